@@ -1,0 +1,26 @@
+// Two projects: screens under jest-expo (React Native mocks), everything else under plain Node,
+// where the global fetch and sockets are real. jest-expo swaps fetch for a mock that never
+// reaches a socket, so service tests must not run there.
+const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      // Platform bindings have a `.node.ts` sibling that runs under Node.
+      haste: { defaultPlatform: 'node', platforms: ['node'] },
+      // @noble ships ES modules only: let babel transform it.
+      transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,18 @@
+import { lookup } from 'node:dns/promises';
+
+import type { ConnectivityProbe } from './connectivity_probe';
+
+/** Under Node the probe is a real name lookup: no network or no resolver answers false. */
+export function createPlatformConnectivity(): ConnectivityProbe {
+  return {
+    canReach: async (host) => {
+      try {
+        const addresses = await lookup(host, { all: true });
+        return addresses.length > 0 && addresses[0]!.address.length > 0;
+      } catch (error) {
+        if (typeof (error as NodeJS.ErrnoException).code === 'string') return false;
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { AppFileSystem } from './file_system';
+
+function withoutTrailingSlash(uri: string): string {
+  return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+export function createPlatformFileSystem(): AppFileSystem {
+  return {
+    documentDirectory: withoutTrailingSlash(Paths.document.uri),
+    temporaryDirectory: withoutTrailingSlash(Paths.cache.uri),
+    exists: async (path) => Paths.info(path).exists,
+    readText: (path) => new File(path).text(),
+    writeText: async (path, text) => {
+      const file = new File(path);
+      if (!file.exists) file.create({ intermediates: true });
+      file.write(text);
+    },
+    readBytes: (path) => new File(path).bytes(),
+    writeBytes: async (path, bytes) => {
+      const file = new File(path);
+      if (!file.exists) file.create({ intermediates: true });
+      file.write(bytes);
+    },
+    makeDirectory: async (path) => {
+      new Directory(path).create({ intermediates: true, idempotent: true });
+    },
+    delete: async (path) => {
+      const info = Paths.info(path);
+      if (!info.exists) return;
+      if (info.isDirectory) new Directory(path).delete();
+      else new File(path).delete();
+    },
+    list: async (path) => new Directory(path).list().map((entry) => entry.name),
+  };
+}

@@ -1,0 +1,175 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { PAGE_ROUTE, type RouteInfo } from './route_table';
+
+/**
+ * Route params hold only the visit's id, so that the navigation state stays serialisable; the
+ * arguments, a page route's component and the caller's awaited result live in this table.
+ */
+export type VisitParams = { visit: string };
+
+type Visit = {
+  arguments: unknown;
+  page?: { component: ComponentType<object>; props: object };
+  settle: (result: unknown) => void;
+};
+
+type StackRoute = { key: string; name: string; params?: object };
+
+let visitCount = 0;
+
+export class RootNavigator {
+  readonly ref = createNavigationContainerRef();
+  private readonly visits = new Map<string, Visit>();
+
+  /** Opens a named route; resolves with what the route pops with (undefined when it has none). */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    this.assertRoute(name);
+    return this.open((params) => this.ref.dispatch(StackActions.push(name, params)), args);
+  }
+
+  /** Opens a component as a page route, with its props. */
+  push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    return this.open(
+      (params) => this.ref.dispatch(StackActions.push(PAGE_ROUTE, params)),
+      undefined,
+      { component: component as ComponentType<object>, props },
+    );
+  }
+
+  replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    this.assertRoute(name);
+    return this.open((params) => this.ref.dispatch(StackActions.replace(name, params)), args);
+  }
+
+  replace<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    return this.open(
+      (params) => this.ref.dispatch(StackActions.replace(PAGE_ROUTE, params)),
+      undefined,
+      { component: component as ComponentType<object>, props },
+    );
+  }
+
+  /** Empties the stack and opens the named route as its only route. */
+  replaceAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    this.assertRoute(name);
+    return this.open((params) => this.resetTo([{ name, params }]), args);
+  }
+
+  replaceAll<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    return this.open((params) => this.resetTo([{ name: PAGE_ROUTE, params }]), undefined, {
+      component: component as ComponentType<object>,
+      props,
+    });
+  }
+
+  /** Closes the top route, handing `result` to whoever opened it. The first route stays. */
+  pop(result?: unknown): void {
+    const routes = this.routes();
+    const top = routes[routes.length - 1];
+    if (routes.length < 2 || !top) return;
+    const visit = visitOf(top);
+    if (visit) this.settle(visit, result);
+    this.ref.dispatch(StackActions.pop());
+  }
+
+  /** Pops routes until the predicate holds for the top one; the first route always stays. */
+  popUntil(predicate: (route: RouteInfo) => boolean): void {
+    const routes = this.routes();
+    const infos = this.stack();
+    let keep = 1;
+    for (let i = infos.length - 1; i >= 0; i -= 1) {
+      if (predicate(infos[i]!)) {
+        keep = i + 1;
+        break;
+      }
+    }
+    if (keep < routes.length) this.resetTo(routes.slice(0, keep));
+  }
+
+  canPop(): boolean {
+    return this.routes().length > 1;
+  }
+
+  /** The stack from the first route to the top. */
+  stack(): RouteInfo[] {
+    return this.routes().map((route, index) => this.describe(route, index));
+  }
+
+  get currentRoute(): RouteInfo | undefined {
+    const routes = this.stack();
+    return routes[routes.length - 1];
+  }
+
+  /** What a screen of this visit shows: its arguments and, for a page route, its component. */
+  visit(id: string): Pick<Visit, 'arguments' | 'page'> | undefined {
+    return this.visits.get(id);
+  }
+
+  /** Called on every navigation state change: a visit that left the stack settles with nothing. */
+  handleStateChange(state: NavigationState | undefined): void {
+    const live = new Set(
+      (state?.routes ?? []).map((route) => visitOf(route)).filter((id): id is string => !!id),
+    );
+    for (const id of [...this.visits.keys()]) if (!live.has(id)) this.settle(id, undefined);
+  }
+
+  private open<R>(
+    dispatch: (params: VisitParams) => void,
+    args: unknown,
+    page?: Visit['page'],
+  ): Promise<R | undefined> {
+    if (!this.ref.isReady()) return Promise.reject(new Error('The navigator is not ready yet'));
+    visitCount += 1;
+    const id = `v${visitCount}`;
+    const result = new Promise<R | undefined>((resolve) => {
+      this.visits.set(id, { arguments: args, page, settle: resolve as (r: unknown) => void });
+    });
+    dispatch({ visit: id });
+    return result;
+  }
+
+  private settle(id: string, result: unknown): void {
+    const visit = this.visits.get(id);
+    if (!visit) return;
+    this.visits.delete(id);
+    visit.settle(result);
+  }
+
+  private resetTo(routes: { key?: string; name: string; params?: object }[]): void {
+    this.ref.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+
+  private routes(): StackRoute[] {
+    if (!this.ref.isReady()) return [];
+    return (this.ref.getRootState()?.routes ?? []) as StackRoute[];
+  }
+
+  private assertRoute(name: string): void {
+    const names = (this.ref.isReady() && this.ref.getRootState()?.routeNames) || [];
+    if (name === PAGE_ROUTE || !names.includes(name)) {
+      throw new Error(`No route is named ${name}`);
+    }
+  }
+
+  private describe(route: StackRoute, index: number): RouteInfo {
+    const visit = this.visits.get(visitOf(route) ?? '');
+    const component = visit?.page?.component;
+    const name =
+      route.name === PAGE_ROUTE ? `/${component?.displayName ?? component?.name ?? 'Page'}` : route.name;
+    return { name, arguments: visit?.arguments, isFirst: index === 0 };
+  }
+}
+
+function visitOf(route: { params?: object }): string | undefined {
+  return (route.params as Partial<VisitParams> | undefined)?.visit;
+}
+
+/** The one root navigator: screens and services outside any component open routes through it. */
+export const rootNavigator = new RootNavigator();

@@ -1,0 +1,13 @@
+import { DependencyRegistry } from './dependency_registry';
+
+export {
+  DependencyNotFoundError,
+  DependencyRegistry,
+  DependencyToken,
+  type DependencyKey,
+  type RegisterOptions,
+  type RouteBinding,
+} from './dependency_registry';
+
+/** The app's one registry; tests call `registry.reset()` between cases. */
+export const registry = new DependencyRegistry();
