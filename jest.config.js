@@ -10,6 +10,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
+      setupFiles: ['<rootDir>/jest/setup_ui.js'],
     },
     {
       displayName: 'node',

@@ -7,6 +7,7 @@ import { rootNavigator, type VisitParams } from './root_navigator';
 import { HOME_ROUTE, type NamedRoute, PAGE_ROUTE } from './route_table';
 
 const Stack = createNativeStackNavigator();
+const navigationRef = rootNavigator.ref;
 
 function useVisitId(): string | undefined {
   return (useRoute().params as Partial<VisitParams> | undefined)?.visit;
@@ -55,7 +56,7 @@ export function AppNavigator({ home, routes, theme }: AppNavigatorProps) {
   );
   return (
     <NavigationContainer
-      ref={rootNavigator.ref}
+      ref={navigationRef}
       theme={theme}
       onStateChange={(state) => rootNavigator.handleStateChange(state)}
     >

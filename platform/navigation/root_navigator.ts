@@ -35,7 +35,10 @@ export class RootNavigator {
   }
 
   /** Opens a component as a page route, with its props. */
-  push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+  push<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
     return this.open(
       (params) => this.ref.dispatch(StackActions.push(PAGE_ROUTE, params)),
       undefined,
@@ -48,7 +51,10 @@ export class RootNavigator {
     return this.open((params) => this.ref.dispatch(StackActions.replace(name, params)), args);
   }
 
-  replace<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+  replace<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
     return this.open(
       (params) => this.ref.dispatch(StackActions.replace(PAGE_ROUTE, params)),
       undefined,
@@ -62,7 +68,10 @@ export class RootNavigator {
     return this.open((params) => this.resetTo([{ name, params }]), args);
   }
 
-  replaceAll<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+  replaceAll<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
     return this.open((params) => this.resetTo([{ name: PAGE_ROUTE, params }]), undefined, {
       component: component as ComponentType<object>,
       props,
@@ -162,7 +171,9 @@ export class RootNavigator {
     const visit = this.visits.get(visitOf(route) ?? '');
     const component = visit?.page?.component;
     const name =
-      route.name === PAGE_ROUTE ? `/${component?.displayName ?? component?.name ?? 'Page'}` : route.name;
+      route.name === PAGE_ROUTE
+        ? `/${component?.displayName ?? component?.name ?? 'Page'}`
+        : route.name;
     return { name, arguments: visit?.arguments, isFirst: index === 0 };
   }
 }

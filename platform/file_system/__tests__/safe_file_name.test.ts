@@ -9,9 +9,12 @@ describe('safeFileSegment', () => {
     },
   );
 
-  it.each(['Tệp 1.pdf', 'Tê\u0323p.pdf', '..hidden', 'report.final.docx'])('keeps %j as it is', (name) => {
-    expect(safeFileSegment(name)).toBe(name);
-  });
+  it.each(['Tệp 1.pdf', 'Tê\u0323p.pdf', '..hidden', 'report.final.docx'])(
+    'keeps %j as it is',
+    (name) => {
+      expect(safeFileSegment(name)).toBe(name);
+    },
+  );
 });
 
 describe('pathInside on real files', () => {

@@ -1,4 +1,8 @@
-import { DependencyNotFoundError, DependencyRegistry, DependencyToken } from '../dependency_registry';
+import {
+  DependencyNotFoundError,
+  DependencyRegistry,
+  DependencyToken,
+} from '../dependency_registry';
 
 class UserService {
   static made = 0;

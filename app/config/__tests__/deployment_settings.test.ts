@@ -1,0 +1,39 @@
+import { readDeployment } from '../../deployments/read_deployment';
+import { deploymentSettings } from '../deployment';
+import { parseDeploymentSettings } from '../deployment_settings';
+
+describe('deployment settings', () => {
+  it('reads the local deployment, which points every base at the stub on the loopback address', () => {
+    const settings = deploymentSettings();
+    expect(settings.name).toBe('local');
+    for (const address of [settings.cityGateway, settings.chatbotServer, settings.portalGateway]) {
+      expect(new URL(address).hostname).toBe('127.0.0.1');
+    }
+  });
+
+  it('drops a trailing slash of an address, which the fixed paths would double', () => {
+    const raw = readDeployment('local') as Record<string, unknown>;
+    const settings = parseDeploymentSettings({
+      ...raw,
+      cityGateway: 'https://api.vellmora.example/',
+    });
+    expect(settings.cityGateway).toBe('https://api.vellmora.example');
+  });
+
+  it.each([
+    ['an empty address', { cityGateway: '' }, 'cityGateway'],
+    [
+      'a missing secret part',
+      { serviceTokenSecret: { separator: ':' } },
+      'serviceTokenSecret.word',
+    ],
+    ['a missing credential', { publicServiceCredential: undefined }, 'publicServiceCredential'],
+  ])('stops on %s', (_, change, named) => {
+    const raw = readDeployment('local') as Record<string, unknown>;
+    expect(() => parseDeploymentSettings({ ...raw, ...change })).toThrow(named);
+  });
+
+  it('refuses a deployment name that is not one plain word', () => {
+    expect(() => readDeployment('../secrets')).toThrow('Invalid deployment name');
+  });
+});

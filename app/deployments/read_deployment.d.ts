@@ -1,0 +1,1 @@
+export function readDeployment(name: string | undefined): unknown;

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { registry } from '../../registry';
+import { Controller } from '../../state';
+import { AppNavigator, rootNavigator, useRouteArguments } from '..';
+
+class LoginCtrl extends Controller {
+  static made = 0;
+  static closed = 0;
+  readonly serial = ++LoginCtrl.made;
+  override onClose() {
+    LoginCtrl.closed += 1;
+    super.onClose();
+  }
+}
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function LoginPage() {
+  const args = useRouteArguments<{ phone: string }>();
+  const ctrl = registry.find(LoginCtrl);
+  return <Text>{`login ${args?.phone ?? '-'} #${ctrl.serial}`}</Text>;
+}
+
+function RegisterPage() {
+  return <Text>register</Text>;
+}
+
+function NewsDetailPage({ id }: { id: number }) {
+  return <Text>{`news ${id}`}</Text>;
+}
+
+const routes = [
+  {
+    name: '/LoginPage',
+    component: LoginPage,
+    binding: () => registry.lazyPut(LoginCtrl, () => new LoginCtrl()),
+  },
+  { name: '/RegisterPage', component: RegisterPage },
+];
+
+const names = () => rootNavigator.stack().map((route) => route.name);
+
+async function renderApp() {
+  render(<AppNavigator home={Home} routes={routes} />);
+  await screen.findByText('home');
+}
+
+afterEach(() => registry.reset());
+
+describe('rootNavigator', () => {
+  it('carries the arguments of named routes and the props of page routes', async () => {
+    await renderApp();
+
+    await act(async () => {
+      void rootNavigator.toNamed('/LoginPage', { phone: '0912345678' });
+    });
+    expect(await screen.findByText(/^login 0912345678/)).toBeTruthy();
+
+    await act(async () => {
+      void rootNavigator.push(NewsDetailPage, { id: 42 });
+    });
+    expect(await screen.findByText('news 42')).toBeTruthy();
+    expect(rootNavigator.stack()).toEqual([
+      { name: '/', arguments: undefined, isFirst: true },
+      { name: '/LoginPage', arguments: { phone: '0912345678' }, isFirst: false },
+      { name: '/NewsDetailPage', arguments: undefined, isFirst: false },
+    ]);
+  });
+
+  it('hands the popped result to the caller, and nothing to a caller whose route was removed', async () => {
+    await renderApp();
+    let tabResult: unknown;
+    let removedResult: unknown = 'pending';
+
+    await act(async () => {
+      rootNavigator.toNamed('/RegisterPage').then((r) => (removedResult = r));
+      rootNavigator.push(NewsDetailPage, { id: 1 }).then((r) => (tabResult = r));
+    });
+    await act(async () => rootNavigator.pop({ tab: 'home' }));
+    await act(async () => void rootNavigator.replaceAllNamed('/LoginPage'));
+
+    expect(tabResult).toEqual({ tab: 'home' });
+    expect(removedResult).toBeUndefined();
+    expect(names()).toEqual(['/LoginPage']);
+  });
+
+  it('pops until the predicate holds and keeps the first route', async () => {
+    await renderApp();
+    await act(async () => {
+      void rootNavigator.toNamed('/RegisterPage');
+      void rootNavigator.toNamed('/LoginPage');
+      void rootNavigator.push(NewsDetailPage, { id: 7 });
+    });
+    expect(names()).toEqual(['/', '/RegisterPage', '/LoginPage', '/NewsDetailPage']);
+
+    await act(async () => rootNavigator.popUntil((route) => route.name === '/RegisterPage'));
+    expect(names()).toEqual(['/', '/RegisterPage']);
+
+    await act(async () => rootNavigator.popUntil(() => false));
+    expect(names()).toEqual(['/']);
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('gives every visit of a bound route a fresh controller and closes it on leaving', async () => {
+    await renderApp();
+    const closedBefore = LoginCtrl.closed;
+
+    await act(async () => void rootNavigator.toNamed('/LoginPage'));
+    const first = (await screen.findByText(/^login/)).props.children as string;
+    await act(async () => rootNavigator.pop());
+    expect(LoginCtrl.closed).toBe(closedBefore + 1);
+
+    await act(async () => void rootNavigator.toNamed('/LoginPage'));
+    const second = (await screen.findByText(/^login/)).props.children as string;
+    expect(second).not.toBe(first);
+  });
+
+  it('refuses a route name that is not in the table', async () => {
+    await renderApp();
+    expect(() => rootNavigator.toNamed('/Nowhere')).toThrow('No route is named /Nowhere');
+  });
+});

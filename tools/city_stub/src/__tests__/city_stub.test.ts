@@ -1,0 +1,94 @@
+import { type CityStub, expectedClientSecret, SERVICE_API_BASE, startCityStub } from '..';
+import { describeRequest } from '../request_log';
+
+const secret = { separator: ':', word: 'testword1' };
+const webOrigin = 'http://127.0.0.1:8090';
+
+describe('city stub', () => {
+  let stub: CityStub;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    stub = await startCityStub({
+      serviceTokenSecret: secret,
+      allowedOrigins: [webOrigin],
+      log: (line) => lines.push(line),
+    });
+  });
+  afterAll(() => stub.close());
+
+  const tokenForm = (clientId: string | null, clientSecret: string) => {
+    const form = new URLSearchParams({ grant_type: 'client_credentials' });
+    if (clientId) form.set('client_id', clientId);
+    form.set('client_secret', clientSecret);
+    return form;
+  };
+
+  it('listens on the loopback address only', () => {
+    expect(stub.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it('issues a service token for the client credentials the app derives, over real HTTP', async () => {
+    const response = await fetch(`${stub.url}${SERVICE_API_BASE}/getToken`, {
+      method: 'POST',
+      body: tokenForm('nguyenvana', expectedClientSecret('nguyenvana', stub.state)),
+    });
+    const reply = (await response.json()) as { access_token: string };
+
+    expect(response.status).toBe(200);
+    expect(stub.state.isServiceToken(reply.access_token)).toBe(true);
+    expect(stub.received.at(-1)?.path).toBe(`${SERVICE_API_BASE}/getToken`);
+  });
+
+  it.each([
+    ['a wrong secret', tokenForm('nguyenvana', 'd3Jvbmc=')],
+    [
+      'a signed-out secret for a named client',
+      tokenForm('nguyenvana', Buffer.from('null:testword1').toString('base64')),
+    ],
+  ])('refuses %s', async (_, form) => {
+    const response = await fetch(`${stub.url}${SERVICE_API_BASE}/getToken`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(response.status).toBe(400);
+  });
+
+  it('answers the browser preflight for the web build origin only', async () => {
+    const ask = (origin: string) =>
+      fetch(`${stub.url}${SERVICE_API_BASE}/getToken`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    const allowed = await ask(webOrigin);
+    const other = await ask('http://evil.example');
+
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(webOrigin);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers an unknown path in the envelope of its service', async () => {
+    const response = await fetch(`${stub.url}/new_vellmora/user/user/v1/none`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ code: 404, data: null });
+  });
+
+  it('logs each request without tokens or secrets', async () => {
+    await fetch(`${stub.url}${SERVICE_API_BASE}/getToken?access_token=abc&page=2`, {
+      method: 'POST',
+    });
+    const line = lines.find((l) => l.includes('page=2'));
+    expect(line).toBe(`POST ${SERVICE_API_BASE}/getToken?access_token=***&page=2 400`);
+    expect(lines.join('\n')).not.toMatch(/nguyenvana:|testword1/);
+  });
+});
+
+describe('describeRequest', () => {
+  it('masks every secret-looking query value', () => {
+    const url = new URL('http://x/p?refreshToken=a&password=b&apiKey=c&q=hà');
+    expect(describeRequest('GET', url, 200)).toBe(
+      'GET /p?refreshToken=***&password=***&apiKey=***&q=hà 200',
+    );
+  });
+});

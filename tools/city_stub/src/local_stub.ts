@@ -1,0 +1,19 @@
+import { readDeployment } from '@vellmora/app/deployments/read_deployment';
+
+import { type CityStub, startCityStub } from './server';
+
+export const WEB_ORIGINS = ['http://127.0.0.1:8090', 'http://localhost:8090'];
+
+/** Starts the stub where the local deployment expects the city gateway, with its secrets. */
+export function startLocalStub(log?: (line: string) => void): Promise<CityStub> {
+  const deployment = readDeployment('local') as {
+    cityGateway: string;
+    serviceTokenSecret: { separator: string; word: string };
+  };
+  return startCityStub({
+    port: Number(new URL(deployment.cityGateway).port),
+    allowedOrigins: WEB_ORIGINS,
+    serviceTokenSecret: deployment.serviceTokenSecret,
+    log,
+  });
+}

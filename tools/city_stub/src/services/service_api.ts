@@ -1,0 +1,37 @@
+import type { HttpContext } from '../http_context';
+import { ServiceRoutes } from '../router';
+import type { StubState } from '../stub_state';
+
+export const SERVICE_API_BASE = '/new_vellmora/service_api';
+
+/** The client secret the app derives from the user name and the deployment's fixed parts. */
+export function expectedClientSecret(clientId: string | null, state: StubState): string {
+  const { separator, word } = state.serviceTokenSecret;
+  return Buffer.from(`${clientId ?? 'null'}${separator}${word}`, 'utf8').toString('base64');
+}
+
+/** Answers 401 and returns false unless the request carries a live service token. */
+export function requireServiceToken(context: HttpContext, state: StubState): boolean {
+  if (state.isServiceToken(context.bearerToken())) return true;
+  context.sendJson(401, { message: 'Authorization has been denied for this request.' });
+  return false;
+}
+
+export function serviceApiRoutes(state: StubState): ServiceRoutes {
+  return new ServiceRoutes(SERVICE_API_BASE).post('/getToken', (context) => {
+    const form = context.form();
+    const clientId = form.get('client_id');
+    if (
+      form.get('grant_type') !== 'client_credentials' ||
+      form.get('client_secret') !== expectedClientSecret(clientId, state)
+    ) {
+      context.sendJson(400, { error: 'invalid_client' });
+      return;
+    }
+    context.sendJson(200, {
+      access_token: state.issueServiceToken(),
+      token_type: 'bearer',
+      expires_in: 86399,
+    });
+  });
+}

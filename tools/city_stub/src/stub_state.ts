@@ -1,0 +1,23 @@
+import { randomBytes } from 'node:crypto';
+
+/** What the stub remembers between requests, and what tests may change through it. */
+export class StubState {
+  private readonly serviceTokens = new Set<string>();
+
+  constructor(readonly serviceTokenSecret: { separator: string; word: string }) {}
+
+  issueServiceToken(): string {
+    const token = randomBytes(24).toString('base64url');
+    this.serviceTokens.add(token);
+    return token;
+  }
+
+  isServiceToken(token: string | undefined): boolean {
+    return token !== undefined && this.serviceTokens.has(token);
+  }
+
+  /** Makes every service token issued so far answer 401, as after the service restarts. */
+  expireServiceTokens(): void {
+    this.serviceTokens.clear();
+  }
+}
