@@ -1,5 +1,17 @@
-export { type CityStub, type CityStubOptions, type ReceivedRequest, startCityStub } from './server';
+export type { HttpContext } from './http_context';
+export type { RouteHandler } from './router';
+export {
+  type CannedReply,
+  type CityStub,
+  type CityStubOptions,
+  type ReceivedRequest,
+  startCityStub,
+} from './server';
 export { META_API_BASE } from './services/meta_api';
-export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
+export {
+  expectedClientSecret,
+  requireServiceToken,
+  SERVICE_API_BASE,
+} from './services/service_api';
 export { USER_API_BASE } from './services/user_api';
 export { startLocalStub, WEB_ORIGINS } from './local_stub';

@@ -16,19 +16,19 @@ export class ServiceRoutes {
   ) {}
 
   get(path: string, handler: RouteHandler): this {
-    return this.add('GET', path, handler);
+    return this.on('GET', path, handler);
   }
 
   post(path: string, handler: RouteHandler): this {
-    return this.add('POST', path, handler);
+    return this.on('POST', path, handler);
   }
 
   put(path: string, handler: RouteHandler): this {
-    return this.add('PUT', path, handler);
+    return this.on('PUT', path, handler);
   }
 
   delete(path: string, handler: RouteHandler): this {
-    return this.add('DELETE', path, handler);
+    return this.on('DELETE', path, handler);
   }
 
   /** The handler for a path under the base, with its ":name" parameters; none when no route fits. */
@@ -48,7 +48,7 @@ export class ServiceRoutes {
     return undefined;
   }
 
-  private add(method: string, path: string, handler: RouteHandler): this {
+  on(method: string, path: string, handler: RouteHandler): this {
     const names: string[] = [];
     const source = path
       .split('/')

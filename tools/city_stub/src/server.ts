@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { applyCors } from './cors';
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
-import type { ServiceRoutes } from './router';
+import { type RouteHandler, ServiceRoutes } from './router';
 import { metaApiRoutes } from './services/meta_api';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
@@ -30,12 +30,22 @@ export type ReceivedRequest = {
   body: Buffer;
 };
 
+/** A reply a test puts in front of the routes, for the next request to one path. */
+export type CannedReply = { status: number; body?: unknown; contentType?: string };
+
 export type CityStub = {
   /** The stub's origin, for example "http://127.0.0.1:4010": the city gateway of a deployment. */
   readonly url: string;
   readonly port: number;
   readonly state: StubState;
   readonly received: ReceivedRequest[];
+  /**
+   * Answers the next request to `path` with this reply instead of its route (several calls
+   * queue up in order). A text body is sent as it is, anything else as JSON.
+   */
+  replyOnce(method: string, path: string, reply: CannedReply): void;
+  /** Adds a route of the test's own, with the stub's state at hand. */
+  route(method: string, path: string, handler: RouteHandler): void;
   close(): Promise<void>;
 };
 
@@ -51,6 +61,16 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
+function sendCanned(context: HttpContext, reply: CannedReply): void {
+  if (typeof reply.body === 'string') {
+    context.send(reply.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
+  } else if (reply.body === undefined) {
+    context.send(reply.status);
+  } else {
+    context.sendJson(reply.status, reply.body);
+  }
+}
+
 function findService(services: readonly ServiceRoutes[], path: string) {
   return services.find((service) => path === service.base || path.startsWith(`${service.base}/`));
 }
@@ -60,6 +80,8 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
   const services = [serviceApiRoutes(state), userApiRoutes(), metaApiRoutes()];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];
+  const canned = new Map<string, CannedReply[]>();
+  const testRoutes = new ServiceRoutes('');
 
   const server = createServer(async (request, response) => {
     const context = new HttpContext(request, response, await readBody(request));
@@ -80,6 +102,17 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
         headers: request.headers,
         body: context.body,
       });
+      const queued = canned.get(`${context.method} ${path}`)?.shift();
+      if (queued) {
+        sendCanned(context, queued);
+        return;
+      }
+      const own = testRoutes.match(context.method, path);
+      if (own) {
+        context.params = own.params;
+        await own.handler(context);
+        return;
+      }
       const service = findService(services, path);
       if (!service) {
         context.sendJson(404, { message: 'Not found' });
@@ -108,6 +141,13 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     port,
     state,
     received,
+    replyOnce: (method, path, reply) => {
+      const key = `${method.toUpperCase()} ${path}`;
+      canned.set(key, [...(canned.get(key) ?? []), reply]);
+    },
+    route: (method, path, handler) => {
+      testRoutes.on(method.toUpperCase(), path, handler);
+    },
     close: () =>
       new Promise((resolve, reject) => {
         server.closeAllConnections();
