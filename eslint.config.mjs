@@ -35,5 +35,7 @@ export default tseslint.config(
   {
     files: ['jest/**/*.js', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // Tests load fresh copies of modules (a restarted app) with require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -2,6 +2,9 @@
 // where the global fetch and sockets are real. jest-expo swaps fetch for a mock that never
 // reaches a socket, so service tests must not run there.
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+const expoPreset = require('jest-expo/jest-preset');
+// @noble ships ES modules only: let babel transform it in both projects.
+const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   projects: [
@@ -11,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest/setup_ui.js'],
+      transformIgnorePatterns: [nodeModules.replace('(?!(', '(?!(@noble|'), ...otherIgnored],
     },
     {
       displayName: 'node',
@@ -19,7 +23,6 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       // Platform bindings have a `.node.ts` sibling that runs under Node.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
-      // @noble ships ES modules only: let babel transform it.
       transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

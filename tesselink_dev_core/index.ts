@@ -12,3 +12,11 @@ export {
   NetWorkResult,
   TypeGetAuthenticate,
 } from './network_api/network_result';
+export {
+  type CoreSizeDataSource,
+  CoreSizeResponse,
+  type ScreenSize,
+} from './core/core_size_response';
+export { SharedPrefs } from './core/shared_prefs';
+export { TesselinkDevCore } from './tesselink_dev_core';
+export { Encrypt, type TextEncryptionSettings } from './util/encrypt';

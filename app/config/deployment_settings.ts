@@ -18,73 +18,62 @@ export type DeploymentSettings = {
   /** The Android store's web pages and the iOS store's lookup service (version check). */
   playStore: string;
   appStoreLookup: string;
+  /** A well-known public address whose host tells whether the internet is reachable. */
+  connectivityCheckAddress: string;
   /** The city's district code in the metropolis's catalogues. */
   districtCode: string;
   /** The two fixed parts of the service-token client secret. */
   serviceTokenSecret: { separator: string; word: string };
   /** The HTTP Basic credential of the public-service API. */
   publicServiceCredential: { user: string; password: string };
+  /** Passwords of the encrypted containers on the phone. */
+  containerPasswords: { vellnet: string; userPackage: string };
+  /** AES key (32 characters) and IV (16 characters) shared with the comments service. */
+  textEncryption: { key: string; iv: string };
 };
 
-const TEXT_FIELDS = [
-  'name',
-  'cityGateway',
-  'chatbotServer',
-  'chatbotBackOffice',
-  'portalGateway',
-  'geocodingApi',
-  'geocodingKey',
-  'playStore',
-  'appStoreLookup',
-  'districtCode',
-] as const;
+/** Which settings are addresses (kept without a trailing slash, since fixed paths follow). */
+const SHAPE = {
+  name: 'text',
+  cityGateway: 'address',
+  chatbotServer: 'address',
+  chatbotBackOffice: 'address',
+  portalGateway: 'address',
+  geocodingApi: 'address',
+  geocodingKey: 'text',
+  playStore: 'address',
+  appStoreLookup: 'address',
+  connectivityCheckAddress: 'address',
+  districtCode: 'text',
+  serviceTokenSecret: { separator: 'text', word: 'text' },
+  publicServiceCredential: { user: 'text', password: 'text' },
+  containerPasswords: { vellnet: 'text', userPackage: 'text' },
+  textEncryption: { key: 'text', iv: 'text' },
+} as const;
 
-const ADDRESS_FIELDS = [
-  'cityGateway',
-  'chatbotServer',
-  'chatbotBackOffice',
-  'portalGateway',
-  'geocodingApi',
-  'playStore',
-  'appStoreLookup',
-] as const;
+type Shape = 'text' | 'address' | { readonly [key: string]: Shape };
 
-function text(source: Record<string, unknown>, key: string, where: string): string {
-  const value = source[key];
+function read(shape: Shape, value: unknown, where: string): unknown {
+  if (typeof shape === 'object') {
+    if (typeof value !== 'object' || value === null) {
+      throw new Error(`Deployment setting ${where} is missing`);
+    }
+    const source = value as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.entries(shape).map(([key, inner]) => [
+        key,
+        read(inner, source[key], where ? `${where}.${key}` : key),
+      ]),
+    );
+  }
   if (typeof value !== 'string' || value.length === 0) {
-    throw new Error(`Deployment setting ${where}${key} is missing`);
+    throw new Error(`Deployment setting ${where} is missing`);
   }
-  return value;
-}
-
-function group(source: Record<string, unknown>, key: string): Record<string, unknown> {
-  const value = source[key];
-  if (typeof value !== 'object' || value === null) {
-    throw new Error(`Deployment setting ${key} is missing`);
-  }
-  return value as Record<string, unknown>;
+  return shape === 'address' ? value.replace(/\/+$/, '') : value;
 }
 
 /** Checks a deployment file's content; a missing or empty setting stops the app at start. */
 export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   if (typeof raw !== 'object' || raw === null) throw new Error('No deployment settings');
-  const source = raw as Record<string, unknown>;
-  const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, text(source, key, '')]));
-  for (const key of ADDRESS_FIELDS) {
-    // Addresses are joined with fixed paths: a trailing slash would double it.
-    texts[key] = texts[key]!.replace(/\/+$/, '');
-  }
-  const secret = group(source, 'serviceTokenSecret');
-  const credential = group(source, 'publicServiceCredential');
-  return {
-    ...(texts as Record<(typeof TEXT_FIELDS)[number], string>),
-    serviceTokenSecret: {
-      separator: text(secret, 'separator', 'serviceTokenSecret.'),
-      word: text(secret, 'word', 'serviceTokenSecret.'),
-    },
-    publicServiceCredential: {
-      user: text(credential, 'user', 'publicServiceCredential.'),
-      password: text(credential, 'password', 'publicServiceCredential.'),
-    },
-  };
+  return read(SHAPE, raw, '') as DeploymentSettings;
 }

@@ -1,0 +1,126 @@
+import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+
+import { type ContainerKeys, deriveContainerKeys, open, seal } from './container_cipher';
+
+type Content = Map<string, unknown>;
+
+const MAIN_EXTENSION = '.gs';
+const BACKUP_EXTENSION = '.bak';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The content map a container file holds; an error when it cannot be read. */
+function readContainerFile(keys: ContainerKeys, fileText: string): Content {
+  const file: unknown = JSON.parse(fileText);
+  if (!isRecord(file)) throw new Error('The container file is not an object');
+  const { nonce, mac, cipherText } = file;
+  if (nonce === undefined || mac === undefined || cipherText === undefined) {
+    // Written without encryption: taken as it is, encrypted on the next write.
+    return new Map(Object.entries(file));
+  }
+  if (typeof nonce !== 'string' || typeof mac !== 'string' || typeof cipherText !== 'string') {
+    return new Map();
+  }
+  const content: unknown = JSON.parse(open(keys, { nonce, mac, cipherText }));
+  if (!isRecord(content)) throw new Error('The container content is not a map');
+  return new Map(Object.entries(content));
+}
+
+/**
+ * A named, password-protected map of text keys to JSON values, kept encrypted in one file of
+ * the documents folder (and a backup copy). One object per name for the whole process. Reads
+ * answer from memory; a write shows at once and its file write is queued behind earlier ones.
+ */
+export class EncryptedContainer {
+  private static readonly opened = new Map<string, EncryptedContainer>();
+
+  private readonly keys: ContainerKeys;
+  private content: Content = new Map();
+  private loaded = false;
+  private fileWrites: Promise<unknown> = Promise.resolve();
+  /** Settles when the file has been read; reads and writes made before wait for it. */
+  readonly ready: Promise<void>;
+
+  private constructor(
+    readonly name: string,
+    private readonly password: string,
+  ) {
+    this.keys = deriveContainerKeys(password);
+    this.ready = this.load();
+  }
+
+  /** The container of this name, opened (and its file read in the background) on first call. */
+  static open(name: string, password: string): EncryptedContainer {
+    const existing = EncryptedContainer.opened.get(name);
+    if (existing) {
+      if (existing.password !== password)
+        throw new Error(`Container ${name} is open with another password`);
+      return existing;
+    }
+    const container = new EncryptedContainer(name, password);
+    EncryptedContainer.opened.set(name, container);
+    return container;
+  }
+
+  async read(key: string): Promise<unknown> {
+    if (!this.loaded) await this.ready;
+    return this.content.get(key);
+  }
+
+  /** Completes when the file holds the change. */
+  write(key: string, value: unknown): Promise<void> {
+    return this.change((content) => content.set(key, value ?? null));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change((content) => content.delete(key));
+  }
+
+  private change(apply: (content: Content) => void): Promise<void> {
+    const persist = () => {
+      apply(this.content);
+      const snapshot = JSON.stringify(Object.fromEntries(this.content));
+      const written = this.fileWrites.then(() => this.writeFiles(snapshot));
+      this.fileWrites = written.catch(() => undefined);
+      return written;
+    };
+    return this.loaded ? persist() : this.ready.then(persist);
+  }
+
+  private path(extension: string): string {
+    return pathInside(fileSystem.current.documentDirectory, `${this.name}${extension}`);
+  }
+
+  private async writeFiles(json: string): Promise<void> {
+    const files = fileSystem.current;
+    await files.writeText(this.path(MAIN_EXTENSION), JSON.stringify(seal(this.keys, json)));
+    await files.writeText(this.path(BACKUP_EXTENSION), JSON.stringify(seal(this.keys, json)));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      for (const extension of [MAIN_EXTENSION, BACKUP_EXTENSION]) {
+        const content = await this.readFile(this.path(extension));
+        if (content) {
+          this.content = content;
+          return;
+        }
+      }
+    } finally {
+      this.loaded = true;
+    }
+  }
+
+  /** The file's content map; none when the file is missing or does not verify. */
+  private async readFile(path: string): Promise<Content | undefined> {
+    const files = fileSystem.current;
+    if (!(await files.exists(path))) return undefined;
+    try {
+      return readContainerFile(this.keys, await files.readText(path));
+    } catch {
+      return undefined;
+    }
+  }
+}
