@@ -296,3 +296,17 @@ describe('uploadFile', () => {
     expect((await partsOfLastUpload()).authorization).toBe('Bearer null');
   });
 });
+
+describe('CoreData', () => {
+  it('forgets every token on clearing, and a request begun before cannot refill the cache', async () => {
+    let release!: (token: string) => void;
+    const pending = CoreData.serviceToken('Token5', () => new Promise((resolve) => (release = resolve)));
+    CoreData.mapAuthenticationCode.set('Token1', 'previous-user');
+
+    CoreData.clearAuthenticationCodes();
+    release('token-of-the-previous-user');
+
+    expect(await pending).toBe('token-of-the-previous-user');
+    expect(CoreData.mapAuthenticationCode.size).toBe(0);
+  });
+});
