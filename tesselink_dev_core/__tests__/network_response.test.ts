@@ -300,7 +300,10 @@ describe('uploadFile', () => {
 describe('CoreData', () => {
   it('forgets every token on clearing, and a request begun before cannot refill the cache', async () => {
     let release!: (token: string) => void;
-    const pending = CoreData.serviceToken('Token5', () => new Promise((resolve) => (release = resolve)));
+    const pending = CoreData.serviceToken(
+      'Token5',
+      () => new Promise((resolve) => (release = resolve)),
+    );
     CoreData.mapAuthenticationCode.set('Token1', 'previous-user');
 
     CoreData.clearAuthenticationCodes();
