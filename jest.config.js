@@ -3,7 +3,18 @@
 // reaches a socket, so service tests must not run there.
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 const expoPreset = require('jest-expo/jest-preset');
-// @noble ships ES modules only: let babel transform it in both projects.
+// Packages that ship ES modules only: babel transforms them under plain Node too.
+const ESM_PACKAGES = [
+  '@noble',
+  '@react-navigation',
+  'use-latest-callback',
+  'query-string',
+  'decode-uri-component',
+  'split-on-first',
+  'filter-obj',
+  'nanoid',
+  'standard-navigation',
+];
 const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
@@ -23,7 +34,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       // Platform bindings have a `.node.ts` sibling that runs under Node.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
+      transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

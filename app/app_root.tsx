@@ -1,4 +1,5 @@
-import { AppNavigator, type NamedRoute } from '@vellmora/platform/navigation';
+import type { NamedRoute } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,3 +1,4 @@
-export { AppNavigator, useRouteArguments } from './app_navigator';
+// Usable without React Native (services open screens through it); the navigator component
+// and the screen hooks are in "./ui".
 export { RootNavigator, rootNavigator } from './root_navigator';
 export { HOME_ROUTE, type NamedRoute, type RouteInfo } from './route_table';

@@ -3,7 +3,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
   StackActions,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import type { ComponentType } from 'react';
 
 import { PAGE_ROUTE, type RouteInfo } from './route_table';

@@ -64,9 +64,24 @@ export class EncryptedContainer {
     return container;
   }
 
+  /**
+   * The value held in memory, for callers that need it at once (the session, read before the
+   * first frame). Only valid once `ready` has settled: earlier it would miss the stored values.
+   */
+  readNow(key: string): unknown {
+    if (!this.loaded) throw new Error(`Container ${this.name} is still loading: await ready first`);
+    return this.content.get(key);
+  }
+
   async read(key: string): Promise<unknown> {
     if (!this.loaded) await this.ready;
     return this.content.get(key);
+  }
+
+  /** Settles once every file write queued so far is done (or has failed). */
+  async flushed(): Promise<void> {
+    await this.ready.catch(() => undefined);
+    await this.fileWrites;
   }
 
   /** Completes when the file holds the change. */

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { registry } from '../../registry';
 import { Controller } from '../../state';
-import { AppNavigator, rootNavigator, useRouteArguments } from '..';
+import { rootNavigator } from '..';
+import { AppNavigator, useRouteArguments } from '../ui';
 
 class LoginCtrl extends Controller {
   static made = 0;

@@ -13,5 +13,7 @@ export {
   requireServiceToken,
   SERVICE_API_BASE,
 } from './services/service_api';
+export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
+export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export { USER_API_BASE } from './services/user_api';
 export { startLocalStub, WEB_ORIGINS } from './local_stub';

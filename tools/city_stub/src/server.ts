@@ -31,7 +31,10 @@ export type ReceivedRequest = {
 };
 
 /** A reply a test puts in front of the routes, for the next request to one path. */
-export type CannedReply = { status: number; body?: unknown; contentType?: string };
+export type CannedReply =
+  | { status: number; body?: unknown; contentType?: string }
+  /** Closes the connection without any reply, as a lost network does. */
+  | { dropConnection: true };
 
 export type CityStub = {
   /** The stub's origin, for example "http://127.0.0.1:4010": the city gateway of a deployment. */
@@ -62,7 +65,9 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 }
 
 function sendCanned(context: HttpContext, reply: CannedReply): void {
-  if (typeof reply.body === 'string') {
+  if ('dropConnection' in reply) {
+    context.request.socket.destroy();
+  } else if (typeof reply.body === 'string') {
     context.send(reply.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
   } else if (reply.body === undefined) {
     context.send(reply.status);
@@ -77,7 +82,7 @@ function findService(services: readonly ServiceRoutes[], path: string) {
 
 export async function startCityStub(options: CityStubOptions): Promise<CityStub> {
   const state = new StubState(options.serviceTokenSecret);
-  const services = [serviceApiRoutes(state), userApiRoutes(), metaApiRoutes()];
+  const services = [serviceApiRoutes(state), userApiRoutes(state.userAccounts), metaApiRoutes()];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];
   const canned = new Map<string, CannedReply[]>();

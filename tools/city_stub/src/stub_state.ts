@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { UserAccounts } from './services/user_accounts';
+
 /** What the stub remembers between requests, and what tests may change through it. */
 export class StubState {
   private readonly serviceTokens = new Set<string>();
+  readonly userAccounts = new UserAccounts();
 
   constructor(readonly serviceTokenSecret: { separator: string; word: string }) {}
 

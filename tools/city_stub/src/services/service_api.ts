@@ -1,3 +1,4 @@
+import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
@@ -18,20 +19,28 @@ export function requireServiceToken(context: HttpContext, state: StubState): boo
 }
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return new ServiceRoutes(SERVICE_API_BASE).post('/getToken', (context) => {
-    const form = context.form();
-    const clientId = form.get('client_id');
-    if (
-      form.get('grant_type') !== 'client_credentials' ||
-      form.get('client_secret') !== expectedClientSecret(clientId, state)
-    ) {
-      context.sendJson(400, { error: 'invalid_client' });
-      return;
-    }
-    context.sendJson(200, {
-      access_token: state.issueServiceToken(),
-      token_type: 'bearer',
-      expires_in: 86399,
-    });
+  return new ServiceRoutes(SERVICE_API_BASE)
+    .post('/getToken', (context) => issueToken(context, state))
+    .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
+      // The catalogue answers null for a district it does not know.
+      context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
+    );
+}
+
+/** The client-credentials grant: the secret must be the one the app derives from the user name. */
+function issueToken(context: HttpContext, state: StubState): void {
+  const form = context.form();
+  const clientId = form.get('client_id');
+  if (
+    form.get('grant_type') !== 'client_credentials' ||
+    form.get('client_secret') !== expectedClientSecret(clientId, state)
+  ) {
+    context.sendJson(400, { error: 'invalid_client' });
+    return;
+  }
+  context.sendJson(200, {
+    access_token: state.issueServiceToken(),
+    token_type: 'bearer',
+    expires_in: 86399,
   });
 }

@@ -1,0 +1,38 @@
+export { ApiEndPoint } from './config/api';
+export { IconAssets } from './config/image_assets';
+export { PackageConfig } from './config/package_config';
+export { CoreUserRouteNames, LoginPageArgument, type UserInfoArgument } from './config/routes';
+export { PrepareHeaderInterceptor } from './core/intercepters/prepare_header_intercepter';
+export { UnAuthInterceptor } from './core/intercepters/unauth_intercepter';
+export { createSharedHttpClient, DIO_TAG, SharedHttpClient } from './core/shared_http_client';
+export {
+  CoreUserPackage,
+  type CoreUserPackageSettings,
+  SessionKeys,
+  USER_PACKAGE_CONTAINER,
+} from './core_user_package';
+export {
+  ArgumentError,
+  toCode,
+  UserTypeCodeEnum,
+  userTypeCodeFromCode,
+} from './src/domain/enums/user_type_code_enum';
+export { BaseResponse } from './src/domain/model/base_response';
+export { DateTimeValue } from './src/domain/model/date_time';
+export { DecodingError } from './src/domain/model/json_fields';
+export { LoginResponse } from './src/domain/model/login_response';
+export { type DeviceInfo, User, UserBank, UserEnterprise, UserType } from './src/domain/model/user';
+export { WardModel } from './src/domain/model/ward_model';
+export { LocationService } from './src/domain/services/location_service';
+export { type JsonBody, UserService } from './src/domain/services/user_service';
+export { LocationClient } from './src/infrastructure/clients/location_client';
+export { UserClient } from './src/infrastructure/clients/user_client';
+export { LocationRepository } from './src/infrastructure/repository/location_repository';
+export { UserRepository } from './src/infrastructure/repository/user_repository';
+export {
+  LOCATION_CLIENT_TAG,
+  LOCATION_SERVICE_TAG,
+  USER_CLIENT_TAG,
+  USER_SERVICE_TAG,
+} from './src/registration_tags';
+export { type RequestFailure, requestFailureOf } from './src/domain/model/request_failure';

@@ -1,0 +1,1 @@
+export { AppNavigator, useRouteArguments } from './app_navigator';
