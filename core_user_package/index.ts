@@ -36,3 +36,22 @@ export {
   USER_SERVICE_TAG,
 } from './src/registration_tags';
 export { type RequestFailure, requestFailureOf } from './src/domain/model/request_failure';
+export { CoreUserFontFamily } from './config/font_family';
+export { accountRoute, OtpPasswordPageArguments } from './config/routes';
+export { type FieldRule, FormRules, IDENTITY_NUMBER_PATTERN } from './core/form_rules';
+export {
+  isEmail,
+  isPasswordValid,
+  isPhoneNumber,
+  PASSWORD_MESSAGE,
+  PASSWORD_PATTERN,
+  PHONE_PATTERN,
+} from './core/mixins/contact_patterns';
+export {
+  EMAIL_OR_PHONE_MESSAGE,
+  PasswordMixin,
+  REQUIRED_MESSAGE,
+  type Validator,
+} from './core/mixins/password_mixin';
+export { EMOJI_PATTERN, SOFT_SPECIAL_PATTERN, StringRegex } from './core/string_ext_2';
+export { OtpPage, PasswordPage } from './src/presentation/pages/otp_password/otp_password_routes';

@@ -6,3 +6,10 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Icon fonts load asynchronously; in tests an icon is its name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name }) => require('react').createElement(Text, null, name);
+  Icon.glyphMap = {};
+  return { MaterialIcons: Icon };
+});

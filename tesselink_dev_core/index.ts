@@ -20,3 +20,10 @@ export {
 export { SharedPrefs } from './core/shared_prefs';
 export { TesselinkDevCore } from './tesselink_dev_core';
 export { Encrypt, type TextEncryptionSettings } from './util/encrypt';
+export {
+  LoadingDialog,
+  type LoadingDialogDatasource,
+  type LoadingDialogView,
+  ProgressDialogType,
+  type TextDirection,
+} from './widgets/loading_dialog';

@@ -1,3 +1,7 @@
+import type { NamedRoute } from '@vellmora/platform/navigation';
+import type { DependencyKey } from '@vellmora/platform/registry';
+import type { ComponentType } from 'react';
+
 import type { User } from '../src/domain/model/user';
 
 /** The names of the accounts package's routes. */
@@ -28,3 +32,29 @@ export type UserInfoArgument = {
   onDeleteAccountSuccessful: () => void;
   onUpdateUserInfoSuccessful?: (user: User) => void;
 };
+
+/** The argument of the one-time-code and password screens. */
+export class OtpPasswordPageArguments {
+  constructor(
+    /** Takes the code or the password and carries the whole follow-up of the flow. */
+    readonly onCompleted: (value: string) => unknown,
+    /** Where a new code is sent; ignored by the password screen. */
+    readonly phoneNumber: string = '',
+  ) {}
+}
+
+/**
+ * A route of the package: the screen, and the controller its binding registers (by type, no
+ * tag), so that every visit gets a fresh one.
+ */
+export function accountRoute<C extends object>(
+  name: string,
+  component: ComponentType,
+  controller?: { type: DependencyKey<C>; create: () => C },
+): NamedRoute {
+  return {
+    name,
+    component,
+    binding: controller && ((registry) => registry.lazyPut(controller.type, controller.create)),
+  };
+}

@@ -1,4 +1,4 @@
-import { snackbars } from '@vellmora/platform/snackbar';
+import { banners } from '@vellmora/platform/overlay';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { searchSpans } from './search_spans';
@@ -9,7 +9,7 @@ const DEFAULT_HIGHLIGHT: TextStyle = { color: 'red', fontWeight: '700' };
 
 /** A short confirmation: white on green for 2 seconds. */
 export function showSnackBar(message: string): void {
-  snackbars.show({
+  banners.show({
     title: '',
     message,
     textColor: 'white',

@@ -1,3 +1,4 @@
+import { ColorExtends } from '../color_extends';
 import { CheckData, StringUtil } from '../extension';
 import { LINK_PATTERN, scanLink } from '../link_pattern';
 import { searchSpans } from '../search_spans';
@@ -136,5 +137,16 @@ describe('searchSpans', () => {
     ['Không có', '', [plain('Không có')]],
   ])('%s / %s', (content, query, spans) => {
     expect(searchSpans(content, query)).toEqual(spans);
+  });
+});
+
+describe('ColorExtends.fromHex', () => {
+  it.each([
+    ['#303444', 0xff303444],
+    ['#f9ae3b', 0xfff9ae3b],
+    ['#c0ccd2', 0xffc0ccd2],
+  ])('%s → opaque %d', (hex, argb) => {
+    expect(ColorExtends.fromHex(hex)).toBe(argb);
+    expect(ColorExtends.toCss(argb)).toBe(hex);
   });
 });

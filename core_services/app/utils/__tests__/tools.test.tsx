@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { SnackbarHost } from '@vellmora/platform/snackbar';
+import { OverlayHost } from '@vellmora/platform/overlay/ui';
 
 import { Storage } from '../../..';
 import { richTextSearch, showSnackBar } from '../tools';
@@ -20,7 +20,7 @@ describe('richTextSearch', () => {
 describe('showSnackBar', () => {
   it('shows the message for 2 seconds', () => {
     jest.useFakeTimers();
-    render(<SnackbarHost />);
+    render(<OverlayHost />);
     act(() => showSnackBar('Đã sao chép'));
     expect(screen.getByText('Đã sao chép')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));

@@ -1,0 +1,15 @@
+import { rootNavigator } from '@vellmora/platform/navigation';
+
+import { CoreUserRouteNames, type OtpPasswordPageArguments } from '../../../../config/routes';
+
+/** Opens the one-time-code screen on top of the current one, or in its place. */
+export const OtpPage = {
+  toPage: (args: OtpPasswordPageArguments) => rootNavigator.toNamed(CoreUserRouteNames.otp, args),
+  offPage: (args: OtpPasswordPageArguments) =>
+    rootNavigator.replaceNamed(CoreUserRouteNames.otp, args),
+};
+
+export const PasswordPage = {
+  toPage: (args: OtpPasswordPageArguments) =>
+    rootNavigator.toNamed(CoreUserRouteNames.password, args),
+};

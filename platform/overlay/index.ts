@@ -1,0 +1,9 @@
+// The overlays' state; what draws them is `OverlayHost` in "./ui".
+export { type Banner, BannerCenter, banners } from './banner_center';
+export {
+  LoadingOverlay,
+  loadingOverlay,
+  type LoadingOverlayStyle,
+  type LoadingState,
+} from './loading_overlay';
+export { type Toast, ToastCenter, type ToastPosition, toasts } from './toast_center';

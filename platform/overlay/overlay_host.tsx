@@ -1,0 +1,103 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { useField } from '../state/hooks';
+import { banners } from './banner_center';
+import { loadingOverlay } from './loading_overlay';
+import { toasts } from './toast_center';
+
+function BannerLayer() {
+  const banner = useField(banners.current);
+  if (!banner) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.top}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        style={[styles.banner, { backgroundColor: banner.backgroundColor }]}
+      >
+        {banner.icon ? <View style={styles.icon}>{banner.icon}</View> : null}
+        <View style={styles.bannerText}>
+          {banner.title ? (
+            <Text style={[styles.title, { color: banner.textColor }]}>{banner.title}</Text>
+          ) : null}
+          <Text style={{ color: banner.textColor }}>{banner.message}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ToastLayer() {
+  const toast = useField(toasts.current);
+  if (!toast) return null;
+  const place =
+    toast.position === 'top'
+      ? styles.top
+      : toast.position === 'center'
+        ? styles.center
+        : styles.bottom;
+  return (
+    <View pointerEvents="none" style={[styles.toastLayer, place]}>
+      <Text accessibilityRole="alert" style={styles.toast}>
+        {toast.message}
+      </Text>
+    </View>
+  );
+}
+
+function LoadingLayer() {
+  const loading = useField(loadingOverlay.current);
+  if (!loading) return null;
+  const style = loadingOverlay.style;
+  return (
+    // Covers the screens so that nothing below takes a touch while loading.
+    <View
+      accessibilityLabel="Đang tải"
+      accessibilityState={{ busy: true }}
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: style.maskColor }]}
+    >
+      <View style={[styles.loadingBox, { backgroundColor: style.boxColor }]}>
+        {style.indicator ? (
+          <Image
+            source={style.indicator}
+            style={{ width: style.indicatorSize, height: style.indicatorSize }}
+          />
+        ) : (
+          <ActivityIndicator color={style.textColor} size="large" />
+        )}
+        {loading.status ? <Text style={{ color: style.textColor }}>{loading.status}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The app-wide overlays, placed once by the root component above every screen. */
+export function OverlayHost() {
+  return (
+    <>
+      <LoadingLayer />
+      <ToastLayer />
+      <BannerLayer />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 48 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  banner: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  bannerText: { flex: 1 },
+  icon: { marginRight: 12 },
+  title: { fontWeight: '700', marginBottom: 4 },
+  toastLayer: { alignItems: 'center', padding: 16 },
+  toast: {
+    color: '#ffffff',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  loadingBox: { alignItems: 'center', borderRadius: 8, padding: 16, gap: 8 },
+});

@@ -1,0 +1,1 @@
+export { OverlayHost } from './overlay_host';

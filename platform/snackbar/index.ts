@@ -1,2 +1,0 @@
-export { type Snackbar, SnackbarCenter, snackbars } from './snackbar_center';
-export { SnackbarHost } from './snackbar_host';

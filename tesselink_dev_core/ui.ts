@@ -1,0 +1,8 @@
+// What draws: kept apart from the services entry, so that Node code can use those without React Native.
+export {
+  FlushbarResponse,
+  type FlushbarDatasource,
+  LoaiThongBao,
+} from './widgets/flushbar_response';
+export { LoadingDialogHost } from './widgets/loading_dialog_host';
+export { LoadingWidget, SPINNER_LOADING } from './widgets/loading_widget';
