@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ObservableField } from '../state/observable_field';
+import { TimedNotice } from './timed_notice';
 
 /** A short notice at the top of the screen: snackbars and result banners. */
 export type Banner = {
@@ -16,19 +16,9 @@ export type Banner = {
 };
 
 /** The app's one banner at a time: a new one replaces the one showing. */
-export class BannerCenter {
-  readonly current = new ObservableField<Banner | null>(null);
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
+export class BannerCenter extends TimedNotice<Banner> {
   show(banner: Banner): void {
-    clearTimeout(this.timer);
-    this.current.value = banner;
-    this.timer = setTimeout(() => this.dismiss(), banner.durationMs);
-  }
-
-  dismiss(): void {
-    clearTimeout(this.timer);
-    this.current.value = null;
+    this.present(banner, banner.durationMs);
   }
 }
 
