@@ -2,11 +2,19 @@ import { expect, test } from '@playwright/test';
 
 const STUB = 'http://127.0.0.1:4010';
 
-test('the app opens on its first screen, in Vietnamese', async ({ page }) => {
+test('the app starts on the intro, then opens the dashboard, in Vietnamese', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
   await page.goto('/');
 
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(page.getByLabel('Vellmora')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  await expect(page).toHaveTitle('Vellmora');
+  // The splash stays at least 3 seconds; the dashboard's tabs arrive with their issue.
+  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(failures).toEqual([]);
 });
 
 test('the page may call the local city services across ports', async ({ page }) => {

@@ -46,10 +46,12 @@ type AppNavigatorProps = {
   home: ComponentType;
   routes: readonly NamedRoute[];
   theme?: Theme;
+  /** The browser tab's title on the web. */
+  title?: string;
 };
 
 /** The app's one stack of screens, driven through `rootNavigator`. */
-export function AppNavigator({ home, routes, theme }: AppNavigatorProps) {
+export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorProps) {
   const screens = useMemo(
     () => routes.map((route) => ({ name: route.name, component: namedScreen(route) })),
     [routes],
@@ -58,6 +60,7 @@ export function AppNavigator({ home, routes, theme }: AppNavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      documentTitle={{ formatter: () => title }}
       onStateChange={(state) => rootNavigator.handleStateChange(state)}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>

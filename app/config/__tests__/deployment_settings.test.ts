@@ -1,5 +1,5 @@
 import { readDeployment } from '../../deployments/read_deployment';
-import { deploymentSettings } from '../deployment';
+import { deploymentSettings } from '../settings';
 import { parseDeploymentSettings } from '../deployment_settings';
 
 describe('deployment settings', () => {

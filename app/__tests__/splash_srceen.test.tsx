@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+
+import { appPackages } from '../config/package_seams';
+import { SplashSrceen } from '../splash_srceen';
+
+const names = () => rootNavigator.stack().map((route) => route.name);
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SplashSrceen', () => {
+  const initFirebase = appPackages.push.initFirebase;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    appPackages.push.initFirebase = initFirebase;
+    jest.useRealTimers();
+  });
+
+  it('stays for 3 seconds even when the push set-up is quick', async () => {
+    render(<AppNavigator home={SplashSrceen} routes={[]} />);
+    expect(await screen.findByLabelText('Vellmora')).toBeTruthy();
+    await advance(2999);
+    expect(names()).toEqual(['/']);
+    await advance(1);
+    expect(names()).toEqual(['/TabbedDashboardMain']);
+    expect(rootNavigator.currentRoute).toBeDefined();
+  });
+
+  it('waits for a push set-up that takes longer than 3 seconds', async () => {
+    appPackages.push.initFirebase = () => new Promise((resolve) => setTimeout(resolve, 5000));
+    render(<AppNavigator home={SplashSrceen} routes={[]} />);
+    await advance(4000);
+    expect(names()).toEqual(['/']);
+    await advance(1000);
+    expect(names()).toEqual(['/TabbedDashboardMain']);
+  });
+
+  it('goes on to the dashboard when the push set-up fails', async () => {
+    appPackages.push.initFirebase = () => Promise.reject(new Error('no push service'));
+    render(<AppNavigator home={SplashSrceen} routes={[]} />);
+    await advance(3000);
+    expect(names()).toEqual(['/TabbedDashboardMain']);
+  });
+});

@@ -1,0 +1,22 @@
+import { WidgetTheme } from '@vellmora/core_services';
+
+import { CoreColors } from '../core/colors';
+import { CoreFontFamily, CoreFontSize } from '../core/text_styles';
+
+/** The colours the app hands to its packages at each configuration. */
+export const ConfigColor = {
+  init(): void {
+    WidgetTheme.primary = CoreColors.colorTabGradient1;
+    WidgetTheme.primaryVariant = CoreColors.colorTabGradient2;
+  },
+};
+
+/** The sizes and families the app hands to its packages at each configuration. */
+export const ConfigStyle = {
+  initFonSize(): void {
+    WidgetTheme.largestTitleSize = CoreFontSize.maxSize;
+    WidgetTheme.titleSize = CoreFontSize.titleSize;
+    WidgetTheme.mediumFontFamily = CoreFontFamily.medium;
+    WidgetTheme.regularFontFamily = CoreFontFamily.regular;
+  },
+};

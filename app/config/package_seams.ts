@@ -1,0 +1,117 @@
+import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
+import type { NamedRoute } from '@vellmora/platform/navigation';
+import type { PreferencesStore } from '@vellmora/platform/preferences';
+
+/**
+ * What start-up and the configuration ask of the packages that arrive later (push, chat,
+ * reports, comments, news, public service, loans, gallery, local notifications). Each package
+ * puts its implementation in `appPackages` when it lands; until then these do nothing.
+ */
+export type ChatStart = {
+  avatar: string;
+  mainColor: string;
+  deviceId: string;
+  fullName: string;
+  pushToken: string;
+  phoneNumber: number | null;
+  userName: string;
+};
+
+export interface ChatPackage {
+  /** Opens the encrypted chat database. */
+  openDatabase(): Promise<void>;
+  start(args: ChatStart): Promise<void>;
+  /** Removes every chat datum of the device; never fails. */
+  removeAll(): Promise<boolean>;
+  readonly routes: readonly NamedRoute[];
+}
+
+export interface PushService {
+  /** The push platform's own start (before the chat database opens). */
+  initializePlatform(): Promise<void>;
+  /** Permissions, token and handlers: what the splash waits for. */
+  initFirebase(): Promise<void>;
+  getToken(): Promise<string | null>;
+  removeToken(): Promise<void>;
+}
+
+export type PackageUser = { userName: string; fullName: string; phoneNumber: string };
+
+export interface ReportsPackage {
+  configure(config: {
+    url: string;
+    metaUrl: string;
+    uploadFile: string;
+    client: NetworkResponse;
+    user: PackageUser;
+  }): void;
+  useSharedPrefs(store: PreferencesStore): void;
+}
+
+export interface CommentsPackage {
+  configure(config: { baseUrl: string; client: NetworkResponse; userName: string }): void;
+}
+
+export interface NewsPackage {
+  configure(config: {
+    baseUrl: string;
+    urlWeb: string;
+    client: NetworkResponse;
+    userName: string;
+  }): void;
+  /** The user and the app code only (logout and the login-success sequence). */
+  setUser(userName: string, nameApp: string): void;
+}
+
+export interface PublicServicePackage {
+  /** User name, full name, user name, identity number, address, user name. */
+  configure(user: readonly [string, string, string, string, string, string]): void;
+}
+
+export type LoansRole =
+  | { kind: 'bank'; bankOfficeId: number }
+  | {
+      kind: 'enterprise';
+      address: string;
+      email: string;
+      fullName: string;
+      phoneNumber: string;
+      name: string;
+    };
+
+export interface LoansPackage {
+  init(config: { baseUrl: string }): Promise<void>;
+  login(user: { role: LoansRole; userId: number }): Promise<void>;
+  readonly routes: readonly NamedRoute[];
+}
+
+export type AppPackages = {
+  push: PushService;
+  chat: ChatPackage;
+  reports: ReportsPackage;
+  comments: CommentsPackage;
+  news: NewsPackage;
+  publicService: PublicServicePackage;
+  loans: LoansPackage;
+  gallery: { registerControllerFactory(): void };
+  localNotifications: { init(): Promise<void> };
+};
+
+const nothing = async () => undefined;
+
+export const appPackages: AppPackages = {
+  push: {
+    initializePlatform: nothing,
+    initFirebase: nothing,
+    getToken: async () => null,
+    removeToken: nothing,
+  },
+  chat: { openDatabase: nothing, start: nothing, removeAll: async () => true, routes: [] },
+  reports: { configure: () => undefined, useSharedPrefs: () => undefined },
+  comments: { configure: () => undefined },
+  news: { configure: () => undefined, setUser: () => undefined },
+  publicService: { configure: () => undefined },
+  loans: { init: nothing, login: nothing, routes: [] },
+  gallery: { registerControllerFactory: () => undefined },
+  localNotifications: { init: nothing },
+};

@@ -1,0 +1,62 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+import { CoreColors } from '../core/colors';
+
+const MATERIAL_RED = '#F44336';
+
+/** The app's light theme: colours, text styles and the navigator's theme. */
+export const ConfigThemeData = {
+  lightTheme: {
+    primary: CoreColors.colorTabGradient1,
+    scaffoldBackground: CoreColors.colorMain1,
+    colorScheme: {
+      primary: CoreColors.colorTabGradient1,
+      primaryVariant: CoreColors.colorTabGradient2,
+      secondary: CoreColors.colorTabGradient2,
+      secondaryVariant: CoreColors.colorMain2,
+      surface: '#FFFFFF',
+      background: CoreColors.colorMain1,
+      error: MATERIAL_RED,
+      onPrimary: '#FFFFFF',
+      onSecondary: '#FFFFFF',
+      onSurface: '#009A74',
+      onBackground: CoreColors.colorText2,
+      onError: MATERIAL_RED,
+    },
+    text: {
+      headline5: { color: CoreColors.colorText2, fontSize: 20, fontWeight: '700' },
+      headline6: { color: CoreColors.colorText2, fontSize: 18, fontWeight: '700' },
+      subtitle1: { color: CoreColors.colorText2, fontSize: 16, fontWeight: '500' },
+      subtitle2: { color: CoreColors.colorText2, fontSize: 14, fontWeight: '500' },
+      bodyText1: { color: '#000000', fontSize: 16, fontWeight: '400', letterSpacing: 0.5 },
+      bodyText2: { color: '#000000', fontSize: 14, fontWeight: '400', letterSpacing: 0.25 },
+      caption: { color: '#9E9E9E', fontSize: 14, fontStyle: 'italic' },
+      button: { fontSize: 16 },
+    } satisfies Record<string, TextStyle>,
+    appBar: {
+      iconColor: '#FFFFFF',
+      iconSize: 32,
+      actionIconSize: 48,
+      title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' } as TextStyle,
+      body: { color: '#FFFFFF', fontSize: 16, fontWeight: '400', letterSpacing: 0.5 } as TextStyle,
+    },
+    buttonRadius: 18,
+    elevatedButton: { backgroundColor: CoreColors.colorText2, padding: 8, borderRadius: 4 },
+    input: {
+      hint: { color: CoreColors.colorMain1, fontSize: 14, fontWeight: '100' } as TextStyle,
+      contentPadding: { paddingLeft: 5, paddingTop: 16, paddingRight: 0, paddingBottom: 0 },
+    },
+    /** What the screen stack draws with. */
+    navigation: {
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: CoreColors.colorTabGradient1,
+        background: CoreColors.colorMain1,
+        card: CoreColors.colorTabGradient1,
+        text: CoreColors.colorText2,
+      },
+    } satisfies Theme,
+  },
+};

@@ -1,0 +1,18 @@
+import { Storage } from '@vellmora/core_services';
+
+import { deploymentSettings } from '../config/settings';
+import { appPackages } from '../config/package_seams';
+
+/** Start-up steps of the core services. */
+export const CoreConfig = {
+  /** Opens the encrypted container "vellnet", then the local notifications. */
+  async init(): Promise<void> {
+    Storage.init({ password: deploymentSettings().containerPasswords.vellnet });
+    await appPackages.localNotifications.init();
+  },
+
+  /** Every lookup of the gallery controller makes a new one. */
+  async initServices(): Promise<void> {
+    appPackages.gallery.registerControllerFactory();
+  },
+};

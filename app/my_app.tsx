@@ -1,0 +1,95 @@
+import { CoreUserFonts } from '@vellmora/core_user_package/ui';
+import { CoreUserPackage } from '@vellmora/core_user_package';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { banners, loadingOverlay, toasts } from '@vellmora/platform/overlay';
+import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { CoreData } from '@vellmora/tesselink_dev_core';
+import { LoadingDialogHost, SPINNER_LOADING } from '@vellmora/tesselink_dev_core/ui';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Config } from './config/config';
+import { RouterConfigs } from './config/router_configs';
+import { ConfigThemeData } from './config/theme';
+import { CoreColors } from './core/colors';
+import { Helpers } from './core/helpers/helpers';
+import { NavigatorHelper } from './core/helpers/navigator_helper';
+import { GlobalBinding } from './global_binding';
+import { SplashSrceen } from './splash_srceen';
+
+export const SESSION_EXPIRED_MESSAGE = 'Phiên đăng nhập đã hết hạn, xin mời đăng nhập lại';
+const OVERLAY_SECONDS = 5;
+const SNACKBAR_SECONDS = 3;
+
+/** The loading overlay's look and the toasts' time, fixed once for the app. */
+function customLoading(): void {
+  toasts.defaultDurationMs = OVERLAY_SECONDS * 1000;
+  loadingOverlay.configure({
+    indicator: SPINNER_LOADING,
+    indicatorSize: 100,
+    textColor: '#FFFFFF',
+    boxColor: CoreColors.colorMain2,
+    maskColor: 'transparent',
+  });
+}
+
+function showMessage(message?: string): void {
+  banners.show({
+    title: 'Thông báo',
+    message: message ?? '',
+    textColor: '#FFFFFF',
+    backgroundColor: CoreColors.colorMain2,
+    durationMs: SNACKBAR_SECONDS * 1000,
+  });
+}
+
+/** Ends the session: clean-up in the background, back to the first route, then the login. */
+function onSessionExpired(): void {
+  CoreData.clearAuthenticationCodes();
+  void Helpers.instance.clearAllData().catch(() => undefined);
+  void Helpers.instance.login({ goDashboardMain: true }).catch(() => undefined);
+  toasts.show(SESSION_EXPIRED_MESSAGE, { position: 'top', durationMs: OVERLAY_SECONDS * 1000 });
+}
+
+/** Before the first frame: the overlays, the navigator helper, the binding and the configuration. */
+function prepareRoot(): void {
+  customLoading();
+  NavigatorHelper.instance.initial(rootNavigator);
+  GlobalBinding.dependencies();
+  new Config();
+  void Config.traoDoiInit().catch(() => undefined);
+  CoreUserPackage.instance.initDI();
+}
+
+/** The root component: the stack of screens under the app-wide overlays, in Vietnamese. */
+export function MyApp() {
+  useState(prepareRoot);
+  useFonts(CoreUserFonts);
+
+  useEffect(() => {
+    const accounts = CoreUserPackage.instance;
+    accounts.initWidget({
+      dismissLoading: () => Helpers.instance.dismissLoading(),
+      showLoading: () => Helpers.instance.showLoading(),
+      showMessage,
+    });
+    accounts.onUnauthorized = onSessionExpired;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AppNavigator
+        home={SplashSrceen}
+        routes={RouterConfigs.routes}
+        theme={ConfigThemeData.lightTheme.navigation}
+        title="Vellmora"
+      />
+      <LoadingDialogHost />
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

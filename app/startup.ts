@@ -1,0 +1,40 @@
+import { ObservableField } from '@vellmora/platform/state';
+
+/** The steps before the first screen, in their order; each starts when the one before has ended. */
+export type StartupSteps = {
+  /** Binding the UI toolkit: nothing to do in React Native, kept for the order. */
+  bindToolkit(): void;
+  initAccounts(): Promise<void>;
+  setSystemBarStyle(): void;
+  openPreferences(): Promise<void>;
+  initPushPlatform(): Promise<void>;
+  /** The surface-based web view on Android: React Native's web view needs no choice. */
+  chooseWebViewSurface(): void;
+  openChatDatabase(): Promise<void>;
+  initCore(): Promise<void>;
+  initCoreServices(): Promise<void>;
+};
+
+export type StartupState =
+  { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; error: unknown };
+
+/** What the root shows: nothing yet, the app, or the start-up error. */
+export const startupState = new ObservableField<StartupState>({ phase: 'starting' });
+
+/** Runs the steps one after another; the first failure stops the rest. */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  try {
+    steps.bindToolkit();
+    await steps.initAccounts();
+    steps.setSystemBarStyle();
+    await steps.openPreferences();
+    await steps.initPushPlatform();
+    steps.chooseWebViewSurface();
+    await steps.openChatDatabase();
+    await steps.initCore();
+    await steps.initCoreServices();
+    startupState.value = { phase: 'ready' };
+  } catch (error) {
+    startupState.value = { phase: 'failed', error };
+  }
+}
