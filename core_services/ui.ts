@@ -11,6 +11,7 @@ export {
   type ExpandableTextProps,
 } from './app/widget/expandable_text';
 export { LoadingScreen } from './app/widget/loading_screen';
+export { MessageScreen, type MessageScreenProps } from './app/widget/message_screen';
 export { NoDataScreen, type NoDataScreenProps } from './app/widget/no_data_screen';
 export {
   UNDER_DEVELOPMENT_MESSAGE,
