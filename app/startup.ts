@@ -35,6 +35,8 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     await steps.initCoreServices();
     startupState.value = { phase: 'ready' };
   } catch (error) {
+    // A start-up that cannot go on is reported in every build: it carries no user data.
+    console.error('Lỗi khởi động ứng dụng:', error);
     startupState.value = { phase: 'failed', error };
   }
 }

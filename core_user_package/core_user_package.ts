@@ -243,7 +243,7 @@ export class CoreUserPackage {
     ignoreFailure(this.container.write(SessionKeys.refreshToken, refreshToken));
   }
 
-  unregisterDeviceToken(pushToken: string, userId?: number): Promise<string> {
+  async unregisterDeviceToken(pushToken: string, userId?: number): Promise<string> {
     return registry
       .find(UserService, USER_SERVICE_TAG)
       .unregisterDeviceToken({ deviceToken: pushToken, userId });

@@ -4,6 +4,7 @@ import { AppNavigator } from '@vellmora/platform/navigation/ui';
 
 import { appPackages } from '../config/package_seams';
 import { SplashSrceen } from '../splash_srceen';
+import { startServices } from './ui_harness';
 
 const names = () => rootNavigator.stack().map((route) => route.name);
 
@@ -12,6 +13,8 @@ async function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+beforeAll(startServices);
 
 describe('SplashSrceen', () => {
   const initFirebase = appPackages.push.initFirebase;

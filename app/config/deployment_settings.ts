@@ -18,6 +18,8 @@ export type DeploymentSettings = {
   /** The Android store's web pages and the iOS store's lookup service (version check). */
   playStore: string;
   appStoreLookup: string;
+  /** The city web portal, whose news page the dashboard opens. */
+  cityNewsPortal: string;
   /** A well-known public address whose host tells whether the internet is reachable. */
   connectivityCheckAddress: string;
   /** The city's district code in the metropolis's catalogues. */
@@ -43,6 +45,7 @@ const SHAPE = {
   geocodingKey: 'text',
   playStore: 'address',
   appStoreLookup: 'address',
+  cityNewsPortal: 'address',
   connectivityCheckAddress: 'address',
   districtCode: 'text',
   serviceTokenSecret: { separator: 'text', word: 'text' },

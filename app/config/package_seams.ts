@@ -23,7 +23,8 @@ export interface ChatPackage {
   start(args: ChatStart): Promise<void>;
   /** Removes every chat datum of the device; never fails. */
   removeAll(): Promise<boolean>;
-  readonly routes: readonly NamedRoute[];
+  /** Its named routes; stand-ins under the same names until the package lands. */
+  readonly routes?: readonly NamedRoute[];
 }
 
 export interface PushService {
@@ -82,8 +83,38 @@ export type LoansRole =
 export interface LoansPackage {
   init(config: { baseUrl: string }): Promise<void>;
   login(user: { role: LoansRole; userId: number }): Promise<void>;
-  readonly routes: readonly NamedRoute[];
+  readonly routes?: readonly NamedRoute[];
 }
+
+/** The route names the chat and loans packages answer to, in their order. */
+export const CHAT_ROUTE_NAMES = [
+  '/GroupInfoUI',
+  '/MessageDetailUI',
+  '/CreateGroupChatUI',
+  '/AddUserInGroupUI',
+  '/EditGroupUI',
+  '/XemThanhVienGroupUI',
+  '/KhoLuuTrUI',
+  '/TinNhanDaGhimUI',
+  '/ChuyenTiepUI',
+  '/SearchChatUI',
+  '/ListGroupSendShareUI',
+  '/BlackListUI',
+  '/ReceiveSharingUI',
+] as const;
+
+export const LOANS_ROUTE_NAMES = [
+  '/bankRegistrationRoute',
+  '/handleBankRegistrationRoute',
+  '/approveBankRegistrationRoute',
+  '/listBankRegistrationRoute',
+  '/listLoanRequestOverallStatDataRoute',
+  '/listLoanRegistrationRoute',
+  '/loanRegistrationRoute',
+  '/loanRegistrationDetailRoute',
+  '/lookUpBankRegistrationRoute',
+  '/loanRequestModuleDashboard',
+] as const;
 
 export type AppPackages = {
   push: PushService;
@@ -106,12 +137,12 @@ export const appPackages: AppPackages = {
     getToken: async () => null,
     removeToken: nothing,
   },
-  chat: { openDatabase: nothing, start: nothing, removeAll: async () => true, routes: [] },
+  chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: { configure: () => undefined, useSharedPrefs: () => undefined },
   comments: { configure: () => undefined },
   news: { configure: () => undefined, setUser: () => undefined },
   publicService: { configure: () => undefined },
-  loans: { init: nothing, login: nothing, routes: [] },
+  loans: { init: nothing, login: nothing },
   gallery: { registerControllerFactory: () => undefined },
   localNotifications: { init: nothing },
 };

@@ -88,6 +88,16 @@ export class RootNavigator {
     this.ref.dispatch(StackActions.pop());
   }
 
+  /** Pops every route above the first, each handing `result` to whoever opened it. */
+  popToFirst(result?: unknown): void {
+    const routes = this.routes();
+    for (const route of routes.slice(1)) {
+      const visit = visitOf(route);
+      if (visit) this.settle(visit, result);
+    }
+    if (routes.length > 1) this.resetTo(routes.slice(0, 1));
+  }
+
   /** Pops routes until the predicate holds for the top one; the first route always stays. */
   popUntil(predicate: (route: RouteInfo) => boolean): void {
     const routes = this.routes();

@@ -1,5 +1,6 @@
 // The overlays' state; what draws them is `OverlayHost` in "./ui".
 export { type Banner, BannerCenter, banners } from './banner_center';
+export { type Dialog, type DialogAction, DialogCenter, dialogs } from './dialog_center';
 export {
   LoadingOverlay,
   loadingOverlay,

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useField } from '../state/hooks';
 import { banners } from './banner_center';
+import { dialogs } from './dialog_center';
 import { loadingOverlay } from './loading_overlay';
 import { toasts } from './toast_center';
 
@@ -71,10 +72,38 @@ function LoadingLayer() {
   );
 }
 
+function DialogLayer() {
+  const dialog = useField(dialogs.current);
+  if (!dialog) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={[StyleSheet.absoluteFill, styles.center, styles.dim]}>
+        <View accessibilityRole="alert" style={styles.dialog}>
+          <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
+          <Text style={[styles.dialogMessage, dialog.styles?.message]}>{dialog.message}</Text>
+          <View style={styles.dialogActions}>
+            {dialog.actions.map((action, index) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                onPress={() => dialog.choose(index)}
+                style={styles.dialogButton}
+              >
+                <Text style={[styles.dialogButtonText, dialog.styles?.action]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** The app-wide overlays, placed once by the root component above every screen. */
 export function OverlayHost() {
   return (
     <>
+      <DialogLayer />
       <LoadingLayer />
       <ToastLayer />
       <BannerLayer />
@@ -99,5 +128,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 20,
+    marginHorizontal: 32,
+    alignSelf: 'stretch',
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
+  dialogMessage: { fontSize: 18, marginBottom: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { fontSize: 18, fontWeight: '500', color: '#115D38' },
   loadingBox: { alignItems: 'center', borderRadius: 8, padding: 16, gap: 8 },
 });

@@ -1,16 +1,21 @@
 import { CoreUserPackage, LoginPageArgument } from '@vellmora/core_user_package';
-import { loadingOverlay } from '@vellmora/platform/overlay';
+import { dialogs, loadingOverlay } from '@vellmora/platform/overlay';
 
 import { AppSettings, KeyAppSetting } from '../../config/app_settings';
 import { Config } from '../../config/config';
 import { APP_CODE } from '../../config/config_data';
 import { appPackages } from '../../config/package_seams';
-import { TabbedDashboardMain } from '../../modules/tabbed_dashboard/tabbed_dashboard_main';
+import { CoreColors } from '../colors';
+import { CoreFontSize, CoreTextStyle } from '../text_styles';
 import { NavigatorHelper } from './navigator_helper';
+
+export const LOGIN_REQUIRED_MESSAGE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
 
 /** The app's side of signing in and out. */
 export class Helpers {
   static readonly instance = new Helpers();
+  /** The clean-up in progress, which a new login waits for. */
+  private cleanup: Promise<void> = Promise.resolve();
 
   showLoading(): void {
     loadingOverlay.show();
@@ -18,6 +23,32 @@ export class Helpers {
 
   dismissLoading(): void {
     loadingOverlay.dismiss();
+  }
+
+  /**
+   * The dialog of a feature that needs an account. "Tiếp tục" opens the login and resumes the
+   * action afterwards; "Thử lại sau" only closes it.
+   */
+  async showLoginGate(
+    resume: () => void,
+    options: { resumeAfterLogin?: boolean } = {},
+  ): Promise<void> {
+    const chosen = await dialogs.show({
+      title: 'Thông báo',
+      message: LOGIN_REQUIRED_MESSAGE,
+      actions: [{ label: 'Thử lại sau' }, { label: 'Tiếp tục' }],
+      styles: {
+        title: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.maxSize }),
+        message: CoreTextStyle.regularTextFont({ fontSize: CoreFontSize.titleSize }),
+        action: CoreTextStyle.mediumTextFont({
+          fontSize: CoreFontSize.titleSize,
+          color: CoreColors.colorButton1,
+        }),
+      },
+    });
+    if (chosen !== 1) return;
+    if (options.resumeAfterLogin === false) await this.login();
+    else await this.loginCustomAction(resume);
   }
 
   /** Opens the login; with `goDashboardMain`, from the first route. Does not wait for the login. */
@@ -28,10 +59,41 @@ export class Helpers {
     );
   }
 
+  /** Opens registration; when it answers true (the user chose to log in), opens the login. */
+  async register(): Promise<void> {
+    if ((await CoreUserPackage.instance.goToRegisterPage()) === true) await this.login();
+  }
+
+  /** Opens the login; after it succeeds, sets the app up for the user and runs `action`. */
+  async loginCustomAction(action: () => void): Promise<void> {
+    await CoreUserPackage.instance.goToLoginPage(
+      new LoginPageArgument(() => {
+        void this.resumeAfterLogin(action);
+      }),
+    );
+  }
+
+  private async resumeAfterLogin(action: () => void): Promise<void> {
+    this.showLoading();
+    try {
+      await this.cleanup;
+      await this.registerDeviceToken();
+      new Config();
+      await Config.traoDoiInit();
+    } catch {
+      // The action waits for a working configuration.
+      return;
+    } finally {
+      this.dismissLoading();
+    }
+    action();
+  }
+
   /** After a login: push token, a fresh configuration, the chat; always ends on a new dashboard. */
   async handleLoginSuccess(): Promise<void> {
     try {
       this.showLoading();
+      await this.cleanup;
       await this.registerDeviceToken();
       new Config();
       this.setValueUser();
@@ -41,7 +103,7 @@ export class Helpers {
       // The user lands on the dashboard whatever failed.
     }
     this.dismissLoading();
-    void NavigatorHelper.instance.navigator.replaceAll(TabbedDashboardMain, {});
+    void NavigatorHelper.instance.popToMainHome();
   }
 
   /** Registers the push token with the accounts service; never fails. */
@@ -61,17 +123,23 @@ export class Helpers {
     void AppSettings.setValue(KeyAppSetting.userID, user?.id ?? 0);
   }
 
-  /** Unregisters the push token, removes the chat data and the token, forgets the session. */
-  async clearAllData(): Promise<void> {
-    const token = AppSettings.getValue('text', KeyAppSetting.token) ?? '';
-    try {
-      await CoreUserPackage.instance.unregisterDeviceToken(token);
-    } catch {
-      // An unreachable service must not keep the device signed in.
-    }
-    await appPackages.chat.removeAll();
-    await AppSettings.remove(KeyAppSetting.token);
-    void appPackages.push.removeToken().catch(() => undefined);
-    CoreUserPackage.instance.clearAll();
+  /**
+   * Unregisters the push token, removes the chat data and the token, forgets the session. Every
+   * step runs even when one before failed; a login that succeeded meanwhile (a new session
+   * token) is left as it is.
+   */
+  clearAllData(): Promise<void> {
+    const run = async () => {
+      const session = CoreUserPackage.instance.token;
+      const token = AppSettings.getValue('text', KeyAppSetting.token) ?? '';
+      await CoreUserPackage.instance.unregisterDeviceToken(token).catch(() => undefined);
+      await appPackages.chat.removeAll().catch(() => false);
+      if (CoreUserPackage.instance.token !== session) return;
+      await AppSettings.remove(KeyAppSetting.token).catch(() => undefined);
+      void appPackages.push.removeToken().catch(() => undefined);
+      CoreUserPackage.instance.clearAll();
+    };
+    this.cleanup = this.cleanup.then(run, run);
+    return this.cleanup;
   }
 }

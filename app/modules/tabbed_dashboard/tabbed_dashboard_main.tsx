@@ -1,11 +1,22 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { HolderProvider } from '@vellmora/platform/state';
+import { TesselinkDevCore } from '@vellmora/tesselink_dev_core';
+import { useWindowDimensions } from 'react-native';
+
+import { TabbedDashboardBloc } from './bloc/tabbed_dashboard_bloc';
+import { TabbedDashboardPage } from './page/tabbed_dashboard_page';
 
 export type TabbedDashboardMainProps = {
   /** True for the dashboard the splash opens at start. */
   isInitApp?: boolean;
 };
 
-/** The app's main screen; its tabs arrive with their issue. */
-export function TabbedDashboardMain(_props: TabbedDashboardMainProps) {
-  return <UnderDevelopmentScreen />;
+/** The dashboard's entry: sets the font scale from the screen and provides the state holder. */
+export function TabbedDashboardMain({ isInitApp }: TabbedDashboardMainProps) {
+  const screen = useWindowDimensions();
+  TesselinkDevCore.init({ width: screen.width, height: screen.height });
+  return (
+    <HolderProvider create={() => new TabbedDashboardBloc(isInitApp)}>
+      <TabbedDashboardPage isInitApp={isInitApp} />
+    </HolderProvider>
+  );
 }

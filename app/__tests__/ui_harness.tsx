@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { CoreUserPackage } from '@vellmora/core_user_package';
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import type { ComponentType } from 'react';
+
+import { readDeployment } from '../deployments/read_deployment';
+import { AppSettings } from '../config/app_settings';
+import { parseDeploymentSettings } from '../config/deployment_settings';
+import { RouterConfigs } from '../config/router_configs';
+import { deployment } from '../config/settings';
+import { NavigatorHelper } from '../core/helpers/navigator_helper';
+
+/** The app's services as start-up leaves them, over memory files and preferences. */
+export async function startServices(): Promise<void> {
+  fileSystem.replace(createMemoryFileSystem());
+  preferences.replace(createMemoryPreferences());
+  const settings = parseDeploymentSettings(readDeployment('local'));
+  deployment.replace(settings);
+  await CoreUserPackage.init({
+    userApiBase: `${settings.cityGateway}/new_vellmora/user`,
+    serviceApiBase: `${settings.cityGateway}/new_vellmora/service_api`,
+    districtId: 760,
+    containerPassword: settings.containerPasswords.userPackage,
+  });
+  await AppSettings.innitAppSetting();
+  NavigatorHelper.instance.initial(rootNavigator);
+}
+
+/** The app's route table on a first screen of the test's choice, under the overlays. */
+export async function renderApp(home: ComponentType, expectText: string | RegExp) {
+  render(
+    <>
+      <AppNavigator home={home} routes={RouterConfigs.routes} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText(expectText);
+}
+
+export const routeNames = () => rootNavigator.stack().map((route) => route.name);
+
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

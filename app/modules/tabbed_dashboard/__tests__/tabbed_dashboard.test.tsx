@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { dashboardFeatures } from '../dashboard_features';
+import { TabbedDashboardMain } from '../tabbed_dashboard_main';
+import { BAR_HEIGHT } from '../curved_navigation_bar/curved_navigation_bar';
+
+const Dashboard = () => <TabbedDashboardMain isInitApp />;
+const bumpLeft = () =>
+  screen
+    .getByTestId('curved-navigation-bump', { includeHiddenElements: true })
+    .props.style.flat(Infinity)
+    .reduce(
+      (left: number | undefined, style: { left?: number } | undefined) => style?.left ?? left,
+      undefined,
+    );
+const pressTab = (index: number) => fireEvent.press(screen.getAllByRole('tab')[index]!);
+const pageTitle = () =>
+  screen.getAllByText(/^(Trang chủ|Thông báo|Tài khoản|Tin tức)$/)[0]!.props.children;
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .indexOf(screen.getByRole('tab', { selected: true, includeHiddenElements: true }));
+
+async function settle(ms = 700) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeAll(startServices);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('opens on the home page with the home item selected, and switches pages from the bar', async () => {
+  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  expect([selectedTab(), pageTitle()]).toEqual([0, 'Trang chủ']);
+
+  pressTab(2);
+  await settle();
+  expect([selectedTab(), pageTitle()]).toEqual([2, 'Thông báo']);
+  pressTab(4);
+  await settle();
+  expect([selectedTab(), pageTitle()]).toEqual([4, 'Tài khoản']);
+  pressTab(0);
+  await settle();
+  expect([selectedTab(), pageTitle()]).toEqual([0, 'Trang chủ']);
+});
+
+it('leaves the bump and the tab for "Tin tức", which opens the news page', async () => {
+  const openNewsPage = jest.spyOn(dashboardFeatures, 'openNewsPage');
+  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  const before = bumpLeft();
+  pressTab(1);
+  await settle();
+  expect(bumpLeft()).toBe(before);
+  expect(selectedTab()).toBe(0);
+  expect(openNewsPage).toHaveBeenCalledWith({
+    title: 'Tin tức',
+    url: 'http://127.0.0.1:4010/portal/tin-tuc-su-kien/c/1780',
+  });
+});
+
+it('opens the login for "Hỗ trợ" when signed out, without moving the bump', async () => {
+  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  const before = bumpLeft();
+  pressTab(3);
+  await settle();
+  expect(routeNames()).toEqual(['/', '/LoginPage']);
+  expect(bumpLeft()).toBe(before);
+});
+
+it('ignores a tap while the bump is moving', async () => {
+  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  pressTab(2);
+  await settle(100);
+  pressTab(4);
+  await settle();
+  expect(selectedTab()).toBe(2);
+});
+
+it('is 70 high on Android and 80 elsewhere', () => {
+  expect(BAR_HEIGHT).toBe(Platform.OS === 'android' ? 70 : 80);
+});

@@ -1,0 +1,131 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { bumpLowering, navBarOutline } from './nav_custom_painter';
+
+const BAR_COLOR = '#00121D';
+const BUMP_COLOR = '#B4DA8C';
+const RIM_COLOR = '#FFDDA1';
+const BUMP_SIZE = 20;
+const SIDE_INSET = 10;
+
+export type CurvedNavigationBarProps = {
+  items: readonly ReactNode[];
+  /** The selected item. */
+  index: number;
+  onTap: (index: number) => void;
+  /** Items that open another screen and leave the bump where it is. */
+  stayingItems?: readonly number[];
+  animationDurationMs?: number;
+};
+
+const isAndroid = Platform.OS === 'android';
+export const BAR_HEIGHT = isAndroid ? 70 : 80;
+
+/** A dark bar with a notch under the selected item and a bump that glides to a new one. */
+export function CurvedNavigationBar({
+  items,
+  index,
+  onTap,
+  stayingItems = [],
+  animationDurationMs = 600,
+}: CurvedNavigationBarProps) {
+  const count = items.length;
+  const width = useWindowDimensions().width - 2 * SIDE_INSET;
+  const height = BAR_HEIGHT;
+  const move = useRef({
+    start: index / count,
+    ending: 0,
+    moving: false,
+    current: index / count,
+    frame: 0,
+  });
+  const [frame, setFrame] = useState({ position: index / count, lowering: 0 });
+  const easing = Easing.inOut(Easing.ease);
+
+  useEffect(() => () => cancelAnimationFrame(move.current.frame), []);
+
+  // Frame by frame, so that the bump dips as it moves (ease-in-out over the duration).
+  const moveTo = (target: number) => {
+    cancelAnimationFrame(move.current.frame);
+    const from = move.current.current;
+    const to = target / count;
+    const startedAt = Date.now();
+    move.current = { ...move.current, start: from, ending: target, moving: true };
+    const step = () => {
+      const t = Math.min(1, (Date.now() - startedAt) / animationDurationMs);
+      const position = from + (to - from) * easing(t);
+      move.current.current = position;
+      setFrame({ position, lowering: bumpLowering(position, from, target, count) });
+      if (t < 1) move.current.frame = requestAnimationFrame(step);
+      else move.current.moving = false;
+    };
+    move.current.frame = requestAnimationFrame(step);
+  };
+
+  useEffect(() => {
+    if (Math.abs(move.current.current - index / count) > 1e-9) moveTo(index);
+    // Only a new selection starts a move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  const tap = (tapped: number) => {
+    if (move.current.moving) return;
+    onTap(tapped);
+    if (!stayingItems.includes(tapped)) moveTo(tapped);
+  };
+
+  const slot = width / count;
+  const bumpBase = isAndroid ? -10 : 10;
+  return (
+    <View testID="curved-navigation-bar" style={[styles.bar, { width, height }]}>
+      <View
+        testID="curved-navigation-bump"
+        style={[
+          styles.bump,
+          {
+            left: frame.position * width + (slot - BUMP_SIZE) / 2,
+            bottom: bumpBase + (1 - frame.lowering) * 80,
+          },
+        ]}
+      />
+      <Svg width={width} height={height} style={[styles.layer, { bottom: isAndroid ? 5 : 10 }]}>
+        <Path
+          testID="curved-navigation-outline"
+          d={navBarOutline({ width, height, position: frame.position, count, isAndroid })}
+          fill={BAR_COLOR}
+          stroke={RIM_COLOR}
+          strokeWidth={2}
+        />
+      </Svg>
+      <View style={[styles.layer, styles.row, { height, bottom: -10 }]}>
+        {items.map((item, position) => (
+          <Pressable
+            key={position}
+            accessibilityRole="tab"
+            aria-selected={position === index}
+            style={[styles.cell, { paddingBottom: isAndroid ? 10 : 20 }]}
+            onPress={() => tap(position)}
+          >
+            {item}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginHorizontal: SIDE_INSET, backgroundColor: 'transparent', overflow: 'visible' },
+  layer: { position: 'absolute', left: 0 },
+  row: { flexDirection: 'row', width: '100%' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  bump: {
+    position: 'absolute',
+    width: BUMP_SIZE,
+    height: BUMP_SIZE,
+    borderRadius: BUMP_SIZE / 2,
+    backgroundColor: BUMP_COLOR,
+  },
+});

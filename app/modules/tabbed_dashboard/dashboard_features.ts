@@ -1,0 +1,21 @@
+/**
+ * What the dashboard starts that other issues build: the store version check, the top banner,
+ * the notification that opened the app, the chatbot and the news web page. Each is replaced by
+ * its own module when it lands; until then it does nothing.
+ */
+export type ChatbotEntry = {
+  fullName: string;
+  phoneNumber: string;
+  backOfficeBase: string;
+  botBase: string;
+  userName: string;
+};
+
+export const dashboardFeatures = {
+  checkVersionApp: async (): Promise<void> => undefined,
+  /** The top banner to show, or none. */
+  fetchBanner: async (): Promise<unknown> => null,
+  initOpenedApp: async (): Promise<void> => undefined,
+  goChatBot: async (_entry: ChatbotEntry): Promise<void> => undefined,
+  openNewsPage: async (_page: { title: string; url: string }): Promise<void> => undefined,
+};

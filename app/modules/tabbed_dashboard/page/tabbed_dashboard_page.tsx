@@ -1,0 +1,118 @@
+import { CoreUserPackage } from '@vellmora/core_user_package';
+import { useFocusEffect } from '@react-navigation/native';
+import { exitApp, onBackKey } from '@vellmora/platform/back_key';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
+import { type ComponentType, useCallback, useEffect } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { deploymentSettings } from '../../../config/settings';
+import { CoreUrl } from '../../../config/config_data';
+import { Helpers } from '../../../core/helpers/helpers';
+import { AppTab, pageIndexOf } from '../app_tab';
+import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
+import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
+import { dashboardFeatures } from '../dashboard_features';
+import { DanhSachTinTucMain, TaiKhoanMain, ThongBaoMain, TrangChuMain } from './stand_in_pages';
+
+export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
+export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';
+
+const PAGES: readonly ComponentType[] = [
+  TrangChuMain,
+  DanhSachTinTucMain,
+  ThongBaoMain,
+  TaiKhoanMain,
+];
+
+/** What a bar item does: support needs an account, news opens the portal, the rest switch tabs. */
+function handleTap(bloc: TabbedDashboardBloc, tab: AppTab): void {
+  const user = CoreUserPackage.instance.getUser();
+  if (tab === AppTab.dashboardHoTroPage) {
+    if (!user?.userName) {
+      void Helpers.instance.login({ goDashboardMain: false });
+      return;
+    }
+    void dashboardFeatures.goChatBot({
+      fullName: user.fullName ?? '',
+      phoneNumber: user.phoneNumber ?? '',
+      backOfficeBase: CoreUrl.urlAPI,
+      botBase: CoreUrl.urlChatBot,
+      userName: user.userName,
+    });
+    return;
+  }
+  if (tab === AppTab.tinTucPage) {
+    void dashboardFeatures.openNewsPage({
+      title: 'Tin tức',
+      url: `${deploymentSettings().cityNewsPortal}${NEWS_PAGE_PATH}`,
+    });
+    return;
+  }
+  bloc.selectTab(tab);
+}
+
+function ExitHint({ bloc }: { bloc: TabbedDashboardBloc }) {
+  const visible = useField(bloc.exitHint);
+  const { width } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <View pointerEvents="none" style={[styles.hint, { left: width * 0.1, width: width * 0.8 }]}>
+      <Text style={styles.hintText}>{EXIT_HINT}</Text>
+    </View>
+  );
+}
+
+/** The app's main screen: the selected tab's page under the curved bar. */
+export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
+  const bloc = useHolder(TabbedDashboardBloc);
+  const tab = useHolderState(bloc);
+
+  useEffect(() => {
+    if (isInitApp) {
+      void dashboardFeatures.checkVersionApp().catch(() => undefined);
+      void CoreUserPackage.instance.checkUserExits(() => undefined);
+    }
+    // After the first frame, every dashboard handles the notification that opened the app.
+    const frame = requestAnimationFrame(
+      () => void dashboardFeatures.initOpenedApp().catch(() => undefined),
+    );
+    bloc.initContext(rootNavigator);
+    bloc.selectedChange(0);
+    void bloc.getBanner();
+    return () => cancelAnimationFrame(frame);
+  }, [bloc, isInitApp]);
+
+  // The back key while the dashboard is the current screen: twice within 2 seconds leaves.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          if (bloc.onBackPress() === true) exitApp();
+          return true;
+        }),
+      [bloc],
+    ),
+  );
+
+  const Page = PAGES[pageIndexOf(tab)]!;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.page}>
+        <Page key={tab} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: Platform.OS === 'ios' ? 10 : 0 }]}>
+        <TabbedWidget tab={tab} onTap={(tapped) => handleTap(bloc, tapped)} />
+      </View>
+      <ExitHint bloc={bloc} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  hint: { position: 'absolute', top: 50, padding: 16, borderRadius: 8, backgroundColor: '#757575' },
+  hintText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
+});

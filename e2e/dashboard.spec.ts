@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+test('the dashboard switches pages from its curved bar, and support asks for a login', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const bar = page.getByTestId('curved-navigation-bar');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  const title = (text: string) => page.getByText(text, { exact: true }).first();
+  await expect(title('Trang chủ')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await expect(page.getByRole('tab', { name: 'Tài khoản' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('Tài khoản', { exact: true })).toHaveCount(2); // page title and bar label
+
+  // A tap while the bump still glides (600 ms) is ignored, as on the phone.
+  await page.waitForTimeout(700);
+  await page.getByRole('tab', { name: 'Trang chủ' }).click();
+  await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await page.waitForTimeout(700);
+  // Signed out, "Hỗ trợ" opens the login in place of the chatbot; the dashboard stays below it.
+  await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
+  await expect(
+    page.getByText('Chức năng đang phát triển vui lòng thử lại sau').last(),
+  ).toBeVisible();
+  await expect(bar).toBeHidden();
+});

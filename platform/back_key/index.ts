@@ -1,0 +1,1 @@
+export { exitApp, onBackKey } from './binding';
