@@ -54,4 +54,7 @@ export {
   type Validator,
 } from './core/mixins/password_mixin';
 export { EMOJI_PATTERN, SOFT_SPECIAL_PATTERN, StringRegex } from './core/string_ext_2';
-export { OtpPage, PasswordPage } from './src/presentation/pages/otp_password/otp_password_routes';
+export {
+  OtpPageRoute,
+  PasswordPageRoute,
+} from './src/presentation/pages/otp_password/otp_password_routes';

@@ -6,3 +6,9 @@ export {
   LoginSideFrame,
   useRefuseBackWhileLoading,
 } from './src/presentation/widgets/login_side_frame';
+export { LoginCtrl } from './src/presentation/pages/login/login_ctrl';
+export { LoginPage } from './src/presentation/pages/login/login_page';
+export { OtpPage } from './src/presentation/pages/otp_password/otp_page';
+export { OtpPasswordCtrl } from './src/presentation/pages/otp_password/otp_password_ctrl';
+export { PasswordCtrl } from './src/presentation/pages/otp_password/password_ctrl';
+export { PasswordPage } from './src/presentation/pages/otp_password/password_page';

@@ -27,8 +27,6 @@ test('the dashboard switches pages from its curved bar, and support asks for a l
   await page.waitForTimeout(700);
   // Signed out, "Hỗ trợ" opens the login in place of the chatbot; the dashboard stays below it.
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
-  await expect(
-    page.getByText('Chức năng đang phát triển vui lòng thử lại sau').last(),
-  ).toBeVisible();
+  await expect(page.getByText('Nhập thông tin tài khoản')).toBeVisible();
   await expect(bar).toBeHidden();
 });

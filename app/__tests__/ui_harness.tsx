@@ -13,6 +13,7 @@ import { parseDeploymentSettings } from '../config/deployment_settings';
 import { RouterConfigs } from '../config/router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
+import { GlobalBinding } from '../global_binding';
 
 /** The app's services as start-up leaves them, over memory files and preferences. */
 export async function startServices(): Promise<void> {
@@ -28,6 +29,8 @@ export async function startServices(): Promise<void> {
   });
   await AppSettings.innitAppSetting();
   NavigatorHelper.instance.initial(rootNavigator);
+  GlobalBinding.dependencies();
+  CoreUserPackage.instance.initDI();
 }
 
 /** The app's route table on a first screen of the test's choice, under the overlays. */

@@ -6,8 +6,8 @@ import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 import { Text } from 'react-native';
 
-import { accountRoute, OtpPage, OtpPasswordPageArguments, PasswordPage } from '..';
-import { coreUserRoutes, LoginSideFrame } from '../ui';
+import { accountRoute, OtpPasswordPageArguments, UserService, USER_SERVICE_TAG } from '..';
+import { coreUserRoutes, LoginSideFrame, OtpPage, PasswordPage } from '../ui';
 
 class ForgotPasswordCtrl extends Controller {
   static made = 0;
@@ -37,6 +37,11 @@ async function renderApp() {
   render(<AppNavigator home={Home} routes={routes} />);
   await screen.findByText('home');
 }
+
+beforeEach(() => {
+  // The account screens' controllers find the user service when they start.
+  registry.put(UserService, {} as UserService, { tag: USER_SERVICE_TAG });
+});
 
 afterEach(() => {
   loadingOverlay.dismiss();

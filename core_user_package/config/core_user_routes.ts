@@ -1,6 +1,12 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
+import { LoginCtrl } from '../src/presentation/pages/login/login_ctrl';
+import { LoginPage } from '../src/presentation/pages/login/login_page';
+import { OtpPage } from '../src/presentation/pages/otp_password/otp_page';
+import { OtpPasswordCtrl } from '../src/presentation/pages/otp_password/otp_password_ctrl';
+import { PasswordCtrl } from '../src/presentation/pages/otp_password/password_ctrl';
+import { PasswordPage } from '../src/presentation/pages/otp_password/password_page';
 import { accountRoute, CoreUserRouteNames } from './routes';
 
 /**
@@ -8,9 +14,18 @@ import { accountRoute, CoreUserRouteNames } from './routes';
  * arrive with their features; until then each route opens the stand-in screen.
  */
 export const coreUserRoutes: readonly NamedRoute[] = [
-  accountRoute(CoreUserRouteNames.login, UnderDevelopmentScreen),
-  accountRoute(CoreUserRouteNames.otp, UnderDevelopmentScreen),
-  accountRoute(CoreUserRouteNames.password, UnderDevelopmentScreen),
+  accountRoute(CoreUserRouteNames.login, LoginPage, {
+    type: LoginCtrl,
+    create: () => new LoginCtrl(),
+  }),
+  accountRoute(CoreUserRouteNames.otp, OtpPage, {
+    type: OtpPasswordCtrl,
+    create: () => new OtpPasswordCtrl(),
+  }),
+  accountRoute(CoreUserRouteNames.password, PasswordPage, {
+    type: PasswordCtrl,
+    create: () => new PasswordCtrl(),
+  }),
   accountRoute(CoreUserRouteNames.register, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.userInfo, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.changePassword, UnderDevelopmentScreen),

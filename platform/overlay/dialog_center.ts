@@ -3,9 +3,12 @@ import type { TextStyle } from 'react-native';
 import { ObservableField } from '../state/observable_field';
 
 export type DialogAction = { label: string };
+/** A message's runs of text, some of them bold. */
+export type MessageRun = { text: string; bold?: boolean };
+
 export type Dialog = {
   title: string;
-  message: string;
+  message: string | readonly MessageRun[];
   actions: readonly DialogAction[];
   styles?: { title?: TextStyle; message?: TextStyle; action?: TextStyle };
 };

@@ -1,6 +1,12 @@
 // The overlays' state; what draws them is `OverlayHost` in "./ui".
 export { type Banner, BannerCenter, banners } from './banner_center';
-export { type Dialog, type DialogAction, DialogCenter, dialogs } from './dialog_center';
+export {
+  type Dialog,
+  type DialogAction,
+  DialogCenter,
+  dialogs,
+  type MessageRun,
+} from './dialog_center';
 export {
   LoadingOverlay,
   loadingOverlay,

@@ -80,7 +80,15 @@ function DialogLayer() {
       <View style={[StyleSheet.absoluteFill, styles.center, styles.dim]}>
         <View accessibilityRole="alert" style={styles.dialog}>
           <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
-          <Text style={[styles.dialogMessage, dialog.styles?.message]}>{dialog.message}</Text>
+          <Text style={[styles.dialogMessage, dialog.styles?.message]}>
+            {typeof dialog.message === 'string'
+              ? dialog.message
+              : dialog.message.map((run, i) => (
+                  <Text key={i} style={run.bold ? styles.bold : undefined}>
+                    {run.text}
+                  </Text>
+                ))}
+          </Text>
           <View style={styles.dialogActions}>
             {dialog.actions.map((action, index) => (
               <Pressable
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  bold: { fontWeight: '700' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: {
     backgroundColor: '#FFFFFF',

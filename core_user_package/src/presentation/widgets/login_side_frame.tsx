@@ -1,7 +1,7 @@
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { useField } from '@vellmora/platform/state';
-import { usePreventRemove } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
 import {
   Image,
   ImageBackground,
@@ -15,10 +15,26 @@ import {
 
 import { ImageAssets } from '../../../config/images';
 
-/** Back navigation is refused while the app-wide loading overlay shows. */
+/**
+ * Back navigation is refused while the app-wide loading overlay shows. The overlay is asked at
+ * the moment of each removal, so that a screen change made right after it hides goes through.
+ */
 export function useRefuseBackWhileLoading(): void {
+  const navigation = useNavigation();
   const loading = useField(loadingOverlay.current);
-  usePreventRemove(loading !== null, () => undefined);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (loadingOverlay.isShowing) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  // The swipe back of iOS does not ask first: it is turned off while loading.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: loading === null });
+  }, [navigation, loading]);
 }
 
 /**

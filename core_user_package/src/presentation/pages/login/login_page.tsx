@@ -1,0 +1,90 @@
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { registry } from '@vellmora/platform/registry';
+import { useField } from '@vellmora/platform/state';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CoreUserFontFamily } from '../../../../config/font_family';
+import { ImageAssets } from '../../../../config/images';
+import { AccountButton } from '../../widgets/account_button';
+import { AccountTextField } from '../../widgets/account_text_field';
+import { LoginSideFrame } from '../../widgets/login_side_frame';
+import { LOGIN_FIELD, LoginCtrl } from './login_ctrl';
+
+const required = (value: string) => (value.trim() === '' ? 'Không được để trống' : undefined);
+
+/** The login: a phone number or user name, then the code or the password. */
+export function LoginPage() {
+  const [ctrl] = useState(() => registry.find(LoginCtrl));
+  const remember = useField(ctrl.rememberLogin);
+  const { height } = useWindowDimensions();
+  return (
+    <LoginSideFrame>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        style={styles.back}
+        onPress={() => rootNavigator.pop()}
+      >
+        <Text style={styles.backArrow}>←</Text>
+      </Pressable>
+      <View style={styles.content}>
+        <Text style={styles.title}>Nhập thông tin tài khoản</Text>
+        <AccountTextField
+          form={ctrl.formKey}
+          name={LOGIN_FIELD}
+          validate={required}
+          placeholder="Nhập số điện thoại hoặc username"
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="visible-password"
+          returnKeyType="done"
+          onSubmitEditing={ctrl.onLoginClick}
+          suffix={<Image source={ImageAssets.iconPhone} style={styles.icon} />}
+        />
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: remember }}
+          style={styles.remember}
+          onPress={() => ctrl.rememberLogin.update((value) => !value)}
+        >
+          {remember ? (
+            <Image source={ImageAssets.iconGhiNho} style={styles.checked} />
+          ) : (
+            <View style={styles.unchecked} />
+          )}
+          <Text style={styles.rememberText}>Ghi nhớ đăng nhập</Text>
+        </Pressable>
+        <View style={{ height: height * 0.11 }} />
+        <AccountButton label="Đăng nhập" onPress={ctrl.onLoginClick} />
+        <Text style={styles.noAccount}>Ông/Bà chưa có tài khoản?</Text>
+        <AccountButton label="Đăng ký" outlined onPress={ctrl.goToRegister} />
+      </View>
+    </LoginSideFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 16, left: 12, zIndex: 1, padding: 4 },
+  backArrow: { fontSize: 30, color: '#FFFFFF' },
+  content: { paddingHorizontal: 20 },
+  title: {
+    fontSize: 20,
+    color: '#FFFFFF',
+    fontFamily: CoreUserFontFamily.bold,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  icon: { width: 20, height: 20 },
+  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  checked: { width: 18, height: 18 },
+  unchecked: { width: 16, height: 16, borderWidth: 1, borderColor: '#D3D3D3' },
+  rememberText: { color: '#FFFFFF', marginLeft: 8, fontFamily: CoreUserFontFamily.regular },
+  noAccount: {
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginTop: 12,
+    fontFamily: CoreUserFontFamily.regular,
+  },
+});

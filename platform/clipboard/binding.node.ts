@@ -1,0 +1,3 @@
+export async function readClipboardText(): Promise<string> {
+  return '';
+}

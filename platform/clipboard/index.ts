@@ -1,0 +1,1 @@
+export { readClipboardText } from './binding';

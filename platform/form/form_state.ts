@@ -1,0 +1,68 @@
+import { ObservableField } from '../state/observable_field';
+
+/** Gives nothing when the value passes, or the text to show under the field. */
+export type FieldValidator = (value: string) => string | undefined;
+
+type Field = {
+  value: string;
+  validate?: FieldValidator;
+  error: ObservableField<string | undefined>;
+  focus?: () => void;
+};
+
+/**
+ * A screen's form: named text fields with their rules. Saving validates every field, shows
+ * each one's first error under it and focuses the first invalid one; a server may mark a field
+ * with a text of its own.
+ */
+export class FormState {
+  private readonly fields = new Map<string, Field>();
+
+  private field(name: string): Field {
+    let field = this.fields.get(name);
+    if (!field) {
+      field = { value: '', error: new ObservableField<string | undefined>(undefined) };
+      this.fields.set(name, field);
+    }
+    return field;
+  }
+
+  /** Called by the field component: its rules and how to focus it. */
+  register(name: string, options: { validate?: FieldValidator; focus?: () => void }): void {
+    const field = this.field(name);
+    field.validate = options.validate;
+    field.focus = options.focus;
+  }
+
+  setValue(name: string, value: string): void {
+    const field = this.field(name);
+    field.value = value;
+    // A change clears a server's or an earlier error until the next save.
+    field.error.value = undefined;
+  }
+
+  value(name: string): string {
+    return this.field(name).value;
+  }
+
+  errorOf(name: string): ObservableField<string | undefined> {
+    return this.field(name).error;
+  }
+
+  /** Marks a field invalid with a text of the caller's (a server's refusal). */
+  invalidate(name: string, text: string): void {
+    this.field(name).error.value = text;
+  }
+
+  /** Validates every field; true when all pass. */
+  saveAndValidate(): boolean {
+    let firstInvalid: Field | undefined;
+    for (const field of this.fields.values()) {
+      const error = field.validate?.(field.value);
+      field.error.value = error;
+      if (error !== undefined) firstInvalid ??= field;
+    }
+    firstInvalid?.focus?.();
+    return firstInvalid === undefined;
+  }
+}

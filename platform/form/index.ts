@@ -1,0 +1,1 @@
+export { type FieldValidator, FormState } from './form_state';
