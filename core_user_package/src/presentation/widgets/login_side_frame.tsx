@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { CoreUserFontFamily } from '../../../config/font_family';
 import { ImageAssets } from '../../../config/images';
 
 /**
@@ -74,4 +75,16 @@ export function LoginSideFrame({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   content: { flexGrow: 1 },
+});
+
+/** The content column and the title of the login-side screens. */
+export const loginSideStyles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  title: {
+    fontSize: 20,
+    color: '#FFFFFF',
+    fontFamily: CoreUserFontFamily.bold,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
 });

@@ -8,7 +8,7 @@ import { CoreUserFontFamily } from '../../../../config/font_family';
 import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
 import { AccountTextField } from '../../widgets/account_text_field';
-import { LoginSideFrame } from '../../widgets/login_side_frame';
+import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { LOGIN_FIELD, LoginCtrl } from './login_ctrl';
 
 const required = (value: string) => (value.trim() === '' ? 'Không được để trống' : undefined);
@@ -28,8 +28,8 @@ export function LoginPage() {
       >
         <Text style={styles.backArrow}>←</Text>
       </Pressable>
-      <View style={styles.content}>
-        <Text style={styles.title}>Nhập thông tin tài khoản</Text>
+      <View style={loginSideStyles.content}>
+        <Text style={loginSideStyles.title}>Nhập thông tin tài khoản</Text>
         <AccountTextField
           form={ctrl.formKey}
           name={LOGIN_FIELD}
@@ -68,14 +68,6 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   back: { position: 'absolute', top: 16, left: 12, zIndex: 1, padding: 4 },
   backArrow: { fontSize: 30, color: '#FFFFFF' },
-  content: { paddingHorizontal: 20 },
-  title: {
-    fontSize: 20,
-    color: '#FFFFFF',
-    fontFamily: CoreUserFontFamily.bold,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
   icon: { width: 20, height: 20 },
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   checked: { width: 18, height: 18 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CoreUserFontFamily } from '../../../../config/font_family';
 import { AccountButton } from '../../widgets/account_button';
 import { AccountTextField } from '../../widgets/account_text_field';
-import { LoginSideFrame } from '../../widgets/login_side_frame';
+import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { PASSWORD_FIELD, PasswordCtrl, validateLoginPassword } from './password_ctrl';
 import { PasswordPageRoute } from './otp_password_routes';
 
@@ -17,8 +17,8 @@ function PasswordPageScreen() {
   const { width, height } = useWindowDimensions();
   return (
     <LoginSideFrame>
-      <View style={styles.content}>
-        <Text style={styles.title}>Xác thực tài khoản</Text>
+      <View style={loginSideStyles.content}>
+        <Text style={loginSideStyles.title}>Xác thực tài khoản</Text>
         <AccountTextField
           form={ctrl.formKey}
           name={PASSWORD_FIELD}
@@ -60,14 +60,6 @@ function PasswordPageScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20 },
-  title: {
-    fontSize: 20,
-    color: '#FFFFFF',
-    fontFamily: CoreUserFontFamily.bold,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
   eye: { fontSize: 20 },
   forgot: { alignSelf: 'flex-end', marginTop: 4 },
   forgotText: { color: '#FFFFFF', fontFamily: CoreUserFontFamily.medium },
