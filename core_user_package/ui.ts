@@ -12,3 +12,7 @@ export { OtpPage } from './src/presentation/pages/otp_password/otp_page';
 export { OtpPasswordCtrl } from './src/presentation/pages/otp_password/otp_password_ctrl';
 export { PasswordCtrl } from './src/presentation/pages/otp_password/password_ctrl';
 export { PasswordPage } from './src/presentation/pages/otp_password/password_page';
+export { ForgotPasswordCtrl } from './src/presentation/pages/forgot_password/forgot_password_ctrl';
+export { ForgotPasswordPage } from './src/presentation/pages/forgot_password/forgot_password_page';
+export { UpdatePasswordCtrl } from './src/presentation/pages/forgot_password/update_password/update_password_ctrl';
+export { UpdatePasswordPage } from './src/presentation/pages/forgot_password/update_password/update_password_page';

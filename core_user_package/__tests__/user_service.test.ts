@@ -102,7 +102,12 @@ describe('the fifteen user-service calls', () => {
     ],
     [
       'updatePassword',
-      () => service().updatePassword({ confirmPassword: STUB_PASSWORD, password: STUB_PASSWORD }),
+      () =>
+        service().updatePassword({
+          confirmPassword: STUB_PASSWORD,
+          password: STUB_PASSWORD,
+          resetToken: 'reset-1',
+        }),
       'POST',
       '/forgotPassword/updatePassword',
       {},
@@ -296,5 +301,53 @@ describe('LocationService.getWards', () => {
     expect(stub.received.at(-1)!.path).toBe(
       `${SERVICE_API_BASE}/DanhMuc/GetAllPhuongByMaQuanHuyen/1%2F..%2Fx`,
     );
+  });
+});
+
+describe('the forgot-password token', () => {
+  it('is the bearer of the update only, and never becomes the session token', async () => {
+    const service = userService(loaded);
+    const facade = loaded.pkg.CoreUserPackage.instance;
+    await service.otherRoleLogin({ phoneNumber: ENTERPRISE, password: STUB_PASSWORD });
+    const session = facade.token;
+
+    const reply = await service.confirmForgotPassword({
+      phoneNumber: ENTERPRISE,
+      email: null,
+      otpCode: STUB_OTP_CODE,
+    });
+    const resetToken = (reply.data as { forgotPasswordToken: string }).forgotPasswordToken;
+    await service.updatePassword({
+      password: STUB_PASSWORD,
+      confirmPassword: STUB_PASSWORD,
+      resetToken,
+    });
+    await service.getUserInfo();
+
+    const [update] = requestsTo(stub, userPath('/forgotPassword/updatePassword')).slice(-1);
+    expect(update!.headers.authorization).toBe(`Bearer ${resetToken}`);
+    expect(requestsTo(stub, userPath('/userInfo')).at(-1)!.headers.authorization).toBe(
+      `Bearer ${session}`,
+    );
+    expect(facade.token).toBe(session);
+    const container = loaded.containers.open(
+      loaded.pkg.USER_PACKAGE_CONTAINER,
+      'local-user-package-pw',
+    );
+    await container.flushed();
+    expect(container.readNow(loaded.pkg.SessionKeys.token)).toBe(session);
+  });
+
+  it('answers a 401 to an update without a valid token, with no refresh', async () => {
+    const before = requestsTo(stub, userPath('/refreshToken')).length;
+    const error = await userService(loaded)
+      .updatePassword({
+        password: STUB_PASSWORD,
+        confirmPassword: STUB_PASSWORD,
+        resetToken: 'used-or-forged',
+      })
+      .catch((e: unknown) => e);
+    expect(loaded.pkg.requestFailureOf(error)?.status).toBe(401);
+    expect(requestsTo(stub, userPath('/refreshToken')).length).toBe(before);
   });
 });

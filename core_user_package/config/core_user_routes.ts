@@ -1,6 +1,10 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
+import { ForgotPasswordCtrl } from '../src/presentation/pages/forgot_password/forgot_password_ctrl';
+import { ForgotPasswordPage } from '../src/presentation/pages/forgot_password/forgot_password_page';
+import { UpdatePasswordCtrl } from '../src/presentation/pages/forgot_password/update_password/update_password_ctrl';
+import { UpdatePasswordPage } from '../src/presentation/pages/forgot_password/update_password/update_password_page';
 import { LoginCtrl } from '../src/presentation/pages/login/login_ctrl';
 import { LoginPage } from '../src/presentation/pages/login/login_page';
 import { OtpPage } from '../src/presentation/pages/otp_password/otp_page';
@@ -29,6 +33,12 @@ export const coreUserRoutes: readonly NamedRoute[] = [
   accountRoute(CoreUserRouteNames.register, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.userInfo, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.changePassword, UnderDevelopmentScreen),
-  accountRoute(CoreUserRouteNames.forgotPassword, UnderDevelopmentScreen),
-  accountRoute(CoreUserRouteNames.updatePassword, UnderDevelopmentScreen),
+  accountRoute(CoreUserRouteNames.forgotPassword, ForgotPasswordPage, {
+    type: ForgotPasswordCtrl,
+    create: () => new ForgotPasswordCtrl(),
+  }),
+  accountRoute(CoreUserRouteNames.updatePassword, UpdatePasswordPage, {
+    type: UpdatePasswordCtrl,
+    create: () => new UpdatePasswordCtrl(),
+  }),
 ];

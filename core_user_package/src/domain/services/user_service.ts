@@ -21,9 +21,11 @@ export abstract class UserService {
     otpCode: string;
     phoneNumber?: string | null;
   }): Promise<BaseResponse>;
+  /** Sent with the forgot-password token as its bearer, in place of the session token. */
   abstract updatePassword(args: {
     confirmPassword: string;
     password: string;
+    resetToken: string;
   }): Promise<BaseResponse>;
   abstract changePassword(args: { newPassword: string; password: string }): Promise<string>;
   abstract updateUserInfo(body: JsonBody): Promise<User>;

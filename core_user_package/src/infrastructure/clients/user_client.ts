@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { BEARER_OVERRIDE } from '../../../core/intercepters/bearer_override';
 import type { JsonBody } from '../../domain/services/user_service';
 
 /** One call per user-service endpoint; each returns the decoded reply as it came. */
@@ -19,7 +20,8 @@ export class UserClient {
   requestForgotPassword = (query: { phoneNumber?: string | null; email?: string | null }) =>
     this.get('/user/v1/forgotPassword/request', query);
   confirmForgotPassword = (body: JsonBody) => this.post('/user/v1/forgotPassword/confirm', body);
-  updatePassword = (body: JsonBody) => this.post('/user/v1/forgotPassword/updatePassword', body);
+  updatePassword = (body: JsonBody, resetToken: string) =>
+    this.post('/user/v1/forgotPassword/updatePassword', body, resetToken);
   changePassword = (body: JsonBody) => this.post('/user/v1/changePassword', body);
   updateUserInfo = (body: JsonBody) => this.post('/user/v1/updateUserInfo', body);
   deleteAccount = (body: JsonBody) => this.post('/user/v1/deleteAccount', body);
@@ -38,12 +40,10 @@ export class UserClient {
     return response.data;
   }
 
-  private async post(path: string, body: JsonBody): Promise<unknown> {
-    const response = await this.http.post(
-      path,
-      { ...body },
-      { baseURL: this.baseUrl || undefined },
-    );
+  /** `bearer` replaces the session token for this one request. */
+  private async post(path: string, body: JsonBody, bearer?: string): Promise<unknown> {
+    const options = { baseURL: this.baseUrl || undefined, [BEARER_OVERRIDE]: bearer };
+    const response = await this.http.post(path, { ...body }, options);
     return response.data;
   }
 }

@@ -105,8 +105,16 @@ export class UserRepository extends UserService {
     );
   }
 
-  updatePassword({ confirmPassword, password }: { confirmPassword: string; password: string }) {
-    return this.envelope(this.client.updatePassword({ password, confirmPassword }));
+  updatePassword({
+    confirmPassword,
+    password,
+    resetToken,
+  }: {
+    confirmPassword: string;
+    password: string;
+    resetToken: string;
+  }) {
+    return this.envelope(this.client.updatePassword({ password, confirmPassword }, resetToken));
   }
 
   async changePassword({

@@ -11,6 +11,7 @@ export class UserAccounts {
   private readonly accounts = new Map<number, Account>();
   private readonly sessions = new Map<string, number>();
   private readonly refreshTokens = new Map<string, { userId: number; deviceId: string }>();
+  private readonly resetTokens = new Map<string, number>();
   private nextId = 100;
 
   constructor() {
@@ -51,6 +52,20 @@ export class UserAccounts {
   /** Makes every session token issued so far answer 401, as an expired session does. */
   expireSessions(): void {
     this.sessions.clear();
+  }
+
+  /** The token of a confirmed forgot-password request: good for one password update. */
+  issueResetToken(userId: number): string {
+    const reset = token();
+    this.resetTokens.set(reset, userId);
+    return reset;
+  }
+
+  useResetToken(reset: string | undefined): Account | undefined {
+    const userId = reset === undefined ? undefined : this.resetTokens.get(reset);
+    if (userId === undefined) return undefined;
+    this.resetTokens.delete(reset!);
+    return this.byId(userId);
   }
 
   issueRefreshToken(userId: number, deviceId: string): string {

@@ -119,18 +119,20 @@ export function userApiRoutes(accounts: UserAccounts): ServiceRoutes {
     const account = accounts.byLogin(phoneNumber) ?? accounts.byEmail(email);
     if (!account || otpCode !== STUB_OTP_CODE)
       return reply(context, 400, 'Mã xác nhận không chính xác');
-    reply(context, 200, 'Xác nhận thành công', accounts.openSession(account.user.id as number));
+    reply(context, 200, 'Xác nhận thành công', {
+      forgotPasswordToken: accounts.issueResetToken(account.user.id as number),
+    });
   });
 
   routes.post(v1('/forgotPassword/updatePassword'), (context) => {
-    const account = sessionOf(context, accounts);
-    if (!account) return;
     const { password, confirmPassword } = body(context);
     if (password !== confirmPassword) {
       return reply(context, 400, 'Cập nhật mật khẩu không thành công', {
         confirmPassword: 'Mật khẩu xác nhận không khớp',
       });
     }
+    const account = accounts.useResetToken(context.bearerToken());
+    if (!account) return reply(context, 401, 'Phiên xác thực không hợp lệ');
     account.password = String(password);
     reply(context, 200, 'Cập nhật mật khẩu thành công');
   });
