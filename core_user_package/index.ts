@@ -58,3 +58,10 @@ export {
   OtpPageRoute,
   PasswordPageRoute,
 } from './src/presentation/pages/otp_password/otp_password_routes';
+export { WardDistrictMixin } from './core/mixins/ward_district_mixin';
+export {
+  ENTERPRISE_TAB,
+  PERSONAL_TAB,
+  RegisterCtrl,
+} from './src/presentation/pages/register/register_ctrl';
+export { registrationBody } from './src/presentation/pages/register/registration_body';

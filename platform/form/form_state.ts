@@ -4,7 +4,8 @@ import { ObservableField } from '../state/observable_field';
 export type FieldValidator = (value: string) => string | undefined;
 
 type Field = {
-  value: string;
+  /** A text as typed, or what a picker chose (a date, an id); none while untouched. */
+  value: unknown;
   validate?: FieldValidator;
   error: ObservableField<string | undefined>;
   focus?: () => void;
@@ -21,7 +22,7 @@ export class FormState {
   private field(name: string): Field {
     let field = this.fields.get(name);
     if (!field) {
-      field = { value: '', error: new ObservableField<string | undefined>(undefined) };
+      field = { value: undefined, error: new ObservableField<string | undefined>(undefined) };
       this.fields.set(name, field);
     }
     return field;
@@ -34,31 +35,51 @@ export class FormState {
     field.focus = options.focus;
   }
 
-  setValue(name: string, value: string): void {
+  setValue(name: string, value: unknown): void {
     const field = this.field(name);
     field.value = value;
     // A change clears a server's or an earlier error until the next save.
     field.error.value = undefined;
   }
 
+  /** The field's text ("" while untouched). */
   value(name: string): string {
+    const value = this.field(name).value;
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** What the field holds, as it holds it: a text, a date, an id, or none while untouched. */
+  rawValue(name: string): unknown {
     return this.field(name).value;
+  }
+
+  /** Every field's value by name, in the order the fields came; none for an untouched one. */
+  values(): Record<string, unknown> {
+    return Object.fromEntries([...this.fields].map(([name, field]) => [name, field.value ?? null]));
   }
 
   errorOf(name: string): ObservableField<string | undefined> {
     return this.field(name).error;
   }
 
+  has(name: string): boolean {
+    return this.fields.has(name);
+  }
+
   /** Marks a field invalid with a text of the caller's (a server's refusal). */
-  invalidate(name: string, text: string): void {
-    this.field(name).error.value = text;
+  invalidate(name: string, text: string, options: { focus?: boolean } = {}): void {
+    const field = this.field(name);
+    field.error.value = text;
+    if (options.focus) field.focus?.();
   }
 
   /** Validates every field; true when all pass. */
   saveAndValidate(): boolean {
     let firstInvalid: Field | undefined;
     for (const field of this.fields.values()) {
-      const error = field.validate?.(field.value);
+      const error = field.validate?.(
+        field.value === undefined || field.value === null ? '' : String(field.value),
+      );
       field.error.value = error;
       if (error !== undefined) firstInvalid ??= field;
     }

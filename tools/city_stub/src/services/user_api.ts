@@ -85,13 +85,17 @@ export function userApiRoutes(accounts: UserAccounts): ServiceRoutes {
       errors.phoneNumber = 'Số điện thoại đã được đăng ký';
     if (Object.keys(errors).length > 0)
       return reply(context, 400, 'Đăng ký không thành công', errors);
-    const { password, ...profile } = form;
+    const { password, confirm_password: _confirmation, ...profile } = form;
+    const enterprise = form.userTypeCode === 'DOANHNGHIEP';
     const account = accounts.add(
       {
         ...profile,
         userName: form.phoneNumber,
-        status: false,
-        userType: { id: 1, code: 'NGUOIDAN', name: 'Người dân' },
+        // A citizen signs in by code at once; an enterprise is activated by code first.
+        status: !enterprise,
+        userType: enterprise
+          ? { id: 2, code: 'DOANHNGHIEP', name: 'Doanh nghiệp' }
+          : { id: 1, code: 'NGUOIDAN', name: 'Người dân' },
       },
       String(password ?? ''),
     );
