@@ -15,6 +15,7 @@ import { requestFailureOf } from '../../../domain/model/request_failure';
 import { User } from '../../../domain/model/user';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
+import { activateAccount } from '../../account_activation';
 import { host } from '../../host_calls';
 import {
   OtpPageRoute as OtpPage,
@@ -108,20 +109,7 @@ export class LoginCtrl extends Controller {
   };
 
   activeAccount = async (userId: number, otpCode: string, onSuccess: () => void): Promise<void> => {
-    host.showLoading();
-    try {
-      const reply = await this.userService.activeAccount({ userId, otpCode });
-      host.showMessage(reply.message ?? '');
-      host.dismissLoading();
-      onSuccess();
-    } catch (error) {
-      const failure = requestFailureOf(error);
-      if (failure)
-        host.showMessage(
-          failure.message ?? 'Có lỗi xảy ra khi kích hoạt tài khoản. Vui lòng thử lại!',
-        );
-      host.dismissLoading();
-    }
+    if (await activateAccount(this.userService, userId, otpCode)) onSuccess();
   };
 
   goToRegister = (): void => {

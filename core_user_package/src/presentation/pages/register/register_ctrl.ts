@@ -10,6 +10,7 @@ import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
+import { activateAccount } from '../../account_activation';
 import { host } from '../../host_calls';
 import { OtpPageRoute } from '../otp_password/otp_password_routes';
 import { registrationBody } from './registration_body';
@@ -62,8 +63,11 @@ export class RegisterCtrl extends Controller {
         );
         return;
       }
+      // Hidden first: the screen refuses to close while the overlay shows.
+      host.dismissLoading();
       rootNavigator.pop();
       host.showMessage('Đăng ký thành công, vui lòng đăng nhập');
+      return;
     } catch (error) {
       const failure = requestFailureOf(error);
       if (failure) {
@@ -92,19 +96,9 @@ export class RegisterCtrl extends Controller {
   }
 
   activeAccount = async (userId: number, otpCode: string): Promise<void> => {
-    host.showLoading();
-    try {
-      const reply = await this.userService.activeAccount({ userId, otpCode });
-      host.showMessage(reply.message ?? '');
+    if (await activateAccount(this.userService, userId, otpCode)) {
       rootNavigator.popUntil((route) => route.name === CoreUserRouteNames.login);
-    } catch (error) {
-      const failure = requestFailureOf(error);
-      if (failure)
-        host.showMessage(
-          failure.message ?? 'Có lỗi xảy ra khi kích hoạt tài khoản. Vui lòng thử lại!',
-        );
     }
-    host.dismissLoading();
   };
 
   /** Closes the screen, handing `result` to whoever opened it. */
