@@ -16,3 +16,4 @@ export { ForgotPasswordCtrl } from './src/presentation/pages/forgot_password/for
 export { ForgotPasswordPage } from './src/presentation/pages/forgot_password/forgot_password_page';
 export { UpdatePasswordCtrl } from './src/presentation/pages/forgot_password/update_password/update_password_ctrl';
 export { UpdatePasswordPage } from './src/presentation/pages/forgot_password/update_password/update_password_page';
+export { RegisterPage } from './src/presentation/pages/register/register_page';

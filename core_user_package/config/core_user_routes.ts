@@ -6,6 +6,8 @@ import { ForgotPasswordPage } from '../src/presentation/pages/forgot_password/fo
 import { UpdatePasswordCtrl } from '../src/presentation/pages/forgot_password/update_password/update_password_ctrl';
 import { UpdatePasswordPage } from '../src/presentation/pages/forgot_password/update_password/update_password_page';
 import { LoginCtrl } from '../src/presentation/pages/login/login_ctrl';
+import { RegisterCtrl } from '../src/presentation/pages/register/register_ctrl';
+import { RegisterPage } from '../src/presentation/pages/register/register_page';
 import { LoginPage } from '../src/presentation/pages/login/login_page';
 import { OtpPage } from '../src/presentation/pages/otp_password/otp_page';
 import { OtpPasswordCtrl } from '../src/presentation/pages/otp_password/otp_password_ctrl';
@@ -30,7 +32,10 @@ export const coreUserRoutes: readonly NamedRoute[] = [
     type: PasswordCtrl,
     create: () => new PasswordCtrl(),
   }),
-  accountRoute(CoreUserRouteNames.register, UnderDevelopmentScreen),
+  accountRoute(CoreUserRouteNames.register, RegisterPage, {
+    type: RegisterCtrl,
+    create: () => new RegisterCtrl(),
+  }),
   accountRoute(CoreUserRouteNames.userInfo, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.changePassword, UnderDevelopmentScreen),
   accountRoute(CoreUserRouteNames.forgotPassword, ForgotPasswordPage, {

@@ -1,6 +1,12 @@
 // The overlays' state; what draws them is `OverlayHost` in "./ui".
 export { type Banner, BannerCenter, banners } from './banner_center';
 export {
+  clampDate,
+  DatePickerCenter,
+  type DatePickerRequest,
+  datePickers,
+} from './date_picker_center';
+export {
   type Dialog,
   type DialogAction,
   DialogCenter,

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { useField } from '../state/hooks';
 import { banners } from './banner_center';
+import { DatePickerLayer } from './date_picker_layer';
 import { dialogs } from './dialog_center';
 import { loadingOverlay } from './loading_overlay';
 import { toasts } from './toast_center';
@@ -112,6 +113,7 @@ export function OverlayHost() {
   return (
     <>
       <DialogLayer />
+      <DatePickerLayer />
       <LoadingLayer />
       <ToastLayer />
       <BannerLayer />

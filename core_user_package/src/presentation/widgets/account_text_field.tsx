@@ -9,6 +9,8 @@ export type AccountTextFieldProps = Omit<TextInputProps, 'onChangeText' | 'value
   form: FormState;
   name: string;
   validate?: FieldValidator;
+  /** Drawn at the start of the field (its icon). */
+  prefix?: ReactNode;
   /** Drawn at the end of the field (an icon, the password eye). */
   suffix?: ReactNode;
   errorLines?: number;
@@ -19,6 +21,7 @@ export function AccountTextField({
   form,
   name,
   validate,
+  prefix,
   suffix,
   errorLines = 1,
   style,
@@ -34,6 +37,7 @@ export function AccountTextField({
   return (
     <View style={styles.wrap}>
       <View style={styles.box}>
+        {prefix}
         <TextInput
           ref={ref}
           accessibilityLabel={typeof input.placeholder === 'string' ? input.placeholder : name}

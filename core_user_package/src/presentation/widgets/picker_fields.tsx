@@ -1,0 +1,141 @@
+import type { FormState } from '@vellmora/platform/form';
+import { datePickers } from '@vellmora/platform/overlay';
+import { useField } from '@vellmora/platform/state';
+import { format } from 'date-fns';
+import { type ReactNode, useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WardModel } from '../../domain/model/ward_model';
+import type { ObservableField } from '@vellmora/platform/state';
+
+const FIRST_DAY = new Date(1900, 0, 1);
+const LAST_DAY = new Date(2100, 0, 1);
+const OPENS_ON = new Date(1999, 0, 1);
+
+function FieldBox({
+  icon,
+  text,
+  placeholder,
+  onPress,
+}: {
+  icon: ReactNode;
+  text?: string;
+  placeholder: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={placeholder}
+      onPress={onPress}
+      style={styles.box}
+    >
+      {icon}
+      <Text style={[styles.text, !text && styles.hint]}>{text || placeholder}</Text>
+    </Pressable>
+  );
+}
+
+/** The birth date: "dd/MM/yyyy" once chosen; the dialog opens on 1999 until then. */
+export function DateField({
+  form,
+  name,
+  placeholder,
+  icon,
+}: {
+  form: FormState;
+  name: string;
+  placeholder: string;
+  icon: ReactNode;
+}) {
+  const [date, setDate] = useState<Date | undefined>(form.rawValue(name) as Date | undefined);
+  useEffect(() => form.register(name, {}), [form, name]);
+  const pick = async () => {
+    const chosen = await datePickers.pickDate({
+      initial: date ?? OPENS_ON,
+      minimum: FIRST_DAY,
+      maximum: LAST_DAY,
+    });
+    if (!chosen) return;
+    form.setValue(name, chosen);
+    setDate(chosen);
+  };
+  return (
+    <FieldBox
+      icon={icon}
+      placeholder={placeholder}
+      text={date && format(date, 'dd/MM/yyyy')}
+      onPress={() => void pick()}
+    />
+  );
+}
+
+/** The ward: a list of the district's wards, filled in when they arrive; a choice stays. */
+export function WardField({
+  form,
+  name,
+  placeholder,
+  icon,
+  wards,
+}: {
+  form: FormState;
+  name: string;
+  placeholder: string;
+  icon: ReactNode;
+  wards: ObservableField<WardModel[]>;
+}) {
+  const list = useField(wards);
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<WardModel | undefined>();
+  useEffect(() => form.register(name, {}), [form, name]);
+  return (
+    <>
+      <FieldBox
+        icon={icon}
+        placeholder={placeholder}
+        text={chosen?.tenPhuong ?? (chosen ? '' : undefined)}
+        onPress={() => setOpen(list.length > 0)}
+      />
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.dim} onPress={() => setOpen(false)}>
+          <View style={styles.sheet}>
+            <FlatList
+              data={list}
+              keyExtractor={(ward, index) => String(ward.phuongID ?? index)}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.option}
+                  onPress={() => {
+                    form.setValue(name, item.phuongID);
+                    setChosen(item);
+                    setOpen(false);
+                  }}
+                >
+                  <Text>{item.tenPhuong ?? ''}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    marginVertical: 8,
+  },
+  text: { marginHorizontal: 8, fontSize: 16, color: '#000000' },
+  hint: { color: '#8A8A8A' },
+  dim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '70%' },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useField } from '../state/hooks';
+import { clampDate, type DatePickerRequest, datePickers } from './date_picker_center';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function Stepper({
+  label,
+  value,
+  steps,
+  onStep,
+}: {
+  label: string;
+  value: string;
+  steps: number[];
+  onStep: (by: number) => void;
+}) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        {steps
+          .filter((s) => s < 0)
+          .map((by) => (
+            <Pressable
+              key={by}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${by}`}
+              onPress={() => onStep(by)}
+              style={styles.step}
+            >
+              <Text style={styles.stepText}>{by === -1 ? '‹' : '«'}</Text>
+            </Pressable>
+          ))}
+        <Text style={styles.value}>{value}</Text>
+        {steps
+          .filter((s) => s > 0)
+          .map((by) => (
+            <Pressable
+              key={by}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} +${by}`}
+              onPress={() => onStep(by)}
+              style={styles.step}
+            >
+              <Text style={styles.stepText}>{by === 1 ? '›' : '»'}</Text>
+            </Pressable>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+function DatePickerDialog({
+  request,
+  choose,
+}: {
+  request: DatePickerRequest;
+  choose: (date: Date | null) => void;
+}) {
+  const [date, setDate] = useState(request.initial);
+  const move = (years: number, months: number, days: number) =>
+    setDate(
+      clampDate(
+        date.getFullYear() + years,
+        date.getMonth() + months,
+        date.getDate() + days,
+        request.minimum,
+        request.maximum,
+      ),
+    );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => choose(null)}>
+      <View style={styles.dim}>
+        <View accessibilityRole="alert" style={styles.dialog}>
+          {/* The year first: a birth date is mostly a matter of the year. */}
+          <Stepper
+            label="Năm"
+            value={String(date.getFullYear())}
+            steps={[-10, -1, 1, 10]}
+            onStep={(by) => move(by, 0, 0)}
+          />
+          <Stepper
+            label="Tháng"
+            value={pad(date.getMonth() + 1)}
+            steps={[-1, 1]}
+            onStep={(by) => move(0, by, 0)}
+          />
+          <Stepper
+            label="Ngày"
+            value={pad(date.getDate())}
+            steps={[-1, 1]}
+            onStep={(by) => move(0, 0, by)}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => choose(null)}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>Hủy</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => choose(date)}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>Chọn</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the date dialog while one is asked for. */
+export function DatePickerLayer() {
+  const open = useField(datePickers.current);
+  if (!open) return null;
+  return <DatePickerDialog key={open.initial.getTime()} request={open} choose={open.choose} />;
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, minWidth: 280 },
+  column: { marginVertical: 6 },
+  label: { fontSize: 14, color: '#555555' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  step: { paddingHorizontal: 12, paddingVertical: 6 },
+  stepText: { fontSize: 22, color: '#115D38' },
+  value: { fontSize: 20, minWidth: 64, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 16, fontWeight: '500', color: '#115D38' },
+});
