@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { loadingOverlay } from '@vellmora/platform/overlay';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { Text } from 'react-native';
 
 import {
   BaseResponse,
@@ -15,7 +10,7 @@ import {
   USER_SERVICE_TAG,
   UserService,
 } from '..';
-import { coreUserRoutes } from '../ui';
+import { startAccounts, renderAccounts, routeNames } from './screen_harness';
 
 const httpError = (status: number, body: unknown = {}) =>
   new AxiosError(
@@ -37,34 +32,14 @@ const service = {
   checkUserType: jest.fn(),
 };
 const showMessage = jest.fn();
-const names = () => rootNavigator.stack().map((route) => route.name);
 
-beforeAll(async () => {
-  fileSystem.replace(createMemoryFileSystem());
-  await CoreUserPackage.init({
-    userApiBase: 'u',
-    serviceApiBase: 's',
-    districtId: 760,
-    containerPassword: 'pw',
-  });
-  CoreUserPackage.instance.initWidget({
-    showLoading: () => loadingOverlay.show(),
-    dismissLoading: () => loadingOverlay.dismiss(),
-    showMessage,
-  });
-});
+beforeAll(() => startAccounts(showMessage));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   CoreUserPackage.instance.token = 'session-before';
   registry.put(UserService, service as unknown as UserService, { tag: USER_SERVICE_TAG });
-  render(
-    <>
-      <AppNavigator home={() => <Text>home</Text>} routes={coreUserRoutes} />
-      <OverlayHost />
-    </>,
-  );
-  await screen.findByText('home');
+  await renderAccounts();
   await act(async () => {
     void CoreUserPackage.instance.goToLoginPage(new LoginPageArgument(() => undefined));
     void rootNavigator.toNamed('/ForgotPasswordPage');
@@ -101,14 +76,14 @@ it('sends a code, confirms it by phone, updates the password and returns to the 
     phoneNumber: '0987654321',
     email: '0987654321',
   });
-  expect(names()).toEqual(['/', '/LoginPage', '/ForgotPasswordPage', '/OtpPage']);
+  expect(routeNames()).toEqual(['/', '/LoginPage', '/ForgotPasswordPage', '/OtpPage']);
   await typeCode('123456');
   expect(service.confirmForgotPassword).toHaveBeenCalledWith({
     phoneNumber: '0987654321',
     email: null,
     otpCode: '123456',
   });
-  expect(names()).toEqual(['/', '/LoginPage', '/ForgotPasswordPage', '/UpdatePasswordPage']);
+  expect(routeNames()).toEqual(['/', '/LoginPage', '/ForgotPasswordPage', '/UpdatePasswordPage']);
 
   await update('Moi@12345', 'Moi@12346');
   expect(screen.getByText('Xác nhận mật khẩu không khớp')).toBeTruthy();
@@ -118,7 +93,7 @@ it('sends a code, confirms it by phone, updates the password and returns to the 
     confirmPassword: 'Moi@12345',
     resetToken: 'reset-1',
   });
-  expect(names()).toEqual(['/', '/LoginPage']);
+  expect(routeNames()).toEqual(['/', '/LoginPage']);
   expect(showMessage).toHaveBeenLastCalledWith('Cập nhật mật khẩu thành công');
   expect(CoreUserPackage.instance.token).toBe('session-before');
 });
@@ -136,7 +111,7 @@ it('confirms an e-mail address as the e-mail, and reports a reply without a toke
     otpCode: '123456',
   });
   expect(showMessage).toHaveBeenCalledWith('Quá trình xác thực xảy ra lỗi!');
-  expect(names().at(-1)).toBe('/OtpPage');
+  expect(routeNames().at(-1)).toBe('/OtpPage');
 });
 
 it('refuses a text that is neither a phone nor an e-mail, and shows a refusal in both places', async () => {
@@ -172,8 +147,8 @@ it('marks the fields the update refusal names, and asks before leaving', async (
   await act(async () => rootNavigator.pop());
   expect(screen.getByText('Bạn có chắc muốn hủy cập nhật mật khẩu mới?')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Tiếp tục')));
-  expect(names().at(-1)).toBe('/UpdatePasswordPage');
+  expect(routeNames().at(-1)).toBe('/UpdatePasswordPage');
   await act(async () => rootNavigator.pop());
   await act(async () => fireEvent.press(screen.getByText('Thoát')));
-  expect(names().at(-1)).toBe('/ForgotPasswordPage');
+  expect(routeNames().at(-1)).toBe('/ForgotPasswordPage');
 });

@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
-import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadingOverlay } from '@vellmora/platform/overlay';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { Text } from 'react-native';
 
 import {
   BaseResponse,
@@ -20,7 +15,8 @@ import {
   UserType,
   UserTypeCodeEnum,
 } from '..';
-import { coreUserRoutes, OtpPage } from '../ui';
+import { OtpPage } from '../ui';
+import { renderAccounts, routeNames, startAccounts } from './screen_harness';
 
 const CITIZEN = '0912345678';
 const ENTERPRISE = '0987654321';
@@ -47,35 +43,14 @@ const service = {
 };
 const showMessage = jest.fn();
 const onSuccess = jest.fn();
-const names = () => rootNavigator.stack().map((route) => route.name);
-const Home = () => <Text>home</Text>;
 
-beforeAll(async () => {
-  fileSystem.replace(createMemoryFileSystem());
-  await CoreUserPackage.init({
-    userApiBase: 'u',
-    serviceApiBase: 's',
-    districtId: 760,
-    containerPassword: 'pw-test',
-  });
-  CoreUserPackage.instance.initWidget({
-    showLoading: () => loadingOverlay.show(),
-    dismissLoading: () => loadingOverlay.dismiss(),
-    showMessage,
-  });
-});
+beforeAll(() => startAccounts(showMessage));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   CoreUserPackage.instance.clearAll();
   registry.put(UserService, service as unknown as UserService, { tag: USER_SERVICE_TAG });
-  render(
-    <>
-      <AppNavigator home={Home} routes={coreUserRoutes} />
-      <OverlayHost />
-    </>,
-  );
-  await screen.findByText('home');
+  await renderAccounts();
   await act(
     async () => void CoreUserPackage.instance.goToLoginPage(new LoginPageArgument(onSuccess)),
   );
@@ -98,7 +73,7 @@ describe('the citizen road', () => {
     await enterAccount(CITIZEN);
 
     expect(service.checkUserType).toHaveBeenCalledWith({ phoneNumber: CITIZEN, userName: CITIZEN });
-    expect(names()).toEqual(['/', '/LoginPage', '/OtpPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/OtpPage']);
     await typeCode('123456');
     // The done key while the six digits' login is on its way sends nothing more.
     await act(async () => fireEvent(screen.getByTestId('otp-input'), 'submitEditing'));
@@ -110,7 +85,7 @@ describe('the citizen road', () => {
     expect(CoreUserPackage.instance.getUser()?.id).toBe(1);
     expect(CoreUserPackage.instance.isLogged).toBe(true);
     expect(loadingOverlay.isShowing).toBe(false);
-    expect(names()).toEqual(['/', '/LoginPage', '/OtpPage']); // the caller decides where to go
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/OtpPage']); // the caller decides where to go
   });
 
   it.each([
@@ -162,7 +137,7 @@ describe('the account-kind check', () => {
       expect(showMessage).toHaveBeenCalledWith(shown);
     }
     expect(loadingOverlay.isShowing).toBe(false);
-    expect(names()).toEqual(['/', '/LoginPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage']);
   });
 });
 
@@ -179,7 +154,7 @@ describe('the enterprise road', () => {
   it('checks the password on the phone, then signs in', async () => {
     service.otherRoleLogin.mockResolvedValue(new User({ id: 2, userName: ENTERPRISE }));
     await enterAccount(ENTERPRISE);
-    expect(names()).toEqual(['/', '/LoginPage', '/PasswordPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/PasswordPage']);
 
     await enterPassword('');
     expect(screen.getByText('Mật khẩu không được để trống')).toBeTruthy();
@@ -202,7 +177,7 @@ describe('the enterprise road', () => {
     expect(showMessage).toHaveBeenCalledWith(
       'Ông/Bà nhập sai thông tin quá nhiều lần. Vui lòng thử lại sau!',
     );
-    expect(names()).toEqual(['/', '/LoginPage', '/PasswordPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/PasswordPage']);
   });
 
   it('activates an account found inactive, then signs in with the same password', async () => {
@@ -220,7 +195,7 @@ describe('the enterprise road', () => {
     await enterPassword('Abc@1234');
 
     expect(showMessage).toHaveBeenCalledWith('Tài khoản chưa được kích hoạt');
-    expect(names()).toEqual(['/', '/LoginPage', '/OtpPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/OtpPage']);
     await typeCode('123456');
 
     expect(service.activeAccount).toHaveBeenCalledWith({ userId: 4, otpCode: '123456' });
@@ -239,7 +214,7 @@ describe('the enterprise road', () => {
     await enterAccount(ENTERPRISE);
     await enterPassword('Abc@1234');
     expect(showMessage).toHaveBeenCalledWith('Sai mật khẩu');
-    expect(names()).toEqual(['/', '/LoginPage', '/PasswordPage']);
+    expect(routeNames()).toEqual(['/', '/LoginPage', '/PasswordPage']);
   });
 });
 

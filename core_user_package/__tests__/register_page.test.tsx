@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { loadingOverlay } from '@vellmora/platform/overlay';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
-import { Text } from 'react-native';
 
 import {
   CoreUserPackage,
@@ -18,40 +13,20 @@ import {
   UserTypeCodeEnum,
   WardModel,
 } from '..';
-import { coreUserRoutes } from '../ui';
+import { startAccounts, renderAccounts, routeNames } from './screen_harness';
 
 const service = { register: jest.fn(), sendOTP: jest.fn(), checkUserType: jest.fn() };
 const wards = { getWards: jest.fn() };
 const showMessage = jest.fn();
-const names = () => rootNavigator.stack().map((route) => route.name);
 
-beforeAll(async () => {
-  fileSystem.replace(createMemoryFileSystem());
-  await CoreUserPackage.init({
-    userApiBase: 'u',
-    serviceApiBase: 's',
-    districtId: 760,
-    containerPassword: 'pw',
-  });
-  CoreUserPackage.instance.initWidget({
-    showLoading: () => loadingOverlay.show(),
-    dismissLoading: () => loadingOverlay.dismiss(),
-    showMessage,
-  });
-});
+beforeAll(() => startAccounts(showMessage));
 
 async function openRegistration(withEnterprise: boolean, byHost = false) {
   jest.clearAllMocks();
   wards.getWards.mockResolvedValue([new WardModel(26734, 'Phường Bến Nghé', '26734')]);
   registry.put(UserService, service as unknown as UserService, { tag: USER_SERVICE_TAG });
   registry.put(LocationService, wards as unknown as LocationService, { tag: LOCATION_SERVICE_TAG });
-  render(
-    <>
-      <AppNavigator home={() => <Text>home</Text>} routes={coreUserRoutes} />
-      <OverlayHost />
-    </>,
-  );
-  await screen.findByText('home');
+  await renderAccounts();
   CoreUserPackage.instance.isShowEnterpriseRegister = withEnterprise;
   await act(async () => {
     void rootNavigator.toNamed('/LoginPage', {});
@@ -100,7 +75,7 @@ it('offers only the personal form, checks it and registers a citizen', async () 
     phuongId: 26734,
     userTypeCode: 'NGUOIDAN',
   });
-  expect(names()).toEqual(['/', '/LoginPage']);
+  expect(routeNames()).toEqual(['/', '/LoginPage']);
   expect(showMessage).toHaveBeenCalledWith('Đăng ký thành công, vui lòng đăng nhập');
 });
 

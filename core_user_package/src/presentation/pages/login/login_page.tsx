@@ -1,4 +1,3 @@
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { CoreUserFontFamily } from '../../../../config/font_family';
 import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
+import { BackArrow } from '../../widgets/back_arrow';
 import { AccountTextField } from '../../widgets/account_text_field';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { LOGIN_FIELD, LoginCtrl } from './login_ctrl';
@@ -20,14 +20,7 @@ export function LoginPage() {
   const { height } = useWindowDimensions();
   return (
     <LoginSideFrame>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-        style={styles.back}
-        onPress={() => rootNavigator.pop()}
-      >
-        <Text style={styles.backArrow}>←</Text>
-      </Pressable>
+      <BackArrow />
       <View style={loginSideStyles.content}>
         <Text style={loginSideStyles.title}>Nhập thông tin tài khoản</Text>
         <AccountTextField
@@ -66,8 +59,6 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 16, left: 12, zIndex: 1, padding: 4 },
-  backArrow: { fontSize: 30, color: '#FFFFFF' },
   icon: { width: 20, height: 20 },
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   checked: { width: 18, height: 18 },

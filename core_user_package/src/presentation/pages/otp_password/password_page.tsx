@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CoreUserFontFamily } from '../../../../config/font_family';
 import { AccountButton } from '../../widgets/account_button';
 import { AccountTextField } from '../../widgets/account_text_field';
+import { PasswordEye } from '../../widgets/password_eye';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { PASSWORD_FIELD, PasswordCtrl, validateLoginPassword } from './password_ctrl';
 import { PasswordPageRoute } from './otp_password_routes';
@@ -31,15 +32,7 @@ function PasswordPageScreen() {
           errorLines={3}
           returnKeyType="done"
           onSubmitEditing={ctrl.onPasswordClick}
-          suffix={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={obscure ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-              onPress={() => ctrl.obscurePassword.update((value) => !value)}
-            >
-              <Text style={styles.eye}>{obscure ? '👁' : '🙈'}</Text>
-            </Pressable>
-          }
+          suffix={<PasswordEye flag={ctrl.obscurePassword} flagMeansHidden openEyeWhileHidden />}
         />
         <Pressable
           accessibilityRole="link"
@@ -60,7 +53,6 @@ function PasswordPageScreen() {
 }
 
 const styles = StyleSheet.create({
-  eye: { fontSize: 20 },
   forgot: { alignSelf: 'flex-end', marginTop: 4 },
   forgotText: { color: '#FFFFFF', fontFamily: CoreUserFontFamily.medium },
 });

@@ -1,8 +1,9 @@
 import { useField } from '@vellmora/platform/state';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { ImageAssets } from '../../../../config/images';
 import { AccountTextField } from '../../widgets/account_text_field';
+import { PasswordEye } from '../../widgets/password_eye';
 import { DateField, WardField } from '../../widgets/picker_fields';
 import type { RegisterCtrl } from './register_ctrl';
 import { RegisterRules } from './register_rules';
@@ -73,19 +74,6 @@ export function PersonalRegister({ ctrl }: { ctrl: RegisterCtrl }) {
   );
 }
 
-function Eye({ flag }: { flag: RegisterCtrl['newPasswordVisible'] }) {
-  const shown = useField(flag);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
-      onPress={() => flag.update((v) => !v)}
-    >
-      <Text style={styles.eye}>{shown ? '👁' : '🙈'}</Text>
-    </Pressable>
-  );
-}
-
 /** The enterprise's form, offered only when the host turns it on. */
 export function OtherRoleRegister({ ctrl }: { ctrl: RegisterCtrl }) {
   const form = ctrl.formKey;
@@ -149,7 +137,7 @@ export function OtherRoleRegister({ ctrl }: { ctrl: RegisterCtrl }) {
         errorLines={3}
         validate={RegisterRules.password}
         prefix={icon(ImageAssets.password)}
-        suffix={<Eye flag={ctrl.newPasswordVisible} />}
+        suffix={<PasswordEye flag={ctrl.newPasswordVisible} />}
       />
       <AccountTextField
         form={form}
@@ -160,7 +148,7 @@ export function OtherRoleRegister({ ctrl }: { ctrl: RegisterCtrl }) {
         errorLines={3}
         validate={RegisterRules.confirmPassword(() => form.value('password'))}
         prefix={icon(ImageAssets.password)}
-        suffix={<Eye flag={ctrl.confirmNewPasswordVisible} />}
+        suffix={<PasswordEye flag={ctrl.confirmNewPasswordVisible} />}
       />
     </>
   );
@@ -170,5 +158,4 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   note: { color: '#FF6B6B', fontSize: 12, marginHorizontal: 4 },
   heading: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 12 },
-  eye: { fontSize: 20, height: 24 },
 });

@@ -1,4 +1,3 @@
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
@@ -20,6 +19,7 @@ import { CoreUserFontFamily } from '../../../../config/font_family';
 import { ImageAssets } from '../../../../config/images';
 import { CoreUserPackage } from '../../../../core_user_package';
 import { AccountButton } from '../../widgets/account_button';
+import { BackArrow } from '../../widgets/back_arrow';
 import { useRefuseBackWhileLoading } from '../../widgets/login_side_frame';
 import { ENTERPRISE_TAB, PERSONAL_TAB, RegisterCtrl } from './register_ctrl';
 import { OtherRoleRegister, PersonalRegister } from './register_forms';
@@ -60,16 +60,7 @@ export function RegisterPage() {
     <ImageBackground source={ImageAssets.background} resizeMode="cover" style={styles.fill}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.fill}>
-          {openedByHost === true ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              style={styles.back}
-              onPress={() => rootNavigator.pop()}
-            >
-              <Text style={styles.backArrow}>←</Text>
-            </Pressable>
-          ) : null}
+          {openedByHost === true ? <BackArrow /> : null}
           <Image
             source={ImageAssets.logo}
             style={{ width: width / 5, height: width / 10, alignSelf: 'center', marginVertical: 8 }}
@@ -113,8 +104,6 @@ export function RegisterPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
-  back: { position: 'absolute', top: 16, left: 12, zIndex: 1, padding: 4 },
-  backArrow: { fontSize: 30, color: '#FFFFFF' },
   title: {
     color: '#FFFFFF',
     fontSize: 20,

@@ -1,27 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { dialogs, loadingOverlay } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
-import { type ObservableField, useField } from '@vellmora/platform/state';
+import { useField } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { AccountButton } from '../../../widgets/account_button';
 import { AccountTextField } from '../../../widgets/account_text_field';
+import { PasswordEye } from '../../../widgets/password_eye';
 import { LoginSideFrame, loginSideStyles } from '../../../widgets/login_side_frame';
 import { CONFIRM_FIELD, NEW_PASSWORD_FIELD, UpdatePasswordCtrl } from './update_password_ctrl';
-
-function Eye({ visible }: { visible: ObservableField<boolean> }) {
-  const shown = useField(visible);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
-      onPress={() => visible.update((value) => !value)}
-    >
-      <Text style={{ fontSize: 20 }}>{shown ? '👁' : '🙈'}</Text>
-    </Pressable>
-  );
-}
 
 /** Leaving asks first, unless the overlay shows (then it is refused) or the update is done. */
 function useLeaveConfirmation(ctrl: UpdatePasswordCtrl): void {
@@ -68,7 +56,7 @@ export function UpdatePasswordPage() {
           secureTextEntry={hidePassword}
           autoCapitalize="none"
           errorLines={3}
-          suffix={<Eye visible={ctrl.passwordVisible} />}
+          suffix={<PasswordEye flag={ctrl.passwordVisible} />}
         />
         <AccountTextField
           form={ctrl.formKey}
@@ -78,7 +66,7 @@ export function UpdatePasswordPage() {
           secureTextEntry={hideConfirmation}
           autoCapitalize="none"
           errorLines={3}
-          suffix={<Eye visible={ctrl.newPasswordVisible} />}
+          suffix={<PasswordEye flag={ctrl.newPasswordVisible} />}
         />
         <AccountButton
           label="Cập nhật"

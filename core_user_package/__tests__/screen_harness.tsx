@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { loadingOverlay } from '@vellmora/platform/overlay';
+import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { Text } from 'react-native';
+
+import { CoreUserPackage } from '..';
+import { coreUserRoutes } from '../ui';
+
+/** The package over memory files, with the host's overlay and a recorded message display. */
+export async function startAccounts(showMessage: (message: string) => void): Promise<void> {
+  fileSystem.replace(createMemoryFileSystem());
+  await CoreUserPackage.init({
+    userApiBase: 'u',
+    serviceApiBase: 's',
+    districtId: 760,
+    containerPassword: 'pw',
+  });
+  CoreUserPackage.instance.initWidget({
+    showLoading: () => loadingOverlay.show(),
+    dismissLoading: () => loadingOverlay.dismiss(),
+    showMessage,
+  });
+}
+
+/** The account screens on a plain first screen, under the app-wide overlays. */
+export async function renderAccounts(): Promise<void> {
+  render(
+    <>
+      <AppNavigator home={() => <Text>home</Text>} routes={coreUserRoutes} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText('home');
+}
+
+export const routeNames = () => rootNavigator.stack().map((route) => route.name);
