@@ -65,3 +65,9 @@ export {
   RegisterCtrl,
 } from './src/presentation/pages/register/register_ctrl';
 export { registrationBody } from './src/presentation/pages/register/registration_body';
+export {
+  ChangePasswordCtrl,
+  ChangePasswordPageArgument,
+  ChangePasswordPageRoute,
+  validatePassword,
+} from './src/presentation/pages/change_password/change_password_ctrl';

@@ -17,3 +17,4 @@ export { ForgotPasswordPage } from './src/presentation/pages/forgot_password/for
 export { UpdatePasswordCtrl } from './src/presentation/pages/forgot_password/update_password/update_password_ctrl';
 export { UpdatePasswordPage } from './src/presentation/pages/forgot_password/update_password/update_password_page';
 export { RegisterPage } from './src/presentation/pages/register/register_page';
+export { ChangePasswordPage } from './src/presentation/pages/change_password/change_password_page';

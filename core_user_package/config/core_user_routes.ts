@@ -1,6 +1,8 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
+import { ChangePasswordCtrl } from '../src/presentation/pages/change_password/change_password_ctrl';
+import { ChangePasswordPage } from '../src/presentation/pages/change_password/change_password_page';
 import { ForgotPasswordCtrl } from '../src/presentation/pages/forgot_password/forgot_password_ctrl';
 import { ForgotPasswordPage } from '../src/presentation/pages/forgot_password/forgot_password_page';
 import { UpdatePasswordCtrl } from '../src/presentation/pages/forgot_password/update_password/update_password_ctrl';
@@ -37,7 +39,10 @@ export const coreUserRoutes: readonly NamedRoute[] = [
     create: () => new RegisterCtrl(),
   }),
   accountRoute(CoreUserRouteNames.userInfo, UnderDevelopmentScreen),
-  accountRoute(CoreUserRouteNames.changePassword, UnderDevelopmentScreen),
+  accountRoute(CoreUserRouteNames.changePassword, ChangePasswordPage, {
+    type: ChangePasswordCtrl,
+    create: () => new ChangePasswordCtrl(),
+  }),
   accountRoute(CoreUserRouteNames.forgotPassword, ForgotPasswordPage, {
     type: ForgotPasswordCtrl,
     create: () => new ForgotPasswordCtrl(),
