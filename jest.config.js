@@ -18,6 +18,8 @@ const ESM_PACKAGES = [
 const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
+  // A cold first run transforms every package with babel inside the tests' set-up; give it room.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'ui',
