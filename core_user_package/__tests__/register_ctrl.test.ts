@@ -32,7 +32,8 @@ function newCtrl(tab: number, values: Record<string, unknown>) {
 describe('RegisterCtrl against the stub', () => {
   it('loads the wards of the configured district', async () => {
     const ctrl = newCtrl(loaded.pkg.PERSONAL_TAB, {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The load the controller started, waited for by loading once more.
+    await ctrl.wardDistrict.getWards();
     expect(ctrl.wardDistrict.wards.map((ward) => ward.phuongID)).toEqual([26734, 26737, 26740]);
   });
 
