@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '@vellmora/platform/registry';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import {
   ChangePasswordPageArgument,
@@ -9,7 +8,7 @@ import {
   USER_SERVICE_TAG,
   UserService,
 } from '..';
-import { renderAccounts, startAccounts } from './screen_harness';
+import { httpError, renderAccounts, startAccounts } from './screen_harness';
 
 const service = { changePassword: jest.fn() };
 const showMessage = jest.fn();
@@ -60,10 +59,7 @@ it('sends the current and the new password, shows the message and goes back', as
 
 it('marks the field the refusal names, with an empty notice when it has no message', async () => {
   service.changePassword.mockRejectedValue(
-    new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      data: { data: { password: 'Mật khẩu hiện tại không đúng' } },
-    } as AxiosResponse),
+    httpError(400, { data: { password: 'Mật khẩu hiện tại không đúng' } }),
   );
   await submit('Cu@123456', 'Moi@12345', 'Moi@12345');
   expect(showMessage).toHaveBeenCalledWith('');

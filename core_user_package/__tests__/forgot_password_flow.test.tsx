@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import {
   BaseResponse,
@@ -10,19 +9,7 @@ import {
   USER_SERVICE_TAG,
   UserService,
 } from '..';
-import { startAccounts, renderAccounts, routeNames } from './screen_harness';
-
-const httpError = (status: number, body: unknown = {}) =>
-  new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    {
-      status,
-      data: body,
-    } as AxiosResponse,
-  );
+import { httpError, renderAccounts, routeNames, startAccounts } from './screen_harness';
 
 const service = {
   requestForgotPassword: jest.fn(),

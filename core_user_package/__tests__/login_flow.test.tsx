@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 
 import {
   BaseResponse,
@@ -16,23 +16,10 @@ import {
   UserTypeCodeEnum,
 } from '..';
 import { OtpPage } from '../ui';
-import { renderAccounts, routeNames, startAccounts } from './screen_harness';
+import { httpError, renderAccounts, routeNames, startAccounts } from './screen_harness';
 
 const CITIZEN = '0912345678';
 const ENTERPRISE = '0987654321';
-
-function httpError(status: number, body: unknown = {}): AxiosError {
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    {
-      status,
-      data: body,
-    } as AxiosResponse,
-  );
-}
 
 const service = {
   checkUserType: jest.fn(),

@@ -4,6 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { CoreUserPackage } from '..';
@@ -37,3 +38,17 @@ export async function renderAccounts(): Promise<void> {
 }
 
 export const routeNames = () => rootNavigator.stack().map((route) => route.name);
+
+/** A refused request as the shared client reports it. */
+export function httpError(status: number, body: unknown = {}): AxiosError {
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_REQUEST',
+    undefined,
+    undefined,
+    {
+      status,
+      data: body,
+    } as AxiosResponse,
+  );
+}

@@ -1,10 +1,9 @@
 import { registry } from '@vellmora/platform/registry';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
-import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
-import { AccountTextField } from '../../widgets/account_text_field';
+import { AccountNameField } from '../../widgets/account_name_field';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { ForgotPasswordCtrl, IDENTIFY_FIELD, validateIdentify } from './forgot_password_ctrl';
 
@@ -16,18 +15,11 @@ export function ForgotPasswordPage() {
     <LoginSideFrame>
       <View style={loginSideStyles.content}>
         <Text style={loginSideStyles.title}>Quên mật khẩu</Text>
-        <AccountTextField
+        <AccountNameField
           form={ctrl.formKey}
           name={IDENTIFY_FIELD}
           validate={validateIdentify}
-          placeholder="Nhập số điện thoại hoặc username"
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="visible-password"
-          returnKeyType="done"
-          onSubmitEditing={ctrl.onLoginClick}
-          suffix={<Image source={ImageAssets.iconPhone} style={styles.icon} />}
+          onSubmit={ctrl.onLoginClick}
         />
         <View style={{ height: height * 0.11 }} />
         <AccountButton
@@ -39,5 +31,3 @@ export function ForgotPasswordPage() {
     </LoginSideFrame>
   );
 }
-
-const styles = StyleSheet.create({ icon: { width: 20, height: 20 } });

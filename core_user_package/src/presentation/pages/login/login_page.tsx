@@ -7,7 +7,7 @@ import { CoreUserFontFamily } from '../../../../config/font_family';
 import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
 import { BackArrow } from '../../widgets/back_arrow';
-import { AccountTextField } from '../../widgets/account_text_field';
+import { AccountNameField } from '../../widgets/account_name_field';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { LOGIN_FIELD, LoginCtrl } from './login_ctrl';
 
@@ -23,18 +23,11 @@ export function LoginPage() {
       <BackArrow />
       <View style={loginSideStyles.content}>
         <Text style={loginSideStyles.title}>Nhập thông tin tài khoản</Text>
-        <AccountTextField
+        <AccountNameField
           form={ctrl.formKey}
           name={LOGIN_FIELD}
           validate={required}
-          placeholder="Nhập số điện thoại hoặc username"
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="visible-password"
-          returnKeyType="done"
-          onSubmitEditing={ctrl.onLoginClick}
-          suffix={<Image source={ImageAssets.iconPhone} style={styles.icon} />}
+          onSubmit={ctrl.onLoginClick}
         />
         <Pressable
           accessibilityRole="checkbox"
