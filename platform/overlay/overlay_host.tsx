@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { useField } from '../state/hooks';
 import { banners } from './banner_center';
+import { BottomSheetLayer } from './bottom_sheet_layer';
 import { DatePickerLayer } from './date_picker_layer';
 import { dialogs } from './dialog_center';
 import { loadingOverlay } from './loading_overlay';
@@ -112,6 +113,7 @@ function DialogLayer() {
 export function OverlayHost() {
   return (
     <>
+      <BottomSheetLayer />
       <DialogLayer />
       <DatePickerLayer />
       <LoadingLayer />
