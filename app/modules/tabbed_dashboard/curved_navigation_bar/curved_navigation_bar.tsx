@@ -10,8 +10,35 @@ const RIM_COLOR = '#FFDDA1';
 const BUMP_SIZE = 20;
 const SIDE_INSET = 10;
 
+/** An item of the bar: its content, an icon above a label. */
+export type CurvedNavigationBarItem = { content: ReactNode };
+
+/** One cell of the bar: takes taps anywhere in it, its content at the top. */
+export function NavBarItemWidget({
+  index,
+  selected,
+  onTap,
+  content,
+}: {
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+  content: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      style={[styles.cell, { paddingBottom: isAndroid ? 10 : 20 }]}
+      onPress={() => onTap(index)}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
 export type CurvedNavigationBarProps = {
-  items: readonly ReactNode[];
+  items: readonly CurvedNavigationBarItem[];
   /** The selected item. */
   index: number;
   onTap: (index: number) => void;
@@ -101,15 +128,13 @@ export function CurvedNavigationBar({
       </Svg>
       <View style={[styles.layer, styles.row, { height, bottom: -10 }]}>
         {items.map((item, position) => (
-          <Pressable
+          <NavBarItemWidget
             key={position}
-            accessibilityRole="tab"
-            aria-selected={position === index}
-            style={[styles.cell, { paddingBottom: isAndroid ? 10 : 20 }]}
-            onPress={() => tap(position)}
-          >
-            {item}
-          </Pressable>
+            index={position}
+            selected={position === index}
+            onTap={tap}
+            content={item.content}
+          />
         ))}
       </View>
     </View>

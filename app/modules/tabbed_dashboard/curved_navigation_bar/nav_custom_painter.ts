@@ -72,3 +72,6 @@ export function bumpLowering(
   const e = (middle - current) / (start - middle);
   return Math.abs(1 - Math.abs(e)) / 2;
 }
+
+/** What paints the bar: its outline (stroked in a light rim, then filled) and the notch. */
+export const NavCustomPainter = { outline: navBarOutline, notchBottom, notchDepth, notchLocation };

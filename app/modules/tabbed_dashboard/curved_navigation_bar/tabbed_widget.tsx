@@ -56,7 +56,7 @@ export function TabbedWidget({ tab, onTap }: { tab: AppTab; onTap: (tab: AppTab)
 
   const items = ITEMS.map((item) => {
     const selected = item.index === (selectedIndex ?? 0);
-    return (
+    const content = (
       <View key={item.label} style={styles.item}>
         <Image
           source={selected ? item.on : item.off}
@@ -74,6 +74,7 @@ export function TabbedWidget({ tab, onTap }: { tab: AppTab; onTap: (tab: AppTab)
         </Text>
       </View>
     );
+    return { content };
   });
 
   return (
