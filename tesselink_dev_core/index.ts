@@ -27,3 +27,4 @@ export {
   ProgressDialogType,
   type TextDirection,
 } from './widgets/loading_dialog';
+export { type MultipartFile, multipartBody } from './network_api/multipart_body';

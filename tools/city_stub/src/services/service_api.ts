@@ -21,6 +21,7 @@ export function requireServiceToken(context: HttpContext, state: StubState): boo
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
   return new ServiceRoutes(SERVICE_API_BASE)
     .post('/getToken', (context) => issueToken(context, state))
+    .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
       // The catalogue answers null for a district it does not know.
       context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
@@ -43,4 +44,21 @@ function issueToken(context: HttpContext, state: StubState): void {
     token_type: 'bearer',
     expires_in: 86399,
   });
+}
+
+/**
+ * A stored file's path, as a JSON text. The service clients send a service token, the
+ * accounts' client the session token: either will do.
+ */
+function uploadFile(context: HttpContext, state: StubState): void {
+  const bearer = context.bearerToken();
+  if (!state.isServiceToken(bearer) && !state.userAccounts.sessionUser(bearer)) {
+    context.sendJson(401, { message: 'Authorization has been denied for this request.' });
+    return;
+  }
+  const name = /filename="([^"]*)"/.exec(context.body.toString('latin1'))?.[1] ?? 'tepdinhkem';
+  context.sendJson(
+    200,
+    `/Upload/VPTT/${Date.now()}_${Buffer.from(name, 'latin1').toString('utf8')}`,
+  );
 }

@@ -1,0 +1,8 @@
+import { ServiceSlot } from '../service_slot';
+import { createPlatformImagePicker } from './binding';
+import type { ImagePicker } from './image_picker';
+
+export { createFakeImagePicker } from './fake_image_picker';
+export type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+
+export const imagePicker = new ServiceSlot<ImagePicker>(createPlatformImagePicker);
