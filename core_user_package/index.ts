@@ -71,3 +71,4 @@ export {
   ChangePasswordPageRoute,
   validatePassword,
 } from './src/presentation/pages/change_password/change_password_ctrl';
+export { UserInfoCtrl } from './src/presentation/pages/user_info/user_info_ctrl';

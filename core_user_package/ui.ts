@@ -18,3 +18,4 @@ export { UpdatePasswordCtrl } from './src/presentation/pages/forgot_password/upd
 export { UpdatePasswordPage } from './src/presentation/pages/forgot_password/update_password/update_password_page';
 export { RegisterPage } from './src/presentation/pages/register/register_page';
 export { ChangePasswordPage } from './src/presentation/pages/change_password/change_password_page';
+export { UserInfoPage } from './src/presentation/pages/user_info/user_info_page';

@@ -1,4 +1,3 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
 import { ChangePasswordCtrl } from '../src/presentation/pages/change_password/change_password_ctrl';
@@ -8,6 +7,8 @@ import { ForgotPasswordPage } from '../src/presentation/pages/forgot_password/fo
 import { UpdatePasswordCtrl } from '../src/presentation/pages/forgot_password/update_password/update_password_ctrl';
 import { UpdatePasswordPage } from '../src/presentation/pages/forgot_password/update_password/update_password_page';
 import { LoginCtrl } from '../src/presentation/pages/login/login_ctrl';
+import { UserInfoCtrl } from '../src/presentation/pages/user_info/user_info_ctrl';
+import { UserInfoPage } from '../src/presentation/pages/user_info/user_info_page';
 import { RegisterCtrl } from '../src/presentation/pages/register/register_ctrl';
 import { RegisterPage } from '../src/presentation/pages/register/register_page';
 import { LoginPage } from '../src/presentation/pages/login/login_page';
@@ -18,8 +19,7 @@ import { PasswordPage } from '../src/presentation/pages/otp_password/password_pa
 import { accountRoute, CoreUserRouteNames } from './routes';
 
 /**
- * The package's eight routes, in the order the host appends them to its table. The screens
- * arrive with their features; until then each route opens the stand-in screen.
+ * The package's eight routes, in the order the host appends them to its table.
  */
 export const coreUserRoutes: readonly NamedRoute[] = [
   accountRoute(CoreUserRouteNames.login, LoginPage, {
@@ -38,7 +38,10 @@ export const coreUserRoutes: readonly NamedRoute[] = [
     type: RegisterCtrl,
     create: () => new RegisterCtrl(),
   }),
-  accountRoute(CoreUserRouteNames.userInfo, UnderDevelopmentScreen),
+  accountRoute(CoreUserRouteNames.userInfo, UserInfoPage, {
+    type: UserInfoCtrl,
+    create: () => new UserInfoCtrl(),
+  }),
   accountRoute(CoreUserRouteNames.changePassword, ChangePasswordPage, {
     type: ChangePasswordCtrl,
     create: () => new ChangePasswordCtrl(),

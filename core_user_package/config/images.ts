@@ -2,6 +2,7 @@
 export const ImageAssets = {
   background: require('../assets/images/background.png'),
   logo: require('../assets/images/logo.png'),
+  avatarDefault: require('../assets/images/avatar_default.jpg'),
   iconPhone: require('../assets/icons/icon_phone.png'),
   iconGhiNho: require('../assets/icons/iconGhiNho.png'),
   user: require('../assets/icons/register_icon/user_icon.png'),

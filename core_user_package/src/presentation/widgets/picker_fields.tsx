@@ -86,7 +86,11 @@ export function WardField({
 }) {
   const list = useField(wards);
   const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState<WardModel | undefined>();
+  const [picked, setChosen] = useState<WardModel | undefined>();
+  // A ward the form already holds is named once the list has arrived.
+  const held = form.rawValue(name);
+  const chosen =
+    picked ?? list.find((ward) => ward.phuongID !== undefined && ward.phuongID === held);
   useEffect(() => form.register(name, {}), [form, name]);
   return (
     <>

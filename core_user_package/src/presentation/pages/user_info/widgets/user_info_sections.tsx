@@ -1,0 +1,263 @@
+import type { FormState } from '@vellmora/platform/form';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+
+import { ImageAssets } from '../../../../../config/images';
+import { FormRules, IDENTITY_NUMBER_PATTERN } from '../../../../../core/form_rules';
+import { PHONE_PATTERN } from '../../../../../core/mixins/contact_patterns';
+import type { User } from '../../../../domain/model/user';
+import { AccountTextField } from '../../../widgets/account_text_field';
+import { DateField, WardField } from '../../../widgets/picker_fields';
+import type { UserInfoCtrl } from '../user_info_ctrl';
+
+/** Letters with the precomposed Vietnamese vowels, digits, "_" and white space (kept as stored). */
+const NAME_PATTERN =
+  '^[a-zA-Z0-9Z_àáãạảăắằẳẵặâấầẩẫậèéẹẻẽêềếểễệđìíĩỉịòóõọỏôốồổỗộơớờởỡợùúũụủưứừửữựỳỵỷỹýÀÁÃẠẢĂẮẰẲẴẶÂẤẦẨẪẬÈÉẸẺẼÊỀẾỂỄỆĐÌÍĨỈỊÒÓÕỌỎÔỐỒỔỖỘƠỚỜỞỠỢÙÚŨỤỦƯỨỪỬỮỰỲỴỶỸÝ\\s]*$';
+
+const phone = FormRules.compose(
+  FormRules.required('Số điện thoại không được để trống'),
+  FormRules.pattern(PHONE_PATTERN, 'Số điện thoại không hợp lệ'),
+);
+const representative = FormRules.compose(
+  FormRules.required('Họ tên không được để trống'),
+  FormRules.pattern(NAME_PATTERN, 'Họ tên không được chứa ký tự đặc biệt'),
+);
+
+type FieldSpec = {
+  name: string;
+  hint: string;
+  initial: unknown;
+  editable: boolean;
+  rule?: (value: unknown) => string | undefined;
+  icon?: ImageSourcePropType;
+};
+
+/** The fields take their values once, when they join the form; a later reload does not refill them. */
+function useInitialValues(form: FormState, fields: readonly FieldSpec[]): void {
+  useState(() => {
+    for (const field of fields)
+      if (!form.has(field.name)) form.setValue(field.name, field.initial ?? null);
+    return true;
+  });
+}
+
+function Fields({ form, fields }: { form: FormState; fields: readonly FieldSpec[] }) {
+  useInitialValues(form, fields);
+  return (
+    <>
+      {fields.map((field) => (
+        <AccountTextField
+          key={field.name}
+          form={form}
+          name={field.name}
+          placeholder={field.hint}
+          editable={field.editable}
+          validate={field.rule}
+          prefix={field.icon ? <Image source={field.icon} style={styles.icon} /> : undefined}
+        />
+      ))}
+    </>
+  );
+}
+
+const text = (value: string | undefined) => value ?? '';
+
+/** The citizen's own data: all editable but the phone number. */
+export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User }) {
+  const form = ctrl.formKey;
+  const fields: FieldSpec[] = [
+    {
+      name: 'fullName',
+      hint: 'Nhập họ tên (*)',
+      initial: text(user.fullName),
+      editable: true,
+      rule: FormRules.required('Họ tên không được để trống'),
+      icon: ImageAssets.user,
+    },
+    {
+      name: 'phoneNumber',
+      hint: 'Nhập số điện thoại (*)',
+      initial: user.phoneNumber,
+      editable: false,
+      rule: phone,
+      icon: ImageAssets.phone,
+    },
+    {
+      name: 'email',
+      hint: 'Nhập email',
+      initial: user.email,
+      editable: true,
+      rule: FormRules.email(),
+      icon: ImageAssets.email,
+    },
+    {
+      name: 'cccd',
+      hint: 'Nhập số CMND/CCCD',
+      initial: user.cccd,
+      editable: true,
+      rule: FormRules.pattern(IDENTITY_NUMBER_PATTERN, 'CMND/CCCD không hợp lệ'),
+      icon: ImageAssets.card,
+    },
+    {
+      name: 'address',
+      hint: 'Nhập địa chỉ',
+      initial: user.address,
+      editable: true,
+      icon: ImageAssets.address,
+    },
+  ];
+  useInitialValues(form, [
+    { name: 'dateOfBirth', hint: '', initial: user.dateOfBirth?.date, editable: true },
+    {
+      name: 'phuongId',
+      hint: '',
+      initial: user.phuongId === 0 ? undefined : user.phuongId,
+      editable: true,
+    },
+  ]);
+  return (
+    <>
+      <Fields form={form} fields={fields} />
+      <DateField
+        form={form}
+        name="dateOfBirth"
+        placeholder="Ngày sinh"
+        icon={<Image source={ImageAssets.calendar} style={styles.icon} />}
+      />
+      <WardField
+        form={form}
+        name="phuongId"
+        placeholder="Phường"
+        wards={ctrl.wardDistrict.wardsField}
+        icon={<Image source={ImageAssets.location} style={styles.icon} />}
+      />
+    </>
+  );
+}
+
+/** An enterprise: its record and its representative; only the representative's name changes. */
+export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User }) {
+  const enterprise = user.userEnterprise;
+  return (
+    <>
+      <Text style={styles.heading}>Thông tin doanh nghiệp</Text>
+      <Fields
+        form={ctrl.formKey}
+        fields={[
+          {
+            name: 'enterpriseName',
+            hint: 'Tên doanh nghiệp(*)',
+            initial: text(enterprise?.name),
+            editable: false,
+            rule: FormRules.required('Tên doanh nghiệp không được để trống'),
+          },
+          {
+            name: 'enterpriseTaxCode',
+            hint: 'Mã số thuế(*)',
+            initial: text(enterprise?.taxCode),
+            editable: false,
+            rule: FormRules.required('Mã số thuế không được để trống'),
+          },
+          {
+            name: 'enterpriseAddress',
+            hint: 'Địa chỉ doanh nghiệp(*)',
+            initial: text(enterprise?.address),
+            editable: false,
+            rule: FormRules.required('Địa chỉ doanh nghiệp không được để trống'),
+          },
+          {
+            name: 'email',
+            hint: 'Email',
+            initial: user.email,
+            editable: false,
+            rule: FormRules.email(),
+          },
+        ]}
+      />
+      <Text style={styles.heading}>Thông tin người đại diện</Text>
+      <Fields
+        form={ctrl.formKey}
+        fields={[
+          {
+            name: 'fullName',
+            hint: 'Nhập họ tên(*)',
+            initial: user.fullName,
+            editable: true,
+            rule: representative,
+          },
+          {
+            name: 'enterprisePhoneNumber',
+            hint: 'Số điện thoại(*)',
+            initial: user.phoneNumber,
+            editable: false,
+            rule: phone,
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+/** A bank office: nothing changes here but the avatar. */
+export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User }) {
+  const bank = user.userBank;
+  return (
+    <>
+      <Text style={styles.heading}>Thông tin ngân hàng</Text>
+      <Fields
+        form={ctrl.formKey}
+        fields={[
+          {
+            name: 'bankName',
+            hint: 'Tên ngân hàng(*)',
+            initial: text(bank?.officeName),
+            editable: false,
+            rule: FormRules.required('Tên ngân hàng không được để trống'),
+          },
+          {
+            name: 'bankAddress',
+            hint: 'Địa chỉ ngân hàng(*)',
+            initial: text(bank?.address),
+            editable: false,
+            rule: FormRules.required('Địa chỉ ngân hàng không được để trống'),
+          },
+        ]}
+      />
+      <Text style={styles.heading}>Thông tin người đại diện</Text>
+      <Fields
+        form={ctrl.formKey}
+        fields={[
+          {
+            name: 'fullName',
+            hint: 'Nhập họ tên(*)',
+            initial: user.fullName,
+            editable: false,
+            rule: representative,
+          },
+          {
+            name: 'phoneNumber',
+            hint: 'Số điện thoại(*)',
+            initial: user.phoneNumber,
+            editable: false,
+            rule: phone,
+          },
+          {
+            name: 'email',
+            hint: 'Email(*)',
+            initial: user.email,
+            editable: false,
+            rule: FormRules.compose(
+              FormRules.required('Email không được để trống'),
+              FormRules.email(),
+            ),
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 20, height: 20 },
+  heading: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 12 },
+});
