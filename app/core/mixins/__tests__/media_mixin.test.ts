@@ -2,22 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  type CityStub,
-  SERVICE_API_BASE,
-  STUB_PASSWORD,
-  startCityStub,
-  USER_API_BASE,
-} from '@vellmora/city_stub';
-import { CoreUserPackage, USER_SERVICE_TAG, UserService } from '@vellmora/core_user_package';
+import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import { MediaPhanAnhLoaiChucNang } from '@vellmora/phan_anh_module';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
 import { bottomSheets } from '@vellmora/platform/overlay';
-import { registry } from '@vellmora/platform/registry';
 
-import { deployment } from '../../../config/settings';
-import { GlobalBinding } from '../../../global_binding';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { fileNameOf, MediaMixin } from '../media_mixin';
 
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-media-'));
@@ -27,20 +19,7 @@ const uploads = () =>
   stub.received.filter((r) => r.path === `${SERVICE_API_BASE}/FileManager/UploadFiles`);
 
 beforeAll(async () => {
-  const settings = deployment.current;
-  stub = await startCityStub({ serviceTokenSecret: settings.serviceTokenSecret });
-  deployment.replace({ ...settings, cityGateway: stub.url });
-  await CoreUserPackage.init({
-    userApiBase: `${stub.url}${USER_API_BASE}`,
-    serviceApiBase: `${stub.url}${SERVICE_API_BASE}`,
-    districtId: 760,
-    containerPassword: settings.containerPasswords.userPackage,
-  });
-  GlobalBinding.dependencies();
-  CoreUserPackage.instance.initDI();
-  await registry
-    .find(UserService, USER_SERVICE_TAG)
-    .otherRoleLogin({ phoneNumber: '0987654321', password: STUB_PASSWORD });
+  stub = await startSignedInOnStub();
 });
 afterAll(() => stub.close());
 

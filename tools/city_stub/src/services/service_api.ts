@@ -1,3 +1,4 @@
+import { STUB_REGISTRATION_COUNTS } from '../fixtures/account_counts';
 import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
@@ -25,7 +26,16 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
       // The catalogue answers null for a district it does not know.
       context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
-    );
+    )
+    .post('/api/GetThongKeLSDK', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      const phone = context.form().get('SoDienThoai') ?? '';
+      context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
+    })
+    .post('/api/RemoveUserToken/', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      context.sendJson(200, true);
+    });
 }
 
 /** The client-credentials grant: the secret must be the one the app derives from the user name. */
