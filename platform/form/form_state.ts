@@ -73,6 +73,22 @@ export class FormState {
     if (options.focus) field.focus?.();
   }
 
+  /**
+   * Marks the fields a server's refusal names in its data ({ field: text }); names that are no
+   * field here are skipped. `alsoMark` shows a named error under a second field as well.
+   */
+  invalidateFromReply(
+    data: unknown,
+    options: { focus?: boolean; alsoMark?: Readonly<Record<string, string>> } = {},
+  ): void {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    for (const [name, text] of Object.entries(data)) {
+      const second = options.alsoMark?.[name];
+      if (second !== undefined && this.has(second)) this.invalidate(second, String(text));
+      if (this.has(name)) this.invalidate(name, String(text), { focus: options.focus });
+    }
+  }
+
   /** Validates every field; true when all pass. */
   saveAndValidate(): boolean {
     let firstInvalid: Field | undefined;

@@ -11,7 +11,6 @@ import {
   REQUIRED_MESSAGE,
   type Validator,
 } from '../../../../core/mixins/password_mixin';
-import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
@@ -93,11 +92,7 @@ export class ChangePasswordCtrl extends Controller {
       const failure = requestFailureOf(error);
       if (failure) {
         host.showMessage(failure.message ?? '');
-        if (isJsonObject(failure.data)) {
-          for (const [name, text] of Object.entries(failure.data)) {
-            if (this.formKey.has(name)) this.formKey.invalidate(name, String(text));
-          }
-        }
+        this.formKey.invalidateFromReply(failure.data);
       }
     }
     host.dismissLoading();

@@ -6,7 +6,6 @@ import { Controller } from '@vellmora/platform/state';
 import { CoreUserRouteNames, OtpPasswordPageArguments } from '../../../../config/routes';
 import { WardDistrictMixin } from '../../../../core/mixins/ward_district_mixin';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
-import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
@@ -72,12 +71,7 @@ export class RegisterCtrl extends Controller {
       const failure = requestFailureOf(error);
       if (failure) {
         host.showMessage(failure.message ?? 'Có lỗi xảy ra khi đăng ký. Vui lòng thử lại!');
-        if (isJsonObject(failure.data)) {
-          for (const [name, text] of Object.entries(failure.data)) {
-            if (this.formKey.has(name))
-              this.formKey.invalidate(name, String(text), { focus: true });
-          }
-        }
+        this.formKey.invalidateFromReply(failure.data, { focus: true });
       }
     }
     host.dismissLoading();

@@ -10,7 +10,6 @@ import { CoreUserPackage } from '../../../../core_user_package';
 import { WardDistrictMixin } from '../../../../core/mixins/ward_district_mixin';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
 import { DateTimeValue } from '../../../domain/model/date_time';
-import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import type { User } from '../../../domain/model/user';
 import { UserService } from '../../../domain/services/user_service';
@@ -109,15 +108,10 @@ export class UserInfoCtrl extends Controller {
         host.showMessage(
           failure.message ?? 'Có lỗi xảy ra khi cập nhật thông tin người dùng. Vui lòng thử lại!',
         );
-        if (isJsonObject(failure.data)) {
-          for (const [name, text] of Object.entries(failure.data)) {
-            // The enterprise section shows the phone under a name of its own.
-            if (name === 'phoneNumber' && this.formKey.has('enterprisePhoneNumber')) {
-              this.formKey.invalidate('enterprisePhoneNumber', String(text));
-            }
-            if (this.formKey.has(name)) this.formKey.invalidate(name, String(text));
-          }
-        }
+        // The enterprise section shows the phone under a name of its own.
+        this.formKey.invalidateFromReply(failure.data, {
+          alsoMark: { phoneNumber: 'enterprisePhoneNumber' },
+        });
       }
     }
     host.dismissLoading();

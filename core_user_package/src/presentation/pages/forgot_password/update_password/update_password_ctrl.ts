@@ -6,7 +6,6 @@ import { Controller } from '@vellmora/platform/state';
 import { CoreUserRouteNames } from '../../../../../config/routes';
 import { isPasswordValid, PASSWORD_MESSAGE } from '../../../../../core/mixins/contact_patterns';
 import { PasswordMixin, REQUIRED_MESSAGE } from '../../../../../core/mixins/password_mixin';
-import { isJsonObject } from '../../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../../domain/model/request_failure';
 import { UserService } from '../../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../../registration_tags';
@@ -64,12 +63,7 @@ export class UpdatePasswordCtrl extends Controller {
         host.showMessage(
           failure.message ?? 'Có lỗi xảy ra khi cập nhật lại mật khẩu. Vui lòng thử lại!',
         );
-        if (isJsonObject(failure.data)) {
-          for (const [name, text] of Object.entries(failure.data)) {
-            if (name === NEW_PASSWORD_FIELD || name === CONFIRM_FIELD)
-              this.formKey.invalidate(name, String(text));
-          }
-        }
+        this.formKey.invalidateFromReply(failure.data);
       }
       host.dismissLoading();
     }
