@@ -1,6 +1,6 @@
-import { asObject, readInt, readText } from '@vellmora/core_user_package';
+import { WardModel } from '@vellmora/core_user_package';
 
-/** One ward of a district's catalogue. */
+/** One ward of a district's catalogue: the accounts package's ward, with 0 for a missing id. */
 export class PhuongDanhMucModel {
   constructor(
     readonly phuongID: number,
@@ -9,19 +9,7 @@ export class PhuongDanhMucModel {
   ) {}
 
   static fromJson(value: unknown): PhuongDanhMucModel {
-    const json = asObject(value, 'a ward');
-    return new PhuongDanhMucModel(
-      readInt(json, 'phuongID') ?? 0,
-      readText(json, 'tenPhuong'),
-      readText(json, 'maPhuongXa'),
-    );
-  }
-
-  toJson() {
-    return {
-      phuongID: this.phuongID,
-      tenPhuong: this.tenPhuong ?? null,
-      maPhuongXa: this.maPhuongXa ?? null,
-    };
+    const ward = WardModel.fromJson(value);
+    return new PhuongDanhMucModel(ward.phuongID ?? 0, ward.tenPhuong, ward.maPhuongXa);
   }
 }
