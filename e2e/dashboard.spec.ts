@@ -14,7 +14,7 @@ test('the dashboard switches pages from its curved bar, and support asks for a l
     'aria-selected',
     'true',
   );
-  await expect(page.getByText('Tài khoản', { exact: true })).toHaveCount(2); // page title and bar label
+  await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible(); // the account page
 
   // A tap while the bump still glides (600 ms) is ignored, as on the phone.
   await page.waitForTimeout(700);

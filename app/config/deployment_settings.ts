@@ -18,6 +18,9 @@ export type DeploymentSettings = {
   /** The Android store's web pages and the iOS store's lookup service (version check). */
   playStore: string;
   appStoreLookup: string;
+  /** The iOS store's listing pages and the app's id there (the account tab's rating row). */
+  appStoreListing: string;
+  appStoreId: string;
   /** The city web portal, whose news page the dashboard opens. */
   cityNewsPortal: string;
   /** A well-known public address whose host tells whether the internet is reachable. */
@@ -45,6 +48,8 @@ const SHAPE = {
   geocodingKey: 'text',
   playStore: 'address',
   appStoreLookup: 'address',
+  appStoreListing: 'address',
+  appStoreId: 'text',
   cityNewsPortal: 'address',
   connectivityCheckAddress: 'address',
   districtCode: 'text',

@@ -11,6 +11,15 @@ import { NavigatorHelper } from './navigator_helper';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
 
+/** The app's "Thông báo" dialogs: a medium title, a regular text, medium actions in `actionColor`. */
+export function noticeDialogStyles(actionColor: string) {
+  return {
+    title: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.maxSize }),
+    message: CoreTextStyle.regularTextFont({ fontSize: CoreFontSize.titleSize }),
+    action: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.titleSize, color: actionColor }),
+  };
+}
+
 /** The app's side of signing in and out. */
 export class Helpers {
   static readonly instance = new Helpers();
@@ -27,28 +36,22 @@ export class Helpers {
 
   /**
    * The dialog of a feature that needs an account. "Tiếp tục" opens the login and resumes the
-   * action afterwards; "Thử lại sau" only closes it.
+   * action afterwards; "Thử lại sau" only closes it. Answers whether the login was opened.
    */
   async showLoginGate(
     resume: () => void,
     options: { resumeAfterLogin?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const chosen = await dialogs.show({
       title: 'Thông báo',
       message: LOGIN_REQUIRED_MESSAGE,
       actions: [{ label: 'Thử lại sau' }, { label: 'Tiếp tục' }],
-      styles: {
-        title: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.maxSize }),
-        message: CoreTextStyle.regularTextFont({ fontSize: CoreFontSize.titleSize }),
-        action: CoreTextStyle.mediumTextFont({
-          fontSize: CoreFontSize.titleSize,
-          color: CoreColors.colorButton1,
-        }),
-      },
+      styles: noticeDialogStyles(CoreColors.colorButton1),
     });
-    if (chosen !== 1) return;
+    if (chosen !== 1) return false;
     if (options.resumeAfterLogin === false) await this.login();
     else await this.loginCustomAction(resume);
+    return true;
   }
 
   /** Opens the login; with `goDashboardMain`, from the first route. Does not wait for the login. */

@@ -16,8 +16,7 @@ const bumpLeft = () =>
       undefined,
     );
 const pressTab = (index: number) => fireEvent.press(screen.getAllByRole('tab')[index]!);
-const pageTitle = () =>
-  screen.getAllByText(/^(Trang chủ|Thông báo|Tài khoản|Tin tức)$/)[0]!.props.children;
+const pageTitle = () => screen.getAllByText(/^(Trang chủ|Thông báo|Tin tức)$/)[0]!.props.children;
 const selectedTab = () =>
   screen
     .getAllByRole('tab')
@@ -42,7 +41,8 @@ it('opens on the home page with the home item selected, and switches pages from 
   expect([selectedTab(), pageTitle()]).toEqual([2, 'Thông báo']);
   pressTab(4);
   await settle();
-  expect([selectedTab(), pageTitle()]).toEqual([4, 'Tài khoản']);
+  expect(selectedTab()).toBe(4);
+  expect(screen.getByText('Đăng nhập')).toBeTruthy();
   pressTab(0);
   await settle();
   expect([selectedTab(), pageTitle()]).toEqual([0, 'Trang chủ']);

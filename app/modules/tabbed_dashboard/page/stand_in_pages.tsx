@@ -1,6 +1,6 @@
 import { MessageScreen, UNDER_DEVELOPMENT_MESSAGE } from '@vellmora/core_services/ui';
 
-// The tab pages arrive with their issues (home, news list, notifications, account).
+// The tab pages arrive with their issues (home, news list, notifications).
 export const TrangChuMain = () => (
   <MessageScreen title="Trang chủ" message={UNDER_DEVELOPMENT_MESSAGE} />
 );
@@ -9,7 +9,4 @@ export const DanhSachTinTucMain = () => (
 );
 export const ThongBaoMain = () => (
   <MessageScreen title="Thông báo" message={UNDER_DEVELOPMENT_MESSAGE} />
-);
-export const TaiKhoanMain = () => (
-  <MessageScreen title="Tài khoản" message={UNDER_DEVELOPMENT_MESSAGE} />
 );

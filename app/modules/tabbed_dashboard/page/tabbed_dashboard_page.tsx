@@ -13,7 +13,8 @@ import { AppTab, pageIndexOf } from '../app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
-import { DanhSachTinTucMain, TaiKhoanMain, ThongBaoMain, TrangChuMain } from './stand_in_pages';
+import { TaiKhoanMain } from '../../taikhoan/taikhoan_main';
+import { DanhSachTinTucMain, ThongBaoMain, TrangChuMain } from './stand_in_pages';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
 export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';

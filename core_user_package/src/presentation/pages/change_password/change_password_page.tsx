@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
+import { BackArrow } from '../../widgets/back_arrow';
 import { AccountTextField } from '../../widgets/account_text_field';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { PasswordEye } from '../../widgets/password_eye';
@@ -24,6 +25,7 @@ function ChangePasswordScreen() {
   const validators = [ctrl.validateCurrent, ctrl.validateNew, ctrl.validateConfirmation];
   return (
     <LoginSideFrame showLogo={false}>
+      <BackArrow />
       <View style={loginSideStyles.content}>
         <Text style={loginSideStyles.title}>Đổi mật khẩu</Text>
         {CHANGE_FIELDS.map((field, i) => (

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ImageAssets } from '../../../../config/images';
 import { AccountButton } from '../../widgets/account_button';
+import { BackArrow } from '../../widgets/back_arrow';
 import { LoginSideFrame, loginSideStyles } from '../../widgets/login_side_frame';
 import { UserInfoCtrl } from './user_info_ctrl';
 import {
@@ -43,6 +44,7 @@ export function UserInfoPage() {
   const button = { height: height * 0.06 };
   return (
     <LoginSideFrame showLogo={false}>
+      <BackArrow />
       <View style={loginSideStyles.content}>
         <Text style={loginSideStyles.title}>Cá nhân</Text>
         <Avatar ctrl={ctrl} />

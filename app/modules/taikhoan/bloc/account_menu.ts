@@ -1,0 +1,42 @@
+import { CoreUserPackage } from '@vellmora/core_user_package';
+import { deviceInfo } from '@vellmora/platform/device_info';
+
+import type { LoginApi } from '../../login/api/login_api';
+import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import type { AccountModel } from '../model/account_model';
+
+/** Signed in means a user with a user name; asked afresh each time, never kept. */
+export function isSignedIn(): boolean {
+  return !!CoreUserPackage.instance.getUser()?.userName;
+}
+
+/**
+ * Fills a menu for the current session, the rating row with the installed version; false, with
+ * the menu left empty, when the platform gives no version.
+ */
+export async function fillMenu(
+  model: AccountModel,
+  statistics?: ThongKeLSDKModel,
+): Promise<boolean> {
+  const version = deviceInfo.current.applicationVersion;
+  if (!version) return false;
+  model.appendRows(version, isSignedIn(), statistics);
+  return true;
+}
+
+/**
+ * The user's registration counts, with the construction-start count of the meta service in
+ * place of the statistics' own when it gives one. None for a visitor or a failed request.
+ */
+export async function fetchAccountStatistics(api: LoginApi): Promise<ThongKeLSDKModel | undefined> {
+  const statistics = await api.getThongKeLSDK();
+  if (!statistics) return undefined;
+  const notices = await api.postCountThongBaoKhoiCong();
+  if (notices === undefined) return statistics;
+  return new ThongKeLSDKModel(
+    statistics.laySoThuTuCount,
+    statistics.dangKyTuVanCount,
+    statistics.hoSoDVCCount,
+    notices,
+  );
+}
