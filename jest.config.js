@@ -14,6 +14,7 @@ const ESM_PACKAGES = [
   'filter-obj',
   'nanoid',
   'standard-navigation',
+  'mime',
 ];
 const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
@@ -27,7 +28,10 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest/setup_ui.js'],
-      transformIgnorePatterns: [nodeModules.replace('(?!(', '(?!(@noble|'), ...otherIgnored],
+      transformIgnorePatterns: [
+        nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
+        ...otherIgnored,
+      ],
     },
     {
       displayName: 'node',

@@ -1,3 +1,4 @@
+import { CoreConnectivityService } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { CoreData, Encrypt } from '@vellmora/tesselink_dev_core';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -18,6 +19,7 @@ export function startupSteps(): StartupSteps {
       const bases = serviceBases();
       // Settings the core services read before any request.
       CoreData.connectivityCheckAddress = settings.connectivityCheckAddress;
+      CoreConnectivityService.checkAddress = settings.connectivityCheckAddress;
       Encrypt.configure(settings.textEncryption);
       await CoreUserPackage.init({
         userApiBase: bases.user,

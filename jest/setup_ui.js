@@ -13,3 +13,15 @@ jest.mock('@expo/vector-icons', () => {
   Icon.glyphMap = {};
   return { MaterialIcons: Icon };
 });
+// Native notification, network and compression modules: their own doubles.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// The video compressor is a Nitro module, which has no double of its own.
+jest.mock('react-native-compressor', () => ({
+  Video: {
+    compress: jest.fn(async (path) => path),
+    cancelCompression: jest.fn(),
+  },
+}));

@@ -27,4 +27,4 @@ export {
   ProgressDialogType,
   type TextDirection,
 } from './widgets/loading_dialog';
-export { type MultipartFile, multipartBody } from './network_api/multipart_body';
+export { type MultipartFile, multipartBody } from '@vellmora/platform/http';

@@ -25,6 +25,8 @@ export type DeploymentSettings = {
   cityNewsPortal: string;
   /** A well-known public address whose host tells whether the internet is reachable. */
   connectivityCheckAddress: string;
+  /** The Android channel of the app's own notifications (upload progress). */
+  notificationChannelId: string;
   /** The city's district code in the metropolis's catalogues. */
   districtCode: string;
   /** The two fixed parts of the service-token client secret. */
@@ -52,6 +54,7 @@ const SHAPE = {
   appStoreId: 'text',
   cityNewsPortal: 'address',
   connectivityCheckAddress: 'address',
+  notificationChannelId: 'text',
   districtCode: 'text',
   serviceTokenSecret: { separator: 'text', word: 'text' },
   publicServiceCredential: { user: 'text', password: 'text' },

@@ -125,7 +125,6 @@ export type AppPackages = {
   publicService: PublicServicePackage;
   loans: LoansPackage;
   gallery: { registerControllerFactory(): void };
-  localNotifications: { init(): Promise<void> };
 };
 
 const nothing = async () => undefined;
@@ -144,5 +143,4 @@ export const appPackages: AppPackages = {
   publicService: { configure: () => undefined },
   loans: { init: nothing, login: nothing },
   gallery: { registerControllerFactory: () => undefined },
-  localNotifications: { init: nothing },
 };

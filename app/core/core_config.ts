@@ -1,4 +1,4 @@
-import { Storage } from '@vellmora/core_services';
+import { LocalNotifications, Storage } from '@vellmora/core_services';
 
 import { deploymentSettings } from '../config/settings';
 import { appPackages } from '../config/package_seams';
@@ -7,8 +7,9 @@ import { appPackages } from '../config/package_seams';
 export const CoreConfig = {
   /** Opens the encrypted container "vellnet", then the local notifications. */
   async init(): Promise<void> {
-    Storage.init({ password: deploymentSettings().containerPasswords.vellnet });
-    await appPackages.localNotifications.init();
+    const settings = deploymentSettings();
+    Storage.init({ password: settings.containerPasswords.vellnet });
+    await LocalNotifications.instance.init({ androidChannelId: settings.notificationChannelId });
   },
 
   /** Every lookup of the gallery controller makes a new one. */

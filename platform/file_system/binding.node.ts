@@ -28,6 +28,7 @@ export function createPlatformFileSystem(
       await writeFile(path, text, 'utf8');
     },
     readBytes: async (path) => new Uint8Array(await readFile(path)),
+    size: async (path) => (await stat(path)).size,
     writeBytes: async (path, bytes) => {
       await mkdir(dirname(path), { recursive: true });
       await writeFile(path, bytes);

@@ -18,6 +18,11 @@ export function createPlatformFileSystem(): AppFileSystem {
       file.write(text);
     },
     readBytes: (path) => new File(path).bytes(),
+    size: async (path) => {
+      const file = new File(path);
+      if (!file.exists) throw new Error(`No such file: ${path}`);
+      return file.size;
+    },
     writeBytes: async (path, bytes) => {
       const file = new File(path);
       if (!file.exists) file.create({ intermediates: true });

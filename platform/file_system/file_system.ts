@@ -11,6 +11,8 @@ export interface AppFileSystem {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's size in bytes; fails for a missing file. */
+  size(path: string): Promise<number>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;

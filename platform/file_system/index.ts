@@ -4,6 +4,11 @@ import type { AppFileSystem } from './file_system';
 
 export type { AppFileSystem } from './file_system';
 export { createMemoryFileSystem } from './memory_file_system';
-export { pathInside, safeFileSegment, UnsafeFileNameError } from './safe_file_name';
+export {
+  pathInside,
+  safeFileSegment,
+  toSafeFileSegment,
+  UnsafeFileNameError,
+} from './safe_file_name';
 
 export const fileSystem = new ServiceSlot<AppFileSystem>(() => createPlatformFileSystem());

@@ -35,6 +35,7 @@ export function createMemoryFileSystem(root = 'memory:/'): AppFileSystem {
     readText: async (path) => new TextDecoder().decode(read(path)),
     writeText: async (path, text) => write(path, new TextEncoder().encode(text)),
     readBytes: async (path) => read(path).slice(),
+    size: async (path) => read(path).length,
     writeBytes: async (path, bytes) => write(path, bytes),
     makeDirectory: async (path) => {
       folders.add(path);

@@ -33,3 +33,16 @@ export function pathInside(folder: string, name: string): string {
   const segment = safeFileSegment(name);
   return folder.endsWith('/') ? `${folder}${segment}` : `${folder}/${segment}`;
 }
+
+/**
+ * A name from outside made into one safe segment: separators and control characters become
+ * "_", "." and ".." become "_", and a name too long for phones keeps its end (the extension).
+ */
+export function toSafeFileSegment(name: string): string {
+  const global = new RegExp(FORBIDDEN.source, 'g');
+  let segment = name.replace(global, '_');
+  if (segment === '' || segment === '.' || segment === '..') segment = '_';
+  const encoder = new TextEncoder();
+  while (encoder.encode(segment).length > MAX_SEGMENT_BYTES) segment = segment.slice(1);
+  return segment;
+}

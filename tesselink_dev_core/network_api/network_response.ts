@@ -1,10 +1,9 @@
 import { connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem } from '@vellmora/platform/file_system';
-import { httpTransport } from '@vellmora/platform/http';
+import { httpTransport, multipartBody } from '@vellmora/platform/http';
 
 import { CoreData, type TokenFetcher } from '../core/core_data';
 import { describeFailure, TimeoutException, withTimeout } from './http_failure';
-import { multipartBody } from './multipart_body';
 import type {
   NetworkDataSource,
   PostOptions,

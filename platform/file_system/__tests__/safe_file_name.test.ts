@@ -1,5 +1,10 @@
 import { createPlatformFileSystem } from '../binding';
-import { pathInside, safeFileSegment, UnsafeFileNameError } from '../safe_file_name';
+import {
+  pathInside,
+  safeFileSegment,
+  toSafeFileSegment,
+  UnsafeFileNameError,
+} from '../safe_file_name';
 
 describe('safeFileSegment', () => {
   it.each(['../x', 'a/b', '..', '.', '', 'a\\b', 'x\u0000y', '/etc/passwd', 'ả'.repeat(90)])(
@@ -15,6 +20,25 @@ describe('safeFileSegment', () => {
       expect(safeFileSegment(name)).toBe(name);
     },
   );
+});
+
+describe('toSafeFileSegment', () => {
+  it.each([
+    ['../../document/session.gs', '.._.._document_session.gs'],
+    ['a\\b\u0000c.pdf', 'a_b_c.pdf'],
+    ['..', '_'],
+    ['', '_'],
+    ['Tê\u0323p 1.pdf', 'Tê\u0323p 1.pdf'],
+  ])('makes %j one segment: %j', (name, segment) => {
+    expect(toSafeFileSegment(name)).toBe(segment);
+    expect(safeFileSegment(toSafeFileSegment(name))).toBe(segment);
+  });
+
+  it('keeps the end of a name too long for phones, so the extension stays', () => {
+    const segment = toSafeFileSegment(`${'ả'.repeat(200)}.pdf`);
+    expect(new TextEncoder().encode(segment).length).toBeLessThanOrEqual(255);
+    expect(segment.endsWith('ả.pdf')).toBe(true);
+  });
 });
 
 describe('pathInside on real files', () => {

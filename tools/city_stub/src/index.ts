@@ -7,6 +7,7 @@ export {
   type ReceivedRequest,
   startCityStub,
 } from './server';
+export { EXCHANGE_API_BASE } from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export {
   expectedClientSecret,

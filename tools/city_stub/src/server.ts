@@ -5,6 +5,7 @@ import { applyCors } from './cors';
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
+import { exchangeApiRoutes } from './services/exchange_api';
 import { metaApiRoutes } from './services/meta_api';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
@@ -82,7 +83,12 @@ function findService(services: readonly ServiceRoutes[], path: string) {
 
 export async function startCityStub(options: CityStubOptions): Promise<CityStub> {
   const state = new StubState(options.serviceTokenSecret);
-  const services = [serviceApiRoutes(state), userApiRoutes(state.userAccounts), metaApiRoutes()];
+  const services = [
+    serviceApiRoutes(state),
+    userApiRoutes(state.userAccounts),
+    metaApiRoutes(),
+    exchangeApiRoutes(state.exchange),
+  ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];
   const canned = new Map<string, CannedReply[]>();

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import { ExchangeState } from './services/exchange_api';
 import { UserAccounts } from './services/user_accounts';
 
 /** What the stub remembers between requests, and what tests may change through it. */
 export class StubState {
   private readonly serviceTokens = new Set<string>();
   readonly userAccounts = new UserAccounts();
+  readonly exchange = new ExchangeState();
 
   constructor(readonly serviceTokenSecret: { separator: string; word: string }) {}
 

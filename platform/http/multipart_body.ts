@@ -1,5 +1,7 @@
-import { bytesToHex } from '@noble/ciphers/utils.js';
-import { randomBytes } from '@vellmora/platform/random';
+import { randomBytes } from '../random';
+
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export type MultipartFile = { field: string; filename: string; bytes: Uint8Array };
 
@@ -16,7 +18,7 @@ export function multipartBody(
   fields: Readonly<Record<string, string>>,
   files: readonly MultipartFile[],
 ): { contentType: string; body: Uint8Array<ArrayBuffer> } {
-  const boundary = `----vellmora-${bytesToHex(randomBytes(12))}`;
+  const boundary = `----vellmora-${hex(randomBytes(12))}`;
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [name, value] of Object.entries(fields)) {

@@ -1,0 +1,33 @@
+import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { createFakeNetworkKind, networkKind } from '@vellmora/platform/network_kind';
+import { banners } from '@vellmora/platform/overlay';
+
+import { CONNECTION_LOST_MESSAGE, CoreConnectivityService } from '../core_connectivity_service';
+
+it('warns once per loss of network, publishes each change, and says nothing at start', async () => {
+  // The phone starts without a network: that is not news.
+  const network = createFakeNetworkKind('none');
+  networkKind.replace(network);
+  const shown: string[] = [];
+  banners.current.stream.subscribe(() => {
+    const banner = banners.current.value;
+    if (banner) shown.push(`${banner.title}: ${banner.message}`);
+  });
+  const published: boolean[] = [];
+  CoreConnectivityService.instance.connectionChange.subscribe((online) => published.push(online));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect([shown, published]).toEqual([[], []]);
+
+  network.change('wifi');
+  network.change('cellular');
+  network.change('none');
+  network.change('wifi');
+  expect(published).toEqual([true, true, false, true]);
+  expect(shown).toEqual([`Thông báo: ${CONNECTION_LOST_MESSAGE}`]);
+});
+
+it.each([true, false])('answers %s as the host lookup does', async (online) => {
+  const restore = connectivity.replace(createFakeConnectivity(online));
+  expect(await CoreConnectivityService.instance.checkConnection()).toBe(online);
+  restore();
+});

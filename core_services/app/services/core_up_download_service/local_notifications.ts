@@ -1,0 +1,30 @@
+import { localNotifier, type NotificationChannel } from '@vellmora/platform/local_notifications';
+
+/** The upload progress notifications: one per task, on the app's own Android channel. */
+export class LocalNotifications {
+  static readonly instance = new LocalNotifications();
+  private channel: NotificationChannel = { id: '', name: 'Tesselink', description: 'Tesselink' };
+
+  /** Start-up, once: the channel's id is the deployment's. */
+  async init(settings: { androidChannelId: string }): Promise<void> {
+    this.channel = { id: settings.androidChannelId, name: 'Tesselink', description: 'Tesselink' };
+    await localNotifier.current.init({
+      channel: this.channel,
+      androidSmallIcon: '@mipmap/ic_launcher',
+    });
+  }
+
+  notificationProgress(id: number, progress: number): Promise<void> {
+    return localNotifier.current.showProgress({
+      id,
+      title: `Đang tải lên... ${progress} %`,
+      progress,
+      max: 100,
+      channel: this.channel,
+    });
+  }
+
+  cleanNotifications(id: number): Promise<void> {
+    return localNotifier.current.cancel(id);
+  }
+}
