@@ -12,8 +12,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: APPLICATION_ID },
-  ios: { bundleIdentifier: APPLICATION_ID },
+  // Firebase's native configuration is a deployment file; a device build names it.
+  android: {
+    package: APPLICATION_ID,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Asked at run time from Android 13.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: APPLICATION_ID,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+  },
+  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
   extra: { deployment: readDeployment(process.env.VELLMORA_DEPLOYMENT) },
 });

@@ -3,12 +3,13 @@ import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners, loadingOverlay, toasts } from '@vellmora/platform/overlay';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { NotificationOverlayHost, OverlayHost } from '@vellmora/platform/overlay/ui';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 import { LoadingDialogHost, SPINNER_LOADING } from '@vellmora/tesselink_dev_core/ui';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
@@ -79,17 +80,21 @@ export function MyApp() {
     accounts.onUnauthorized = onSessionExpired;
   }, []);
 
+  // Pinch and drag gestures (the photo viewer's zoom) need their root around the whole app.
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <AppNavigator
-        home={SplashSrceen}
-        routes={RouterConfigs.routes}
-        theme={ConfigThemeData.lightTheme.navigation}
-        title="Vellmora"
-      />
-      <LoadingDialogHost />
-      <OverlayHost />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AppNavigator
+          home={SplashSrceen}
+          routes={RouterConfigs.routes}
+          theme={ConfigThemeData.lightTheme.navigation}
+          title="Vellmora"
+        />
+        <LoadingDialogHost />
+        <OverlayHost />
+        <NotificationOverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -2,8 +2,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appPackages } from './config/package_seams';
 import { TabbedDashboardMain } from './modules/tabbed_dashboard/tabbed_dashboard_main';
+import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
 
 const INTRO = require('./assets/vellmora_intro.gif');
@@ -12,7 +12,7 @@ export const SPLASH_MIN_MS = 3000;
 /** The push set-up; a failure is logged and counted as done, so start-up goes on. */
 async function initFirebase(): Promise<boolean> {
   try {
-    await appPackages.push.initFirebase();
+    await PushNotificationService.instance.initFirebase();
   } catch (error) {
     appLogs(`Lỗi khởi tạo thông báo: ${String(error)}`);
   }

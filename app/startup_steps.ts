@@ -1,5 +1,6 @@
 import { CoreConnectivityService } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
 import { CoreData, Encrypt } from '@vellmora/tesselink_dev_core';
 import { setStatusBarStyle } from 'expo-status-bar';
 
@@ -31,7 +32,7 @@ export function startupSteps(): StartupSteps {
     // The app draws edge to edge, so the status bar is already transparent: only its icons are set.
     setSystemBarStyle: () => setStatusBarStyle('light'),
     openPreferences: () => AppSettings.innitAppSetting(),
-    initPushPlatform: () => appPackages.push.initializePlatform(),
+    initPushPlatform: () => pushMessaging.current.initialize(),
     chooseWebViewSurface: () => undefined,
     openChatDatabase: () => appPackages.chat.openDatabase(),
     initCore: () => CoreConfig.init(),

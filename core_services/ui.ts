@@ -1,6 +1,19 @@
 // What draws: kept apart from the services entry, so that Node code can use those without React Native.
 export { richTextSearch, showSnackBar } from './app/utils/tools';
 export { AppBarCustom, type AppBarCustomProps } from './app/widget/app_bar_custom';
+export { DisableGlowListViewWidget } from './app/widget/disable_glow_listview_widget';
+export {
+  attachmentFolderOf,
+  DOWNLOAD_FAILED_MESSAGE,
+  DownLoadFileWidget,
+  type DownLoadFileWidgetProps,
+} from './app/widget/download_file_widget';
+export {
+  ImageNetworkWidget,
+  type ImageNetworkWidgetProps,
+} from './app/widget/image_network_widget';
+export { Dot, dotOpacityAt, DotType, LoaderWidget } from './app/widget/loader_widget';
+export { NO_DATA_MESSAGE, NoDataWidget } from './app/widget/no_data_widget';
 export {
   AppBarGradientCustom,
   type AppBarGradientCustomProps,
@@ -13,6 +26,12 @@ export {
 export { LoadingScreen } from './app/widget/loading_screen';
 export { MessageScreen, type MessageScreenProps } from './app/widget/message_screen';
 export { NoDataScreen, type NoDataScreenProps } from './app/widget/no_data_screen';
+export {
+  SCAN_QR_HINT,
+  ScanQRCode,
+  type ScanQRCodeProps,
+  scanOnce,
+} from './app/widget/scan_qr_code';
 export {
   UNDER_DEVELOPMENT_MESSAGE,
   UnderDevelopmentScreen,

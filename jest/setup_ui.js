@@ -25,3 +25,29 @@ jest.mock('react-native-compressor', () => ({
     cancelCompression: jest.fn(),
   },
 }));
+// expo-video's native player has no double of its own: screens use platform/video_player's fake.
+jest.mock('expo-video', () => {
+  const unmocked = () => {
+    throw new Error('Replace videoPlayback with createFakeVideoPlayback() in this test');
+  };
+  return { useVideoPlayer: unmocked, VideoView: unmocked };
+});
+// Gestures and animations: the doubles and the set-up their libraries ship for Jest.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+// The capture camera (VisionCamera, a Nitro module) and the cropper have no doubles of their own:
+// screens use platform/vision_camera's and platform/image_cropper's fakes.
+jest.mock('react-native-nitro-modules', () => ({ callback: (f) => f, NitroModules: {} }));
+jest.mock('react-native-vision-camera', () => {
+  const unmocked = () => {
+    throw new Error('Replace captureCamera with createFakeCaptureCamera() in this test');
+  };
+  return { VisionCamera: { createDeviceFactory: unmocked }, NativePreviewView: unmocked };
+});
+jest.mock('react-native-image-crop-picker', () => {
+  const unmocked = () => {
+    throw new Error('Replace imageCropper with createFakeImageCropper() in this test');
+  };
+  return { __esModule: true, default: { openCropper: unmocked }, openCropper: unmocked };
+});

@@ -6,3 +6,10 @@ export {
 } from './widgets/flushbar_response';
 export { LoadingDialogHost } from './widgets/loading_dialog_host';
 export { LoadingWidget, SPINNER_LOADING } from './widgets/loading_widget';
+export { MediaCubit } from './widgets/media_viewer/media_cubit';
+export { PhotoViewerMain, type PhotoViewerProps } from './widgets/media_viewer/photo_viewer_main';
+export { PhotoViewerPage } from './widgets/media_viewer/photo_viewer_page';
+export {
+  VideoPlayerWidget,
+  type VideoPlayerProps,
+} from './widgets/media_viewer/video_player_widget';

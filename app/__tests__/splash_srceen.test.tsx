@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 
-import { appPackages } from '../config/package_seams';
+import { PushNotificationService } from '../push_notification_service';
 import { SplashSrceen } from '../splash_srceen';
 import { startServices } from './ui_harness';
 
@@ -17,10 +17,10 @@ async function advance(ms: number) {
 beforeAll(startServices);
 
 describe('SplashSrceen', () => {
-  const initFirebase = appPackages.push.initFirebase;
+  const push = PushNotificationService.instance;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    appPackages.push.initFirebase = initFirebase;
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
@@ -35,7 +35,9 @@ describe('SplashSrceen', () => {
   });
 
   it('waits for a push set-up that takes longer than 3 seconds', async () => {
-    appPackages.push.initFirebase = () => new Promise((resolve) => setTimeout(resolve, 5000));
+    jest
+      .spyOn(push, 'initFirebase')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 5000)));
     render(<AppNavigator home={SplashSrceen} routes={[]} />);
     await advance(4000);
     expect(names()).toEqual(['/']);
@@ -44,7 +46,7 @@ describe('SplashSrceen', () => {
   });
 
   it('goes on to the dashboard when the push set-up fails', async () => {
-    appPackages.push.initFirebase = () => Promise.reject(new Error('no push service'));
+    jest.spyOn(push, 'initFirebase').mockRejectedValue(new Error('no push service'));
     render(<AppNavigator home={SplashSrceen} routes={[]} />);
     await advance(3000);
     expect(names()).toEqual(['/TabbedDashboardMain']);

@@ -19,7 +19,10 @@ import { GlobalBinding } from '../global_binding';
 export async function startSignedInOnStub(phoneNumber = '0987654321'): Promise<CityStub> {
   connectivity.replace(createFakeConnectivity(true));
   const settings = deployment.current;
-  const stub = await startCityStub({ serviceTokenSecret: settings.serviceTokenSecret });
+  const stub = await startCityStub({
+    serviceTokenSecret: settings.serviceTokenSecret,
+    publicServiceCredential: settings.publicServiceCredential,
+  });
   deployment.replace({ ...settings, cityGateway: stub.url });
   await CoreUserPackage.init({
     userApiBase: `${stub.url}${USER_API_BASE}`,

@@ -5,6 +5,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
 import type { ComponentType } from 'react';
 
 import { readDeployment } from '../deployments/read_deployment';
@@ -15,10 +17,12 @@ import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
 import { GlobalBinding } from '../global_binding';
 
-/** The app's services as start-up leaves them, over memory files and preferences. */
+/** The app's services as start-up leaves them, over memory files and preferences; web views load nothing. */
 export async function startServices(): Promise<void> {
+  webViewComponent.replace(createFakeWebView().Component);
   fileSystem.replace(createMemoryFileSystem());
   preferences.replace(createMemoryPreferences());
+  pushMessaging.replace(createFakePushMessaging());
   const settings = parseDeploymentSettings(readDeployment('local'));
   deployment.replace(settings);
   await CoreUserPackage.init({

@@ -5,6 +5,7 @@ import {
   TypeGetAuthenticate,
 } from '@vellmora/tesselink_dev_core';
 
+import { utf8Base64 } from '../utils/utf8_base64';
 import { deploymentSettings } from './settings';
 import { appPackages, type LoansRole } from './package_seams';
 import { serviceBases, tokenEndpoint, uploadEndpoint } from './service_bases';
@@ -27,12 +28,6 @@ export const CoreUrl = {
 
 const userOf = () => CoreUserPackage.instance.getUser();
 const text = (value: string | undefined | null) => value ?? '';
-
-function toBase64(value: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(value)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /** The service token of every configured client: a client-credentials post, sent plain. */
 async function fetchServiceToken(): Promise<string> {
@@ -132,7 +127,7 @@ export class ConfigData {
   /** Base64 of the user name ("null" when signed out), the separator and the fixed word. */
   static async getSecretKeyByClientId(userName: string | null | undefined): Promise<string> {
     const { separator, word } = deploymentSettings().serviceTokenSecret;
-    return toBase64(`${userName ?? 'null'}${separator}${word}`);
+    return utf8Base64(`${userName ?? 'null'}${separator}${word}`);
   }
 
   /** Logout: the packages' user records become empty; clients and addresses stay. */

@@ -21,6 +21,8 @@ export type DeploymentSettings = {
   /** The iOS store's listing pages and the app's id there (the account tab's rating row). */
   appStoreListing: string;
   appStoreId: string;
+  /** The construction-permit site, whose planning map the home opens. */
+  permitSite: string;
   /** The city web portal, whose news page the dashboard opens. */
   cityNewsPortal: string;
   /** A well-known public address whose host tells whether the internet is reachable. */
@@ -52,6 +54,7 @@ const SHAPE = {
   appStoreLookup: 'address',
   appStoreListing: 'address',
   appStoreId: 'text',
+  permitSite: 'address',
   cityNewsPortal: 'address',
   connectivityCheckAddress: 'address',
   notificationChannelId: 'text',

@@ -1,9 +1,10 @@
+import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
-import type { NamedRoute } from '@vellmora/platform/navigation';
+import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 
 /**
- * What start-up and the configuration ask of the packages that arrive later (push, chat,
+ * What start-up and the configuration ask of the packages that arrive later (chat,
  * reports, comments, news, public service, loans, gallery, local notifications). Each package
  * puts its implementation in `appPackages` when it lands; until then these do nothing.
  */
@@ -25,15 +26,6 @@ export interface ChatPackage {
   removeAll(): Promise<boolean>;
   /** Its named routes; stand-ins under the same names until the package lands. */
   readonly routes?: readonly NamedRoute[];
-}
-
-export interface PushService {
-  /** The push platform's own start (before the chat database opens). */
-  initializePlatform(): Promise<void>;
-  /** Permissions, token and handlers: what the splash waits for. */
-  initFirebase(): Promise<void>;
-  getToken(): Promise<string | null>;
-  removeToken(): Promise<void>;
 }
 
 export type PackageUser = { userName: string; fullName: string; phoneNumber: string };
@@ -84,6 +76,11 @@ export interface LoansPackage {
   init(config: { baseUrl: string }): Promise<void>;
   login(user: { role: LoansRole; userId: number }): Promise<void>;
   readonly routes?: readonly NamedRoute[];
+  /** Each opens its loans screen without arguments and completes when it closes. */
+  toLoanRequestPage(): Promise<unknown>;
+  toListLoanRequestPage(): Promise<unknown>;
+  toBankRegistrationPage(): Promise<unknown>;
+  toLookUpBankRegistrationPage(): Promise<unknown>;
 }
 
 /** The route names the chat and loans packages answer to, in their order. */
@@ -117,7 +114,6 @@ export const LOANS_ROUTE_NAMES = [
 ] as const;
 
 export type AppPackages = {
-  push: PushService;
   chat: ChatPackage;
   reports: ReportsPackage;
   comments: CommentsPackage;
@@ -130,17 +126,18 @@ export type AppPackages = {
 const nothing = async () => undefined;
 
 export const appPackages: AppPackages = {
-  push: {
-    initializePlatform: nothing,
-    initFirebase: nothing,
-    getToken: async () => null,
-    removeToken: nothing,
-  },
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: { configure: () => undefined, useSharedPrefs: () => undefined },
   comments: { configure: () => undefined },
   news: { configure: () => undefined, setUser: () => undefined },
   publicService: { configure: () => undefined },
-  loans: { init: nothing, login: nothing },
-  gallery: { registerControllerFactory: () => undefined },
+  loans: {
+    init: nothing,
+    login: nothing,
+    toLoanRequestPage: () => rootNavigator.toNamed('/loanRegistrationRoute'),
+    toListLoanRequestPage: () => rootNavigator.toNamed('/listLoanRegistrationRoute'),
+    toBankRegistrationPage: () => rootNavigator.toNamed('/bankRegistrationRoute'),
+    toLookUpBankRegistrationPage: () => rootNavigator.toNamed('/lookUpBankRegistrationRoute'),
+  },
+  gallery: { registerControllerFactory: () => registerGalleryControllerFactory() },
 };

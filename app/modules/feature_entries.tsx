@@ -1,4 +1,7 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import type { RootNavigator } from '@vellmora/platform/navigation';
+
+import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -12,9 +15,42 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
+export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
+export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
+export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
+export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
+export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
+export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 
-/** A web page of the city's site under its own title. */
-export type ThongTinUngDungPageProps = { title: string; url: string };
-export const ThongTinUngDungPage = ({ title }: ThongTinUngDungPageProps) => (
+/** The report service's client, which the reports home is handed. */
+export class PhanAnhViPhamAPI {}
+
+export type PhanAnhHomeMainProps = {
+  api: PhanAnhViPhamAPI;
+  /** Opens the reports home in business-support mode. */
+  isHoTroDN: boolean;
+  /** Opens it on one report category. */
+  maLoai?: string;
+  title: string;
+};
+export const PhanAnhHomeMain = ({ title }: PhanAnhHomeMainProps) => (
   <UnderDevelopmentScreen title={title} />
+);
+
+/** The consultancy booking, started over a screen from its first step (the ward choice). */
+export function DangKyTuVanXDMain() {
+  return <UnderDevelopmentScreen title="Đăng ký tư vấn XD" />;
+}
+DangKyTuVanXDMain.chonPhuong = (navigator: RootNavigator) => navigator.push(DangKyTuVanXDMain, {});
+
+export type HoSoChiTietHomeProps = { id: number };
+/** A consultancy booking's detail, by the booking's id. */
+export const HoSoChiTietHome = (_props: HoSoChiTietHomeProps) => (
+  <UnderDevelopmentScreen title="Chi tiết đăng ký tư vấn xây dựng" />
+);
+
+export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };
+/** The dossier found by a receipt-number lookup. */
+export const DichVuCongHoSoTraCuuPopup = (_props: DichVuCongHoSoTraCuuPopupProps) => (
+  <UnderDevelopmentScreen title="Thông tin hồ sơ" />
 );

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -36,6 +36,7 @@ export function createPlatformFileSystem(
     makeDirectory: async (path) => {
       await mkdir(path, { recursive: true });
     },
+    move: (from, to) => rename(from, to),
     delete: (path) => rm(path, { recursive: true, force: true }),
     list: (path) => readdir(path),
   };

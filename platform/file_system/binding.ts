@@ -31,6 +31,7 @@ export function createPlatformFileSystem(): AppFileSystem {
     makeDirectory: async (path) => {
       new Directory(path).create({ intermediates: true, idempotent: true });
     },
+    move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
     delete: async (path) => {
       const info = Paths.info(path);
       if (!info.exists) return;

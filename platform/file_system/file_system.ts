@@ -16,6 +16,8 @@ export interface AppFileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
+  /** Moves a file within the app's folders; a file already at `to` is replaced. */
+  move(from: string, to: string): Promise<void>;
   /** Deletes a file or a folder with its content; a missing one is fine. */
   delete(path: string): Promise<void>;
   /** The names inside a folder. */

@@ -41,6 +41,10 @@ export function createMemoryFileSystem(root = 'memory:/'): AppFileSystem {
       folders.add(path);
       for (const parent of parentsOf(path)) folders.add(parent);
     },
+    move: async (from, to) => {
+      write(to, read(from));
+      files.delete(from);
+    },
     delete: async (path) => {
       const inside = `${path}/`;
       files.delete(path);

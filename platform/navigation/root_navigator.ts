@@ -34,14 +34,15 @@ export class RootNavigator {
     return this.open((params) => this.ref.dispatch(StackActions.push(name, params)), args);
   }
 
-  /** Opens a component as a page route, with its props. */
+  /** Opens a component as a page route, with its props and, when given, route arguments. */
   push<P extends object, R = unknown>(
     component: ComponentType<P>,
     props: P,
+    routeArguments?: unknown,
   ): Promise<R | undefined> {
     return this.open(
       (params) => this.ref.dispatch(StackActions.push(PAGE_ROUTE, params)),
-      undefined,
+      routeArguments,
       { component: component as ComponentType<object>, props },
     );
   }

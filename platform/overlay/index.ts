@@ -20,4 +20,10 @@ export {
   type LoadingOverlayStyle,
   type LoadingState,
 } from './loading_overlay';
+export {
+  NotificationOverlayCenter,
+  notificationOverlays,
+  type OverlayNotification,
+} from './notification_overlay_center';
+export { showStandardSnackbar } from './standard_snackbar';
 export { type Toast, ToastCenter, type ToastPosition, toasts } from './toast_center';

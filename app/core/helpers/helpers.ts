@@ -5,6 +5,7 @@ import { AppSettings, KeyAppSetting } from '../../config/app_settings';
 import { Config } from '../../config/config';
 import { APP_CODE } from '../../config/config_data';
 import { appPackages } from '../../config/package_seams';
+import { PushNotificationService } from '../../push_notification_service';
 import { CoreColors } from '../colors';
 import { CoreFontSize, CoreTextStyle } from '../text_styles';
 import { NavigatorHelper } from './navigator_helper';
@@ -112,7 +113,7 @@ export class Helpers {
   /** Registers the push token with the accounts service; never fails. */
   async registerDeviceToken(): Promise<void> {
     try {
-      const token = await appPackages.push.getToken();
+      const token = await PushNotificationService.instance.getToken();
       if (token) await CoreUserPackage.instance.registerDeviceToken(token);
     } catch {
       // A missing token or a failed registration must not stop the login.
@@ -139,7 +140,7 @@ export class Helpers {
       await appPackages.chat.removeAll().catch(() => false);
       if (CoreUserPackage.instance.token !== session) return;
       await AppSettings.remove(KeyAppSetting.token).catch(() => undefined);
-      void appPackages.push.removeToken().catch(() => undefined);
+      void PushNotificationService.instance.removeToken().catch(() => undefined);
       CoreUserPackage.instance.clearAll();
     };
     this.cleanup = this.cleanup.then(run, run);

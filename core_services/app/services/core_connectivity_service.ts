@@ -1,8 +1,7 @@
+import { showStandardSnackbar } from '@vellmora/platform/overlay';
 import { connectivity } from '@vellmora/platform/connectivity';
 import { networkKind, type NetworkKind } from '@vellmora/platform/network_kind';
 import { type Observable, Subject } from 'rxjs';
-
-import { showStandardSnackbar } from '../utils/standard_snackbar';
 
 export const CONNECTION_LOST_MESSAGE = 'thiết bị mất kết nối internet';
 

@@ -1,3 +1,4 @@
+import { developmentLog } from '@vellmora/platform/log';
 import { documentPicker } from '@vellmora/platform/document_picker';
 import { fileOpener, type OpenFileResult } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
@@ -48,11 +49,6 @@ let pictureFolders = 0;
 function nextPictureFolder(): string {
   pictureFolders += 1;
   return `${Date.now().toString(36)}_${pictureFolders}`;
-}
-
-/** Development builds only: the lines carry file names. Node tests have no `__DEV__`. */
-function developmentLog(line: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(line);
 }
 
 /** Prepares the files a user sends in the chat: photos smaller, videos with a thumbnail. */

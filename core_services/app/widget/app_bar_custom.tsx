@@ -16,6 +16,8 @@ export type AppBarCustomProps = {
   leadingIcon?: ReactNode;
   onActionPressed?: () => void;
   onLeadingPressed?: () => void;
+  /** The bar's whole height; the row sits at its bottom. */
+  height?: number;
 };
 
 /** A screen's title between a leading and a trailing button, on a gradient or plain with a hairline. */
@@ -60,14 +62,14 @@ export function AppBarCustom(props: AppBarCustomProps) {
         colors={[props.gradientStart!, props.gradientEnd!]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={styles.bar}
+        style={[styles.bar, { height: props.height }]}
       >
         {row}
       </LinearGradient>
     );
   }
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: props.height }]}>
       {row}
       <View testID="app-bar-hairline" style={styles.hairline} />
     </View>

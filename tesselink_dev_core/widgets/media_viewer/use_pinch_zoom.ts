@@ -2,7 +2,14 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { NO_ZOOM, type Point, type Zoom, type ZoomFrame, withinFrame, zoomAround } from './zoom_frame';
+import {
+  NO_ZOOM,
+  type Point,
+  type Zoom,
+  type ZoomFrame,
+  withinFrame,
+  zoomAround,
+} from './zoom_frame';
 
 /**
  * Pinch to zoom (around the fingers), a one-finger drag to move the enlarged image, a double
@@ -22,6 +29,7 @@ export function usePinchZoom(frame: ZoomFrame) {
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('photo-pinch')
       .onStart((event) => {
         start.set(zoom.get());
         focus.set({ x: event.focalX, y: event.focalY });
@@ -35,10 +43,15 @@ export function usePinchZoom(frame: ZoomFrame) {
       .onStart(() => start.set(zoom.get()))
       .onUpdate((event) => {
         const from = start.get();
-        const moved = { ...zoom.get(), x: from.x + event.translationX, y: from.y + event.translationY };
+        const moved = {
+          ...zoom.get(),
+          x: from.x + event.translationX,
+          y: from.y + event.translationY,
+        };
         zoom.set(withinFrame(moved, bounds.get()));
       });
     const reset = Gesture.Tap()
+      .withTestId('photo-double-tap')
       .numberOfTaps(2)
       .onEnd(() => zoom.set(withTiming(NO_ZOOM)));
     return Gesture.Race(reset, Gesture.Simultaneous(pinch, drag));

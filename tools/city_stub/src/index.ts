@@ -15,6 +15,20 @@ export {
   SERVICE_API_BASE,
 } from './services/service_api';
 export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
+export { STUB_DOSSIERS } from './fixtures/dossiers';
+export {
+  STUB_APP_FEATURES,
+  STUB_NEWS,
+  STUB_PICTURE_FAULTS,
+  STUB_PICTURES,
+  STUB_REPORT_CATEGORIES,
+} from './fixtures/home';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export { USER_API_BASE } from './services/user_api';
+export {
+  APP_GRAC_LOOKUP_BASE,
+  PERMIT_SITE_BASE,
+  PORTAL_BASE,
+  WEBSITE_BASE,
+} from './services/web_pages';
 export { startLocalStub, WEB_ORIGINS } from './local_stub';

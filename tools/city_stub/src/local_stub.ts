@@ -9,11 +9,13 @@ export function startLocalStub(log?: (line: string) => void): Promise<CityStub> 
   const deployment = readDeployment('local') as {
     cityGateway: string;
     serviceTokenSecret: { separator: string; word: string };
+    publicServiceCredential: { user: string; password: string };
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
     allowedOrigins: WEB_ORIGINS,
     serviceTokenSecret: deployment.serviceTokenSecret,
+    publicServiceCredential: deployment.publicServiceCredential,
     log,
   });
 }

@@ -9,6 +9,7 @@ import { exchangeApiRoutes } from './services/exchange_api';
 import { metaApiRoutes } from './services/meta_api';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
+import { webPageRoutes } from './services/web_pages';
 import { StubState } from './stub_state';
 
 export type CityStubOptions = {
@@ -18,6 +19,8 @@ export type CityStubOptions = {
   allowedOrigins?: readonly string[];
   /** The deployment's fixed parts of the service-token client secret. */
   serviceTokenSecret: { separator: string; word: string };
+  /** The deployment's public-service credential; without one the lookups refuse every caller. */
+  publicServiceCredential?: { user: string; password: string };
   /** Where one line per request goes; silent when not given. */
   log?: (line: string) => void;
 };
@@ -82,12 +85,13 @@ function findService(services: readonly ServiceRoutes[], path: string) {
 }
 
 export async function startCityStub(options: CityStubOptions): Promise<CityStub> {
-  const state = new StubState(options.serviceTokenSecret);
+  const state = new StubState(options.serviceTokenSecret, options.publicServiceCredential);
   const services = [
     serviceApiRoutes(state),
     userApiRoutes(state.userAccounts),
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
+    ...webPageRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -9,7 +9,18 @@ export class StubState {
   readonly userAccounts = new UserAccounts();
   readonly exchange = new ExchangeState();
 
-  constructor(readonly serviceTokenSecret: { separator: string; word: string }) {}
+  constructor(
+    readonly serviceTokenSecret: { separator: string; word: string },
+    /** The public-service API's Basic credential; without one every lookup is refused. */
+    private readonly publicServiceCredential?: { user: string; password: string },
+  ) {}
+
+  isPublicServiceCredential(authorization: string | undefined): boolean {
+    const credential = this.publicServiceCredential;
+    if (!credential || !authorization) return false;
+    const expected = Buffer.from(`${credential.user}:${credential.password}`, 'utf8');
+    return authorization === `Basic ${expected.toString('base64')}`;
+  }
 
   issueServiceToken(): string {
     const token = randomBytes(24).toString('base64url');

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { rootNavigator } from '@vellmora/platform/navigation';
+
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { dashboardFeatures } from '../dashboard_features';
 import { TabbedDashboardMain } from '../tabbed_dashboard_main';
@@ -48,18 +50,21 @@ it('opens on the home page with the home item selected, and switches pages from 
   expect([selectedTab(), pageTitle()]).toEqual([0, 'Trang chủ']);
 });
 
-it('leaves the bump and the tab for "Tin tức", which opens the news page', async () => {
+it('opens the news page for "Tin tức", and back returns to the same tab with the bump unmoved', async () => {
   const openNewsPage = jest.spyOn(dashboardFeatures, 'openNewsPage');
   await renderApp(Dashboard, /Chức năng đang phát triển/);
   const before = bumpLeft();
   pressTab(1);
   await settle();
-  expect(bumpLeft()).toBe(before);
-  expect(selectedTab()).toBe(0);
   expect(openNewsPage).toHaveBeenCalledWith({
     title: 'Tin tức',
     url: 'http://127.0.0.1:4010/portal/tin-tuc-su-kien/c/1780',
   });
+  expect(routeNames()).toEqual(['/', '/MediaBoxChiTiet']);
+  expect(screen.getByText('TIN TỨC')).toBeTruthy();
+  await act(async () => rootNavigator.pop());
+  expect(bumpLeft()).toBe(before);
+  expect(selectedTab()).toBe(0);
 });
 
 it('opens the login for "Hỗ trợ" when signed out, without moving the bump', async () => {

@@ -17,6 +17,7 @@ import { CoreColors } from '../../../core/colors';
 import { Helpers, noticeDialogStyles } from '../../../core/helpers/helpers';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { MediaMixin } from '../../../core/mixins/media_mixin';
+import { PushNotificationService } from '../../../push_notification_service';
 import {
   DanhSachGopYMain,
   DanhSachKhoiCongPage,
@@ -24,8 +25,8 @@ import {
   GopYMain,
   LichSuButSoMain,
   LichSuDKTVHome,
-  ThongTinUngDungPage,
 } from '../../feature_entries';
+import { ThongTinUngDungPage } from '../../thongtinungdung/page/thongtinungdung_page';
 import { LoginApi } from '../../login/api/login_api';
 import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { AccountModel, AccountRowCode } from '../model/account_model';
@@ -277,7 +278,7 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
       unregisterDeviceToken: (token, userId) => session.unregisterDeviceToken(token, userId),
       removeUserToken: (token) => (this.loginApi ?? new LoginApi()).removeUserToken(token),
       removeChatData: () => appPackages.chat.removeAll(),
-      removePushToken: () => appPackages.push.removeToken(),
+      removePushToken: () => PushNotificationService.instance.removeToken(),
       clearPreferences: () => this.clearAllSharePref(),
       forgetSession: () => {
         session.clearAll();

@@ -1,4 +1,7 @@
 import { STUB_REGISTRATION_COUNTS } from '../fixtures/account_counts';
+import { STUB_DOSSIERS } from '../fixtures/dossiers';
+import { STUB_NEWS, STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
+import { STUB_NOTIFICATION_TYPES, STUB_NOTIFICATIONS } from '../fixtures/notifications';
 import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
@@ -35,7 +38,83 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .post('/api/RemoveUserToken/', (context) => {
       if (!requireServiceToken(context, state)) return;
       context.sendJson(200, true);
-    });
+    })
+    .get('/api/Notification_LoaiThongBao_GetList', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      context.sendJson(200, STUB_NOTIFICATION_TYPES);
+    })
+    .post('/api/App_Notification_NoiDung_ByUserName', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      const form = context.form();
+      const size = Number(form.get('pageSize'));
+      const page = Number(form.get('pageNum'));
+      const all = STUB_NOTIFICATIONS[form.get('userName') ?? ''] ?? [];
+      // Pages count from 1; any other page or size is an empty page.
+      const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
+      context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
+    })
+    .post('/api/DanhSachTinTucMarrowby', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      const form = context.form();
+      const size = Number(form.get('PageSize') ?? 10);
+      const start = (Number(form.get('PageNum') ?? 1) - 1) * size;
+      context.sendJson(200, STUB_NEWS.slice(start, start + size));
+    })
+    .post('/FileManager/DownloadFileAlfresco', downloadFile)
+    .get('/FileManager/Files/:name', (context) => {
+      const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
+      if (picture) context.send(200, picture, 'image/png');
+      else context.sendJson(404, { message: 'Không tìm thấy tệp' });
+    })
+    .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state));
+}
+
+/**
+ * A document-store file by its address, as raw bytes. Three addresses misbehave: one is
+ * redirected to a plain file route, one is cut off mid-body, one answers nothing.
+ */
+function downloadFile(context: HttpContext): void {
+  const address = context.form().get('fileURL') ?? '';
+  const picture = STUB_PICTURES.get(address);
+  if (picture) {
+    context.send(200, picture, 'application/octet-stream');
+    return;
+  }
+  const { response } = context;
+  switch (address) {
+    case STUB_PICTURE_FAULTS.moved:
+      response.setHeader('Location', `${SERVICE_API_BASE}/FileManager/Files/tthc.png`);
+      context.send(302);
+      return;
+    case STUB_PICTURE_FAULTS.cut:
+      response.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': 4096,
+      });
+      response.write(Buffer.alloc(512, 7), () => context.request.socket.destroy());
+      return;
+    case STUB_PICTURE_FAULTS.empty:
+      context.send(200);
+      return;
+    default:
+      context.sendJson(404, { message: 'Không tìm thấy tệp' });
+  }
+}
+
+/**
+ * The public-service lookup behind its Basic credential. Like the service, it sends its
+ * envelope as a JSON text inside the JSON reply.
+ */
+function lookUpDossier(context: HttpContext, state: StubState): void {
+  if (!state.isPublicServiceCredential(context.header('authorization'))) {
+    context.sendJson(401, { message: 'Authorization has been denied for this request.' });
+    return;
+  }
+  const found = STUB_DOSSIERS[context.query.get('keywords') ?? ''];
+  const envelope = found
+    ? { data: found, message: '', status: 1 }
+    : { data: null, message: 'Không tìm thấy hồ sơ', status: 0 };
+  context.sendJson(200, JSON.stringify(envelope));
 }
 
 /** The client-credentials grant: the secret must be the one the app derives from the user name. */

@@ -1,4 +1,4 @@
-import { banners } from '@vellmora/platform/overlay';
+import { banners } from './banner_center';
 
 /** The plain notice of the chat's screens: dark text on a light grey band for 3 seconds. */
 export function showStandardSnackbar(title: string, message: string): void {

@@ -1,0 +1,74 @@
+import { httpTransport } from '@vellmora/platform/http';
+
+import { HomeHttpClient, HttpTimeoutError } from '../api/home_http_client';
+
+const URL_ = 'http://127.0.0.1:1/slow';
+
+/** A transport whose replies start only when told, and whose bodies then never end. */
+function slowTransport() {
+  const starts: (() => void)[] = [];
+  const transport = (_url: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      starts.push(() => {
+        const endless = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{'));
+            init?.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+          },
+        });
+        resolve(
+          new Response(endless, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+        );
+      });
+    });
+  return { transport, startReplies: () => starts.forEach((start) => start()) };
+}
+
+let restore = () => undefined as void;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+type Outcome = { settled: boolean; error?: unknown };
+function watch(promise: Promise<unknown>): Outcome {
+  const outcome: Outcome = { settled: false };
+  promise.then(
+    () => (outcome.settled = true),
+    (error: unknown) => Object.assign(outcome, { settled: true, error }),
+  );
+  return outcome;
+}
+
+describe('the home client bounds', () => {
+  it.each([
+    ['a JSON call', (client: HomeHttpClient) => client.get(URL_)],
+    ['a download', (client: HomeHttpClient) => client.postFormForBytes(URL_, {})],
+  ])('the start of the reply of %s to 30 s', async (_, call) => {
+    const slow = slowTransport();
+    restore = httpTransport.replace(slow.transport);
+    const outcome = watch(call(new HomeHttpClient()));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('the body of a JSON call to 30 s more, and not that of a download', async () => {
+    const slow = slowTransport();
+    restore = httpTransport.replace(slow.transport);
+    const client = new HomeHttpClient();
+    const json = watch(client.get(URL_));
+    const download = watch(client.postFormForBytes(URL_, {}));
+    await jest.advanceTimersByTimeAsync(10_000);
+    slow.startReplies();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(json.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(json.error).toBeInstanceOf(HttpTimeoutError);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(download.settled).toBe(false);
+  });
+});

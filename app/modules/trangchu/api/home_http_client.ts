@@ -1,0 +1,128 @@
+import { httpTransport } from '@vellmora/platform/http';
+
+const CONNECT_MS = 30_000;
+const RECEIVE_MS = 30_000;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** A reply outside 200 to 299, with its decoded body. */
+export class HttpStatusError extends Error {
+  override readonly name = 'HttpStatusError';
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`The reply has the status ${status}`);
+  }
+}
+
+export class RedirectRefusedError extends Error {
+  override readonly name = 'RedirectRefusedError';
+}
+
+export class HttpTimeoutError extends Error {
+  override readonly name = 'HttpTimeoutError';
+}
+
+/** A reply's status with its body: JSON when the reply says it is JSON, text otherwise. */
+export type JsonReply = { status: number; body: unknown };
+export type BytesReply = { status: number; body: Uint8Array };
+
+function decode(bytes: Uint8Array, contentType: string | null): unknown {
+  const text = new TextDecoder().decode(bytes);
+  if (!contentType || !/\bjson\b/i.test(contentType)) return text;
+  return text.length === 0 ? undefined : (JSON.parse(text) as unknown);
+}
+
+/**
+ * The requested address and the reply's must be the same: a redirect is never followed. Fetch
+ * gives a 3xx (Node) or an opaque reply (browsers) under `redirect: 'manual'`; a platform that
+ * follows anyway shows it in `redirected` or in the reply's address.
+ */
+function refuseRedirect(requested: string, response: Response): void {
+  const followed =
+    response.redirected || (response.url !== '' && response.url !== new URL(requested).href);
+  const status = response.status;
+  if (response.type === 'opaqueredirect' || (status >= 300 && status < 400) || followed) {
+    throw new RedirectRefusedError(`The reply to ${requested} is a redirect`);
+  }
+}
+
+/**
+ * The home's own plain client: no authorisation, no interceptors, 30 s for the reply to start
+ * and 30 s to receive its body (downloads take the body as long as it lasts), statuses 200 to
+ * 299 only, redirects refused.
+ */
+export class HomeHttpClient {
+  get(url: string): Promise<JsonReply> {
+    return this.json(url, { method: 'GET' });
+  }
+
+  postJson(url: string, body: unknown): Promise<JsonReply> {
+    return this.json(url, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_TYPE },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** The reply's raw bytes; only the start of the reply is bounded. */
+  async postFormForBytes(url: string, form: Readonly<Record<string, string>>): Promise<BytesReply> {
+    const { status, bytes } = await this.exchange(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: new URLSearchParams(form).toString(),
+      },
+      undefined,
+    );
+    return { status, body: bytes };
+  }
+
+  private async json(url: string, init: RequestInit): Promise<JsonReply> {
+    const { status, bytes, contentType } = await this.exchange(url, init, RECEIVE_MS);
+    return { status, body: decode(bytes, contentType) };
+  }
+
+  private async exchange(url: string, init: RequestInit, receiveMs: number | undefined) {
+    const abort = new AbortController();
+    let expired: string | undefined;
+    const expireAfter = (ms: number, what: string) =>
+      setTimeout(() => {
+        expired = `${what} within ${ms} ms`;
+        abort.abort();
+      }, ms);
+    let timer = expireAfter(CONNECT_MS, `No reply from ${url}`);
+    try {
+      const response = await httpTransport.current(url, {
+        ...init,
+        redirect: 'manual',
+        signal: abort.signal,
+      });
+      clearTimeout(timer);
+      refuseRedirect(url, response);
+      if (receiveMs !== undefined) timer = expireAfter(receiveMs, `The reply was not received`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const contentType = response.headers.get('content-type');
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpStatusError(response.status, decodeQuietly(bytes, contentType));
+      }
+      return { status: response.status, bytes, contentType };
+    } catch (error) {
+      if (expired) throw new HttpTimeoutError(expired, { cause: error });
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function decodeQuietly(bytes: Uint8Array, contentType: string | null): unknown {
+  try {
+    return decode(bytes, contentType);
+  } catch {
+    return new TextDecoder().decode(bytes);
+  }
+}

@@ -1,0 +1,196 @@
+import {
+  barcodeCamera,
+  BarcodeScanError,
+  SCAN_CANCELLED,
+  type SingleScanOptions,
+} from '@vellmora/platform/barcode_camera';
+import type { RootNavigator } from '@vellmora/platform/navigation';
+import { banners } from '@vellmora/platform/overlay';
+import { Cubit, type ObservableField } from '@vellmora/platform/state';
+import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
+import type { ComponentType } from 'react';
+
+import { appPackages } from '../../../config/package_seams';
+import { deploymentSettings } from '../../../config/settings';
+import { Helpers } from '../../../core/helpers/helpers';
+import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
+import { AppHelper } from '../../../utils/app_helper';
+import { appLogs } from '../../../utils/app_logs';
+import { BanDoQuyHoachPage, PLANNING_MAP_PATH } from '../../bandoquyhoach/page/bandoquyhoach_page';
+import {
+  DangKyTuVanXDMain,
+  DanhGiaHaiLongMain,
+  DichVuCongHoSoTraCuuPopup,
+  DichVuCongThuTucTraCuuPage,
+  GiayPhepXayDungMain,
+  KhuVucButSoMain,
+  NopHoSoTrucTuyenPage,
+  PhanAnhHomeMain,
+  PhanAnhViPhamAPI,
+  ThongBaoKhoiCongHome,
+} from '../../feature_entries';
+import { isSignedIn } from '../../taikhoan/bloc/account_menu';
+import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
+import { TrangChuApi } from '../api/trangchu_api';
+import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
+
+export const LOADING_MESSAGE = 'Đang tải';
+export const NOT_FOUND_MESSAGE = 'Không tìm thấy kết quả';
+export const RECEIPT_SCAN: SingleScanOptions = {
+  mode: 'barcode',
+  lineColor: '#ff6666',
+  cancelText: 'Đóng',
+};
+const SNACKBAR_MS = 4000;
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The home's actions: the way from the home to the other features (some for a signed-in user
+ * only), the home's login dialog, the dossier lookup by receipt number with its scan, and the
+ * feature pictures. It draws nothing, so its state never changes.
+ */
+export class TrangChuCubit extends Cubit<TrangChuState> {
+  readonly dvcHoSoApi = new DVCHoSoApi();
+  readonly trangChuApi = new TrangChuApi();
+  private navigator: RootNavigator | undefined;
+  private loadingDialog: LoadingDialog | undefined;
+
+  constructor() {
+    super(new TrangChuStateInitiate());
+  }
+
+  /** Called by the screen on every build: the actions act on its navigator from now on. */
+  initContext(navigator: RootNavigator): void {
+    this.navigator = navigator;
+    const dialog = new LoadingDialog(navigator, {
+      type: ProgressDialogType.Normal,
+      isDismissible: false,
+      customBody: undefined,
+      textDirection: 'ltr',
+    });
+    dialog.style({ message: LOADING_MESSAGE });
+    this.loadingDialog = dialog;
+  }
+
+  private get page(): RootNavigator {
+    if (!this.navigator) throw new Error('TrangChuCubit.initContext has not run');
+    return this.navigator;
+  }
+
+  private get dialog(): LoadingDialog {
+    if (!this.loadingDialog) throw new Error('TrangChuCubit.initContext has not run');
+    return this.loadingDialog;
+  }
+
+  private open<P extends object>(screen: ComponentType<P>, props: P): void {
+    void this.page.push(screen, props);
+  }
+
+  /** The signed-in rule is read once, when the action starts. */
+  private async whenSignedIn(open: () => void): Promise<void> {
+    if (!isSignedIn()) return this.showDialogDangNhap();
+    open();
+  }
+
+  /** "Tiếp tục" opens the plain login, after which the app shows a fresh dashboard. */
+  async showDialogDangNhap(): Promise<void> {
+    await Helpers.instance.showLoginGate(() => undefined, { resumeAfterLogin: false });
+  }
+
+  async goTTHC(): Promise<void> {
+    this.open(DichVuCongThuTucTraCuuPage, {});
+  }
+
+  async goDGia(): Promise<void> {
+    this.open(DanhGiaHaiLongMain, {});
+  }
+
+  async goBDQH(): Promise<void> {
+    this.open(BanDoQuyHoachPage, { url: `${deploymentSettings().permitSite}${PLANNING_MAP_PATH}` });
+  }
+
+  async goNHSQM(): Promise<void> {
+    this.open(NopHoSoTrucTuyenPage, {});
+  }
+
+  async goGPXD(): Promise<void> {
+    this.open(GiayPhepXayDungMain, {});
+  }
+
+  async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
+    this.open(PhanAnhHomeMain, { api: new PhanAnhViPhamAPI(), isHoTroDN, maLoai, title });
+  }
+
+  goThongBaoKhoiCong(): Promise<void> {
+    return this.whenSignedIn(() => this.open(ThongBaoKhoiCongHome, {}));
+  }
+
+  goLayThuTu(): Promise<void> {
+    return this.whenSignedIn(() => this.open(KhuVucButSoMain, {}));
+  }
+
+  goDangKyTuVan(): Promise<void> {
+    return this.whenSignedIn(() => void DangKyTuVanXDMain.chonPhuong(this.page));
+  }
+
+  /** A bank office's loans: the list of loan requests. */
+  goDangKyVayVonNganHang(): Promise<void> {
+    return this.whenSignedIn(() => void appPackages.loans.toListLoanRequestPage());
+  }
+
+  /** Every other account's loans: the loans menu. */
+  goDangKyVayVonDoanhNghiep(): Promise<void> {
+    return this.whenSignedIn(() => this.open(VayVonMenuWidget, {}));
+  }
+
+  /**
+   * Looks a dossier up under the loading dialog, which is closed before anything else shows;
+   * then the dossier's popup (not waited for) or "Không tìm thấy kết quả".
+   */
+  async traCuuHoSo(text: string): Promise<void> {
+    const dialog = this.dialog;
+    dialog.show();
+    const found = await AppHelper.wrapE(() => this.dvcHoSoApi.traCuuHoSoDVCTheoSBN(text));
+    await dialog.hide();
+    const dossier = found.value;
+    if (!dossier || (dossier.isoRecordId === undefined && dossier.unitCode === undefined)) {
+      banners.show({
+        message: NOT_FOUND_MESSAGE,
+        textColor: 'white',
+        backgroundColor: 'black',
+        durationMs: SNACKBAR_MS,
+      });
+      return;
+    }
+    // The platform's navigator has no see-through page route: the popup is an ordinary page.
+    this.open(DichVuCongHoSoTraCuuPopup, { data: dossier });
+  }
+
+  /**
+   * Scans a receipt number into the field and looks it up. A cancel does nothing, and so does
+   * a camera the platform refuses or lacks; other failures are not this action's to hide.
+   */
+  async scanBarcodeNormal(field: ObservableField<string>): Promise<void> {
+    let code: string;
+    try {
+      code = await barcodeCamera.current.scanOnce(RECEIPT_SCAN);
+    } catch (error) {
+      if (error instanceof BarcodeScanError) return;
+      throw error;
+    }
+    if (!code || code === SCAN_CANCELLED) return;
+    field.value = code;
+    void this.traCuuHoSo(code);
+  }
+
+  /** The local path of a feature picture, or none (the tile shows its fallback). */
+  async downloadMedia(fileName: string, fileUrl: string): Promise<string | undefined> {
+    try {
+      return await this.trangChuApi.downloadMedia(fileName, fileUrl);
+    } catch (error) {
+      appLogs(`Lỗi downloadMedia: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import {
+  createFakeScreenOrientation,
+  type FakeScreenOrientation,
+  screenOrientation,
+} from '@vellmora/platform/screen_orientation';
+import {
+  createFakeVideoPlayback,
+  type FakeVideoPlayer,
+  videoPlayback,
+} from '@vellmora/platform/video_player';
+import { Dimensions, Text } from 'react-native';
+
+import type { CameraModel } from '../../camera_model';
+import { PreviewVideo } from '../preview_video';
+
+// The back key is Android's; the test presses it through the service.
+const mockBackKeys: (() => boolean)[] = [];
+jest.mock('@vellmora/platform/back_key', () => ({
+  onBackKey: (handler: () => boolean) => {
+    mockBackKeys.push(handler);
+    return () => mockBackKeys.splice(mockBackKeys.indexOf(handler), 1);
+  },
+  exitApp: () => undefined,
+}));
+
+const VIDEO = 'file:///fake/capture-1.mp4';
+const firstWindow = Dimensions.get('window');
+let orientation: FakeScreenOrientation;
+let restores: (() => void)[] = [];
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+const routeNames = () => rootNavigator.stack().map((route) => route.name);
+const pressBack = () => mockBackKeys[mockBackKeys.length - 1]?.() ?? false;
+
+function setWindow(width: number, height: number) {
+  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+}
+
+async function openPreview() {
+  const playback = createFakeVideoPlayback();
+  orientation = createFakeScreenOrientation();
+  restores = [videoPlayback.replace(playback), screenOrientation.replace(orientation)];
+  const onResult = jest.fn<void, [CameraModel]>();
+  const closed = jest.fn();
+  render(<AppNavigator home={Home} routes={[]} />);
+  await screen.findByText('home');
+  await act(async () => {
+    void rootNavigator.push(PreviewVideo, { videoPath: VIDEO, onResult }).then(closed);
+  });
+  const player: FakeVideoPlayer = playback.players[0]!;
+  return { player, onResult, closed };
+}
+
+const ready = (player: FakeVideoPlayer) => act(async () => player.setStatus('readyToPlay', 120));
+
+afterEach(() => {
+  restores.forEach((restore) => restore());
+  Dimensions.set({ window: firstWindow, screen: firstWindow });
+});
+
+describe('PreviewVideo', () => {
+  it('keeps the spinner for a video that does not load, and still sends it', async () => {
+    const { player, onResult, closed } = await openPreview();
+    await act(async () => player.setStatus('error'));
+
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Gửi')));
+    expect(onResult).toHaveBeenCalledWith({ file: { path: VIDEO } });
+    expect(closed).toHaveBeenCalledWith(1);
+  });
+
+  it('plays in a loop once ready; a tap pauses and plays, and the position reads mm:ss', async () => {
+    const { player } = await openPreview();
+    expect(player.loop).toBe(true);
+    expect(player.playing).toBe(false);
+
+    await ready(player);
+    expect(player.playing).toBe(true);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Tạm dừng')));
+    expect(player.playing).toBe(false);
+    await act(async () => player.seekTo(65));
+    expect(screen.getByText('01:05')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Phát')));
+    expect(player.playing).toBe(true);
+    // A later wait for data keeps the picture.
+    await act(async () => player.setStatus('loading'));
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+
+  it('seeks where the progress bar is touched', async () => {
+    const { player } = await openPreview();
+    await ready(player);
+    const bar = screen.getByTestId('video-progress');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 8, y: 0, width: 300, height: 16 } } });
+    await act(async () => {
+      fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 75 } });
+      fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 150 } });
+    });
+
+    expect(player.currentTime).toBe(60);
+    expect(player.playing).toBe(true);
+  });
+
+  it('close pauses the video and pops without a result', async () => {
+    const { player, onResult, closed } = await openPreview();
+    await ready(player);
+    await act(async () => fireEvent.press(screen.getByLabelText('Đóng')));
+
+    expect(player.playing).toBe(false);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledWith(undefined);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('turned to landscape, hides the bars and the back key turns the phone upright', async () => {
+    setWindow(400, 800);
+    const { player } = await openPreview();
+    await ready(player);
+    expect(screen.getByTestId('video-portrait')).toBeTruthy();
+    expect(pressBack()).toBe(false);
+
+    setWindow(800, 400);
+    expect(screen.getByTestId('video-landscape')).toBeTruthy();
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(routeNames()).toEqual(['/', '/PreviewVideo']);
+
+    setWindow(400, 800);
+    expect(orientation.calls).toEqual(['bars shown', 'bars hidden', 'portrait up', 'bars shown']);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Đóng')));
+    expect(orientation.calls[orientation.calls.length - 1]).toBe('bars shown');
+  });
+
+  it('shows the bars again when it closes while turned', async () => {
+    setWindow(800, 400);
+    const { player } = await openPreview();
+    await ready(player);
+    await act(async () => fireEvent.press(screen.getByLabelText('Đóng')));
+
+    expect(orientation.calls).toEqual(['bars hidden', 'bars shown']);
+  });
+});

@@ -1,0 +1,66 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// No screen of the app opens the photo viewer yet, the web build has no address for one (the
+// navigator has no linking) and the app exposes nothing to page scripts. A test-only entry or a
+// global would not be the build users get, so the journey waits for the first screen that opens
+// the viewer; that screen's steps replace `openPhotoViewer`.
+test.skip(true, 'No screen of the web build opens the photo viewer yet');
+
+async function openPhotoViewer(page: Page): Promise<void> {
+  await page.goto('/');
+  throw new Error('No screen opens the photo viewer yet');
+}
+
+/** The picture's scale, from the transform the zoom puts on it. */
+const shownScale = (page: Page) =>
+  page.getByTestId('zoomed-image').evaluate((element) => {
+    const transform = getComputedStyle(element).transform;
+    return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+  });
+
+async function trackpadPinch(page: Page, wheelDeltaY: number): Promise<void> {
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, wheelDeltaY);
+  await page.keyboard.up('Control');
+}
+
+test('a picture zooms with a trackpad pinch and a two-finger pinch, and the arrow goes back', async ({
+  page,
+  context,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openPhotoViewer(page);
+  await expect(page.getByTestId('photo')).toBeVisible();
+  expect(await shownScale(page)).toBe(1);
+
+  const box = (await page.getByTestId('photo-area').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await trackpadPinch(page, -100);
+  await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
+  for (let step = 0; step < 20; step += 1) await trackpadPinch(page, 100);
+  await expect.poll(() => shownScale(page)).toBe(1);
+
+  // Two fingers moving apart, as a phone's browser reports them.
+  const touch = await context.newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [-1, 1].map((side, id) => ({
+              id,
+              x: box.x + box.width / 2,
+              y: box.y + box.height / 2 + side * spread,
+            })),
+    });
+  await fingers('touchStart', 50);
+  for (let spread = 60; spread <= 200; spread += 10) await fingers('touchMove', spread);
+  await fingers('touchEnd', 0);
+  await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByTestId('photo')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});

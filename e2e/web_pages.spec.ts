@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+test('"Tin tức" shows the portal\'s news page in the app, and back returns to the same tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await page.getByRole('tab', { name: 'Tin tức' }).click();
+
+  await expect(page.getByText('TIN TỨC', { exact: true })).toBeVisible();
+  const news = page.frameLocator('iframe');
+  await expect(news.getByText('Tin tức sự kiện Vellmora')).toBeVisible();
+  // The cover goes once the frame has loaded.
+  await expect(page.getByText('Đang tải')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('TIN TỨC', { exact: true })).toHaveCount(0);
+});
+
+test("the account tab's information row opens the site's page under its title", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await page.getByText('Thông tin ứng dụng', { exact: true }).click();
+
+  await expect(page.getByText('THÔNG TIN ỨNG DỤNG', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('Thông tin ứng dụng Vellmora')).toBeVisible();
+});

@@ -1,0 +1,6 @@
+/** The kinds of media a host asks the gallery for. */
+export enum GalleryType {
+  image = 'image',
+  video = 'video',
+  videoAndImage = 'videoAndImage',
+}

@@ -1,0 +1,4 @@
+// Gestures draw: screens load this service, Node code never does (it has no Node binding).
+export { createFakeGestures, type FakeGestures } from './fake_gestures';
+export { gestures, PinchZoom, VerticalDrag } from './gesture_views';
+export type { Gestures, PinchZoomProps, VerticalDragProps, ZoomLimits } from './gestures';

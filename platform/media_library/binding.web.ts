@@ -1,0 +1,13 @@
+import type { MediaLibrary } from './media_library';
+
+// The photo library has no browser version: the web build is refused access and lists nothing.
+export function createPlatformMediaLibrary(): MediaLibrary {
+  return {
+    requestAccess: async () => false,
+    collections: async () => [],
+    page: async () => [],
+    file: async () => null,
+    fileSize: async () => 0,
+    thumbnail: async () => null,
+  };
+}

@@ -1,0 +1,21 @@
+import { ServiceSlot } from '../service_slot';
+import { createPlatformMediaLibrary } from './binding';
+import type { MediaLibrary } from './media_library';
+
+export {
+  createFakeMediaLibrary,
+  type FakeMediaItem,
+  type FakeMediaLibrary,
+  fakeMediaItems,
+} from './fake_media_library';
+export {
+  type MediaAsset,
+  type MediaCollection,
+  type MediaKind,
+  type MediaLibrary,
+  type MediaRequestType,
+  sameAsset,
+  type ThumbnailOptions,
+} from './media_library';
+
+export const mediaLibrary = new ServiceSlot<MediaLibrary>(createPlatformMediaLibrary);

@@ -1,0 +1,1 @@
+export { CameraPreview } from './camera_preview';

@@ -1,0 +1,9 @@
+// The rules every web view follows; the view itself is in "./ui".
+export { CONSOLE_HOOK_SCRIPT, readConsoleLine } from './console_hook';
+export {
+  decideNavigation,
+  grantsPermission,
+  type NavigationDecision,
+  sameOrigin,
+} from './navigation_rule';
+export type { WebViewHandle, WebViewProps } from './web_view';
