@@ -15,14 +15,26 @@ import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { CoreFontSize, CoreTextStyle } from './core/text_styles';
 import { ManagerTopicNotification } from './manager_topic_notification';
 import { HoSoChiTietHome } from './modules/feature_entries';
+import { isSignedIn } from './modules/taikhoan/bloc/account_menu';
+import { notificationTargets, wholeNumber } from './notification_targets';
 import { appLogs, logBuild, logSink } from './utils/app_logs';
 
 const BANNER_MS = 2000;
 const SLIDE_IN_MS = 300;
 /** The parent code of construction-consultancy messages, the only ones shown in the foreground. */
 const CONSULTANCY_PARENT = 'TVXD';
+const SUPPORT_PARENT = 'HoTroCovidF0';
 const DELETED_ACCOUNT = 'DeletedAccount';
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+/** The "arguments" parent code of construction-start notices. */
+const WORKS_PARENT = 'KC';
+/** The general topic, whose messages carry their code in "maThongBao". */
+const GENERAL_TOPIC = 'topic_thongbaochung';
+const REPORT_CODES: ReadonlySet<string> = new Set(['PALBB', 'PAXLTC', 'PALQD', 'PASXL', 'PAPH']);
+const RECORD_TARGETS: Readonly<Record<string, (id: number) => void>> = {
+  TinTuc: (id) => notificationTargets.newsDetail(id),
+  TLGY: (id) => notificationTargets.commentDetail(id),
+  HSQM: (id) => notificationTargets.dossierDetail(id),
+};
 
 const PERMISSIONS: PushPermissionOptions = {
   alert: true,
@@ -48,11 +60,31 @@ function detached(what: string, step: () => unknown): void {
   );
 }
 
-/** Digits with an optional sign, within the exactly representable whole numbers. */
-function wholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
+const has = (data: object, key: string) => Object.prototype.hasOwnProperty.call(data, key);
+
+/** The decoded "arguments": an object, null, or `undefined` when it is missing or malformed. */
+function decodedArguments(text: string | undefined): Record<string, unknown> | null | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (value === null) return null;
+  return typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * What tells one opened message from another: the service's message id, or else its data and
+ * sent time (the same message delivered twice has both unchanged).
+ */
+function identityOf({ messageId, data, sentTime }: PushMessage): string {
+  if (messageId) return `id:${messageId}`;
+  const entries = Object.entries(data).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `data:${JSON.stringify([entries, sentTime ?? null])}`;
 }
 
 type NotificationSimpleProps = { title: string; body: string; action: () => void };
@@ -92,8 +124,10 @@ export class NotificationHelper {
 export class PushNotificationService {
   private static single: PushNotificationService | undefined;
 
-  /** Whether a message that opened the app has been handled; never set back. */
-  handled = false;
+  /** The opened messages already routed in this process; never forgotten. */
+  private readonly routed = new Set<string>();
+  /** The client whose opened-message stream is listened to: one listener per process. */
+  private openedListenerOn: PushMessaging | undefined;
 
   private constructor() {}
 
@@ -140,6 +174,94 @@ export class PushNotificationService {
   handleMessageUserDeletedAccount(data: Readonly<Record<string, string>>): void {
     if (data.type !== DELETED_ACCOUNT) return;
     detached('checkUserExits', () => CoreUserPackage.instance.checkUserExits(() => undefined));
+  }
+
+  /** Whether this opened message has been routed already, by any dashboard or listener. */
+  private isRouted(message: PushMessage): boolean {
+    return this.routed.has(identityOf(message));
+  }
+
+  /**
+   * Routes the message that started the app, unless routed already, and listens to the messages
+   * that bring it from the background. Every dashboard calls it; the listener is installed once.
+   */
+  async initOpenedApp(): Promise<void> {
+    const messaging = this.messaging;
+    const initial = messaging.getInitialNotification();
+    if (this.openedListenerOn !== messaging) {
+      this.openedListenerOn = messaging;
+      messaging.onNotificationOpenedApp(
+        (message) =>
+          void this.handleOpenedFromBackground(message).catch((error: unknown) =>
+            appLogs(`opened message error: ${failureText(error)}`),
+          ),
+      );
+    }
+    this.handleColdStart(await initial);
+  }
+
+  /**
+   * Opens the target of a message routed by its key; true when the data could be read (a screen
+   * opened or not), false when it is malformed.
+   */
+  navigatorFromKeyNofitication(data: Readonly<Record<string, string>>): boolean {
+    const key = data.key;
+    const args = decodedArguments(data.arguments);
+    if (args === undefined) return false;
+    if (args !== null && has(args, 'maThongBaoParent') && args.maThongBaoParent === WORKS_PARENT) {
+      if (isSignedIn()) notificationTargets.registeredWorks();
+      return true;
+    }
+    const code = key === GENERAL_TOPIC && has(data, 'maThongBao') ? data.maThongBao : key;
+    if (code === undefined) return true;
+    if (REPORT_CODES.has(code)) return this.openReport(data.id);
+    const open = has(RECORD_TARGETS, code) ? RECORD_TARGETS[code] : undefined;
+    if (!open) return true;
+    const id = wholeNumber(data.id);
+    if (id === undefined) return false;
+    if (id >= 1) open(id);
+    return true;
+  }
+
+  /** "n@flag": the report n, its dossier flag true only for a last part "true" in any case. */
+  private openReport(idText: string | undefined): boolean {
+    if (idText === undefined) return false;
+    const reportId = wholeNumber(idText.split('@')[0]);
+    if (reportId === undefined) return false;
+    const isHoSo = idText.slice(idText.lastIndexOf('@') + 1).toLowerCase() === 'true';
+    if (isSignedIn()) notificationTargets.reportDetail(isHoSo, String(reportId));
+    return true;
+  }
+
+  private handleColdStart(message: PushMessage | null | undefined): void {
+    if (!message || this.isRouted(message)) return;
+    print('Open app for notification when killed');
+    const { data } = message;
+    if (has(data, 'maThongBaoParent')) {
+      if (data.maThongBaoParent === SUPPORT_PARENT) notificationTargets.supportDeclarations();
+    } else if (!this.navigatorFromKeyNofitication(data)) return;
+    this.markRouted(message);
+  }
+
+  private async handleOpenedFromBackground(message: PushMessage | null | undefined) {
+    await this.messaging.getInitialNotification();
+    // No pause from here on: of two deliveries of one message only the first routes it.
+    if (!message || this.isRouted(message)) return;
+    const { data } = message;
+    this.handleMessageUserDeletedAccount(data);
+    if (has(data, 'maThongBaoParent')) {
+      if (data.maThongBaoParent === SUPPORT_PARENT) notificationTargets.supportDeclarations();
+      else if (data.maThongBaoParent === CONSULTANCY_PARENT) {
+        const id = wholeNumber(data.id);
+        if (id === undefined) return;
+        notificationTargets.consultancyDetail(id);
+      }
+    } else if (!this.navigatorFromKeyNofitication(data)) return;
+    this.markRouted(message);
+  }
+
+  private markRouted(message: PushMessage): void {
+    this.routed.add(identityOf(message));
   }
 
   private handleTokenRefresh(token: string): void {

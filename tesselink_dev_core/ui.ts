@@ -13,3 +13,8 @@ export {
   VideoPlayerWidget,
   type VideoPlayerProps,
 } from './widgets/media_viewer/video_player_widget';
+export {
+  VideoProgressBar,
+  type VideoProgressBarProps,
+} from './widgets/media_viewer/video_progress_bar';
+export { ViewerTopBar, type ViewerTopBarProps } from './widgets/media_viewer/viewer_top_bar';

@@ -1,12 +1,18 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { preferences } from '@vellmora/platform/preferences';
 import { CoreData } from '@vellmora/tesselink_dev_core';
+import {
+  type AppBarArgs,
+  ConfigImages as NewsImages,
+  ConfigWidgets as NewsWidgets,
+} from '@vellmora/tintuc_module';
 
 import { CoreColors } from '../core/colors';
 import { AppSettings, KeyAppSetting } from './app_settings';
 import { ConfigColor, ConfigStyle } from './colors';
 import { ConfigData } from './config_data';
 import { appPackages } from './package_seams';
+import { appBar, NEWS_IMAGES } from './package_screens';
 
 const text = (value: string | undefined | null) => value ?? '';
 
@@ -42,6 +48,14 @@ export class Config {
     void ConfigSetting.initRegisterGetIt();
     void ConfigSetting.initSharedPref().catch(() => undefined);
     ConfigStyle.initFonSize();
+    NewsImages.image_default = NEWS_IMAGES.image_default;
+    NewsImages.loadinggif = NEWS_IMAGES.loadinggif;
+    NewsWidgets.appbarCustom = Config.getAppBar;
+  }
+
+  /** The app's standard bar, which the news package's screens are dressed with. */
+  static getAppBar(args: AppBarArgs) {
+    return appBar(args);
   }
 
   /** Starts the chat package for the signed-in user; nothing for a signed-out one. */

@@ -39,6 +39,14 @@ export type DeploymentSettings = {
   containerPasswords: { vellnet: string; userPackage: string };
   /** AES key (32 characters) and IV (16 characters) shared with the comments service. */
   textEncryption: { key: string; iv: string };
+  /** The 21-character salt of the water utility's link token. */
+  waterLinkSalt: string;
+  /** The economic department's address and two contact lines that bank offices are shown. */
+  bankRegistrationContact: {
+    departmentAddress: string;
+    firstContact: string;
+    secondContact: string;
+  };
 };
 
 /** Which settings are addresses (kept without a trailing slash, since fixed paths follow). */
@@ -63,6 +71,12 @@ const SHAPE = {
   publicServiceCredential: { user: 'text', password: 'text' },
   containerPasswords: { vellnet: 'text', userPackage: 'text' },
   textEncryption: { key: 'text', iv: 'text' },
+  waterLinkSalt: 'text',
+  bankRegistrationContact: {
+    departmentAddress: 'text',
+    firstContact: 'text',
+    secondContact: 'text',
+  },
 } as const;
 
 type Shape = 'text' | 'address' | { readonly [key: string]: Shape };

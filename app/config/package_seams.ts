@@ -2,6 +2,7 @@ import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
+import { TinTucPackage } from '@vellmora/tintuc_module';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
@@ -129,7 +130,7 @@ export const appPackages: AppPackages = {
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: { configure: () => undefined, useSharedPrefs: () => undefined },
   comments: { configure: () => undefined },
-  news: { configure: () => undefined, setUser: () => undefined },
+  news: TinTucPackage,
   publicService: { configure: () => undefined },
   loans: {
     init: nothing,

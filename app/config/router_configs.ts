@@ -2,16 +2,29 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { coreUserRoutes } from '@vellmora/core_user_package/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
+import { NganHangRegisterInfoView } from '../modules/module_register/src/view/ngan_hang_register_info/ngan_hang_register_info_view';
+import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
+import { NganHangRegisterView } from '../modules/module_register/src/view/nganhang_register/nganhang_register_view';
 import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
 
 const standIns = (names: readonly string[]): NamedRoute[] =>
   names.map((name) => ({ name, component: UnderDevelopmentScreen }));
 
-/** The app's bank-office registration routes; their screens arrive with their issue. */
-export const BANK_REGISTRATION_ROUTE_NAMES = [
-  '/NganHangRegisterMainBloc',
-  '/NganHangRegisterInfoView',
-] as const;
+/** The app's bank-office registration routes; the browser also opens them by address. */
+const bankRegistrationRoutes = (): NamedRoute[] => [
+  {
+    name: '/NganHangRegisterMainBloc',
+    component: NganHangRegisterView,
+    binding: (registry) =>
+      registry.lazyPut(NganHangRegisterController, () => new NganHangRegisterController()),
+    webPath: 'NganHangRegisterMainBloc',
+  },
+  {
+    name: '/NganHangRegisterInfoView',
+    component: NganHangRegisterInfoView,
+    webPath: 'NganHangRegisterInfoView',
+  },
+];
 
 let table: readonly NamedRoute[] | undefined;
 
@@ -19,7 +32,7 @@ let table: readonly NamedRoute[] | undefined;
 export const RouterConfigs = {
   get routes(): readonly NamedRoute[] {
     table ??= [
-      ...standIns(BANK_REGISTRATION_ROUTE_NAMES),
+      ...bankRegistrationRoutes(),
       ...(appPackages.chat.routes ?? standIns(CHAT_ROUTE_NAMES)),
       ...(appPackages.loans.routes ?? standIns(LOANS_ROUTE_NAMES)),
       ...coreUserRoutes,

@@ -2,6 +2,7 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import type { AppFeatureModel } from './trangchu/model/app_feature_model';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -54,3 +55,47 @@ export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanRes
 export const DichVuCongHoSoTraCuuPopup = (_props: DichVuCongHoSoTraCuuPopupProps) => (
   <UnderDevelopmentScreen title="Thông tin hồ sơ" />
 );
+
+export type ChiTietPhanAnhMainProps = {
+  isPhanAnh: boolean;
+  /** Absent when the notification gave no dossier flag. */
+  isHoSo?: boolean;
+  phanAnhID: string;
+};
+/** A citizen report's detail. */
+export const ChiTietPhanAnhMain = (_props: ChiTietPhanAnhMainProps) => (
+  <UnderDevelopmentScreen title="Chi tiết phản ánh" />
+);
+
+export type ChiTietGopYMainProps = { id: number };
+/** A comment's detail with its reply. */
+export const ChiTietGopYMain = (_props: ChiTietGopYMainProps) => (
+  <UnderDevelopmentScreen title="Chi tiết góp ý" />
+);
+
+export type DichVuCongHoSoChiTietPageProps = { id: number };
+/** A public-service dossier's detail. */
+export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps) => (
+  <UnderDevelopmentScreen title="Chi tiết hồ sơ" />
+);
+
+export type LaySoThuTuMainProps = { tabIndex: number };
+/** The support declarations, opened on one of their tabs. */
+export const LaySoThuTuMain = (_props: LaySoThuTuMainProps) => (
+  <UnderDevelopmentScreen title="Hỗ trợ" />
+);
+
+export type FeatureGroupSheetProps = { items: readonly AppFeatureModel[]; title: string };
+/** The sub-features of a home group, over the home. */
+export const FeatureGroupSheet = ({ title }: FeatureGroupSheetProps) => (
+  <UnderDevelopmentScreen title={title} />
+);
+
+export type DanhMucPhanAnhSheetProps = { title: string };
+/** The report categories, over the home. */
+export const DanhMucPhanAnhSheet = ({ title }: DanhMucPhanAnhSheetProps) => (
+  <UnderDevelopmentScreen title={title} />
+);
+
+/** The pinned-feature management screen. */
+export const QuanLyTienIchHomeMain = () => <UnderDevelopmentScreen title="Quản lý tiện ích" />;

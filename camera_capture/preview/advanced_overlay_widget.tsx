@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { usePlayerValue, type VideoPlayer } from '@vellmora/platform/video_player';
+import { VideoProgressBar } from '@vellmora/tesselink_dev_core/ui';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { VideoProgressIndicator } from './video_progress_indicator';
 import { positionText } from './video_position';
 
 const SHOW_MS = 50;
@@ -36,7 +36,15 @@ export function AdvancedOverlayWidget({ controller }: { controller: VideoPlayer 
         <MaterialIcons name="play-arrow" size={70} color="white" />
       </Animated.View>
       <Text style={styles.position}>{positionText(position)}</Text>
-      <VideoProgressIndicator player={controller} />
+      <VideoProgressBar
+        player={controller}
+        height={16}
+        playedColor="#FF0000B2"
+        bufferedColor="#3232C833"
+        backgroundColor="#C8C8C87F"
+        grabAbove={0}
+        style={styles.progress}
+      />
     </Pressable>
   );
 }
@@ -53,4 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   position: { position: 'absolute', left: 8, bottom: 28, color: 'white' },
+  // Inset but on the right, where the bar runs to the edge.
+  progress: { padding: 8, paddingRight: 0 },
 });

@@ -1,13 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { type VideoPlayer, useVideoPlayer } from '@vellmora/platform/video_player';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { type CameraResultCallback, SENT } from '../camera_model';
+import type { CameraResultCallback } from '../camera_model';
+import { PreviewBars, usePreviewExit } from './preview_bars';
 import { useKeyboardShown } from './use_keyboard_shown';
-import { BAR_COLOR, SEND_BLUE } from './preview_screen';
 import { VideoPlayerBothWidget } from './video_player_both_widget';
 
 export type PreviewVideoProps = {
@@ -37,83 +34,24 @@ export function PreviewVideo({ videoPath, onResult }: PreviewVideoProps) {
   const player = useVideoPlayer(uri);
   usePlayInLoop(player);
   const keyboard = useKeyboardShown();
-  const insets = useSafeAreaInsets();
-  const done = useRef(false);
-
-  const close = () => {
-    if (done.current) return;
-    done.current = true;
-    player.pause();
-    rootNavigator.pop();
-  };
-
-  const send = () => {
-    if (done.current) return;
-    done.current = true;
-    try {
-      onResult({ file: { path: videoPath } });
-    } finally {
-      rootNavigator.pop(SENT);
-    }
-  };
+  const { close, send } = usePreviewExit(onResult, () => player.pause());
 
   return (
     <View style={styles.screen}>
       <View style={{ flex: 1, marginTop: keyboard ? 0 : 50, marginBottom: keyboard ? 50 : 65 }}>
         <VideoPlayerBothWidget controller={player} />
       </View>
-      <View style={[styles.topBar, { top: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          style={styles.barButton}
-          onPress={close}
-        >
-          <MaterialIcons name="close" size={28} color="white" />
-        </Pressable>
-      </View>
-      <View style={styles.bottomBar} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Gửi"
-        style={styles.send}
-        onPress={send}
-      >
-        <MaterialIcons name="send" size={28} color={SEND_BLUE} />
-      </Pressable>
+      <PreviewBars
+        onClose={close}
+        onSend={() => send(videoPath)}
+        bottomBarHeight={50}
+        sendStyle={styles.send}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  topBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 80,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
-    backgroundColor: BAR_COLOR,
-  },
-  send: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  send: { bottom: 20, alignSelf: 'center' },
 });

@@ -4,10 +4,10 @@ import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library'
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pager } from '@vellmora/platform/pager';
 import { type ObservableField, useField } from '@vellmora/platform/state';
+import { ViewerTopBar } from '@vellmora/tesselink_dev_core/ui';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryController } from './controller/gallery_controller';
 import { VideoDetail } from './video_detail';
@@ -59,15 +59,7 @@ export function ImageDetail({
           return asset ? <DetailPage asset={asset} onZoomedChange={setZoomed} /> : null;
         }}
       />
-      <SafeAreaView edges={['top']} style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          hitSlop={8}
-          onPress={() => rootNavigator.pop()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={WHITE} />
-        </Pressable>
+      <ViewerTopBar safeTop onBack={() => rootNavigator.pop()} style={styles.topBar}>
         <View style={styles.fill} />
         {isSelectMulti && selection.length > 0 ? (
           <View style={[styles.ring, styles.countRing]}>
@@ -91,7 +83,7 @@ export function ImageDetail({
             ) : null}
           </Pressable>
         ) : null}
-      </SafeAreaView>
+      </ViewerTopBar>
       {!isSelectMulti || selection.length > 0 ? (
         <Pressable
           accessibilityRole="button"
@@ -169,12 +161,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,

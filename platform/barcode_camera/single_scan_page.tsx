@@ -1,7 +1,6 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { onBackKey } from '../back_key';
 import { rootNavigator } from '../navigation';
 import {
   type BarcodeCameraController,
@@ -11,8 +10,11 @@ import {
   type ScanMode,
   type SingleScanOptions,
 } from './barcode_camera';
+import { useScanPageClose } from './scan_page_close';
 
 type ScanOutcome = { code: string } | { error: BarcodeScanError };
+
+const CANCELLED: ScanOutcome = { code: SCAN_CANCELLED };
 
 export type SingleScanPageProps = {
   Preview: ComponentType<BarcodePreviewProps>;
@@ -31,37 +33,11 @@ function windowSize(mode: ScanMode, screenWidth: number) {
 export function SingleScanPage({ Preview, options }: SingleScanPageProps) {
   const { width } = useWindowDimensions();
   const [camera, setCamera] = useState<BarcodeCameraController>();
-  // A code, the cancel button, the back key and a refusal may all try to close; only the first does.
-  const closed = useRef(false);
-
-  const close = useCallback((outcome: ScanOutcome) => {
-    if (closed.current) return;
-    closed.current = true;
-    rootNavigator.pop(outcome);
-  }, []);
-  const cancel = useCallback(() => close({ code: SCAN_CANCELLED }), [close]);
-
-  useEffect(
-    () =>
-      onBackKey(() => {
-        cancel();
-        return true;
-      }),
-    [cancel],
-  );
-
-  useEffect(() => {
-    if (!camera) return;
-    const reading = camera.scannedCodes.subscribe((code) => {
-      if (closed.current) return;
-      camera.stopCamera();
-      close({ code: code.text });
-    });
-    return () => {
-      reading.unsubscribe();
-      camera.release();
-    };
-  }, [camera, close]);
+  const close = useScanPageClose<ScanOutcome>(camera, {
+    read: (text) => ({ code: text }),
+    leave: CANCELLED,
+  });
+  const cancel = () => close(CANCELLED);
 
   const onPermissionSet = useCallback(
     (granted: boolean) => {

@@ -5,6 +5,7 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { registry } from '../registry';
 import { rootNavigator, type VisitParams } from './root_navigator';
 import { HOME_ROUTE, type NamedRoute, PAGE_ROUTE } from './route_table';
+import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = rootNavigator.ref;
@@ -56,9 +57,11 @@ export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorPr
     () => routes.map((route) => ({ name: route.name, component: namedScreen(route) })),
     [routes],
   );
+  const linking = useMemo(() => webLinking(routes), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => title }}
       onStateChange={(state) => rootNavigator.handleStateChange(state)}

@@ -7,6 +7,8 @@ export type NamedRoute = {
   name: string;
   component: ComponentType;
   binding?: RouteBinding;
+  /** The browser's address of the route ("LoginPage" for "/LoginPage"); web build only. */
+  webPath?: string;
 };
 
 /** A route as the navigator's operations and predicates see it. */

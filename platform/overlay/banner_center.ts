@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 
+import type { MessageRun } from './dialog_center';
 import { TimedNotice } from './timed_notice';
 
 /** A short notice at the top of the screen: snackbars and result banners. */
 export type Banner = {
   title?: string;
   message: string;
+  /** The message in runs, some of them bold; drawn instead of `message` when given. */
+  runs?: readonly MessageRun[];
   /** Drawn before the text, for example a result banner's kind icon. */
   icon?: ReactNode;
   textColor: string;

@@ -10,13 +10,20 @@ export type Dialog = {
   title: string;
   message: string | readonly MessageRun[];
   actions: readonly DialogAction[];
+  /** The buttons share the dialog's whole width instead of sitting at its end. */
+  fullWidthActions?: boolean;
   styles?: { title?: TextStyle; message?: TextStyle; action?: TextStyle };
+  /** Also closed by a tap outside and by the back key, which answer `DISMISSED`. */
+  dismissible?: boolean;
 };
 type Open = Dialog & { choose: (index: number) => void };
 
+/** What a dismissible dialog answers when closed without a button. */
+export const DISMISSED = -1;
+
 /**
- * The app's modal dialogs: one at a time, closed only by one of its buttons (never by a tap
- * outside). Showing answers the index of the chosen button.
+ * The app's modal dialogs: one at a time, closed by one of its buttons (and, when dismissible,
+ * by a tap outside or the back key). Showing answers the index of the chosen button.
  */
 export class DialogCenter {
   readonly current = new ObservableField<Open | null>(null);

@@ -12,6 +12,7 @@ export {
   type DialogAction,
   DialogCenter,
   dialogs,
+  DISMISSED,
   type MessageRun,
 } from './dialog_center';
 export {

@@ -4,7 +4,7 @@ import { useField } from '../state/hooks';
 import { banners } from './banner_center';
 import { BottomSheetLayer } from './bottom_sheet_layer';
 import { DatePickerLayer } from './date_picker_layer';
-import { dialogs } from './dialog_center';
+import { DISMISSED, dialogs } from './dialog_center';
 import { loadingOverlay } from './loading_overlay';
 import { toasts } from './toast_center';
 
@@ -23,7 +23,15 @@ function BannerLayer() {
           {banner.title ? (
             <Text style={[styles.title, { color: banner.textColor }]}>{banner.title}</Text>
           ) : null}
-          <Text style={{ color: banner.textColor }}>{banner.message}</Text>
+          <Text style={{ color: banner.textColor }}>
+            {banner.runs
+              ? banner.runs.map((run, i) => (
+                  <Text key={i} style={run.bold ? styles.bold : undefined}>
+                    {run.text}
+                  </Text>
+                ))
+              : banner.message}
+          </Text>
         </View>
       </View>
     </View>
@@ -77,9 +85,13 @@ function LoadingLayer() {
 function DialogLayer() {
   const dialog = useField(dialogs.current);
   if (!dialog) return null;
+  const dismiss = () => {
+    if (dialog.dismissible) dialog.choose(DISMISSED);
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={[StyleSheet.absoluteFill, styles.center, styles.dim]}>
+        <Pressable testID="dialog-barrier" onPress={dismiss} style={StyleSheet.absoluteFill} />
         <View accessibilityRole="alert" style={styles.dialog}>
           <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
           <Text style={[styles.dialogMessage, dialog.styles?.message]}>
@@ -91,13 +103,13 @@ function DialogLayer() {
                   </Text>
                 ))}
           </Text>
-          <View style={styles.dialogActions}>
+          <View style={[styles.dialogActions, dialog.fullWidthActions && styles.fillActions]}>
             {dialog.actions.map((action, index) => (
               <Pressable
                 key={action.label}
                 accessibilityRole="button"
                 onPress={() => dialog.choose(index)}
-                style={styles.dialogButton}
+                style={[styles.dialogButton, dialog.fullWidthActions && styles.fillButton]}
               >
                 <Text style={[styles.dialogButtonText, dialog.styles?.action]}>{action.label}</Text>
               </Pressable>
@@ -153,6 +165,8 @@ const styles = StyleSheet.create({
   dialogMessage: { fontSize: 18, marginBottom: 16 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  fillActions: { justifyContent: 'center' },
+  fillButton: { flex: 1, alignItems: 'center' },
   dialogButtonText: { fontSize: 18, fontWeight: '500', color: '#115D38' },
   loadingBox: { alignItems: 'center', borderRadius: 8, padding: 16, gap: 8 },
 });

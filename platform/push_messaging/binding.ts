@@ -38,6 +38,7 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   const notification = message.notification;
   return {
     messageId: message.messageId,
+    sentTime: message.sentTime,
     notification: notification ? { title: notification.title, body: notification.body } : undefined,
     data,
   };

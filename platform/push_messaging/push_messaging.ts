@@ -16,6 +16,8 @@ export type PushPermissionOptions = {
 /** A message from the push service: its notification part, when it has one, and its data. */
 export type PushMessage = {
   messageId?: string;
+  /** When the service sent it, in milliseconds since the epoch. */
+  sentTime?: number;
   notification?: { title?: string; body?: string };
   data: Readonly<Record<string, string>>;
 };

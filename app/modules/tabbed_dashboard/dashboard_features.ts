@@ -1,10 +1,11 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 type MediaBoxModule = typeof import('../trangchu/mediabox_chitiet');
+type PushModule = typeof import('../../push_notification_service');
 
 /**
- * What the dashboard starts that other modules build: the store version check, the top banner,
- * the notification that opened the app, the chatbot and the news web page. Each is replaced by
+ * What the dashboard starts that other modules build: the notification that opened the app, the
+ * chatbot and the news web page. Each is replaced by
  * its own module when it lands; until then it does nothing.
  */
 export type ChatbotEntry = {
@@ -16,10 +17,12 @@ export type ChatbotEntry = {
 };
 
 export const dashboardFeatures = {
-  checkVersionApp: async (): Promise<void> => undefined,
-  /** The top banner to show, or none. */
-  fetchBanner: async (): Promise<unknown> => null,
-  initOpenedApp: async (): Promise<void> => undefined,
+  initOpenedApp: (): Promise<void> => {
+    // Loaded here for the same reason: the push service draws its banner.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PushNotificationService } = require('../../push_notification_service') as PushModule;
+    return PushNotificationService.instance.initOpenedApp();
+  },
   goChatBot: async (_entry: ChatbotEntry): Promise<void> => undefined,
   openNewsPage: async (page: { title: string; url: string }): Promise<void> => {
     // Loaded here, so that the dashboard's state holder stays free of screens under Node.

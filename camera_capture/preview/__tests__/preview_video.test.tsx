@@ -1,46 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import {
   createFakeScreenOrientation,
   type FakeScreenOrientation,
   screenOrientation,
 } from '@vellmora/platform/screen_orientation';
+import { pressBackKey } from '@vellmora/platform/testing/fake_back_key';
+import {
+  restoreWindow,
+  routeNames,
+  setWindow,
+  showNavigator,
+} from '@vellmora/platform/testing/screen_harness';
 import {
   createFakeVideoPlayback,
   type FakeVideoPlayer,
   videoPlayback,
 } from '@vellmora/platform/video_player';
-import { Dimensions, Text } from 'react-native';
 
 import type { CameraModel } from '../../camera_model';
 import { PreviewVideo } from '../preview_video';
 
 // The back key is Android's; the test presses it through the service.
-const mockBackKeys: (() => boolean)[] = [];
-jest.mock('@vellmora/platform/back_key', () => ({
-  onBackKey: (handler: () => boolean) => {
-    mockBackKeys.push(handler);
-    return () => mockBackKeys.splice(mockBackKeys.indexOf(handler), 1);
-  },
-  exitApp: () => undefined,
-}));
+jest.mock('@vellmora/platform/back_key', () => require('@vellmora/platform/testing/fake_back_key'));
 
 const VIDEO = 'file:///fake/capture-1.mp4';
-const firstWindow = Dimensions.get('window');
 let orientation: FakeScreenOrientation;
 let restores: (() => void)[] = [];
-
-function Home() {
-  return <Text>home</Text>;
-}
-
-const routeNames = () => rootNavigator.stack().map((route) => route.name);
-const pressBack = () => mockBackKeys[mockBackKeys.length - 1]?.() ?? false;
-
-function setWindow(width: number, height: number) {
-  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
-}
 
 async function openPreview() {
   const playback = createFakeVideoPlayback();
@@ -48,8 +34,7 @@ async function openPreview() {
   restores = [videoPlayback.replace(playback), screenOrientation.replace(orientation)];
   const onResult = jest.fn<void, [CameraModel]>();
   const closed = jest.fn();
-  render(<AppNavigator home={Home} routes={[]} />);
-  await screen.findByText('home');
+  await showNavigator();
   await act(async () => {
     void rootNavigator.push(PreviewVideo, { videoPath: VIDEO, onResult }).then(closed);
   });
@@ -61,7 +46,7 @@ const ready = (player: FakeVideoPlayer) => act(async () => player.setStatus('rea
 
 afterEach(() => {
   restores.forEach((restore) => restore());
-  Dimensions.set({ window: firstWindow, screen: firstWindow });
+  restoreWindow();
 });
 
 describe('PreviewVideo', () => {
@@ -127,11 +112,11 @@ describe('PreviewVideo', () => {
     const { player } = await openPreview();
     await ready(player);
     expect(screen.getByTestId('video-portrait')).toBeTruthy();
-    expect(pressBack()).toBe(false);
+    expect(pressBackKey()).toBe(false);
 
     setWindow(800, 400);
     expect(screen.getByTestId('video-landscape')).toBeTruthy();
-    await act(async () => expect(pressBack()).toBe(true));
+    await act(async () => expect(pressBackKey()).toBe(true));
     expect(routeNames()).toEqual(['/', '/PreviewVideo']);
 
     setWindow(400, 800);

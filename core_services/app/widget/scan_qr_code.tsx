@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { onBackKey } from '@vellmora/platform/back_key';
 import type { BarcodeCameraController } from '@vellmora/platform/barcode_camera';
-import { BarcodeCameraPreview } from '@vellmora/platform/barcode_camera/ui';
+import { BarcodeCameraPreview, useScanPageClose } from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -61,36 +60,10 @@ export function ScanQRCode({ hint }: ScanQRCodeProps) {
   const cutOut = width < SMALL_SCREEN || height < SMALL_SCREEN ? LARGE_CUT_OUT : SMALL_CUT_OUT;
   const [camera, setCamera] = useState<BarcodeCameraController>();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // Codes, the back key and a refusal may all try to close; only the first does.
-  const closed = useRef(false);
-
-  const close = useCallback((text?: string) => {
-    if (closed.current) return;
-    closed.current = true;
-    rootNavigator.pop(text);
-  }, []);
-
-  useEffect(
-    () =>
-      onBackKey(() => {
-        close();
-        return true;
-      }),
-    [close],
-  );
-
-  useEffect(() => {
-    if (!camera) return;
-    const reading = camera.scannedCodes.subscribe((code) => {
-      if (closed.current) return;
-      camera.stopCamera();
-      close(code.text);
-    });
-    return () => {
-      reading.unsubscribe();
-      camera.release();
-    };
-  }, [camera, close]);
+  const close = useScanPageClose<string | undefined>(camera, {
+    read: (text) => text,
+    leave: undefined,
+  });
 
   const onPermissionSet = useCallback(
     (granted: boolean) => {
@@ -98,7 +71,7 @@ export function ScanQRCode({ hint }: ScanQRCodeProps) {
       if (granted) return;
       showCameraRefused();
       // An Android app that cannot use the camera goes back; iOS keeps the page until the user leaves.
-      if (Platform.OS === 'android') close();
+      if (Platform.OS === 'android') close(undefined);
     },
     [close],
   );
@@ -120,7 +93,7 @@ export function ScanQRCode({ hint }: ScanQRCodeProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Quay lại"
-            onPress={() => close()}
+            onPress={() => close(undefined)}
             style={styles.barButton}
           >
             <MaterialIcons name="arrow-back" size={24} color="white" />

@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder } from '@vellmora/platform/state';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localFileUri } from './local_file_uri';
 import { MediaCubit } from './media_cubit';
+import { ViewerTopBar } from './viewer_top_bar';
 import { ZoomableImage } from './zoomable_image';
 
 const BAR_SHARE_OF_HEIGHT = 0.07;
@@ -22,18 +23,13 @@ export function PhotoViewerPage({ pathFile }: { pathFile: string }) {
     <SafeAreaView style={styles.screen}>
       <View style={styles.screen}>
         <ZoomableImage uri={localFileUri(pathFile)} />
-        <View style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            hitSlop={8}
-            onPress={() => cubit.goBackScreen()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={ICON} />
-          </Pressable>
+        <ViewerTopBar
+          onBack={() => cubit.goBackScreen()}
+          style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}
+        >
           {/* Nothing to download: the viewer only opens files already on the device. */}
           <MaterialIcons name="file-download" size={24} color={ICON} />
-        </View>
+        </ViewerTopBar>
       </View>
     </SafeAreaView>
   );
@@ -42,12 +38,6 @@ export function PhotoViewerPage({ pathFile }: { pathFile: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

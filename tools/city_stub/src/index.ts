@@ -7,6 +7,20 @@ export {
   type ReceivedRequest,
   startCityStub,
 } from './server';
+export {
+  STUB_APP_STORE_LOOKUPS,
+  STUB_PLAY_PAGES,
+  STUB_STORE_IDS,
+  STUB_STORE_VERSIONS,
+  STUB_TRACK_VIEW_URL,
+} from './fixtures/app_stores';
+export {
+  STUB_BANNER_HEADER,
+  STUB_BANNER_IMAGE,
+  STUB_BANNERS,
+  type StubBannerVariant,
+} from './fixtures/banner';
+export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export { EXCHANGE_API_BASE } from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export {
@@ -17,12 +31,20 @@ export {
 export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
 export { STUB_DOSSIERS } from './fixtures/dossiers';
 export {
+  STUB_BANK_REGISTRATION_ACCEPTED,
+  STUB_BANK_REGISTRATION_NAMES,
+} from './fixtures/bank_registration';
+export {
+  EDUCATION_PAGE,
+  servedAppFeatures,
   STUB_APP_FEATURES,
   STUB_NEWS,
   STUB_PICTURE_FAULTS,
   STUB_PICTURES,
   STUB_REPORT_CATEGORIES,
+  WATER_UTILITY_PAGE,
 } from './fixtures/home';
+export { STUB_NEWS_ARTICLES, STUB_NEWS_FAULTS, STUB_NEWS_SLOW_MS } from './fixtures/news';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export { USER_API_BASE } from './services/user_api';
 export {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { applyCors } from './cors';
+import { appStoreRoutes } from './services/app_stores';
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
@@ -92,6 +93,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
     ...webPageRoutes(),
+    ...appStoreRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { StubBannerVariant } from './fixtures/banner';
 import { ExchangeState } from './services/exchange_api';
 import { UserAccounts } from './services/user_accounts';
 
@@ -8,6 +9,8 @@ export class StubState {
   private readonly serviceTokens = new Set<string>();
   readonly userAccounts = new UserAccounts();
   readonly exchange = new ExchangeState();
+  /** The top banner's reply when the request names none. */
+  bannerVariant: StubBannerVariant = 'empty';
 
   constructor(
     readonly serviceTokenSecret: { separator: string; word: string },

@@ -3,8 +3,9 @@ import { loadingOverlay } from '@vellmora/platform/overlay';
 import { Bloc, ObservableField } from '@vellmora/platform/state';
 import { type Observable, Subject } from 'rxjs';
 
+import { TabbarApi } from '../api/tabbar_api';
 import { AppTab, pageIndexOf } from '../app_tab';
-import { dashboardFeatures } from '../dashboard_features';
+import type { BannerResultModel } from '../model/banner_result_model';
 
 const BACK_AGAIN_MS = 2000;
 const HINT_MS = 2000;
@@ -12,11 +13,12 @@ const HINT_MS = 2000;
 /** The dashboard's state: the selected tab, the selected-page stream, the banner and the back key. */
 export class TabbedDashboardBloc extends Bloc<AppTab> {
   private readonly selected = this.ownSubject(new Subject<number>());
-  private readonly banner = this.ownSubject(new Subject<unknown>());
+  private readonly banner = this.ownSubject(new Subject<BannerResultModel | null>());
   /** The selected page indices put from now on (no replay). */
   readonly selectedChangeStream: Observable<number> = this.selected.asObservable();
   /** The banner to show; none hides it. */
-  readonly streamDataBanner: Observable<unknown> = this.banner.asObservable();
+  readonly streamDataBanner: Observable<BannerResultModel | null> = this.banner.asObservable();
+  readonly tabbarApi = new TabbarApi();
   /** Whether the exit hint shows. */
   readonly exitHint = new ObservableField(false);
   private navigator: RootNavigator | undefined;
@@ -79,15 +81,11 @@ export class TabbedDashboardBloc extends Bloc<AppTab> {
   /** The top banner; only the dashboard the splash opened asks for it. */
   async getBanner(): Promise<void> {
     if (!this.isInitApp) return;
-    try {
-      const banner = await dashboardFeatures.fetchBanner();
-      if (banner) this.pushDataBanner(banner);
-    } catch {
-      // No banner then.
-    }
+    const banner = await this.tabbarApi.getBanner();
+    if (banner?.imageBanner) this.pushDataBanner(banner);
   }
 
-  pushDataBanner(banner: unknown): void {
+  pushDataBanner(banner: BannerResultModel): void {
     this.banner.next(banner);
   }
 

@@ -3,18 +3,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
-import { type ComponentType, useCallback, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { deploymentSettings } from '../../../config/settings';
 import { CoreUrl } from '../../../config/config_data';
+import { checkVersionApp } from '../../../check_version_app';
+import { NewVersion } from '../../../new_version';
 import { Helpers } from '../../../core/helpers/helpers';
 import { AppTab, pageIndexOf } from '../app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
 import { TaiKhoanMain } from '../../taikhoan/taikhoan_main';
-import { DanhSachTinTucMain, ThongBaoMain, TrangChuMain } from './stand_in_pages';
+import { ThongBaoMain } from '../../thongbao/thongbao_main';
+import { DanhSachTinTucMain, TrangChuMain } from './stand_in_pages';
+import { TopBanner } from './top_banner';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
 export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';
@@ -64,14 +68,21 @@ function ExitHint({ bloc }: { bloc: TabbedDashboardBloc }) {
   );
 }
 
+const _buildBanner = (bloc: TabbedDashboardBloc, width: number, height: number) => (
+  <TopBanner bloc={bloc} width={width} height={height} />
+);
+
 /** The app's main screen: the selected tab's page under the curved bar. */
 export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
   const bloc = useHolder(TabbedDashboardBloc);
   const tab = useHolderState(bloc);
+  const { width, height } = useWindowDimensions();
+  const [checker] = useState(() => new NewVersion());
 
   useEffect(() => {
+    let shown = true;
     if (isInitApp) {
-      void dashboardFeatures.checkVersionApp().catch(() => undefined);
+      void checkVersionApp(checker, () => shown);
       void CoreUserPackage.instance.checkUserExits(() => undefined);
     }
     // After the first frame, every dashboard handles the notification that opened the app.
@@ -81,8 +92,11 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
     bloc.initContext(rootNavigator);
     bloc.selectedChange(0);
     void bloc.getBanner();
-    return () => cancelAnimationFrame(frame);
-  }, [bloc, isInitApp]);
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [bloc, checker, isInitApp]);
 
   // The back key while the dashboard is the current screen: twice within 2 seconds leaves.
   useFocusEffect(
@@ -105,6 +119,7 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
       <View style={[styles.bar, { paddingBottom: Platform.OS === 'ios' ? 10 : 0 }]}>
         <TabbedWidget tab={tab} onTap={(tapped) => handleTap(bloc, tapped)} />
       </View>
+      {_buildBanner(bloc, width, height)}
       <ExitHint bloc={bloc} />
     </View>
   );

@@ -2,6 +2,7 @@ import {
   type CityStub,
   META_API_BASE,
   SERVICE_API_BASE,
+  servedAppFeatures,
   STUB_APP_FEATURES,
   STUB_NEWS,
   STUB_REPORT_CATEGORIES,
@@ -17,6 +18,24 @@ const USER_FEATURES = `${META_API_BASE}/v1/app-settings/user-features`;
 const PIN = `${META_API_BASE}/v1/app-settings/user-feature-update`;
 const CATEGORIES = `${META_API_BASE}/v1/phan-anh/danh-muc-loai-phan-anh`;
 const NEWS = `${SERVICE_API_BASE}/api/DanhSachTinTucMarrowby`;
+const ROUTING_CODES = [
+  'LAYSO',
+  'HOTRODOANHNGHIEP',
+  'PHANANHKIENNGHI',
+  'THONGBAOKHOICONG',
+  'GIAYPHEPXAYDUNG',
+  'DANGKYTUVAN',
+  'NOPHOSO',
+  'VAYVON',
+  'BANDOQUYHOACH',
+  'DANHGIA',
+  'WEB_VIEW',
+  'DANGKYNGANHANG',
+  'APPGRAC',
+  'TTHC',
+  'NUOC',
+  'VELLMORA_EDU',
+];
 
 let stub: CityStub;
 const api = new TrangChuApi();
@@ -179,8 +198,25 @@ describe('strict decoding', () => {
 describe('the stub catalogue', () => {
   it('gives every feature in the order served, written back key for key', async () => {
     const features = await api.getDSAppFeatureModel();
-    expect(features?.map((item) => item.toJson())).toEqual(STUB_APP_FEATURES);
+    expect(features?.map((item) => item.toJson())).toEqual(servedAppFeatures(stub.url));
     expect(Object.keys(features![0]!.toJson())).toEqual(Object.keys(STUB_APP_FEATURES[0]));
+  });
+
+  it('holds one record per routing code, a disabled child, and partner pages for its templates', async () => {
+    const features = (await api.getDSAppFeatureModel())!;
+    const codes = features.map((item) => item.maLoai).filter((code) => code !== undefined);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes).toEqual(expect.arrayContaining(ROUTING_CODES));
+    expect(features.filter((item) => item.isDisable).map((item) => item.parenId)).toEqual([2]);
+    for (const code of ['NUOC', 'VELLMORA_EDU']) {
+      const template = features.find((item) => item.maLoai === code)!.url!;
+      expect(template).toMatch(/\{0\}.*\{1\}.*\{2\}/);
+      const page = await fetch(
+        template.replace('{0}', 'a%26b').replace('{1}', 'x').replace('{2}', 'y'),
+      );
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain(': a&#38;b<');
+    }
   });
 
   it('gives the report categories, written back key for key', async () => {
@@ -220,7 +256,7 @@ describe("the user's features", () => {
   it("sends the signed-in user's id and name, and reads the offered features", async () => {
     const user = CoreUserPackage.instance.getUser()!;
     const offered = await api.getDSUserFeatureModel(false);
-    expect(offered).toHaveLength(7);
+    expect(offered).toHaveLength(12);
     const query = sent(USER_FEATURES).at(-1)!.query;
     expect([...query.entries()]).toEqual([
       ['userId', String(user.id)],

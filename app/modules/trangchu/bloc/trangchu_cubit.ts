@@ -20,18 +20,23 @@ import { BanDoQuyHoachPage, PLANNING_MAP_PATH } from '../../bandoquyhoach/page/b
 import {
   DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
+  DanhMucPhanAnhSheet,
   DichVuCongHoSoTraCuuPopup,
   DichVuCongThuTucTraCuuPage,
+  FeatureGroupSheet,
   GiayPhepXayDungMain,
   KhuVucButSoMain,
   NopHoSoTrucTuyenPage,
   PhanAnhHomeMain,
   PhanAnhViPhamAPI,
+  QuanLyTienIchHomeMain,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
 import { isSignedIn } from '../../taikhoan/bloc/account_menu';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { TrangChuApi } from '../api/trangchu_api';
+import { CoreConstant } from '../core_constant';
+import type { AppFeatureModel } from '../model/app_feature_model';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export const LOADING_MESSAGE = 'Đang tải';
@@ -142,6 +147,28 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   /** Every other account's loans: the loans menu. */
   goDangKyVayVonDoanhNghiep(): Promise<void> {
     return this.whenSignedIn(() => this.open(VayVonMenuWidget, {}));
+  }
+
+  /**
+   * A group's sub-features over the home. It is a route of the navigator, so that a feature that
+   * must leave it (the loans) can close it first. Completes without waiting for it to close.
+   */
+  async showModalBottomSheetItem(items: readonly AppFeatureModel[], title: string): Promise<void> {
+    this.open(FeatureGroupSheet, { items, title });
+  }
+
+  /** The report categories over the home; completes once the sheet is asked for. */
+  async showModalBottomSheetPhanAnh(title: string): Promise<void> {
+    this.open(DanhMucPhanAnhSheet, { title });
+  }
+
+  /** The pinned-feature management screen; the flags tell afterwards whether anything changed. */
+  goQuanLyTienIch(): Promise<void> {
+    return this.whenSignedIn(() => {
+      CoreConstant.isUpdateQLTIRemove = false;
+      CoreConstant.isUpdateQLTIAdd = false;
+      this.open(QuanLyTienIchHomeMain, {});
+    });
   }
 
   /**

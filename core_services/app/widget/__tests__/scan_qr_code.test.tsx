@@ -1,41 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { barcodeCamera } from '@vellmora/platform/barcode_camera';
 import {
   createFakeBarcodeCamera,
   type FakeBarcodeCamera,
 } from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { Dimensions, Platform, Text } from 'react-native';
+import { pressBackKey } from '@vellmora/platform/testing/fake_back_key';
+import {
+  restoreWindow,
+  routeNames,
+  setWindow,
+  showNavigator,
+} from '@vellmora/platform/testing/screen_harness';
+import { Platform, Text } from 'react-native';
 
 import { CAMERA_REFUSED_MESSAGE, SCAN_QR_HINT, ScanQRCode, scanOnce } from '../scan_qr_code';
 
 // The back key is Android's; under the iOS preset the test presses it through the service.
-const mockBackKeys: (() => boolean)[] = [];
-jest.mock('@vellmora/platform/back_key', () => ({
-  onBackKey: (handler: () => boolean) => {
-    mockBackKeys.push(handler);
-    return () => mockBackKeys.splice(mockBackKeys.indexOf(handler), 1);
-  },
-  exitApp: () => undefined,
-}));
+jest.mock('@vellmora/platform/back_key', () => require('@vellmora/platform/testing/fake_back_key'));
 
 const HINT = 'Đưa mã QR vào trung tâm';
-const firstWindow = Dimensions.get('window');
 let camera: FakeBarcodeCamera;
 let restoreCamera = () => undefined as void;
-
-function Home() {
-  return <Text>home</Text>;
-}
 
 function ReceiptPage() {
   return <Text>receipt</Text>;
 }
-
-const routeNames = () => rootNavigator.stack().map((route) => route.name);
 
 /** The scanner opened from a receipt page; `settled` records what the opener got. */
 async function openScanner(
@@ -44,22 +36,12 @@ async function openScanner(
 ) {
   camera = createFakeBarcodeCamera(options);
   restoreCamera = barcodeCamera.replace(camera);
-  render(
-    <>
-      <AppNavigator home={Home} routes={[]} />
-      <OverlayHost />
-    </>,
-  );
-  await screen.findByText('home');
+  await showNavigator(<OverlayHost />);
   await act(async () => void rootNavigator.push(ReceiptPage, {}));
   const settled = jest.fn();
   await act(async () => void open().then(settled));
   await screen.findByTestId('barcode-camera');
   return settled;
-}
-
-function setWindow(width: number, height: number) {
-  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
 }
 
 beforeEach(() => {
@@ -68,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreCamera();
   banners.dismiss();
-  Dimensions.set({ window: firstWindow, screen: firstWindow });
+  restoreWindow();
   jest.restoreAllMocks();
 });
 
@@ -86,7 +68,7 @@ describe('ScanQRCode', () => {
 
   it.each([
     ['the back button', () => fireEvent.press(screen.getByLabelText('Quay lại'))],
-    ['the back key', () => expect(mockBackKeys[mockBackKeys.length - 1]!()).toBe(true)],
+    ['the back key', () => expect(pressBackKey()).toBe(true)],
   ])('closes with nothing on %s and ignores later codes', async (_, goBack) => {
     const settled = await openScanner({}, () => scanOnce());
     expect(screen.getByText(SCAN_QR_HINT)).toBeTruthy();

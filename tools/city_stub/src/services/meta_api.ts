@@ -1,5 +1,5 @@
 import { STUB_NOTICE_COUNTS } from '../fixtures/account_counts';
-import { STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '../fixtures/home';
+import { servedAppFeatures, STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '../fixtures/home';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 
@@ -12,6 +12,9 @@ const DEFAULT_PINS = STUB_APP_FEATURES.filter((item) => item.isDefaultFeature).m
   (item) => item.id,
 );
 const PINNABLE = STUB_APP_FEATURES.filter((item) => item.parenId !== null);
+
+/** The catalogue with its addresses under the origin the app reached the stub at. */
+const served = (context: HttpContext) => servedAppFeatures(`http://${context.header('host')}`);
 
 /** The meta API; a reply counts when its `code` is "OK". Pins are kept per user name. */
 export function metaApiRoutes(): ServiceRoutes {
@@ -30,13 +33,13 @@ export function metaApiRoutes(): ServiceRoutes {
       const { userName } = context.json() as { userName?: string | null };
       ok(context, STUB_NOTICE_COUNTS[userName ?? ''] ?? 0);
     })
-    .get('/v1/app-settings/app-features', (context) => ok(context, STUB_APP_FEATURES))
+    .get('/v1/app-settings/app-features', (context) => ok(context, served(context)))
     .get('/v1/app-settings/user-features', (context) => {
       const pinned = pinsOf(context.query.get('userName'));
       const selected = context.query.get('isSelected') === 'true';
       ok(
         context,
-        PINNABLE.filter((item) => pinned.has(item.id) === selected),
+        served(context).filter((item) => item.parenId !== null && pinned.has(item.id) === selected),
       );
     })
     .post('/v1/app-settings/user-feature-update', (context) => {

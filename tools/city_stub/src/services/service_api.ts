@@ -1,11 +1,23 @@
 import { STUB_REGISTRATION_COUNTS } from '../fixtures/account_counts';
+import {
+  STUB_BANK_REGISTRATION_ACCEPTED,
+  STUB_BANK_REGISTRATION_REPLIES,
+} from '../fixtures/bank_registration';
+import {
+  STUB_BANNER_HEADER,
+  STUB_BANNER_IMAGE,
+  STUB_BANNER_PICTURE,
+  STUB_BANNERS,
+  type StubBannerVariant,
+} from '../fixtures/banner';
 import { STUB_DOSSIERS } from '../fixtures/dossiers';
-import { STUB_NEWS, STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
+import { STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
 import { STUB_NOTIFICATION_TYPES, STUB_NOTIFICATIONS } from '../fixtures/notifications';
 import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
+import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -35,6 +47,11 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       const phone = context.form().get('SoDienThoai') ?? '';
       context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
     })
+    .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      const reply = STUB_BANK_REGISTRATION_REPLIES[context.form().get('tenDoanhNghiep') ?? ''];
+      context.sendJson(reply?.status ?? 200, reply ? reply.body : STUB_BANK_REGISTRATION_ACCEPTED);
+    })
     .post('/api/RemoveUserToken/', (context) => {
       if (!requireServiceToken(context, state)) return;
       context.sendJson(200, true);
@@ -53,20 +70,25 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
       context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
     })
-    .post('/api/DanhSachTinTucMarrowby', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const form = context.form();
-      const size = Number(form.get('PageSize') ?? 10);
-      const start = (Number(form.get('PageNum') ?? 1) - 1) * size;
-      context.sendJson(200, STUB_NEWS.slice(start, start + size));
-    })
+    .post('/api/DanhSachTinTucMarrowby', (context) => newsList(context, state))
+    .get('/api/TinTucMarrowby_GetByID/:id', (context) => newsItem(context, state))
+    .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
+    .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
+    .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
     .post('/FileManager/DownloadFileAlfresco', downloadFile)
     .get('/FileManager/Files/:name', (context) => {
       const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
       if (picture) context.send(200, picture, 'image/png');
       else context.sendJson(404, { message: 'Không tìm thấy tệp' });
     })
-    .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state));
+    .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+    .get('/Banner/GetTopBanner', (context) => {
+      if (!requireServiceToken(context, state)) return;
+      const asked = context.header(STUB_BANNER_HEADER);
+      const variant = asked && asked in STUB_BANNERS ? (asked as StubBannerVariant) : undefined;
+      context.sendJson(200, STUB_BANNERS[variant ?? state.bannerVariant]);
+    })
+    .get(STUB_BANNER_IMAGE, (context) => context.send(200, STUB_BANNER_PICTURE, 'image/png'));
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { HttpContext } from '../http_context';
+import { EDUCATION_PAGE, WATER_UTILITY_PAGE } from '../fixtures/home';
 import { ServiceRoutes } from '../router';
+import { newsPicture } from './news_api';
 
 export const WEBSITE_BASE = '/Dashboard/website';
 export const PORTAL_BASE = '/portal';
@@ -28,7 +30,8 @@ export function webPageRoutes(): ServiceRoutes[] {
   const website = new ServiceRoutes(WEBSITE_BASE)
     .get('/thongtinungdung.html', (c) => page(c, 'Thông tin ứng dụng Vellmora', LINKS))
     .get('/dieukhoan.html', (c) => page(c, 'Điều khoản sử dụng', LINKS))
-    .get('/chinhsachbaomat.html', (c) => page(c, 'Chính sách bảo mật', LINKS));
+    .get('/chinhsachbaomat.html', (c) => page(c, 'Chính sách bảo mật', LINKS))
+    .get('/Upload/Icons/:name', newsPicture);
   const portal = new ServiceRoutes(PORTAL_BASE).get('/tin-tuc-su-kien/c/1780', (c) =>
     page(
       c,
@@ -43,5 +46,14 @@ export function webPageRoutes(): ServiceRoutes[] {
   const appGrac = new ServiceRoutes(APP_GRAC_LOOKUP_BASE).get('/:text', (c) =>
     page(c, 'Kết quả tra cứu tiền rác', `<p>${escapeHtml(c.params.text ?? '')}</p>`),
   );
-  return [website, portal, permitSite, appGrac];
+  // The partners' pages show what the link carried, so a journey can read it.
+  const query = (c: HttpContext) =>
+    `<ul>${[...c.query.entries()].map(([k, v]) => `<li>${escapeHtml(`${k}: ${v}`)}</li>`).join('')}</ul>`;
+  const water = new ServiceRoutes(WATER_UTILITY_PAGE).get('/', (c) =>
+    page(c, 'Tra cứu tiền nước', query(c)),
+  );
+  const education = new ServiceRoutes(EDUCATION_PAGE).get('/', (c) =>
+    page(c, 'Cổng học tập Vellmora', query(c)),
+  );
+  return [website, portal, permitSite, appGrac, water, education];
 }

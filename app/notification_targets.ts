@@ -1,0 +1,58 @@
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { ChiTietTinTucMain } from '@vellmora/tintuc_module/ui';
+
+import { NavigatorHelper } from './core/helpers/navigator_helper';
+import {
+  ChiTietGopYMain,
+  ChiTietPhanAnhMain,
+  DanhSachKhoiCongPage,
+  DichVuCongHoSoChiTietPage,
+  HoSoChiTietHome,
+  LaySoThuTuMain,
+} from './modules/feature_entries';
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** Digits with an optional sign, within the exactly representable whole numbers. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The support declarations' tab of the user's own declarations ("ĐÃ KHAI BÁO"). */
+export const DECLARED_TAB = 1;
+
+/**
+ * The screens an opened push message or a notification row leads to, each a new page on the
+ * root navigator that also holds the notifications tab. Nobody waits for a screen to close.
+ */
+export const notificationTargets = {
+  registeredWorks(): void {
+    void rootNavigator.push(DanhSachKhoiCongPage, {});
+  },
+  reportDetail(isHoSo: boolean | undefined, phanAnhID: string): void {
+    void NavigatorHelper.instance.push(ChiTietPhanAnhMain, {
+      isPhanAnh: true,
+      ...(isHoSo === undefined ? {} : { isHoSo }),
+      phanAnhID,
+    });
+  },
+  newsDetail(id: number): void {
+    void NavigatorHelper.instance.push(ChiTietTinTucMain, { id, countPages: 0 });
+  },
+  commentDetail(id: number): void {
+    void NavigatorHelper.instance.push(ChiTietGopYMain, { id });
+  },
+  dossierDetail(id: number): void {
+    void NavigatorHelper.instance.push(DichVuCongHoSoChiTietPage, { id });
+  },
+  consultancyDetail(id: number): void {
+    void NavigatorHelper.instance.push(HoSoChiTietHome, { id });
+  },
+  supportDeclarations(): void {
+    void NavigatorHelper.instance.push(LaySoThuTuMain, { tabIndex: DECLARED_TAB });
+  },
+};
+
+export type NotificationTarget = keyof typeof notificationTargets;

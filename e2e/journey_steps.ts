@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
+  // A tap while the bar's bump still glides is ignored, as on the phone.
+  await page.waitForTimeout(700);
+  await page.getByRole('tab', { name }).click();
+}
+
+/** From the start page, the enterprise 0987654321 signs in by password from the account tab. */
+export async function signInEnterprise(page: Page): Promise<void> {
+  await page.goto('/');
+  await openTab(page, 'Tài khoản');
+  await page.getByText('Đăng nhập', { exact: true }).click();
+  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0987654321');
+  await page.getByText('Đăng nhập', { exact: true }).last().click();
+  await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
+  await page.getByText('Xác thực', { exact: true }).click();
+}

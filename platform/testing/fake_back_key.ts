@@ -1,0 +1,18 @@
+// Stands in for "@vellmora/platform/back_key" under jest.mock, so that a test presses Android's
+// back key on any preset: jest.mock('@vellmora/platform/back_key', () => require(<this file>)).
+const handlers: (() => boolean)[] = [];
+
+export function onBackKey(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const at = handlers.indexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
+export function exitApp(): void {}
+
+/** Presses the back key: whether the latest handler took it (false with none). */
+export function pressBackKey(): boolean {
+  return handlers[handlers.length - 1]?.() ?? false;
+}

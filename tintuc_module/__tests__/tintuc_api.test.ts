@@ -1,0 +1,246 @@
+import {
+  type CityStub,
+  expectedClientSecret,
+  SERVICE_API_BASE,
+  startCityStub,
+  STUB_NEWS,
+  STUB_NEWS_FAULTS,
+  WEBSITE_BASE,
+} from '@vellmora/city_stub';
+import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import {
+  AuthenticateParam,
+  CoreData,
+  NetworkResponse,
+  TypeGetAuthenticate,
+} from '@vellmora/tesselink_dev_core';
+
+import { LikeResponseModel, TinTucAPI, TinTucPackage } from '..';
+
+const secret = { separator: '@', word: 'testword1' };
+const LIST = `${SERVICE_API_BASE}/api/DanhSachTinTucMarrowby`;
+const LIKE_BY_USER = `${SERVICE_API_BASE}/api/TinTucMarrowby_GetByID_UserName/`;
+const LIKE_BY_DEVICE = `${SERVICE_API_BASE}/api/TinTucMarrowby_GetSoLuotLike_CheckLike/`;
+const FIRST = STUB_NEWS[0]!;
+const OPEN = FIRST.id;
+
+let stub: CityStub;
+let restoreConnectivity: () => void;
+
+const tokenFetcher = () => () =>
+  new NetworkResponse().getTokenAuthentication(
+    new AuthenticateParam(
+      {
+        grant_type: 'client_credentials',
+        client_id: 'nguyenvana',
+        client_secret: expectedClientSecret('nguyenvana', stub.state),
+      },
+      TypeGetAuthenticate.post,
+      `${stub.url}${SERVICE_API_BASE}/getToken`,
+    ),
+  );
+
+/** The package as the app's configuration fills it, for one user and one app code. */
+function configure(userName = 'nguyenvana', nameApp = 'HALVENPORT', timeoutSeconds?: number) {
+  TinTucPackage.configure({
+    baseUrl: `${stub.url}${SERVICE_API_BASE}`,
+    urlWeb: `${stub.url}${WEBSITE_BASE}`,
+    client: new NetworkResponse({
+      nameToken: 'Token4',
+      timeoutSeconds,
+      callbackGetToken: tokenFetcher(),
+    }),
+    userName,
+  });
+  TinTucPackage.setUser(userName, nameApp);
+}
+
+const sentTo = (path: string) => stub.received.filter((r) => r.path.startsWith(path));
+const lastForm = (path: string) => [...new URLSearchParams(sentTo(path).at(-1)!.body.toString())];
+
+beforeAll(async () => {
+  stub = await startCityStub({ serviceTokenSecret: secret });
+  restoreConnectivity = connectivity.replace(createFakeConnectivity(true));
+});
+afterAll(async () => {
+  restoreConnectivity();
+  await stub.close();
+});
+beforeEach(() => {
+  CoreData.clearAuthenticationCodes();
+  stub.received.length = 0;
+  configure();
+});
+
+describe('news list', () => {
+  it.each([
+    [
+      'neither id nor text',
+      undefined,
+      undefined,
+      [
+        ['PageNum', '1'],
+        ['PageSize', '5'],
+      ],
+    ],
+    [
+      'empty id and text',
+      '',
+      '',
+      [
+        ['PageNum', '1'],
+        ['PageSize', '5'],
+      ],
+    ],
+    [
+      'a related list',
+      String(OPEN),
+      undefined,
+      [
+        ['ID', String(OPEN)],
+        ['PageNum', '1'],
+        ['PageSize', '5'],
+      ],
+    ],
+    [
+      'a search',
+      undefined,
+      'cầu',
+      [
+        ['NoiDung', 'cầu'],
+        ['PageNum', '1'],
+        ['PageSize', '5'],
+      ],
+    ],
+    [
+      'both',
+      '7',
+      'cầu',
+      [
+        ['ID', '7'],
+        ['NoiDung', 'cầu'],
+        ['PageNum', '1'],
+        ['PageSize', '5'],
+      ],
+    ],
+  ])('sends the form in order for %s', async (_name, id, text, form) => {
+    await new TinTucAPI().getTinTucSuKiens(id, text, '1', '5');
+    expect(lastForm(LIST)).toEqual(form);
+  });
+
+  it('answers the items in the server order, pictures on the web-site base', async () => {
+    const news = await new TinTucAPI().getTinTucSuKiens(undefined, '', '1', '3');
+    expect(news?.map((n) => n.id)).toEqual(STUB_NEWS.slice(0, 3).map((n) => n.id));
+    expect(news?.[0]?.hinhDaiDien).toBe(`${stub.url}${WEBSITE_BASE}${FIRST.hinhDaiDien}`);
+    expect(news?.[0]?.ngayGioPostTin).toEqual(new Date(2026, 11, 18, 8, 30));
+  });
+
+  it('gives the related list with the open item in it', async () => {
+    const news = await new TinTucAPI().getTinTucSuKiens(String(OPEN), undefined, '1', '5');
+    expect(news?.map((n) => n.id)).toContain(OPEN);
+  });
+
+  it.each([
+    ['an empty array gives an empty list', [], []],
+    [
+      'one unparsable date fails the page',
+      [{ id: 1 }, { id: 2, ngayGioPostTin: 'hôm qua' }],
+      undefined,
+    ],
+    ['a wrong type fails the page', [{ id: '1' }], undefined],
+    ['an object where a list belongs', { id: 1 }, undefined],
+    ['null data', null, undefined],
+  ])('%s', async (_name, body, expected) => {
+    stub.replyOnce('POST', LIST, { status: 200, body });
+    expect(await new TinTucAPI().getTinTucSuKiens(undefined, undefined, '1', '10')).toEqual(
+      expected,
+    );
+  });
+
+  it('a related list holding a bad date answers nothing', async () => {
+    const id = String(STUB_NEWS_FAULTS.badDate);
+    expect(await new TinTucAPI().getTinTucSuKiens(id, undefined, '1', '5')).toBeUndefined();
+  });
+});
+
+describe('pictures', () => {
+  const reply = (hinhDaiDien?: string) => ({
+    status: 200,
+    body: [{ id: 1, ...(hinhDaiDien === undefined ? {} : { hinhDaiDien }) }],
+  });
+
+  it.each([
+    ['HALVENPORT', '/uploads/a.jpg', () => `${stub.url}${WEBSITE_BASE}/uploads/a.jpg`],
+    ['ORRINPORT', 'https://orrindale.example/a.jpg', () => 'https://orrindale.example/a.jpg'],
+    ['HALVENPORT', undefined, () => undefined],
+    ['ORRINPORT', undefined, () => undefined],
+  ])('%s: %s', async (nameApp, path, expected) => {
+    configure('nguyenvana', nameApp);
+    stub.replyOnce('POST', LIST, reply(path));
+    const [item] = (await new TinTucAPI().getTinTucSuKiens(undefined, undefined, '1', '1')) ?? [];
+    expect(item?.hinhDaiDien).toBe(expected());
+  });
+});
+
+describe('one item', () => {
+  it('answers the item by id', async () => {
+    const item = await new TinTucAPI().getTinTucSuKienChiTiet(OPEN);
+    expect(item?.tieuDe).toBe(FIRST.tieuDe);
+    expect(item?.noiDung).toContain('<table>');
+  });
+
+  it.each([
+    ['an unknown id', STUB_NEWS_FAULTS.unknown],
+    ['a bad date', STUB_NEWS_FAULTS.badDate],
+  ])('answers nothing for %s', async (_name, id) => {
+    expect(await new TinTucAPI().getTinTucSuKienChiTiet(id)).toBeUndefined();
+  });
+
+  it('answers nothing when the reply is slower than the client waits', async () => {
+    configure('nguyenvana', 'HALVENPORT', 1);
+    expect(await new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.slow)).toBeUndefined();
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    ['a signed-in user', 'nguyenvana', `${LIKE_BY_USER}${OPEN}/nguyenvana`, true],
+    ['a signed-out user', '', `${LIKE_BY_USER}${OPEN}/`, false],
+    ['a user name with a space', 'nguyen van a', `${LIKE_BY_USER}${OPEN}/nguyen%20van%20a`, true],
+  ])('asks by user name for %s', async (_name, userName, path, isLike) => {
+    configure(userName);
+    const likes = await new TinTucAPI().getSoLuotLikeAndIsLike(OPEN);
+    expect(sentTo(LIKE_BY_USER).at(-1)?.path).toBe(path);
+    expect(likes).toEqual(new LikeResponseModel(FIRST.luotLike, isLike));
+  });
+
+  it('a reply without its members gives 0 and false', async () => {
+    const likes = await new TinTucAPI().getSoLuotLikeAndIsLike(STUB_NEWS_FAULTS.noLikes);
+    expect(likes?.toJson()).toEqual({ intLike: 0, isLike: false });
+  });
+
+  it('the sibling edition posts the id and an empty device id', async () => {
+    configure('nguyenvana', 'ORRINPORT');
+    const likes = await new TinTucAPI().getSoLuotLikeAndIsLike(OPEN);
+    expect(lastForm(LIKE_BY_DEVICE)).toEqual([
+      ['ID', String(OPEN)],
+      ['Imei', ''],
+    ]);
+    expect(likes).toEqual(new LikeResponseModel(FIRST.luotLike, false));
+  });
+});
+
+it('an unknown app code answers nothing and sends nothing', async () => {
+  configure('nguyenvana', 'ELSEWHERE');
+  const api = new TinTucAPI();
+  expect(await api.getTinTucSuKiens(undefined, undefined, '1', '5')).toBeUndefined();
+  expect(await api.getTinTucSuKienChiTiet(OPEN)).toBeUndefined();
+  expect(await api.getSoLuotLikeAndIsLike(OPEN)).toBeUndefined();
+  expect(stub.received).toEqual([]);
+});
+
+it('keeps the edition it was built with', async () => {
+  const api = new TinTucAPI();
+  configure('nguyenvana', 'ELSEWHERE');
+  expect(await api.getTinTucSuKienChiTiet(OPEN)).toBeDefined();
+});

@@ -1,0 +1,80 @@
+import { ConfigData } from '../config/config_data';
+import { asObject } from '../model/json_fields';
+import { LikeResponseModel } from '../model/like_response_model';
+import { TinTucSuKienResult } from '../model/tintuc_sukien_result';
+
+/** The shared paths of both editions. */
+export const NEWS_PATHS = {
+  list: '/api/DanhSachTinTucMarrowby',
+  detail: '/api/TinTucMarrowby_GetByID/',
+  likeByUser: '/api/TinTucMarrowby_GetByID_UserName/',
+  likeByDevice: '/api/TinTucMarrowby_GetSoLuotLike_CheckLike/',
+} as const;
+
+type Send = { method: 'GET' } | { method: 'POST'; form: Record<string, string> };
+
+/**
+ * The reply's data, whatever its status: the sources read it without looking at the status.
+ * Fails without a client, without a reply or without data.
+ */
+async function dataOf(path: string, send: Send): Promise<unknown> {
+  const client = ConfigData.netWorkNoAuthen;
+  if (!client) throw new Error('The news client is not configured');
+  const url = `${ConfigData.baseUrl}${path}`;
+  const result =
+    send.method === 'GET' ? await client.get(url) : await client.post(url, { body: send.form });
+  const data = result?.dataResult;
+  if (data === undefined || data === null) throw new Error('No data');
+  return data;
+}
+
+/** Any failure on the way answers nothing; the news client writes no log line. */
+async function nothingOnFailure<T>(run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The list form: `ID` and `NoiDung` only when given and not empty, in this order. */
+export function listForm(
+  id: string | undefined,
+  noiDung: string | undefined,
+  pageNum: string,
+  pageSize: string,
+): Record<string, string> {
+  const form: Record<string, string> = {};
+  if (id) form.ID = id;
+  if (noiDung) form.NoiDung = noiDung;
+  form.PageNum = pageNum;
+  form.PageSize = pageSize;
+  return form;
+}
+
+export function requestList(
+  form: Record<string, string>,
+  picturePrefix: string,
+): Promise<TinTucSuKienResult[] | undefined> {
+  return nothingOnFailure(async () => {
+    const data = await dataOf(NEWS_PATHS.list, { method: 'POST', form });
+    if (!Array.isArray(data)) throw new TypeError('Expected a JSON array');
+    return data.map((element) => TinTucSuKienResult.fromJson(asObject(element), picturePrefix));
+  });
+}
+
+export function requestItem(
+  id: number,
+  picturePrefix: string,
+): Promise<TinTucSuKienResult | undefined> {
+  return nothingOnFailure(async () => {
+    const data = await dataOf(`${NEWS_PATHS.detail}${id}`, { method: 'GET' });
+    return TinTucSuKienResult.fromJson(asObject(data), picturePrefix);
+  });
+}
+
+export function requestLikes(path: string, send: Send): Promise<LikeResponseModel | undefined> {
+  return nothingOnFailure(async () =>
+    LikeResponseModel.fromJson(asObject(await dataOf(path, send))),
+  );
+}

@@ -1,0 +1,21 @@
+import { optionalBoolean, optionalInteger, type JsonObject } from './json_fields';
+
+/** The likes of one news item. */
+export class LikeResponseModel {
+  constructor(
+    readonly intLike = 0,
+    /** Whether the signed-in user likes the item. */
+    readonly isLike = false,
+  ) {}
+
+  static fromJson(json: JsonObject): LikeResponseModel {
+    return new LikeResponseModel(
+      optionalInteger(json, 'intLike') ?? 0,
+      optionalBoolean(json, 'isLike') ?? false,
+    );
+  }
+
+  toJson(): { intLike: number; isLike: boolean } {
+    return { intLike: this.intLike, isLike: this.isLike };
+  }
+}

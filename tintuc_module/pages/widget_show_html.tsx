@@ -1,0 +1,117 @@
+import { openLink } from '@vellmora/platform/url_launcher';
+import { useMemo } from 'react';
+import { ScrollView, type TextStyle, useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { ConfigTheme } from '../config/config_theme';
+import { cleanNewsHtml } from '../util/clean_html';
+
+/** Opens a tapped link through the platform; fails when it cannot be opened. */
+export async function _launchURL(url: string): Promise<void> {
+  if (!(await openLink(url))) throw new Error(`Could not launch ${url}`);
+}
+
+function tagsStyles({ fontSize, color }: TextStyle): MixedStyleRecord {
+  const body = { fontSize, color };
+  const block = { alignSelf: 'center' } as const;
+  const noMargin = { margin: 0 };
+  const border = (width: number) => ({
+    borderColor: color,
+    borderStyle: 'solid' as const,
+    borderWidth: width,
+  });
+  const lineHeight = (fontSize ?? 16) * 1.4;
+  return {
+    p: {
+      ...body,
+      ...block,
+      textAlign: 'justify',
+      lineHeight,
+      padding: 0,
+      marginTop: 0,
+      marginLeft: 0,
+      marginRight: 0,
+      marginBottom: 4,
+    },
+    strong: { ...body, ...block, textAlign: 'center', ...noMargin },
+    span: { ...body, ...block, textAlign: 'justify', lineHeight, ...noMargin },
+    table: { ...body, ...border(1) },
+    tr: {
+      ...body,
+      ...block,
+      textAlign: 'center',
+      ...noMargin,
+      padding: 0,
+      borderColor: color,
+      borderStyle: 'solid' as const,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderBottomWidth: 1,
+      borderTopWidth: 0,
+    },
+    td: { ...body, ...block, textAlign: 'center', ...noMargin, padding: 5 },
+    h1: { ...noMargin, color },
+    h2: { ...noMargin, color },
+    h3: { ...noMargin, color },
+    h4: { ...noMargin, color },
+  };
+}
+
+/** A table at its natural width, scrolled sideways on its own. */
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <ScrollView horizontal nestedScrollEnabled testID="news-table-scroll">
+    <TDefaultRenderer {...props} />
+  </ScrollView>
+);
+
+const renderers = { table: TableRenderer };
+const renderersProps = {
+  a: { onPress: (_event: unknown, href: string) => void _launchURL(href).catch(() => undefined) },
+};
+
+// This renderer version sets its engine defaults as `defaultProps`, which React 19 ignores on
+// function components rendered through JSX: they are passed explicitly.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
+
+/** A news body, cleaned, under the package's per-tag styles; it sizes itself to its content. */
+export function WidgetShowHTML({ data }: { data: string }) {
+  const { width } = useWindowDimensions();
+  const bodyText = ConfigTheme.text.bodyText1;
+  // Stable styles: the renderer rebuilds its engine whenever they change.
+  const styles = useMemo(
+    () => ({
+      base: { fontSize: bodyText.fontSize, color: bodyText.color },
+      tags: tagsStyles(bodyText),
+    }),
+    [bodyText],
+  );
+  const html = cleanNewsHtml(data);
+  if (!html) return null;
+  return (
+    <RenderHTML
+      {...ENGINE_DEFAULTS}
+      contentWidth={width}
+      source={{ html }}
+      baseStyle={styles.base}
+      tagsStyles={styles.tags}
+      renderers={renderers}
+      renderersProps={renderersProps}
+    />
+  );
+}
