@@ -10,10 +10,8 @@ test('the app starts on the intro, then opens the dashboard, in Vietnamese', asy
   await expect(page.getByLabel('Vellmora')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
   await expect(page).toHaveTitle('Vellmora');
-  // The splash stays at least 3 seconds; the dashboard's tabs arrive with their issue.
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible({
-    timeout: 10_000,
-  });
+  // The splash stays at least 3 seconds; the dashboard opens on the home.
+  await expect(page.getByText('Tiện ích phổ biến')).toBeVisible({ timeout: 10_000 });
   expect(failures).toEqual([]);
 });
 

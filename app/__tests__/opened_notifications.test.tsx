@@ -277,7 +277,7 @@ describe('each opened message is routed once', () => {
 
 it('a dashboard routes the message that opened the app after its first frame', async () => {
   push.initialMessage = message({ key: 'HSQM', arguments: '{}', id: '9' });
-  await renderApp(() => <TabbedDashboardMain />, /Chức năng đang phát triển/);
+  await renderApp(() => <TabbedDashboardMain />, 'Tiện ích phổ biến');
   await waitFor(() => expect(calls).toEqual([['dossierDetail', 9]]));
   expect(push.listenerCount('opened')).toBe(1);
 });

@@ -41,6 +41,8 @@ export type DeploymentSettings = {
   textEncryption: { key: string; iv: string };
   /** The 21-character salt of the water utility's link token. */
   waterLinkSalt: string;
+  /** The city's hotline number, shown on the home and dialled from there. */
+  hotline: string;
   /** The economic department's address and two contact lines that bank offices are shown. */
   bankRegistrationContact: {
     departmentAddress: string;
@@ -72,6 +74,7 @@ const SHAPE = {
   containerPasswords: { vellnet: 'text', userPackage: 'text' },
   textEncryption: { key: 'text', iv: 'text' },
   waterLinkSalt: 'text',
+  hotline: 'text',
   bankRegistrationContact: {
     departmentAddress: 'text',
     firstContact: 'text',

@@ -2,7 +2,6 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
-import type { AppFeatureModel } from './trangchu/model/app_feature_model';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -85,11 +84,10 @@ export const LaySoThuTuMain = (_props: LaySoThuTuMainProps) => (
   <UnderDevelopmentScreen title="Hỗ trợ" />
 );
 
-export type FeatureGroupSheetProps = { items: readonly AppFeatureModel[]; title: string };
-/** The sub-features of a home group, over the home. */
-export const FeatureGroupSheet = ({ title }: FeatureGroupSheetProps) => (
-  <UnderDevelopmentScreen title={title} />
-);
+export {
+  FeatureGroupSheet,
+  type FeatureGroupSheetProps,
+} from './trangchu/page/feature_group_sheet';
 
 export type DanhMucPhanAnhSheetProps = { title: string };
 /** The report categories, over the home. */

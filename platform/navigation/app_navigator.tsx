@@ -71,7 +71,17 @@ export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorPr
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}
-        <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
+        <Stack.Screen
+          name={PAGE_ROUTE}
+          component={PageRouteScreen}
+          options={({ route }) => {
+            const id = (route.params as Partial<VisitParams> | undefined)?.visit;
+            const presentation = id
+              ? rootNavigator.visit(id)?.page?.options?.presentation
+              : undefined;
+            return presentation ? { presentation } : {};
+          }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

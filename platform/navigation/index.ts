@@ -1,4 +1,4 @@
 // Usable without React Native (services open screens through it); the navigator component
 // and the screen hooks are in "./ui".
-export { RootNavigator, rootNavigator } from './root_navigator';
+export { type PageRouteOptions, RootNavigator, rootNavigator } from './root_navigator';
 export { HOME_ROUTE, type NamedRoute, type RouteInfo } from './route_table';

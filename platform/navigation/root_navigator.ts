@@ -14,9 +14,12 @@ import { PAGE_ROUTE, type RouteInfo } from './route_table';
  */
 export type VisitParams = { visit: string };
 
+/** How a page route is shown; a transparent modal leaves the routes below it visible. */
+export type PageRouteOptions = { presentation?: 'transparentModal' };
+
 type Visit = {
   arguments: unknown;
-  page?: { component: ComponentType<object>; props: object };
+  page?: { component: ComponentType<object>; props: object; options?: PageRouteOptions };
   settle: (result: unknown) => void;
 };
 
@@ -39,11 +42,12 @@ export class RootNavigator {
     component: ComponentType<P>,
     props: P,
     routeArguments?: unknown,
+    options?: PageRouteOptions,
   ): Promise<R | undefined> {
     return this.open(
       (params) => this.ref.dispatch(StackActions.push(PAGE_ROUTE, params)),
       routeArguments,
-      { component: component as ComponentType<object>, props },
+      { component: component as ComponentType<object>, props, ...(options ? { options } : {}) },
     );
   }
 

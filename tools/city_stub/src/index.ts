@@ -44,7 +44,13 @@ export {
   STUB_REPORT_CATEGORIES,
   WATER_UTILITY_PAGE,
 } from './fixtures/home';
-export { STUB_NEWS_ARTICLES, STUB_NEWS_FAULTS, STUB_NEWS_SLOW_MS } from './fixtures/news';
+export {
+  STUB_NEWS_ARTICLES,
+  STUB_NEWS_FAULTS,
+  STUB_NEWS_SEARCHES,
+  STUB_NEWS_SLOW_LIST_MS,
+  STUB_NEWS_SLOW_MS,
+} from './fixtures/news';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export { USER_API_BASE } from './services/user_api';
 export {

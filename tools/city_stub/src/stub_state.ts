@@ -11,6 +11,8 @@ export class StubState {
   readonly exchange = new ExchangeState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
+  /** How many of the news the list serves; all of them when none. */
+  newsCount: number | undefined;
 
   constructor(
     readonly serviceTokenSecret: { separator: string; word: string },

@@ -35,7 +35,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('opens on the home page with the home item selected, and switches pages from the bar', async () => {
-  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  await renderApp(Dashboard, 'Tiện ích phổ biến');
   expect([selectedTab(), pageTitle()]).toEqual([0, 'Trang chủ']);
 
   pressTab(2);
@@ -52,7 +52,7 @@ it('opens on the home page with the home item selected, and switches pages from 
 
 it('opens the news page for "Tin tức", and back returns to the same tab with the bump unmoved', async () => {
   const openNewsPage = jest.spyOn(dashboardFeatures, 'openNewsPage');
-  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  await renderApp(Dashboard, 'Tiện ích phổ biến');
   const before = bumpLeft();
   pressTab(1);
   await settle();
@@ -68,7 +68,7 @@ it('opens the news page for "Tin tức", and back returns to the same tab with t
 });
 
 it('opens the login for "Hỗ trợ" when signed out, without moving the bump', async () => {
-  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  await renderApp(Dashboard, 'Tiện ích phổ biến');
   const before = bumpLeft();
   pressTab(3);
   await settle();
@@ -77,7 +77,7 @@ it('opens the login for "Hỗ trợ" when signed out, without moving the bump', 
 });
 
 it('ignores a tap while the bump is moving', async () => {
-  await renderApp(Dashboard, /Chức năng đang phát triển/);
+  await renderApp(Dashboard, 'Tiện ích phổ biến');
   pressTab(2);
   await settle(100);
   pressTab(4);

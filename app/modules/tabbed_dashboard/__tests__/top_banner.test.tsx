@@ -8,7 +8,7 @@ import { TabbarApi } from '../api/tabbar_api';
 import { BannerResultModel } from '../model/banner_result_model';
 import { TabbedDashboardMain } from '../tabbed_dashboard_main';
 
-const HOME = /Chức năng đang phát triển/;
+const HOME = 'Tiện ích phổ biến';
 const STORE_LINK = 'https://store.example/details?id=vn.vellmora';
 const banner = new BannerResultModel({
   tinTucSuKienID: 1,

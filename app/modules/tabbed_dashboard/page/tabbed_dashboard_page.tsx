@@ -1,5 +1,6 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { useFocusEffect } from '@react-navigation/native';
+import { DanhSachTinTucMain } from '@vellmora/tintuc_module/ui';
 import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
@@ -17,7 +18,7 @@ import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
 import { TaiKhoanMain } from '../../taikhoan/taikhoan_main';
 import { ThongBaoMain } from '../../thongbao/thongbao_main';
-import { DanhSachTinTucMain, TrangChuMain } from './stand_in_pages';
+import { TrangChuMain } from '../../trangchu/page/trangchu_main';
 import { TopBanner } from './top_banner';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';

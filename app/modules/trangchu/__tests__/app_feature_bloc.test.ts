@@ -35,7 +35,7 @@ const USER_FEATURES = `${META_API_BASE}/v1/app-settings/user-features`;
 const PIN = `${META_API_BASE}/v1/app-settings/user-feature-update`;
 /** The stub's default pins, and children that are anybody's to pin, in catalogue order. */
 const DEFAULT_PINS = [11, 12, 21, 34];
-const FREE_CHILDREN = [11, 12, 13, 14, 21, 22, 23, 24, 25, 31, 33, 34, 36, 37, 38];
+const FREE_CHILDREN = [11, 12, 13, 14, 15, 21, 22, 23, 24, 25, 31, 33, 34, 36, 37, 38];
 
 let stub: CityStub;
 const api = new TrangChuApi();

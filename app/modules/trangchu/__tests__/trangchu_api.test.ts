@@ -256,7 +256,7 @@ describe("the user's features", () => {
   it("sends the signed-in user's id and name, and reads the offered features", async () => {
     const user = CoreUserPackage.instance.getUser()!;
     const offered = await api.getDSUserFeatureModel(false);
-    expect(offered).toHaveLength(12);
+    expect(offered).toHaveLength(13);
     const query = sent(USER_FEATURES).at(-1)!.query;
     expect([...query.entries()]).toEqual([
       ['userId', String(user.id)],

@@ -150,11 +150,14 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   }
 
   /**
-   * A group's sub-features over the home. It is a route of the navigator, so that a feature that
-   * must leave it (the loans) can close it first. Completes without waiting for it to close.
+   * A group's sub-features over the home. It is a see-through route of the navigator, so that
+   * screens opened from it cover it and a feature that must leave it (the loans) can close it
+   * first. Completes without waiting for it to close.
    */
   async showModalBottomSheetItem(items: readonly AppFeatureModel[], title: string): Promise<void> {
-    this.open(FeatureGroupSheet, { items, title });
+    void this.page.push(FeatureGroupSheet, { items, title, cubit: this }, undefined, {
+      presentation: 'transparentModal',
+    });
   }
 
   /** The report categories over the home; completes once the sheet is asked for. */

@@ -3,6 +3,8 @@ import {
   STUB_NEWS_ARTICLES,
   STUB_NEWS_FAULTS,
   STUB_NEWS_PICTURE,
+  STUB_NEWS_SEARCHES,
+  STUB_NEWS_SLOW_LIST_MS,
   STUB_NEWS_SLOW_MS,
 } from '../fixtures/news';
 import { STUB_NEWS } from '../fixtures/home';
@@ -13,7 +15,7 @@ import { requireServiceToken } from './service_api';
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A page of news; with `ID` the news related to that item, with `NoiDung` those whose title holds it. */
-export function newsList(context: HttpContext, state: StubState): void {
+export async function newsList(context: HttpContext, state: StubState): Promise<void> {
   if (!requireServiceToken(context, state)) return;
   const form = context.form();
   const size = Number(form.get('PageSize') ?? 10);
@@ -23,7 +25,9 @@ export function newsList(context: HttpContext, state: StubState): void {
     return;
   }
   const text = form.get('NoiDung')?.toLowerCase();
-  const found = text ? STUB_NEWS.filter((n) => n.tieuDe.toLowerCase().includes(text)) : STUB_NEWS;
+  if (text === STUB_NEWS_SEARCHES.slow) await later(STUB_NEWS_SLOW_LIST_MS);
+  const served = STUB_NEWS.slice(0, state.newsCount ?? STUB_NEWS.length);
+  const found = text ? served.filter((n) => n.tieuDe.toLowerCase().includes(text)) : served;
   const start = (Number(form.get('PageNum') ?? 1) - 1) * size;
   context.sendJson(200, found.slice(start, start + size));
 }

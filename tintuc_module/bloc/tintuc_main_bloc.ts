@@ -1,0 +1,49 @@
+import { Bloc } from '@vellmora/platform/state';
+
+import { TinTucAPI } from '../api/tintuc_api';
+import { TinTucMainState } from '../state/tintuc_main_state';
+import type { NewsContext } from './news_context';
+
+export const STRIP_DELAY_MS = 2_000;
+
+/** The home's news strip: the first five news. */
+export class TinTucMainBloc extends Bloc<TinTucMainState> {
+  private readonly api = new TinTucAPI();
+  private context: NewsContext | undefined;
+
+  constructor() {
+    super(new TinTucMainState());
+  }
+
+  initContext(context: NewsContext): void {
+    this.context = context;
+  }
+
+  async getDSTinTuc(): Promise<void> {
+    this.update({ isLoading: true });
+    await new Promise((resolve) => setTimeout(resolve, STRIP_DELAY_MS));
+    const list = await this.api
+      .getTinTucSuKiens(undefined, undefined, '1', '5')
+      .catch(() => undefined);
+    this.update({ isLoading: false });
+    this.update({ listResult: list ?? [] });
+  }
+
+  refreshDSTinTuc(): Promise<void> {
+    return this.getDSTinTuc();
+  }
+
+  goDanhSachTinTuc(): void {
+    const { navigator, screens } = this.context ?? {};
+    if (screens) void navigator?.push(screens.list, {});
+  }
+
+  goChiTiet(id: number, title: string | undefined): void {
+    const { navigator, screens } = this.context ?? {};
+    if (screens) void navigator?.push(screens.detail, { id, countPages: 0, title });
+  }
+
+  private update(fields: Parameters<TinTucMainState['cloneWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.cloneWith(fields));
+  }
+}
