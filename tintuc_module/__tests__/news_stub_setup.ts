@@ -18,6 +18,39 @@ import type { NewsContext } from '../bloc/news_context';
 
 export const LIST = `${SERVICE_API_BASE}/api/DanhSachTinTucMarrowby`;
 
+/** The package as the app's configuration fills it, with a "Token4" client on the stub. */
+export function configureNews(
+  stub: CityStub,
+  {
+    userName = 'nguyenvana',
+    nameApp = 'HALVENPORT',
+    timeoutSeconds,
+  }: { userName?: string; nameApp?: string; timeoutSeconds?: number } = {},
+): void {
+  TinTucPackage.configure({
+    baseUrl: `${stub.url}${SERVICE_API_BASE}`,
+    urlWeb: `${stub.url}${WEBSITE_BASE}`,
+    client: new NetworkResponse({
+      nameToken: 'Token4',
+      timeoutSeconds,
+      callbackGetToken: () =>
+        new NetworkResponse().getTokenAuthentication(
+          new AuthenticateParam(
+            {
+              grant_type: 'client_credentials',
+              client_id: 'nguyenvana',
+              client_secret: expectedClientSecret('nguyenvana', stub.state),
+            },
+            TypeGetAuthenticate.post,
+            `${stub.url}${SERVICE_API_BASE}/getToken`,
+          ),
+        ),
+    }),
+    userName,
+  });
+  TinTucPackage.setUser(userName, nameApp);
+}
+
 /** The news package against a fresh stub for each test file, as the app's configuration fills it. */
 export function withNewsStub(nameApp = 'HALVENPORT'): { stub: () => CityStub } {
   let stub: CityStub;
@@ -34,27 +67,7 @@ export function withNewsStub(nameApp = 'HALVENPORT'): { stub: () => CityStub } {
     CoreData.clearAuthenticationCodes();
     stub.received.length = 0;
     stub.state.newsCount = undefined;
-    TinTucPackage.configure({
-      baseUrl: `${stub.url}${SERVICE_API_BASE}`,
-      urlWeb: `${stub.url}${WEBSITE_BASE}`,
-      client: new NetworkResponse({
-        nameToken: 'Token4',
-        callbackGetToken: () =>
-          new NetworkResponse().getTokenAuthentication(
-            new AuthenticateParam(
-              {
-                grant_type: 'client_credentials',
-                client_id: 'nguyenvana',
-                client_secret: expectedClientSecret('nguyenvana', stub.state),
-              },
-              TypeGetAuthenticate.post,
-              `${stub.url}${SERVICE_API_BASE}/getToken`,
-            ),
-          ),
-      }),
-      userName: 'nguyenvana',
-    });
-    TinTucPackage.setUser('nguyenvana', nameApp);
+    configureNews(stub, { nameApp });
   });
   return { stub: () => stub };
 }

@@ -1,6 +1,5 @@
 import {
   type CityStub,
-  expectedClientSecret,
   SERVICE_API_BASE,
   startCityStub,
   STUB_NEWS,
@@ -8,14 +7,10 @@ import {
   WEBSITE_BASE,
 } from '@vellmora/city_stub';
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
-import {
-  AuthenticateParam,
-  CoreData,
-  NetworkResponse,
-  TypeGetAuthenticate,
-} from '@vellmora/tesselink_dev_core';
+import { CoreData } from '@vellmora/tesselink_dev_core';
 
-import { LikeResponseModel, TinTucAPI, TinTucPackage } from '..';
+import { LikeResponseModel, TinTucAPI } from '..';
+import { configureNews } from './news_stub_setup';
 
 const secret = { separator: '@', word: 'testword1' };
 const LIST = `${SERVICE_API_BASE}/api/DanhSachTinTucMarrowby`;
@@ -27,33 +22,9 @@ const OPEN = FIRST.id;
 let stub: CityStub;
 let restoreConnectivity: () => void;
 
-const tokenFetcher = () => () =>
-  new NetworkResponse().getTokenAuthentication(
-    new AuthenticateParam(
-      {
-        grant_type: 'client_credentials',
-        client_id: 'nguyenvana',
-        client_secret: expectedClientSecret('nguyenvana', stub.state),
-      },
-      TypeGetAuthenticate.post,
-      `${stub.url}${SERVICE_API_BASE}/getToken`,
-    ),
-  );
-
 /** The package as the app's configuration fills it, for one user and one app code. */
-function configure(userName = 'nguyenvana', nameApp = 'HALVENPORT', timeoutSeconds?: number) {
-  TinTucPackage.configure({
-    baseUrl: `${stub.url}${SERVICE_API_BASE}`,
-    urlWeb: `${stub.url}${WEBSITE_BASE}`,
-    client: new NetworkResponse({
-      nameToken: 'Token4',
-      timeoutSeconds,
-      callbackGetToken: tokenFetcher(),
-    }),
-    userName,
-  });
-  TinTucPackage.setUser(userName, nameApp);
-}
+const configure = (userName = 'nguyenvana', nameApp = 'HALVENPORT', timeoutSeconds?: number) =>
+  configureNews(stub, { userName, nameApp, timeoutSeconds });
 
 const sentTo = (path: string) => stub.received.filter((r) => r.path.startsWith(path));
 const lastForm = (path: string) => [...new URLSearchParams(sentTo(path).at(-1)!.body.toString())];
