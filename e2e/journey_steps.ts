@@ -8,12 +8,12 @@ export async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
 }
 
-/** From the start page, the enterprise 0987654321 signs in by password from the account tab. */
-export async function signInEnterprise(page: Page): Promise<void> {
+/** From the start page, an enterprise (0987654321 unless told) signs in by password from the account tab. */
+export async function signInEnterprise(page: Page, phoneNumber = '0987654321'): Promise<void> {
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0987654321');
+  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).last().click();
   await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();

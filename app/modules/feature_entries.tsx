@@ -89,11 +89,15 @@ export {
   type FeatureGroupSheetProps,
 } from './trangchu/page/feature_group_sheet';
 
-export type DanhMucPhanAnhSheetProps = { title: string };
-/** The report categories, over the home. */
-export const DanhMucPhanAnhSheet = ({ title }: DanhMucPhanAnhSheetProps) => (
+export type PhanAnhTraCuuMainProps = {
+  isHoTroDN: boolean;
+  /** Lists the signed-in user's own reports. */
+  isPhanAnhCuaToi: boolean;
+  title: string;
+  /** Lists the reports already handled in the area. */
+  isPhanAnhDXL?: boolean;
+};
+/** The report list. */
+export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
   <UnderDevelopmentScreen title={title} />
 );
-
-/** The pinned-feature management screen. */
-export const QuanLyTienIchHomeMain = () => <UnderDevelopmentScreen title="Quản lý tiện ích" />;

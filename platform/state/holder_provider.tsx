@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 /** Anything a `…Main` component hands down to its `…Page`: a state holder, an API object. */
 type HolderType<T> = abstract new (...args: never[]) => T;
@@ -43,4 +43,18 @@ export function useHolder<T>(type: HolderType<T>): T {
     throw new Error(`No ${type.name} provided above this component`);
   }
   return scope.get(type) as T;
+}
+
+/** What a component's place can provide, for a holder that reads other holders later, off render. */
+export type HolderScope = {
+  /** The nearest provided holder of this type, or none. */
+  find<T>(type: HolderType<T>): T | undefined;
+};
+
+export function useHolderScope(): HolderScope {
+  const scope = useContext(HolderContext);
+  return useMemo(
+    () => ({ find: <T,>(type: HolderType<T>) => scope.get(type) as T | undefined }),
+    [scope],
+  );
 }

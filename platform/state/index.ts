@@ -1,7 +1,7 @@
 export { Bloc } from './bloc';
 export { Controller } from './controller';
 export { Cubit } from './cubit';
-export { HolderProvider, useHolder } from './holder_provider';
+export { type HolderScope, HolderProvider, useHolder, useHolderScope } from './holder_provider';
 export { useField, useHolderState } from './hooks';
 export { obs, ObservableField } from './observable_field';
 export { valueEquals } from './value_equals';

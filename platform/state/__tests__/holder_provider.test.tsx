@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Cubit, HolderProvider, useHolder, useHolderState } from '..';
+import {
+  Cubit,
+  HolderProvider,
+  type HolderScope,
+  useHolder,
+  useHolderScope,
+  useHolderState,
+} from '..';
 
 class CounterCubit extends Cubit<{ count: number }> {
   constructor() {
@@ -63,5 +70,26 @@ describe('HolderProvider', () => {
   it('tells which holder is missing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<CounterPage />)).toThrow('No CounterCubit provided above this component');
+  });
+
+  it('lets a holder find the others of its place later, the nearest of each type', () => {
+    class OtherCubit extends CounterCubit {}
+    const outer = new CounterCubit();
+    const inner = new CounterCubit();
+    const seen: HolderScope[] = [];
+    const Capture = () => {
+      const scope = useHolderScope();
+      useEffect(() => void seen.push(scope), [scope]);
+      return null;
+    };
+    render(
+      <HolderProvider value={outer}>
+        <HolderProvider value={inner}>
+          <Capture />
+        </HolderProvider>
+      </HolderProvider>,
+    );
+    expect(seen[0]!.find(CounterCubit)).toBe(inner);
+    expect(seen[0]!.find(OtherCubit)).toBeUndefined();
   });
 });

@@ -7,12 +7,10 @@ import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { deploymentSettings } from '../../../config/settings';
-import { CoreUrl } from '../../../config/config_data';
 import { checkVersionApp } from '../../../check_version_app';
 import { NewVersion } from '../../../new_version';
-import { Helpers } from '../../../core/helpers/helpers';
-import { AppTab, pageIndexOf } from '../app_tab';
+import { pageIndexOf } from '../app_tab';
+import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
@@ -22,7 +20,6 @@ import { TrangChuMain } from '../../trangchu/page/trangchu_main';
 import { TopBanner } from './top_banner';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
-export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';
 
 const PAGES: readonly ComponentType[] = [
   TrangChuMain,
@@ -30,33 +27,6 @@ const PAGES: readonly ComponentType[] = [
   ThongBaoMain,
   TaiKhoanMain,
 ];
-
-/** What a bar item does: support needs an account, news opens the portal, the rest switch tabs. */
-function handleTap(bloc: TabbedDashboardBloc, tab: AppTab): void {
-  const user = CoreUserPackage.instance.getUser();
-  if (tab === AppTab.dashboardHoTroPage) {
-    if (!user?.userName) {
-      void Helpers.instance.login({ goDashboardMain: false });
-      return;
-    }
-    void dashboardFeatures.goChatBot({
-      fullName: user.fullName ?? '',
-      phoneNumber: user.phoneNumber ?? '',
-      backOfficeBase: CoreUrl.urlAPI,
-      botBase: CoreUrl.urlChatBot,
-      userName: user.userName,
-    });
-    return;
-  }
-  if (tab === AppTab.tinTucPage) {
-    void dashboardFeatures.openNewsPage({
-      title: 'Tin tức',
-      url: `${deploymentSettings().cityNewsPortal}${NEWS_PAGE_PATH}`,
-    });
-    return;
-  }
-  bloc.selectTab(tab);
-}
 
 function ExitHint({ bloc }: { bloc: TabbedDashboardBloc }) {
   const visible = useField(bloc.exitHint);
@@ -118,7 +88,10 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
         <Page key={tab} />
       </View>
       <View style={[styles.bar, { paddingBottom: Platform.OS === 'ios' ? 10 : 0 }]}>
-        <TabbedWidget tab={tab} onTap={(tapped) => handleTap(bloc, tapped)} />
+        <TabbedWidget
+          tab={tab}
+          onTap={(tapped) => handleBarTap(tapped, (tab) => bloc.selectTab(tab))}
+        />
       </View>
       {_buildBanner(bloc, width, height)}
       <ExitHint bloc={bloc} />

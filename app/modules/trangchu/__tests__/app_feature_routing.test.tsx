@@ -275,12 +275,11 @@ describe('showFlusbarNoti', () => {
 });
 
 describe('the home actions that the grid opens', () => {
-  it('opens the group sheet and the report categories as routes over the home', async () => {
+  it('opens the group sheet as a route over the home', async () => {
     const cubit = initialised(new TrangChuCubit());
     await act(() => cubit.showModalBottomSheetItem([AppFeatureModel.none()], 'Nhóm A'));
     expect(await screen.findByText('Nhóm A')).toBeTruthy();
-    await act(() => cubit.showModalBottomSheetPhanAnh('Phản ánh kiến nghị'));
-    expect(routeNames()).toEqual(['/', '/FeatureGroupSheet', '/DanhMucPhanAnhSheet']);
+    expect(routeNames()).toEqual(['/', '/FeatureGroupSheet']);
   });
 
   it('opens the management screen for a signed-in user only, clearing the change flags', async () => {
@@ -294,7 +293,8 @@ describe('the home actions that the grid opens', () => {
     await flush();
 
     CoreUserPackage.instance.updateUser(citizen);
-    await act(() => cubit.goQuanLyTienIch());
+    act(() => void cubit.goQuanLyTienIch());
+    await flush();
     expect(routeNames()).toEqual(['/', '/QuanLyTienIchHomeMain']);
     expect(CoreConstant).toMatchObject({ isUpdateQLTIAdd: false, isUpdateQLTIRemove: false });
   });

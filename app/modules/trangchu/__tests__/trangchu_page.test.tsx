@@ -15,6 +15,7 @@ import { TrangChuApi } from '../api/trangchu_api';
 import type { AppFeatureRes } from '../model/app_feature_res';
 import { TrangChuMain } from '../page/trangchu_main';
 import { record } from './feature_doubles';
+import { rowShape } from './grid_shape';
 
 const HOME = 'Tiện ích phổ biến';
 const LINK = 'https://example.vn/trang';
@@ -67,18 +68,6 @@ const children = (parenId: number, count: number, from = 100) =>
   );
 
 const rowsOf = (root: ReactTestInstance) => within(root).queryAllByTestId('feature-row');
-/** One letter a cell: "x" a tile, "_" an empty cell. */
-const rowShape = (root: ReactTestInstance) =>
-  rowsOf(root).map((row) =>
-    row.children
-      .map((cell) =>
-        within(cell as ReactTestInstance).queryAllByTestId('feature-cell-empty').length > 0
-          ? '_'
-          : 'x',
-      )
-      .join(''),
-  );
-
 async function openHome() {
   await renderApp(TrangChuMain, HOME);
   await flush();

@@ -6,7 +6,7 @@ import {
 } from '@vellmora/platform/barcode_camera';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
-import { Cubit, type ObservableField } from '@vellmora/platform/state';
+import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 import type { ComponentType } from 'react';
 
@@ -20,7 +20,6 @@ import { BanDoQuyHoachPage, PLANNING_MAP_PATH } from '../../bandoquyhoach/page/b
 import {
   DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
-  DanhMucPhanAnhSheet,
   DichVuCongHoSoTraCuuPopup,
   DichVuCongThuTucTraCuuPage,
   FeatureGroupSheet,
@@ -28,15 +27,21 @@ import {
   KhuVucButSoMain,
   NopHoSoTrucTuyenPage,
   PhanAnhHomeMain,
+  PhanAnhTraCuuMain,
   PhanAnhViPhamAPI,
-  QuanLyTienIchHomeMain,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
+import { QuanLyTienIchHomeMain } from '../../quan_ly_tien_ich/quan_ly_tien_ich_home_main';
+import { ThemTienIchHomeMain } from '../../quan_ly_tien_ich/them_tien_ich_home_main';
+import { AppTab } from '../../tabbed_dashboard/app_tab';
+import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { isSignedIn } from '../../taikhoan/bloc/account_menu';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { TrangChuApi } from '../api/trangchu_api';
+import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
 import { CoreConstant } from '../core_constant';
 import type { AppFeatureModel } from '../model/app_feature_model';
+import { DanhMucPhanAnhSheet } from '../page/danh_muc_phan_anh_sheet';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export const LOADING_MESSAGE = 'Đang tải';
@@ -50,6 +55,13 @@ const SNACKBAR_MS = 4000;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The tab a screen closed from the bottom bar asks the dashboard to show. */
+function tabOf(result: unknown): AppTab | undefined {
+  if (typeof result !== 'object' || result === null || !('tab' in result)) return undefined;
+  const { tab } = result as { tab: unknown };
+  return Object.values(AppTab).includes(tab as AppTab) ? (tab as AppTab) : undefined;
+}
+
 /**
  * The home's actions: the way from the home to the other features (some for a signed-in user
  * only), the home's login dialog, the dossier lookup by receipt number with its scan, and the
@@ -59,15 +71,20 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   readonly dvcHoSoApi = new DVCHoSoApi();
   readonly trangChuApi = new TrangChuApi();
   private navigator: RootNavigator | undefined;
+  private holders: HolderScope | undefined;
   private loadingDialog: LoadingDialog | undefined;
 
   constructor() {
     super(new TrangChuStateInitiate());
   }
 
-  /** Called by the screen on every build: the actions act on its navigator from now on. */
-  initContext(navigator: RootNavigator): void {
+  /**
+   * Called by the screen on every build: the actions act on its navigator from now on, and find
+   * the screen's other holders (its grid, the dashboard's bar) among `holders`.
+   */
+  initContext(navigator: RootNavigator, holders?: HolderScope): void {
     this.navigator = navigator;
+    this.holders = holders;
     const dialog = new LoadingDialog(navigator, {
       type: ProgressDialogType.Normal,
       isDismissible: false,
@@ -86,6 +103,15 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   private get dialog(): LoadingDialog {
     if (!this.loadingDialog) throw new Error('TrangChuCubit.initContext has not run');
     return this.loadingDialog;
+  }
+
+  /** What the feature grid of this holder's screen needs. */
+  featureContext(): FeatureContext {
+    return {
+      trangChuCubit: this,
+      navigator: this.page,
+      isCurrent: () => this.page.currentRoute?.isFirst ?? true,
+    };
   }
 
   private open<P extends object>(screen: ComponentType<P>, props: P): void {
@@ -160,18 +186,53 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
     });
   }
 
-  /** The report categories over the home; completes once the sheet is asked for. */
-  async showModalBottomSheetPhanAnh(title: string): Promise<void> {
-    this.open(DanhMucPhanAnhSheet, { title });
+  /** The report categories over the home, signed in only; completes once the sheet is asked for. */
+  showModalBottomSheetPhanAnh(title: string): Promise<void> {
+    return this.whenSignedIn(
+      () =>
+        void this.page.push(DanhMucPhanAnhSheet, { title, cubit: this }, undefined, {
+          presentation: 'transparentModal',
+        }),
+    );
   }
 
-  /** The pinned-feature management screen; the flags tell afterwards whether anything changed. */
-  goQuanLyTienIch(): Promise<void> {
-    return this.whenSignedIn(() => {
-      CoreConstant.isUpdateQLTIRemove = false;
-      CoreConstant.isUpdateQLTIAdd = false;
-      this.open(QuanLyTienIchHomeMain, {});
+  /** The report list: the user's own reports (true) or those handled in the area (false). */
+  async goDanhSachPhanAnh(isPhanAnhCuaToi: boolean): Promise<void> {
+    this.open(PhanAnhTraCuuMain, {
+      isHoTroDN: false,
+      isPhanAnhCuaToi,
+      title: isPhanAnhCuaToi ? 'XEM PHẢN ÁNH CỦA TÔI ĐÃ GỬI' : 'XEM PHẢN ÁNH ĐÃ XỬ LÝ',
+      isPhanAnhDXL: !isPhanAnhCuaToi,
     });
+  }
+
+  /**
+   * The pinned-feature management screen. Closed from its bar, the dashboard shows the chosen
+   * tab; otherwise the home grid reloads when a feature was pinned or unpinned meanwhile.
+   */
+  async goQuanLyTienIch(): Promise<void> {
+    if (!isSignedIn()) return this.showDialogDangNhap();
+    CoreConstant.isUpdateQLTIRemove = false;
+    CoreConstant.isUpdateQLTIAdd = false;
+    const holders = this.holders;
+    const result = await this.page.push(QuanLyTienIchHomeMain, {});
+    const tab = tabOf(result);
+    if (tab !== undefined) {
+      holders?.find(TabbedDashboardBloc)?.selectTab(tab);
+      return;
+    }
+    if (CoreConstant.isUpdateQLTIAdd || CoreConstant.isUpdateQLTIRemove) {
+      await holders?.find(AppFeatureBloc)?.getDataAppFeature(this.featureContext());
+    }
+  }
+
+  /** The add screen over the management screen; the pins reload when it reports a change. */
+  async goThemTienIch(): Promise<void> {
+    const holders = this.holders;
+    const result = await this.page.push(ThemTienIchHomeMain, {});
+    if (result === true) {
+      await holders?.find(AppFeatureBloc)?.getDataUserFeature(this.featureContext(), true);
+    }
   }
 
   /**

@@ -19,7 +19,12 @@ import { type AppFeatureModel, AppFeatureType } from '../model/app_feature_model
 export const NO_IMAGE = require('../../../assets/images/no_image.png');
 const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/quan_ly_tien_ich.png': require('../../../assets/images/quan_ly_tien_ich.png'),
+  'assets/images/pa_cua_toi.png': require('../../../assets/images/pa_cua_toi.png'),
+  'assets/images/pa_da_xu_ly_tren_dia_ban.png': require('../../../assets/images/pa_da_xu_ly_tren_dia_ban.png'),
 };
+
+/** A picture packaged with the app, by its path; an unknown one shows the no-image picture. */
+export const packagedPicture = (asset: string) => ASSETS[asset] ?? NO_IMAGE;
 const GOLD = '#E9C46A';
 const FRAME = '#0B2E22';
 
@@ -32,16 +37,16 @@ const titleStyle = CoreTextStyle.mediumTextFont({
 export const cellWidth = (screenWidth: number, perRow: number) => (screenWidth - 64) / perRow;
 
 /** Entries i·k up to min(i·k + k, n) in row i; equal space between the cells of a row. */
-export function FeatureRows({
+export function FeatureRows<T>({
   items,
   perRow,
   renderCell,
 }: {
-  items: readonly AppFeatureModel[];
+  items: readonly T[];
   perRow: number;
-  renderCell: (item: AppFeatureModel, index: number) => ReactNode;
+  renderCell: (item: T, index: number) => ReactNode;
 }) {
-  const rows: AppFeatureModel[][] = [];
+  const rows: T[][] = [];
   for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
   return (
     <>
@@ -59,17 +64,24 @@ export const EmptyCell = ({ width }: { width: number }) => (
   <View testID="feature-cell-empty" style={{ width }} />
 );
 
-/** A local tile: the asset picture stretched to 50 × 50 and the title in bold white. */
+const boldTitleStyle = CoreTextStyle.boldTextFont({
+  color: 'white',
+  fontSize: CoreFontSize.spendSize,
+});
+
+/** A local tile: the asset picture stretched to 50 × 50 and the title in white, bold unless told. */
 export function ItemTienIchNavigator({
   width,
   title,
   asset,
   onTap,
+  semiBold = false,
 }: {
   width: number;
   title: string;
   asset: string;
   onTap?: () => void;
+  semiBold?: boolean;
 }) {
   return (
     <Pressable
@@ -78,18 +90,16 @@ export function ItemTienIchNavigator({
       onPress={onTap}
       style={[styles.tile, { width }]}
     >
-      <Image source={ASSETS[asset] ?? NO_IMAGE} style={styles.stretched} />
-      <Text
-        style={[
-          CoreTextStyle.boldTextFont({ color: 'white', fontSize: CoreFontSize.spendSize }),
-          styles.title,
-        ]}
-      >
-        {title}
-      </Text>
+      <Image testID="tile-packaged" source={packagedPicture(asset)} style={styles.stretched} />
+      <Text style={[semiBold ? titleStyle : boldTitleStyle, styles.title]}>{title}</Text>
     </Pressable>
   );
 }
+
+/** A tile's caption: white, semi-bold, at the label size, centred under the picture. */
+export const TileTitle = ({ text }: { text: string | undefined }) => (
+  <Text style={[titleStyle, styles.title]}>{text}</Text>
+);
 
 export type ServerTileLook = 'pin' | 'group' | 'sheet';
 
@@ -111,6 +121,55 @@ function useIconPath(cubit: TrangChuCubit, image: string | undefined) {
   return { loading: !done, path: done ? answer.path : undefined };
 }
 
+/**
+ * A server feature's picture through `downloadMedia`: the spinner while it loads, then the file
+ * cropped to cover, or the no-image picture when there is no file or it cannot be shown.
+ */
+export function FeatureIcon({
+  cubit,
+  image,
+  spinnerSize,
+  iconSize,
+  framed = false,
+}: {
+  cubit: TrangChuCubit;
+  image: string | undefined;
+  spinnerSize: number;
+  iconSize: number;
+  /** The group look: a file (not the fallback) sits in a gold-edged frame. */
+  framed?: boolean;
+}) {
+  const icon = useIconPath(cubit, image);
+  const [brokenPath, setBrokenPath] = useState<string | undefined>(undefined);
+  if (icon.loading) {
+    return (
+      <Image
+        testID="tile-spinner"
+        source={SPINNER_LOADING}
+        style={{ width: spinnerSize, height: spinnerSize }}
+      />
+    );
+  }
+  const broken = icon.path !== undefined && brokenPath === icon.path;
+  const source = icon.path && !broken ? { uri: icon.path } : NO_IMAGE;
+  const fallback = source === NO_IMAGE;
+  const drawn = (
+    <Image
+      testID={fallback ? 'tile-no-image' : 'tile-icon'}
+      source={source}
+      style={{ width: iconSize, height: iconSize }}
+      resizeMode="cover"
+      onError={() => setBrokenPath(icon.path)}
+    />
+  );
+  if (!framed || fallback) return drawn;
+  return (
+    <LinearGradient colors={[GOLD, 'white']} style={styles.frameBorder}>
+      <View style={styles.frame}>{drawn}</View>
+    </LinearGradient>
+  );
+}
+
 /** A server feature's tile; its icon comes from the file service through `downloadMedia`. */
 export function ServerTile({
   cubit,
@@ -123,38 +182,8 @@ export function ServerTile({
   width: number;
   look: ServerTileLook;
 }) {
-  const icon = useIconPath(cubit, item.image);
-  const [brokenPath, setBrokenPath] = useState<string | undefined>(undefined);
-  const broken = icon.path !== undefined && brokenPath === icon.path;
   const dimmed = look === 'sheet' && item.isDisable === true;
-  let picture: ReactNode;
-  if (icon.loading) {
-    const size = look === 'group' ? 70 : 50;
-    picture = (
-      <Image testID="tile-spinner" source={SPINNER_LOADING} style={{ width: size, height: size }} />
-    );
-  } else {
-    const source = icon.path && !broken ? { uri: icon.path } : NO_IMAGE;
-    const fallback = source === NO_IMAGE;
-    const small = look === 'group';
-    const drawn = (
-      <Image
-        testID={fallback ? 'tile-no-image' : 'tile-icon'}
-        source={source}
-        style={small ? styles.icon30 : styles.icon50}
-        resizeMode="cover"
-        onError={() => setBrokenPath(icon.path)}
-      />
-    );
-    picture =
-      look === 'group' && !fallback ? (
-        <LinearGradient colors={[GOLD, 'white']} style={styles.frameBorder}>
-          <View style={styles.frame}>{drawn}</View>
-        </LinearGradient>
-      ) : (
-        drawn
-      );
-  }
+  const group = look === 'group';
   return (
     <Pressable
       testID="feature-cell"
@@ -163,8 +192,14 @@ export function ServerTile({
       onPress={item.onTap}
       style={[styles.tile, { width, opacity: dimmed ? 0.5 : 1 }]}
     >
-      {picture}
-      <Text style={[titleStyle, styles.title]}>{item.title}</Text>
+      <FeatureIcon
+        cubit={cubit}
+        image={item.image}
+        spinnerSize={group ? 70 : 50}
+        iconSize={group ? 30 : 50}
+        framed={group}
+      />
+      <TileTitle text={item.title} />
     </Pressable>
   );
 }
@@ -227,9 +262,7 @@ export function ThinProgressBar() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   tile: { alignItems: 'center' },
-  icon50: { width: 50, height: 50 },
   stretched: { width: 50, height: 50, resizeMode: 'stretch' },
-  icon30: { width: 30, height: 30 },
   title: { marginTop: 10, textAlign: 'center' },
   frameBorder: { width: 60, height: 60, borderRadius: 14, padding: 1.5 },
   frame: {

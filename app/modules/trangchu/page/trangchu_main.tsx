@@ -6,6 +6,7 @@ import {
   type ObservableField,
   useField,
   useHolder,
+  useHolderScope,
   useHolderState,
 } from '@vellmora/platform/state';
 import { openLink } from '@vellmora/platform/url_launcher';
@@ -123,13 +124,10 @@ export function TrangChuPage() {
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const text = useField(receipt);
-  cubit.initContext(rootNavigator);
+  const holders = useHolderScope();
+  cubit.initContext(rootNavigator, holders);
 
-  const [context] = useState<FeatureContext>(() => ({
-    trangChuCubit: cubit,
-    navigator: rootNavigator,
-    isCurrent: () => rootNavigator.currentRoute?.isFirst ?? true,
-  }));
+  const [context] = useState<FeatureContext>(() => cubit.featureContext());
   useEffect(() => {
     void tinTuc.getDataTinTuc();
     void bloc.getDataAppFeature(context);

@@ -1,0 +1,147 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { onBackKey } from '@vellmora/platform/back_key';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderScope,
+  useHolderState,
+} from '@vellmora/platform/state';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
+import type { AppTab } from '../tabbed_dashboard/app_tab';
+import { handleBarTap } from '../tabbed_dashboard/bar_tap';
+import { TabbedDashboardBloc } from '../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
+import { TabbedWidget } from '../tabbed_dashboard/curved_navigation_bar/tabbed_widget';
+import { AppFeatureBloc, type FeatureContext } from '../trangchu/bloc/app_feature_bloc';
+import { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
+import type { AppFeatureModel } from '../trangchu/model/app_feature_model';
+import { AppFeatureStateSuccess } from '../trangchu/state/app_feature_state';
+
+const BACKGROUND = require('../../assets/images/Homescreennew.png');
+
+/** Each pinned-feature screen has its own home actions, feature lists and bar, apart from the dashboard's. */
+export function TienIchHolders({ children }: { children: ReactNode }) {
+  return (
+    <HolderProvider create={() => new TrangChuCubit()}>
+      <HolderProvider create={() => new AppFeatureBloc()}>
+        <HolderProvider create={() => new TabbedDashboardBloc()}>{children}</HolderProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** The list a screen shows: replaced by each success, kept while a load runs. */
+function useShownList(features: AppFeatureBloc): readonly AppFeatureModel[] {
+  const state = useHolderState(features);
+  const [shown, setShown] = useState<{ state: unknown; list: readonly AppFeatureModel[] }>({
+    state: undefined,
+    list: [],
+  });
+  if (state !== shown.state) {
+    const list = state instanceof AppFeatureStateSuccess ? state.listUserFeature : shown.list;
+    setShown({ state, list });
+  }
+  return shown.list;
+}
+
+/**
+ * What both screens share: their holders wired to the screen, the first load of one user list
+ * (the pins when `isSelected`), its pull to refresh and the list to show.
+ */
+export function useTienIchList(isSelected: boolean) {
+  const cubit = useHolder(TrangChuCubit);
+  const features = useHolder(AppFeatureBloc);
+  const bar = useHolder(TabbedDashboardBloc);
+  const holders = useHolderScope();
+  cubit.initContext(rootNavigator, holders);
+  const [context] = useState<FeatureContext>(() => cubit.featureContext());
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void features.getDataUserFeature(context, isSelected);
+    bar.initContext(rootNavigator);
+    bar.selectedChange(0);
+  }, [features, bar, context, isSelected]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await features.getDataUserFeature(context, isSelected);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { cubit, features, context, list: useShownList(features), refreshing, refresh };
+}
+
+export type TienIchFrameProps = {
+  title: string;
+  /** What the back arrow and the back key close the screen with, read when they are used. */
+  closeResult: () => unknown;
+  /** A bar item other than support and news, on the screen's own bar holder. */
+  onOtherTab: (bar: TabbedDashboardBloc, tab: AppTab) => void;
+  children: ReactNode;
+};
+
+/** The background below the status bar, the header with its back arrow, and the bar over the bottom. */
+export function TienIchFrame({ title, closeResult, onOtherTab, children }: TienIchFrameProps) {
+  const bar = useHolder(TabbedDashboardBloc);
+  const tab = useHolderState(bar);
+  const insets = useSafeAreaInsets();
+  const close = useCallback(() => rootNavigator.pop(closeResult()), [closeResult]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          close();
+          return true;
+        }),
+      [close],
+    ),
+  );
+
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen}>
+      <View testID="tien-ich-screen" style={styles.screen}>
+        <View style={[styles.content, { marginTop: insets.top }]}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              style={styles.back}
+              onPress={close}
+            >
+              <MaterialIcons name="arrow-back" size={24} color="white" />
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          {children}
+        </View>
+        <View style={[styles.bar, { bottom: Platform.OS === 'ios' ? 10 : 0 }]}>
+          <TabbedWidget
+            tab={tab}
+            onTap={(tapped) => handleBarTap(tapped, (other) => onOtherTab(bar, other))}
+          />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** Room below a list's last row, so that the bar does not cover it. */
+export const BAR_ROOM = Platform.OS === 'android' ? 100 : 130;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: CoreTextStyle.boldTextFont({ color: 'white', fontSize: CoreFontSize.maxSize }),
+  bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
