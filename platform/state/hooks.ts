@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { Cubit } from './cubit';
@@ -27,4 +27,21 @@ export function useField<T>(field: ObservableField<T>): T {
   const read = () => field.version;
   useSyncExternalStore(subscribe, read, read);
   return field.value;
+}
+
+/** A pull to refresh: `refreshing` holds from the pull until the load has settled, however it ends. */
+export function useRefresh(load: () => Promise<unknown>): {
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
 }

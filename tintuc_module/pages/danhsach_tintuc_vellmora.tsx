@@ -1,4 +1,4 @@
-import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
+import { useField, useHolder, useHolderState, useRefresh } from '@vellmora/platform/state';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -34,17 +34,10 @@ export function DanhSachTinTucVellmoraWidget() {
   const state = useHolderState(bloc);
   const isEnd = useField(bloc.endMark);
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(() => bloc.getTinTucData({ isInitData: true }));
 
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={async () => {
-        setRefreshing(true);
-        await bloc.getTinTucData({ isInitData: true });
-        setRefreshing(false);
-      }}
-    />
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
   );
 
   const getDanhSachWidget = () => {

@@ -1,4 +1,4 @@
-import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
+import { useField, useHolder, useHolderState, useRefresh } from '@vellmora/platform/state';
 import { type ReactNode, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -53,17 +53,10 @@ export function TimKiemTinTucVellmoraWidget() {
   const text = useField(bloc.textSearch);
   const showClear = useField(bloc.showClear);
   const isEnd = useField(bloc.endMark);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(() => bloc.getTinTucData({ isInitData: true }));
 
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={async () => {
-        setRefreshing(true);
-        await bloc.getTinTucData({ isInitData: true });
-        setRefreshing(false);
-      }}
-    />
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
   );
   const scrollArea = (content: ReactNode) => (
     <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>

@@ -7,6 +7,7 @@ import {
   useHolder,
   useHolderScope,
   useHolderState,
+  useRefresh,
 } from '@vellmora/platform/state';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -60,7 +61,9 @@ export function useTienIchList(isSelected: boolean) {
   const holders = useHolderScope();
   cubit.initContext(rootNavigator, holders);
   const [context] = useState<FeatureContext>(() => cubit.featureContext());
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(() =>
+    features.getDataUserFeature(context, isSelected),
+  );
 
   useEffect(() => {
     void features.getDataUserFeature(context, isSelected);
@@ -68,14 +71,6 @@ export function useTienIchList(isSelected: boolean) {
     bar.selectedChange(0);
   }, [features, bar, context, isSelected]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await features.getDataUserFeature(context, isSelected);
-    } finally {
-      setRefreshing(false);
-    }
-  };
   return { cubit, features, context, list: useShownList(features), refreshing, refresh };
 }
 

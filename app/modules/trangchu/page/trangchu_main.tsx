@@ -8,6 +8,7 @@ import {
   useHolder,
   useHolderScope,
   useHolderState,
+  useRefresh,
 } from '@vellmora/platform/state';
 import { openLink } from '@vellmora/platform/url_launcher';
 import { useEffect, useState } from 'react';
@@ -122,7 +123,6 @@ export function TrangChuPage() {
   const bloc = useHolder(AppFeatureBloc);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
   const text = useField(receipt);
   const holders = useHolderScope();
   cubit.initContext(rootNavigator, holders);
@@ -133,14 +133,7 @@ export function TrangChuPage() {
     void bloc.getDataAppFeature(context);
   }, [tinTuc, bloc, context]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await bloc.getDataAppFeature(context);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefresh(() => bloc.getDataAppFeature(context));
 
   const hotline = deploymentSettings().hotline;
   const fullName = CoreUserPackage.instance.getUser()?.fullName;
