@@ -2,14 +2,20 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pressable, StyleSheet } from 'react-native';
 
-/** The bar's back arrow: closes the screen it sits on. */
-export function BackArrowButton({ color = '#FFFFFF' }: { color?: string }) {
+/** The bar's back arrow: closes the screen it sits on, or does what `onPress` says. */
+export function BackArrowButton({
+  color = '#FFFFFF',
+  onPress = () => rootNavigator.pop(),
+}: {
+  color?: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Quay lại"
       style={styles.back}
-      onPress={() => rootNavigator.pop()}
+      onPress={onPress}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -10,10 +9,11 @@ import {
   useRefresh,
 } from '@vellmora/platform/state';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
+import { BackArrowButton } from '../../widget/back_arrow_button';
 import type { AppTab } from '../tabbed_dashboard/app_tab';
 import { handleBarTap } from '../tabbed_dashboard/bar_tap';
 import { TabbedDashboardBloc } from '../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
@@ -106,14 +106,7 @@ export function TienIchFrame({ title, closeResult, onOtherTab, children }: TienI
       <View testID="tien-ich-screen" style={styles.screen}>
         <View style={[styles.content, { marginTop: insets.top }]}>
           <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              style={styles.back}
-              onPress={close}
-            >
-              <MaterialIcons name="arrow-back" size={24} color="white" />
-            </Pressable>
+            <BackArrowButton onPress={close} />
             <Text style={styles.title}>{title}</Text>
           </View>
           {children}
@@ -136,7 +129,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: CoreTextStyle.boldTextFont({ color: 'white', fontSize: CoreFontSize.maxSize }),
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
