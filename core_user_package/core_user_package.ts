@@ -104,7 +104,7 @@ export class CoreUserPackage {
     });
     registry.lazyPut(
       UserService,
-      () => new UserRepository(registry.find(UserClient, USER_CLIENT_TAG)),
+      () => new UserRepository(registry.find(UserClient, USER_CLIENT_TAG), this),
       {
         tag: USER_SERVICE_TAG,
       },

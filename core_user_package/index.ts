@@ -4,7 +4,8 @@ export { PackageConfig } from './config/package_config';
 export { CoreUserRouteNames, LoginPageArgument, type UserInfoArgument } from './config/routes';
 export { PrepareHeaderInterceptor } from './core/intercepters/prepare_header_intercepter';
 export { UnAuthInterceptor } from './core/intercepters/unauth_intercepter';
-export { createSharedHttpClient, DIO_TAG, SharedHttpClient } from './core/shared_http_client';
+export { createSharedHttpClient } from './core/create_shared_http_client';
+export { DIO_TAG, SharedHttpClient } from './core/shared_http_client';
 export {
   CoreUserPackage,
   type CoreUserPackageSettings,

@@ -4,6 +4,7 @@ export {
   type CannedReply,
   type CityStub,
   type CityStubOptions,
+  type HeldRequests,
   type ReceivedRequest,
   startCityStub,
 } from './server';

@@ -41,6 +41,14 @@ export type CannedReply =
   /** Closes the connection without any reply, as a lost network does. */
   | { dropConnection: true };
 
+/** Requests a test keeps waiting at the stub, to fix the order in which replies go out. */
+export type HeldRequests = {
+  /** Settles once all the requests to be held have arrived. */
+  readonly arrived: Promise<void>;
+  /** Lets the held requests on to their replies, in the order they came. */
+  release(): void;
+};
+
 export type CityStub = {
   /** The stub's origin, for example "http://127.0.0.1:4010": the city gateway of a deployment. */
   readonly url: string;
@@ -52,6 +60,8 @@ export type CityStub = {
    * queue up in order). A text body is sent as it is, anything else as JSON.
    */
   replyOnce(method: string, path: string, reply: CannedReply): void;
+  /** Holds the next `count` requests to `path` (after recording them) until released. */
+  hold(method: string, path: string, count?: number): HeldRequests;
   /** Adds a route of the test's own, with the stub's state at hand. */
   route(method: string, path: string, handler: RouteHandler): void;
   close(): Promise<void>;
@@ -81,6 +91,34 @@ function sendCanned(context: HttpContext, reply: CannedReply): void {
   }
 }
 
+class Hold implements HeldRequests {
+  readonly arrived: Promise<void>;
+  readonly released: Promise<void>;
+  private waiting = 0;
+  private reached!: () => void;
+  private open!: () => void;
+
+  constructor(
+    readonly key: string,
+    private readonly count: number,
+  ) {
+    this.arrived = new Promise((resolve) => (this.reached = resolve));
+    this.released = new Promise((resolve) => (this.open = resolve));
+  }
+
+  /** Whether this request is one of those to hold. */
+  take(key: string): boolean {
+    if (key !== this.key || this.waiting === this.count) return false;
+    this.waiting += 1;
+    if (this.waiting === this.count) this.reached();
+    return true;
+  }
+
+  release(): void {
+    this.open();
+  }
+}
+
 function findService(services: readonly ServiceRoutes[], path: string) {
   return services.find((service) => path === service.base || path.startsWith(`${service.base}/`));
 }
@@ -98,6 +136,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];
   const canned = new Map<string, CannedReply[]>();
+  const holds: Hold[] = [];
   const testRoutes = new ServiceRoutes('');
 
   const server = createServer(async (request, response) => {
@@ -119,7 +158,10 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
         headers: request.headers,
         body: context.body,
       });
-      const queued = canned.get(`${context.method} ${path}`)?.shift();
+      const key = `${context.method} ${path}`;
+      const hold = holds.find((held) => held.take(key));
+      if (hold) await hold.released;
+      const queued = canned.get(key)?.shift();
       if (queued) {
         sendCanned(context, queued);
         return;
@@ -162,11 +204,17 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
       const key = `${method.toUpperCase()} ${path}`;
       canned.set(key, [...(canned.get(key) ?? []), reply]);
     },
+    hold: (method, path, count = 1) => {
+      const hold = new Hold(`${method.toUpperCase()} ${path}`, count);
+      holds.push(hold);
+      return hold;
+    },
     route: (method, path, handler) => {
       testRoutes.on(method.toUpperCase(), path, handler);
     },
     close: () =>
       new Promise((resolve, reject) => {
+        for (const held of holds) held.release();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -1,4 +1,4 @@
-import { CoreUserPackage } from '../../../core_user_package';
+import type { SessionAccess } from '../../../core/session_access';
 import { BaseResponse } from '../../domain/model/base_response';
 import { DecodingError } from '../../domain/model/json_fields';
 import { LoginResponse } from '../../domain/model/login_response';
@@ -19,7 +19,10 @@ function optionalText(value: unknown, what: string): string | undefined {
 
 /** Builds the request bodies and unwraps the envelope into records. */
 export class UserRepository extends UserService {
-  constructor(private readonly client: UserClient) {
+  constructor(
+    private readonly client: UserClient,
+    private readonly session: Pick<SessionAccess, 'token'>,
+  ) {
     super();
   }
 
@@ -50,7 +53,7 @@ export class UserRepository extends UserService {
   private async login(body: JsonBody): Promise<User> {
     const { data } = await this.envelope(this.client.login(body));
     const login = LoginResponse.fromJson(required(data, 'login'));
-    CoreUserPackage.instance.token = login.token ?? null;
+    this.session.token = login.token ?? null;
     return login.userCongDan;
   }
 

@@ -68,6 +68,23 @@ describe('city stub', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('keeps held requests waiting until released while others pass', async () => {
+    const path = '/new_vellmora/user/user/v1/held';
+    const held = stub.hold('get', path, 2);
+    const answered: string[] = [];
+    const send = (name: string) =>
+      fetch(`${stub.url}${path}`).then((response) => answered.push(`${name} ${response.status}`));
+
+    const waiting = [send('held'), send('held')];
+    await held.arrived;
+    await send('later');
+    expect(answered).toEqual(['later 404']);
+
+    held.release();
+    await Promise.all(waiting);
+    expect(answered).toEqual(['later 404', 'held 404', 'held 404']);
+  });
+
   it('answers an unknown path in the envelope of its service', async () => {
     const response = await fetch(`${stub.url}/new_vellmora/user/user/v1/none`);
     expect(response.status).toBe(404);
