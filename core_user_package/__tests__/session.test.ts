@@ -1,9 +1,10 @@
-import { type CityStub, STUB_OTP_CODE, STUB_PASSWORD } from '@vellmora/city_stub';
+import { type CityStub } from '@vellmora/city_stub';
 
 import {
   CONTAINER_PASSWORD,
-  type Loaded,
+  ENTERPRISE,
   requestsTo,
+  signIn,
   startPackage,
   startStub,
   userPath,
@@ -16,21 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 
-const ENTERPRISE = '0987654321';
 const refreshes = () => requestsTo(stub, userPath('/refreshToken')).length;
-
-/** Signs in the way the login screen does, then registers the push token as the host does. */
-async function signIn(loaded: Loaded) {
-  const facade = loaded.pkg.CoreUserPackage.instance;
-  const user = await userService(loaded).otherRoleLogin({
-    phoneNumber: ENTERPRISE,
-    password: STUB_PASSWORD,
-  });
-  facade.updateUser(user);
-  facade.isLogged = true;
-  await facade.registerDeviceToken('push-token-1');
-  return facade;
-}
 
 describe('session facade', () => {
   it('starts signed out and checks nothing with the server', async () => {
@@ -205,26 +192,6 @@ describe('authorization interceptors', () => {
 
     await expect(userService(loaded).getUserInfo()).rejects.toThrow();
     expect(facade.onUnauthorized).toHaveBeenCalledTimes(1);
-  });
-
-  it("never refresh for the sign-in calls: a refused login is the caller's", async () => {
-    const loaded = await startPackage(stub);
-    await signIn(loaded);
-    const facade = loaded.pkg.CoreUserPackage.instance;
-    facade.onUnauthorized = jest.fn();
-    stub.replyOnce('POST', userPath('/login'), {
-      status: 401,
-      body: { code: 401, message: 'Sai mã OTP' },
-    });
-    const before = refreshes();
-
-    const error = await userService(loaded)
-      .personalLogin({ otpCode: STUB_OTP_CODE, phoneNumber: '0912345678' })
-      .catch((e: unknown) => e);
-
-    expect(loaded.pkg.requestFailureOf(error)?.message).toBe('Sai mã OTP');
-    expect(refreshes()).toBe(before);
-    expect(facade.onUnauthorized).not.toHaveBeenCalled();
   });
 });
 

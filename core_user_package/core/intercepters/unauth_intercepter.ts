@@ -56,7 +56,6 @@ export class UnAuthInterceptor {
     if (!axios.isAxiosError(error) || !error.config) throw error;
     const config = error.config as ReplayableConfig;
     const path = pathOf(config);
-    const session = this.session();
 
     // The refresh's own failure is handled once, by the refresh that sent it.
     if (
@@ -64,11 +63,12 @@ export class UnAuthInterceptor {
       error.response?.status !== 401 ||
       config[REPLAYED] ||
       isSignInCall(path) ||
-      this.failedRefreshCount > 0 ||
-      !session.token
+      this.failedRefreshCount > 0
     ) {
       throw error;
     }
+    const session = this.session();
+    if (!session.token) throw error;
 
     const sent = config[SENT_SESSION_TOKEN];
     const replacedSince = typeof sent === 'string' && sent !== session.token;
