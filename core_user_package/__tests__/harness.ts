@@ -2,13 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  type CityStub,
-  SERVICE_API_BASE,
-  startCityStub,
-  STUB_PASSWORD,
-  USER_API_BASE,
-} from '@vellmora/city_stub';
+import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
 
 // One documents folder for the whole file, so that a restarted package finds its container.
 process.env.VELLMORA_FILES_ROOT ??= mkdtempSync(join(tmpdir(), 'vellmora-session-'));
@@ -68,18 +62,3 @@ export const requestsTo = (stub: CityStub, path: string) =>
 
 export const jsonBody = (request: { body: Buffer }) =>
   request.body.length ? (JSON.parse(request.body.toString('utf8')) as unknown) : undefined;
-
-export const ENTERPRISE = '0987654321';
-
-/** Signs in the way the login screen does, then registers the push token as the host does. */
-export async function signIn(loaded: Loaded) {
-  const facade = loaded.pkg.CoreUserPackage.instance;
-  const user = await userService(loaded).otherRoleLogin({
-    phoneNumber: ENTERPRISE,
-    password: STUB_PASSWORD,
-  });
-  facade.updateUser(user);
-  facade.isLogged = true;
-  await facade.registerDeviceToken('push-token-1');
-  return facade;
-}
