@@ -1,4 +1,5 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+import { isJsonObject } from '@vellmora/platform/json';
 
 import { type ContainerKeys, deriveContainerKeys, open, seal } from './container_cipher';
 
@@ -7,16 +8,12 @@ type Content = Map<string, unknown>;
 const MAIN_EXTENSION = '.gs';
 const BACKUP_EXTENSION = '.bak';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const ENVELOPE_MEMBERS = ['nonce', 'mac', 'cipherText'] as const;
 
 /** The content map a container file holds; an error when it cannot be read. */
 function readContainerFile(keys: ContainerKeys, fileText: string): Content {
   const file: unknown = JSON.parse(fileText);
-  if (!isRecord(file)) throw new Error('The container file is not an object');
+  if (!isJsonObject(file)) throw new Error('The container file is not an object');
   const present = ENVELOPE_MEMBERS.filter((member) => member in file);
   if (present.length === 0) {
     // Written without encryption: taken as it is, encrypted on the next write.
@@ -29,7 +26,7 @@ function readContainerFile(keys: ContainerKeys, fileText: string): Content {
     throw new Error('The container file has a damaged envelope');
   }
   const content: unknown = JSON.parse(open(keys, { nonce, mac, cipherText }));
-  if (!isRecord(content)) throw new Error('The container content is not a map');
+  if (!isJsonObject(content)) throw new Error('The container content is not a map');
   return new Map(Object.entries(content));
 }
 
