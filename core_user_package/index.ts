@@ -19,16 +19,6 @@ export {
   userTypeCodeFromCode,
 } from './src/domain/enums/user_type_code_enum';
 export { BaseResponse } from './src/domain/model/base_response';
-export { DateTimeValue } from './src/domain/model/date_time';
-export {
-  asObject,
-  DecodingError,
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readText,
-} from './src/domain/model/json_fields';
 export { LoginResponse } from './src/domain/model/login_response';
 export { type DeviceInfo, User, UserBank, UserEnterprise, UserType } from './src/domain/model/user';
 export { WardModel } from './src/domain/model/ward_model';

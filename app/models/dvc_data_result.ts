@@ -1,4 +1,4 @@
-import { asObject, readInt, readText } from '@vellmora/core_user_package';
+import { asObject, readInt, readText } from '@vellmora/platform/json';
 
 /** The envelope of a public-service lookup: its data as it came, and its message. */
 export class DVCDataResult {

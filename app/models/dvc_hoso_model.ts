@@ -4,7 +4,7 @@ import {
   type JsonObject,
   readInt,
   readText,
-} from '@vellmora/core_user_package';
+} from '@vellmora/platform/json';
 
 import { FormatDateTime } from '../utils/format_datetime';
 

@@ -1,4 +1,4 @@
-import { DecodingError } from '@vellmora/core_user_package';
+import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import type { AxiosInstance } from 'axios';
 
 import { serviceBases } from '../config/service_bases';
@@ -15,7 +15,7 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
  */
 function envelopeOf(body: unknown): unknown {
   if (typeof body === 'string') return JSON.parse(body) as unknown;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body;
+  if (isJsonObject(body)) return body;
   throw new DecodingError('The lookup reply is neither a text nor an object');
 }
 

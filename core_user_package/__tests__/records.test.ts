@@ -1,13 +1,6 @@
-import {
-  BaseResponse,
-  DateTimeValue,
-  DecodingError,
-  User,
-  UserBank,
-  UserType,
-  UserTypeCodeEnum,
-  WardModel,
-} from '..';
+import { DecodingError } from '@vellmora/platform/json';
+
+import { BaseResponse, User, UserBank, UserType, UserTypeCodeEnum, WardModel } from '..';
 
 const fullUserJson = {
   id: 7,
@@ -79,25 +72,24 @@ describe('User', () => {
     ],
     ['a text id', { id: '7' }, '"id" is not a whole number'],
     ['a numeric status', { status: 1 }, '"status" is not a truth value'],
-    ['a date that is no date', { dateOfBirth: 'hôm qua' }, 'Invalid date format'],
+    [
+      'a date that is no date',
+      { dateOfBirth: 'hôm qua' },
+      '"dateOfBirth" has an invalid date format',
+    ],
   ])('fails the decoding on %s', (_, json, message) => {
     expect(() => User.fromJson(json)).toThrow(message);
   });
 
+  it.each([
+    ['a day that does not exist as none', '1990-02-30', undefined],
+    ['a year below 100 as written', '0099-05-01', '0099-05-01T00:00:00.000'],
+  ])('reads a birth date of %s', (_, dateOfBirth, written) => {
+    expect(User.fromJson({ dateOfBirth }).dateOfBirth?.toIsoString()).toBe(written);
+  });
+
   it('reads a null type code as none', () => {
     expect(UserType.fromJson({ id: 1, code: null }).code).toBeUndefined();
-  });
-});
-
-describe('DateTimeValue', () => {
-  it.each([
-    ['1990-05-01', '1990-05-01T00:00:00.000'],
-    ['1990-05-01T07:30:15', '1990-05-01T07:30:15.000'],
-    ['1990-05-01T07:30:15.5', '1990-05-01T07:30:15.500'],
-    ['1990-05-01T00:00:00Z', '1990-05-01T00:00:00.000Z'],
-    ['1990-05-01T07:00:00+07:00', '1990-05-01T00:00:00.000Z'],
-  ])('reads %s and writes it back as %s', (text, written) => {
-    expect(DateTimeValue.parse(text).toIsoString()).toBe(written);
   });
 });
 

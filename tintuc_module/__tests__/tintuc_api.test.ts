@@ -9,7 +9,7 @@ import {
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 
-import { LikeResponseModel, TinTucAPI } from '..';
+import { LikeResponseModel, TinTucAPI, TinTucSuKienResult } from '..';
 import { configureNews } from './news_stub_setup';
 
 const secret = { separator: '@', word: 'testword1' };
@@ -119,6 +119,16 @@ describe('news list', () => {
       undefined,
     ],
     ['a wrong type fails the page', [{ id: '1' }], undefined],
+    [
+      'a day that does not exist reads as no date',
+      [{ id: 1, ngayGioPostTin: '2026-02-30T08:00:00' }],
+      [new TinTucSuKienResult({ id: 1 })],
+    ],
+    [
+      'a year below 100 is kept',
+      [{ id: 1, ngayGioPostTin: '0099-01-01Z' }],
+      [new TinTucSuKienResult({ id: 1, ngayGioPostTin: new Date('0099-01-01T00:00:00Z') })],
+    ],
     ['an object where a list belongs', { id: 1 }, undefined],
     ['null data', null, undefined],
   ])('%s', async (_name, body, expected) => {

@@ -1,5 +1,6 @@
+import { asObject } from '@vellmora/platform/json';
+
 import { ConfigData } from '../config/config_data';
-import { asObject } from '../model/json_fields';
 import { LikeResponseModel } from '../model/like_response_model';
 import { TinTucSuKienResult } from '../model/tintuc_sukien_result';
 

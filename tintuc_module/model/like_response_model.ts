@@ -1,4 +1,4 @@
-import { optionalBoolean, optionalInteger, type JsonObject } from './json_fields';
+import { type JsonObject, readBool, readInt } from '@vellmora/platform/json';
 
 /** The likes of one news item. */
 export class LikeResponseModel {
@@ -9,10 +9,7 @@ export class LikeResponseModel {
   ) {}
 
   static fromJson(json: JsonObject): LikeResponseModel {
-    return new LikeResponseModel(
-      optionalInteger(json, 'intLike') ?? 0,
-      optionalBoolean(json, 'isLike') ?? false,
-    );
+    return new LikeResponseModel(readInt(json, 'intLike') ?? 0, readBool(json, 'isLike') ?? false);
   }
 
   toJson(): { intLike: number; isLike: boolean } {

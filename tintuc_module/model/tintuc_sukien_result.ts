@@ -1,4 +1,4 @@
-import { type JsonObject, optionalInteger, optionalString, parseIsoDateTime } from './json_fields';
+import { type JsonObject, readDateTime, readInt, readText } from '@vellmora/platform/json';
 
 type Fields = {
   id?: number;
@@ -31,22 +31,21 @@ export class TinTucSuKienResult {
   }
 
   /**
-   * Strict: a field of the wrong type or an unparsable `ngayGioPostTin` throws, so that the
+   * Strict: a field of the wrong type or a `ngayGioPostTin` that is no date throws, so that the
    * whole reply fails. `picturePrefix` goes in front of the reply's picture path.
    */
   static fromJson(json: JsonObject, picturePrefix = ''): TinTucSuKienResult {
-    const posted = optionalString(json, 'ngayGioPostTin');
-    const picture = optionalString(json, 'hinhDaiDien');
+    const picture = readText(json, 'hinhDaiDien');
     return new TinTucSuKienResult({
-      id: optionalInteger(json, 'id'),
-      tieuDe: optionalString(json, 'tieuDe'),
-      noiDung: optionalString(json, 'noiDung'),
-      noiDungRutGon: optionalString(json, 'noiDungRutGon'),
-      ngayGioPostTin: posted === undefined ? undefined : parseIsoDateTime(posted),
-      luotShare: optionalInteger(json, 'luotShare'),
+      id: readInt(json, 'id'),
+      tieuDe: readText(json, 'tieuDe'),
+      noiDung: readText(json, 'noiDung'),
+      noiDungRutGon: readText(json, 'noiDungRutGon'),
+      ngayGioPostTin: readDateTime(json, 'ngayGioPostTin')?.date,
+      luotShare: readInt(json, 'luotShare'),
       hinhDaiDien: picture === undefined ? undefined : `${picturePrefix}${picture}`,
-      loaiTinTuc: optionalInteger(json, 'loaiTinTuc'),
-      luotLike: optionalInteger(json, 'luotLike'),
+      loaiTinTuc: readInt(json, 'loaiTinTuc'),
+      luotLike: readInt(json, 'luotLike'),
     });
   }
 

@@ -1,4 +1,5 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+import { isJsonObject } from '@vellmora/platform/json';
 
 import { type ContainerKeys, deriveContainerKeys, open, seal } from './container_cipher';
 
@@ -7,24 +8,25 @@ type Content = Map<string, unknown>;
 const MAIN_EXTENSION = '.gs';
 const BACKUP_EXTENSION = '.bak';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const ENVELOPE_MEMBERS = ['nonce', 'mac', 'cipherText'] as const;
 
 /** The content map a container file holds; an error when it cannot be read. */
 function readContainerFile(keys: ContainerKeys, fileText: string): Content {
   const file: unknown = JSON.parse(fileText);
-  if (!isRecord(file)) throw new Error('The container file is not an object');
-  const { nonce, mac, cipherText } = file;
-  if (nonce === undefined || mac === undefined || cipherText === undefined) {
+  if (!isJsonObject(file)) throw new Error('The container file is not an object');
+  const present = ENVELOPE_MEMBERS.filter((member) => member in file);
+  if (present.length === 0) {
     // Written without encryption: taken as it is, encrypted on the next write.
     return new Map(Object.entries(file));
   }
+  // A partial or mistyped envelope is damage, never content: reading it as a plain map would
+  // seal the damage into both files on the next write.
+  const { nonce, mac, cipherText } = file;
   if (typeof nonce !== 'string' || typeof mac !== 'string' || typeof cipherText !== 'string') {
-    return new Map();
+    throw new Error('The container file has a damaged envelope');
   }
   const content: unknown = JSON.parse(open(keys, { nonce, mac, cipherText }));
-  if (!isRecord(content)) throw new Error('The container content is not a map');
+  if (!isJsonObject(content)) throw new Error('The container content is not a map');
   return new Map(Object.entries(content));
 }
 
@@ -108,6 +110,10 @@ export class EncryptedContainer {
     return pathInside(fileSystem.current.documentDirectory, `${this.name}${extension}`);
   }
 
+  /**
+   * Main file first: the backup is only replaced once the main file holds the new content, and
+   * the content always comes from a file that verified or from this process's own writes.
+   */
   private async writeFiles(json: string): Promise<void> {
     const files = fileSystem.current;
     await files.writeText(this.path(MAIN_EXTENSION), JSON.stringify(seal(this.keys, json)));
@@ -128,11 +134,14 @@ export class EncryptedContainer {
     }
   }
 
-  /** The file's content map; none when the file is missing or does not verify. */
+  /**
+   * The file's content map; none when the file is missing, cannot be reached or does not
+   * verify, so that one bad file leaves the other to answer.
+   */
   private async readFile(path: string): Promise<Content | undefined> {
     const files = fileSystem.current;
-    if (!(await files.exists(path))) return undefined;
     try {
+      if (!(await files.exists(path))) return undefined;
       return readContainerFile(this.keys, await files.readText(path));
     } catch {
       return undefined;

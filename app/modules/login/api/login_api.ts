@@ -1,4 +1,5 @@
-import { CoreUserPackage, DateTimeValue, isJsonObject } from '@vellmora/core_user_package';
+import { DateTimeValue, isJsonObject } from '@vellmora/platform/json';
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import { httpTransport } from '@vellmora/platform/http';
 
 import { ConfigData } from '../../../config/config_data';

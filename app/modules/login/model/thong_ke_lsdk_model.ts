@@ -1,4 +1,4 @@
-import { asObject, readInt } from '@vellmora/core_user_package';
+import { asObject, readInt } from '@vellmora/platform/json';
 
 /** The signed-in user's registration counts; a count the server leaves out is none. */
 export class ThongKeLSDKModel {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText } from '@vellmora/core_user_package';
+import { asObject, readInt, readText } from '@vellmora/platform/json';
 
 type BannerFields = { tinTucSuKienID?: number; imageBanner?: string; maLoaiTinTuc: string };
 

@@ -1,4 +1,5 @@
-import { CoreUserPackage, DecodingError } from '@vellmora/core_user_package';
+import { DecodingError } from '@vellmora/platform/json';
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { NetWorkResult } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readText } from '@vellmora/core_user_package';
+import { asObject, readBool, readText } from '@vellmora/platform/json';
 
 type LoaiThongBaoFields = {
   maThongBao?: string;

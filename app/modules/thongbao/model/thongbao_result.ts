@@ -2,9 +2,10 @@ import {
   asObject,
   DateTimeValue,
   DecodingError,
+  readDateTime,
   readInt,
   readText,
-} from '@vellmora/core_user_package';
+} from '@vellmora/platform/json';
 
 type ThongBaoFields = {
   id?: number;
@@ -52,7 +53,7 @@ export class ThongBaoResult {
   /** Fails on a member of the wrong kind and on a missing or unreadable "dateCreate". */
   static fromJson(value: unknown): ThongBaoResult {
     const json = asObject(value, 'a notification');
-    const dateCreate = readText(json, 'dateCreate');
+    const dateCreate = readDateTime(json, 'dateCreate');
     if (dateCreate === undefined) throw new DecodingError('"dateCreate" is missing');
     return new ThongBaoResult({
       id: readInt(json, 'id'),
@@ -63,7 +64,7 @@ export class ThongBaoResult {
       noiDung: readText(json, 'noiDung'),
       iconMaterial: readText(json, 'iconMaterial'),
       colorHex: readText(json, 'colorHex'),
-      dateCreate: DateTimeValue.parse(dateCreate),
+      dateCreate,
       idChiTiet: readText(json, 'idChiTiet'),
     });
   }

@@ -1,4 +1,5 @@
-import { CoreUserPackage, DecodingError, isJsonObject } from '@vellmora/core_user_package';
+import { DecodingError, isJsonObject } from '@vellmora/platform/json';
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import { deviceInfo } from '@vellmora/platform/device_info';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
 

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText } from '@vellmora/core_user_package';
+import { asObject, readBool, readInt, readText } from '@vellmora/platform/json';
 
 type DanhMucPhanAnhFields = {
   id?: number;

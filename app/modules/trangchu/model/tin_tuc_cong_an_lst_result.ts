@@ -1,10 +1,4 @@
-import {
-  asObject,
-  DateTimeValue,
-  DecodingError,
-  readInt,
-  readText,
-} from '@vellmora/core_user_package';
+import { asObject, DecodingError, readDateTime, readInt, readText } from '@vellmora/platform/json';
 
 /** One item of the home's news strip. */
 export class TinTucCongAn_Lst_Result {
@@ -23,14 +17,14 @@ export class TinTucCongAn_Lst_Result {
 
   static fromJson(value: unknown): TinTucCongAn_Lst_Result {
     const json = asObject(value, 'the news item');
-    const posted = readText(json, 'ngayGioPostTin');
+    const posted = readDateTime(json, 'ngayGioPostTin');
     if (posted === undefined) throw new DecodingError('"ngayGioPostTin" is missing');
     return new TinTucCongAn_Lst_Result(
       readInt(json, 'id'),
       readText(json, 'tieuDe'),
       readText(json, 'noiDung'),
       readText(json, 'noiDungRutGon'),
-      DateTimeValue.parse(posted).date,
+      posted.date,
       readInt(json, 'luotShare'),
       readText(json, 'hinhDaiDien'),
       readInt(json, 'loaiTinTuc'),

@@ -1,7 +1,9 @@
 import { createDecipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { AppFileSystem } from '@vellmora/platform/file_system';
 
 // Every fresh copy of the modules (a "restart") sees the same documents folder.
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-storage-'));
@@ -13,10 +15,17 @@ type Modules = {
   EncryptedContainer: typeof import('../encrypted_container').EncryptedContainer;
 };
 
-/** The container modules as a newly started app loads them. */
-function restart(): Modules {
+/**
+ * The container modules as a newly started app loads them; `files` may wrap that start's file
+ * system.
+ */
+function restart(files?: (real: AppFileSystem) => AppFileSystem): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
+    if (files) {
+      const { fileSystem } = require('@vellmora/platform/file_system');
+      fileSystem.replace(files(fileSystem.current));
+    }
     modules = {
       Storage: require('../storage').Storage,
       EncryptedContainer: require('../encrypted_container').EncryptedContainer,
@@ -112,22 +121,6 @@ describe('EncryptedContainer', () => {
     expect(JSON.parse(plain.toString('utf8'))).toEqual({ apiAuth: 'Bearer t' });
   });
 
-  it('treats a tampered file as unreadable and falls back on the backup', async () => {
-    const { EncryptedContainer } = restart();
-    await EncryptedContainer.open('tampered', PASSWORD).write('k', 'v');
-    const main = fileOf('tampered');
-    const flipped = (main.cipherText![0] === '0' ? '1' : '0') + main.cipherText!.slice(1);
-    writeFileSync(join(documents, 'tampered.gs'), JSON.stringify({ ...main, cipherText: flipped }));
-
-    expect(await restart().EncryptedContainer.open('tampered', PASSWORD).read('k')).toBe('v');
-
-    writeFileSync(
-      join(documents, 'tampered.bak'),
-      JSON.stringify({ ...main, mac: '00'.repeat(32) }),
-    );
-    expect(await restart().EncryptedContainer.open('tampered', PASSWORD).read('k')).toBeUndefined();
-  });
-
   it('reads nothing with a wrong password', async () => {
     const { EncryptedContainer } = restart();
     await EncryptedContainer.open('locked', PASSWORD).write('k', 'v');
@@ -148,12 +141,58 @@ describe('EncryptedContainer', () => {
     );
   });
 
-  it('starts empty when the three members are there but one is not a text', async () => {
-    writeFileSync(
-      join(documents, 'odd.gs'),
-      JSON.stringify({ nonce: 1, mac: 'aa', cipherText: 'bb', k: 'v' }),
-    );
-    expect(await restart().EncryptedContainer.open('odd', PASSWORD).read('k')).toBeUndefined();
+  const flipFirstDigit = (hex: string) => (hex[0] === '0' ? '1' : '0') + hex.slice(1);
+  type Envelope = Record<string, unknown>;
+  it.each<[string, (good: Envelope) => Envelope]>([
+    ['without "mac"', ({ mac: _mac, ...rest }) => rest],
+    ['without "nonce"', ({ nonce: _nonce, ...rest }) => rest],
+    ['with only "cipherText"', ({ cipherText }) => ({ cipherText })],
+    ['with a number "mac"', (good) => ({ ...good, mac: 1 })],
+    ['with a null "nonce"', (good) => ({ ...good, nonce: null })],
+    ['with a flipped hex digit', (good) => ({ ...good, mac: flipFirstDigit(good.mac as string) })],
+    [
+      'with a flipped cipher digit',
+      (good) => ({ ...good, cipherText: flipFirstDigit(good.cipherText as string) }),
+    ],
+  ])(
+    'falls back on a good backup for a file %s and keeps the backup good',
+    async (_case, damage) => {
+      const name = `damaged_${_case.replace(/\W+/g, '_')}`;
+      await restart().EncryptedContainer.open(name, PASSWORD).write('k', 'good');
+      writeFileSync(join(documents, `${name}.gs`), JSON.stringify(damage(fileOf(name))));
+
+      const box = restart().EncryptedContainer.open(name, PASSWORD);
+      expect(await box.read('k')).toBe('good');
+      expect(await box.read('cipherText')).toBeUndefined();
+      await box.write('n', 1);
+
+      // The backup alone now answers with the good content and the new write.
+      rmSync(join(documents, `${name}.gs`));
+      const fromBackup = restart().EncryptedContainer.open(name, PASSWORD);
+      expect([await fromBackup.read('k'), await fromBackup.read('n')]).toEqual(['good', 1]);
+      expect(Object.keys(fileOf(name, '.bak')).sort()).toEqual(['cipherText', 'mac', 'nonce']);
+    },
+  );
+
+  it('starts empty when neither file verifies', async () => {
+    await restart().EncryptedContainer.open('both_bad', PASSWORD).write('k', 'v');
+    const damaged = { ...fileOf('both_bad'), mac: '00'.repeat(32) };
+    writeFileSync(join(documents, 'both_bad.gs'), JSON.stringify(damaged));
+    writeFileSync(join(documents, 'both_bad.bak'), JSON.stringify(damaged));
+    expect(await restart().EncryptedContainer.open('both_bad', PASSWORD).read('k')).toBeUndefined();
+  });
+
+  it('reads the backup when checking for the main file fails', async () => {
+    await restart().EncryptedContainer.open('unreachable', PASSWORD).write('k', 'v');
+    const mainPath = join(documents, 'unreachable.gs');
+    const box = restart((real) => ({
+      ...real,
+      exists: async (path) => {
+        if (path === mainPath) throw new Error('EIO');
+        return real.exists(path);
+      },
+    })).EncryptedContainer.open('unreachable', PASSWORD);
+    expect(await box.read('k')).toBe('v');
   });
 
   it('writes the file in the order of the operations', async () => {

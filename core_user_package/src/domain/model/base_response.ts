@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInt, readText } from './json_fields';
+import { asObject, type JsonObject, readInt, readText } from '@vellmora/platform/json';
 
 /** The envelope of every reply of the user service. */
 export class BaseResponse {

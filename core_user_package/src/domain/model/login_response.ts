@@ -1,4 +1,11 @@
-import { asObject, DecodingError, type JsonObject, readObject, readText } from './json_fields';
+import {
+  asObject,
+  DecodingError,
+  type JsonObject,
+  readObject,
+  readText,
+} from '@vellmora/platform/json';
+
 import { User } from './user';
 
 /** The data of a successful login. */

@@ -1,6 +1,5 @@
+import { isJsonObject } from '@vellmora/platform/json';
 import axios from 'axios';
-
-import { isJsonObject } from './json_fields';
 
 /** What a failed user-service request tells the screens: its status, message and field errors. */
 export type RequestFailure = {

@@ -1,6 +1,15 @@
+import {
+  asObject,
+  DateTimeValue,
+  readDateTime,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+} from '@vellmora/platform/json';
+
 import { toCode, UserTypeCodeEnum, userTypeCodeFromCode } from '../enums/user_type_code_enum';
-import { DateTimeValue } from './date_time';
-import { asObject, type JsonObject, readBool, readInt, readObject, readText } from './json_fields';
 
 type Fields<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
@@ -144,7 +153,6 @@ export class User {
       const found = readObject(json, key);
       return found === undefined ? undefined : decode(found);
     };
-    const dateOfBirth = readText(json, 'dateOfBirth');
     return new User({
       id: readInt(json, 'id'),
       fullName: readText(json, 'fullName'),
@@ -158,7 +166,7 @@ export class User {
       isDeleted: readBool(json, 'isDeleted'),
       userTypeId: readInt(json, 'userTypeId'),
       userType: nested('userType', UserType.fromJson),
-      dateOfBirth: dateOfBirth === undefined ? undefined : DateTimeValue.parse(dateOfBirth),
+      dateOfBirth: readDateTime(json, 'dateOfBirth'),
       phuongId: readInt(json, 'phuongId'),
       duongId: readInt(json, 'duongId'),
       quanHuyenId: readInt(json, 'quanHuyenId'),

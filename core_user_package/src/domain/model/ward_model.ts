@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInt, readText } from './json_fields';
+import { asObject, type JsonObject, readInt, readText } from '@vellmora/platform/json';
 
 /** A ward of the city's district, as the forms offer it. */
 export class WardModel {

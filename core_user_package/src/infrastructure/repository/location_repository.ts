@@ -1,4 +1,5 @@
-import { DecodingError } from '../../domain/model/json_fields';
+import { DecodingError } from '@vellmora/platform/json';
+
 import { WardModel } from '../../domain/model/ward_model';
 import { LocationService } from '../../domain/services/location_service';
 import type { LocationClient } from '../clients/location_client';

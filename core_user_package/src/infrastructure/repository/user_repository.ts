@@ -1,6 +1,7 @@
+import { DecodingError } from '@vellmora/platform/json';
+
 import type { SessionAccess } from '../../../core/session_access';
 import { BaseResponse } from '../../domain/model/base_response';
-import { DecodingError } from '../../domain/model/json_fields';
 import { LoginResponse } from '../../domain/model/login_response';
 import { User, UserType } from '../../domain/model/user';
 import { type JsonBody, UserService } from '../../domain/services/user_service';

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@vellmora/platform/json';
 import { FormState } from '@vellmora/platform/form';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
@@ -6,7 +7,6 @@ import { Controller } from '@vellmora/platform/state';
 import { CoreUserRouteNames, OtpPasswordPageArguments } from '../../../../config/routes';
 import { isPhoneNumber } from '../../../../core/mixins/contact_patterns';
 import { PasswordMixin, REQUIRED_MESSAGE } from '../../../../core/mixins/password_mixin';
-import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';

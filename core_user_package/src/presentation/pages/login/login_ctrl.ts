@@ -1,3 +1,4 @@
+import { isJsonObject } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { FormState } from '@vellmora/platform/form';
 import { registry } from '@vellmora/platform/registry';
@@ -10,7 +11,6 @@ import {
 } from '../../../../config/routes';
 import { CoreUserPackage } from '../../../../core_user_package';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
-import { isJsonObject } from '../../../domain/model/json_fields';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import { User } from '../../../domain/model/user';
 import { UserService } from '../../../domain/services/user_service';

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../domain/model/date_time';
+import { DateTimeValue } from '@vellmora/platform/json';
 
 /**
  * The registration request from the form's values. The personal tab drops empty entries (a

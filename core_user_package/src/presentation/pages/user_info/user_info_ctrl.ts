@@ -1,3 +1,4 @@
+import { DateTimeValue } from '@vellmora/platform/json';
 import { FormState } from '@vellmora/platform/form';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { dialogs } from '@vellmora/platform/overlay';
@@ -9,7 +10,6 @@ import { CoreUserRouteNames, type UserInfoArgument } from '../../../../config/ro
 import { CoreUserPackage } from '../../../../core_user_package';
 import { WardDistrictMixin } from '../../../../core/mixins/ward_district_mixin';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
-import { DateTimeValue } from '../../../domain/model/date_time';
 import { requestFailureOf } from '../../../domain/model/request_failure';
 import type { User } from '../../../domain/model/user';
 import { UserService } from '../../../domain/services/user_service';

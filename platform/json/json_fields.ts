@@ -6,7 +6,7 @@ export class DecodingError extends Error {
 }
 
 function field<T>(
-  json: JsonObject,
+  json: Readonly<JsonObject>,
   key: string,
   accept: (value: unknown) => value is T,
   kind: string,
@@ -20,12 +20,13 @@ function field<T>(
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function asObject(value: unknown, what: string): JsonObject {
+/** The value as a JSON object, or a decoding error naming `what` it should have been. */
+export function asObject(value: unknown, what = 'The value'): JsonObject {
   if (!isJsonObject(value)) throw new DecodingError(`${what} is not an object`);
   return value;
 }
 
-export const readInt = (json: JsonObject, key: string) =>
+export const readInt = (json: Readonly<JsonObject>, key: string) =>
   field(
     json,
     key,
@@ -33,11 +34,11 @@ export const readInt = (json: JsonObject, key: string) =>
     'a whole number',
   );
 
-export const readText = (json: JsonObject, key: string) =>
+export const readText = (json: Readonly<JsonObject>, key: string) =>
   field(json, key, (v): v is string => typeof v === 'string', 'a text');
 
-export const readBool = (json: JsonObject, key: string) =>
+export const readBool = (json: Readonly<JsonObject>, key: string) =>
   field(json, key, (v): v is boolean => typeof v === 'boolean', 'a truth value');
 
-export const readObject = (json: JsonObject, key: string) =>
+export const readObject = (json: Readonly<JsonObject>, key: string) =>
   field(json, key, isJsonObject, 'an object');

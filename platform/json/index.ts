@@ -1,0 +1,12 @@
+// The one reader of the services' JSON fields and dates, shared by every package.
+export { DateTimeValue, readDateTime } from './date_time';
+export {
+  asObject,
+  DecodingError,
+  isJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+} from './json_fields';
