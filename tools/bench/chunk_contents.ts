@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 export type ModuleSize = { source: string; bytes: number };
-export type PackageSize = { name: string; bytes: number; modules: number };
+export type PackageSize = { name: string; bytes: number; modules: number; workspace: boolean };
 
 type SourceMap = { sources: string[]; mappings: string; sections?: unknown };
 
@@ -152,6 +152,7 @@ export function chunkContents(
   repoRoot: string,
 ): ChunkContents {
   const workspaces = readWorkspaces(repoRoot);
+  const names = new Set(workspaces.values());
   const modules = new Map<string, number>();
   const packages = new Map<string, PackageSize>();
   let totalBytes = 0;
@@ -166,7 +167,8 @@ export function chunkContents(
             ? UNMAPPED
             : BUNDLER_RUNTIME
           : packageOf(path, workspaces);
-      const entry = packages.get(name) ?? { name, bytes: 0, modules: 0 };
+      const workspace = path !== null && !path.includes('node_modules/') && names.has(name);
+      const entry = packages.get(name) ?? { name, bytes: 0, modules: 0, workspace };
       entry.bytes += bytes;
       entry.modules += 1;
       packages.set(name, entry);
@@ -190,20 +192,32 @@ export function entryScripts(exportDir: string): string[] {
 
 export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-/** The per-package table: the largest first, the small ones folded into one line. */
+/** The per-package table, the largest first: every workspace, the rest folded after `shown`. */
 export function packageTable(contents: ChunkContents, shown = 25): string[] {
-  const rows = contents.packages.slice(0, shown);
-  const rest = contents.packages.slice(shown);
+  const rows = contents.packages.filter((row, index) => index < shown || row.workspace);
+  const rest = contents.packages.filter((row) => !rows.includes(row));
   const width = Math.max(...rows.map((row) => row.name.length), 20);
   const line = (name: string, bytes: number, modules: number) =>
     `  ${name.padEnd(width)}  ${kilobytes(bytes).padStart(10)}  ${((100 * bytes) / contents.totalBytes).toFixed(1).padStart(5)} %  ${String(modules).padStart(5)} modules`;
+  const sum = (list: PackageSize[], pick: (row: PackageSize) => number) =>
+    list.reduce((total, row) => total + pick(row), 0);
   const lines = rows.map((row) => line(row.name, row.bytes, row.modules));
   if (rest.length > 0) {
-    const bytes = rest.reduce((sum, row) => sum + row.bytes, 0);
-    const modules = rest.reduce((sum, row) => sum + row.modules, 0);
-    lines.push(line(`(${rest.length} smaller packages)`, bytes, modules));
+    lines.push(
+      line(
+        `(${rest.length} smaller packages)`,
+        sum(rest, (row) => row.bytes),
+        sum(rest, (row) => row.modules),
+      ),
+    );
   }
-  lines.push(line('total', contents.totalBytes, contents.modules.length));
+  lines.push(
+    line(
+      'total',
+      contents.totalBytes,
+      sum(contents.packages, (row) => row.modules),
+    ),
+  );
   return lines;
 }
 

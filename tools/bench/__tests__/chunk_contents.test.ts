@@ -81,8 +81,8 @@ test("an export's entry scripts are summed per package and module from their map
     'node_modules/react/index.js',
     'app/main.tsx',
   ]);
-  expect(contents.packages.map(({ name, bytes }) => [name, bytes])).toEqual([
-    ['react', 'bbb\n//# sourceMappingURL=/js/entry.js.map'.length],
-    ['@x/app', 5],
+  expect(contents.packages.map(({ name, bytes, workspace }) => [name, bytes, workspace])).toEqual([
+    ['react', 'bbb\n//# sourceMappingURL=/js/entry.js.map'.length, false],
+    ['@x/app', 5, true],
   ]);
 });
