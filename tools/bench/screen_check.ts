@@ -12,7 +12,6 @@ export const SHELL_SCREENS: readonly string[] = [
   // the first screen, and what start-up shows when a step fails
   'app/splash_srceen.tsx',
   'app/startup_error_screen.tsx',
-  'core_services/app/widget/message_screen.tsx',
   // the dashboard: its bar, its top banner, and the home tab with its grids and sheets
   'app/modules/tabbed_dashboard/',
   'app/modules/trangchu/page/trangchu_main.tsx',
@@ -27,8 +26,10 @@ export const SHELL_SCREENS: readonly string[] = [
   'tintuc_module/pages/news_context.ts',
   'tintuc_module/pages/news_picture.tsx',
   'tintuc_module/pages/strip_cards.ts',
-  // what a lazy entry shows while its chunk arrives
+  // panels that fill a screen's body, no screen of their own: a message, loading, no data
+  'core_services/app/widget/message_screen.tsx',
   'core_services/app/widget/loading_screen.tsx',
+  'core_services/app/widget/no_data_screen.tsx',
 ];
 
 export function isScreenModule(path: string): boolean {

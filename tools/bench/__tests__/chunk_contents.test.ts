@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chunkContents, entryScripts, moduleSizes, packageOf, UNMAPPED } from '../chunk_contents';
+import {
+  chunkContents,
+  entryScripts,
+  moduleSizes,
+  packageOf,
+  repositoryPath,
+  UNMAPPED,
+} from '../chunk_contents';
 
 const workspaces = new Map([
   ['platform', '@vellmora/platform'],
@@ -37,6 +44,24 @@ describe('moduleSizes', () => {
   test('text is counted in bytes, not characters', () => {
     const sizes = moduleSizes('"Xin chào"', { sources: ['/vi.ts'], mappings: 'AAAA' });
     expect(sizes).toEqual([{ source: '/vi.ts', bytes: Buffer.byteLength('"Xin chào"') }]);
+  });
+});
+
+describe('repositoryPath', () => {
+  test.each([
+    ['the repository', '/node_modules/react/index.js', '/repo', 'node_modules/react/index.js'],
+    ['the repository', '/app/main.tsx', '/repo', 'app/main.tsx'],
+    [
+      'a lone app',
+      '/../../../node_modules/react/index.js',
+      '/repo/tools/bench/bare_app',
+      'node_modules/react/index.js',
+    ],
+    ['a lone app', '/App.tsx', '/repo/tools/bench/bare_app', 'tools/bench/bare_app/App.tsx'],
+    ['the bundler', '__prelude__', '/repo', null],
+    ['the bundler', '\0polyfill:environment-variables', '/repo', null],
+  ])('a source served from %s: %j', (_, source, serverRoot, path) => {
+    expect(repositoryPath(source, serverRoot, '/repo')).toBe(path);
   });
 });
 
