@@ -1,23 +1,8 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-const WEB_APP = 'http://127.0.0.1:8090';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
 
-/** Chromium from CHROMIUM_PATH or the PATH: the tests never download a browser. */
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
+const WEB_APP = 'http://127.0.0.1:8090';
 
 export default defineConfig({
   testDir: '.',
@@ -29,14 +14,8 @@ export default defineConfig({
     baseURL: WEB_APP,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -3,13 +3,12 @@
 //   tsx tools/start_web.ts --no-build serve the build already in app/dist
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import { startLocalStub } from '@vellmora/city_stub';
-import serveHandler from 'serve-handler';
 
-const WEB_HOST = '127.0.0.1';
+import { serveBuild } from './serve_build';
+
 const WEB_PORT = 8090;
 const root = join(__dirname, '..');
 const dist = join(root, 'app', 'dist');
@@ -24,20 +23,13 @@ async function main() {
   }
 
   const stub = await startLocalStub((line) => console.log(`[city stub] ${line}`));
-  const web = createServer((request, response) =>
-    serveHandler(request, response, {
-      public: dist,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-    }),
-  );
-  await new Promise<void>((resolve) => web.listen(WEB_PORT, WEB_HOST, resolve));
+  const web = await serveBuild(dist, WEB_PORT);
 
   console.log(`City services stub: ${stub.url}`);
-  console.log(`Vellmora web app:   http://${WEB_HOST}:${WEB_PORT}`);
+  console.log(`Vellmora web app:   ${web.url}`);
 
   const stop = () => {
-    web.close();
-    void stub.close().then(() => process.exit(0));
+    void Promise.all([web.close(), stub.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,12 +1,40 @@
 // Speed targets, measured on this machine: `npm run bench`. Exits non-zero when one is missed.
+//   npm run bench                     every target; exports the app and the bare app first
+//   npm run bench -- --no-export      measures the exports already in tools/bench/dist
+//   npm run bench -- --rounds 9       more fresh visits per site (default 5)
+// The start-up part serves the app's build next to the local stub on its deployment port, so
+// it runs where nothing else holds that port (on a shared machine: under the e2e lock).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startLocalStub } from '@vellmora/city_stub';
 import { StringUtil } from '@vellmora/core_services/app/utils/extension';
 
-type Target = { name: string; limitMs: number; run: () => void };
+import { serveBuild } from '../serve_build';
+import { chunkContents, entryScripts, kilobytes, packageTable } from './chunk_contents';
+import { screensOutsideShell } from './screen_check';
+import { measureStartup, median, type Visit } from './startup';
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
+const root = join(__dirname, '..', '..');
+const appDir = join(root, 'app');
+const bareDir = join(__dirname, 'bare_app');
+const appExport = join(__dirname, 'dist', 'app');
+const bareExport = join(__dirname, 'dist', 'bare');
+
+/** The splash's own wait (`SPLASH_MIN_MS` of the app's splash). */
+const SPLASH_WAIT_MS = 3000;
+const BARE_TEXT = 'Xin chào';
+const INTRO_IMAGE = 'vellmora_intro';
+const LIMITS = { gzipRatio: 2.5, seenRatio: 1.5, tileAfterSplashMs: 400 };
+/** The bare app is a yardstick only while it runs on exactly the app's versions. */
+const SHARED_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+
+const missed: string[] = [];
+
+// ---- isLink on long texts ----
+
+type Target = { name: string; limitMs: number; run: () => void };
 
 function measure(run: () => void, rounds = 25): number {
   run(); // warm up
@@ -33,13 +61,215 @@ const targets: Target[] = Object.entries(longTexts).map(([name, text]) => ({
   run: () => StringUtil.isLink(text),
 }));
 
-let missed = 0;
-for (const target of targets) {
-  const ms = measure(target.run);
-  const ok = ms <= target.limitMs;
-  if (!ok) missed += 1;
-  console.log(
-    `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
-  );
+function runIsLinkTargets() {
+  for (const target of targets) {
+    const ms = measure(target.run);
+    const ok = ms <= target.limitMs;
+    if (!ok) missed.push(target.name);
+    console.log(
+      `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
+    );
+  }
 }
-process.exit(missed === 0 ? 0 : 1);
+
+// ---- start-up on the web, beside a bare Expo app ----
+
+function dependencies(dir: string): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return manifest.dependencies;
+}
+
+function checkBareVersions() {
+  const app = dependencies(appDir);
+  const bare = dependencies(bareDir);
+  const differing = SHARED_PACKAGES.filter((name) => app[name] !== bare[name]);
+  if (differing.length > 0) {
+    throw new Error(
+      `tools/bench/bare_app/package.json must pin what app/package.json pins: ${differing
+        .map((name) => `${name} ${bare[name] ?? '(none)'} ≠ ${app[name] ?? '(none)'}`)
+        .join(', ')}`,
+    );
+  }
+}
+
+/** `expo export` for the web, as the app's own build runs it, with source maps beside. */
+function exportWeb(projectDir: string, outDir: string) {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
+  const started = Date.now();
+  const run = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    console.error(run.stdout, run.stderr);
+    throw new Error(`expo export failed in ${projectDir}`);
+  }
+  console.log(`exported ${projectDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+const megabytesOrKilobytes = (bytes: number) =>
+  bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : kilobytes(bytes);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function verdict(ok: boolean, name: string) {
+  if (!ok) missed.push(name);
+  return ok ? 'ok' : 'MISSED';
+}
+
+function printTable(bare: Visit[], app: Visit[], rounds: number) {
+  const of = (visits: Visit[], pick: (visit: Visit) => number) => median(visits.map(pick));
+  const bareGzip = of(bare, (v) => v.gzipBytes);
+  const appGzip = of(app, (v) => v.gzipBytes);
+  const bareSeen = of(bare, (v) => v.seenMs);
+  const appSeen = of(app, (v) => v.seenMs);
+  const tile = of(app, (v) => v.tileAfterSplashMs!);
+  const gzipRatio = appGzip / bareGzip;
+  const seenRatio = appSeen / bareSeen;
+  const rows: string[][] = [
+    [
+      `start-up on the web, median of ${rounds} fresh visits`,
+      'bare app',
+      'app',
+      'ratio',
+      'target',
+      '',
+    ],
+    [
+      'scripts loaded before the first paint',
+      megabytesOrKilobytes(of(bare, (v) => v.bytes)),
+      megabytesOrKilobytes(of(app, (v) => v.bytes)),
+      `${(of(app, (v) => v.bytes) / of(bare, (v) => v.bytes)).toFixed(2)}×`,
+      '',
+      '',
+    ],
+    [
+      'the same, gzipped',
+      megabytesOrKilobytes(bareGzip),
+      megabytesOrKilobytes(appGzip),
+      `${gzipRatio.toFixed(2)}×`,
+      `≤ ${LIMITS.gzipRatio}×`,
+      verdict(gzipRatio <= LIMITS.gzipRatio, 'initial scripts, gzipped'),
+    ],
+    [
+      'first thing seen (the text; the intro drawn)',
+      ms(bareSeen),
+      ms(appSeen),
+      `${seenRatio.toFixed(2)}×`,
+      `≤ ${LIMITS.seenRatio}×`,
+      verdict(seenRatio <= LIMITS.seenRatio, 'first thing seen'),
+    ],
+    [
+      `home tile tappable after the splash's ${SPLASH_WAIT_MS / 1000} s wait`,
+      '',
+      ms(tile),
+      '',
+      `≤ ${LIMITS.tileAfterSplashMs} ms`,
+      verdict(tile <= LIMITS.tileAfterSplashMs, 'home tile tappable'),
+    ],
+  ];
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, column) =>
+          column === 0 || column === row.length - 1
+            ? cell.padEnd(widths[column]!)
+            : cell.padStart(widths[column]!),
+        )
+        .join('  ')
+        .trimEnd(),
+    );
+  }
+  const samples = (visits: Visit[], pick: (visit: Visit) => number) =>
+    visits.map((visit) => pick(visit).toFixed(0)).join(', ');
+  console.log(
+    `  first seen, each visit: bare ${samples(bare, (v) => v.seenMs)} ms; app ${samples(app, (v) => v.seenMs)} ms`,
+  );
+  console.log(`  tile after the wait, each visit: ${samples(app, (v) => v.tileAfterSplashMs!)} ms`);
+}
+
+/** The per-package breakdown of what the app loads before its first paint. */
+function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
+  const initial = [...new Set(appVisits.flatMap((visit) => visit.scripts))];
+  const bareInitial = [...new Set(bareVisits.flatMap((visit) => visit.scripts))];
+  const app = chunkContents(appExport, initial, root, root);
+  const bare = chunkContents(bareExport, bareInitial, bareDir, root);
+  console.log(
+    `\nThe app's scripts before the first paint (${initial.join(', ')}), by package, from the source maps (bare app: ${kilobytes(bare.totalBytes)}):`,
+  );
+  console.log(packageTable(app).join('\n'));
+}
+
+/** No screen off the way from the splash to the home may be imported by the entry itself. */
+function checkEntryScreens() {
+  const entry = entryScripts(appExport);
+  const offending = screensOutsideShell(
+    chunkContents(appExport, entry, root, root).modules.map((module) => module.source),
+  );
+  if (offending.length === 0) {
+    console.log('\nok   the entry holds no screen off the splash → dashboard → home way');
+    return;
+  }
+  missed.push('screens in the entry');
+  console.log(
+    `\nMISSED the entry (${entry.join(', ')}) holds ${offending.length} screen modules off the splash → dashboard → home way; load them through lazy entries (or, for the shell's own, name them in tools/bench/screen_check.ts):`,
+  );
+  for (const path of offending) console.log(`  ${path}`);
+}
+
+async function runStartupTargets(exportFirst: boolean, rounds: number) {
+  checkBareVersions();
+  if (exportFirst) {
+    exportWeb(appDir, appExport);
+    exportWeb(bareDir, bareExport);
+  }
+  const appSite = await serveBuild(appExport);
+  const bareSite = await serveBuild(bareExport);
+  const stub = await startLocalStub(undefined, [appSite.url]).catch((error: unknown) => {
+    throw new Error(`The local stub could not start on its port: ${String(error)}`, {
+      cause: error,
+    });
+  });
+  try {
+    const visits = await measureStartup(
+      [
+        { name: 'bare', url: bareSite.url, exportDir: bareExport, sight: { text: BARE_TEXT } },
+        {
+          name: 'app',
+          url: appSite.url,
+          exportDir: appExport,
+          sight: { introImage: INTRO_IMAGE, splashMs: SPLASH_WAIT_MS },
+        },
+      ],
+      rounds,
+    );
+    console.log('');
+    printTable(visits.get('bare')!, visits.get('app')!, rounds);
+    printChunkContents(visits.get('app')!, visits.get('bare')!);
+  } finally {
+    await Promise.all([appSite.close(), bareSite.close(), stub.close()]);
+  }
+  checkEntryScreens();
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const roundsAt = args.indexOf('--rounds');
+  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
+  runIsLinkTargets();
+  await runStartupTargets(!args.includes('--no-export'), rounds);
+  if (missed.length > 0) {
+    console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
+    process.exit(1);
+  }
+  console.log('\nevery target met');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

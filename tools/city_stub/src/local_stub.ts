@@ -4,8 +4,14 @@ import { type CityStub, startCityStub } from './server';
 
 export const WEB_ORIGINS = ['http://127.0.0.1:8090', 'http://localhost:8090'];
 
-/** Starts the stub where the local deployment expects the city gateway, with its secrets. */
-export function startLocalStub(log?: (line: string) => void): Promise<CityStub> {
+/**
+ * Starts the stub where the local deployment expects the city gateway, with its secrets. A web
+ * build served elsewhere than :8090 names its own origin.
+ */
+export function startLocalStub(
+  log?: (line: string) => void,
+  allowedOrigins: readonly string[] = WEB_ORIGINS,
+): Promise<CityStub> {
   const deployment = readDeployment('local') as {
     cityGateway: string;
     serviceTokenSecret: { separator: string; word: string };
@@ -13,7 +19,7 @@ export function startLocalStub(log?: (line: string) => void): Promise<CityStub> 
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
-    allowedOrigins: WEB_ORIGINS,
+    allowedOrigins,
     serviceTokenSecret: deployment.serviceTokenSecret,
     publicServiceCredential: deployment.publicServiceCredential,
     log,

@@ -1,0 +1,238 @@
+// What a web export's scripts hold, module by module and package by package, read from the
+// source maps that `expo export --source-maps` writes next to them.
+//   tsx tools/bench/chunk_contents.ts <export dir> [<server root>]
+// sums the scripts the export's index.html loads; the server root is the folder the map's
+// sources are relative to (Metro's: the repository for the app, the project for a lone app).
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+export type ModuleSize = { source: string; bytes: number };
+export type PackageSize = { name: string; bytes: number; modules: number; workspace: boolean };
+
+type SourceMap = { sources: string[]; mappings: string; sections?: unknown };
+
+/** What the bundler wrote itself (its prelude, polyfills, virtual modules) is counted here. */
+export const BUNDLER_RUNTIME = '(bundler runtime)';
+/** Bytes no mapping claims: the glue between modules. */
+export const UNMAPPED = '(unmapped)';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** The fields of one mapping segment, each still relative to the previous segment's. */
+function decodeSegment(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`Bad source map segment "${segment}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/**
+ * The bytes of `code` each source of `map` produced. Every segment owns the generated text from
+ * its column to the next segment's. The bundler writes each module on lines of its own and maps
+ * only what came from a source, so the unmapped rest of a line (the module's wrapper) goes to
+ * the line's module, and a line with no mapping at all (a kept comment) to the module before.
+ */
+export function moduleSizes(code: string, map: SourceMap): ModuleSize[] {
+  if (map.sections) throw new Error('Indexed source maps are not read here');
+  const bytes = new Map<string, number>();
+  const add = (source: string, text: string) => {
+    if (text.length > 0) bytes.set(source, (bytes.get(source) ?? 0) + Buffer.byteLength(text));
+  };
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let sourceIndex = 0;
+  let carried = UNMAPPED;
+  lines.forEach((line, lineIndex) => {
+    const spans: { column: number; owner: string | null }[] = [];
+    let column = 0;
+    for (const segment of (mappingLines[lineIndex] ?? '').split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0]!;
+      if (fields.length >= 4) sourceIndex += fields[1]!;
+      spans.push({ column, owner: fields.length >= 4 ? (map.sources[sourceIndex] ?? null) : null });
+    }
+    let owner = spans.find((span) => span.owner !== null)?.owner ?? carried;
+    let from = 0;
+    for (const span of spans) {
+      add(owner, line.slice(from, span.column));
+      owner = span.owner ?? owner;
+      from = span.column;
+    }
+    add(owner, line.slice(from) + (lineIndex < lines.length - 1 ? '\n' : ''));
+    carried = owner;
+  });
+  return [...bytes].map(([source, size]) => ({ source, bytes: size })).sort(bySizeDown);
+}
+
+const bySizeDown = (a: { bytes: number }, b: { bytes: number }) => b.bytes - a.bytes;
+
+/** The script's source map, by its `sourceMappingURL` comment or the `.map` beside it. */
+export function readScriptWithMap(
+  exportDir: string,
+  scriptPath: string,
+): { code: string; map: SourceMap } {
+  const code = readFileSync(join(exportDir, scriptPath), 'utf8');
+  const named = /\/\/# sourceMappingURL=(\S+)\s*(?:\/\/# debugId=\S+\s*)?$/.exec(code)?.[1];
+  const mapPath = named && !named.startsWith('data:') ? named : `${scriptPath}.map`;
+  try {
+    return { code, map: JSON.parse(readFileSync(join(exportDir, mapPath), 'utf8')) as SourceMap };
+  } catch (error) {
+    throw new Error(
+      `No source map for ${scriptPath}: export with --source-maps (${String(error)})`,
+      { cause: error },
+    );
+  }
+}
+
+/** A map source as a path from the repository root (with "/"), or null for the bundler's own. */
+export function repositoryPath(source: string, serverRoot: string, repoRoot: string) {
+  if (source === UNMAPPED || !source.startsWith('/')) return null;
+  return relative(repoRoot, resolve(serverRoot, `.${source}`))
+    .split(sep)
+    .join('/');
+}
+
+/**
+ * The package a module belongs to: the innermost node_modules package, else the workspace
+ * whose folder holds it (the longest match), else its first folder.
+ */
+export function packageOf(path: string, workspaces: ReadonlyMap<string, string>): string {
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules >= 0) {
+    const [scope, name] = path.slice(inModules + 'node_modules/'.length).split('/');
+    return scope!.startsWith('@') ? `${scope}/${name}` : scope!;
+  }
+  let best: string | undefined;
+  for (const folder of workspaces.keys()) {
+    if (path.startsWith(`${folder}/`) && (!best || folder.length > best.length)) best = folder;
+  }
+  if (best) return workspaces.get(best)!;
+  return path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : path;
+}
+
+/** The root package.json's workspaces, folder → package name. */
+export function readWorkspaces(repoRoot: string): Map<string, string> {
+  const root = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as {
+    workspaces: string[];
+  };
+  return new Map(
+    root.workspaces.map((folder) => {
+      const manifest = JSON.parse(readFileSync(join(repoRoot, folder, 'package.json'), 'utf8'));
+      return [folder, (manifest as { name: string }).name];
+    }),
+  );
+}
+
+export type ChunkContents = {
+  /** Repository paths of every module in the scripts; the bundler's own are left out. */
+  modules: ModuleSize[];
+  packages: PackageSize[];
+  totalBytes: number;
+};
+
+/** Sums what the given scripts of an export hold, per module and per package. */
+export function chunkContents(
+  exportDir: string,
+  scriptPaths: readonly string[],
+  serverRoot: string,
+  repoRoot: string,
+): ChunkContents {
+  const workspaces = readWorkspaces(repoRoot);
+  const names = new Set(workspaces.values());
+  const modules = new Map<string, number>();
+  const packages = new Map<string, PackageSize>();
+  let totalBytes = 0;
+  for (const scriptPath of scriptPaths) {
+    const { code, map } = readScriptWithMap(exportDir, scriptPath);
+    for (const { source, bytes } of moduleSizes(code, map)) {
+      totalBytes += bytes;
+      const path = repositoryPath(source, serverRoot, repoRoot);
+      const name =
+        path === null
+          ? source === UNMAPPED
+            ? UNMAPPED
+            : BUNDLER_RUNTIME
+          : packageOf(path, workspaces);
+      const workspace = path !== null && !path.includes('node_modules/') && names.has(name);
+      const entry = packages.get(name) ?? { name, bytes: 0, modules: 0, workspace };
+      entry.bytes += bytes;
+      entry.modules += 1;
+      packages.set(name, entry);
+      if (path !== null) modules.set(path, (modules.get(path) ?? 0) + bytes);
+    }
+  }
+  return {
+    modules: [...modules].map(([source, bytes]) => ({ source, bytes })).sort(bySizeDown),
+    packages: [...packages.values()].sort(bySizeDown),
+    totalBytes,
+  };
+}
+
+/** The scripts an export's page names itself, as paths inside the export. */
+export function entryScripts(exportDir: string): string[] {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    new URL(match[1]!, 'http://export.invalid/').pathname.slice(1),
+  );
+}
+
+export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** The per-package table, the largest first: every workspace, the rest folded after `shown`. */
+export function packageTable(contents: ChunkContents, shown = 25): string[] {
+  const rows = contents.packages.filter((row, index) => index < shown || row.workspace);
+  const rest = contents.packages.filter((row) => !rows.includes(row));
+  const width = Math.max(...rows.map((row) => row.name.length), 20);
+  const line = (name: string, bytes: number, modules: number) =>
+    `  ${name.padEnd(width)}  ${kilobytes(bytes).padStart(10)}  ${((100 * bytes) / contents.totalBytes).toFixed(1).padStart(5)} %  ${String(modules).padStart(5)} modules`;
+  const sum = (list: PackageSize[], pick: (row: PackageSize) => number) =>
+    list.reduce((total, row) => total + pick(row), 0);
+  const lines = rows.map((row) => line(row.name, row.bytes, row.modules));
+  if (rest.length > 0) {
+    lines.push(
+      line(
+        `(${rest.length} smaller packages)`,
+        sum(rest, (row) => row.bytes),
+        sum(rest, (row) => row.modules),
+      ),
+    );
+  }
+  lines.push(
+    line(
+      'total',
+      contents.totalBytes,
+      sum(contents.packages, (row) => row.modules),
+    ),
+  );
+  return lines;
+}
+
+if (require.main === module) {
+  const [exportDir, serverRoot] = process.argv.slice(2);
+  if (!exportDir) {
+    console.error('usage: tsx tools/bench/chunk_contents.ts <export dir> [<server root>]');
+    process.exit(2);
+  }
+  const repoRoot = join(__dirname, '..', '..');
+  const contents = chunkContents(
+    exportDir,
+    entryScripts(exportDir),
+    serverRoot ?? repoRoot,
+    repoRoot,
+  );
+  console.log(packageTable(contents, Number.POSITIVE_INFINITY).join('\n'));
+}
