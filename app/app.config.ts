@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const { readDeployment } = require('./deployments/read_deployment');
+const { readDeployment } = require('@vellmora/deployments');
 
 const APPLICATION_ID = 'tech.tesselink.halvenport';
 

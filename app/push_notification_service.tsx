@@ -11,11 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSettings, KeyAppSetting } from './config/app_settings';
 import { CoreColors } from './core/colors';
-import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { CoreFontSize, CoreTextStyle } from './core/text_styles';
 import { ManagerTopicNotification } from './manager_topic_notification';
-import { HoSoChiTietHome } from './modules/feature_entries';
-import { isSignedIn } from './modules/taikhoan/bloc/account_menu';
 import { notificationTargets, wholeNumber } from './notification_targets';
 import { appLogs, logBuild, logSink } from './utils/app_logs';
 
@@ -209,7 +206,7 @@ export class PushNotificationService {
     const args = decodedArguments(data.arguments);
     if (args === undefined) return false;
     if (args !== null && has(args, 'maThongBaoParent') && args.maThongBaoParent === WORKS_PARENT) {
-      if (isSignedIn()) notificationTargets.registeredWorks();
+      if (CoreUserPackage.instance.isSignedIn()) notificationTargets.registeredWorks();
       return true;
     }
     const code = key === GENERAL_TOPIC && has(data, 'maThongBao') ? data.maThongBao : key;
@@ -229,7 +226,8 @@ export class PushNotificationService {
     const reportId = wholeNumber(idText.split('@')[0]);
     if (reportId === undefined) return false;
     const isHoSo = idText.slice(idText.lastIndexOf('@') + 1).toLowerCase() === 'true';
-    if (isSignedIn()) notificationTargets.reportDetail(isHoSo, String(reportId));
+    if (CoreUserPackage.instance.isSignedIn())
+      notificationTargets.reportDetail(isHoSo, String(reportId));
     return true;
   }
 
@@ -288,10 +286,7 @@ export class PushNotificationService {
     if (notification.title === undefined && notification.body === undefined) return;
     NotificationHelper.showNotificationThongBao(
       notification.body ?? '',
-      () =>
-        detached('open HoSoChiTietHome', () =>
-          NavigatorHelper.instance.push(HoSoChiTietHome, { id }),
-        ),
+      () => detached('open HoSoChiTietHome', () => notificationTargets.consultancyDetail(id)),
       notification.title ?? '',
     );
   }

@@ -148,6 +148,11 @@ export class CoreUserPackage {
     return this.heldUser;
   }
 
+  /** Signed in means a user with a user name; asked afresh each time, never kept. */
+  isSignedIn(): boolean {
+    return !!this.getUser()?.userName;
+  }
+
   updateUser(user: User): void {
     this.heldUser = user;
     ignoreFailure(this.container.write(SessionKeys.user, JSON.stringify(user.toJson())));

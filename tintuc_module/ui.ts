@@ -3,14 +3,13 @@ export { DanhSachTinTucBloc } from './bloc/danhsach_tintuc_bloc';
 export { DetailTinTucBloc } from './bloc/detail_tintuc_bloc';
 export { TimKiemTinTucBloc } from './bloc/timkiem_tintuc_bloc';
 export { TinTucMainBloc } from './bloc/tintuc_main_bloc';
-export { ChiTietTinTucMain, type ChiTietTinTucMainProps } from './pages/chitiet_tintuc_main';
+export { type ChiTietTinTucMainProps } from './pages/chitiet_tintuc_main';
+// Screens are lazy entries: each arrives in its own chunk when it first shows.
+export { ChiTietTinTucMain, DanhSachTinTucMain, TimKiemTinTucMain } from './pages/entries';
 export {
   ItemTinTucCustomMain,
   ItemTinTucLayout,
   type ItemTinTucProps,
 } from './pages/item_tintuc_custom_main';
-export { DanhSachTinTucMain } from './pages/danhsach_tintuc_main';
 export { NoDataScreen } from './pages/no_data_screen';
-export { TimKiemTinTucMain } from './pages/timkiem_tintuc_main';
 export { TinTucOnTrangChuMain } from './pages/tintuc_on_trangchu_main';
-export { _launchURL, WidgetShowHTML } from './pages/widget_show_html';

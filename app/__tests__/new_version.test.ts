@@ -17,7 +17,7 @@ import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launc
 
 import { checkVersionApp } from '../check_version_app';
 import { deployment } from '../config/settings';
-import { readDeployment } from '../deployments/read_deployment';
+import { readDeployment } from '@vellmora/deployments';
 import { parseDeploymentSettings } from '../config/deployment_settings';
 import { LATER_ACTION, NewVersion, UPDATE_TEXT, UPDATE_TITLE, VersionStatus } from '../new_version';
 import { logSink } from '../utils/app_logs';

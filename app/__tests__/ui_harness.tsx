@@ -9,7 +9,7 @@ import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_
 import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
 import type { ComponentType } from 'react';
 
-import { readDeployment } from '../deployments/read_deployment';
+import { readDeployment } from '@vellmora/deployments';
 import { AppSettings } from '../config/app_settings';
 import { parseDeploymentSettings } from '../config/deployment_settings';
 import { RouterConfigs } from '../config/router_configs';

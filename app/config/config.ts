@@ -60,8 +60,9 @@ export class Config {
 
   /** Starts the chat package for the signed-in user; nothing for a signed-out one. */
   static async traoDoiInit(): Promise<void> {
-    const user = CoreUserPackage.instance.getUser();
-    if (!user?.userName) return;
+    const accounts = CoreUserPackage.instance;
+    const user = accounts.getUser();
+    if (!user || !accounts.isSignedIn()) return;
     const phone = Number(user.phoneNumber);
     await appPackages.chat.start({
       avatar: text(user.avatar),
@@ -70,7 +71,7 @@ export class Config {
       fullName: text(user.fullName),
       pushToken: AppSettings.getValue('text', KeyAppSetting.token) ?? '',
       phoneNumber: user.phoneNumber && Number.isInteger(phone) ? phone : null,
-      userName: user.userName,
+      userName: text(user.userName),
     });
   }
 }

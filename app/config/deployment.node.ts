@@ -1,4 +1,4 @@
-import { readDeployment } from '../deployments/read_deployment';
+import { readDeployment } from '@vellmora/deployments';
 import { type DeploymentSettings, parseDeploymentSettings } from './deployment_settings';
 
 /** Under Node (tests, tools) the deployment file is read directly. */

@@ -84,11 +84,6 @@ export const LaySoThuTuMain = (_props: LaySoThuTuMainProps) => (
   <UnderDevelopmentScreen title="Hỗ trợ" />
 );
 
-export {
-  FeatureGroupSheet,
-  type FeatureGroupSheetProps,
-} from './trangchu/page/feature_group_sheet';
-
 export type PhanAnhTraCuuMainProps = {
   isHoTroDN: boolean;
   /** Lists the signed-in user's own reports. */

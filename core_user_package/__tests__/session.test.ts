@@ -79,6 +79,19 @@ describe('session facade', () => {
     ]);
   });
 
+  it.each([
+    ['a user with a user name', { id: 5, userName: '0912345678' }, true],
+    ['a user with an empty user name', { id: 5, userName: '' }, false],
+    ['a user without a user name', { id: 5 }, false],
+  ])('tells whether %s counts as signed in', async (_case, json, signedIn) => {
+    const { pkg } = await startPackage(stub);
+    const facade = pkg.CoreUserPackage.instance;
+    facade.clearAll();
+    expect(facade.isSignedIn()).toBe(false);
+    facade.updateUser(pkg.User.fromJson(json));
+    expect(facade.isSignedIn()).toBe(signedIn);
+  });
+
   it('reads a stored user it cannot decode as signed out, and removes it', async () => {
     const loaded = await startPackage(stub);
     const container = loaded.containers.open(loaded.pkg.USER_PACKAGE_CONTAINER, CONTAINER_PASSWORD);

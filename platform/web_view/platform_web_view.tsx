@@ -1,4 +1,4 @@
-import { webViewComponent } from './ui';
+import { webViewComponent } from './web_view_slot';
 import type { WebViewProps } from './web_view';
 
 /** The app's web view: the platform's, or the double a test put in its place. */

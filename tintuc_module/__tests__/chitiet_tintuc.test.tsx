@@ -14,6 +14,9 @@ import {
 } from '..';
 import { ChiTietTinTucMain } from '../ui';
 
+// The screens' modules are loaded up front, so that each entry draws its screen at once.
+beforeAll(() => Promise.all([ChiTietTinTucMain.preload()]));
+
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;

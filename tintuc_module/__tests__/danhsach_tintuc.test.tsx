@@ -8,6 +8,9 @@ import { type AppBarArgs, ConfigData, ConfigImages, ConfigWidgets } from '..';
 import { DanhSachTinTucMain, TimKiemTinTucMain } from '../ui';
 import { fakeNewsService, newsItems, scrolledTo } from './news_doubles';
 
+// The screens' modules are loaded up front, so that each entry draws its screen at once.
+beforeAll(() => Promise.all([DanhSachTinTucMain.preload(), TimKiemTinTucMain.preload()]));
+
 function bar({ title, actionRights }: AppBarArgs): ReactNode {
   return (
     <View testID="app-bar">

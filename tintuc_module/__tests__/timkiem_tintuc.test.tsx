@@ -5,8 +5,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { type AppBarArgs, ConfigData, ConfigImages, ConfigWidgets, TinTucSuKienResult } from '..';
-import { TimKiemTinTucMain } from '../ui';
+import { TimKiemTinTucMain, ChiTietTinTucMain } from '../ui';
 import { fakeNewsService, newsItems, scrolledTo } from './news_doubles';
+
+// The screens' modules are loaded up front, so that each entry draws its screen at once.
+beforeAll(() => Promise.all([TimKiemTinTucMain.preload(), ChiTietTinTucMain.preload()]));
 
 function bar({ child, actionLefts, actionRights, title }: AppBarArgs): ReactNode {
   return (

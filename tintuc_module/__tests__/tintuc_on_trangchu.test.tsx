@@ -6,6 +6,9 @@ import { ConfigData, ConfigImages } from '..';
 import { ChiTietTinTucMain, DanhSachTinTucMain, TinTucOnTrangChuMain } from '../ui';
 import { fakeNewsService, newsItems } from './news_doubles';
 
+// The screens' modules are loaded up front, so that each entry draws its screen at once.
+beforeAll(() => Promise.all([ChiTietTinTucMain.preload(), DanhSachTinTucMain.preload()]));
+
 let fake: ReturnType<typeof fakeNewsService>;
 let push: jest.SpyInstance;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { TRenderEngineProvider } from 'react-native-render-html';
 
-import { _launchURL, WidgetShowHTML } from '../ui';
+import { _launchURL, WidgetShowHTML } from '../pages/widget_show_html';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

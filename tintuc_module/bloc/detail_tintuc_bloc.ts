@@ -2,7 +2,7 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
 
 import { TinTucAPI } from '../api/tintuc_api';
-import { ChiTietTinTucMain } from '../pages/chitiet_tintuc_main';
+import { ChiTietTinTucMain } from '../pages/entries';
 import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
 import { TinTucChiTietState } from '../state/tintuc_chitiet_state';
 

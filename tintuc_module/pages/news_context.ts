@@ -1,9 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import type { NewsContext } from '../bloc/news_context';
-import { ChiTietTinTucMain } from './chitiet_tintuc_main';
-import { DanhSachTinTucMain } from './danhsach_tintuc_main';
-import { TimKiemTinTucMain } from './timkiem_tintuc_main';
+import { ChiTietTinTucMain, DanhSachTinTucMain, TimKiemTinTucMain } from './entries';
 
 /** What the package's views hand their blocs: the root navigator and the entries it opens. */
 export const newsContext = (): NewsContext => ({

@@ -1,4 +1,4 @@
-import { readDeployment } from '../../deployments/read_deployment';
+import { readDeployment } from '@vellmora/deployments';
 import { deploymentSettings } from '../settings';
 import { parseDeploymentSettings } from '../deployment_settings';
 

@@ -13,18 +13,19 @@ export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';
  * news opens the portal's news page; the screen decides what the other items do.
  */
 export function handleBarTap(tab: AppTab, otherItem: (tab: AppTab) => void): void {
-  const user = CoreUserPackage.instance.getUser();
   if (tab === AppTab.dashboardHoTroPage) {
-    if (!user?.userName) {
+    const accounts = CoreUserPackage.instance;
+    if (!accounts.isSignedIn()) {
       void Helpers.instance.login({ goDashboardMain: false });
       return;
     }
+    const user = accounts.getUser();
     void dashboardFeatures.goChatBot({
-      fullName: user.fullName ?? '',
-      phoneNumber: user.phoneNumber ?? '',
+      fullName: user?.fullName ?? '',
+      phoneNumber: user?.phoneNumber ?? '',
       backOfficeBase: CoreUrl.urlAPI,
       botBase: CoreUrl.urlChatBot,
-      userName: user.userName,
+      userName: user?.userName ?? '',
     });
     return;
   }

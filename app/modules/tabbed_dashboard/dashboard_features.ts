@@ -1,7 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 
-type MediaBoxModule = typeof import('../trangchu/mediabox_chitiet');
-type PushModule = typeof import('../../push_notification_service');
+import { PushNotificationService } from '../../push_notification_service';
+import { MediaBoxChiTiet } from '../trangchu/mediabox_chitiet';
 
 /**
  * What the dashboard starts that other modules build: the notification that opened the app, the
@@ -17,17 +17,9 @@ export type ChatbotEntry = {
 };
 
 export const dashboardFeatures = {
-  initOpenedApp: (): Promise<void> => {
-    // Loaded here for the same reason: the push service draws its banner.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { PushNotificationService } = require('../../push_notification_service') as PushModule;
-    return PushNotificationService.instance.initOpenedApp();
-  },
+  initOpenedApp: (): Promise<void> => PushNotificationService.instance.initOpenedApp(),
   goChatBot: async (_entry: ChatbotEntry): Promise<void> => undefined,
   openNewsPage: async (page: { title: string; url: string }): Promise<void> => {
-    // Loaded here, so that the dashboard's state holder stays free of screens under Node.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { MediaBoxChiTiet } = require('../trangchu/mediabox_chitiet') as MediaBoxModule;
     await rootNavigator.push(MediaBoxChiTiet, page);
   },
 };

@@ -2,6 +2,7 @@ import { HolderProvider } from '@vellmora/platform/state';
 import { TesselinkDevCore } from '@vellmora/tesselink_dev_core';
 import { useWindowDimensions } from 'react-native';
 
+import { NavigatorHelper } from '../../core/helpers/navigator_helper';
 import { TabbedDashboardBloc } from './bloc/tabbed_dashboard_bloc';
 import { TabbedDashboardPage } from './page/tabbed_dashboard_page';
 
@@ -20,3 +21,6 @@ export function TabbedDashboardMain({ isInitApp }: TabbedDashboardMainProps) {
     </HolderProvider>
   );
 }
+
+// Helpers that end on a new dashboard open it through this, never by importing it.
+NavigatorHelper.instance.registerMainHome(TabbedDashboardMain);

@@ -24,11 +24,8 @@ export {
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export { EXCHANGE_API_BASE } from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
-export {
-  expectedClientSecret,
-  requireServiceToken,
-  SERVICE_API_BASE,
-} from './services/service_api';
+export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
+export { requireServiceToken } from './services/service_token';
 export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
 export { STUB_DOSSIERS } from './fixtures/dossiers';
 export {

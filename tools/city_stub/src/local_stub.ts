@@ -1,4 +1,4 @@
-import { readDeployment } from '@vellmora/app/deployments/read_deployment';
+import { readDeployment } from '@vellmora/deployments';
 
 import { type CityStub, startCityStub } from './server';
 

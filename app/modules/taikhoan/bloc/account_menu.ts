@@ -5,11 +5,6 @@ import type { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import type { AccountModel } from '../model/account_model';
 
-/** Signed in means a user with a user name; asked afresh each time, never kept. */
-export function isSignedIn(): boolean {
-  return !!CoreUserPackage.instance.getUser()?.userName;
-}
-
 /**
  * Fills a menu for the current session, the rating row with the installed version; false, with
  * the menu left empty, when the platform gives no version.
@@ -20,7 +15,7 @@ export async function fillMenu(
 ): Promise<boolean> {
   const version = deviceInfo.current.applicationVersion;
   if (!version) return false;
-  model.appendRows(version, isSignedIn(), statistics);
+  model.appendRows(version, CoreUserPackage.instance.isSignedIn(), statistics);
   return true;
 }
 

@@ -32,7 +32,7 @@ import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { AccountModel, AccountRowCode } from '../model/account_model';
 import type { ItemDanhMucModel } from '../model/item_danh_muc_model';
 import { TaiKhoanState, TaiKhoanStateInitiate } from '../state/taikhoan_state';
-import { fetchAccountStatistics, fillMenu, isSignedIn } from './account_menu';
+import { fetchAccountStatistics, fillMenu } from './account_menu';
 import { type LogoutSteps, runLogout } from './logout_sequence';
 
 export const LOGOUT_QUESTION = 'Ông/Bà có muốn đăng xuất tài khoản này?';
@@ -135,7 +135,7 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
 
   /** A screen that needs an account: the sign-in dialog for a visitor. */
   private pushSignedIn(screen: ComponentType): void {
-    if (!isSignedIn()) {
+    if (!CoreUserPackage.instance.isSignedIn()) {
       void this.showDialogDangNhap();
       return;
     }
@@ -155,7 +155,7 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
   }
 
   goTBKC(): void {
-    if (!isSignedIn()) {
+    if (!CoreUserPackage.instance.isSignedIn()) {
       void this.showDialogDangNhap();
       return;
     }
@@ -227,7 +227,7 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
 
   /** The header's edit button: the user's information, with the avatar and deletion actions. */
   async goCaNhanPage(): Promise<void> {
-    if (!isSignedIn()) return this.showDialogDangNhap();
+    if (!CoreUserPackage.instance.isSignedIn()) return this.showDialogDangNhap();
     await CoreUserPackage.instance.goToUserInfoPage({
       onPickAndUploadImage: () => this.media.pickAndUploadImage(this.dependencies.showSourceSheet),
       onDeleteAccountSuccessful: () => void this.clearData({ isDeletedAccount: true }),

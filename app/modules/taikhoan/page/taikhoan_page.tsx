@@ -25,7 +25,7 @@ import { serviceBases } from '../../../config/service_bases';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
 import { BAR_HEIGHT } from '../../tabbed_dashboard/curved_navigation_bar/curved_navigation_bar';
-import { fillMenu, isSignedIn } from '../bloc/account_menu';
+import { fillMenu } from '../bloc/account_menu';
 import { TaiKhoanCubit } from '../bloc/taikhoan_cubit';
 import { AccountModel, AccountRowCode } from '../model/account_model';
 import type { ItemDanhMucModel } from '../model/item_danh_muc_model';
@@ -165,7 +165,7 @@ function HistoryGroup({
 function Header({ onEdit }: { onEdit: () => void }) {
   const { height } = useWindowDimensions();
   const user = CoreUserPackage.instance.getUser();
-  const signedIn = isSignedIn();
+  const signedIn = CoreUserPackage.instance.isSignedIn();
   const circle = height * 0.16;
   const round = { width: circle, height: circle, borderRadius: circle / 2 };
   return (
@@ -255,7 +255,7 @@ export function TaiKhoanPage() {
   useFocusEffect(useCallback(() => cubit.changeUI(), [cubit]));
 
   const menu = state.model ?? ownModel;
-  const signedIn = isSignedIn();
+  const signedIn = CoreUserPackage.instance.isSignedIn();
   return (
     <Pressable
       accessible={false}

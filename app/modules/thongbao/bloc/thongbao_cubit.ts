@@ -1,3 +1,4 @@
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import {
@@ -8,7 +9,6 @@ import {
 
 import { notificationTargets, wholeNumber } from '../../../notification_targets';
 import { logBuild, logSink } from '../../../utils/app_logs';
-import { isSignedIn } from '../../taikhoan/bloc/account_menu';
 import { ThongBaoApi } from '../api/thongbao_api';
 import type { ThongBaoResult } from '../model/thongbao_result';
 import {
@@ -134,7 +134,7 @@ export class ThongBaoCubit extends Cubit<ThongBaoState> {
   }
 
   private signedInOrWarn(): boolean {
-    if (isSignedIn()) return true;
+    if (CoreUserPackage.instance.isSignedIn()) return true;
     this.flushbar?.showFlushbar(this.context, LoaiThongBao.canhBao, LOGIN_WARNING);
     return false;
   }

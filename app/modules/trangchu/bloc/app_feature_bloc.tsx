@@ -14,7 +14,6 @@ import { deploymentSettings } from '../../../config/settings';
 import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
 import { AppGracPage } from '../../app_grac/app_grac_page';
-import { isSignedIn } from '../../taikhoan/bloc/account_menu';
 import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/dang_ky_ngan_hang_menu';
 import { TrangChuApi } from '../api/trangchu_api';
 import { CoreConstant } from '../core_constant';
@@ -207,7 +206,11 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     const code = feature.maLoai;
     const title = feature.title ?? '';
     const url = feature.url ?? '';
-    if (code !== undefined && SIGNED_IN_CODES.includes(code) && !isSignedIn()) {
+    if (
+      code !== undefined &&
+      SIGNED_IN_CODES.includes(code) &&
+      !CoreUserPackage.instance.isSignedIn()
+    ) {
       return cubit.showDialogDangNhap();
     }
     switch (code) {
@@ -279,7 +282,8 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
 
   /** Signed out, the bare address: its query holds only the user's placeholders. */
   private async openEducation(template: string, title: string): Promise<void> {
-    if (!isSignedIn()) return this._navigateToLink(template.split('?')[0]!, title);
+    if (!CoreUserPackage.instance.isSignedIn())
+      return this._navigateToLink(template.split('?')[0]!, title);
     const user = CoreUserPackage.instance.getUser();
     const values = [user?.cccd ?? '', user?.phoneNumber ?? '', user?.fullName ?? ''];
     this._navigateToLink(StringExtension.formatInterpolate(template, values), title);

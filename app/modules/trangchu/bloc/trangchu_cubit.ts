@@ -1,3 +1,4 @@
+import { CoreUserPackage } from '@vellmora/core_user_package';
 import {
   barcodeCamera,
   BarcodeScanError,
@@ -22,7 +23,6 @@ import {
   DanhGiaHaiLongMain,
   DichVuCongHoSoTraCuuPopup,
   DichVuCongThuTucTraCuuPage,
-  FeatureGroupSheet,
   GiayPhepXayDungMain,
   KhuVucButSoMain,
   NopHoSoTrucTuyenPage,
@@ -31,17 +31,16 @@ import {
   PhanAnhViPhamAPI,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
-import { QuanLyTienIchHomeMain } from '../../quan_ly_tien_ich/quan_ly_tien_ich_home_main';
-import { ThemTienIchHomeMain } from '../../quan_ly_tien_ich/them_tien_ich_home_main';
+import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
-import { isSignedIn } from '../../taikhoan/bloc/account_menu';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
 import { CoreConstant } from '../core_constant';
 import type { AppFeatureModel } from '../model/app_feature_model';
 import { DanhMucPhanAnhSheet } from '../page/danh_muc_phan_anh_sheet';
+import { FeatureGroupSheet } from '../page/feature_group_sheet';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export const LOADING_MESSAGE = 'Đang tải';
@@ -120,7 +119,7 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
 
   /** The signed-in rule is read once, when the action starts. */
   private async whenSignedIn(open: () => void): Promise<void> {
-    if (!isSignedIn()) return this.showDialogDangNhap();
+    if (!CoreUserPackage.instance.isSignedIn()) return this.showDialogDangNhap();
     open();
   }
 
@@ -211,7 +210,7 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
    * tab; otherwise the home grid reloads when a feature was pinned or unpinned meanwhile.
    */
   async goQuanLyTienIch(): Promise<void> {
-    if (!isSignedIn()) return this.showDialogDangNhap();
+    if (!CoreUserPackage.instance.isSignedIn()) return this.showDialogDangNhap();
     CoreConstant.isUpdateQLTIRemove = false;
     CoreConstant.isUpdateQLTIAdd = false;
     const holders = this.holders;

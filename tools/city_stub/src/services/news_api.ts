@@ -10,7 +10,7 @@ import {
 import { STUB_NEWS } from '../fixtures/home';
 import type { HttpContext } from '../http_context';
 import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_api';
+import { requireServiceToken } from './service_token';
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -18,6 +18,7 @@ import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
+import { requireServiceToken } from './service_token';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -25,13 +26,6 @@ export const SERVICE_API_BASE = '/new_vellmora/service_api';
 export function expectedClientSecret(clientId: string | null, state: StubState): string {
   const { separator, word } = state.serviceTokenSecret;
   return Buffer.from(`${clientId ?? 'null'}${separator}${word}`, 'utf8').toString('base64');
-}
-
-/** Answers 401 and returns false unless the request carries a live service token. */
-export function requireServiceToken(context: HttpContext, state: StubState): boolean {
-  if (state.isServiceToken(context.bearerToken())) return true;
-  context.sendJson(401, { message: 'Authorization has been denied for this request.' });
-  return false;
 }
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {

@@ -1,4 +1,4 @@
-// Plain JavaScript, because app.config.ts loads it at build time without a TypeScript step.
+// Plain JavaScript, because the app's app.config.ts loads it at build time without a TypeScript step.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 

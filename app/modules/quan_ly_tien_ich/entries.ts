@@ -1,0 +1,9 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+// The pinned-feature screens, loaded when first opened; the home opens them without importing them.
+export const QuanLyTienIchHomeMain = lazyEntry<object>('QuanLyTienIchHomeMain', () =>
+  import('./quan_ly_tien_ich_home_main').then((module) => module.QuanLyTienIchHomeMain),
+);
+export const ThemTienIchHomeMain = lazyEntry<object>('ThemTienIchHomeMain', () =>
+  import('./them_tien_ich_home_main').then((module) => module.ThemTienIchHomeMain),
+);
