@@ -21,6 +21,7 @@ export {
   type StubBannerVariant,
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
+export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export { EXCHANGE_API_BASE } from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export {
