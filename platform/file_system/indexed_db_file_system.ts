@@ -14,6 +14,7 @@ export type IndexedDbFileSystemOptions = {
 
 // A folder is kept as a key of its own, so that empty folders outlive the page as well.
 const FOLDER = 'folder';
+const folderEntry = (path: string): [string, typeof FOLDER] => [path, FOLDER];
 
 /**
  * Files that outlive the page: every file and folder is one entry of an IndexedDB store, keyed
@@ -128,8 +129,7 @@ export function createIndexedDbFileSystem({
         await memory.writeBytes(path, bytes);
         return parents;
       },
-      (current, parents) =>
-        setMany([...parents.map((parent) => [parent, FOLDER]), [path, bytes.slice()]], current),
+      (current, parents) => setMany([...parents.map(folderEntry), [path, bytes.slice()]], current),
     );
 
   return {
@@ -149,11 +149,7 @@ export function createIndexedDbFileSystem({
           await memory.makeDirectory(path);
           return [...parents, ...made];
         },
-        (current, made) =>
-          setMany(
-            made.map((folder) => [folder, FOLDER]),
-            current,
-          ),
+        (current, made) => setMany(made.map(folderEntry), current),
       ),
     move: (from, to) =>
       change(
@@ -164,7 +160,7 @@ export function createIndexedDbFileSystem({
           return { bytes, parents };
         },
         async (current, { bytes, parents }) => {
-          await setMany([...parents.map((parent) => [parent, FOLDER]), [to, bytes]], current);
+          await setMany([...parents.map(folderEntry), [to, bytes]], current);
           await del(from, current);
         },
       ),

@@ -177,12 +177,19 @@ function Header({ onEdit }: { onEdit: () => void }) {
         <View style={{ width: height * 0.17, height: height * 0.17 }}>
           {signedIn ? (
             <>
-              <Image source={DEFAULT_AVATAR} style={[styles.circle, round]} />
               <Image
-                testID="avatar"
-                source={{ uri: `${serviceBases().serviceApi}${user?.avatar ?? ''}` }}
-                style={[styles.circle, round, StyleSheet.absoluteFill]}
+                testID="default-avatar"
+                source={DEFAULT_AVATAR}
+                style={[styles.circle, round]}
               />
+              {/* Without a picture of the user's own there is nothing to ask the server for. */}
+              {user?.avatar ? (
+                <Image
+                  testID="avatar"
+                  source={{ uri: `${serviceBases().serviceApi}${user.avatar}` }}
+                  style={[styles.circle, round, StyleSheet.absoluteFill]}
+                />
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Thông tin cá nhân"
