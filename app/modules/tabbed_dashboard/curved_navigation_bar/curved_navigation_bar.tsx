@@ -49,6 +49,17 @@ export type CurvedNavigationBarProps = {
 
 const isAndroid = Platform.OS === 'android';
 export const BAR_HEIGHT = isAndroid ? 70 : 80;
+/** Where the bump's slot stands above the bar's lower edge, and how far the bump rises in it. */
+const BUMP_BASE = isAndroid ? -10 : 10;
+const BUMP_RISE = 80;
+/** The space the dashboard leaves under the bar. */
+export const BAR_BOTTOM_SPACE = Platform.OS === 'ios' ? 10 : 0;
+/**
+ * How far the bar reaches up from the screen's lower edge, its resting bump included: a tab's
+ * content that ends below this lies under the bar or the bump.
+ */
+export const BAR_FULL_HEIGHT =
+  BAR_BOTTOM_SPACE + Math.max(BAR_HEIGHT, BUMP_BASE + BUMP_RISE + BUMP_SIZE);
 
 /** A dark bar with a notch under the selected item and a bump that glides to a new one. */
 export function CurvedNavigationBar({
@@ -104,7 +115,6 @@ export function CurvedNavigationBar({
   };
 
   const slot = width / count;
-  const bumpBase = isAndroid ? -10 : 10;
   return (
     <View testID="curved-navigation-bar" style={[styles.bar, { width, height }]}>
       <View
@@ -113,7 +123,7 @@ export function CurvedNavigationBar({
           styles.bump,
           {
             left: frame.position * width + (slot - BUMP_SIZE) / 2,
-            bottom: bumpBase + (1 - frame.lowering) * 80,
+            bottom: BUMP_BASE + (1 - frame.lowering) * BUMP_RISE,
           },
         ]}
       />
