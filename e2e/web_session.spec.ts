@@ -2,6 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openTab } from './journey_steps';
 
+// A citizen of its own: another journey renames the stub's first one.
+const CITIZEN = '0944000888';
+
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 90_000 });
 
@@ -18,16 +21,16 @@ test('a remembered session outlives a reload; after logout a reload stays signed
   await page.goto('/');
   await accountTab(page);
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0912345678');
+  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(CITIZEN);
   await expect(page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập' })).toBeChecked();
   await page.getByText('Đăng nhập', { exact: true }).last().click();
   await page.getByTestId('otp-input').fill('123456');
   await accountTab(page);
-  await expect(page.getByText('Nguyễn Văn An')).toBeVisible();
+  await expect(page.getByText('Võ Thị Hạnh')).toBeVisible();
 
   await page.reload();
   await accountTab(page);
-  await expect(page.getByText('Nguyễn Văn An')).toBeVisible();
+  await expect(page.getByText('Võ Thị Hạnh')).toBeVisible();
   await expect(page.getByText('Đăng xuất', { exact: true })).toBeVisible();
 
   await page.getByText('Đăng xuất', { exact: true }).click();
@@ -39,7 +42,7 @@ test('a remembered session outlives a reload; after logout a reload stays signed
   await page.reload();
   await accountTab(page);
   await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
-  await expect(page.getByText('Nguyễn Văn An')).toHaveCount(0);
+  await expect(page.getByText('Võ Thị Hạnh')).toHaveCount(0);
   await expect(page.getByText('Đăng xuất', { exact: true })).toHaveCount(0);
   expect(failures).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { CoreColors } from '../core/colors';
-import { CoreFontFamily } from '../core/text_styles';
+import { APP_BAR_TITLE_STYLE, CoreFontFamily } from '../core/text_styles';
 
 const MATERIAL_RED = '#F44336';
 
@@ -52,7 +52,7 @@ export const ConfigThemeData = {
       iconColor: '#FFFFFF',
       iconSize: 32,
       actionIconSize: 48,
-      title: { color: '#FFFFFF', fontSize: 18, fontFamily: CoreFontFamily.bold } as TextStyle,
+      title: APP_BAR_TITLE_STYLE,
       body: {
         color: '#FFFFFF',
         fontSize: 16,

@@ -9,6 +9,8 @@ const BUMP_COLOR = '#B4DA8C';
 const RIM_COLOR = '#FFDDA1';
 const BUMP_SIZE = 20;
 const SIDE_INSET = 10;
+/** How far the cells' row would reach below the bar's lower edge. */
+const CELLS_BELOW = 10;
 
 /** An item of the bar: its content, an icon above a label. */
 export type CurvedNavigationBarItem = { content: ReactNode };
@@ -29,7 +31,7 @@ export function NavBarItemWidget({
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
-      style={[styles.cell, { paddingBottom: isAndroid ? 10 : 20 }]}
+      style={[styles.cell, { paddingBottom: (isAndroid ? 10 : 20) - CELLS_BELOW }]}
       onPress={() => onTap(index)}
     >
       {content}
@@ -136,7 +138,10 @@ export function CurvedNavigationBar({
           strokeWidth={2}
         />
       </Svg>
-      <View style={[styles.layer, styles.row, { height, bottom: -10 }]}>
+      {/* The cells' row starts where a row of the bar's height placed 10 below its lower edge
+          would, but stops at that edge: nothing hangs below the screen, where the browser
+          would scroll the whole screen to show a tapped cell. */}
+      <View style={[styles.layer, styles.row, { height: height - CELLS_BELOW, bottom: 0 }]}>
         {items.map((item, position) => (
           <NavBarItemWidget
             key={position}
