@@ -1,4 +1,3 @@
-import { CoreUserFonts } from '@vellmora/core_user_package/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
@@ -15,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config } from './config/config';
 import { RouterConfigs } from './config/router_configs';
 import { ConfigThemeData } from './config/theme';
+import { AppFonts } from './core/app_fonts';
 import { CoreColors } from './core/colors';
 import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
@@ -68,7 +68,7 @@ function prepareRoot(): void {
 /** The root component: the stack of screens under the app-wide overlays, in Vietnamese. */
 export function MyApp() {
   useState(prepareRoot);
-  useFonts(CoreUserFonts);
+  useFonts(AppFonts);
 
   useEffect(() => {
     const accounts = CoreUserPackage.instance;

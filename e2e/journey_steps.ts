@@ -18,3 +18,14 @@ export async function signInEnterprise(page: Page, phoneNumber = '0987654321'): 
   await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();
 }
+
+/** From the account tab, a citizen (0912345678 unless told) signs in with the one-time code. */
+export async function signInCitizenFromAccountTab(
+  page: Page,
+  phoneNumber = '0912345678',
+): Promise<void> {
+  await page.getByText('Đăng nhập', { exact: true }).click();
+  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
+  await page.getByText('Đăng nhập', { exact: true }).last().click();
+  await page.getByTestId('otp-input').fill('123456');
+}

@@ -1,7 +1,7 @@
 import { WidgetTheme } from '@vellmora/core_services';
 
 import { CoreColors } from '../core/colors';
-import { CoreFontFamily, CoreFontSize } from '../core/text_styles';
+import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from '../core/text_styles';
 
 /** The colours the app hands to its packages at each configuration. */
 export const ConfigColor = {
@@ -18,5 +18,6 @@ export const ConfigStyle = {
     WidgetTheme.titleSize = CoreFontSize.titleSize;
     WidgetTheme.mediumFontFamily = CoreFontFamily.medium;
     WidgetTheme.regularFontFamily = CoreFontFamily.regular;
+    WidgetTheme.appBarTitle = APP_BAR_TITLE_STYLE;
   },
 };

@@ -29,6 +29,13 @@ const style =
     ...(lineHeight === undefined ? {} : { lineHeight: fontSize * lineHeight }),
   });
 
+/** The title of the app's bars. */
+export const APP_BAR_TITLE_STYLE: TextStyle = {
+  color: '#FFFFFF',
+  fontSize: 18,
+  fontFamily: CoreFontFamily.bold,
+};
+
 export const CoreTextStyle = {
   regularTextFont: style(CoreFontFamily.regular, '#303444', 1.2),
   mediumTextFont: style(CoreFontFamily.medium, '#303444', 1.2),

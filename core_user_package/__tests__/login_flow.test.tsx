@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
 import { AxiosError } from 'axios';
+import { StyleSheet } from 'react-native';
 
 import {
   BaseResponse,
@@ -241,4 +242,24 @@ describe('the code count-down', () => {
     await tick(1000);
     expect(screen.getByRole('timer')).toHaveTextContent('02:59');
   });
+});
+
+describe('the code boxes', () => {
+  it.each(['', '1', '12345'])(
+    'keep one size with "%s" typed, only the next box changing colour',
+    async (code) => {
+      service.checkUserType.mockResolvedValue(new UserType({ code: UserTypeCodeEnum.personal }));
+      await enterAccount(CITIZEN);
+      await typeCode(code);
+      const boxes = screen
+        .getAllByTestId('otp-box')
+        .map((box) => StyleSheet.flatten(box.props.style));
+      expect(
+        boxes.map(({ width, height, borderWidth }) => ({ width, height, borderWidth })),
+      ).toEqual(Array(6).fill({ width: 40, height: 50, borderWidth: 1 }));
+      const colours = boxes.map((box) => box.borderColor);
+      expect(new Set(colours.filter((_, i) => i !== code.length)).size).toBe(1);
+      expect(colours[code.length]).not.toBe(colours[(code.length + 1) % 6]);
+    },
+  );
 });

@@ -1,15 +1,16 @@
 import type { AppFileSystem } from './file_system';
-import { createMemoryFileSystem } from './memory_file_system';
+import { createIndexedDbFileSystem } from './indexed_db_file_system';
 
-// Pictures a browser picks come as blob: or data: addresses; those are read through fetch.
+// The browser has no app folders: files live in the page's IndexedDB. Pictures a browser
+// picks come as blob: or data: addresses; those are read through fetch.
 export function createPlatformFileSystem(): AppFileSystem {
-  const memory = createMemoryFileSystem();
+  const files = createIndexedDbFileSystem();
   const outside = (path: string) => !path.startsWith('memory:');
   return {
-    ...memory,
+    ...files,
     readBytes: async (path) =>
       outside(path)
         ? new Uint8Array(await (await fetch(path)).arrayBuffer())
-        : memory.readBytes(path),
+        : files.readBytes(path),
   };
 }

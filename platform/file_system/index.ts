@@ -1,7 +1,3 @@
-import { ServiceSlot } from '../service_slot';
-import { createPlatformFileSystem } from './binding';
-import type { AppFileSystem } from './file_system';
-
 export type { AppFileSystem } from './file_system';
 export { createMemoryFileSystem } from './memory_file_system';
 export {
@@ -10,5 +6,5 @@ export {
   toSafeFileSegment,
   UnsafeFileNameError,
 } from './safe_file_name';
-
-export const fileSystem = new ServiceSlot<AppFileSystem>(() => createPlatformFileSystem());
+export { fileSystem } from './slot';
+export { viewableAddress } from './viewable_address';

@@ -1,8 +1,8 @@
 import type { AppFileSystem } from './file_system';
 
 /**
- * Files held in memory. The browser build has no app folders, so there files live as long as
- * the page; tests use it as a double.
+ * Files held in memory: the test double, and the browser's working copy of its stored files
+ * (or all it has when the browser refuses storage).
  */
 export function createMemoryFileSystem(root = 'memory:/'): AppFileSystem {
   const files = new Map<string, Uint8Array>();

@@ -17,8 +17,14 @@ describe('WidgetShowHTML', () => {
       render(
         <WidgetShowHTML data="<p><strong>đậm</strong> <em>nghiêng</em></p><table><tr><td>ô</td></tr></table>" />,
       );
-      expect(flat('strong')).toMatchObject({ fontWeight: 'bold', textAlign: 'center' });
-      expect(flat('em')).toMatchObject({ fontStyle: 'italic' });
+      // Bold and italic come from the app's bold and italic families, not from a synthesised
+      // weight or slant over the regular one.
+      expect(flat('strong')).toMatchObject({
+        fontFamily: 'Montserrat-Bold',
+        fontWeight: 'normal',
+        textAlign: 'center',
+      });
+      expect(flat('em')).toMatchObject({ fontFamily: 'Montserrat-Italic', fontStyle: 'normal' });
       expect(flat('table')).toMatchObject({ borderTopWidth: 1, borderLeftWidth: 1 });
       expect(flat('tr')).toMatchObject({ borderBottomWidth: 1, borderTopWidth: 0 });
       expect(flat('td')).toMatchObject({ paddingTop: 5 });

@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#0B6B3F',
   },
-  plainTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  plainTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: ConfigTheme.fonts.bold },
   plainActions: { flexDirection: 'row' },
 });

@@ -144,15 +144,13 @@ const styles = StyleSheet.create({
   newTitle: {
     color: '#000000',
     fontSize: 15,
-    fontWeight: '600',
-    fontFamily: 'Montserrat',
+    fontFamily: ConfigTheme.fonts.bold,
     textAlign: 'center',
     padding: 4,
   },
   newDate: {
     fontSize: 13,
-    fontWeight: '500',
-    fontFamily: 'Montserrat',
+    fontFamily: ConfigTheme.fonts.medium,
     textAlign: 'right',
     padding: 4,
   },

@@ -2,11 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { ConfigTheme } from '../config/config_theme';
+
 export const BAR_ICON_SIZE = 24;
 const BAR_ICON_COLOR = '#FFFFFF';
 
 /** The title style of the package's plain bar. */
-export const BAR_TITLE_STYLE: TextStyle = { color: '#FFFFFF', fontSize: 18, fontWeight: '700' };
+export const BAR_TITLE_STYLE: TextStyle = {
+  color: '#FFFFFF',
+  fontSize: 18,
+  fontFamily: ConfigTheme.fonts.bold,
+};
 /** The bar's title colour at alpha 150 of 255. */
 export const BAR_HINT_COLOR = '#FFFFFF96';
 

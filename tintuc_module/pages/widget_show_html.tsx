@@ -16,8 +16,8 @@ export async function _launchURL(url: string): Promise<void> {
   if (!(await openLink(url))) throw new Error(`Could not launch ${url}`);
 }
 
-function tagsStyles({ fontSize, color }: TextStyle): MixedStyleRecord {
-  const body = { fontSize, color };
+function tagsStyles({ fontSize, color, fontFamily }: TextStyle): MixedStyleRecord {
+  const body = { fontSize, color, fontFamily };
   const block = { alignSelf: 'center' } as const;
   const noMargin = { margin: 0 };
   const border = (width: number) => ({
@@ -26,6 +26,7 @@ function tagsStyles({ fontSize, color }: TextStyle): MixedStyleRecord {
     borderWidth: width,
   });
   const lineHeight = (fontSize ?? 16) * 1.4;
+  const heading = { fontFamily: ConfigTheme.fonts.bold, fontWeight: 'normal' } as const;
   return {
     p: {
       ...body,
@@ -38,7 +39,15 @@ function tagsStyles({ fontSize, color }: TextStyle): MixedStyleRecord {
       marginRight: 0,
       marginBottom: 4,
     },
-    strong: { ...body, ...block, textAlign: 'center', ...noMargin },
+    strong: {
+      ...body,
+      ...block,
+      textAlign: 'center',
+      ...noMargin,
+      // The bold family, not a bold weight over the regular one.
+      fontFamily: ConfigTheme.fonts.bold,
+      fontWeight: 'normal',
+    },
     span: { ...body, ...block, textAlign: 'justify', lineHeight, ...noMargin },
     table: { ...body, ...border(1) },
     tr: {
@@ -55,10 +64,13 @@ function tagsStyles({ fontSize, color }: TextStyle): MixedStyleRecord {
       borderTopWidth: 0,
     },
     td: { ...body, ...block, textAlign: 'center', ...noMargin, padding: 5 },
-    h1: { ...noMargin, color },
-    h2: { ...noMargin, color },
-    h3: { ...noMargin, color },
-    h4: { ...noMargin, color },
+    h1: { ...noMargin, color, ...heading },
+    h2: { ...noMargin, color, ...heading },
+    h3: { ...noMargin, color, ...heading },
+    h4: { ...noMargin, color, ...heading },
+    b: { fontFamily: ConfigTheme.fonts.bold, fontWeight: 'normal' },
+    em: { fontFamily: ConfigTheme.fonts.italic, fontStyle: 'normal' },
+    i: { fontFamily: ConfigTheme.fonts.italic, fontStyle: 'normal' },
   };
 }
 
@@ -86,7 +98,8 @@ const ENGINE_DEFAULTS = {
   enableCSSInlineProcessing: true,
   customHTMLElementModels: {},
   fallbackFonts: defaultFallbackFonts,
-  systemFonts: defaultSystemFonts,
+  // The renderer drops families it does not know of.
+  systemFonts: [...defaultSystemFonts, ...Object.values(ConfigTheme.fonts)],
 };
 
 /** A news body, cleaned, under the package's per-tag styles; it sizes itself to its content. */
@@ -96,7 +109,11 @@ export function WidgetShowHTML({ data }: { data: string }) {
   // Stable styles: the renderer rebuilds its engine whenever they change.
   const styles = useMemo(
     () => ({
-      base: { fontSize: bodyText.fontSize, color: bodyText.color },
+      base: {
+        fontSize: bodyText.fontSize,
+        color: bodyText.color,
+        fontFamily: bodyText.fontFamily,
+      },
       tags: tagsStyles(bodyText),
     }),
     [bodyText],

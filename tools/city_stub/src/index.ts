@@ -22,6 +22,7 @@ export {
   type StubBannerVariant,
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
+export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export { EXCHANGE_API_BASE } from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';

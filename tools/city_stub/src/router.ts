@@ -2,6 +2,8 @@ import type { HttpContext } from './http_context';
 
 export type RouteHandler = (context: HttpContext) => void | Promise<void>;
 
+const ANY_METHOD = '*';
+
 type Route = { method: string; pattern: RegExp; names: string[]; handler: RouteHandler };
 
 /** The routes of one service base, for example the user API under "/new_vellmora/user". */
@@ -31,13 +33,18 @@ export class ServiceRoutes {
     return this.on('DELETE', path, handler);
   }
 
+  /** A route for every method. */
+  any(path: string, handler: RouteHandler): this {
+    return this.on(ANY_METHOD, path, handler);
+  }
+
   /** The handler for a path under the base, with its ":name" parameters; none when no route fits. */
   match(
     method: string,
     path: string,
   ): { handler: RouteHandler; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
-      if (route.method !== method) continue;
+      if (route.method !== method && route.method !== ANY_METHOD) continue;
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params = Object.fromEntries(

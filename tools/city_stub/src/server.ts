@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { applyCors } from './cors';
 import { appStoreRoutes } from './services/app_stores';
+import { connectivityCheckRoutes } from './services/connectivity_check';
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
@@ -132,6 +133,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     exchangeApiRoutes(state.exchange),
     ...webPageRoutes(),
     ...appStoreRoutes(),
+    connectivityCheckRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -9,6 +9,8 @@ const BUMP_COLOR = '#B4DA8C';
 const RIM_COLOR = '#FFDDA1';
 const BUMP_SIZE = 20;
 const SIDE_INSET = 10;
+/** How far the cells' row would reach below the bar's lower edge. */
+const CELLS_BELOW = 10;
 
 /** An item of the bar: its content, an icon above a label. */
 export type CurvedNavigationBarItem = { content: ReactNode };
@@ -29,7 +31,7 @@ export function NavBarItemWidget({
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
-      style={[styles.cell, { paddingBottom: isAndroid ? 10 : 20 }]}
+      style={[styles.cell, { paddingBottom: (isAndroid ? 10 : 20) - CELLS_BELOW }]}
       onPress={() => onTap(index)}
     >
       {content}
@@ -49,6 +51,17 @@ export type CurvedNavigationBarProps = {
 
 const isAndroid = Platform.OS === 'android';
 export const BAR_HEIGHT = isAndroid ? 70 : 80;
+/** Where the bump's slot stands above the bar's lower edge, and how far the bump rises in it. */
+const BUMP_BASE = isAndroid ? -10 : 10;
+const BUMP_RISE = 80;
+/** The space the dashboard leaves under the bar. */
+export const BAR_BOTTOM_SPACE = Platform.OS === 'ios' ? 10 : 0;
+/**
+ * How far the bar reaches up from the screen's lower edge, its resting bump included: a tab's
+ * content that ends below this lies under the bar or the bump.
+ */
+export const BAR_FULL_HEIGHT =
+  BAR_BOTTOM_SPACE + Math.max(BAR_HEIGHT, BUMP_BASE + BUMP_RISE + BUMP_SIZE);
 
 /** A dark bar with a notch under the selected item and a bump that glides to a new one. */
 export function CurvedNavigationBar({
@@ -104,7 +117,6 @@ export function CurvedNavigationBar({
   };
 
   const slot = width / count;
-  const bumpBase = isAndroid ? -10 : 10;
   return (
     <View testID="curved-navigation-bar" style={[styles.bar, { width, height }]}>
       <View
@@ -113,7 +125,7 @@ export function CurvedNavigationBar({
           styles.bump,
           {
             left: frame.position * width + (slot - BUMP_SIZE) / 2,
-            bottom: bumpBase + (1 - frame.lowering) * 80,
+            bottom: BUMP_BASE + (1 - frame.lowering) * BUMP_RISE,
           },
         ]}
       />
@@ -126,7 +138,10 @@ export function CurvedNavigationBar({
           strokeWidth={2}
         />
       </Svg>
-      <View style={[styles.layer, styles.row, { height, bottom: -10 }]}>
+      {/* The cells' row starts where a row of the bar's height placed 10 below its lower edge
+          would, but stops at that edge: nothing hangs below the screen, where the browser
+          would scroll the whole screen to show a tapped cell. */}
+      <View style={[styles.layer, styles.row, { height: height - CELLS_BELOW, bottom: 0 }]}>
         {items.map((item, position) => (
           <NavBarItemWidget
             key={position}

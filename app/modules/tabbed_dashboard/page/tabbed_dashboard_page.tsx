@@ -5,13 +5,14 @@ import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { checkVersionApp } from '../../../check_version_app';
 import { NewVersion } from '../../../new_version';
 import { pageIndexOf } from '../app_tab';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
+import { BAR_BOTTOM_SPACE } from '../curved_navigation_bar/curved_navigation_bar';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
 import { TaiKhoanMain } from '../../taikhoan/taikhoan_main';
@@ -84,10 +85,10 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
   const Page = PAGES[pageIndexOf(tab)]!;
   return (
     <View style={styles.screen}>
-      <View style={styles.page}>
+      <View testID="tab-page" style={styles.page}>
         <Page key={tab} />
       </View>
-      <View style={[styles.bar, { paddingBottom: Platform.OS === 'ios' ? 10 : 0 }]}>
+      <View style={[styles.bar, { paddingBottom: BAR_BOTTOM_SPACE }]}>
         <TabbedWidget
           tab={tab}
           onTap={(tapped) => handleBarTap(tapped, (tab) => bloc.selectTab(tab))}
@@ -100,7 +101,8 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The bar's cells reach below its lower edge (an empty strip); nothing may scroll the screen.
+  screen: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   hint: { position: 'absolute', top: 50, padding: 16, borderRadius: 8, backgroundColor: '#757575' },

@@ -14,6 +14,7 @@ import { Animated, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
 import { appPackages } from '../../../config/package_seams';
+import { serviceBases } from '../../../config/service_bases';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
@@ -203,6 +204,20 @@ describe('a signed-in user', () => {
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
   });
+
+  it.each([
+    ['no picture', undefined, undefined],
+    ['a picture', '/Upload/Avatars/42.jpg', '/Upload/Avatars/42.jpg'],
+  ])(
+    'with %s, shows the default avatar and asks only for a picture it has',
+    async (_, avatar, uri) => {
+      await openTab(new User({ ...citizen, avatar }));
+      expect(screen.getByTestId('default-avatar')).toBeTruthy();
+      const source = screen.queryByTestId('avatar')?.props.source as { uri: string } | undefined;
+      if (uri) expect(source?.uri).toBe(`${serviceBases().serviceApi}${uri}`);
+      else expect(source).toBeUndefined();
+    },
+  );
 
   it('opens the user information with the camera-and-album sheet as the avatar action', async () => {
     await openTab(citizen);

@@ -11,7 +11,6 @@ import {
   type ImageSourcePropType,
   ImageBackground,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serviceBases } from '../../../config/service_bases';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import { BAR_HEIGHT } from '../../tabbed_dashboard/curved_navigation_bar/curved_navigation_bar';
+import { BAR_FULL_HEIGHT } from '../../tabbed_dashboard/curved_navigation_bar/curved_navigation_bar';
 import { fillMenu } from '../bloc/account_menu';
 import { TaiKhoanCubit } from '../bloc/taikhoan_cubit';
 import { AccountModel, AccountRowCode } from '../model/account_model';
@@ -36,9 +35,9 @@ const EXPAND_MS = 800;
 const BADGE_SLIDE_MS = 500;
 const BADGE_START_OFFSET = 800;
 const DIVIDER = '#393939';
-// The dashboard's bar lies over the page's lower edge (with 10 below it on iOS): the last
-// button must clear it to be seen and tapped.
-const BOTTOM_GAP = BAR_HEIGHT + (Platform.OS === 'ios' ? 10 : 0) + 10;
+// The dashboard's bar and its bump lie over the page's lower edge: the last button must end
+// above them, with a little air, to be seen and tapped.
+const BOTTOM_GAP = BAR_FULL_HEIGHT + 10;
 
 const ICONS: Record<string, ImageSourcePropType> = {
   'assets/images/icon/star.png': require('../../../assets/images/icon/star.png'),
@@ -177,12 +176,19 @@ function Header({ onEdit }: { onEdit: () => void }) {
         <View style={{ width: height * 0.17, height: height * 0.17 }}>
           {signedIn ? (
             <>
-              <Image source={DEFAULT_AVATAR} style={[styles.circle, round]} />
               <Image
-                testID="avatar"
-                source={{ uri: `${serviceBases().serviceApi}${user?.avatar ?? ''}` }}
-                style={[styles.circle, round, StyleSheet.absoluteFill]}
+                testID="default-avatar"
+                source={DEFAULT_AVATAR}
+                style={[styles.circle, round]}
               />
+              {/* Without a picture of the user's own there is nothing to ask the server for. */}
+              {user?.avatar ? (
+                <Image
+                  testID="avatar"
+                  source={{ uri: `${serviceBases().serviceApi}${user.avatar}` }}
+                  style={[styles.circle, round, StyleSheet.absoluteFill]}
+                />
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Thông tin cá nhân"
@@ -359,7 +365,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255, 152, 0, 0.7)',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  badgeText: { ...CoreTextStyle.regularTextFont({ color: '#FFFFFF', fontSize: 12 }) },
   gap: { height: 10 },
   button: { marginHorizontal: 16, height: 48, alignItems: 'center', justifyContent: 'center' },
   login: { backgroundColor: CoreColors.colorButton1, borderRadius: 4 },

@@ -35,21 +35,26 @@ beforeEach(async () => {
 afterAll(() => stub.close());
 
 describe('the download folder', () => {
-  it.each(['android', 'ios'] as const)(
+  // The web keeps its files in the browser's storage, so it downloads and keeps them too.
+  it.each(['android', 'ios', 'web'] as const)(
     'lies under the documents on %s, ending in "/"',
     async (platform) => {
       const restore = deviceInfo.replace(createFakeDeviceInfo({ platform }));
       try {
         expect(await api.getPathLocal()).toBe(`${folder()}/`);
         expect(await files().exists(folder())).toBe(true);
+        expect(await api.downloadMedia('tthc.png', PICTURE)).toBe(`${folder()}/tthc.png`);
       } finally {
         restore();
       }
     },
   );
 
-  it('does not exist on the web, where nothing is downloaded', async () => {
-    const restore = deviceInfo.replace(createFakeDeviceInfo({ platform: 'web' }));
+  it('is none when the folder cannot be made, and nothing is downloaded', async () => {
+    const restore = fileSystem.replace({
+      ...files(),
+      makeDirectory: () => Promise.reject(new Error('read-only')),
+    });
     try {
       expect(await api.getPathLocal()).toBeUndefined();
       expect(await api.downloadMedia('tthc.png', PICTURE)).toBeUndefined();

@@ -1,6 +1,5 @@
 import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { deviceInfo } from '@vellmora/platform/device_info';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
 
 import { ConfigData } from '../../../config/config_data';
@@ -205,13 +204,11 @@ export class TrangChuApi {
   }
 
   /**
-   * The download folder, ending in "/": under the app's document folder on Android and iOS;
-   * none elsewhere, where the home shows its fallback pictures.
+   * The download folder, ending in "/", under the app's document folder: on the web too, whose
+   * files the browser keeps. None when the folder cannot be made.
    */
   async getPathLocal(): Promise<string | undefined> {
     try {
-      const platform = deviceInfo.current.platform;
-      if (platform !== 'android' && platform !== 'ios') return undefined;
       const folder = pathInside(fileSystem.current.documentDirectory, DOWNLOAD_FOLDER);
       await fileSystem.current.makeDirectory(folder);
       return `${folder}/`;

@@ -1,3 +1,4 @@
+import { viewableAddress } from '@vellmora/platform/file_system';
 import { SPINNER_LOADING } from '@vellmora/tesselink_dev_core/ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -110,9 +111,14 @@ function useIconPath(cubit: TrangChuCubit, image: string | undefined) {
     let live = true;
     const address = image ?? '';
     const name = address.substring(address.lastIndexOf('/') + 1);
-    void cubit.downloadMedia(name, address).then((path) => {
-      if (live) setAnswer({ image, ...(path ? { path } : {}) });
-    });
+    void cubit
+      .downloadMedia(name, address)
+      // The browser draws its stored files from an address of their own.
+      .then((path) => (path ? viewableAddress(path) : undefined))
+      .catch(() => undefined)
+      .then((path) => {
+        if (live) setAnswer({ image, ...(path ? { path } : {}) });
+      });
     return () => {
       live = false;
     };

@@ -1,4 +1,10 @@
-import { type CityStub, expectedClientSecret, SERVICE_API_BASE, startCityStub } from '..';
+import {
+  type CityStub,
+  CONNECTIVITY_CHECK_PATH,
+  expectedClientSecret,
+  SERVICE_API_BASE,
+  startCityStub,
+} from '..';
 import { describeRequest } from '../request_log';
 
 const secret = { separator: ':', word: 'testword1' };
@@ -84,6 +90,18 @@ describe('city stub', () => {
     await Promise.all(waiting);
     expect(answered).toEqual(['later 404', 'held 404', 'held 404']);
   });
+  it.each(['HEAD', 'GET', 'POST'])(
+    'answers the connectivity check (%s) with an empty 204 the web build may read',
+    async (method) => {
+      const response = await fetch(`${stub.url}${CONNECTIVITY_CHECK_PATH}`, {
+        method,
+        headers: { Origin: webOrigin },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(webOrigin);
+      expect(await response.text()).toBe('');
+    },
+  );
 
   it('answers an unknown path in the envelope of its service', async () => {
     const response = await fetch(`${stub.url}/new_vellmora/user/user/v1/none`);

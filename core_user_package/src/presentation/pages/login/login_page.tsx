@@ -32,6 +32,7 @@ export function LoginPage() {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: remember }}
+          aria-checked={remember}
           style={styles.remember}
           onPress={() => ctrl.rememberLogin.update((value) => !value)}
         >

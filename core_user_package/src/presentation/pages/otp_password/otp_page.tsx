@@ -48,7 +48,7 @@ function CodeBoxes({ ctrl }: { ctrl: OtpPasswordCtrl }) {
       style={styles.boxes}
     >
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <View key={i} style={[styles.box, i === code.length && styles.nextBox]}>
+        <View key={i} testID="otp-box" style={[styles.box, i === code.length && styles.nextBox]}>
           <Text style={styles.digit}>{code[i] ?? ''}</Text>
         </View>
       ))}
@@ -142,8 +142,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextBox: { borderColor: PRIMARY, borderWidth: 2 },
-  digit: { fontSize: 22, color: '#000000' },
+  // Only the colour changes: a wider border would shrink the box's white face.
+  nextBox: { borderColor: PRIMARY },
+  digit: { fontSize: 22, color: '#000000', fontFamily: CoreUserFontFamily.medium },
   hiddenInput: { position: 'absolute', width: '100%', height: '100%', opacity: 0 },
   resend: { fontFamily: CoreUserFontFamily.bold },
 });

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+/** The font families the app loads; every text is drawn in one of them. */
+export const APP_FONT_FAMILIES = [
+  'Montserrat-Regular',
+  'Montserrat-Medium',
+  'Montserrat-Bold',
+  'Montserrat-Italic',
+];
+
+/** Visible texts whose computed font family is not one of the app's, with that family. */
+export function textsOutsideAppFonts(page: Page): Promise<string[]> {
+  return page.evaluate((families) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      // Icon glyphs (private-use characters of an icon font) are pictures, not text.
+      if (!text || !element || /^[\uE000-\uF8FF]+$/u.test(text)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+      if (!families.includes(family)) found.push(`${text.slice(0, 40)}: ${family}`);
+    }
+    return found;
+  }, APP_FONT_FAMILIES);
+}
+
+/** Console errors, page errors, failed requests and error replies, as lines, from now on. */
+export function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('requestfailed', (request) =>
+    problems.push(`failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+  return problems;
+}
