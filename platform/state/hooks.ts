@@ -14,11 +14,12 @@ function useSubscription(stream: Observable<unknown>) {
   );
 }
 
-/** The holder's current state; the component redraws on every new state. */
+/** The holder's current state; the component redraws on every state the holder emits. */
 export function useHolderState<S>(holder: Cubit<S>): S {
   const subscribe = useSubscription(holder.stream);
-  const read = () => holder.state;
-  return useSyncExternalStore(subscribe, read, read);
+  const read = () => holder.revision;
+  useSyncExternalStore(subscribe, read, read);
+  return holder.state;
 }
 
 /** The field's current value; the component redraws when it changes or is refreshed. */

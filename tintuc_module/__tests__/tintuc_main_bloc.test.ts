@@ -56,6 +56,17 @@ describe('the home strip bloc', () => {
     expect(listForms(stub())).toHaveLength(2);
   });
 
+  it('ends its wait when closed, and asks for nothing afterwards', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const asked = listForms(stub()).length;
+    const run = bloc.getDSTinTuc();
+    bloc.close();
+    await run;
+    expect(jest.getTimerCount()).toBe(0);
+    expect(listForms(stub())).toHaveLength(asked);
+    expect(states.map((s) => s.isLoading)).toEqual([true]);
+  });
+
   it('opens the list, and the detail with countPages 0', () => {
     const { context, pushed } = recordingContext();
     bloc.initContext(context);

@@ -10,6 +10,8 @@ export const STRIP_DELAY_MS = 2_000;
 export class TinTucMainBloc extends Bloc<TinTucMainState> {
   private readonly api = new TinTucAPI();
   private context: NewsContext | undefined;
+  /** The strip's waits still running: closing ends them, so no timer outlives the home. */
+  private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor() {
     super(new TinTucMainState());
@@ -21,7 +23,8 @@ export class TinTucMainBloc extends Bloc<TinTucMainState> {
 
   async getDSTinTuc(): Promise<void> {
     this.update({ isLoading: true });
-    await new Promise((resolve) => setTimeout(resolve, STRIP_DELAY_MS));
+    await this.wait(STRIP_DELAY_MS);
+    if (this.isClosed) return;
     const list = await this.api
       .getTinTucSuKiens(undefined, undefined, '1', '5')
       .catch(() => undefined);
@@ -41,6 +44,25 @@ export class TinTucMainBloc extends Bloc<TinTucMainState> {
   goChiTiet(id: number, title: string | undefined): void {
     const { navigator, screens } = this.context ?? {};
     if (screens) void navigator?.push(screens.detail, { id, countPages: 0, title });
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(timer);
+        resolve();
+      }, ms);
+      this.waits.set(timer, resolve);
+    });
+  }
+
+  protected override onClose(): void {
+    for (const [timer, resolve] of this.waits) {
+      clearTimeout(timer);
+      resolve();
+    }
+    this.waits.clear();
+    super.onClose();
   }
 
   private update(fields: Parameters<TinTucMainState['cloneWith']>[0]): void {

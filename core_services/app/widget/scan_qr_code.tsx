@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { BarcodeCameraController } from '@vellmora/platform/barcode_camera';
 import { BarcodeCameraPreview, useScanPageClose } from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { developmentLog } from '@vellmora/platform/log';
 import { banners } from '@vellmora/platform/overlay';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import {
@@ -67,7 +68,7 @@ export function ScanQRCode({ hint }: ScanQRCodeProps) {
 
   const onPermissionSet = useCallback(
     (granted: boolean) => {
-      console.log(`${localIsoTime(new Date())}_onPermissionSet ${granted}`);
+      developmentLog(`${localIsoTime(new Date())}_onPermissionSet ${granted}`);
       if (granted) return;
       showCameraRefused();
       // An Android app that cannot use the camera goes back; iOS keeps the page until the user leaves.

@@ -60,6 +60,45 @@ describe('Cubit', () => {
   });
 });
 
+describe('holders built with emitEveryState', () => {
+  class EveryListCubit extends Cubit<string[]> {
+    constructor() {
+      super([], { emitEveryState: true });
+    }
+    show(state: string[]) {
+      this.emit(state);
+    }
+  }
+  class EveryListBloc extends Bloc<string[]> {
+    constructor() {
+      super([], { emitEveryState: true });
+    }
+    show(state: string[]) {
+      this.emit(state);
+    }
+  }
+
+  it.each([
+    ['Cubit', () => new EveryListCubit()],
+    ['Bloc', () => new EveryListBloc()],
+  ])('a %s emits the same list changed in place, and equal states, until it closes', (_, make) => {
+    const holder = make();
+    const seen: string[][] = [];
+    holder.stream.subscribe((state) => seen.push([...state]));
+
+    const items = holder.state;
+    items.push('a');
+    holder.show(items); // the same object, changed in place
+    holder.show(['a']); // equal by value
+    holder.show(['a', 'b']);
+    holder.close();
+    holder.show(['late']);
+
+    expect(seen).toEqual([['a'], ['a'], ['a', 'b']]);
+    expect(holder.state).toEqual(['a', 'b']);
+  });
+});
+
 describe('Bloc', () => {
   class SearchBloc extends Bloc<string> {
     readonly queries = this.ownSubject(new Subject<string>());

@@ -56,6 +56,26 @@ describe('HolderProvider', () => {
     expect(made!.isClosed).toBe(true);
   });
 
+  it('redraws for a list emitted again after a change in place by a holder that emits every state', () => {
+    class ListCubit extends Cubit<string[]> {
+      constructor() {
+        super([], { emitEveryState: true });
+      }
+      addInPlace(item: string) {
+        this.state.push(item);
+        this.emit(this.state);
+      }
+    }
+    const list = new ListCubit();
+    const ListPage = () => <Text>{`Có ${useHolderState(list).length} mục`}</Text>;
+    render(<ListPage />);
+
+    act(() => list.addInPlace('a'));
+    expect(screen.getByText('Có 1 mục')).toBeTruthy();
+    act(() => list.addInPlace('b'));
+    expect(screen.getByText('Có 2 mục')).toBeTruthy();
+  });
+
   it('leaves a holder it was given open', () => {
     const shared = new CounterCubit();
     const view = render(

@@ -33,6 +33,23 @@ export class HttpContext {
     return match?.[1];
   }
 
+  /**
+   * Holds the reply back for `ms`, as a slow service does; false when the connection closed first
+   * (the caller gave up, or the stub closed), so that no wait outlives its request.
+   */
+  delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (waited: boolean) => {
+        clearTimeout(timer);
+        this.response.off('close', hungUp);
+        resolve(waited);
+      };
+      const hungUp = () => finish(false);
+      const timer = setTimeout(() => finish(true), ms);
+      this.response.once('close', hungUp);
+    });
+  }
+
   form(): URLSearchParams {
     return new URLSearchParams(this.body.toString('utf8'));
   }

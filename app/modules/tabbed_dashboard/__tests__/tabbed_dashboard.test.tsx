@@ -9,12 +9,12 @@ import { TabbedDashboardMain } from '../tabbed_dashboard_main';
 import { BAR_HEIGHT } from '../curved_navigation_bar/curved_navigation_bar';
 
 const Dashboard = () => <TabbedDashboardMain isInitApp />;
-const bumpLeft = () =>
+const bumpStart = () =>
   screen
     .getByTestId('curved-navigation-bump', { includeHiddenElements: true })
     .props.style.flat(Infinity)
     .reduce(
-      (left: number | undefined, style: { left?: number } | undefined) => style?.left ?? left,
+      (start: number | undefined, style: { start?: number } | undefined) => style?.start ?? start,
       undefined,
     );
 const pressTab = (index: number) => fireEvent.press(screen.getAllByRole('tab')[index]!);
@@ -53,7 +53,8 @@ it('opens on the home page with the home item selected, and switches pages from 
 it('opens the news page for "Tin tức", and back returns to the same tab with the bump unmoved', async () => {
   const openNewsPage = jest.spyOn(dashboardFeatures, 'openNewsPage');
   await renderApp(Dashboard, 'Tiện ích phổ biến');
-  const before = bumpLeft();
+  const before = bumpStart();
+  expect(before).toEqual(expect.any(Number));
   pressTab(1);
   await settle();
   expect(openNewsPage).toHaveBeenCalledWith({
@@ -63,17 +64,17 @@ it('opens the news page for "Tin tức", and back returns to the same tab with t
   expect(routeNames()).toEqual(['/', '/MediaBoxChiTiet']);
   expect(screen.getByText('TIN TỨC')).toBeTruthy();
   await act(async () => rootNavigator.pop());
-  expect(bumpLeft()).toBe(before);
+  expect(bumpStart()).toBe(before);
   expect(selectedTab()).toBe(0);
 });
 
 it('opens the login for "Hỗ trợ" when signed out, without moving the bump', async () => {
   await renderApp(Dashboard, 'Tiện ích phổ biến');
-  const before = bumpLeft();
+  const before = bumpStart();
   pressTab(3);
   await settle();
   expect(routeNames()).toEqual(['/', '/LoginPage']);
-  expect(bumpLeft()).toBe(before);
+  expect(bumpStart()).toBe(before);
 });
 
 it('ignores a tap while the bump is moving', async () => {

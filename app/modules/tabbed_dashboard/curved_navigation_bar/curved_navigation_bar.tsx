@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Easing,
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { bumpLowering, navBarOutline } from './nav_custom_painter';
@@ -117,6 +125,17 @@ export function CurvedNavigationBar({
   };
 
   const slot = width / count;
+  // The item row follows the text direction by itself; the bump's `start` and the painter are
+  // told, so that both count the position from the right edge in right-to-left layouts.
+  const rightToLeft = I18nManager.isRTL;
+  const outline = navBarOutline({
+    width,
+    height,
+    position: frame.position,
+    count,
+    isAndroid,
+    rightToLeft,
+  });
   return (
     <View testID="curved-navigation-bar" style={[styles.bar, { width, height }]}>
       <View
@@ -124,19 +143,21 @@ export function CurvedNavigationBar({
         style={[
           styles.bump,
           {
-            left: frame.position * width + (slot - BUMP_SIZE) / 2,
+            start: frame.position * width + (slot - BUMP_SIZE) / 2,
             bottom: BUMP_BASE + (1 - frame.lowering) * BUMP_RISE,
           },
         ]}
       />
       <Svg width={width} height={height} style={[styles.layer, { bottom: isAndroid ? 5 : 10 }]}>
+        {/* Rim first, the bar filled over it: only a thin light edge shows outside. */}
         <Path
-          testID="curved-navigation-outline"
-          d={navBarOutline({ width, height, position: frame.position, count, isAndroid })}
-          fill={BAR_COLOR}
+          testID="curved-navigation-rim"
+          d={outline}
+          fill="none"
           stroke={RIM_COLOR}
           strokeWidth={2}
         />
+        <Path testID="curved-navigation-outline" d={outline} fill={BAR_COLOR} />
       </Svg>
       {/* The cells' row starts where a row of the bar's height placed 10 below its lower edge
           would, but stops at that edge: nothing hangs below the screen, where the browser

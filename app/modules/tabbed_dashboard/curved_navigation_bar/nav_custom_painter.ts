@@ -6,15 +6,20 @@ export type NavOutlineInput = {
   position: number;
   count: number;
   isAndroid: boolean;
+  /** Right-to-left text: the position counts from the right edge. */
   rightToLeft?: boolean;
 };
 
 const RADIUS = 12;
 
-/** The notch's centre, a fraction of the width. */
+/**
+ * Where the notch is drawn from, a fraction of the width; its lowest point is 0.025 further.
+ * Right to left mirrors that lowest point about the middle (0.95 − l), so that it stays under
+ * the bump: the item counted from the right edge.
+ */
 export function notchLocation({ position, count, rightToLeft }: NavOutlineInput): number {
   const location = position + (1 / count - 0.05) / 2;
-  return rightToLeft ? 0.8 - location : location;
+  return rightToLeft ? 0.95 - location : location;
 }
 
 /** How deep the notch is: 0.15 of the height on Android, 0.05 elsewhere. */
@@ -73,5 +78,8 @@ export function bumpLowering(
   return Math.abs(1 - Math.abs(e)) / 2;
 }
 
-/** What paints the bar: its outline (stroked in a light rim, then filled) and the notch. */
+/**
+ * What paints the bar: its outline, stroked first as a light rim and then filled over, so that
+ * only the rim's outer half shows, and the notch.
+ */
 export const NavCustomPainter = { outline: navBarOutline, notchBottom, notchDepth, notchLocation };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { banners } from '@vellmora/platform/overlay';
 import { HolderProvider } from '@vellmora/platform/state';
 import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
 import { FlushbarResponse } from '@vellmora/tesselink_dev_core/ui';
@@ -100,6 +101,7 @@ afterEach(() => {
   logSink.write = writeLine;
   jest.restoreAllMocks();
   CoreUserPackage.instance.clearAll();
+  banners.dismiss(); // and its 3-second timer with it
 });
 
 describe('the list', () => {

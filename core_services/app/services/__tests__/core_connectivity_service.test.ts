@@ -4,6 +4,9 @@ import { banners } from '@vellmora/platform/overlay';
 
 import { CONNECTION_LOST_MESSAGE, CoreConnectivityService } from '../core_connectivity_service';
 
+// The warning would otherwise stay on its 3-second timer after the test.
+afterEach(() => banners.dismiss());
+
 it('warns once per loss of network, publishes each change, and says nothing at start', async () => {
   // The phone starts without a network: that is not news.
   const network = createFakeNetworkKind('none');

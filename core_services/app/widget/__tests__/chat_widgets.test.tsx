@@ -20,7 +20,10 @@ const PLACEHOLDER = { uri: 'asset:/placeholder.png' };
 beforeAll(() => {
   fileSystem.replace(createMemoryFileSystem());
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  banners.dismiss(); // and its 3-second timer with it
+});
 
 describe('DownLoadFileWidget', () => {
   let open: jest.SpyInstance;

@@ -45,7 +45,7 @@ async function openScanner(
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   restoreCamera();
@@ -96,7 +96,7 @@ describe('ScanQRCode', () => {
 
       expect(screen.getByText(CAMERA_REFUSED_MESSAGE)).toBeTruthy();
       expect(routeNames()).toEqual(routes);
-      expect(console.log).toHaveBeenCalledWith(
+      expect(console.debug).toHaveBeenCalledWith(
         expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/),
       );
       if (os === 'android') {

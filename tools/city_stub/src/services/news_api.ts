@@ -12,8 +12,6 @@ import type { HttpContext } from '../http_context';
 import type { StubState } from '../stub_state';
 import { requireServiceToken } from './service_token';
 
-const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** A page of news; with `ID` the news related to that item, with `NoiDung` those whose title holds it. */
 export async function newsList(context: HttpContext, state: StubState): Promise<void> {
   if (!requireServiceToken(context, state)) return;
@@ -25,7 +23,7 @@ export async function newsList(context: HttpContext, state: StubState): Promise<
     return;
   }
   const text = form.get('NoiDung')?.toLowerCase();
-  if (text === STUB_NEWS_SEARCHES.slow) await later(STUB_NEWS_SLOW_LIST_MS);
+  if (text === STUB_NEWS_SEARCHES.slow && !(await context.delay(STUB_NEWS_SLOW_LIST_MS))) return;
   const served = STUB_NEWS.slice(0, state.newsCount ?? STUB_NEWS.length);
   const found = text ? served.filter((n) => n.tieuDe.toLowerCase().includes(text)) : served;
   const start = (Number(form.get('PageNum') ?? 1) - 1) * size;
@@ -36,7 +34,7 @@ export async function newsList(context: HttpContext, state: StubState): Promise<
 export async function newsItem(context: HttpContext, state: StubState): Promise<void> {
   if (!requireServiceToken(context, state)) return;
   const id = Number(context.params.id);
-  if (id === STUB_NEWS_FAULTS.slow) await later(STUB_NEWS_SLOW_MS);
+  if (id === STUB_NEWS_FAULTS.slow && !(await context.delay(STUB_NEWS_SLOW_MS))) return;
   context.sendJson(200, STUB_NEWS_ARTICLES.get(id) ?? null);
 }
 
