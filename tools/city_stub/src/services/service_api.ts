@@ -17,6 +17,16 @@ import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
+import {
+  attachmentCategories,
+  bookingDetail,
+  bookingHistory,
+  cancelBooking,
+  consultancyFields,
+  insertBooking,
+  rateBooking,
+  receptionSlots,
+} from './consultancy_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
@@ -75,6 +85,14 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
     .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
+    .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
+    .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
+    .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
+    .post('/DangKyTuVan/InsertDangKyTuVan/', (c) => insertBooking(c, state))
+    .get('/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/', (c) => bookingHistory(c, state))
+    .get('/DangKyTuVan/GetChiTietHSByID', (c) => bookingDetail(c, state))
+    .post('/DangKyTuVan/HuyLichTuVan/', (c) => cancelBooking(c, state))
+    .post('/DangKyTuVan/DanhGiaTuVan/', (c) => rateBooking(c, state))
     .post('/FileManager/DownloadFileAlfresco', downloadFile)
     .get('/FileManager/Files/:name', (context) => {
       const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
