@@ -6,12 +6,16 @@ import {
   STUB_SATURDAY_MESSAGE,
   STUB_SLOTS,
   STUB_STATUS_NAMES,
+  STUB_STORED_FILE_BYTES,
+  STUB_STORED_FILES,
   STUB_SUNDAY_MESSAGE,
+  STUB_UPLOAD_FAULTS,
   type StubBooking,
   stubBookings,
 } from '../fixtures/consultancy';
 import { STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
+import { parseMultipart } from '../multipart';
 import type { StubState } from '../stub_state';
 import { requireServiceToken } from './service_api';
 
@@ -21,6 +25,19 @@ export class ConsultancyState {
   /** Taken slots by ward, day ("yyyy-MM-dd") and official assignment. */
   private readonly taken = new Set<string>();
   private nextId = 1000;
+  /** The document store's files by address: the stored bookings' and every upload. */
+  readonly storedFiles = new Map<string, Buffer>(
+    Object.values(STUB_STORED_FILES).map((address) => [address, STUB_STORED_FILE_BYTES]),
+  );
+  private uploadCount = 0;
+
+  /** Keeps an uploaded file under a new address ending in its name. */
+  store(name: string, bytes: Buffer): string {
+    this.uploadCount += 1;
+    const address = `/Alfresco/DKTV/${this.uploadCount}/${name}`;
+    this.storedFiles.set(address, bytes);
+    return address;
+  }
 
   isTaken(ward: string, day: string, assignment: string): boolean {
     return this.taken.has(`${ward}|${day}|${assignment}`);
@@ -165,4 +182,39 @@ export function rateBooking(context: HttpContext, state: StubState): void {
     booking.rateDanhGia = Number(form.get('rateDanhGia'));
     booking.noiDungDanhGiaTuVan = form.get('noiDungDanhGiaTuVan');
   });
+}
+
+const UPLOAD_FIELDS = ['LoaiFileAlfresco', 'donViID', 'filedata'];
+
+/**
+ * The document store's upload, without a token: the kind, the unit, then the file, in this
+ * order. It answers the file's address as a JSON text; marked names answer otherwise.
+ */
+export function uploadToDocumentStore(context: HttpContext, state: StubState): void {
+  const parts = parseMultipart(context.header('content-type'), context.body);
+  const file = parts[2];
+  if (parts.map((p) => p.name).join() !== UPLOAD_FIELDS.join() || file?.filename === undefined) {
+    context.sendJson(400, { message: 'Thiếu tệp tải lên' });
+    return;
+  }
+  switch (file.filename) {
+    case STUB_UPLOAD_FAULTS.nullReply:
+      context.sendJson(200, null);
+      return;
+    case STUB_UPLOAD_FAULTS.objectReply:
+      context.sendJson(200, { url: '/Alfresco/DKTV/doi_tuong.pdf' });
+      return;
+    case STUB_UPLOAD_FAULTS.failure:
+      context.sendJson(500, { message: 'Lỗi máy chủ' });
+      return;
+    default:
+      context.sendJson(200, consultancyOf(state).store(file.filename, file.bytes));
+  }
+}
+
+/** A document-store file, asked by "fileURL" (or "fileUrl", as the notices send it). */
+export function storedFile(context: HttpContext, state: StubState): Buffer | undefined {
+  const form = context.form();
+  const address = form.get('fileURL') || form.get('fileUrl') || '';
+  return consultancyOf(state).storedFiles.get(address);
 }

@@ -26,6 +26,8 @@ import {
   insertBooking,
   rateBooking,
   receptionSlots,
+  storedFile,
+  uploadToDocumentStore,
 } from './consultancy_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 
@@ -93,7 +95,8 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/DangKyTuVan/GetChiTietHSByID', (c) => bookingDetail(c, state))
     .post('/DangKyTuVan/HuyLichTuVan/', (c) => cancelBooking(c, state))
     .post('/DangKyTuVan/DanhGiaTuVan/', (c) => rateBooking(c, state))
-    .post('/FileManager/DownloadFileAlfresco', downloadFile)
+    .post('/FileManager/UploadFileAlfresco', (c) => uploadToDocumentStore(c, state))
+    .post('/FileManager/DownloadFileAlfresco', (c) => downloadFile(c, state))
     .get('/FileManager/Files/:name', (context) => {
       const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
       if (picture) context.send(200, picture, 'image/png');
@@ -113,9 +116,9 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
  * A document-store file by its address, as raw bytes. Three addresses misbehave: one is
  * redirected to a plain file route, one is cut off mid-body, one answers nothing.
  */
-function downloadFile(context: HttpContext): void {
+function downloadFile(context: HttpContext, state: StubState): void {
   const address = context.form().get('fileURL') ?? '';
-  const picture = STUB_PICTURES.get(address);
+  const picture = STUB_PICTURES.get(address) ?? storedFile(context, state);
   if (picture) {
     context.send(200, picture, 'application/octet-stream');
     return;

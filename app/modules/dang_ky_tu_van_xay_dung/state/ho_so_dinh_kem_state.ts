@@ -1,0 +1,17 @@
+import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+
+/**
+ * The attachment component's categories. The list and its records are shared with the views
+ * and the host and changed in place, so states compare by identity: every emission redraws.
+ */
+export class HoSoDinhKemState {
+  constructor(readonly listHoSoKemTheo: HoSoKemTheoModel[] = []) {}
+
+  cloneWith(listHoSoKemTheo?: HoSoKemTheoModel[]): HoSoDinhKemState {
+    return new HoSoDinhKemState(listHoSoKemTheo ?? this.listHoSoKemTheo);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
