@@ -73,6 +73,11 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
     this.emit(this.state.cloneWith(listHoSoKemTheo));
   }
 
+  /** A state without categories takes the view's, unseen: the view is drawing them already. */
+  adoptList(listHoSoKemTheo: HoSoKemTheoModel[]): void {
+    if (this.state.listHoSoKemTheo.length === 0) this.state.listHoSoKemTheo = listHoSoKemTheo;
+  }
+
   /** A fresh state over the same shared list, after it changed in place. */
   private redraw(): void {
     this.emit(this.state.cloneWith());

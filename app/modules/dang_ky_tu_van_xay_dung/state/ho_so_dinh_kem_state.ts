@@ -5,7 +5,10 @@ import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
  * and the host and changed in place, so states compare by identity: every emission redraws.
  */
 export class HoSoDinhKemState {
-  constructor(readonly listHoSoKemTheo: HoSoKemTheoModel[] = []) {}
+  constructor(
+    /** Set once by `adoptList` when the state has none yet: the host's categories. */
+    public listHoSoKemTheo: HoSoKemTheoModel[] = [],
+  ) {}
 
   cloneWith(listHoSoKemTheo?: HoSoKemTheoModel[]): HoSoDinhKemState {
     return new HoSoDinhKemState(listHoSoKemTheo ?? this.listHoSoKemTheo);
