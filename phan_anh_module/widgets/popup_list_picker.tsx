@@ -25,7 +25,11 @@ export type PickerLayout = {
 };
 
 /** The reports package's phone layout: the app always runs it. */
-export const PHONE_LAYOUT: PickerLayout = { rowHeight: 40, cancelHeight: 44, filterWhileTyping: false };
+export const PHONE_LAYOUT: PickerLayout = {
+  rowHeight: 40,
+  cancelHeight: 44,
+  filterWhileTyping: false,
+};
 
 export type PopUpListPickerProps = {
   list: readonly PickerEntry[];
@@ -138,12 +142,9 @@ export function showDialogPickerCustom(
   title: string,
   layout: PickerLayout = PHONE_LAYOUT,
 ): void {
-  void navigator.push(
-    PopUpListPicker,
-    { list, title, onSelected, navigator, layout },
-    undefined,
-    { presentation: 'transparentModal' },
-  );
+  void navigator.push(PopUpListPicker, { list, title, onSelected, navigator, layout }, undefined, {
+    presentation: 'transparentModal',
+  });
 }
 
 const styles = StyleSheet.create({
