@@ -264,12 +264,18 @@ describe('replies', () => {
     expect(logs.at(-1)).toMatch(/^APPLOGS : Error getLichSuDKTV: "ngayDangKy" is missing$/);
     stub.replyOnce('GET', HISTORY, dropped);
     expect(await api.getLichSuDKTV('0912345678', '')).toBeUndefined();
+    stub.replyOnce('GET', HISTORY, failed);
+    expect(await api.getLichSuDKTV('0912345678', '')).toBeUndefined();
   });
 
   it('reads one booking by id, none for an unknown one', async () => {
     const detail = await api.getLichSuDKTVByID(51);
     expect(detail?.ngayDangKy).toMatch(/^\d\d\/05\/2024$/);
     expect(await api.getLichSuDKTVByID(9999)).toBeUndefined();
+    stub.replyOnce('GET', DETAIL, failed);
+    expect(await api.getLichSuDKTVByID(51)).toBeUndefined();
+    stub.replyOnce('GET', DETAIL, dropped);
+    expect(await api.getLichSuDKTVByID(51)).toBeUndefined();
     stub.replyOnce('GET', DETAIL, { status: 200, body: { thongTinDangKyID: 1 } });
     expect(await api.getLichSuDKTVByID(1)).toBeUndefined();
   });
