@@ -7,6 +7,7 @@ export {
   CONNECTION_LOST_MESSAGE,
   CoreConnectivityService,
 } from './app/services/core_connectivity_service';
+export { attachmentKeyOf } from './app/services/core_up_download_service/attachment_key';
 export { CreateFolderModel } from './app/services/core_up_download_service/create_folder_model';
 export { DownloadFile } from './app/services/core_up_download_service/download_file';
 export { LocalNotifications } from './app/services/core_up_download_service/local_notifications';

@@ -1,5 +1,4 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
-import type { RootNavigator } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 
@@ -37,11 +36,7 @@ export const PhanAnhHomeMain = ({ title }: PhanAnhHomeMainProps) => (
   <UnderDevelopmentScreen title={title} />
 );
 
-/** The consultancy booking, started over a screen from its first step (the ward choice). */
-export function DangKyTuVanXDMain() {
-  return <UnderDevelopmentScreen title="Đăng ký tư vấn XD" />;
-}
-DangKyTuVanXDMain.chonPhuong = (navigator: RootNavigator) => navigator.push(DangKyTuVanXDMain, {});
+export { DangKyTuVanXDMain } from './dang_ky_tu_van_xay_dung/page/dang_ky_tu_van_xd_main';
 
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */

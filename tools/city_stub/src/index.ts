@@ -50,6 +50,13 @@ export {
   STUB_NEWS_SLOW_LIST_MS,
   STUB_NEWS_SLOW_MS,
 } from './fixtures/news';
+export {
+  STUB_ATTACHMENT_CATEGORIES,
+  STUB_CONSULTANCY_FIELDS,
+  STUB_STORED_FILE_BYTES,
+  STUB_STORED_FILES,
+  STUB_UPLOAD_FAULTS,
+} from './fixtures/consultancy';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export { USER_API_BASE } from './services/user_api';
 export {

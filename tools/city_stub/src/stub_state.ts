@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StubBannerVariant } from './fixtures/banner';
+import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
 import { UserAccounts } from './services/user_accounts';
 
@@ -9,6 +10,7 @@ export class StubState {
   private readonly serviceTokens = new Set<string>();
   readonly userAccounts = new UserAccounts();
   readonly exchange = new ExchangeState();
+  readonly consultancy = new ConsultancyState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */

@@ -17,6 +17,18 @@ import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
+import {
+  attachmentCategories,
+  bookingDetail,
+  bookingHistory,
+  cancelBooking,
+  consultancyFields,
+  insertBooking,
+  rateBooking,
+  receptionSlots,
+  storedFile,
+  uploadToDocumentStore,
+} from './consultancy_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requireServiceToken } from './service_token';
 
@@ -69,7 +81,16 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
     .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
-    .post('/FileManager/DownloadFileAlfresco', downloadFile)
+    .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
+    .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
+    .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
+    .post('/DangKyTuVan/InsertDangKyTuVan/', (c) => insertBooking(c, state))
+    .get('/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/', (c) => bookingHistory(c, state))
+    .get('/DangKyTuVan/GetChiTietHSByID', (c) => bookingDetail(c, state))
+    .post('/DangKyTuVan/HuyLichTuVan/', (c) => cancelBooking(c, state))
+    .post('/DangKyTuVan/DanhGiaTuVan/', (c) => rateBooking(c, state))
+    .post('/FileManager/UploadFileAlfresco', (c) => uploadToDocumentStore(c, state))
+    .post('/FileManager/DownloadFileAlfresco', (c) => downloadFile(c, state))
     .get('/FileManager/Files/:name', (context) => {
       const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
       if (picture) context.send(200, picture, 'image/png');
@@ -89,9 +110,9 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
  * A document-store file by its address, as raw bytes. Three addresses misbehave: one is
  * redirected to a plain file route, one is cut off mid-body, one answers nothing.
  */
-function downloadFile(context: HttpContext): void {
+function downloadFile(context: HttpContext, state: StubState): void {
   const address = context.form().get('fileURL') ?? '';
-  const picture = STUB_PICTURES.get(address);
+  const picture = STUB_PICTURES.get(address) ?? storedFile(context, state);
   if (picture) {
     context.send(200, picture, 'application/octet-stream');
     return;

@@ -1,0 +1,6 @@
+/** Where an attachment comes from. */
+export enum MediaLoaiChucNang {
+  Camera = 'Camera',
+  Album = 'Album',
+  File = 'File',
+}
