@@ -1,3 +1,4 @@
+export { attachmentKeyOf } from './app/data/attachment_key';
 export { CoreHttp } from './app/data/core_http';
 export { EncryptedContainer } from './app/data/encrypted_container';
 export { fileNameOf, type LocalFile } from './app/data/local_file';

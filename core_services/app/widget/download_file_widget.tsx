@@ -1,10 +1,10 @@
 import { showStandardSnackbar } from '@vellmora/platform/overlay';
 import { MaterialIcons } from '@expo/vector-icons';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { attachmentKeyOf } from '../data/attachment_key';
 import { DownloadFile } from '../services/core_up_download_service/download_file';
 import { MediaPicker } from '../services/media_picker';
 
@@ -15,9 +15,7 @@ const RING_WIDTH = 5;
 
 /** Where the local copy of an attachment lives: one folder per address, so equal names stay apart. */
 export function attachmentFolderOf(fileUrl: string): string {
-  const digest = sha256(new TextEncoder().encode(fileUrl));
-  const key = Array.from(digest.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
-  return `chat/${key}`;
+  return `chat/${attachmentKeyOf(fileUrl)}`;
 }
 
 type Status = { isDownLoad: boolean; linkFile: string };

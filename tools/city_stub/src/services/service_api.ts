@@ -17,6 +17,7 @@ import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
+import { addPublicServiceRoutes } from './public_service_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
@@ -34,8 +35,15 @@ export function requireServiceToken(context: HttpContext, state: StubState): boo
   return false;
 }
 
+/** Answers 401 and returns false unless the request carries the public-service credential. */
+export function requirePublicServiceCredential(context: HttpContext, state: StubState): boolean {
+  if (state.isPublicServiceCredential(context.header('authorization'))) return true;
+  context.sendJson(401, { message: 'Authorization has been denied for this request.' });
+  return false;
+}
+
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return new ServiceRoutes(SERVICE_API_BASE)
+  return addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state)
     .post('/getToken', (context) => issueToken(context, state))
     .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
@@ -128,10 +136,7 @@ function downloadFile(context: HttpContext): void {
  * envelope as a JSON text inside the JSON reply.
  */
 function lookUpDossier(context: HttpContext, state: StubState): void {
-  if (!state.isPublicServiceCredential(context.header('authorization'))) {
-    context.sendJson(401, { message: 'Authorization has been denied for this request.' });
-    return;
-  }
+  if (!requirePublicServiceCredential(context, state)) return;
   const found = STUB_DOSSIERS[context.query.get('keywords') ?? ''];
   const envelope = found
     ? { data: found, message: '', status: 1 }
