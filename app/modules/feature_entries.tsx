@@ -2,6 +2,7 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -100,4 +101,9 @@ export type PhanAnhTraCuuMainProps = {
 /** The report list. */
 export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
   <UnderDevelopmentScreen title={title} />
+);
+
+/** The online dossier form for a procedure of a unit. */
+export const DichVuCongNopHoSoPage = (_props: DichVuCongNopHoSoPageProps) => (
+  <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />
 );

@@ -1,6 +1,7 @@
+import { foldedIncludes } from '@vellmora/platform/text';
+
 import { parseMultipart } from '../multipart';
 import {
-  foldForSearch,
   STUB_DOSSIER_FILES,
   STUB_DOSSIER_PHONE,
   STUB_DOSSIERS_BY_PHONE,
@@ -36,10 +37,8 @@ function pageOf<T>(all: readonly T[], context: HttpContext): T[] {
   return all.slice((page - 1) * size, page * size);
 }
 
-const matching = <T>(all: readonly T[], text: string, nameOf: (item: T) => string) => {
-  const folded = foldForSearch(text);
-  return folded ? all.filter((item) => foldForSearch(nameOf(item)).includes(folded)) : [...all];
-};
+const matching = <T>(all: readonly T[], text: string, nameOf: (item: T) => string) =>
+  all.filter((item) => foldedIncludes(nameOf(item), text));
 
 async function units(context: HttpContext): Promise<void> {
   const text = context.query.get('keysearch') ?? '';
