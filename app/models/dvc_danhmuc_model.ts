@@ -188,6 +188,21 @@ export class TepTinHuongDan {
     readonly tenTep: string,
     readonly duongDan: string,
   ) {}
+
+  /**
+   * The guide files of a procedure's text: entries split at "@", empty ones skipped; the label
+   * before the first "|", the link after the last, an entry without "|" both.
+   */
+  static listFrom(text: string | undefined): TepTinHuongDan[] {
+    return (text ?? '')
+      .split('@')
+      .filter((entry) => entry !== '')
+      .map((entry) => {
+        const first = entry.indexOf('|');
+        if (first < 0) return new TepTinHuongDan(entry, entry);
+        return new TepTinHuongDan(entry.slice(0, first), entry.slice(entry.lastIndexOf('|') + 1));
+      });
+  }
 }
 
 const ATTACHMENT_KIND = {

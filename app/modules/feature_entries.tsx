@@ -16,7 +16,6 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
-export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
 export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;

@@ -1,12 +1,8 @@
+import { HtmlRenderer } from '@vellmora/core_services/ui';
 import { openLink } from '@vellmora/platform/url_launcher';
 import { useMemo } from 'react';
 import { ScrollView, type TextStyle, useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type CustomBlockRenderer,
-  defaultFallbackFonts,
-  defaultSystemFonts,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
 import { ConfigTheme } from '../config/config_theme';
 import { cleanNewsHtml } from '../util/clean_html';
@@ -74,21 +70,6 @@ const renderersProps = {
   a: { onPress: (_event: unknown, href: string) => void _launchURL(href).catch(() => undefined) },
 };
 
-// This renderer version sets its engine defaults as `defaultProps`, which React 19 ignores on
-// function components rendered through JSX: they are passed explicitly.
-const ENGINE_DEFAULTS = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredDomTags: [],
-  ignoredStyles: [],
-  classesStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  customHTMLElementModels: {},
-  fallbackFonts: defaultFallbackFonts,
-  systemFonts: defaultSystemFonts,
-};
-
 /** A news body, cleaned, under the package's per-tag styles; it sizes itself to its content. */
 export function WidgetShowHTML({ data }: { data: string }) {
   const { width } = useWindowDimensions();
@@ -104,8 +85,7 @@ export function WidgetShowHTML({ data }: { data: string }) {
   const html = cleanNewsHtml(data);
   if (!html) return null;
   return (
-    <RenderHTML
-      {...ENGINE_DEFAULTS}
+    <HtmlRenderer
       contentWidth={width}
       source={{ html }}
       baseStyle={styles.base}

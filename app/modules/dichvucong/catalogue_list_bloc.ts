@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { PagingController, type PageRequest } from '@vellmora/platform/paged_list';
+import { type PageRequest, PagingController } from '@vellmora/platform/paged_list';
 import { Bloc, obs } from '@vellmora/platform/state';
 import { foldedIncludes } from '@vellmora/platform/text';
 import { type Subscription, timer } from 'rxjs';
@@ -39,6 +39,20 @@ export const filterKept = <T>(
   text: string,
   nameOf: (item: T) => string | undefined,
 ) => kept.filter((item) => foldedIncludes(nameOf(item), text));
+
+/** The server's page size of fields and procedures. */
+export const CATALOGUE_PAGE_SIZE = 10;
+
+/** A server page: none ends the list, a full page promises the next key, a short one ends it. */
+export function appendServerPage<T>(
+  request: PageRequest<T>,
+  pageKey: number,
+  items: readonly T[] | undefined,
+): void {
+  if (!items) request.appendLastPage([]);
+  else if (items.length >= CATALOGUE_PAGE_SIZE) request.appendPage(items, pageKey + 1);
+  else request.appendLastPage(items);
+}
 
 /**
  * What the catalogue lists share: the paged list with page keys from 1, the search text with
@@ -119,6 +133,18 @@ export abstract class CatalogueListBloc<T, S> extends Bloc<S> {
   protected cancelTimer(): void {
     this.debounce?.unsubscribe();
     this.debounce = undefined;
+  }
+
+  /** The clear button of the lists that restart at once: empty text, first page, no focus. */
+  protected clearAndRestart(): void {
+    this.keySearchTextEditingController.value = '';
+    this.restart();
+    this.unfocusTextField();
+  }
+
+  /** Restarts after the pause for a text; an empty one starts no timer (a pending one runs). */
+  protected restartAfterPauseForText(text: string): void {
+    if (text !== '') this.startTimer(() => this.restart());
   }
 
   /** Clears the list and asks for its first page again. */

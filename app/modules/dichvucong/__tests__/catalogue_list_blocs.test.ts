@@ -4,6 +4,7 @@ import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import type { DVCDanhMucApi } from '../../../service_api/dvc_danhmuc_api';
 import { logSink } from '../../../utils/app_logs';
 import type { CatalogueNavigator } from '../catalogue_list_bloc';
+import { fakeNavigator, settle } from './catalogue_test_kit';
 import { DichVuCongDonViDanhSachBloc } from '../donvi_danhsach/dichvucong_donvi_danhsach_bloc';
 import { DichVuCongLinhVucDanhSachBloc } from '../linhvuc_danhsach/dichvucong_linhvuc_danhsach_bloc';
 import { DichVuCongThuTucDanhSachBloc } from '../thutuc_danhsach/dichvucong_thutuc_danhsach_bloc';
@@ -16,22 +17,7 @@ const PROCEDURES = `${HOSO}/GetDMThuTucByMaLinhVuc`;
 let stub: CityStub;
 const holders: { close(): void }[] = [];
 const asked = (path: string) => stub.received.filter((r) => r.path === path).map((r) => r.query);
-const navigator = (): CatalogueNavigator => ({
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-});
-
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets real time pass (the stub answers) while the fake timers stand still. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 500 && !done(); i += 1) {
-    await new Promise((resolve) => realTimers.setTimeout(resolve, 2));
-  }
-}
-
-const settle = (holder: { pagingController: { value: { isLoading: boolean } } }) =>
-  until(() => !holder.pagingController.value.isLoading);
+const navigator = () => fakeNavigator();
 
 function opened<T extends { initialized(n: CatalogueNavigator): void; close(): void }>(
   holder: T,

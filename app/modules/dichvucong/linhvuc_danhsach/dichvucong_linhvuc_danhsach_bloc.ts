@@ -3,11 +3,9 @@ import type { ComponentType } from 'react';
 
 import type { DVCDMLinhVuc } from '../../../models/dvc_danhmuc_model';
 import { AppHelper } from '../../../utils/app_helper';
-import { CatalogueListBloc } from '../catalogue_list_bloc';
+import { appendServerPage, CatalogueListBloc } from '../catalogue_list_bloc';
 import type { DichVuCongThuTucDanhSachPageProps } from '../thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 import type { DichVuCongLinhVucDanhSachPageProps } from './dichvucong_linhvuc_danhsach_props';
-
-const PAGE_SIZE = 10;
 
 export class DichVuCongLinhVucDanhSachState {}
 
@@ -40,16 +38,11 @@ export class DichVuCongLinhVucDanhSachBloc extends CatalogueListBloc<
     const answer = await AppHelper.wrapE(() =>
       this.api.getDVCDMLinhVucs(this.keySearch, pageKey, this.args.maDonVi),
     );
-    const fields = answer.value;
-    if (!fields) request.appendLastPage([]);
-    else if (fields.length >= PAGE_SIZE) request.appendPage(fields, pageKey + 1);
-    else request.appendLastPage(fields);
+    appendServerPage(request, pageKey, answer.value);
   }
 
   clearKeySearch(): void {
-    this.keySearchTextEditingController.value = '';
-    this.restart();
-    this.unfocusTextField();
+    this.clearAndRestart();
   }
 
   itemDVCDMLinhVucOnClick(item: DVCDMLinhVuc): void {

@@ -3,13 +3,11 @@ import type { ComponentType } from 'react';
 
 import type { DVCDMThuTuc } from '../../../models/dvc_danhmuc_model';
 import { AppHelper } from '../../../utils/app_helper';
-import { CatalogueListBloc, filterKept } from '../catalogue_list_bloc';
+import { appendServerPage, CatalogueListBloc, filterKept } from '../catalogue_list_bloc';
 import type {
   DichVuCongNopHoSoPageProps,
   DichVuCongThuTucDanhSachPageProps,
 } from './dichvucong_thutuc_danhsach_props';
-
-const PAGE_SIZE = 10;
 
 export class DichVuCongThuTucDanhSachState {}
 
@@ -33,7 +31,7 @@ export class DichVuCongThuTucDanhSachBloc extends CatalogueListBloc<
 
   /** An empty text starts no timer; a pending one still runs. */
   protected override onSearchChanged(text: string): void {
-    if (text !== '') this.startTimer(() => this.restart());
+    this.restartAfterPauseForText(text);
   }
 
   protected override async fetchPage(
@@ -57,14 +55,11 @@ export class DichVuCongThuTucDanhSachBloc extends CatalogueListBloc<
       return;
     }
     this.listThuTucKeep = pageKey === 1 ? procedures : [...(kept ?? []), ...procedures];
-    if (procedures.length >= PAGE_SIZE) request.appendPage(procedures, pageKey + 1);
-    else request.appendLastPage(procedures);
+    appendServerPage(request, pageKey, procedures);
   }
 
   clearKeySearch(): void {
-    this.keySearchTextEditingController.value = '';
-    this.restart();
-    this.unfocusTextField();
+    this.clearAndRestart();
   }
 
   /** Opens the dossier form; the procedure carries the list's unit name. */

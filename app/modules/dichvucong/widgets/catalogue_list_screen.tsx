@@ -3,7 +3,7 @@ import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { useField } from '@vellmora/platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,9 @@ const APP_BAR_HEIGHT = 60;
 export type CatalogueListScreenProps<T> = {
   bloc: CatalogueList<T>;
   appBarTitle: string;
-  tabTitle: string;
+  /** The panel's title tab; or rows of the screen's own above the search field. */
+  tabTitle?: string;
+  headerRows?: ReactNode;
   hint: string;
   /** The card's one text. */
   nameOf: (item: T) => string | undefined;
@@ -55,9 +57,12 @@ export function CatalogueListScreen<T>(props: CatalogueListScreenProps<T>) {
         }}
       />
       <View style={styles.panel}>
-        <View style={styles.tab}>
-          <Text style={styles.tabTitle}>{props.tabTitle}</Text>
-        </View>
+        {props.tabTitle !== undefined ? (
+          <View style={styles.tab}>
+            <Text style={styles.tabTitle}>{props.tabTitle}</Text>
+          </View>
+        ) : null}
+        {props.headerRows}
         <View style={styles.searchRow}>
           <TextInput
             ref={input}

@@ -21,7 +21,6 @@ import {
   DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
   DichVuCongHoSoTraCuuPopup,
-  DichVuCongThuTucTraCuuPage,
   FeatureGroupSheet,
   GiayPhepXayDungMain,
   KhuVucButSoMain,
@@ -31,6 +30,7 @@ import {
   PhanAnhViPhamAPI,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
+import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/thutuc_tracuu/dichvucong_thutuc_tracuu_page';
 import { QuanLyTienIchHomeMain } from '../../quan_ly_tien_ich/quan_ly_tien_ich_home_main';
 import { ThemTienIchHomeMain } from '../../quan_ly_tien_ich/them_tien_ich_home_main';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
