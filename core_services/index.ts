@@ -1,3 +1,5 @@
+export { attachmentKeyOf } from './app/data/attachment_key';
+export { BlocBuilderStatusCase } from './app/utils/bloc_builder_status';
 export { CoreHttp } from './app/data/core_http';
 export { EncryptedContainer } from './app/data/encrypted_container';
 export { fileNameOf, type LocalFile } from './app/data/local_file';
@@ -7,7 +9,6 @@ export {
   CONNECTION_LOST_MESSAGE,
   CoreConnectivityService,
 } from './app/services/core_connectivity_service';
-export { attachmentKeyOf } from './app/services/core_up_download_service/attachment_key';
 export { CreateFolderModel } from './app/services/core_up_download_service/create_folder_model';
 export { DownloadFile } from './app/services/core_up_download_service/download_file';
 export { LocalNotifications } from './app/services/core_up_download_service/local_notifications';

@@ -10,7 +10,6 @@ export { type AppBarArgs, ConfigWidgets } from './config/config_widgets';
 export { LikeResponseModel } from './model/like_response_model';
 export { TinTucSuKienResult } from './model/tintuc_sukien_result';
 export { TinTucPackage } from './news_package';
-export { BlocBuilderStatusCase } from './state/bloc_builder_status_case';
 export { TimKiemTinTucState } from './state/timkiem_tintuc_state';
 export { TinTucChiTietState } from './state/tintuc_chitiet_state';
 export { TinTucMainState } from './state/tintuc_main_state';

@@ -2,6 +2,7 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { coreUserRoutes } from '@vellmora/core_user_package/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
+import { DichVuCongDonViDanhSachPage } from '../modules/dichvucong/donvi_danhsach/dichvucong_donvi_danhsach_page';
 import { NganHangRegisterInfoView } from '../modules/module_register/src/view/ngan_hang_register_info/ngan_hang_register_info_view';
 import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
 import { NganHangRegisterView } from '../modules/module_register/src/view/nganhang_register/nganhang_register_view';
@@ -26,6 +27,15 @@ const bankRegistrationRoutes = (): NamedRoute[] => [
   },
 ];
 
+/** The catalogue's units list, which the browser also opens by address. */
+const publicServiceRoutes = (): NamedRoute[] => [
+  {
+    name: '/DichVuCongDonViDanhSachPage',
+    component: DichVuCongDonViDanhSachPage,
+    webPath: 'DichVuCongDonViDanhSachPage',
+  },
+];
+
 let table: readonly NamedRoute[] | undefined;
 
 /** The app's one named-route table, built on first read: the app's, the chat's, the loans', the accounts'. */
@@ -33,6 +43,7 @@ export const RouterConfigs = {
   get routes(): readonly NamedRoute[] {
     table ??= [
       ...bankRegistrationRoutes(),
+      ...publicServiceRoutes(),
       ...(appPackages.chat.routes ?? standIns(CHAT_ROUTE_NAMES)),
       ...(appPackages.loans.routes ?? standIns(LOANS_ROUTE_NAMES)),
       ...coreUserRoutes,

@@ -7,6 +7,7 @@ import {
 } from '@vellmora/platform/json';
 
 import { FormatDateTime } from '../utils/format_datetime';
+import { jsonRecord, readFields } from './json_record';
 
 /** "dd/MM/yyyy" in the phone's time zone of a wire date in milliseconds; none for 0 or less. */
 function dateOfMillis(json: JsonObject, key: string): string | undefined {
@@ -182,6 +183,235 @@ export class HoSoTraCuuTheoSoBienNhanResult {
       receiptNumber: this.receiptNumber ?? null,
       isoRecordId: this.isoRecordId ?? null,
       recordTypeName: this.recordTypeName ?? null,
+    };
+  }
+}
+
+const DOSSIER_HEAD = {
+  hoSoID: 'int',
+  maHoSo: 'text',
+  hoTen: 'text',
+  soDienThoai: 'text',
+  email: 'text',
+  tenThuTuc: 'text',
+} as const;
+
+const APPLICANT = {
+  tenDoanhNghiep: 'text',
+  ngaySinh: 'text',
+  diaChiTamTru: 'text',
+  diaChiThuongTru: 'text',
+  cmnd: 'text',
+  ngayCapCmnd: 'text',
+  maNoiCap: 'text',
+  maDanToc: 'text',
+} as const;
+
+const ADDRESS_CODES = {
+  maTinhThanh: 'text',
+  maQuanHuyen: 'text',
+  maPhuongXa: 'text',
+  maDuong: 'text',
+} as const;
+
+const DOSSIER_TAIL = {
+  trangThai: 'text',
+  fullAddress: 'text',
+  createDate: 'text',
+  isDelete: 'bool',
+} as const;
+
+const REGISTERED_DOSSIER = {
+  ...DOSSIER_HEAD,
+  tenDonVi: 'text',
+  tenLinhVuc: 'text',
+  maSoThue: 'text',
+  ngayThucTra: 'text',
+  ngayHoanThanh: 'text',
+  maDonVi: 'text',
+  maLinhVuc: 'text',
+  ...APPLICANT,
+  attachFiles: 'text',
+  ...ADDRESS_CODES,
+  ngayTiepNhan: 'text',
+  ngayHenTra: 'text',
+  ...DOSSIER_TAIL,
+} as const;
+
+/** One dossier of the list by phone; its dates as the service sent them. */
+export class DVCHoSoDangKyModel extends jsonRecord(REGISTERED_DOSSIER) {
+  static fromJson(value: unknown): DVCHoSoDangKyModel {
+    return new DVCHoSoDangKyModel(readFields(asObject(value, 'the dossier'), REGISTERED_DOSSIER));
+  }
+}
+
+const ATTACHMENT = { tempFileId: 'int', code: 'text', name: 'text' } as const;
+
+/** One attachment of a dossier detail; `tempFileId` downloads it. */
+export class TepDinhKemModel extends jsonRecord(ATTACHMENT) {
+  static fromJson(value: unknown): TepDinhKemModel {
+    return new TepDinhKemModel(readFields(asObject(value, 'the attachment'), ATTACHMENT));
+  }
+}
+
+const DOSSIER_DETAIL = {
+  ...DOSSIER_HEAD,
+  maDonVi: 'text',
+  maLinhVuc: 'text',
+  tenLinhVuc: 'text',
+  tenDonVi: 'text',
+  ...APPLICANT,
+  attachFiles: 'own',
+  ...ADDRESS_CODES,
+  maSoThue: 'text',
+  ngayTiepNhan: 'text',
+  ngayHenTra: 'text',
+  ngayHoanThanh: 'text',
+  ngayThucTra: 'text',
+  ...DOSSIER_TAIL,
+} as const;
+
+// The tax code goes right after the name; the completion date is not written.
+const DOSSIER_DETAIL_WRITTEN = Object.keys(DOSSIER_DETAIL)
+  .filter((key) => key !== 'maSoThue' && key !== 'ngayHoanThanh')
+  .flatMap((key) => (key === 'hoTen' ? [key, 'maSoThue'] : [key]));
+
+/** The attachments of a detail, sent as the JSON text of an array; anything else fails. */
+function attachmentsOf(text: unknown): TepDinhKemModel[] {
+  if (typeof text !== 'string') throw new DecodingError('"attachFiles" is not a text');
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    throw new DecodingError('"attachFiles" holds no JSON');
+  }
+  if (!Array.isArray(list)) throw new DecodingError('"attachFiles" holds no list');
+  return list.map((item) => TepDinhKemModel.fromJson(item));
+}
+
+/** One dossier's detail. */
+export class DVCHoSoGetChiTietResult extends jsonRecord(DOSSIER_DETAIL, DOSSIER_DETAIL_WRITTEN) {
+  attachFiles?: TepDinhKemModel[];
+
+  static fromJson(value: unknown): DVCHoSoGetChiTietResult {
+    const json = asObject(value, 'the dossier detail');
+    const result = new DVCHoSoGetChiTietResult(readFields(json, DOSSIER_DETAIL));
+    const text = json.attachFiles ?? undefined;
+    result.attachFiles = text === undefined ? undefined : attachmentsOf(text);
+    return result;
+  }
+
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    json.attachFiles = this.attachFiles?.map((file) => file.toJson()) ?? null;
+    return json;
+  }
+}
+
+/** The registry class and portlet name of the procedure a dossier is for. */
+export class DVCHoSoRecordInfo {
+  constructor(
+    public registryClass?: string,
+    public portletName?: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return { registryClass: this.registryClass ?? null, portletName: this.portletName ?? null };
+  }
+}
+
+/** An uploaded attachment of a registration: the upload's file id, the kind code, the name. */
+export class DVCHoSoAttachFiles {
+  constructor(
+    public tempFileId?: number,
+    public code?: string,
+    public name?: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      tempFileId: this.tempFileId ?? null,
+      code: this.code ?? null,
+      name: this.name ?? null,
+    };
+  }
+}
+
+const ADDRESS = {
+  countryCode: 'text',
+  cityCode: 'text',
+  districtCode: 'text',
+  wardCode: 'text',
+  streetCode: 'text',
+  otherStreet: 'text',
+  houseNumber: 'text',
+  fullAddress: 'text',
+} as const;
+
+/** The registration address; always written as in Vietnam. */
+export class DVCHoSoAddress extends jsonRecord(ADDRESS) {
+  override toJson(): JsonObject {
+    return { ...super.toJson(), countryCode: 'VN' };
+  }
+}
+
+type RegistrationFields = {
+  recordInfo?: DVCHoSoRecordInfo;
+  unitCode?: string;
+  unitName?: string;
+  fieldCode?: string;
+  fieldName?: string;
+  recordTypeCode?: string;
+  agencyName?: string;
+  taxCode?: string;
+  fullName?: string;
+  /** Milliseconds since 1970-01-01 UTC; 0 when not given. */
+  birthDay?: number;
+  temporaryAddress?: string;
+  permanentAddress?: string;
+  identifyNumber?: string;
+  /** Milliseconds since 1970-01-01 UTC; 0 when not given. */
+  identifyNumberDate?: number;
+  identifyNumberPlace?: string;
+  ethnicCode?: string;
+  phone?: string;
+  email?: string;
+  attachFiles?: DVCHoSoAttachFiles[];
+  otherFiles?: DVCHoSoAttachFiles[];
+  deleteFiles?: DVCHoSoAttachFiles[];
+  address?: DVCHoSoAddress;
+};
+
+/** The registration request. */
+export class DVCHoSoDangKyParam {
+  constructor(readonly fields: RegistrationFields = {}) {}
+
+  toJson(): JsonObject {
+    const f = this.fields;
+    const files = (list?: DVCHoSoAttachFiles[]) => list?.map((file) => file.toJson()) ?? null;
+    return {
+      recordInfo: f.recordInfo?.toJson() ?? null,
+      unitCode: f.unitCode ?? null,
+      unitName: f.unitName ?? null,
+      fieldCode: f.fieldCode ?? null,
+      fieldName: f.fieldName ?? null,
+      recordTypeCode: f.recordTypeCode ?? null,
+      agencyName: f.agencyName ?? null,
+      taxCode: f.taxCode ?? null,
+      fullName: f.fullName ?? null,
+      birthDay: f.birthDay ?? null,
+      temporaryAddress: f.temporaryAddress ?? null,
+      permanentAddress: f.permanentAddress ?? null,
+      identifyNumber: f.identifyNumber ?? null,
+      identifyNumberDate: f.identifyNumberDate ?? null,
+      identifyNumberPlace: f.identifyNumberPlace ?? null,
+      ethnicCode: f.ethnicCode ?? null,
+      phone: f.phone ?? null,
+      email: f.email ?? null,
+      attachFiles: files(f.attachFiles),
+      otherFiles: files(f.otherFiles),
+      deleteFiles: files(f.deleteFiles),
+      address: f.address?.toJson() ?? null,
     };
   }
 }

@@ -1,6 +1,7 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -14,7 +15,6 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
-export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
 export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
@@ -90,4 +90,9 @@ export type PhanAnhTraCuuMainProps = {
 /** The report list. */
 export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
   <UnderDevelopmentScreen title={title} />
+);
+
+/** The online dossier form for a procedure of a unit. */
+export const DichVuCongNopHoSoPage = (_props: DichVuCongNopHoSoPageProps) => (
+  <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />
 );

@@ -1,83 +1,21 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { deploymentSettings } from '../config/settings';
-import { appLogs } from '../utils/app_logs';
 import { utf8Base64 } from '../utils/utf8_base64';
+import { createServiceClient, type HeaderInterceptor, rewriteHeaders } from './service_client';
 
-const CONNECT_MS = 15_000;
-const RECEIVE_MS = 20_000;
-const MAX_REDIRECTS = 5;
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
-const METHODS_WITH_BODY = new Set(['post', 'put', 'patch', 'delete']);
-
-/** JSON replies become maps and lists; every other reply stays text. */
-function decodeReply(data: unknown, headers: AxiosResponse['headers']): unknown {
-  if (typeof data !== 'string' || data.length === 0) return data;
-  const contentType = String(headers?.['content-type'] ?? '');
-  return /\bjson\b/i.test(contentType) ? (JSON.parse(data) as unknown) : data;
-}
-
-/**
- * Replaces the operation's headers by the three fixed ones and the Basic credential; only the
- * content type survives, or the client's default for a method with a body.
- */
-class AuthInterceptor {
+/** The fixed headers and the Basic credential. */
+class AuthInterceptor implements HeaderInterceptor {
   constructor(
     private readonly userName: string,
     private readonly password: string,
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const method = (config.method ?? 'get').toLowerCase();
-    const named = config.headers.getContentType();
-    const contentType =
-      typeof named === 'string' && named ? named : METHODS_WITH_BODY.has(method) ? FORM_TYPE : '';
-    const headers = new AxiosHeaders({
-      'Accept-Charset': 'utf-8',
-      Connection: 'keep-alive',
-      Accept: '*/*',
+    return rewriteHeaders(config, {
       authorization: `Basic ${utf8Base64(`${this.userName}:${this.password}`)}`,
     });
-    if (contentType) headers.set('content-type', contentType);
-    config.headers = headers;
-    return config;
   }
-}
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
-const withoutAuthorization = (headers: unknown) =>
-  Object.fromEntries(
-    Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON()).filter(
-      ([name]) => name.toLowerCase() !== 'authorization',
-    ),
-  );
-
-/** Logs each request, reply and failure; never the credential. */
-function addLogging(client: AxiosInstance): void {
-  client.interceptors.request.use((config) => {
-    const address = axios.getUri(config);
-    appLogs(`${config.method?.toUpperCase()} ${address} timeout=${config.timeout}`);
-    appLogs(`headers: ${JSON.stringify(withoutAuthorization(config.headers))}`);
-    if (config.data !== undefined) appLogs(`body: ${asText(config.data)}`);
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      appLogs(`reply headers: ${JSON.stringify(withoutAuthorization(response.headers))}`);
-      appLogs(`reply: ${asText(response.data)}`);
-      return response;
-    },
-    (error: unknown) => {
-      appLogs(`failure: ${error instanceof Error ? error.message : String(error)}`);
-      return Promise.reject(error);
-    },
-  );
 }
 
 /** Builds the public-service API's client: the service API base with its Basic credential. */
@@ -89,20 +27,7 @@ export class DVCApiClient {
   /** A new client on every call, with the credential read now. */
   getDio(): AxiosInstance {
     const { user, password } = deploymentSettings().publicServiceCredential;
-    const client = axios.create({
-      baseURL: this.baseUrl,
-      // Axios bounds a request as a whole: the connect and receive limits together.
-      timeout: CONNECT_MS + RECEIVE_MS,
-      maxRedirects: MAX_REDIRECTS,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      responseType: 'text',
-      transformResponse: [decodeReply],
-    });
-    // Axios runs request interceptors last-added first: the credential goes on before the log.
-    addLogging(client);
-    const auth = new AuthInterceptor(user, password);
-    client.interceptors.request.use((config) => auth.onRequest(config));
-    this.dio = client;
-    return client;
+    this.dio = createServiceClient(this.baseUrl, new AuthInterceptor(user, password));
+    return this.dio;
   }
 }

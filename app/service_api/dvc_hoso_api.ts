@@ -2,10 +2,19 @@ import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import type { AxiosInstance } from 'axios';
 
 import { serviceBases } from '../config/service_bases';
+import { DVCHoSoDKParentResult, type DVCHoSoDangKyResult } from '../models/dvc_danhmuc_model';
 import { DVCDataResult } from '../models/dvc_data_result';
-import { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import {
+  type DVCHoSoDangKyParam,
+  DVCHoSoDangKyModel,
+  DVCHoSoGetChiTietResult,
+  HoSoTraCuuTheoSoBienNhanResult,
+} from '../models/dvc_hoso_model';
 import { appLogs } from '../utils/app_logs';
 import { DVCApiClient } from './dvc_api_client';
+
+// The registration's 10 s send and 60 s receive, as one limit.
+const REGISTRATION_TIMEOUT_MS = 70_000;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -23,6 +32,8 @@ function envelopeOf(body: unknown): unknown {
 export class DVCHoSoApi {
   readonly dvcApiClient = new DVCApiClient(serviceBases().serviceApi);
   readonly dio: AxiosInstance = this.dvcApiClient.getDio();
+  /** The registration's one limit; it is never sent again after a time-out. */
+  registrationTimeoutMs = REGISTRATION_TIMEOUT_MS;
 
   /** The dossier of a receipt number (typed or scanned), or none; never fails. */
   async traCuuHoSoDVCTheoSBN(text: string): Promise<HoSoTraCuuTheoSoBienNhanResult | undefined> {
@@ -39,6 +50,54 @@ export class DVCHoSoApi {
       return HoSoTraCuuTheoSoBienNhanResult.fromJson(result.data);
     } catch (error) {
       appLogs(`traCuuHoSoDVCTheoSBN ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Every dossier registered with a phone number; failures reach the caller. */
+  async getDVCHoSoBySDT(soDienThoai: string): Promise<DVCHoSoDangKyModel[] | undefined> {
+    const response = await this.dio.get(
+      `/HoSoDVC/GetDanhSachHoSoBySDT?soDienThoai=${encodeURIComponent(soDienThoai)}`,
+    );
+    const body: unknown = response.data;
+    if (response.status !== 200 || !Array.isArray(body)) return undefined;
+    return body.map((item) => DVCHoSoDangKyModel.fromJson(item));
+  }
+
+  /** One dossier's detail; failures reach the caller. */
+  async getDVCHoSoChiTiet(hoSoId: number): Promise<DVCHoSoGetChiTietResult | undefined> {
+    const response = await this.dio.get(
+      `/HoSoDVC/GetChiTietHoSoByID?hoSoId=${encodeURIComponent(String(hoSoId))}`,
+    );
+    const body: unknown = response.data;
+    if (response.status !== 200 || typeof body !== 'object' || body === null) return undefined;
+    return DVCHoSoGetChiTietResult.fromJson(body);
+  }
+
+  /**
+   * Registers a dossier; its data when the service says so with a status of 1 or more, else
+   * none. Never sent twice, never redirected.
+   */
+  async dvcHoSoDangKyDVC(param: DVCHoSoDangKyParam): Promise<DVCHoSoDangKyResult | undefined> {
+    const address = `${serviceBases().serviceApi}/HoSoDVC/RegisterRecordDVC`;
+    try {
+      const response = await this.dio.post(address, JSON.stringify(param.toJson()), {
+        headers: { 'content-type': 'application/json' },
+        timeout: this.registrationTimeoutMs,
+        maxRedirects: 0,
+      });
+      // Browsers and phones follow redirects themselves: a reply from elsewhere is refused.
+      const finalAddress: unknown = (response.request as { responseURL?: unknown } | undefined)
+        ?.responseURL;
+      if (typeof finalAddress === 'string' && finalAddress !== '' && finalAddress !== address) {
+        throw new Error(`The registration was redirected to ${finalAddress}`);
+      }
+      const body: unknown = response.data;
+      if (response.status !== 200 || typeof body !== 'object' || body === null) return undefined;
+      const answer = DVCHoSoDKParentResult.fromJson(body);
+      return answer.data !== undefined && (answer.status ?? 0) >= 1 ? answer.data : undefined;
+    } catch (error) {
+      appLogs(`dvcHoSoDangKyDVC ${failureText(error)}`);
       return undefined;
     }
   }

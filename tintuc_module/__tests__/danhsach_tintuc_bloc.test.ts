@@ -1,6 +1,6 @@
 import { STUB_NEWS } from '@vellmora/city_stub';
 
-import { BlocBuilderStatusCase } from '..';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { DanhSachTinTucBloc } from '../bloc/danhsach_tintuc_bloc';
 import { isBottom } from '../bloc/news_pager';
 import { LIST, listForms, recordingContext, withNewsStub } from './news_stub_setup';

@@ -1,6 +1,6 @@
 import { STUB_NEWS, STUB_NEWS_SEARCHES } from '@vellmora/city_stub';
 
-import { BlocBuilderStatusCase } from '..';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { TimKiemTinTucBloc } from '../bloc/timkiem_tintuc_bloc';
 import { listForms, recordingContext, withNewsStub } from './news_stub_setup';
 

@@ -3,7 +3,7 @@ import { Bloc } from '@vellmora/platform/state';
 
 import { TinTucAPI } from '../api/tintuc_api';
 import { ChiTietTinTucMain } from '../pages/entries';
-import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { TinTucChiTietState } from '../state/tintuc_chitiet_state';
 
 const RELATED_PAGE = '1';

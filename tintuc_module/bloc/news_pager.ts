@@ -1,7 +1,7 @@
 import { obs } from '@vellmora/platform/state';
 
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 export const NEWS_PAGE_SIZE = 10;
 

@@ -9,7 +9,7 @@ import { DetailTinTucBloc } from '../bloc/detail_tintuc_bloc';
 import { ConfigTheme } from '../config/config_theme';
 import { ConfigWidgets } from '../config/config_widgets';
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { FormatDateTime } from '../util/format_date_time';
 import { ItemTinTucCustomMain, ItemTinTucLayout } from './item_tintuc_custom_main';
 import { NoDataScreen } from './no_data_screen';

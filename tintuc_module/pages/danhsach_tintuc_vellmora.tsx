@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { DanhSachTinTucBloc } from '../bloc/danhsach_tintuc_bloc';
 import { isBottom } from '../bloc/news_pager';
 import { ConfigWidgets } from '../config/config_widgets';
-import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { BarButton, PlainBar } from './news_bar';
 import { newsContext } from './news_context';
 import { LoadingRow, NewsListView } from './news_list_view';

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-n
 
 import { TimKiemTinTucBloc } from '../bloc/timkiem_tintuc_bloc';
 import { ConfigWidgets } from '../config/config_widgets';
-import { BlocBuilderStatusCase } from '../state/bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { BAR_HINT_COLOR, BAR_TITLE_STYLE, BarButton, PlainBar } from './news_bar';
 import { newsContext } from './news_context';
 import { LoadingRow, NewsListView } from './news_list_view';

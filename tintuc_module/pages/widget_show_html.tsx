@@ -1,9 +1,9 @@
+import { HtmlRenderer } from '@vellmora/core_services/ui';
 import { openLink } from '@vellmora/platform/url_launcher';
 import { useMemo } from 'react';
 import { ScrollView, type TextStyle, useWindowDimensions } from 'react-native';
-import RenderHTML, {
+import {
   type CustomBlockRenderer,
-  defaultFallbackFonts,
   defaultSystemFonts,
   type MixedStyleRecord,
 } from 'react-native-render-html';
@@ -82,24 +82,10 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
 );
 
 const renderers = { table: TableRenderer };
+// The renderer drops families it does not know of.
+const systemFonts = [...defaultSystemFonts, ...Object.values(ConfigTheme.fonts)];
 const renderersProps = {
   a: { onPress: (_event: unknown, href: string) => void _launchURL(href).catch(() => undefined) },
-};
-
-// This renderer version sets its engine defaults as `defaultProps`, which React 19 ignores on
-// function components rendered through JSX: they are passed explicitly.
-const ENGINE_DEFAULTS = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredDomTags: [],
-  ignoredStyles: [],
-  classesStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  customHTMLElementModels: {},
-  fallbackFonts: defaultFallbackFonts,
-  // The renderer drops families it does not know of.
-  systemFonts: [...defaultSystemFonts, ...Object.values(ConfigTheme.fonts)],
 };
 
 /** A news body, cleaned, under the package's per-tag styles; it sizes itself to its content. */
@@ -121,14 +107,14 @@ export function WidgetShowHTML({ data }: { data: string }) {
   const html = cleanNewsHtml(data);
   if (!html) return null;
   return (
-    <RenderHTML
-      {...ENGINE_DEFAULTS}
+    <HtmlRenderer
       contentWidth={width}
       source={{ html }}
       baseStyle={styles.base}
       tagsStyles={styles.tags}
       renderers={renderers}
       renderersProps={renderersProps}
+      systemFonts={systemFonts}
     />
   );
 }

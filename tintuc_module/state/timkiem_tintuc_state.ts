@@ -1,5 +1,5 @@
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from './bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 type Fields = { tintucList?: readonly TinTucSuKienResult[]; status?: BlocBuilderStatusCase };
 

@@ -1,6 +1,6 @@
 import type { LikeResponseModel } from '../model/like_response_model';
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from './bloc_builder_status_case';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 type Fields = {
   chitiet?: TinTucSuKienResult;

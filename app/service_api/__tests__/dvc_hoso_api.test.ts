@@ -1,8 +1,21 @@
-import { type CityStub, SERVICE_API_BASE, STUB_DOSSIERS } from '@vellmora/city_stub';
+import {
+  type CityStub,
+  SERVICE_API_BASE,
+  STUB_DOSSIER_DETAILS,
+  STUB_DOSSIER_PHONE,
+  STUB_DOSSIERS,
+  STUB_PUBLIC_SERVICE_FAULTS,
+} from '@vellmora/city_stub';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
 import { serviceBases } from '../../config/service_bases';
 import { deployment } from '../../config/settings';
+import {
+  DVCHoSoAddress,
+  DVCHoSoAttachFiles,
+  DVCHoSoDangKyParam,
+  DVCHoSoRecordInfo,
+} from '../../models/dvc_hoso_model';
 import { logSink } from '../../utils/app_logs';
 import { DVCApiClient } from '../dvc_api_client';
 import { DVCHoSoApi } from '../dvc_hoso_api';
@@ -177,5 +190,108 @@ describe('the public-service client', () => {
       () => false,
     );
     expect(outcome).toBe(taken);
+  });
+});
+
+describe('the dossiers by phone and their detail', () => {
+  const LIST = `${SERVICE_API_BASE}/HoSoDVC/GetDanhSachHoSoBySDT`;
+  const DETAIL = `${SERVICE_API_BASE}/HoSoDVC/GetChiTietHoSoByID`;
+
+  it('lists the dossiers of a phone with their dates as sent, and [] for none', async () => {
+    const dossiers = await new DVCHoSoApi().getDVCHoSoBySDT(STUB_DOSSIER_PHONE);
+    expect(dossiers?.map((d) => [d.hoSoID, d.ngayTiepNhan])).toEqual([[5001, '12/03/2021']]);
+    expect(await new DVCHoSoApi().getDVCHoSoBySDT('0900000000')).toEqual([]);
+    expect(stub.received.at(-1)!.headers['content-type']).toBeUndefined();
+  });
+
+  it('lets a failed list through to the caller', async () => {
+    stub.replyOnce('GET', LIST, { status: 500 });
+    await expect(new DVCHoSoApi().getDVCHoSoBySDT(STUB_DOSSIER_PHONE)).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'attachments',
+      STUB_DOSSIER_DETAILS.withFiles,
+      [{ tempFileId: 71, code: 'KT1', name: 'don.pdf' }],
+    ],
+    ['"[]"', STUB_DOSSIER_DETAILS.emptyFiles, []],
+    ['no attachment key', STUB_DOSSIER_DETAILS.noFiles, undefined],
+  ])('reads a detail with %s', async (_, id, files) => {
+    const detail = await new DVCHoSoApi().getDVCHoSoChiTiet(id);
+    expect(detail?.hoSoID).toBe(id);
+    expect(detail?.attachFiles?.map((file) => file.toJson())).toEqual(files);
+  });
+
+  it('fails a detail whose attachments are no list', async () => {
+    await expect(new DVCHoSoApi().getDVCHoSoChiTiet(STUB_DOSSIER_DETAILS.badFiles)).rejects.toThrow(
+      /attachFiles/,
+    );
+  });
+
+  it('writes the tax code after the name and leaves the completion date out', async () => {
+    const detail = await new DVCHoSoApi().getDVCHoSoChiTiet(STUB_DOSSIER_DETAILS.withFiles);
+    const keys = Object.keys(detail!.toJson());
+    expect(keys.slice(0, 4)).toEqual(['hoSoID', 'maHoSo', 'hoTen', 'maSoThue']);
+    expect(keys).not.toContain('ngayHoanThanh');
+    expect(keys).toHaveLength(31);
+    stub.replyOnce('GET', DETAIL, { status: 204 });
+    expect(await new DVCHoSoApi().getDVCHoSoChiTiet(1)).toBeUndefined();
+  });
+});
+
+describe('the registration', () => {
+  const REGISTER = `${SERVICE_API_BASE}/HoSoDVC/RegisterRecordDVC`;
+  const param = (fullName = 'Trần Thị Bình') =>
+    new DVCHoSoDangKyParam({
+      recordInfo: new DVCHoSoRecordInfo('RC', 'PN'),
+      fullName,
+      phone: '0987654321',
+      birthDay: 0,
+      attachFiles: [new DVCHoSoAttachFiles(8001, 'KT1', 'don.pdf')],
+      otherFiles: [],
+      address: new DVCHoSoAddress({ countryCode: 'US', cityCode: '79' }),
+    });
+  const answer = (body: object) => ({ status: 200, body });
+  const data = { opsRecordId: 6001, phone: '1', fullName: 'A', recordCode: 'R', email: null };
+
+  it('posts the JSON of the request with the credential and gives the new dossier', async () => {
+    const result = await new DVCHoSoApi().dvcHoSoDangKyDVC(param());
+    expect(result).toMatchObject({ opsRecordId: 6001, recordCode: 'HS-6001' });
+    const request = stub.received.at(-1)!;
+    expect(request.path).toBe(REGISTER);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toMatch(/^Basic /);
+    const sent = JSON.parse(request.body.toString('utf8')) as Record<string, unknown>;
+    expect(Object.keys(sent).slice(0, 3)).toEqual(['recordInfo', 'unitCode', 'unitName']);
+    expect(sent).toMatchObject({
+      recordInfo: { registryClass: 'RC', portletName: 'PN' },
+      attachFiles: [{ tempFileId: 8001, code: 'KT1', name: 'don.pdf' }],
+      otherFiles: [],
+      address: { countryCode: 'VN', cityCode: '79' },
+    });
+  });
+
+  it.each([
+    ['status 1 with data', answer({ data, message: '', status: 1 }), true, false],
+    ['status 0', answer({ data, message: '', status: 0 }), false, false],
+    ['no status', answer({ data, message: '' }), false, false],
+    ['status 2 with null data', answer({ data: null, message: '', status: 2 }), false, false],
+    ['a 500', { status: 500, body: { message: 'down' } }, false, true],
+    ['a redirect', { status: 302 }, false, true],
+  ])('answers %s', async (_, reply, given, logged) => {
+    stub.replyOnce('POST', REGISTER, reply);
+    const result = await new DVCHoSoApi().dvcHoSoDangKyDVC(param());
+    expect(result !== undefined).toBe(given);
+    expect(lines.some((line) => line.startsWith('APPLOGS : dvcHoSoDangKyDVC '))).toBe(logged);
+  });
+
+  it('gives none after its limit and does not send again', async () => {
+    const api = new DVCHoSoApi();
+    api.registrationTimeoutMs = 200;
+    const before = stub.received.filter((r) => r.path === REGISTER).length;
+    expect(await api.dvcHoSoDangKyDVC(param(STUB_PUBLIC_SERVICE_FAULTS.slow))).toBeUndefined();
+    expect(lines.some((line) => /^APPLOGS : dvcHoSoDangKyDVC .*timeout/i.test(line))).toBe(true);
+    expect(stub.received.filter((r) => r.path === REGISTER).length).toBe(before + 1);
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { attachmentKeyOf } from '../services/core_up_download_service/attachment_key';
+import { attachmentKeyOf } from '../data/attachment_key';
 import { DownloadFile } from '../services/core_up_download_service/download_file';
 import { MediaPicker } from '../services/media_picker';
 

@@ -66,3 +66,13 @@ export {
   WEBSITE_BASE,
 } from './services/web_pages';
 export { startLocalStub, WEB_ORIGINS } from './local_stub';
+export {
+  STUB_DOSSIER_DETAILS,
+  STUB_DOSSIER_PHONE,
+  STUB_GUIDE_TEXTS,
+  STUB_PROCEDURE_DETAILS,
+  STUB_PUBLIC_SERVICE_FAULTS,
+  STUB_PUBLIC_SERVICE_SLOW_MS,
+  STUB_UNITS,
+  stubGuideFileContent,
+} from './fixtures/public_service';

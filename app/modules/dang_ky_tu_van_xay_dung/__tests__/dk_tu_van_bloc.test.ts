@@ -2,7 +2,7 @@ import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
-import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

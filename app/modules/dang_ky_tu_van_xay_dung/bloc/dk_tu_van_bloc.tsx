@@ -9,7 +9,7 @@ import {
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
-import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { Keyboard } from 'react-native';
 import { Subject } from 'rxjs';
 

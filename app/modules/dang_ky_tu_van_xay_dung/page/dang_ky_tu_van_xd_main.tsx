@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import type { ScreenSize } from '@vellmora/tesselink_dev_core';
-import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deploymentSettings } from '../../../config/settings';

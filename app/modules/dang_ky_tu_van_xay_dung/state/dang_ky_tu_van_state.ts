@@ -1,4 +1,4 @@
-import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';

@@ -296,7 +296,7 @@ describe('the loans tile ("VAYVON")', () => {
 
 describe('the open actions', () => {
   const OPEN: [string, () => Promise<void>, string, string][] = [
-    ['goTTHC', () => cubit.goTTHC(), '/DichVuCongThuTucTraCuuPage', 'Tra cứu thủ tục'],
+    ['goTTHC', () => cubit.goTTHC(), '/DichVuCongThuTucTraCuuPage', 'Thủ tục hành chính'],
     ['goDGia', () => cubit.goDGia(), '/DanhGiaHaiLongMain', 'Đánh giá hài lòng'],
     ['goNHSQM', () => cubit.goNHSQM(), '/NopHoSoTrucTuyenPage', 'Nộp hồ sơ trực tuyến'],
     ['goGPXD', () => cubit.goGPXD(), '/GiayPhepXayDungMain', 'Giấy phép xây dựng'],

@@ -22,7 +22,6 @@ import {
   DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
   DichVuCongHoSoTraCuuPopup,
-  DichVuCongThuTucTraCuuPage,
   GiayPhepXayDungMain,
   KhuVucButSoMain,
   NopHoSoTrucTuyenPage,
@@ -31,6 +30,7 @@ import {
   PhanAnhViPhamAPI,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
+import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/thutuc_tracuu/dichvucong_thutuc_tracuu_page';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';

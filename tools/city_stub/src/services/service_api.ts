@@ -29,8 +29,9 @@ import {
   storedFile,
   uploadToDocumentStore,
 } from './consultancy_api';
+import { addPublicServiceRoutes } from './public_service_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
-import { requireServiceToken } from './service_token';
+import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -41,7 +42,7 @@ export function expectedClientSecret(clientId: string | null, state: StubState):
 }
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return new ServiceRoutes(SERVICE_API_BASE)
+  return addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state)
     .post('/getToken', (context) => issueToken(context, state))
     .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
@@ -143,10 +144,7 @@ function downloadFile(context: HttpContext, state: StubState): void {
  * envelope as a JSON text inside the JSON reply.
  */
 function lookUpDossier(context: HttpContext, state: StubState): void {
-  if (!state.isPublicServiceCredential(context.header('authorization'))) {
-    context.sendJson(401, { message: 'Authorization has been denied for this request.' });
-    return;
-  }
+  if (!requirePublicServiceCredential(context, state)) return;
   const found = STUB_DOSSIERS[context.query.get('keywords') ?? ''];
   const envelope = found
     ? { data: found, message: '', status: 1 }

@@ -1,4 +1,4 @@
-/** The load status of a news screen. */
+/** The load status a screen's immutable state carries. */
 export enum BlocBuilderStatusCase {
   initial = 'initial',
   loading = 'loading',

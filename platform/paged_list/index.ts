@@ -1,0 +1,6 @@
+export {
+  type PageRequest,
+  type PageRequestListener,
+  PagingController,
+  type PagingState,
+} from './paging_controller';

@@ -1,0 +1,1 @@
+export { PagedListView, type PagedListViewProps } from './paged_list_view';

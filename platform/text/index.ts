@@ -1,0 +1,1 @@
+export { foldedIncludes, foldVietnamese } from './vietnamese_folding';
