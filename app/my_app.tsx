@@ -1,6 +1,6 @@
 import { CoreUserFonts } from '@vellmora/core_user_package/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { rootNavigator } from '@vellmora/platform/navigation';
+import { lazyEntryViews, rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners, loadingOverlay, toasts } from '@vellmora/platform/overlay';
 import { NotificationOverlayHost, OverlayHost } from '@vellmora/platform/overlay/ui';
@@ -20,6 +20,7 @@ import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { GlobalBinding } from './global_binding';
 import { SplashSrceen } from './splash_srceen';
+import { appLazyEntryViews } from './widget/lazy_entry_views';
 
 export const SESSION_EXPIRED_MESSAGE = 'Phiên đăng nhập đã hết hạn, xin mời đăng nhập lại';
 const OVERLAY_SECONDS = 5;
@@ -58,6 +59,7 @@ function onSessionExpired(): void {
 /** Before the first frame: the overlays, the navigator helper, the binding and the configuration. */
 function prepareRoot(): void {
   customLoading();
+  lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
   GlobalBinding.dependencies();
   new Config();

@@ -17,7 +17,7 @@ import { Helpers } from '../../../core/helpers/helpers';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
-import { BanDoQuyHoachPage, PLANNING_MAP_PATH } from '../../bandoquyhoach/page/bandoquyhoach_page';
+import { PLANNING_MAP_PATH } from '../../bandoquyhoach/planning_map_path';
 import {
   DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
@@ -32,9 +32,9 @@ import {
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
+import { BanDoQuyHoachPage, VayVonMenuWidget } from '../../screen_entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
-import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
 import { CoreConstant } from '../core_constant';
