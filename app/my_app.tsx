@@ -9,7 +9,6 @@ import { LoadingDialogHost, SPINNER_LOADING } from '@vellmora/tesselink_dev_core
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
@@ -82,21 +81,19 @@ export function MyApp() {
     accounts.onUnauthorized = onSessionExpired;
   }, []);
 
-  // Pinch and drag gestures (the photo viewer's zoom) need their root around the whole app.
+  // Screens with pinch and drag gestures draw their own root (`GestureRoot`), off the shell.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <AppNavigator
-          home={SplashSrceen}
-          routes={RouterConfigs.routes}
-          theme={ConfigThemeData.lightTheme.navigation}
-          title="Vellmora"
-        />
-        <LoadingDialogHost />
-        <OverlayHost />
-        <NotificationOverlayHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AppNavigator
+        home={SplashSrceen}
+        routes={RouterConfigs.routes}
+        theme={ConfigThemeData.lightTheme.navigation}
+        title="Vellmora"
+      />
+      <LoadingDialogHost />
+      <OverlayHost />
+      <NotificationOverlayHost />
+    </SafeAreaProvider>
   );
 }

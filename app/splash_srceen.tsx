@@ -1,12 +1,12 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { prefetchDashboardTabs } from './modules/tabbed_dashboard/page/tabbed_dashboard_page';
 import { TabbedDashboardMain } from './modules/tabbed_dashboard/tabbed_dashboard_main';
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
+import { IntroView } from './widget/intro_view';
 
-const INTRO = require('./assets/vellmora_intro.gif');
 export const SPLASH_MIN_MS = 3000;
 
 /** The push set-up; a failure is logged and counted as done, so start-up goes on. */
@@ -21,10 +21,10 @@ async function initFirebase(): Promise<boolean> {
 
 /** The intro, for at least 3 seconds and until the push set-up is done; then the dashboard. */
 export function SplashSrceen() {
-  const { width, height } = useWindowDimensions();
-
   useEffect(() => {
     let left = false;
+    // The other tabs' chunks arrive while the intro shows, so a first tap never waits for them.
+    prefetchDashboardTabs();
     const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
     void Promise.all([delay, initFirebase()]).then(([, isInitApp]) => {
       if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });
@@ -34,18 +34,5 @@ export function SplashSrceen() {
     };
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      <Image
-        accessibilityLabel="Vellmora"
-        source={INTRO}
-        style={{ width, height }}
-        resizeMode="contain"
-      />
-    </View>
-  );
+  return <IntroView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-});

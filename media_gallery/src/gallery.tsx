@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { MediaAsset } from '@vellmora/platform/media_library';
+import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField } from '@vellmora/platform/state';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -119,7 +120,7 @@ export function Gallery({
   );
 
   return (
-    <View style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {child}
       <SlideUpPanelWidget
         panelController={panelController}
@@ -133,7 +134,7 @@ export function Gallery({
           />
         }
       />
-    </View>
+    </GestureRoot>
   );
 }
 

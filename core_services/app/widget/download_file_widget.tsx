@@ -1,5 +1,5 @@
 import { showStandardSnackbar } from '@vellmora/platform/overlay';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BarcodeCameraController } from '@vellmora/platform/barcode_camera';
 import { BarcodeCameraPreview, useScanPageClose } from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
