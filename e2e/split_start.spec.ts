@@ -39,3 +39,21 @@ test('right after the splash, every dashboard tab shows its content from its own
   await expect(page.getByText('Lỗi tải dữ liệu')).toHaveCount(0);
   expect(failures).toEqual([]);
 });
+
+test('a tab whose chunk cannot be loaded shows the error with "Thử lại", which loads it', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/taikhoan_main-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  await openTab(page, 'Tài khoản');
+  await expect(page.getByText('Lỗi tải dữ liệu')).toBeVisible();
+  await expect(page.getByText('Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại')).toBeVisible();
+
+  blocked = false;
+  await page.getByText('Thử lại', { exact: true }).click();
+  await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible();
+  await expect(page.getByText('Lỗi tải dữ liệu')).toHaveCount(0);
+});
