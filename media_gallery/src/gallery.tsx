@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 
 import type { GalleryController } from './controller/gallery_controller';
-import { ImageDetail, type ImageDetailProps } from './image_detail';
+import { ImageDetail } from './entries';
+import type { ImageDetailProps } from './image_detail';
 import { MediaItemGirdView } from './media_item_gird_view';
 import { MediaDataModel } from './model/media_data_model';
 import { SlideUpPanelWidget } from './panel/slide_up_panel_widget';
