@@ -3,6 +3,8 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 import type { ThongTinUngDungPageProps } from './thongtinungdung/page/thongtinungdung_page';
 import type { MediaBoxChiTietProps } from './trangchu/mediabox_chitiet';
 import type { WebViewContainerProps } from './trangchu/page/bau_cu_web_main';
+import type { DanhMucPhanAnhSheetProps } from './trangchu/page/danh_muc_phan_anh_sheet';
+import type { FeatureGroupSheetProps } from './trangchu/page/feature_group_sheet';
 
 /**
  * The app's own screens off the way splash → dashboard → home, each loaded when it first shows
@@ -31,6 +33,14 @@ export const ThongTinUngDungPage = lazyEntry<ThongTinUngDungPageProps>('ThongTin
   import('./thongtinungdung/page/thongtinungdung_page').then(
     (module) => module.ThongTinUngDungPage,
   ),
+);
+
+// The home's sheets, see-through over it: requested with the tabs, so they never wait.
+export const FeatureGroupSheet = lazyEntry<FeatureGroupSheetProps>('FeatureGroupSheet', () =>
+  import('./trangchu/page/feature_group_sheet').then((module) => module.FeatureGroupSheet),
+);
+export const DanhMucPhanAnhSheet = lazyEntry<DanhMucPhanAnhSheetProps>('DanhMucPhanAnhSheet', () =>
+  import('./trangchu/page/danh_muc_phan_anh_sheet').then((module) => module.DanhMucPhanAnhSheet),
 );
 
 // The home's own feature screens.

@@ -27,11 +27,6 @@ const PAGES: readonly ComponentType[] = [
   TaiKhoanMain,
 ];
 
-/** Starts loading the tabs other than the home (the home is in the first chunk). */
-export function prefetchDashboardTabs(): void {
-  for (const tab of [DanhSachTinTucMain, ThongBaoMain, TaiKhoanMain]) void tab.preload();
-}
-
 function ExitHint({ bloc }: { bloc: TabbedDashboardBloc }) {
   const visible = useField(bloc.exitHint);
   const { width } = useWindowDimensions();

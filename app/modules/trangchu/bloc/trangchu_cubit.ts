@@ -32,15 +32,18 @@ import {
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
-import { BanDoQuyHoachPage, VayVonMenuWidget } from '../../screen_entries';
+import {
+  BanDoQuyHoachPage,
+  DanhMucPhanAnhSheet,
+  FeatureGroupSheet,
+  VayVonMenuWidget,
+} from '../../screen_entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
 import { CoreConstant } from '../core_constant';
 import type { AppFeatureModel } from '../model/app_feature_model';
-import { DanhMucPhanAnhSheet } from '../page/danh_muc_phan_anh_sheet';
-import { FeatureGroupSheet } from '../page/feature_group_sheet';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export const LOADING_MESSAGE = 'Đang tải';
