@@ -1,5 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { rootNavigator } from '@vellmora/platform/navigation';
+import { lazyEntryViews, rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners, loadingOverlay, toasts } from '@vellmora/platform/overlay';
 import { NotificationOverlayHost, OverlayHost } from '@vellmora/platform/overlay/ui';
@@ -8,7 +8,6 @@ import { LoadingDialogHost, SPINNER_LOADING } from '@vellmora/tesselink_dev_core
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
@@ -20,6 +19,7 @@ import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { GlobalBinding } from './global_binding';
 import { SplashSrceen } from './splash_srceen';
+import { appLazyEntryViews } from './widget/lazy_entry_views';
 
 export const SESSION_EXPIRED_MESSAGE = 'Phiên đăng nhập đã hết hạn, xin mời đăng nhập lại';
 const OVERLAY_SECONDS = 5;
@@ -58,6 +58,7 @@ function onSessionExpired(): void {
 /** Before the first frame: the overlays, the navigator helper, the binding and the configuration. */
 function prepareRoot(): void {
   customLoading();
+  lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
   GlobalBinding.dependencies();
   new Config();
@@ -80,21 +81,19 @@ export function MyApp() {
     accounts.onUnauthorized = onSessionExpired;
   }, []);
 
-  // Pinch and drag gestures (the photo viewer's zoom) need their root around the whole app.
+  // Screens with pinch and drag gestures draw their own root (`GestureRoot`), off the shell.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <AppNavigator
-          home={SplashSrceen}
-          routes={RouterConfigs.routes}
-          theme={ConfigThemeData.lightTheme.navigation}
-          title="Vellmora"
-        />
-        <LoadingDialogHost />
-        <OverlayHost />
-        <NotificationOverlayHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AppNavigator
+        home={SplashSrceen}
+        routes={RouterConfigs.routes}
+        theme={ConfigThemeData.lightTheme.navigation}
+        title="Vellmora"
+      />
+      <LoadingDialogHost />
+      <OverlayHost />
+      <NotificationOverlayHost />
+    </SafeAreaProvider>
   );
 }

@@ -2,7 +2,7 @@ import { deviceInfo } from '@vellmora/platform/device_info';
 import { httpTransport } from '@vellmora/platform/http';
 import { dialogs } from '@vellmora/platform/overlay';
 import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
-import { type HTMLElement, parse } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
 
 import { deploymentSettings } from './config/settings';
 import { appLogs } from './utils/app_logs';
@@ -106,6 +106,8 @@ export class NewVersion {
       appLogs(`Can't find an app in the Play Store with the id: ${id}`);
       return undefined;
     }
+    // The HTML parser is only needed here, on Android's store check: it stays out of the shell.
+    const { parse } = await import('node-html-parser');
     const document = parse(body);
     try {
       const rows = document.querySelectorAll('.hAyfc');

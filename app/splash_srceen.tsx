@@ -1,13 +1,31 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { DanhSachTinTucMain } from '@vellmora/tintuc_module/ui';
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TabbedDashboardMain } from './modules/tabbed_dashboard/tabbed_dashboard_main';
+import {
+  DanhMucPhanAnhSheet,
+  FeatureGroupSheet,
+  TaiKhoanMain,
+  ThongBaoMain,
+} from './modules/screen_entries';
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
+import { IntroView } from './widget/intro_view';
 
-const INTRO = require('./assets/vellmora_intro.gif');
 export const SPLASH_MIN_MS = 3000;
+
+/** The dashboard's other tabs and the home's sheets; the home itself is in the first chunk. */
+function prefetchDashboard(): void {
+  const entries = [
+    DanhSachTinTucMain,
+    ThongBaoMain,
+    TaiKhoanMain,
+    FeatureGroupSheet,
+    DanhMucPhanAnhSheet,
+  ];
+  for (const entry of entries) void entry.preload();
+}
 
 /** The push set-up; a failure is logged and counted as done, so start-up goes on. */
 async function initFirebase(): Promise<boolean> {
@@ -21,10 +39,10 @@ async function initFirebase(): Promise<boolean> {
 
 /** The intro, for at least 3 seconds and until the push set-up is done; then the dashboard. */
 export function SplashSrceen() {
-  const { width, height } = useWindowDimensions();
-
   useEffect(() => {
     let left = false;
+    // These chunks arrive while the intro shows, so a first tap never waits for them.
+    prefetchDashboard();
     const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
     void Promise.all([delay, initFirebase()]).then(([, isInitApp]) => {
       if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });
@@ -34,18 +52,5 @@ export function SplashSrceen() {
     };
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      <Image
-        accessibilityLabel="Vellmora"
-        source={INTRO}
-        style={{ width, height }}
-        resizeMode="contain"
-      />
-    </View>
-  );
+  return <IntroView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-});

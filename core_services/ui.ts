@@ -27,12 +27,8 @@ export { HtmlRenderer } from './app/widget/html_renderer';
 export { LoadingScreen } from './app/widget/loading_screen';
 export { MessageScreen, type MessageScreenProps } from './app/widget/message_screen';
 export { NoDataScreen, type NoDataScreenProps } from './app/widget/no_data_screen';
-export {
-  SCAN_QR_HINT,
-  ScanQRCode,
-  type ScanQRCodeProps,
-  scanOnce,
-} from './app/widget/scan_qr_code';
+export { SCAN_QR_HINT, ScanQRCode, scanOnce } from './app/widget/scan_qr';
+export { type ScanQRCodeProps } from './app/widget/scan_qr_code';
 export {
   UNDER_DEVELOPMENT_MESSAGE,
   UnderDevelopmentScreen,

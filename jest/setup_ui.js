@@ -7,11 +7,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Icon fonts load asynchronously; in tests an icon is its name.
-jest.mock('@expo/vector-icons', () => {
+// Each icon family is imported on its own, so that only the ones in use are bundled.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = require('react-native');
   const Icon = ({ name }) => require('react').createElement(Text, null, name);
   Icon.glyphMap = {};
-  return { MaterialIcons: Icon };
+  return { __esModule: true, default: Icon };
 });
 // Native notification, network and compression modules: their own doubles.
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

@@ -1,6 +1,7 @@
 // What draws: kept apart from the entry, so that Node code can use the controllers.
 export { Gallery, GALLERY_NO_DATA, GALLERY_TITLE, type GalleryProps } from './src/gallery';
-export { ImageDetail, type ImageDetailProps } from './src/image_detail';
+export { ImageDetail } from './src/entries';
+export type { ImageDetailProps } from './src/image_detail';
 export { MediaItemGirdView } from './src/media_item_gird_view';
 export {
   SlideUpPanelWidget,

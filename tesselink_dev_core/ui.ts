@@ -6,15 +6,6 @@ export {
 } from './widgets/flushbar_response';
 export { LoadingDialogHost } from './widgets/loading_dialog_host';
 export { LoadingWidget, SPINNER_LOADING } from './widgets/loading_widget';
-export { MediaCubit } from './widgets/media_viewer/media_cubit';
-export { PhotoViewerMain, type PhotoViewerProps } from './widgets/media_viewer/photo_viewer_main';
-export { PhotoViewerPage } from './widgets/media_viewer/photo_viewer_page';
-export {
-  VideoPlayerWidget,
-  type VideoPlayerProps,
-} from './widgets/media_viewer/video_player_widget';
-export {
-  VideoProgressBar,
-  type VideoProgressBarProps,
-} from './widgets/media_viewer/video_progress_bar';
-export { ViewerTopBar, type ViewerTopBarProps } from './widgets/media_viewer/viewer_top_bar';
+// The media viewers are in "./media_ui", for the lazy modules that show media only; screens that
+// push a viewer push these entries, so the viewers' libraries arrive only with the first one.
+export { PhotoViewerEntry, VideoPlayerEntry } from './widgets/media_viewer/entries';

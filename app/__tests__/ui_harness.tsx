@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { accountEntries } from '@vellmora/core_user_package/ui';
 import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
@@ -7,6 +8,11 @@ import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
 import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
 import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
+import {
+  ChiTietTinTucMain,
+  DanhSachTinTucMain,
+  TimKiemTinTucMain,
+} from '@vellmora/tintuc_module/ui';
 import type { ComponentType } from 'react';
 
 import { readDeployment } from '@vellmora/deployments';
@@ -16,9 +22,22 @@ import { RouterConfigs } from '../config/router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
 import { GlobalBinding } from '../global_binding';
+import * as pinnedEntries from '../modules/quan_ly_tien_ich/entries';
+import * as appEntries from '../modules/screen_entries';
 
 /** The app's services as start-up leaves them, over memory files and preferences; web views load nothing. */
 export async function startServices(): Promise<void> {
+  // The screens' chunks are loaded up front, so that each entry draws its screen at once.
+  await Promise.all(
+    [
+      ...Object.values(appEntries),
+      ...Object.values(pinnedEntries),
+      ...accountEntries,
+      ChiTietTinTucMain,
+      DanhSachTinTucMain,
+      TimKiemTinTucMain,
+    ].map((entry) => entry.preload()),
+  );
   webViewComponent.replace(createFakeWebView().Component);
   fileSystem.replace(createMemoryFileSystem());
   preferences.replace(createMemoryPreferences());

@@ -2,10 +2,12 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { coreUserRoutes } from '@vellmora/core_user_package/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
-import { DichVuCongDonViDanhSachPage } from '../modules/dichvucong/donvi_danhsach/dichvucong_donvi_danhsach_page';
-import { NganHangRegisterInfoView } from '../modules/module_register/src/view/ngan_hang_register_info/ngan_hang_register_info_view';
 import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
-import { NganHangRegisterView } from '../modules/module_register/src/view/nganhang_register/nganhang_register_view';
+import {
+  DichVuCongDonViDanhSachPage,
+  NganHangRegisterInfoView,
+  NganHangRegisterView,
+} from '../modules/screen_entries';
 import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
 
 const standIns = (names: readonly string[]): NamedRoute[] =>

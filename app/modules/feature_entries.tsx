@@ -36,8 +36,6 @@ export const PhanAnhHomeMain = ({ title }: PhanAnhHomeMainProps) => (
   <UnderDevelopmentScreen title={title} />
 );
 
-export { DangKyTuVanXDMain } from './dang_ky_tu_van_xay_dung/page/dang_ky_tu_van_xd_main';
-
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */
 export const HoSoChiTietHome = (_props: HoSoChiTietHomeProps) => (

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import {
@@ -19,8 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CameraResultCallback } from '../camera_model';
-import { PreviewScreen } from '../preview/preview_screen';
-import { PreviewVideo } from '../preview/preview_video';
+import { PreviewScreen, PreviewVideo } from './entries';
 import { CameraCaptureCubit } from './camera_capture_cubit';
 import { CircleProgressBar } from './circle_progress_bar';
 

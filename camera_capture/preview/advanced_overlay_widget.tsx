@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePlayerValue, type VideoPlayer } from '@vellmora/platform/video_player';
-import { VideoProgressBar } from '@vellmora/tesselink_dev_core/ui';
+import { VideoProgressBar } from '@vellmora/tesselink_dev_core/media_ui';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 

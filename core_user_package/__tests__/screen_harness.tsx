@@ -8,10 +8,12 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { CoreUserPackage } from '..';
-import { coreUserRoutes } from '../ui';
+import { accountEntries, coreUserRoutes } from '../ui';
 
 /** The package over memory files, with the host's overlay and a recorded message display. */
 export async function startAccounts(showMessage: (message: string) => void): Promise<void> {
+  // The screens' chunks are loaded up front, so that each route draws its screen at once.
+  await Promise.all(accountEntries.map((entry) => entry.preload()));
   fileSystem.replace(createMemoryFileSystem());
   await CoreUserPackage.init({
     userApiBase: 'u',

@@ -1,21 +1,23 @@
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
 import { ChangePasswordCtrl } from '../src/presentation/pages/change_password/change_password_ctrl';
-import { ChangePasswordPage } from '../src/presentation/pages/change_password/change_password_page';
 import { ForgotPasswordCtrl } from '../src/presentation/pages/forgot_password/forgot_password_ctrl';
-import { ForgotPasswordPage } from '../src/presentation/pages/forgot_password/forgot_password_page';
 import { UpdatePasswordCtrl } from '../src/presentation/pages/forgot_password/update_password/update_password_ctrl';
-import { UpdatePasswordPage } from '../src/presentation/pages/forgot_password/update_password/update_password_page';
 import { LoginCtrl } from '../src/presentation/pages/login/login_ctrl';
 import { UserInfoCtrl } from '../src/presentation/pages/user_info/user_info_ctrl';
-import { UserInfoPage } from '../src/presentation/pages/user_info/user_info_page';
 import { RegisterCtrl } from '../src/presentation/pages/register/register_ctrl';
-import { RegisterPage } from '../src/presentation/pages/register/register_page';
-import { LoginPage } from '../src/presentation/pages/login/login_page';
-import { OtpPage } from '../src/presentation/pages/otp_password/otp_page';
 import { OtpPasswordCtrl } from '../src/presentation/pages/otp_password/otp_password_ctrl';
 import { PasswordCtrl } from '../src/presentation/pages/otp_password/password_ctrl';
-import { PasswordPage } from '../src/presentation/pages/otp_password/password_page';
+import {
+  ChangePasswordPage,
+  ForgotPasswordPage,
+  LoginPage,
+  OtpPage,
+  PasswordPage,
+  RegisterPage,
+  UpdatePasswordPage,
+  UserInfoPage,
+} from './entries';
 import { accountRoute, CoreUserRouteNames } from './routes';
 
 /**

@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { MediaAsset } from '@vellmora/platform/media_library';
+import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField } from '@vellmora/platform/state';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -15,7 +16,8 @@ import {
 } from 'react-native';
 
 import type { GalleryController } from './controller/gallery_controller';
-import { ImageDetail, type ImageDetailProps } from './image_detail';
+import { ImageDetail } from './entries';
+import type { ImageDetailProps } from './image_detail';
 import { MediaItemGirdView } from './media_item_gird_view';
 import { MediaDataModel } from './model/media_data_model';
 import { SlideUpPanelWidget } from './panel/slide_up_panel_widget';
@@ -119,7 +121,7 @@ export function Gallery({
   );
 
   return (
-    <View style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {child}
       <SlideUpPanelWidget
         panelController={panelController}
@@ -133,7 +135,7 @@ export function Gallery({
           />
         }
       />
-    </View>
+    </GestureRoot>
   );
 }
 

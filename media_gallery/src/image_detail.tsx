@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { PinchZoom, type ZoomLimits } from '@vellmora/platform/gestures';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { GestureRoot, PinchZoom, type ZoomLimits } from '@vellmora/platform/gestures';
 import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pager } from '@vellmora/platform/pager';
 import { type ObservableField, useField } from '@vellmora/platform/state';
-import { ViewerTopBar } from '@vellmora/tesselink_dev_core/ui';
+import { ViewerTopBar } from '@vellmora/tesselink_dev_core/media_ui';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -48,7 +48,7 @@ export function ImageDetail({
   };
 
   return (
-    <View style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <Pager
         count={items.length}
         initialPage={index}
@@ -94,7 +94,7 @@ export function ImageDetail({
           <MaterialIcons name="send" size={24} color={WHITE} />
         </Pressable>
       ) : null}
-    </View>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StringUtil } from '@vellmora/core_services';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { useState } from 'react';

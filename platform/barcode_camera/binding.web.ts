@@ -1,7 +1,10 @@
-import { CameraView } from 'expo-camera';
+import { lazyEntry } from '../navigation/lazy_entry';
+import { type BarcodeCamera, type BarcodePreviewProps, BarcodeScanError } from './barcode_camera';
 
-import { type BarcodeCamera, BarcodeScanError } from './barcode_camera';
-import { ExpoCameraPreview, scanWithExpoCamera } from './expo_camera_preview';
+// Expo's camera arrives with the first preview or scan, so it stays out of the web build's shell.
+const ExpoCameraPreview = lazyEntry<BarcodePreviewProps>('ExpoCameraPreview', () =>
+  import('./expo_camera_preview').then((module) => module.ExpoCameraPreview),
+);
 
 /**
  * Expo's camera in the browser, which reads codes where the browser allows it. A browser may
@@ -11,8 +14,8 @@ export function createPlatformBarcodeCamera(): BarcodeCamera {
   return {
     Preview: ExpoCameraPreview,
     scanOnce: async (options) => {
-      const available = await CameraView.isAvailableAsync().catch(() => false);
-      if (!available) throw new BarcodeScanError('noCamera');
+      const { isCameraAvailable, scanWithExpoCamera } = await import('./expo_camera_preview');
+      if (!(await isCameraAvailable())) throw new BarcodeScanError('noCamera');
       return scanWithExpoCamera(options);
     },
   };

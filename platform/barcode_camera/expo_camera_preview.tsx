@@ -114,6 +114,11 @@ export function ExpoCameraPreview(props: BarcodePreviewProps) {
 }
 
 /** One scan over Expo's camera, once the camera may be used. */
+/** Whether the browser or device offers a camera a page may use; never fails. */
+export function isCameraAvailable(): Promise<boolean> {
+  return CameraView.isAvailableAsync().catch(() => false);
+}
+
 export async function scanWithExpoCamera(options: SingleScanOptions): Promise<string> {
   let granted: boolean;
   try {

@@ -71,6 +71,7 @@ export function lazyEntry<P extends object>(
     return createElement(views.Loading);
   }
   Entry.displayName = name;
+  Object.defineProperty(Entry, 'name', { value: name });
   Entry.preload = () =>
     start().then(
       () => undefined,

@@ -13,7 +13,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { PhotoViewerMain, VideoPlayerWidget } from '../ui';
+import { PhotoViewerMain, VideoPlayerWidget } from '../media_ui';
 import { zoomFrame } from '../widgets/media_viewer/zoom_frame';
 
 const FIRST_SCREEN = 'Trang đầu';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { banners } from '@vellmora/platform/overlay';
 import type { ReactNode } from 'react';
 

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
@@ -32,15 +33,17 @@ const { text } = ConfigTheme;
 /** A news item's detail, with its related news. */
 export function ChiTietTinTucMain({ id, countPages }: ChiTietTinTucMainProps) {
   return (
-    <HolderProvider
-      create={() => {
-        const bloc = new DetailTinTucBloc(id, countPages);
-        bloc.getDataTinTuc();
-        return bloc;
-      }}
-    >
-      <ChiTietTinTucVellmoraWidget />
-    </HolderProvider>
+    <GestureRoot>
+      <HolderProvider
+        create={() => {
+          const bloc = new DetailTinTucBloc(id, countPages);
+          bloc.getDataTinTuc();
+          return bloc;
+        }}
+      >
+        <ChiTietTinTucVellmoraWidget />
+      </HolderProvider>
+    </GestureRoot>
   );
 }
 

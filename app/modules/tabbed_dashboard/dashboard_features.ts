@@ -1,7 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { PushNotificationService } from '../../push_notification_service';
-import { MediaBoxChiTiet } from '../trangchu/mediabox_chitiet';
+import { MediaBoxChiTiet } from '../screen_entries';
 
 /**
  * What the dashboard starts that other modules build: the notification that opened the app, the

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BarcodeCameraController } from '@vellmora/platform/barcode_camera';
 import { BarcodeCameraPreview, useScanPageClose } from '@vellmora/platform/barcode_camera/ui';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { developmentLog } from '@vellmora/platform/log';
 import { banners } from '@vellmora/platform/overlay';
 import { useCallback, useEffect, useReducer, useState } from 'react';
@@ -20,8 +19,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WidgetTheme } from './widget_theme';
 
-export const SCAN_QR_HINT =
-  'Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động';
 export const CAMERA_REFUSED_MESSAGE = 'Không được cấp quyền truy cập máy ảnh';
 
 const BAR_HEIGHT = 56;
@@ -127,11 +124,6 @@ export function ScanQRCode({ hint }: ScanQRCodeProps) {
       </Text>
     </SafeAreaView>
   );
-}
-
-/** Opens the scanner for one code: its text, or undefined when the user leaves. */
-export function scanOnce(hint = SCAN_QR_HINT): Promise<string | undefined> {
-  return rootNavigator.push<ScanQRCodeProps, string>(ScanQRCode, { hint });
 }
 
 const CORNERS: ViewStyle[] = [

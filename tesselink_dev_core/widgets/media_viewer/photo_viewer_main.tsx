@@ -1,3 +1,4 @@
+import { GestureRoot } from '@vellmora/platform/gestures';
 import { HolderProvider } from '@vellmora/platform/state';
 
 import { MediaCubit } from './media_cubit';
@@ -13,8 +14,10 @@ export type PhotoViewerProps = {
 /** The photo viewer's entry: provides its holder and shows the picture at `pathFile`. */
 export function PhotoViewerMain({ pathFile }: PhotoViewerProps) {
   return (
-    <HolderProvider create={() => new MediaCubit()}>
-      <PhotoViewerPage pathFile={pathFile} />
-    </HolderProvider>
+    <GestureRoot>
+      <HolderProvider create={() => new MediaCubit()}>
+        <PhotoViewerPage pathFile={pathFile} />
+      </HolderProvider>
+    </GestureRoot>
   );
 }

@@ -1,7 +1,9 @@
 import { deploymentSettings } from '../../../config/settings';
 import { CoveredWebPage } from '../../../widget/covered_web_page';
 
-export const PLANNING_MAP_PATH = '/ban-do-quy-hoach';
+import { PLANNING_MAP_PATH } from '../planning_map_path';
+
+export { PLANNING_MAP_PATH };
 
 /** The planning map of the permit site; it keeps its cache and cookies between openings. */
 // The caller's address is not used: the map is always the permit site's own page.

@@ -16,7 +16,7 @@ const pickers: PickerCall[] = [];
 const notices: { kind: string; text: string; seconds?: number }[] = [];
 
 // What draws is a stand-in under Node: the picker only records how it was opened.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('react-native', () => ({ Keyboard: { dismiss: () => undefined } }));
 jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   FlushbarResponse: {

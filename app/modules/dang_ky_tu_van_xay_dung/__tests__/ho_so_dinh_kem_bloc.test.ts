@@ -27,7 +27,7 @@ import { MediaModel } from '../model/media_model';
 
 const notices: { text: string; loadingShown: boolean }[] = [];
 // The viewers and the notice bar draw; under Node they only have a name.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   FlushbarResponse: {
     showFlushbar: (_c: unknown, _k: unknown, text: string) =>
@@ -37,8 +37,8 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
       }),
   },
   LoaiThongBao: { thatBai: 'thatBai' },
-  PhotoViewerMain: function PhotoViewerMain() {},
-  VideoPlayerWidget: function VideoPlayerWidget() {},
+  PhotoViewerEntry: function PhotoViewerMain() {},
+  VideoPlayerEntry: function VideoPlayerWidget() {},
 }));
 
 const UPLOAD = `${SERVICE_API_BASE}/FileManager/UploadFileAlfresco`;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { toasts } from '@vellmora/platform/overlay';
 import type { RootNavigator } from '@vellmora/platform/navigation';

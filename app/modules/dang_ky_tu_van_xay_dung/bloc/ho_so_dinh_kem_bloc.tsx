@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { attachmentKeyOf } from '@vellmora/core_services';
 import { documentPicker } from '@vellmora/platform/document_picker';
 import { fileOpener } from '@vellmora/platform/file_opener';
@@ -12,8 +12,8 @@ import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
-  PhotoViewerMain,
-  VideoPlayerWidget,
+  PhotoViewerEntry,
+  VideoPlayerEntry,
 } from '@vellmora/tesselink_dev_core/ui';
 
 import { serviceBases } from '../../../config/service_bases';
@@ -198,10 +198,10 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
     switch (type.toLowerCase()) {
       case 'jpg':
       case 'png':
-        void navigator?.push(PhotoViewerMain, { pathFile: path });
+        void navigator?.push(PhotoViewerEntry, { pathFile: path });
         return;
       case 'mp4':
-        void navigator?.push(VideoPlayerWidget, { pathFile: path });
+        void navigator?.push(VideoPlayerEntry, { pathFile: path });
         return;
       default:
         await fileOpener.current.open(path);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { dialogs } from '@vellmora/platform/overlay';
 import { useHolder, useHolderState } from '@vellmora/platform/state';

@@ -26,7 +26,7 @@ import {
   LichSuButSoMain,
   LichSuDKTVHome,
 } from '../../feature_entries';
-import { ThongTinUngDungPage } from '../../thongtinungdung/page/thongtinungdung_page';
+import { ThongTinUngDungPage } from '../../screen_entries';
 import { LoginApi } from '../../login/api/login_api';
 import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { AccountModel, AccountRowCode } from '../model/account_model';

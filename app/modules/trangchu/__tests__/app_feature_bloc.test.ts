@@ -17,17 +17,12 @@ import { type AppFeatureModel, AppFeatureType } from '../model/app_feature_model
 import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../state/app_feature_state';
 import { type Call, recordingScreen } from './feature_doubles';
 
-// The screens and the notice bar draw; under Node they are stand-ins that only have a name.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+// The icons and the notice bar draw; under Node they are stand-ins. The screens are lazy
+// entries, which load nothing until they show.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   FlushbarResponse: { showFlushbar: () => undefined },
   LoaiThongBao: { canhBao: 'canhBao' },
-}));
-jest.mock('../mediabox_chitiet', () => ({ MediaBoxChiTiet: function MediaBoxChiTiet() {} }));
-jest.mock('../page/bau_cu_web_main', () => ({ WebViewContainer: function WebViewContainer() {} }));
-jest.mock('../../app_grac/app_grac_page', () => ({ AppGracPage: function AppGracPage() {} }));
-jest.mock('../../vayvon_nganhang/dang_ky_ngan_hang_menu', () => ({
-  DangKyNganHangMenuWidget: function DangKyNganHangMenuWidget() {},
 }));
 
 const CATALOGUE = `${META_API_BASE}/v1/app-settings/app-features`;

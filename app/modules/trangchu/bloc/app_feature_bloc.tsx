@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CoreUserPackage, UserTypeCodeEnum } from '@vellmora/core_user_package';
@@ -13,14 +13,16 @@ import {
 import { deploymentSettings } from '../../../config/settings';
 import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
-import { AppGracPage } from '../../app_grac/app_grac_page';
-import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/dang_ky_ngan_hang_menu';
+import {
+  AppGracPage,
+  DangKyNganHangMenuWidget,
+  MediaBoxChiTiet,
+  WebViewContainer,
+} from '../../screen_entries';
 import { TrangChuApi } from '../api/trangchu_api';
 import { CoreConstant } from '../core_constant';
-import { MediaBoxChiTiet } from '../mediabox_chitiet';
 import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
 import type { AppFeatureRes } from '../model/app_feature_res';
-import { WebViewContainer } from '../page/bau_cu_web_main';
 import {
   type AppFeatureState,
   AppFeatureStateInitiate,

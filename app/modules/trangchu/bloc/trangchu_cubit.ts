@@ -17,9 +17,8 @@ import { Helpers } from '../../../core/helpers/helpers';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
-import { BanDoQuyHoachPage, PLANNING_MAP_PATH } from '../../bandoquyhoach/page/bandoquyhoach_page';
+import { PLANNING_MAP_PATH } from '../../bandoquyhoach/planning_map_path';
 import {
-  DangKyTuVanXDMain,
   DanhGiaHaiLongMain,
   DichVuCongHoSoTraCuuPopup,
   GiayPhepXayDungMain,
@@ -30,17 +29,21 @@ import {
   PhanAnhViPhamAPI,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
-import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/thutuc_tracuu/dichvucong_thutuc_tracuu_page';
+import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
+import {
+  BanDoQuyHoachPage,
+  DanhMucPhanAnhSheet,
+  DichVuCongThuTucTraCuuPage,
+  FeatureGroupSheet,
+  VayVonMenuWidget,
+} from '../../screen_entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
-import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
 import { CoreConstant } from '../core_constant';
 import type { AppFeatureModel } from '../model/app_feature_model';
-import { DanhMucPhanAnhSheet } from '../page/danh_muc_phan_anh_sheet';
-import { FeatureGroupSheet } from '../page/feature_group_sheet';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export const LOADING_MESSAGE = 'Đang tải';

@@ -16,7 +16,8 @@ import {
 } from '@vellmora/platform/testing/screen_harness';
 import { Platform, Text } from 'react-native';
 
-import { CAMERA_REFUSED_MESSAGE, SCAN_QR_HINT, ScanQRCode, scanOnce } from '../scan_qr_code';
+import { SCAN_QR_HINT, scanOnce } from '../scan_qr';
+import { CAMERA_REFUSED_MESSAGE, ScanQRCode } from '../scan_qr_code';
 
 // The back key is Android's; under the iOS preset the test presses it through the service.
 jest.mock('@vellmora/platform/back_key', () => require('@vellmora/platform/testing/fake_back_key'));

@@ -1,7 +1,7 @@
 import type { FormState } from '@vellmora/platform/form';
 import { datePickers } from '@vellmora/platform/overlay';
 import { useField } from '@vellmora/platform/state';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FormState } from '@vellmora/platform/form';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FieldValidator, FormState } from '@vellmora/platform/form';
 import { type ObservableField, useField } from '@vellmora/platform/state';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
