@@ -1,4 +1,5 @@
 // What runs without React Native.
+export { PhanAnhViPhamAPI } from './apis/phananh_vipham_api';
 export { ConfigData } from './cores/config_data';
 export {
   ConfigFontSize,
@@ -37,5 +38,7 @@ export { PhanAnhToken, PhanHoiPhanAnh, PhanHoiPhanAnhInsResult } from './models/
 export { TepDinhKemPhanAnh, ThongTinQuyetDinh } from './models/tep_dinh_kem_phan_anh';
 export { ThongKePhanAnhModel } from './models/thong_ke_phan_anh_model';
 export { ConfigConstantVLPT } from './pavp_new/phan_anh_vlpt/config/config_constant_vlpt';
+export { PhanAnhApiNew } from './pavp_new/api/phananh_api';
 export { MediaPhanAnhLoaiChucNang } from './pavp_new/model/media_phananh_loai_chuc_nang';
 export { PhanAnhPackage, type ReportsLook, type ReportsSettings } from './reports_package';
+export { POSITION_TIME_LIMIT_MS, Utils } from './utils/utils';

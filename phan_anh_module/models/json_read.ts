@@ -40,9 +40,18 @@ export function requireList<T>(json: JsonObject, key: string, read: (item: unkno
   return list;
 }
 
+/** A list item that must be a text; the failure never repeats the value (it may be a secret). */
 export function textItem(value: unknown): string {
-  if (typeof value !== 'string') throw new DecodingError(`${JSON.stringify(value)} is not a text`);
+  if (typeof value !== 'string') throw new DecodingError('A list item is not a text');
   return value;
+}
+
+/** Checks that a secret field is a text when present, without keeping or repeating it. */
+export function checkSecretText(json: JsonObject, key: string): void {
+  const value = json[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new DecodingError(`"${key}" is not a text`);
+  }
 }
 
 /** Form values: a number as decimal text, "0" when none; a text, "" when none. */

@@ -7,7 +7,7 @@ import {
   readText,
 } from '@vellmora/core_user_package';
 
-import { readList, requireDateTime } from './json_read';
+import { checkSecretText, readList, requireDateTime } from './json_read';
 
 type PhanHoiFields = {
   id?: number;
@@ -87,7 +87,7 @@ export class PhanAnhToken {
 
   static fromJson(value: unknown): PhanAnhToken {
     const json = asObject(value, 'the notified party');
-    readText(json, 'token');
+    checkSecretText(json, 'token');
     return new PhanAnhToken(
       readText(json, 'userName'),
       readText(json, 'fullName'),

@@ -4,6 +4,7 @@ import {
   SCAN_CANCELLED,
   type SingleScanOptions,
 } from '@vellmora/platform/barcode_camera';
+import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
@@ -28,7 +29,6 @@ import {
   NopHoSoTrucTuyenPage,
   PhanAnhHomeMain,
   PhanAnhTraCuuMain,
-  PhanAnhViPhamAPI,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
 import { QuanLyTienIchHomeMain } from '../../quan_ly_tien_ich/quan_ly_tien_ich_home_main';

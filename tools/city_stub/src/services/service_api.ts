@@ -18,6 +18,7 @@ import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
+import { addReportRoutes } from './reports_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -35,7 +36,7 @@ export function requireServiceToken(context: HttpContext, state: StubState): boo
 }
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return new ServiceRoutes(SERVICE_API_BASE)
+  return addReportRoutes(new ServiceRoutes(SERVICE_API_BASE), state)
     .post('/getToken', (context) => issueToken(context, state))
     .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
