@@ -9,6 +9,7 @@ export {
   CoreImages,
   CoreTextStyle,
   type ImageAsset,
+  imageSourceOf,
 } from './cores/core_look';
 export { CoreConstant, CoreUrls } from './cores/core_urls';
 export { ModelConfig } from './cores/model_config';
@@ -42,3 +43,25 @@ export { PhanAnhApiNew } from './pavp_new/api/phananh_api';
 export { MediaPhanAnhLoaiChucNang } from './pavp_new/model/media_phananh_loai_chuc_nang';
 export { PhanAnhPackage, type ReportsLook, type ReportsSettings } from './reports_package';
 export { POSITION_TIME_LIMIT_MS, Utils } from './utils/utils';
+export { MediaPhanAnhModel } from './pavp_new/model/media_phananh_model';
+export type {
+  FunctionSheetOptions,
+  MediaContext,
+} from './pavp_new/widget/media_phananh_widget/media_context';
+export {
+  LIMIT_WARNING,
+  MEDIA_LIMIT,
+  MediaPhanAnhCubit,
+  UPLOAD_FAILED,
+} from './pavp_new/widget/media_phananh_widget/media_phananh_cubit';
+export { MediaPhanAnhState } from './pavp_new/widget/media_phananh_widget/media_phananh_state';
+export { ThumbnailRequest } from './models/thumbnail_request';
+export { ThumbnailResult } from './models/thumbnail_result';
+export {
+  CameraWidgetCubit,
+  type CameraWidgetState,
+  clockOf,
+  RECORDING_LIMIT_MS,
+} from './widgets/camera_widget_cubit';
+export { PropertyVideoModel } from './widgets/property_video_model';
+export { genThumbnail } from './widgets/thumbnail_bytes';

@@ -64,3 +64,7 @@ export const CoreTextStyle = {
   boldTextFont: (args: StyleArgs = {}) => style('bold', args),
   mediumTextFont: (args: StyleArgs = {}) => style('medium', args),
 };
+
+/** What an image draws from a handed-over picture: an asset, or a path as its address. */
+export const imageSourceOf = (asset: ImageAsset | undefined): ImageSourcePropType | undefined =>
+  typeof asset === 'string' ? { uri: asset } : asset;
