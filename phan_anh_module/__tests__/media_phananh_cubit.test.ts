@@ -107,29 +107,33 @@ describe('the attachments holder', () => {
 
   it('warns at 3 records, uploading ones included, and allows a fourth after one failed', async () => {
     picker({ picked: { uri: PHOTO } });
-    const release = slowUploads('/Upload/VPTT/slow.jpg');
     const cubit = new MediaPhanAnhCubit();
     const { context, notices, lastSheet } = recordingContext();
-    const pending = cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
-    expect(list(cubit)).toEqual([[true, undefined, undefined]]);
-    await release();
-    await pending;
-    await settle();
+    stub().replyOnce('POST', UPLOAD, { status: 200, body: '"x.jpg"' });
     stub().replyOnce('POST', UPLOAD, { status: 500, body: { message: 'Lỗi' } });
+    stub().replyOnce('POST', UPLOAD, { status: 200, body: '"y.jpg"' });
+    await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Album);
     await cubit.showMediaSelection(context, 1, MediaPhanAnhLoaiChucNang.Album);
     expect(notices).toEqual(['thatBai: Tải tập tin lỗi !']);
     expect(cubit.state.mediaPhanAnhs).toHaveLength(1);
-    stub().replyOnce('POST', UPLOAD, { status: 200, body: '"x.jpg"' });
-    stub().replyOnce('POST', UPLOAD, { status: 200, body: '"y.jpg"' });
     await cubit.showMediaSelection(context, 1, MediaPhanAnhLoaiChucNang.Album);
-    await cubit.showMediaSelection(context, 2, MediaPhanAnhLoaiChucNang.Album);
     await settle();
-    expect(cubit.state.mediaPhanAnhs).toHaveLength(3);
-    // Whatever position the caller passes, the list counts.
+    const release = slowUploads('/Upload/VPTT/slow.jpg');
+    const pending = cubit.showMediaSelection(context, 2, MediaPhanAnhLoaiChucNang.Album);
+    await settle();
+    expect(list(cubit)).toEqual([
+      [false, 'jpg', 'x.jpg'],
+      [false, 'jpg', 'y.jpg'],
+      [true, undefined, undefined],
+    ]);
+    // Whatever position the caller passes, the list counts, the uploading record included.
     cubit.mediaSelection(context, 1);
     expect(notices.at(-1)).toBe('canhBao: Được chọn tối đa 3 đính kèm');
     expect(lastSheet()).toEqual([]);
+    await release();
+    await pending;
+    await settle();
+    expect(cubit.state.mediaPhanAnhs[2]?.urlFile).toBe('/Upload/VPTT/slow.jpg');
   });
 
   it('renews the token after a 401 and uploads', async () => {
