@@ -23,7 +23,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
   },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The report form sends the phone's position with a report.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Ứng dụng dùng vị trí của bạn để gửi phản ánh tại nơi bạn đứng.',
+      },
+    ],
+  ],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
   extra: { deployment: readDeployment(process.env.VELLMORA_DEPLOYMENT) },
 });

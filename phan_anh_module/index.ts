@@ -1,1 +1,67 @@
+// What runs without React Native.
+export { PhanAnhViPhamAPI } from './apis/phananh_vipham_api';
+export { ConfigData } from './cores/config_data';
+export {
+  ConfigFontSize,
+  ConfigImagesVLPT,
+  CoreColors,
+  CoreFontFamily,
+  CoreImages,
+  CoreTextStyle,
+  type ImageAsset,
+  imageSourceOf,
+} from './cores/core_look';
+export { CoreConstant, CoreUrls } from './cores/core_urls';
+export { ModelConfig } from './cores/model_config';
+export { SharedPrefs } from './cores/shared_prefs';
+export {
+  DanhMucVPTTModel,
+  DuongDanhMucModel,
+  LoaiPhanAnhDM,
+  LoaiViPhamDM,
+  PhuongDuongDanhMucByPosition,
+  PhuongXaDanhMucModel,
+  PhuongXaNewModel,
+} from './models/danh_muc';
+export { LoaiDanhGia } from './models/loai_danh_gia';
+export { ParamPACu } from './models/param_pa_cu';
+export { PhanAnhChiTietParam, PhanHoiPhanAnhInsParam } from './models/phan_anh_chi_tiet_param';
+export { PhanAnhChiTietResult } from './models/phan_anh_chi_tiet_result';
+export {
+  CountPhanAnhByNguoiDanModel,
+  FilterTraCuuParam,
+  PhanAnhTraCuuParam,
+  PhanAnhTraCuuParamNew,
+} from './models/phan_anh_tra_cuu_param';
+export { type PhanAnhTraCuuFields, PhanAnhTraCuuResult } from './models/phan_anh_tra_cuu_result';
+export { PhanAnhTrucTuyenInsParam, PhanAnhTrucTuyenInsResult } from './models/phan_anh_truc_tuyen';
+export { PhanAnhToken, PhanHoiPhanAnh, PhanHoiPhanAnhInsResult } from './models/phan_hoi_phan_anh';
+export { TepDinhKemPhanAnh, ThongTinQuyetDinh } from './models/tep_dinh_kem_phan_anh';
+export { ThongKePhanAnhModel } from './models/thong_ke_phan_anh_model';
+export { ConfigConstantVLPT } from './pavp_new/phan_anh_vlpt/config/config_constant_vlpt';
+export { PhanAnhApiNew } from './pavp_new/api/phananh_api';
 export { MediaPhanAnhLoaiChucNang } from './pavp_new/model/media_phananh_loai_chuc_nang';
+export { PhanAnhPackage, type ReportsLook, type ReportsSettings } from './reports_package';
+export { POSITION_TIME_LIMIT_MS, Utils } from './utils/utils';
+export { MediaPhanAnhModel } from './pavp_new/model/media_phananh_model';
+export type {
+  FunctionSheetOptions,
+  MediaContext,
+} from './pavp_new/widget/media_phananh_widget/media_context';
+export {
+  LIMIT_WARNING,
+  MEDIA_LIMIT,
+  MediaPhanAnhCubit,
+  UPLOAD_FAILED,
+} from './pavp_new/widget/media_phananh_widget/media_phananh_cubit';
+export { MediaPhanAnhState } from './pavp_new/widget/media_phananh_widget/media_phananh_state';
+export { ThumbnailRequest } from './models/thumbnail_request';
+export { ThumbnailResult } from './models/thumbnail_result';
+export {
+  CameraWidgetCubit,
+  type CameraWidgetState,
+  clockOf,
+  RECORDING_LIMIT_MS,
+} from './widgets/camera_widget_cubit';
+export { PropertyVideoModel } from './widgets/property_video_model';
+export { genThumbnail } from './widgets/thumbnail_bytes';

@@ -8,3 +8,17 @@ export {
   type PopUpListPickerProps,
   showDialogPickerCustom,
 } from './widgets/popup_list_picker';
+export {
+  mediaContext,
+  MediaPhanAnhWidget,
+} from './pavp_new/widget/media_phananh_widget/media_phananh_widget';
+export { AnimationRedCircle } from './widgets/animation_red';
+export { CameraWidget, NO_CAMERA } from './widgets/camera_widget';
+export { customModalBottomSheet, FunctionSheet, ItemFunction } from './widgets/mbs_select_file';
+export { GenThumbnailImage, jpegDataUri } from './widgets/thumbnail_image';
+export {
+  ItemWidget,
+  listWidgetItemDiaLog,
+  ModelPickerFile,
+  WidgetDialogChooseV2,
+} from './widgets/widget_dialog_choose';

@@ -13,6 +13,7 @@ import { ConfigColor, ConfigStyle } from './colors';
 import { ConfigData } from './config_data';
 import { appPackages } from './package_seams';
 import { appBar, NEWS_IMAGES } from './package_screens';
+import { reportsLook } from './reports_look';
 
 const text = (value: string | undefined | null) => value ?? '';
 
@@ -51,6 +52,7 @@ export class Config {
     NewsImages.image_default = NEWS_IMAGES.image_default;
     NewsImages.loadinggif = NEWS_IMAGES.loadinggif;
     NewsWidgets.appbarCustom = Config.getAppBar;
+    appPackages.reports.configureLook(reportsLook());
   }
 
   /** The app's standard bar, which the news package's screens are dressed with. */

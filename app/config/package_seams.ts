@@ -2,6 +2,7 @@ import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
+import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
 import { TinTucPackage } from '@vellmora/tintuc_module';
 
 /**
@@ -40,6 +41,8 @@ export interface ReportsPackage {
     user: PackageUser;
   }): void;
   useSharedPrefs(store: PreferencesStore): void;
+  /** Pictures, fonts, colours and sizes, at each configuration. */
+  configureLook(look: ReportsLook): void;
 }
 
 export interface CommentsPackage {
@@ -128,7 +131,7 @@ const nothing = async () => undefined;
 
 export const appPackages: AppPackages = {
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
-  reports: { configure: () => undefined, useSharedPrefs: () => undefined },
+  reports: PhanAnhPackage,
   comments: { configure: () => undefined },
   news: TinTucPackage,
   publicService: { configure: () => undefined },

@@ -15,6 +15,7 @@ export const CoreFontFamily = {
   medium: 'Montserrat-Medium',
   italic: 'Montserrat-Italic',
   bold: 'Montserrat-Bold',
+  boldItalic: 'Montserrat-BoldItalic',
 } as const;
 
 type StyleArgs = { color?: string; fontSize?: number };

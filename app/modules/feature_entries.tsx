@@ -1,4 +1,5 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import type { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
@@ -20,9 +21,6 @@ export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp h
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
-
-/** The report service's client, which the reports home is handed. */
-export class PhanAnhViPhamAPI {}
 
 export type PhanAnhHomeMainProps = {
   api: PhanAnhViPhamAPI;

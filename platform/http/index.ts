@@ -1,8 +1,12 @@
-import { ServiceSlot } from '../service_slot';
-import { createPlatformTransport } from './binding';
-import type { HttpTransport } from './http_transport';
-
+export { httpTransport } from './slot';
 export type { HttpTransport } from './http_transport';
 export { type MultipartFile, multipartBody } from './multipart_body';
-
-export const httpTransport = new ServiceSlot<HttpTransport>(createPlatformTransport);
+export {
+  type BytesReply,
+  HttpStatusError,
+  HttpTimeoutError,
+  type JsonReply,
+  PlainHttpClient,
+  type PlainHttpLimits,
+  RedirectRefusedError,
+} from './plain_http_client';

@@ -3,7 +3,7 @@ import { attachmentKeyOf } from '@vellmora/core_services';
 import { documentPicker } from '@vellmora/platform/document_picker';
 import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
-import { httpTransport, multipartBody } from '@vellmora/platform/http';
+import { httpTransport, multipartBody, PlainHttpClient } from '@vellmora/platform/http';
 import { imagePicker } from '@vellmora/platform/image_picker';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
@@ -18,7 +18,6 @@ import {
 
 import { serviceBases } from '../../../config/service_bases';
 import { appLogs } from '../../../utils/app_logs';
-import { HomeHttpClient } from '../../trangchu/api/home_http_client';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
 import { MediaLoaiChucNang } from '../model/media_loai_chuc_nang';
 import { extensionOf, MediaModel } from '../model/media_model';
@@ -58,7 +57,7 @@ function uploadedAddress(body: Uint8Array): string {
 export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
   private context: RootNavigator | undefined;
   private flushbarResponse: FlushbarDatasource | undefined;
-  private readonly http = new HomeHttpClient();
+  private readonly http = new PlainHttpClient({ connectMs: 30_000, receiveMs: 30_000 });
 
   constructor() {
     super(new HoSoDinhKemState(), { emitEveryState: true });

@@ -3,13 +3,13 @@ import { STUB_REPORT_CATEGORIES } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { PlainHttpClient } from '@vellmora/platform/http';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
-import { HomeHttpClient } from '../api/home_http_client';
 import { TrangChuApi } from '../api/trangchu_api';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { rowShape } from './grid_shape';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   missing = new Set();
   jest.spyOn(TrangChuApi.prototype, 'getDanhMucPhanAnh').mockImplementation(() => categories());
   jest
-    .spyOn(HomeHttpClient.prototype, 'postFormForBytes')
+    .spyOn(PlainHttpClient.prototype, 'postFormForBytes')
     .mockImplementation(async (_url, form) => {
       fetched.push(form.fileName!);
       return missing.has(form.fileURL!)

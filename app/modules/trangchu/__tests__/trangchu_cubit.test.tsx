@@ -5,6 +5,7 @@ import {
   createFakeBarcodeCamera,
   type FakeBarcodeCamera,
 } from '@vellmora/platform/barcode_camera/ui';
+import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 import { obs } from '@vellmora/platform/state';
@@ -18,7 +19,6 @@ import { deploymentSettings } from '../../../config/settings';
 import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
 import { logSink } from '../../../utils/app_logs';
-import { PhanAnhViPhamAPI } from '../../feature_entries';
 import {
   LOADING_MESSAGE,
   NOT_FOUND_MESSAGE,

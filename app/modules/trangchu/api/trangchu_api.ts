@@ -1,6 +1,7 @@
 import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
+import { type JsonReply, PlainHttpClient } from '@vellmora/platform/http';
 
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';
@@ -8,7 +9,6 @@ import { appLogs } from '../../../utils/app_logs';
 import { AppFeatureRes } from '../model/app_feature_res';
 import { DanhMucPhanAnh } from '../model/danh_muc_phan_anh';
 import { TinTucCongAn_Lst_Result } from '../model/tin_tuc_cong_an_lst_result';
-import { HomeHttpClient, type JsonReply } from './home_http_client';
 
 /** The home pictures' folder under the app's document folder. */
 export const DOWNLOAD_FOLDER = 'trangchu_media';
@@ -56,7 +56,8 @@ let partCount = 0;
  * operation fails: each answers a value or nothing.
  */
 export class TrangChuApi {
-  private readonly http = new HomeHttpClient();
+  // Its own plain client: 30 s for the reply to start and 30 s for its body.
+  private readonly http = new PlainHttpClient({ connectMs: 30_000, receiveMs: 30_000 });
 
   /** The signed-in user's `id` and `userName`, each only when there is one. */
   private userIdentity(): { userId?: number; userName?: string } {

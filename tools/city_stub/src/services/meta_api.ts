@@ -2,6 +2,7 @@ import { STUB_NOTICE_COUNTS } from '../fixtures/account_counts';
 import { servedAppFeatures, STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '../fixtures/home';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
+import { addReportCounterRoutes } from './reports_api';
 
 export const META_API_BASE = '/new_vellmora/meta';
 
@@ -26,8 +27,10 @@ export function metaApiRoutes(): ServiceRoutes {
     return pins.get(userName)!;
   };
 
-  return new ServiceRoutes(META_API_BASE, (context) =>
-    context.sendJson(404, { code: 'NOT_FOUND', message: 'Not found', data: null }),
+  return addReportCounterRoutes(
+    new ServiceRoutes(META_API_BASE, (context) =>
+      context.sendJson(404, { code: 'NOT_FOUND', message: 'Not found', data: null }),
+    ),
   )
     .post('/v1/phan-anh/count-thong-bao-khoi-cong', (context) => {
       const { userName } = context.json() as { userName?: string | null };

@@ -32,6 +32,7 @@ import {
 import { addPublicServiceRoutes } from './public_service_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
+import { addReportRoutes } from './reports_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -42,7 +43,7 @@ export function expectedClientSecret(clientId: string | null, state: StubState):
 }
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state)
+  return addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state)
     .post('/getToken', (context) => issueToken(context, state))
     .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
     .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>

@@ -1,6 +1,6 @@
-import { httpTransport } from '@vellmora/platform/http';
+import { httpTransport, HttpTimeoutError, PlainHttpClient } from '../index';
 
-import { HomeHttpClient, HttpTimeoutError } from '../api/home_http_client';
+const newClient = () => new PlainHttpClient({ connectMs: 30_000, receiveMs: 30_000 });
 
 const URL_ = 'http://127.0.0.1:1/slow';
 
@@ -42,14 +42,14 @@ function watch(promise: Promise<unknown>): Outcome {
   return outcome;
 }
 
-describe('the home client bounds', () => {
+describe('a plain client of 30 s and 30 s bounds', () => {
   it.each([
-    ['a JSON call', (client: HomeHttpClient) => client.get(URL_)],
-    ['a download', (client: HomeHttpClient) => client.postFormForBytes(URL_, {})],
+    ['a JSON call', (client: PlainHttpClient) => client.get(URL_)],
+    ['a download', (client: PlainHttpClient) => client.postFormForBytes(URL_, {})],
   ])('the start of the reply of %s to 30 s', async (_, call) => {
     const slow = slowTransport();
     restore = httpTransport.replace(slow.transport);
-    const outcome = watch(call(new HomeHttpClient()));
+    const outcome = watch(call(newClient()));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(outcome.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -59,7 +59,7 @@ describe('the home client bounds', () => {
   it('the body of a JSON call to 30 s more, and not that of a download', async () => {
     const slow = slowTransport();
     restore = httpTransport.replace(slow.transport);
-    const client = new HomeHttpClient();
+    const client = newClient();
     const json = watch(client.get(URL_));
     const download = watch(client.postFormForBytes(URL_, {}));
     await jest.advanceTimersByTimeAsync(10_000);

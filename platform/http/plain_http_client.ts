@@ -1,7 +1,4 @@
-import { httpTransport } from '@vellmora/platform/http';
-
-const CONNECT_MS = 30_000;
-const RECEIVE_MS = 30_000;
+import { httpTransport } from './slot';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -49,12 +46,20 @@ function refuseRedirect(requested: string, response: Response): void {
   }
 }
 
+export type PlainHttpLimits = {
+  /** How long the reply may take to start. */
+  connectMs: number;
+  /** How long a JSON reply's body may take once it started; downloads take as long as they last. */
+  receiveMs: number;
+};
+
 /**
- * The home's own plain client: no authorisation, no interceptors, 30 s for the reply to start
- * and 30 s to receive its body (downloads take the body as long as it lasts), statuses 200 to
- * 299 only, redirects refused.
+ * A plain client of its own: no authorisation, no interceptors, statuses 200 to 299 only,
+ * redirects refused, the start of each reply and the body of a JSON reply bounded.
  */
-export class HomeHttpClient {
+export class PlainHttpClient {
+  constructor(private readonly limits: PlainHttpLimits) {}
+
   get(url: string): Promise<JsonReply> {
     return this.json(url, { method: 'GET' });
   }
@@ -82,7 +87,7 @@ export class HomeHttpClient {
   }
 
   private async json(url: string, init: RequestInit): Promise<JsonReply> {
-    const { status, bytes, contentType } = await this.exchange(url, init, RECEIVE_MS);
+    const { status, bytes, contentType } = await this.exchange(url, init, this.limits.receiveMs);
     return { status, body: decode(bytes, contentType) };
   }
 
@@ -94,7 +99,7 @@ export class HomeHttpClient {
         expired = `${what} within ${ms} ms`;
         abort.abort();
       }, ms);
-    let timer = expireAfter(CONNECT_MS, `No reply from ${url}`);
+    let timer = expireAfter(this.limits.connectMs, `No reply from ${url}`);
     try {
       const response = await httpTransport.current(url, {
         ...init,
