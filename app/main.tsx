@@ -1,36 +1,63 @@
-import { useField } from '@vellmora/platform/state';
 import { registerRootComponent } from 'expo';
-import { Platform, View } from 'react-native';
+import { type ComponentType, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { MyApp } from './my_app';
-import { runStartup, type StartupSteps, startupState } from './startup';
-import { StartupErrorScreen } from './startup_error_screen';
-import { startupSteps } from './startup_steps';
+import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 
-/**
- * While start-up runs: on devices nothing (the platform's launch screen covers it); on the web,
- * which has none, the splash's own intro, so the page is never blank and the splash takes over
- * without a change. Then the app, or the start-up error.
- */
-export function AppShell() {
-  const state = useField(startupState);
-  if (state.phase === 'failed') return <StartupErrorScreen />;
-  if (state.phase === 'starting') {
-    return Platform.OS === 'web' ? (
-      <IntroView />
-    ) : (
-      <View style={{ flex: 1, backgroundColor: '#000000' }} />
-    );
-  }
-  return <MyApp />;
+type ShellContent = { App: ComponentType } | { failed: true } | undefined;
+
+let shown: ShellContent;
+const listeners = new Set<() => void>();
+
+function reveal(content: ShellContent): void {
+  shown = content;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
- * Starts the app. The shell is registered at once, as the platform requires; `MyApp` mounts
- * only when every start-up step has completed.
+ * The root until the app has loaded and started: on devices black (the platform's launch screen
+ * covers it), on the web, which has none, the splash's own intro, so the page is never blank and
+ * the splash takes over without a change. The shell imports nothing else of the app, so on the
+ * web it is drawn before the app's chunks have arrived.
  */
-export function main(steps: StartupSteps = startupSteps()): Promise<void> {
-  registerRootComponent(AppShell);
-  return runStartup(steps);
+export function AppShell() {
+  const content = useSyncExternalStore(subscribe, () => shown);
+  if (content && 'App' in content) return <content.App />;
+  if (content) {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.message}>{STARTUP_ERROR_MESSAGE}</Text>
+      </View>
+    );
+  }
+  return Platform.OS === 'web' ? <IntroView /> : <View style={styles.black} />;
 }
+
+/**
+ * Starts the app. The shell is registered at once, as the platform requires; the rest of the
+ * app is loaded behind it (its own chunk on the web) and mounts when every start-up step has
+ * completed.
+ */
+export async function main(): Promise<void> {
+  registerRootComponent(AppShell);
+  try {
+    const { startApp } = await import('./started_app');
+    reveal({ App: await startApp() });
+  } catch (error) {
+    // Only the app's own modules failing to load reach here: the steps report their own failure.
+    console.error('Lỗi khởi động ứng dụng:', error);
+    reveal({ failed: true });
+  }
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  message: { color: '#FFFFFF', textAlign: 'center', padding: 24 },
+});

@@ -1,7 +1,8 @@
 import { MessageScreen } from '@vellmora/core_services/ui';
 
-export const STARTUP_ERROR_MESSAGE =
-  'Không thể khởi động ứng dụng. Vui lòng đóng và mở lại ứng dụng.';
+import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
+
+export { STARTUP_ERROR_MESSAGE };
 
 /** Shown when a start-up step failed; nothing of the app runs behind it. */
 export function StartupErrorScreen() {
