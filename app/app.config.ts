@@ -23,7 +23,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
   },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The chat database is a SQLCipher file.
+    ['expo-sqlite', { useSQLCipher: true }],
+  ],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
   extra: { deployment: readDeployment(process.env.VELLMORA_DEPLOYMENT) },
 });

@@ -37,6 +37,8 @@ export type DeploymentSettings = {
   publicServiceCredential: { user: string; password: string };
   /** Passwords of the encrypted containers on the phone. */
   containerPasswords: { vellnet: string; userPackage: string };
+  /** The chat database's key (12 characters); it must never change, or the file cannot open. */
+  chatDatabasePassword: string;
   /** AES key (32 characters) and IV (16 characters) shared with the comments service. */
   textEncryption: { key: string; iv: string };
   /** The 21-character salt of the water utility's link token. */
@@ -72,6 +74,7 @@ const SHAPE = {
   serviceTokenSecret: { separator: 'text', word: 'text' },
   publicServiceCredential: { user: 'text', password: 'text' },
   containerPasswords: { vellnet: 'text', userPackage: 'text' },
+  chatDatabasePassword: 'text',
   textEncryption: { key: 'text', iv: 'text' },
   waterLinkSalt: 'text',
   hotline: 'text',
