@@ -17,3 +17,4 @@ export { FileType, fileTypeOfMessage, MessageType } from './src/model/trao_doi/k
 export { ReplyModel } from './src/model/trao_doi/reply_model';
 export { TinhTrangModel } from './src/model/trao_doi/tinh_trang_model';
 export { UserInGroup } from './src/model/trao_doi/user_in_group';
+export { ImageVariable } from './base/image_variable';

@@ -59,6 +59,7 @@ describe('the chat database', () => {
   it('creates the six tables with their exact columns and version 3 in a SQLCipher file', async () => {
     await ChatDatabase.getInstance({ password: PASSWORD });
     expect(ChatDatabase.createdThisRun).toBe(true);
+    expect(ChatDatabase.hasTextIndex).toBe(true);
     for (const table of TABLE_NAMES) {
       const columns = await db().query(`PRAGMA table_info("${table}")`);
       expect(columns.map((column) => [column.name, column.type])).toEqual(
@@ -171,5 +172,11 @@ describe('the chat database', () => {
     await fill();
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
     expect(await db().query('SELECT Note FROM GroupGhimMess')).toEqual([{ Note: 'ghim' }]);
+    // sql.js has no FTS5: its searches scan, with the same results.
+    expect(ChatDatabase.hasTextIndex).toBe(false);
+    await db().run('UPDATE ChatMessage SET message = ?, isThuHoi = ?', ['xin chào', 'false']);
+    expect(
+      (await SyncChat.instance.searchMessageText(0, 'chào'))?.map((m) => m.messageKey),
+    ).toEqual(['k']);
   });
 });

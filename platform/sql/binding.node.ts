@@ -14,6 +14,27 @@ import {
   type SqlValue,
 } from './sql';
 
+/**
+ * The addon builds its errors with the classes of the module copy that loaded it first; a test
+ * runner loads modules once per test file, so later copies would get errors that are no `Error`
+ * of theirs. Rebuilt here with the message and SQLite's code.
+ */
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message ?? error)), code ? { code } : {});
+}
+
+function guarded<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return run(...args);
+    } catch (error) {
+      throw ownError(error);
+    }
+  };
+}
+
 function openDatabase(path: string, key: string): Database.Database {
   const db = new Database(path);
   try {
@@ -25,9 +46,9 @@ function openDatabase(path: string, key: string): Database.Database {
     return db;
   } catch (error) {
     db.close();
-    const message = error instanceof Error ? error.message : String(error);
-    if (isUnreadableFileMessage(message)) throw new SqlUnreadableFileError(message);
-    throw error;
+    const own = ownError(error);
+    if (isUnreadableFileMessage(own.message)) throw new SqlUnreadableFileError(own.message);
+    throw own;
   }
 }
 
@@ -35,25 +56,25 @@ function connectionOver(db: Database.Database): SqlConnection {
   const statements = statementCache((sql) => db.prepare(sql));
   const prepared = statements.get;
   return createQueuedConnection({
-    query: async (sql, params: readonly SqlValue[]) => {
+    query: guarded((sql: string, params: readonly SqlValue[]) => {
       const statement = prepared(sql);
       if (!statement.reader) {
         statement.run(...params);
         return [];
       }
       return statement.all(...params) as Record<string, unknown>[];
-    },
-    run: async (sql, params) => {
+    }),
+    run: guarded((sql: string, params: readonly SqlValue[]) => {
       const result = prepared(sql).run(...params);
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-    },
-    exec: async (sql) => {
+    }),
+    exec: guarded((sql: string) => {
       db.exec(sql);
-    },
-    close: async () => {
+    }),
+    close: guarded(() => {
       statements.drain();
       db.close();
-    },
+    }),
   });
 }
 

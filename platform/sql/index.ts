@@ -1,5 +1,4 @@
 import { ServiceSlot } from '../service_slot';
-import { createPlatformSql } from './binding';
 import type { SqlService } from './sql';
 
 export {
@@ -14,4 +13,11 @@ export {
 } from './sql';
 export { createMemorySql } from './memory_sql';
 
-export const sql = new ServiceSlot<SqlService>(() => createPlatformSql());
+/**
+ * The databases in use: the platform's, or a test's. The platform's is loaded on first use, so
+ * that code which sets its own (tools under tsx, tests) never loads the native module.
+ */
+export const sql = new ServiceSlot<SqlService>(() =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./binding') as typeof import('./binding')).createPlatformSql(),
+);

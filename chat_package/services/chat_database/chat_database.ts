@@ -6,6 +6,7 @@ import {
 } from '@vellmora/platform/sql';
 
 import { createTableStatement, SCHEMA_VERSION, TABLE_NAMES } from './schema';
+import { ensureTextIndex } from './text_index';
 
 export const DATABASE_FOLDER = 'vellnet';
 export const DATABASE_NAME = `vellnet_chat_sql_v${SCHEMA_VERSION}.db`;
@@ -16,6 +17,8 @@ export class ChatDatabase {
   static database: SqlConnection | undefined;
   /** The tables were created in this run (a first start, or a file that could not be read). */
   static createdThisRun = false;
+  /** The engine keeps the trigram index of message texts (else the searches scan). */
+  static hasTextIndex = false;
 
   private constructor(readonly database: SqlConnection) {}
 
@@ -47,6 +50,7 @@ export class ChatDatabase {
     if (ChatDatabase.createdThisRun) {
       await database.transaction((handle) => ChatDatabase._createTable(handle, SCHEMA_VERSION));
     }
+    ChatDatabase.hasTextIndex = await ensureTextIndex(database);
     return database;
   }
 
@@ -60,5 +64,6 @@ export class ChatDatabase {
   static reset(): void {
     ChatDatabase.database = undefined;
     ChatDatabase.createdThisRun = false;
+    ChatDatabase.hasTextIndex = false;
   }
 }

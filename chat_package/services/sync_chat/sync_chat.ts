@@ -1,7 +1,5 @@
-import type { SqlConnection } from '@vellmora/platform/sql';
-
-import { ChatDatabase } from '../chat_database/chat_database';
 import { quoteIdentifier, type TableName } from '../chat_database/schema';
+import { MessageQueries } from './message_queries';
 
 const WIPE_ORDER: readonly TableName[] = [
   'UserInGroup',
@@ -12,8 +10,11 @@ const WIPE_ORDER: readonly TableName[] = [
   'GroupGhimMess',
 ];
 
-/** The chat's local store: no state of its own, every operation on `ChatDatabase.database`. */
-export class SyncChat {
+/**
+ * The chat's local store: no state of its own, every operation on `ChatDatabase.database`. Its
+ * reads come in layers by topic (directory, conversations, files, messages).
+ */
+export class SyncChat extends MessageQueries {
   private static shared: SyncChat | undefined;
 
   static get instance(): SyncChat {
@@ -23,12 +24,6 @@ export class SyncChat {
 
   static resetInstance(): void {
     SyncChat.shared = new SyncChat();
-  }
-
-  protected get database(): SqlConnection {
-    const database = ChatDatabase.database;
-    if (!database) throw new Error('The chat database is not open');
-    return database;
   }
 
   /** Empties the six tables in one batch: all of them or none. */
