@@ -30,6 +30,8 @@ export type ChatSettings = {
   isChanUser: boolean;
   /** The hub wrapper, made when the chat starts. */
   signalR: unknown;
+  /** Sent with every chat-token request; agreed with the exchange service (never logged). */
+  publicKey: string;
   /** Icons of the work-group conversations, read by the conversation list. */
   lstIconGroupCongViec: string[];
 };
@@ -54,6 +56,7 @@ const initial = (): ChatSettings => ({
   tenQuanHuyen: '',
   isChanUser: false,
   signalR: undefined,
+  publicKey: '',
   lstIconGroupCongViec: [],
 });
 

@@ -18,3 +18,8 @@ export { ReplyModel } from './src/model/trao_doi/reply_model';
 export { TinhTrangModel } from './src/model/trao_doi/tinh_trang_model';
 export { UserInGroup } from './src/model/trao_doi/user_in_group';
 export { ImageVariable } from './base/image_variable';
+export { ApiRequest, GROUP_INFO_CONTROLLER } from './services/api_resquest/api_request';
+export { ChucVuModel } from './src/model/trao_doi/chuc_vu_model';
+export { GhimMessModel } from './src/model/trao_doi/ghim_mess_model';
+export { ChuyenTiepType, type ItemChuyenTiep } from './src/model/trao_doi/item_chuyen_tiep';
+export { PhongBanModel } from './src/model/trao_doi/phong_ban_model';

@@ -2,11 +2,14 @@ import { DecodingError } from '@vellmora/platform/json';
 
 import {
   ChatMessage,
+  ChucVuModel,
   DataUsers,
   FileType,
   FileUpload,
+  GhimMessModel,
   GroupInfo,
   MessageType,
+  PhongBanModel,
   ReplyModel,
   TinhTrangModel,
   UserInGroup,
@@ -215,5 +218,30 @@ describe('writing the chat maps', () => {
       'link',
       'messType',
     ]);
+  });
+});
+
+describe('the exchange records', () => {
+  it('reads a pin: "True" deletes, no date stays empty, written in the same ten keys', () => {
+    const pin = GhimMessModel.fromJson({ id: 1, groupID: 2, note: 'n', isDelete: 'True' });
+    expect(pin.isDelete).toBe(true);
+    expect(GhimMessModel.fromJson({ isDelete: 1 }).isDelete).toBe(false);
+    expect(JSON.stringify(pin.toJson(true))).toBe(
+      '{"id":1,"groupID":2,"groupKey":null,"ghimMessage":null,"userGhimID":null,"note":"n",' +
+        '"loaiGhim":null,"createDate":null,"lastUpdate":null,"isDelete":true}',
+    );
+    expect(pin.toJson(true)).toEqual(pin.toJson());
+  });
+
+  it('reads the catalogues under one spelling and writes them under the other', () => {
+    const position = ChucVuModel.fromJson({ id: 1, maChucVu: 'CV', tenChucVu: 'Chuyên viên' });
+    expect(JSON.stringify(position.toJson())).toBe(
+      '{"iD":1,"MaChucVu":"CV","TenChucVu":"Chuyên viên","intThanhVien":null}',
+    );
+    const unit = PhongBanModel.fromJson({ donViID: 3, quan: 'Một', intPhongBan: 2 });
+    expect(JSON.stringify(unit.toJson())).toBe(
+      '{"DonViID":3,"MaDonVi":null,"Quan":"Một","TenDonVi":null,"intPhongBan":2}',
+    );
+    expect(() => ChucVuModel.fromJson({ id: '1' })).toThrow(DecodingError);
   });
 });

@@ -1,6 +1,8 @@
 // The chat's message search over a long history: 100,000 texts in a real SQLCipher file.
-import { ChatDatabase, SyncChat } from '@vellmora/chat_package';
+// The package's own modules, not its entry, which also brings the screens' navigation.
+import { ChatDatabase } from '@vellmora/chat_package/services/chat_database/chat_database';
 import { insertOrReplace } from '@vellmora/chat_package/services/chat_database/row_format';
+import { SyncChat } from '@vellmora/chat_package/services/sync_chat/sync_chat';
 import { sql } from '@vellmora/platform/sql';
 // Under tsx no bundler picks bindings: the Node one is named.
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';

@@ -22,7 +22,12 @@ export {
   type StubBannerVariant,
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
-export { EXCHANGE_API_BASE } from './services/exchange_api';
+export {
+  CITIZEN_CHAT_ID,
+  CONSULTANCY_GROUP_ID,
+  CONSULTANT_CHAT_ID,
+  EXCHANGE_API_BASE,
+} from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export {
   expectedClientSecret,

@@ -10,12 +10,14 @@ export function startLocalStub(log?: (line: string) => void): Promise<CityStub> 
     cityGateway: string;
     serviceTokenSecret: { separator: string; word: string };
     publicServiceCredential: { user: string; password: string };
+    exchangePublicKey: string;
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
     allowedOrigins: WEB_ORIGINS,
     serviceTokenSecret: deployment.serviceTokenSecret,
     publicServiceCredential: deployment.publicServiceCredential,
+    exchangePublicKey: deployment.exchangePublicKey,
     log,
   });
 }

@@ -17,6 +17,7 @@ import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
+import { POSITIONS, UNITS } from './exchange/exchange_fixtures';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
@@ -34,61 +35,77 @@ export function requireServiceToken(context: HttpContext, state: StubState): boo
   return false;
 }
 
+function exchangeCatalogue(context: HttpContext, state: StubState, items: unknown[]): void {
+  if (!state.exchange.authorizes(context)) {
+    context.sendJson(401, { message: 'Unauthorized' });
+    return;
+  }
+  context.sendJson(200, items);
+}
+
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return new ServiceRoutes(SERVICE_API_BASE)
-    .post('/getToken', (context) => issueToken(context, state))
-    .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
-    .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
-      // The catalogue answers null for a district it does not know.
-      context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
-    )
-    .post('/api/GetThongKeLSDK', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const phone = context.form().get('SoDienThoai') ?? '';
-      context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
-    })
-    .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const reply = STUB_BANK_REGISTRATION_REPLIES[context.form().get('tenDoanhNghiep') ?? ''];
-      context.sendJson(reply?.status ?? 200, reply ? reply.body : STUB_BANK_REGISTRATION_ACCEPTED);
-    })
-    .post('/api/RemoveUserToken/', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      context.sendJson(200, true);
-    })
-    .get('/api/Notification_LoaiThongBao_GetList', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      context.sendJson(200, STUB_NOTIFICATION_TYPES);
-    })
-    .post('/api/App_Notification_NoiDung_ByUserName', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const form = context.form();
-      const size = Number(form.get('pageSize'));
-      const page = Number(form.get('pageNum'));
-      const all = STUB_NOTIFICATIONS[form.get('userName') ?? ''] ?? [];
-      // Pages count from 1; any other page or size is an empty page.
-      const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
-      context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
-    })
-    .post('/api/DanhSachTinTucMarrowby', (context) => newsList(context, state))
-    .get('/api/TinTucMarrowby_GetByID/:id', (context) => newsItem(context, state))
-    .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
-    .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
-    .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
-    .post('/FileManager/DownloadFileAlfresco', downloadFile)
-    .get('/FileManager/Files/:name', (context) => {
-      const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
-      if (picture) context.send(200, picture, 'image/png');
-      else context.sendJson(404, { message: 'Không tìm thấy tệp' });
-    })
-    .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
-    .get('/Banner/GetTopBanner', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const asked = context.header(STUB_BANNER_HEADER);
-      const variant = asked && asked in STUB_BANNERS ? (asked as StubBannerVariant) : undefined;
-      context.sendJson(200, STUB_BANNERS[variant ?? state.bannerVariant]);
-    })
-    .get(STUB_BANNER_IMAGE, (context) => context.send(200, STUB_BANNER_PICTURE, 'image/png'));
+  return (
+    new ServiceRoutes(SERVICE_API_BASE)
+      .post('/getToken', (context) => issueToken(context, state))
+      // The chat's two catalogues take the exchange's token.
+      .get('/api/getchucvu', (context) => exchangeCatalogue(context, state, POSITIONS))
+      .get('/api/GetListDonVi_V2', (context) => exchangeCatalogue(context, state, UNITS))
+      .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
+      .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
+        // The catalogue answers null for a district it does not know.
+        context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
+      )
+      .post('/api/GetThongKeLSDK', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const phone = context.form().get('SoDienThoai') ?? '';
+        context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
+      })
+      .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const reply = STUB_BANK_REGISTRATION_REPLIES[context.form().get('tenDoanhNghiep') ?? ''];
+        context.sendJson(
+          reply?.status ?? 200,
+          reply ? reply.body : STUB_BANK_REGISTRATION_ACCEPTED,
+        );
+      })
+      .post('/api/RemoveUserToken/', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        context.sendJson(200, true);
+      })
+      .get('/api/Notification_LoaiThongBao_GetList', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        context.sendJson(200, STUB_NOTIFICATION_TYPES);
+      })
+      .post('/api/App_Notification_NoiDung_ByUserName', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const form = context.form();
+        const size = Number(form.get('pageSize'));
+        const page = Number(form.get('pageNum'));
+        const all = STUB_NOTIFICATIONS[form.get('userName') ?? ''] ?? [];
+        // Pages count from 1; any other page or size is an empty page.
+        const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
+        context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
+      })
+      .post('/api/DanhSachTinTucMarrowby', (context) => newsList(context, state))
+      .get('/api/TinTucMarrowby_GetByID/:id', (context) => newsItem(context, state))
+      .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
+      .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
+      .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
+      .post('/FileManager/DownloadFileAlfresco', downloadFile)
+      .get('/FileManager/Files/:name', (context) => {
+        const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
+        if (picture) context.send(200, picture, 'image/png');
+        else context.sendJson(404, { message: 'Không tìm thấy tệp' });
+      })
+      .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+      .get('/Banner/GetTopBanner', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const asked = context.header(STUB_BANNER_HEADER);
+        const variant = asked && asked in STUB_BANNERS ? (asked as StubBannerVariant) : undefined;
+        context.sendJson(200, STUB_BANNERS[variant ?? state.bannerVariant]);
+      })
+      .get(STUB_BANNER_IMAGE, (context) => context.send(200, STUB_BANNER_PICTURE, 'image/png'))
+  );
 }
 
 /**
