@@ -37,6 +37,20 @@ describe('the row format', () => {
     expect(second.params).toEqual([2, 'Bình', 'null']);
   });
 
+  it('writes an empty date as NULL, which the readers take as no date', () => {
+    const row = toRow('GroupInfo', {
+      groupID: 1,
+      lastUpdate: '',
+      lastMessageDate: '',
+      groupName: '',
+    });
+    expect(Object.fromEntries(row)).toMatchObject({
+      lastUpdate: null,
+      lastMessageDate: null,
+      groupName: '',
+    });
+  });
+
   it('writes no row without its primary key', () => {
     expect(insertOrReplace('ChatMessage', { messageID: 3 })).toBeUndefined();
     expect(insertOrReplace('GroupInfo', { groupID: null })).toBeUndefined();

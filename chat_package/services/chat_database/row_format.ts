@@ -30,8 +30,12 @@ function flagText(value: unknown): SqlValue {
   return String(value);
 }
 
-function columnValue(value: unknown): SqlValue {
+// Date columns: an empty date is NULL, since a stored "" is no date and fails the readers.
+const DATE_COLUMNS = new Set(['createDate', 'lastUpdate', 'lastMessageDate', 'updateDate']);
+
+function columnValue(column: string, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
+  if (value === '' && DATE_COLUMNS.has(column)) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'string' || typeof value === 'number') return value;
   return JSON.stringify(value);
@@ -40,14 +44,15 @@ function columnValue(value: unknown): SqlValue {
 /**
  * A row of `table` from a map as the service, the hub or a record gives it: each key goes to the
  * column of that name in any case (a key that is no column is dropped), truth values become
- * "true"/"false" and the flag columns "null" when absent, objects and lists JSON text.
+ * "true"/"false" and the flag columns "null" when absent, empty dates NULL, objects and lists
+ * JSON text.
  */
 export function toRow(table: TableName, map: Readonly<Record<string, unknown>>) {
   const lookup = columnsByLowerName.get(table)!;
   const row = new Map<string, SqlValue>();
   for (const [key, value] of Object.entries(map)) {
     const column = lookup.get(key.toLowerCase());
-    if (column) row.set(column, columnValue(value));
+    if (column) row.set(column, columnValue(column, value));
   }
   for (const flag of TABLES[table].flags) row.set(flag, flagText(map[flagKey(map, flag)]));
   return row;
