@@ -41,7 +41,19 @@ module.exports = {
       // Platform bindings have a `.node.ts` sibling that runs under Node.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
       transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // import() becomes a require: Node's vm runs no dynamic import without a flag.
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [
+              '@babel/plugin-transform-dynamic-import',
+              '@babel/plugin-transform-modules-commonjs',
+            ],
+          },
+        ],
+      },
     },
   ],
 };

@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Ứng dụng dùng vị trí của bạn để gửi phản ánh tại nơi bạn đứng.',
       },
     ],
+    // The chat database is a SQLCipher file.
+    ['expo-sqlite', { useSQLCipher: true }],
   ],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
   extra: { deployment: readDeployment(process.env.VELLMORA_DEPLOYMENT) },

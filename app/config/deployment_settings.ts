@@ -37,6 +37,10 @@ export type DeploymentSettings = {
   publicServiceCredential: { user: string; password: string };
   /** Passwords of the encrypted containers on the phone. */
   containerPasswords: { vellnet: string; userPackage: string };
+  /** The chat database's key (12 characters); it must never change, or the file cannot open. */
+  chatDatabasePassword: string;
+  /** The key (40 lower-case hex) the exchange service wants with every chat-token request. */
+  exchangePublicKey: string;
   /** AES key (32 characters) and IV (16 characters) shared with the comments service. */
   textEncryption: { key: string; iv: string };
   /** The 21-character salt of the water utility's link token. */
@@ -72,6 +76,8 @@ const SHAPE = {
   serviceTokenSecret: { separator: 'text', word: 'text' },
   publicServiceCredential: { user: 'text', password: 'text' },
   containerPasswords: { vellnet: 'text', userPackage: 'text' },
+  chatDatabasePassword: 'text',
+  exchangePublicKey: 'text',
   textEncryption: { key: 'text', iv: 'text' },
   waterLinkSalt: 'text',
   hotline: 'text',

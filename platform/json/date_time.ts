@@ -44,6 +44,11 @@ export class DateTimeValue {
     return new DateTimeValue(new Date(date.getTime()), false);
   }
 
+  /** The same instant as a local date and time (written back without a zone). */
+  toLocal(): DateTimeValue {
+    return DateTimeValue.local(this.date);
+  }
+
   /** ISO-8601 with milliseconds; "Z" only for a UTC value. */
   toIsoString(): string {
     const d = this.date;
@@ -107,4 +112,16 @@ export function readDateTime(json: Readonly<JsonObject>, key: string): DateTimeV
   if (reading === 'malformed')
     throw new DecodingError(`"${key}" has an invalid date format: ${text}`);
   return reading === 'impossible' ? undefined : reading;
+}
+
+/**
+ * A date-time field that must hold a real date: none when absent or null; a decoding error for
+ * another type and for any text `DateTimeValue.parse` refuses, an impossible day included.
+ */
+export function readStrictDateTime(
+  json: Readonly<JsonObject>,
+  key: string,
+): DateTimeValue | undefined {
+  const text = readText(json, key);
+  return text === undefined ? undefined : DateTimeValue.parse(text);
 }

@@ -1,5 +1,5 @@
 // The one reader of the services' JSON fields and dates, shared by every package.
-export { DateTimeValue, readDateTime } from './date_time';
+export { DateTimeValue, readDateTime, readStrictDateTime } from './date_time';
 export {
   asObject,
   DecodingError,

@@ -15,6 +15,8 @@ import { serveBuild } from '../serve_build';
 import { chunkContents, entryScripts, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
+import { chatSearchTargets } from './chat_search';
+import type { Target } from './target';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -34,14 +36,12 @@ const missed: string[] = [];
 
 // ---- isLink on long texts ----
 
-type Target = { name: string; limitMs: number; run: () => void };
-
-function measure(run: () => void, rounds = 25): number {
-  run(); // warm up
+async function measure(run: () => unknown, rounds = 25): Promise<number> {
+  await run(); // warm up
   const samples: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     const start = process.hrtime.bigint();
-    run();
+    await run();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   return median(samples);
@@ -55,20 +55,25 @@ const longTexts = {
   'a long address': 'https://vellmora.gov.vn/' + 'a/'.repeat(9988),
 };
 
-const targets: Target[] = Object.entries(longTexts).map(([name, text]) => ({
+const linkTargets: Target[] = Object.entries(longTexts).map(([name, text]) => ({
   name: `isLink, 20,000 characters: ${name}`,
   limitMs: 5,
   run: () => StringUtil.isLink(text),
 }));
 
-function runIsLinkTargets() {
-  for (const target of targets) {
-    const ms = measure(target.run);
-    const ok = ms <= target.limitMs;
-    if (!ok) missed.push(target.name);
-    console.log(
-      `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
-    );
+async function runSpeedTargets() {
+  const chat = await chatSearchTargets();
+  try {
+    for (const target of [...linkTargets, ...chat.targets]) {
+      const ms = await measure(target.run);
+      const ok = ms <= target.limitMs;
+      if (!ok) missed.push(target.name);
+      console.log(
+        `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
+      );
+    }
+  } finally {
+    await chat.done();
   }
 }
 
@@ -260,7 +265,7 @@ async function main() {
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
-  runIsLinkTargets();
+  await runSpeedTargets();
   await runStartupTargets(!args.includes('--no-export'), rounds);
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);

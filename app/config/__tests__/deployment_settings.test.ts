@@ -28,6 +28,7 @@ describe('deployment settings', () => {
       'serviceTokenSecret.word',
     ],
     ['a missing credential', { publicServiceCredential: undefined }, 'publicServiceCredential'],
+    ['an empty chat database key', { chatDatabasePassword: '' }, 'chatDatabasePassword'],
   ])('stops on %s', (_, change, named) => {
     const raw = readDeployment('local') as Record<string, unknown>;
     expect(() => parseDeploymentSettings({ ...raw, ...change })).toThrow(named);

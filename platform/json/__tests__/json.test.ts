@@ -7,6 +7,7 @@ import {
   readDateTime,
   readInt,
   readObject,
+  readStrictDateTime,
   readText,
 } from '..';
 
@@ -114,5 +115,24 @@ describe('readDateTime', () => {
     expect(readDateTime(json, 'good')?.toIsoString()).toBe('1990-05-01T00:00:00.000');
     expect(() => readDateTime(json, 'text')).toThrow('"text" has an invalid date format');
     expect(() => readDateTime(json, 'n')).toThrow('"n" is not a text');
+  });
+});
+
+describe('readStrictDateTime', () => {
+  const json = { utc: '2024-03-01T10:00:00Z', impossible: '2024-02-31', none: null };
+
+  it('reads none only for an absent or null field and fails on an impossible day', () => {
+    expect(readStrictDateTime(json, 'absent')).toBeUndefined();
+    expect(readStrictDateTime(json, 'none')).toBeUndefined();
+    expect(() => readStrictDateTime(json, 'impossible')).toThrow(DecodingError);
+  });
+
+  it('turns a UTC value into the same instant written back without a zone', () => {
+    const utc = readStrictDateTime(json, 'utc')!;
+    const local = utc.toLocal();
+    expect(local.date.getTime()).toBe(utc.date.getTime());
+    expect(utc.toIsoString()).toBe('2024-03-01T10:00:00.000Z');
+    expect(local.toIsoString()).not.toMatch(/Z$/);
+    expect(DateTimeValue.parse(local.toIsoString()).date.getTime()).toBe(utc.date.getTime());
   });
 });

@@ -23,7 +23,12 @@ export {
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
-export { EXCHANGE_API_BASE } from './services/exchange_api';
+export {
+  CITIZEN_CHAT_ID,
+  CONSULTANCY_GROUP_ID,
+  CONSULTANT_CHAT_ID,
+  EXCHANGE_API_BASE,
+} from './services/exchange_api';
 export { META_API_BASE } from './services/meta_api';
 export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
 export { requireServiceToken } from './services/service_token';

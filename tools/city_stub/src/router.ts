@@ -15,6 +15,8 @@ export class ServiceRoutes {
     readonly base: string,
     /** Answers requests under the base that no route takes, in the service's own envelope. */
     readonly notFound: RouteHandler = (context) => context.sendJson(404, { message: 'Not found' }),
+    /** Paths match in their exact case (most services forgive the case, as their servers do). */
+    private readonly options: { exactCase?: boolean } = {},
   ) {}
 
   get(path: string, handler: RouteHandler): this {
@@ -65,7 +67,8 @@ export class ServiceRoutes {
         return '([^/]+)';
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`, 'i'), names, handler });
+    const flags = this.options.exactCase ? '' : 'i';
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`, flags), names, handler });
     return this;
   }
 }

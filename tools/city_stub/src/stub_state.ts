@@ -9,7 +9,7 @@ import { UserAccounts } from './services/user_accounts';
 export class StubState {
   private readonly serviceTokens = new Set<string>();
   readonly userAccounts = new UserAccounts();
-  readonly exchange = new ExchangeState();
+  readonly exchange: ExchangeState;
   readonly consultancy = new ConsultancyState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
@@ -20,7 +20,11 @@ export class StubState {
     readonly serviceTokenSecret: { separator: string; word: string },
     /** The public-service API's Basic credential; without one every lookup is refused. */
     private readonly publicServiceCredential?: { user: string; password: string },
-  ) {}
+    /** The key the chat sends for an exchange token; without one no token is issued. */
+    exchangePublicKey?: string,
+  ) {
+    this.exchange = new ExchangeState(exchangePublicKey);
+  }
 
   isPublicServiceCredential(authorization: string | undefined): boolean {
     const credential = this.publicServiceCredential;

@@ -10,6 +10,7 @@ import { CoreHttp } from '../core_http';
 import { Storage } from '../storage';
 
 const ECHO = '/test/echo';
+const PUBLIC_KEY = 'ab'.repeat(20);
 const SLOW = '/test/slow';
 const STREAM = '/test/stream';
 
@@ -35,7 +36,10 @@ async function writeFile(...segments: string[]): Promise<string> {
 
 beforeAll(async () => {
   Storage.init({ password: 'test-vellnet' });
-  stub = await startCityStub({ serviceTokenSecret: { separator: '@', word: 'w' } });
+  stub = await startCityStub({
+    serviceTokenSecret: { separator: '@', word: 'w' },
+    exchangePublicKey: PUBLIC_KEY,
+  });
   stub.route('GET', ECHO, (context: HttpContext) =>
     context.sendJson(200, { authorization: context.header('authorization') ?? null }),
   );
@@ -90,7 +94,7 @@ describe('replies', () => {
   it('takes the exchange token with a plain post; a refusal gives none and is not sent again', async () => {
     const token = (await http.postAsync(exchange('/api/TraoDoi/get-jwt-token'), {
       userId: 7,
-      publicKey: 'k',
+      publicKey: PUBLIC_KEY,
     })) as { token: string };
     expect(token.token).toEqual(expect.any(String));
     const before = sent(`${EXCHANGE_API_BASE}/api/TraoDoi/FileUpload`).length;
@@ -114,6 +118,7 @@ describe('postUploadFile', () => {
   it('sends one part "files" per file, each under its own name', async () => {
     const { token } = (await http.postAsync(exchange('/api/TraoDoi/get-jwt-token'), {
       userId: 7,
+      publicKey: PUBLIC_KEY,
     })) as { token: string };
     await Storage.instance.writeString('apiAuth', `Bearer ${token}`);
     const first = await writeFile('a', 'report.pdf', 'pdf bytes');

@@ -63,7 +63,7 @@ describe('upload progress', () => {
 
 describe('a background upload to the exchange service', () => {
   it('sends every file in one request and delivers the reply to its own task', async () => {
-    const token = stub.state.exchange.issueToken();
+    const token = stub.state.exchange.issueToken(7);
     await Storage.instance.writeString('apiAuth', `Bearer ${token}`);
     const files = await Promise.all(
       ['one.jpg', 'two.jpg'].map(async (name) => {

@@ -30,6 +30,7 @@ import {
   uploadToDocumentStore,
 } from './consultancy_api';
 import { addPublicServiceRoutes } from './public_service_api';
+import { POSITIONS, UNITS } from './exchange/exchange_fixtures';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 import { addReportRoutes } from './reports_api';
@@ -42,70 +43,86 @@ export function expectedClientSecret(clientId: string | null, state: StubState):
   return Buffer.from(`${clientId ?? 'null'}${separator}${word}`, 'utf8').toString('base64');
 }
 
+function exchangeCatalogue(context: HttpContext, state: StubState, items: unknown[]): void {
+  if (!state.exchange.authorizes(context)) {
+    context.sendJson(401, { message: 'Unauthorized' });
+    return;
+  }
+  context.sendJson(200, items);
+}
+
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
-  return addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state)
-    .post('/getToken', (context) => issueToken(context, state))
-    .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
-    .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
-      // The catalogue answers null for a district it does not know.
-      context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
-    )
-    .post('/api/GetThongKeLSDK', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const phone = context.form().get('SoDienThoai') ?? '';
-      context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
-    })
-    .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const reply = STUB_BANK_REGISTRATION_REPLIES[context.form().get('tenDoanhNghiep') ?? ''];
-      context.sendJson(reply?.status ?? 200, reply ? reply.body : STUB_BANK_REGISTRATION_ACCEPTED);
-    })
-    .post('/api/RemoveUserToken/', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      context.sendJson(200, true);
-    })
-    .get('/api/Notification_LoaiThongBao_GetList', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      context.sendJson(200, STUB_NOTIFICATION_TYPES);
-    })
-    .post('/api/App_Notification_NoiDung_ByUserName', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const form = context.form();
-      const size = Number(form.get('pageSize'));
-      const page = Number(form.get('pageNum'));
-      const all = STUB_NOTIFICATIONS[form.get('userName') ?? ''] ?? [];
-      // Pages count from 1; any other page or size is an empty page.
-      const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
-      context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
-    })
-    .post('/api/DanhSachTinTucMarrowby', (context) => newsList(context, state))
-    .get('/api/TinTucMarrowby_GetByID/:id', (context) => newsItem(context, state))
-    .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
-    .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
-    .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
-    .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
-    .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
-    .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
-    .post('/DangKyTuVan/InsertDangKyTuVan/', (c) => insertBooking(c, state))
-    .get('/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/', (c) => bookingHistory(c, state))
-    .get('/DangKyTuVan/GetChiTietHSByID', (c) => bookingDetail(c, state))
-    .post('/DangKyTuVan/HuyLichTuVan/', (c) => cancelBooking(c, state))
-    .post('/DangKyTuVan/DanhGiaTuVan/', (c) => rateBooking(c, state))
-    .post('/FileManager/UploadFileAlfresco', (c) => uploadToDocumentStore(c, state))
-    .post('/FileManager/DownloadFileAlfresco', (c) => downloadFile(c, state))
-    .get('/FileManager/Files/:name', (context) => {
-      const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
-      if (picture) context.send(200, picture, 'image/png');
-      else context.sendJson(404, { message: 'Không tìm thấy tệp' });
-    })
-    .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
-    .get('/Banner/GetTopBanner', (context) => {
-      if (!requireServiceToken(context, state)) return;
-      const asked = context.header(STUB_BANNER_HEADER);
-      const variant = asked && asked in STUB_BANNERS ? (asked as StubBannerVariant) : undefined;
-      context.sendJson(200, STUB_BANNERS[variant ?? state.bannerVariant]);
-    })
-    .get(STUB_BANNER_IMAGE, (context) => context.send(200, STUB_BANNER_PICTURE, 'image/png'));
+  return (
+    addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state)
+      .post('/getToken', (context) => issueToken(context, state))
+      // The chat's two catalogues take the exchange's token.
+      .get('/api/getchucvu', (context) => exchangeCatalogue(context, state, POSITIONS))
+      .get('/api/GetListDonVi_V2', (context) => exchangeCatalogue(context, state, UNITS))
+      .post('/FileManager/UploadFiles', (context) => uploadFile(context, state))
+      .get('/DanhMuc/GetAllPhuongByMaQuanHuyen/:code', (context) =>
+        // The catalogue answers null for a district it does not know.
+        context.sendJson(200, context.params.code === STUB_DISTRICT ? STUB_WARDS : null),
+      )
+      .post('/api/GetThongKeLSDK', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const phone = context.form().get('SoDienThoai') ?? '';
+        context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
+      })
+      .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const reply = STUB_BANK_REGISTRATION_REPLIES[context.form().get('tenDoanhNghiep') ?? ''];
+        context.sendJson(
+          reply?.status ?? 200,
+          reply ? reply.body : STUB_BANK_REGISTRATION_ACCEPTED,
+        );
+      })
+      .post('/api/RemoveUserToken/', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        context.sendJson(200, true);
+      })
+      .get('/api/Notification_LoaiThongBao_GetList', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        context.sendJson(200, STUB_NOTIFICATION_TYPES);
+      })
+      .post('/api/App_Notification_NoiDung_ByUserName', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const form = context.form();
+        const size = Number(form.get('pageSize'));
+        const page = Number(form.get('pageNum'));
+        const all = STUB_NOTIFICATIONS[form.get('userName') ?? ''] ?? [];
+        // Pages count from 1; any other page or size is an empty page.
+        const valid = Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1;
+        context.sendJson(200, valid ? all.slice((page - 1) * size, page * size) : []);
+      })
+      .post('/api/DanhSachTinTucMarrowby', (context) => newsList(context, state))
+      .get('/api/TinTucMarrowby_GetByID/:id', (context) => newsItem(context, state))
+      .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
+      .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
+      .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
+      .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
+      .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
+      .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
+      .post('/DangKyTuVan/InsertDangKyTuVan/', (c) => insertBooking(c, state))
+      .get('/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/', (c) => bookingHistory(c, state))
+      .get('/DangKyTuVan/GetChiTietHSByID', (c) => bookingDetail(c, state))
+      .post('/DangKyTuVan/HuyLichTuVan/', (c) => cancelBooking(c, state))
+      .post('/DangKyTuVan/DanhGiaTuVan/', (c) => rateBooking(c, state))
+      .post('/FileManager/UploadFileAlfresco', (c) => uploadToDocumentStore(c, state))
+      .post('/FileManager/DownloadFileAlfresco', (c) => downloadFile(c, state))
+      .get('/FileManager/Files/:name', (context) => {
+        const picture = STUB_PICTURES.get(`/Upload/Icons/${context.params.name}`);
+        if (picture) context.send(200, picture, 'image/png');
+        else context.sendJson(404, { message: 'Không tìm thấy tệp' });
+      })
+      .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+      .get('/Banner/GetTopBanner', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const asked = context.header(STUB_BANNER_HEADER);
+        const variant = asked && asked in STUB_BANNERS ? (asked as StubBannerVariant) : undefined;
+        context.sendJson(200, STUB_BANNERS[variant ?? state.bannerVariant]);
+      })
+      .get(STUB_BANNER_IMAGE, (context) => context.send(200, STUB_BANNER_PICTURE, 'image/png'))
+  );
 }
 
 /**

@@ -1,0 +1,117 @@
+import { ChatDatabase, FileType, MessageType, SyncChat } from '..';
+import { at, openTestStore, put } from './chat_store_fixture';
+
+let close: () => Promise<void>;
+beforeEach(async () => {
+  close = await openTestStore();
+});
+afterEach(() => close());
+
+const store = () => SyncChat.instance;
+const messageIds = (messages: { messageID?: number }[] | undefined) =>
+  messages?.map((message) => message.messageID);
+
+const text = (id: number, extra: Record<string, unknown> = {}) => ({
+  messageKey: `k${id}`,
+  messageID: id,
+  groupID: 1,
+  messageType: MessageType.Text,
+  message: `tin nhắn ${id}`,
+  isThuHoi: false,
+  createDate: at(id),
+  ...extra,
+});
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('the message pages', () => {
+  it('gives 30 newest oldest first, then the rest, then []', async () => {
+    await put(
+      'ChatMessage',
+      range(1, 45).map((id) => text(id)),
+    );
+    expect(messageIds(await store().getDataMess(1, 0))).toEqual(range(16, 45));
+    expect(messageIds(await store().getDataMess(1, 1))).toEqual(range(1, 15));
+    expect(await store().getDataMess(1, 2)).toEqual([]);
+  });
+
+  it('fills files by kind, from a placeholder its own text, never for a reply', async () => {
+    const placeholderFiles = JSON.stringify([{ fileUrl: '/tmp/a.jpg', fileType: 0 }]);
+    await put('ChatMessage', [
+      text(1, { messageType: MessageType.Image }),
+      text(2, { messageType: MessageType.Image }),
+      text(0, {
+        messageKey: 'p1',
+        messageType: MessageType.Image,
+        message: placeholderFiles,
+        createDate: at(3),
+      }),
+      text(0, {
+        messageKey: 'p2',
+        messageType: MessageType.Video,
+        message: 'hỏng',
+        createDate: at(4),
+      }),
+      text(5, { messageType: MessageType.Reply, replyData: '{"messID":1}' }),
+      text(6, { messageType: MessageType.File }),
+    ]);
+    await put('FileManager', [
+      { fileID: 1, groupID: 1, messageID: 1, fileType: FileType.Image },
+      { fileID: 2, groupID: 1, messageID: 2, fileType: FileType.Video },
+      { fileID: 3, groupID: 1, messageID: 6, fileType: FileType.File },
+      { fileID: 4, groupID: 1, messageID: 0, fileType: FileType.Image },
+      { fileID: 5, groupID: 1, messageID: 5, fileType: FileType.Image },
+    ]);
+    const page = await store().getDataMess(1, 0);
+    const media = Object.fromEntries(
+      page.map((message) => [message.messageKey, message.media?.map((f) => f.fileID ?? f.fileUrl)]),
+    );
+    expect(media).toEqual({
+      k1: [1],
+      k2: [],
+      p1: ['/tmp/a.jpg'],
+      p2: [],
+      k5: undefined,
+      k6: [3],
+    });
+  });
+
+  it('fails on a row that does not convert and gives [] after logging a failing query', async () => {
+    await put('ChatMessage', [text(1, { createDate: 'không phải ngày' })]);
+    await expect(store().getDataMess(1, 0)).rejects.toThrow();
+    await expect(store().getDataMessFindPosition(1, 1, 10)).rejects.toThrow();
+    await ChatDatabase.database!.close();
+    expect(await store().getDataMess(1, 0)).toEqual([]);
+    expect(await store().getDataMessFindPosition(1, 1, 10)).toEqual([]);
+  });
+});
+
+describe('the messages around one', () => {
+  beforeEach(async () => {
+    await put('ChatMessage', [
+      ...range(950, 1050).map((id) => text(id)),
+      ...range(80, 120).map((id) => text(id)),
+      text(1000, { messageKey: 'other', groupID: 2 }),
+    ]);
+  });
+
+  // Newest by date first, at most count, then oldest first.
+  it.each([
+    ['newer, 20', 3, 1000, 20, range(1031, 1050)],
+    ['older, 30', 2, 1000, 30, range(970, 999)],
+    ['around, 40 (ids 980 to 1020)', 1, 1000, 40, range(981, 1020)],
+    ['around, 15 (92 and 108 outside)', 7, 100, 15, range(93, 107)],
+  ])('mode %s', async (_, selectType, id, count, expected) => {
+    const found = await store().getDataMessFindPosition(1, id, count, { selectType });
+    expect(messageIds(found)).toEqual(expected);
+  });
+
+  it('takes both ends of the default range', async () => {
+    await put(
+      'ChatMessage',
+      [997, 998, 1002, 1003].map((id) => text(id, { messageKey: `g${id}`, groupID: 3 })),
+    );
+    expect(messageIds(await store().getDataMessFindPosition(3, 1000, 4))).toEqual([998, 1002]);
+  });
+});

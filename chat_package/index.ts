@@ -1,0 +1,25 @@
+// What runs without React Native: settings, records, the database and the local store.
+export {
+  chatSettings,
+  chatUserIdOf,
+  type ChatSettings,
+  DEFAULT_MAIN_COLOR,
+  mainColorOf,
+  resetChatSettings,
+} from './chat_settings';
+export { ChatDatabase } from './services/chat_database/chat_database';
+export { SyncChat } from './services/sync_chat/sync_chat';
+export { ChatMessage } from './src/model/trao_doi/chat_message';
+export { DataUsers } from './src/model/trao_doi/data_users';
+export { FileUpload } from './src/model/trao_doi/file_upload';
+export { GroupInfo } from './src/model/trao_doi/group_info';
+export { FileType, fileTypeOfMessage, MessageType } from './src/model/trao_doi/kinds';
+export { ReplyModel } from './src/model/trao_doi/reply_model';
+export { TinhTrangModel } from './src/model/trao_doi/tinh_trang_model';
+export { UserInGroup } from './src/model/trao_doi/user_in_group';
+export { ImageVariable } from './base/image_variable';
+export { ApiRequest, GROUP_INFO_CONTROLLER } from './services/api_resquest/api_request';
+export { ChucVuModel } from './src/model/trao_doi/chuc_vu_model';
+export { GhimMessModel } from './src/model/trao_doi/ghim_mess_model';
+export { ChuyenTiepType, type ItemChuyenTiep } from './src/model/trao_doi/item_chuyen_tiep';
+export { PhongBanModel } from './src/model/trao_doi/phong_ban_model';

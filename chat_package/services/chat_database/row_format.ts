@@ -1,0 +1,80 @@
+import type { SqlStatement, SqlValue } from '@vellmora/platform/sql';
+
+import { quoteIdentifier, type TableName, TABLES } from './schema';
+
+// Per table: a column by its lower-case name, so "note" meets `Note` and "username" `userName`.
+const columnsByLowerName = new Map(
+  (Object.keys(TABLES) as TableName[]).map((table) => [
+    table,
+    new Map(Object.keys(TABLES[table].columns).map((name) => [name.toLowerCase(), name])),
+  ]),
+);
+
+const insertTexts = new Map<string, string>();
+
+function insertText(table: TableName, columns: readonly string[]): string {
+  const cacheKey = `${table}\u0000${columns.join('\u0000')}`;
+  let text = insertTexts.get(cacheKey);
+  if (!text) {
+    const names = columns.map(quoteIdentifier).join(', ');
+    const marks = columns.map(() => '?').join(', ');
+    text = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
+    insertTexts.set(cacheKey, text);
+  }
+  return text;
+}
+
+function flagText(value: unknown): SqlValue {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return String(value);
+}
+
+// Date columns: an empty date is NULL, since a stored "" is no date and fails the readers.
+const DATE_COLUMNS = new Set(['createDate', 'lastUpdate', 'lastMessageDate', 'updateDate']);
+
+function columnValue(column: string, value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (value === '' && DATE_COLUMNS.has(column)) return null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return JSON.stringify(value);
+}
+
+/**
+ * A row of `table` from a map as the service, the hub or a record gives it: each key goes to the
+ * column of that name in any case (a key that is no column is dropped), truth values become
+ * "true"/"false" and the flag columns "null" when absent, empty dates NULL, objects and lists
+ * JSON text.
+ */
+export function toRow(table: TableName, map: Readonly<Record<string, unknown>>) {
+  const lookup = columnsByLowerName.get(table)!;
+  const row = new Map<string, SqlValue>();
+  for (const [key, value] of Object.entries(map)) {
+    const column = lookup.get(key.toLowerCase());
+    if (column) row.set(column, columnValue(column, value));
+  }
+  for (const flag of TABLES[table].flags) row.set(flag, flagText(map[flagKey(map, flag)]));
+  return row;
+}
+
+// The key of the map that meets this flag column, whatever its case.
+function flagKey(map: Readonly<Record<string, unknown>>, column: string): string {
+  const lower = column.toLowerCase();
+  return Object.keys(map).find((key) => key.toLowerCase() === lower) ?? column;
+}
+
+/**
+ * An insert-or-replace of the map's row, or none when the row has no primary key (SQLite would
+ * keep a NULL text key or make up a row id).
+ */
+export function insertOrReplace(
+  table: TableName,
+  map: Readonly<Record<string, unknown>>,
+): SqlStatement | undefined {
+  const row = toRow(table, map);
+  const key = row.get(TABLES[table].key);
+  if (key === undefined || key === null) return undefined;
+  const columns = [...row.keys()];
+  return { sql: insertText(table, columns), params: columns.map((column) => row.get(column)!) };
+}

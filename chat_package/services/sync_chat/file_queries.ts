@@ -1,0 +1,91 @@
+import { FileUpload } from '../../src/model/trao_doi/file_upload';
+import { FileType } from '../../src/model/trao_doi/kinds';
+import { ConversationQueries } from './conversation_queries';
+import { containing, listOrNone, pageOffset } from './store_base';
+
+const toFiles = (rows: Record<string, unknown>[]) => rows.map((row) => FileUpload.fromJson(row));
+
+/** The kinds of one tab of the shared-files store. */
+function storeTabKinds(fileType: number): [number, number] {
+  if (fileType === FileType.Image) return [FileType.Image, FileType.Video];
+  if (fileType === FileType.Link) return [FileType.Link, FileType.Youtube];
+  return [fileType, fileType];
+}
+
+/** Files of messages, the conversation search's media and the shared-files store. */
+export class FileQueries extends ConversationQueries {
+  /** One message's files of one kind; [] when none and on any failure. */
+  async getFiles(groupID: number, messageID: number, fileType: FileType): Promise<FileUpload[]> {
+    try {
+      return toFiles(
+        await this.rows(
+          'SELECT * FROM FileManager WHERE groupID = ? AND messageID = ? AND fileType = ?',
+          [groupID, messageID, fileType],
+        ),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  /** The five newest images. */
+  async getImageByGroupIDWithNumber(groupID: number): Promise<FileUpload[] | undefined> {
+    const rows = await this.rows(
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? ORDER BY fileID DESC LIMIT ?',
+      [groupID, FileType.Image, 5],
+    );
+    return listOrNone(toFiles(rows));
+  }
+
+  /** Documents by name, 15 a page. */
+  async searchFileByNameInGroup(
+    groupID: number,
+    text: string,
+    page: number,
+  ): Promise<FileUpload[] | undefined> {
+    const rows = await this.rows(
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? AND fileName LIKE ? ' +
+        'ORDER BY fileID DESC LIMIT ? OFFSET ?',
+      [groupID, FileType.File, containing(text), 15, pageOffset(page, 15)],
+    );
+    return listOrNone(toFiles(rows));
+  }
+
+  /** The 15 newest videos and documents. */
+  async getFileAndVideoByGroupIDWithNumber(groupID: number): Promise<FileUpload[] | undefined> {
+    const rows = await this.rows(
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
+        'ORDER BY fileID DESC LIMIT ?',
+      [groupID, FileType.Video, FileType.File, 15],
+    );
+    return listOrNone(toFiles(rows));
+  }
+
+  /** Videos and documents by name, 20 a page. */
+  async searchFileAndVideoByNameInGroup(
+    groupID: number,
+    text: string,
+    page: number,
+  ): Promise<FileUpload[] | undefined> {
+    const rows = await this.rows(
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) AND fileName LIKE ? ' +
+        'ORDER BY fileID DESC LIMIT ? OFFSET ?',
+      [groupID, FileType.Video, FileType.File, containing(text), 20, pageOffset(page, 20)],
+    );
+    return listOrNone(toFiles(rows));
+  }
+
+  /** One tab of the shared-files store (images with videos, links with YouTube), 20 a page. */
+  async getKhoLuuTruByGroupIDAndType(
+    groupID: number,
+    fileType: number,
+    page: number,
+  ): Promise<FileUpload[] | undefined> {
+    const rows = await this.rows(
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
+        'ORDER BY fileID DESC LIMIT ? OFFSET ?',
+      [groupID, ...storeTabKinds(fileType), 20, pageOffset(page, 20)],
+    );
+    return listOrNone(toFiles(rows));
+  }
+}

@@ -1,0 +1,185 @@
+import { asObject } from '@vellmora/platform/json';
+import { developmentLog } from '@vellmora/platform/log';
+import type { SqlRow, SqlValue } from '@vellmora/platform/sql';
+
+import { ChatMessage } from '../../src/model/trao_doi/chat_message';
+import { FileUpload } from '../../src/model/trao_doi/file_upload';
+import { type FileType, fileTypeOfMessage, MessageType } from '../../src/model/trao_doi/kinds';
+import { ChatDatabase } from '../chat_database/chat_database';
+import { TEXT_INDEX } from '../chat_database/text_index';
+import { FileQueries } from './file_queries';
+import { containing, listOrNone, pageOffset } from './store_base';
+
+const MESSAGE_PAGE = 30;
+const SEARCH_PAGE = 20;
+
+// Kinds whose files are not rows of FileManager.
+const WITHOUT_FILES = new Set([MessageType.Text, MessageType.Emoticon, MessageType.Reply]);
+
+/** The index answers LIKE from three characters on; shorter texts scan like any engine. */
+export const usesTextIndex = (text: string) => ChatDatabase.hasTextIndex && [...text].length >= 3;
+
+/**
+ * The text search over recalled-free text messages, in one conversation or all: the scan, or
+ * the index narrowing the rows the same LIKE is then applied to (same rows, same order).
+ */
+export function textSearchSql(indexed: boolean, inGroup: boolean): string {
+  const narrowed = indexed
+    ? `m.rowid IN (SELECT rowid FROM "${TEXT_INDEX}" WHERE message LIKE ?) AND `
+    : '';
+  return (
+    `SELECT m.* FROM ChatMessage m WHERE ${narrowed}m.messageType = ? AND m.isThuHoi = ? ` +
+    `${inGroup ? 'AND m.groupID = ? ' : ''}AND m.message LIKE ? ` +
+    'ORDER BY m.messageID DESC LIMIT ? OFFSET ?'
+  );
+}
+
+export function textSearchParams(
+  indexed: boolean,
+  groupID: number | undefined,
+  text: string,
+  page: number,
+): SqlValue[] {
+  const pattern = containing(text);
+  return [
+    ...(indexed ? [pattern] : []),
+    MessageType.Text,
+    'false',
+    ...(groupID === undefined ? [] : [groupID]),
+    pattern,
+    SEARCH_PAGE,
+    pageOffset(page, SEARCH_PAGE),
+  ];
+}
+
+/** A placeholder's files from its own text; a text that is no JSON list carries none. */
+function placeholderFiles(text: string | undefined): FileUpload[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map((item) => FileUpload.fromJson(asObject(item, 'A file')));
+}
+
+const toMessages = (rows: SqlRow[]) => rows.map((row) => ChatMessage.fromJson(row));
+
+/** Pages of messages, the messages around one, and the text searches. */
+export class MessageQueries extends FileQueries {
+  _getTypeFile(type: MessageType): FileType {
+    return fileTypeOfMessage(type);
+  }
+
+  /** Messages with their files, oldest first; conversions run together. */
+  private withFiles(rows: SqlRow[], groupID: number): Promise<ChatMessage[]> {
+    return Promise.all(
+      rows.map(async (row) => {
+        const message = ChatMessage.fromJson(row);
+        if (WITHOUT_FILES.has(message.messageType)) return message;
+        if ((message.messageID ?? 0) > 0) {
+          const id = Number.parseInt(String(row.messageID), 10);
+          message.media = await this.getFiles(groupID, id, this._getTypeFile(message.messageType));
+        } else {
+          message.media = placeholderFiles(message.message);
+        }
+        return message;
+      }),
+    ).then((messages) => messages.reverse());
+  }
+
+  private async messagePage(
+    sql: string,
+    params: SqlValue[],
+    groupID: number,
+  ): Promise<ChatMessage[]> {
+    let rows: SqlRow[];
+    try {
+      rows = await this.rows(sql, params);
+    } catch (error) {
+      developmentLog(`${error instanceof Error ? error.message : String(error)}_getDataMess`);
+      return [];
+    }
+    return this.withFiles(rows, groupID);
+  }
+
+  /** One page of 30 messages, newest page first, each page oldest first. */
+  getDataMess(groupID: number, page: number): Promise<ChatMessage[]> {
+    return this.messagePage(
+      'SELECT * FROM ChatMessage WHERE groupID = ? ORDER BY createDate DESC LIMIT ? OFFSET ?',
+      [groupID, MESSAGE_PAGE, pageOffset(page, MESSAGE_PAGE)],
+      groupID,
+    );
+  }
+
+  /**
+   * Messages around `messageID`: newer ones (mode 3), older ones (2), or the ids within half
+   * the count on either side (any other mode); at most `count`, oldest first.
+   */
+  getDataMessFindPosition(
+    groupID: number,
+    messageID: number,
+    count: number,
+    { selectType = 1 }: { selectType?: number } = {},
+  ): Promise<ChatMessage[]> {
+    const [filter, values]: [string, SqlValue[]] =
+      selectType === 3
+        ? ['messageID > ?', [messageID]]
+        : selectType === 2
+          ? ['messageID < ?', [messageID]]
+          : ['messageID BETWEEN ? AND ?', [messageID - count / 2, messageID + count / 2]];
+    return this.messagePage(
+      `SELECT * FROM ChatMessage WHERE groupID = ? AND ${filter} ORDER BY createDate DESC LIMIT ?`,
+      [groupID, ...values, count],
+      groupID,
+    );
+  }
+
+  private async searchTexts(
+    groupID: number | undefined,
+    text: string,
+    page: number,
+  ): Promise<ChatMessage[] | undefined> {
+    const indexed = usesTextIndex(text);
+    const rows = await this.rowsOrNone(
+      textSearchSql(indexed, groupID !== undefined),
+      textSearchParams(indexed, groupID, text, page),
+    );
+    return rows && listOrNone(toMessages(rows));
+  }
+
+  /** The conversation's texts containing the text, 20 a page; none for an empty text. */
+  async getSearchMessageTextInGroup(
+    groupID: number,
+    page: number,
+    text: string,
+  ): Promise<ChatMessage[] | undefined> {
+    if (text === '') return undefined;
+    return this.searchTexts(groupID, text, page);
+  }
+
+  /** Texts of every conversation containing the text, 20 a page. */
+  searchMessageText(page: number, text: string): Promise<ChatMessage[] | undefined> {
+    return this.searchTexts(undefined, text, page);
+  }
+
+  private async latestTexts(groupID: number | undefined, count: number) {
+    const rows = await this.rowsOrNone(
+      'SELECT * FROM ChatMessage WHERE messageType = ? AND isThuHoi = ? ' +
+        `${groupID === undefined ? '' : 'AND groupID = ? '}ORDER BY messageID DESC LIMIT ?`,
+      [MessageType.Text, 'false', ...(groupID === undefined ? [] : [groupID]), count],
+    );
+    return rows && listOrNone(toMessages(rows));
+  }
+
+  /** The 20 latest texts of all conversations. */
+  getMessageTextWithNumber(): Promise<ChatMessage[] | undefined> {
+    return this.latestTexts(undefined, 20);
+  }
+
+  /** The conversation's 15 latest texts. */
+  getMessageTextInGroupWithNumber(groupID: number): Promise<ChatMessage[] | undefined> {
+    return this.latestTexts(groupID, 15);
+  }
+}

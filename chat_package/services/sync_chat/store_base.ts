@@ -1,0 +1,41 @@
+import type { SqlConnection, SqlRow, SqlValue } from '@vellmora/platform/sql';
+
+import { ChatDatabase } from '../chat_database/chat_database';
+
+/** A substring pattern for the database's own LIKE ("%" and "_" typed by the user stay wildcards). */
+export const containing = (text: string) => `%${text}%`;
+
+/** Pages count from 0. */
+export const pageOffset = (page: number, size: number) => Math.max(0, Math.trunc(page)) * size;
+
+export const listOrNone = <T>(items: T[]): T[] | undefined =>
+  items.length > 0 ? items : undefined;
+
+/**
+ * The frame of the local store's operations. A failure of the SQL driver (`rows` rejecting) and
+ * a row that does not convert are two different outcomes; each operation decides for both.
+ */
+export class StoreBase {
+  protected get database(): SqlConnection {
+    const database = ChatDatabase.database;
+    if (!database) throw new Error('The chat database is not open');
+    return database;
+  }
+
+  /** The rows of one query; rejects on a failure of the driver (or no open database). */
+  protected rows(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return Promise.resolve().then(() => this.database.query(sql, params));
+  }
+
+  /** The rows, or none when the driver fails. */
+  protected async rowsOrNone(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<SqlRow[] | undefined> {
+    try {
+      return await this.rows(sql, params);
+    } catch {
+      return undefined;
+    }
+  }
+}

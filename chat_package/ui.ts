@@ -1,0 +1,2 @@
+// The chat's screens land here; nothing draws yet.
+export {};

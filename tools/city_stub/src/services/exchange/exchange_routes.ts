@@ -1,0 +1,144 @@
+import { randomBytes } from 'node:crypto';
+
+import type { HttpContext } from '../../http_context';
+import { parseMultipart } from '../../multipart';
+import type { RouteHandler, ServiceRoutes } from '../../router';
+import { exchangeStatuses } from './exchange_fixtures';
+import type { ExchangeState } from './exchange_state';
+
+type Body = Record<string, unknown>;
+
+const ok = (value: unknown) => (context: HttpContext) => context.sendJson(200, value);
+
+/** The service's REST operations; every path keeps its case (another case answers 404). */
+export function addExchangeRoutes(
+  routes: ServiceRoutes,
+  exchange: ExchangeState,
+  base: string,
+): ServiceRoutes {
+  const authorized =
+    (handler: RouteHandler): RouteHandler =>
+    (context) => {
+      if (!exchange.authorizes(context)) {
+        context.sendJson(401, { message: 'Unauthorized' });
+        return;
+      }
+      return handler(context);
+    };
+  const post = (path: string, handler: RouteHandler) => routes.post(path, authorized(handler));
+  const get = (path: string, handler: RouteHandler) => routes.get(path, authorized(handler));
+  const id = (context: HttpContext) => Number(context.params.id);
+
+  routes.post('/api/TraoDoi/get-jwt-token', (context) => {
+    const { userId, publicKey } = context.json() as Body;
+    if (typeof userId !== 'number' || !exchange.acceptsKey(publicKey)) {
+      context.sendJson(401, { message: 'Unauthorized' });
+      return;
+    }
+    context.sendJson(200, { token: exchange.issueToken(userId) });
+  });
+  get('/api/TraoDoi/CheckBlackList/:id', (context) =>
+    context.sendJson(200, exchange.blockList.has(id(context))),
+  );
+  get('/api/TraoDoi/AddBlackList/:id', (context) => {
+    const user = id(context);
+    if (exchange.blockList.has(user)) exchange.blockList.delete(user);
+    else exchange.blockList.add(user);
+    context.sendJson(200, true);
+  });
+  post('/api/TraoDoi/App_SyncOnLoad', (context) => {
+    const { UserID } = context.json() as Body;
+    const groupIds = new Set(
+      exchange.members.filter((member) => member.userID === UserID).map((member) => member.groupID),
+    );
+    context.sendJson(200, {
+      lastTimeSync: new Date().toISOString(),
+      listGroupDetail: exchange.groups.filter((group) => groupIds.has(group.groupID)),
+      listDeleteAndClean: [],
+      listUserInGroupDetail: exchange.members.filter((member) => groupIds.has(member.groupID)),
+      listMessagesDetail: [],
+      listFileManager: [],
+      listGroupGhimMess: exchange.pins.filter((pin) => groupIds.has(pin.groupID)),
+    });
+  });
+  get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', ok(exchange.directory));
+  post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
+    const { GroupID, UserId } = context.json() as Body;
+    const member = exchange.members.find((m) => m.groupID === GroupID && m.userID === UserId);
+    context.sendJson(200, Boolean(member?.deactivated));
+  });
+  post('/api/TraoDoi/App_TraoDoi_V2_CreateGroup', (context) => {
+    const { listUserInGroup: _members, ...group } = context.json() as Body;
+    const created = { ...group, groupID: 600 + exchange.groups.length };
+    exchange.groups.push(created);
+    context.sendJson(200, created);
+  });
+  for (const path of [
+    '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
+    '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
+    '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
+    '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
+    '/api/TraoDoi/App_TraoDoi_V2_ThuHoiMessageByMessageID',
+    '/api/TraoDoi/App_TraoDoi_V2_DeleteMessageByMessageID',
+    '/api/TraoDoi/App_TraoDoi_V2_SendShare',
+    '/api/TraoDoi/InsertCountMessengerNew',
+    '/api/traodoi/App_TraoDoi_V2_TatThongBao',
+    '/api/traodoi/App_TraoDoi_V2_GhimMessage',
+    '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
+    '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
+  ]) {
+    post(path, ok(true));
+  }
+  get('/api/TraoDoi/App_TraoDoi_V2_DeleteGroup_V2/:id', ok(true));
+  get('/api/TraoDoi/App_TraoDoi_V2_DeleteHistoryMessage_V2/:id', ok(true));
+  post('/api/TraoDoi/App_TraoDoi_V2_CleanMessageByUserID', ok(1));
+  get('/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id', (context) =>
+    context.sendJson(
+      200,
+      exchange.pins.filter((pin) => pin.groupID === id(context)),
+    ),
+  );
+  get('/api/TraoDoi/GetTinhTrangMessenger/:id', (context) =>
+    context.sendJson(200, exchangeStatuses(id(context))),
+  );
+  get('/api/TraoDoi/GetHinhNen', ok(exchange.wallpapers));
+  post('/api/TraoDoi/App_TraoDoi_V2_AddToken', (context) => {
+    exchange.addedTokens.push(context.json());
+    context.sendJson(200, true);
+  });
+  post('/api/traodoi/App_TraoDoi_V2_DeleteConnection', (context) => {
+    exchange.deletedConnections.push(context.json());
+    context.sendJson(200, true);
+  });
+  post('/api/TraoDoi/FileUpload', (context) => {
+    const parts = parseMultipart(context.header('content-type'), context.body).filter(
+      (part) => part.name === 'files' && part.filename !== undefined,
+    );
+    if (parts.length === 0) {
+      context.sendJson(400, { message: 'No files' });
+      return;
+    }
+    context.sendJson(
+      200,
+      parts.map((part) => {
+        const fileId = randomBytes(6).toString('hex');
+        exchange.files.set(fileId, { name: part.filename!, bytes: part.bytes });
+        return {
+          fileName: part.filename,
+          fileUrl: `${base}/files/${fileId}`,
+          fileSize: part.bytes.length,
+        };
+      }),
+    );
+  });
+  // Chat files are public addresses.
+  routes.get('/files/:id', (context) => {
+    const file = exchange.files.get(context.params.id ?? '');
+    if (!file) {
+      context.sendJson(404, { message: 'Not found' });
+      return;
+    }
+    context.send(200, file.bytes, 'application/octet-stream');
+  });
+  return routes;
+}

@@ -1,0 +1,54 @@
+import { randomBytes } from 'node:crypto';
+
+import type { HttpContext } from '../../http_context';
+import {
+  exchangeDirectory,
+  exchangeGroups,
+  exchangeMembers,
+  exchangePins,
+  EXCHANGE_WALLPAPERS,
+} from './exchange_fixtures';
+
+/** A file the exchange service keeps, as uploaded. */
+export type StoredFile = { name: string; bytes: Buffer };
+
+/** What the exchange service remembers: tokens and their users, the chat's data, files. */
+export class ExchangeState {
+  /** Each issued token and the user it was issued to. */
+  private readonly tokens = new Map<string, number>();
+  readonly files = new Map<string, StoredFile>();
+  readonly directory = exchangeDirectory();
+  readonly groups = exchangeGroups();
+  readonly members = exchangeMembers();
+  readonly pins = exchangePins();
+  readonly wallpapers = [...EXCHANGE_WALLPAPERS];
+  readonly blockList = new Set<number>();
+  /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
+  readonly addedTokens: unknown[] = [];
+  readonly deletedConnections: unknown[] = [];
+
+  constructor(
+    /** The key the app must send for a token; without one no token is issued. */
+    private readonly publicKey?: string,
+  ) {}
+
+  acceptsKey(key: unknown): boolean {
+    return this.publicKey !== undefined && key === this.publicKey;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userOf(token: string): number | undefined {
+    return this.tokens.get(token);
+  }
+
+  /** The whole "Authorization" value must be "Bearer " and an issued token. */
+  authorizes(context: HttpContext): boolean {
+    const token = context.bearerToken();
+    return token !== undefined && this.tokens.has(token);
+  }
+}
