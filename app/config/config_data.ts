@@ -7,6 +7,7 @@ import {
 
 import { utf8Base64 } from '../utils/utf8_base64';
 import { deploymentSettings } from './settings';
+import { loansTheme } from './loans_theme';
 import { appPackages, type LoansRole } from './package_seams';
 import { serviceBases, tokenEndpoint, uploadEndpoint } from './service_bases';
 
@@ -84,7 +85,7 @@ export class ConfigData {
     const bases = serviceBases();
     const user = userOf();
     CoreUrl.URL_QLXDDD = bases.constructionManagement;
-    void appPackages.loans.init({ baseUrl: bases.loans }).catch(() => undefined);
+    void appPackages.loans.init({ baseUrl: bases.loans }, loansTheme()).catch(() => undefined);
     appPackages.reports.configure({
       url: bases.serviceApi,
       metaUrl: bases.meta,
@@ -130,7 +131,7 @@ export class ConfigData {
     return utf8Base64(`${userName ?? 'null'}${separator}${word}`);
   }
 
-  /** Logout: the packages' user records become empty; clients and addresses stay. */
+  /** Logout: the packages' user records (the loans user too) become empty; clients and addresses stay. */
   static setDataConfig(): void {
     const bases = serviceBases();
     appPackages.reports.configure({
@@ -146,5 +147,6 @@ export class ConfigData {
       userName: '',
     });
     appPackages.news.setUser('', APP_CODE);
+    void appPackages.loans.logout().catch(() => undefined);
   }
 }
