@@ -112,7 +112,13 @@ export class ConfigData {
     appPackages.news.setUser(text(user?.userName), APP_CODE);
     const role = user ? loansRole(user) : undefined;
     if (user && role) {
-      void appPackages.loans.login({ role, userId: user.id ?? 0 }).catch(() => undefined);
+      // The loans service learns the session too, where the deployment says it checks it.
+      const sessionToken = deploymentSettings().loansSessionAuthorization
+        ? () => CoreUserPackage.instance.token
+        : undefined;
+      void appPackages.loans
+        .login({ role, userId: user.id ?? 0 }, sessionToken)
+        .catch(() => undefined);
     }
   }
 

@@ -82,7 +82,11 @@ export type LoansRole =
 
 export interface LoansPackage {
   init(config: { baseUrl: string }, theme: LoansThemeInput): Promise<void>;
-  login(user: { role: LoansRole; userId: number }): Promise<void>;
+  /** With `sessionToken`, the loans requests carry the session's token. */
+  login(
+    user: { role: LoansRole; userId: number },
+    sessionToken?: () => string | null,
+  ): Promise<void>;
   /** Forgets the loans user (logout, an expired session). */
   logout(): Promise<void>;
   readonly routes?: readonly NamedRoute[];
@@ -149,7 +153,8 @@ export const appPackages: AppPackages = {
   publicService: { configure: () => undefined },
   loans: {
     init: (config, theme) => VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme),
-    login: ({ role, userId }) => VayVonPackage.login(new UserConfig(roleConfigOf(role), userId)),
+    login: ({ role, userId }, sessionToken) =>
+      VayVonPackage.login(new UserConfig(roleConfigOf(role), userId), sessionToken),
     logout: () => VayVonPackage.logout(),
     get routes() {
       return VayVonPackage.pageRoutes;

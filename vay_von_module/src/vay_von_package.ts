@@ -27,11 +27,15 @@ export const VayVonPackage = {
     GlobalBinding.setUpLocator(baseUrl, theme ? completeLoansTheme(theme) : undefined);
   },
 
-  /** Stores the user first: a role record the module cannot tell fails after that. */
-  async login(user: UserConfig): Promise<void> {
+  /**
+   * Stores the user first: a role record the module cannot tell fails after that. With a token
+   * source, every loans request then carries the session's token.
+   */
+  async login(user: UserConfig, sessionToken?: () => string | null | undefined): Promise<void> {
     const config = moduleConfig();
     config.userConfig = user;
     config.setAuthConfig(undefined);
+    if (sessionToken) config.setAuthConfig({ sessionToken });
     ModuleRoleExt.fromRoleConfig(user.role);
   },
 

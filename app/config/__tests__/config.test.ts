@@ -138,6 +138,9 @@ describe('the configuration', () => {
     await flushPromises();
     const loans = () => registry.find(ModuleConfig, ModuleConfig.tag);
     expect(loans().userConfig.userId).toBe(4);
+    // The local deployment has the loans service check the session.
+    CoreUserPackage.instance.token = 'session-of-dn';
+    expect(loans().getAuthConfig()?.sessionToken()).toBe('session-of-dn');
     expect(loans().themeData?.colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
 
     CoreUserPackage.instance.updateUser(
@@ -158,7 +161,10 @@ describe('the configuration', () => {
       new User({ id: 9, userName: 'nh', userType: new UserType({ code: UserTypeCodeEnum.bank }) }),
     );
     new Config();
-    expect(loans).toHaveBeenLastCalledWith({ role: { kind: 'bank', bankOfficeId: 0 }, userId: 9 });
+    expect(loans).toHaveBeenLastCalledWith(
+      { role: { kind: 'bank', bankOfficeId: 0 }, userId: 9 },
+      expect.any(Function),
+    );
   });
 
   it('starts the chat only for a signed-in user', async () => {

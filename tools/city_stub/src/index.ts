@@ -23,6 +23,7 @@ export {
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export { EXCHANGE_API_BASE } from './services/exchange_api';
+export { LOANS_API_BASE } from './services/loans_api';
 export { META_API_BASE } from './services/meta_api';
 export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
 export { requireServiceToken } from './services/service_token';
