@@ -7,7 +7,7 @@ import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/cor
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
 import { CoreData, ENetWorkStatus } from '@vellmora/tesselink_dev_core';
-import { ModuleConfig } from '@vellmora/vay_von_module';
+import { kTheme, ModuleConfig, resetKTheme } from '@vellmora/vay_von_module';
 
 import { AppSettings } from '../app_settings';
 import { Config } from '../config';
@@ -142,6 +142,8 @@ describe('the configuration', () => {
     CoreUserPackage.instance.token = 'session-of-dn';
     expect(loans().getAuthConfig()?.sessionToken()).toBe('session-of-dn');
     expect(loans().themeData?.colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
+    resetKTheme();
+    expect(kTheme().colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
 
     CoreUserPackage.instance.updateUser(
       new User({

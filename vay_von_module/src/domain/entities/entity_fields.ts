@@ -9,12 +9,17 @@ import {
   readText,
 } from '@vellmora/platform/json';
 
+import {
+  assignFields,
+  recordKind,
+  type ValueKind,
+  type ValueOf,
+  ValueRecord,
+} from '../../core/records/value_record';
+
 /** How one kind of wire value is read, written, printed and compared. */
-export type FieldKind<T> = {
+export type FieldKind<T> = ValueKind<T> & {
   read(json: JsonObject, key: string): T | undefined;
-  write(value: T): unknown;
-  print(value: T): string;
-  equals(a: T, b: T): boolean;
 };
 
 const same = <T>(a: T, b: T) => a === b;
@@ -80,45 +85,13 @@ export const dateTime: FieldKind<DateTimeValue> = {
 };
 
 export type FieldSpec = Record<string, FieldKind<unknown>>;
-type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
 export type EntityValues<S extends FieldSpec> = { readonly [K in keyof S]?: ValueOf<S[K]> };
 
 /** What every wire entity offers: its writer, value equality and text form. */
-export class WireEntity {
-  constructor(
-    readonly entityName: string,
-    protected readonly spec: FieldSpec,
-  ) {}
-
+export class WireEntity extends ValueRecord {
   /** Every key in order, absent as null. */
   toJson(): JsonObject {
-    const values = this as unknown as Record<string, unknown>;
-    return Object.fromEntries(
-      Object.entries(this.spec).map(([key, kind]) => {
-        const value = values[key];
-        return [key, value === undefined ? null : (kind as FieldKind<unknown>).write(value)];
-      }),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof WireEntity) || other.constructor !== this.constructor) return false;
-    const mine = this as unknown as Record<string, unknown>;
-    const theirs = other as unknown as Record<string, unknown>;
-    return Object.entries(this.spec).every(([key, kind]) => {
-      const [a, b] = [mine[key], theirs[key]];
-      if (a === undefined || b === undefined) return a === b;
-      return (kind as FieldKind<unknown>).equals(a, b);
-    });
-  }
-
-  toString(): string {
-    const values = this as unknown as Record<string, unknown>;
-    const fields = Object.entries(this.spec).map(([key, kind]) => {
-      const value = values[key];
-      return `${key}: ${value === undefined ? 'null' : (kind as FieldKind<unknown>).print(value)}`;
-    });
-    return `${this.entityName}(${fields.join(', ')})`;
+    return this.writeFields();
   }
 }
 
@@ -136,9 +109,7 @@ export function nested<E extends WireEntity>(
       const value = readObject(json, key);
       return value === undefined ? undefined : entity().fromJson(value);
     },
-    write: (value) => value.toJson(),
-    print: (value) => value.toString(),
-    equals: (a, b) => a.equals(b),
+    ...recordKind<E>(),
   };
 }
 
@@ -160,11 +131,7 @@ export function defineEntity<S extends FieldSpec>(name: string, spec: S): Entity
 
     constructor(values: EntityValues<S> = {}) {
       super(name, spec);
-      for (const key of Object.keys(spec)) {
-        const value = (values as Record<string, unknown>)[key];
-        if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
-      }
-      Object.freeze(this);
+      assignFields(this, spec, values);
     }
   }
   return Entity as unknown as EntityClass<S>;
