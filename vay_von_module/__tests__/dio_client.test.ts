@@ -90,6 +90,22 @@ describe('successful replies', () => {
     expect(envelope.data?.equals(new DmLoanTerm({ loanTermId: 1 }))).toBe(true);
   });
 
+  it.each([
+    [Kind.jsonArray, [{ loanTermId: 1 }, { loanTermId: 2 }], [1, 2]],
+    [Kind.jsonObject, { loanTermId: 3 }, 3],
+    [Kind.resultJsonArray, { statusCode: 200, result: [{ loanTermId: 4 }] }, [4]],
+    [Kind.resultJsonObject, { statusCode: 200, result: { loanTermId: 5 } }, 5],
+  ] as const)('reads a %s reply', async (kind, body, ids) => {
+    stub.replyOnce('GET', PROBE, { status: 200, body });
+    const reply: unknown = await DioClient.request(get(), DmLoanTerm.fromJson, kind);
+    const idOf = (term: unknown) => (term as DmLoanTerm).loanTermId;
+    const result =
+      reply instanceof DmLoanTerm || Array.isArray(reply)
+        ? reply
+        : (reply as { result: unknown }).result;
+    expect(Array.isArray(result) ? result.map(idOf) : idOf(result)).toEqual(ids);
+  });
+
   it('gives no data, never an empty list, when a list reply has none', async () => {
     stub.replyOnce('GET', PROBE, { status: 200, body: { code: 200, message: 'ok' } });
     const envelope = await DioClient.request(get(), DmLoanTerm.fromJson, Kind.dataJsonArray);
@@ -228,6 +244,18 @@ describe('failed replies', () => {
       { status: 200, body: { data: { loanTermId: '1' } } },
       Kind.dataJsonObject,
       { type: RemoteException, kind: RemoteExceptionKind.unknown, root: true },
+    ],
+    [
+      'a list reply that is one object',
+      { status: 200, body: { loanTermId: 1 } },
+      Kind.jsonArray,
+      { type: RemoteException, kind: RemoteExceptionKind.unknown, serverError: false, root: true },
+    ],
+    [
+      'a list reply holding a null',
+      { status: 200, body: [{ loanTermId: 1 }, null] },
+      Kind.jsonArray,
+      { type: RemoteException, kind: RemoteExceptionKind.unknown, serverError: false, root: true },
     ],
     [
       'a dropped connection',
