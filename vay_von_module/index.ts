@@ -30,7 +30,7 @@ export {
   RouteArgumentKeys,
   RouteConstants,
 } from './src/core/router/route_constants';
-export { LoanRequestModuleDashboardBindings } from './src/presentation/pages/dashboard/loan_request_module_dashboard_bindings';
+export { LoanRequestModuleDashboardBindings } from './src/core/router/loan_request_module_dashboard_bindings';
 export { VayVonPackage } from './src/vay_von_package';
 export * from './src/domain/entities';
 export { CompactDataTypeEnum, CompactDataTypeExt } from './src/domain/enums/compact_data_type_enum';

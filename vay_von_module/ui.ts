@@ -10,5 +10,5 @@ export {
   LoanRegistrationPage,
   LoanRequestModuleDashboard,
   LookUpBankRegistrationPage,
-} from './src/presentation/pages/entries';
+} from './src/presentation/page_entries';
 export { LoansUserGate, ROLE_NOT_DEFINED_MESSAGE } from './src/presentation/shared/loans_user_gate';

@@ -11,7 +11,7 @@ import {
   LoanRegistrationPage,
   LoanRequestModuleDashboard,
   LookUpBankRegistrationPage,
-} from '../../presentation/pages/entries';
+} from '../../presentation/page_entries';
 import { loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
