@@ -122,9 +122,11 @@ describe('clearAllData', () => {
     CoreUserPackage.instance.updateUser(new User({ id: 1, userName: '0912345678' }));
     CoreUserPackage.instance.token = 'old-session';
     jest.spyOn(appPackages.chat, 'removeAll').mockRejectedValueOnce(new Error('chat store locked'));
+    const loansLogout = jest.spyOn(appPackages.loans, 'logout');
     await Helpers.instance.clearAllData();
     expect(CoreUserPackage.instance.getUser()).toBeNull();
     expect(CoreUserPackage.instance.token).toBeNull();
+    expect(loansLogout).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a login that happened during the clean-up signed in', async () => {

@@ -7,6 +7,7 @@ import {
 
 import { utf8Base64 } from '../utils/utf8_base64';
 import { deploymentSettings } from './settings';
+import { loansTheme } from './loans_theme';
 import { appPackages, type LoansRole } from './package_seams';
 import { serviceBases, tokenEndpoint, uploadEndpoint } from './service_bases';
 
@@ -84,7 +85,7 @@ export class ConfigData {
     const bases = serviceBases();
     const user = userOf();
     CoreUrl.URL_QLXDDD = bases.constructionManagement;
-    void appPackages.loans.init({ baseUrl: bases.loans }).catch(() => undefined);
+    void appPackages.loans.init({ baseUrl: bases.loans }, loansTheme()).catch(() => undefined);
     appPackages.reports.configure({
       url: bases.serviceApi,
       metaUrl: bases.meta,
@@ -111,7 +112,13 @@ export class ConfigData {
     appPackages.news.setUser(text(user?.userName), APP_CODE);
     const role = user ? loansRole(user) : undefined;
     if (user && role) {
-      void appPackages.loans.login({ role, userId: user.id ?? 0 }).catch(() => undefined);
+      // The loans service learns the session too, where the deployment says it checks it.
+      const sessionToken = deploymentSettings().loansSessionAuthorization
+        ? () => CoreUserPackage.instance.token
+        : undefined;
+      void appPackages.loans
+        .login({ role, userId: user.id ?? 0 }, sessionToken)
+        .catch(() => undefined);
     }
   }
 
@@ -130,7 +137,7 @@ export class ConfigData {
     return utf8Base64(`${userName ?? 'null'}${separator}${word}`);
   }
 
-  /** Logout: the packages' user records become empty; clients and addresses stay. */
+  /** Logout: the packages' user records (the loans user too) become empty; clients and addresses stay. */
   static setDataConfig(): void {
     const bases = serviceBases();
     appPackages.reports.configure({
@@ -146,5 +153,6 @@ export class ConfigData {
       userName: '',
     });
     appPackages.news.setUser('', APP_CODE);
+    void appPackages.loans.logout().catch(() => undefined);
   }
 }

@@ -45,6 +45,8 @@ export type DeploymentSettings = {
   textEncryption: { key: string; iv: string };
   /** The 21-character salt of the water utility's link token. */
   waterLinkSalt: string;
+  /** Whether loans requests carry the session's token (the service answers for one user only). */
+  loansSessionAuthorization: boolean;
   /** The city's hotline number, shown on the home and dialled from there. */
   hotline: string;
   /** The economic department's address and two contact lines that bank offices are shown. */
@@ -80,6 +82,7 @@ const SHAPE = {
   exchangePublicKey: 'text',
   textEncryption: { key: 'text', iv: 'text' },
   waterLinkSalt: 'text',
+  loansSessionAuthorization: 'flag',
   hotline: 'text',
   bankRegistrationContact: {
     departmentAddress: 'text',
@@ -88,7 +91,7 @@ const SHAPE = {
   },
 } as const;
 
-type Shape = 'text' | 'address' | { readonly [key: string]: Shape };
+type Shape = 'text' | 'address' | 'flag' | { readonly [key: string]: Shape };
 
 function read(shape: Shape, value: unknown, where: string): unknown {
   if (typeof shape === 'object') {
@@ -102,6 +105,10 @@ function read(shape: Shape, value: unknown, where: string): unknown {
         read(inner, source[key], where ? `${where}.${key}` : key),
       ]),
     );
+  }
+  if (shape === 'flag') {
+    if (typeof value !== 'boolean') throw new Error(`Deployment setting ${where} is missing`);
+    return value;
   }
   if (typeof value !== 'string' || value.length === 0) {
     throw new Error(`Deployment setting ${where} is missing`);

@@ -1,9 +1,16 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
-import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
+import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
 import { TinTucPackage } from '@vellmora/tintuc_module';
+import {
+  BaseUrlConfig,
+  type LoansThemeInput,
+  RoleConfig,
+  UserConfig,
+  VayVonPackage,
+} from '@vellmora/vay_von_module';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
@@ -77,8 +84,14 @@ export type LoansRole =
     };
 
 export interface LoansPackage {
-  init(config: { baseUrl: string }): Promise<void>;
-  login(user: { role: LoansRole; userId: number }): Promise<void>;
+  init(config: { baseUrl: string }, theme: LoansThemeInput): Promise<void>;
+  /** With `sessionToken`, the loans requests carry the session's token. */
+  login(
+    user: { role: LoansRole; userId: number },
+    sessionToken?: () => string | null,
+  ): Promise<void>;
+  /** Forgets the loans user (logout, an expired session). */
+  logout(): Promise<void>;
   readonly routes?: readonly NamedRoute[];
   /** Each opens its loans screen without arguments and completes when it closes. */
   toLoanRequestPage(): Promise<unknown>;
@@ -129,6 +142,12 @@ export type AppPackages = {
 
 const nothing = async () => undefined;
 
+function roleConfigOf(role: LoansRole): RoleConfig {
+  if (role.kind === 'bank') return RoleConfig.nganHang({ id: role.bankOfficeId });
+  const { address, email, fullName, phoneNumber, name } = role;
+  return RoleConfig.doanhNghiep({ address, email, fullName, phone: phoneNumber, name });
+}
+
 export const appPackages: AppPackages = {
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: PhanAnhPackage,
@@ -136,12 +155,17 @@ export const appPackages: AppPackages = {
   news: TinTucPackage,
   publicService: { configure: () => undefined },
   loans: {
-    init: nothing,
-    login: nothing,
-    toLoanRequestPage: () => rootNavigator.toNamed('/loanRegistrationRoute'),
-    toListLoanRequestPage: () => rootNavigator.toNamed('/listLoanRegistrationRoute'),
-    toBankRegistrationPage: () => rootNavigator.toNamed('/bankRegistrationRoute'),
-    toLookUpBankRegistrationPage: () => rootNavigator.toNamed('/lookUpBankRegistrationRoute'),
+    init: (config, theme) => VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme),
+    login: ({ role, userId }, sessionToken) =>
+      VayVonPackage.login(new UserConfig(roleConfigOf(role), userId), sessionToken),
+    logout: () => VayVonPackage.logout(),
+    get routes() {
+      return VayVonPackage.pageRoutes;
+    },
+    toLoanRequestPage: () => VayVonPackage.toLoanRequestPage(),
+    toListLoanRequestPage: () => VayVonPackage.toListLoanRequestPage(),
+    toBankRegistrationPage: () => VayVonPackage.toBankRegistrationPage(),
+    toLookUpBankRegistrationPage: () => VayVonPackage.toLookUpBankRegistrationPage(),
   },
   gallery: { registerControllerFactory: () => registerGalleryControllerFactory() },
 };

@@ -3,8 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { CoreColors } from '../core/colors';
 import { APP_BAR_TITLE_STYLE, CoreFontFamily } from '../core/text_styles';
-
-const MATERIAL_RED = '#F44336';
+import { LIGHT_COLOR_SCHEME, LIGHT_TEXT_STYLES } from './theme_parts';
 
 /**
  * The app's light theme: colours, text styles and the navigator's theme. Every text style names
@@ -14,40 +13,8 @@ export const ConfigThemeData = {
   lightTheme: {
     primary: CoreColors.colorTabGradient1,
     scaffoldBackground: CoreColors.colorMain1,
-    colorScheme: {
-      primary: CoreColors.colorTabGradient1,
-      primaryVariant: CoreColors.colorTabGradient2,
-      secondary: CoreColors.colorTabGradient2,
-      secondaryVariant: CoreColors.colorMain2,
-      surface: '#FFFFFF',
-      background: CoreColors.colorMain1,
-      error: MATERIAL_RED,
-      onPrimary: '#FFFFFF',
-      onSecondary: '#FFFFFF',
-      onSurface: '#009A74',
-      onBackground: CoreColors.colorText2,
-      onError: MATERIAL_RED,
-    },
-    text: {
-      headline5: { color: CoreColors.colorText2, fontSize: 20, fontFamily: CoreFontFamily.bold },
-      headline6: { color: CoreColors.colorText2, fontSize: 18, fontFamily: CoreFontFamily.bold },
-      subtitle1: { color: CoreColors.colorText2, fontSize: 16, fontFamily: CoreFontFamily.medium },
-      subtitle2: { color: CoreColors.colorText2, fontSize: 14, fontFamily: CoreFontFamily.medium },
-      bodyText1: {
-        color: '#000000',
-        fontSize: 16,
-        fontFamily: CoreFontFamily.regular,
-        letterSpacing: 0.5,
-      },
-      bodyText2: {
-        color: '#000000',
-        fontSize: 14,
-        fontFamily: CoreFontFamily.regular,
-        letterSpacing: 0.25,
-      },
-      caption: { color: '#9E9E9E', fontSize: 14, fontFamily: CoreFontFamily.italic },
-      button: { fontSize: 16, fontFamily: CoreFontFamily.medium },
-    } satisfies Record<string, TextStyle>,
+    colorScheme: LIGHT_COLOR_SCHEME,
+    text: LIGHT_TEXT_STYLES,
     appBar: {
       iconColor: '#FFFFFF',
       iconSize: 32,

@@ -27,6 +27,8 @@ export class DateTimeValue {
   constructor(
     readonly date: Date,
     readonly isUtc: boolean,
+    /** The digits of the fraction past the millisecond, 0 to 999 (the date holds milliseconds). */
+    readonly microseconds = 0,
   ) {}
 
   /**
@@ -63,7 +65,8 @@ export class DateTimeValue {
     return (
       other instanceof DateTimeValue &&
       other.isUtc === this.isUtc &&
-      other.date.getTime() === this.date.getTime()
+      other.date.getTime() === this.date.getTime() &&
+      other.microseconds === this.microseconds
     );
   }
 }
@@ -82,13 +85,15 @@ function read(text: string): Reading {
   ];
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return 'impossible';
   if (hour > 23 || minute > 59 || second > 59) return 'impossible';
-  const ms = Math.round(Number(`0.${fraction || '0'}`) * 1000);
+  const micros = Math.round(Number(`0.${fraction || '0'}`) * 1_000_000);
+  const ms = Math.floor(micros / 1000);
+  const microseconds = micros % 1000;
   // setFullYear keeps the year as written: the Date constructor reads 0 to 99 as 1900 to 1999.
   const date = new Date(0);
   if (!zone) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return new DateTimeValue(date, false);
+    return new DateTimeValue(date, false, microseconds);
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -98,7 +103,7 @@ function read(text: string): Reading {
     const digits = zone.slice(1).replace(':', '');
     offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
   }
-  return new DateTimeValue(new Date(date.getTime() - offset * 60_000), true);
+  return new DateTimeValue(new Date(date.getTime() - offset * 60_000), true, microseconds);
 }
 
 /**

@@ -5,14 +5,19 @@ import { join } from 'node:path';
 import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { registry } from '@vellmora/platform/registry';
 import { CoreData, ENetWorkStatus } from '@vellmora/tesselink_dev_core';
+import { kTheme, ModuleConfig, resetKTheme } from '@vellmora/vay_von_module';
 
 import { AppSettings } from '../app_settings';
 import { Config } from '../config';
 import { ConfigData, CoreUrl } from '../config_data';
-import { appPackages } from '../package_seams';
+import { appPackages, LOANS_ROUTE_NAMES } from '../package_seams';
 import { serviceBases } from '../service_bases';
 import { deployment } from '../settings';
+import { LIGHT_COLOR_SCHEME } from '../theme_parts';
+
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-config-'));
 
@@ -114,8 +119,42 @@ describe('the configuration', () => {
     });
     expect(loans).not.toHaveBeenCalled(); // a user without an account kind
 
+    const loansLogout = jest.spyOn(appPackages.loans, 'logout');
     ConfigData.setDataConfig();
     expect(reports.mock.lastCall![0].user).toEqual({ phoneNumber: '', userName: '', fullName: '' });
+    expect(loansLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the loans routes from the package, under the names the app opens', () => {
+    const routes = appPackages.loans.routes!;
+    expect(routes.map((route) => route.name)).toEqual(LOANS_ROUTE_NAMES);
+    expect(appPackages.loans.routes).toBe(routes);
+  });
+
+  it('leaves the loans module without a user once a citizen signs in after an enterprise', async () => {
+    const enterprise = new UserType({ code: UserTypeCodeEnum.enterprise });
+    CoreUserPackage.instance.updateUser(new User({ id: 4, userName: 'dn', userType: enterprise }));
+    new Config();
+    await flushPromises();
+    const loans = () => registry.find(ModuleConfig, ModuleConfig.tag);
+    expect(loans().userConfig.userId).toBe(4);
+    // The local deployment has the loans service check the session.
+    CoreUserPackage.instance.token = 'session-of-dn';
+    expect(loans().getAuthConfig()?.sessionToken()).toBe('session-of-dn');
+    expect(loans().themeData?.colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
+    resetKTheme();
+    expect(kTheme().colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
+
+    CoreUserPackage.instance.updateUser(
+      new User({
+        id: 5,
+        userName: 'dan',
+        userType: new UserType({ code: UserTypeCodeEnum.personal }),
+      }),
+    );
+    new Config();
+    await flushPromises();
+    expect(loans().hasUser).toBe(false);
   });
 
   it('logs a bank office without an office into the loans module with office 0', async () => {
@@ -124,7 +163,10 @@ describe('the configuration', () => {
       new User({ id: 9, userName: 'nh', userType: new UserType({ code: UserTypeCodeEnum.bank }) }),
     );
     new Config();
-    expect(loans).toHaveBeenLastCalledWith({ role: { kind: 'bank', bankOfficeId: 0 }, userId: 9 });
+    expect(loans).toHaveBeenLastCalledWith(
+      { role: { kind: 'bank', bankOfficeId: 0 }, userId: 9 },
+      expect.any(Function),
+    );
   });
 
   it('starts the chat only for a signed-in user', async () => {

@@ -6,6 +6,7 @@ describe('deployment settings', () => {
   it('reads the local deployment, which points every base at the stub on the loopback address', () => {
     const settings = deploymentSettings();
     expect(settings.name).toBe('local');
+    expect(settings.loansSessionAuthorization).toBe(true);
     for (const address of [settings.cityGateway, settings.chatbotServer, settings.portalGateway]) {
       expect(new URL(address).hostname).toBe('127.0.0.1');
     }
@@ -29,6 +30,7 @@ describe('deployment settings', () => {
     ],
     ['a missing credential', { publicServiceCredential: undefined }, 'publicServiceCredential'],
     ['an empty chat database key', { chatDatabasePassword: '' }, 'chatDatabasePassword'],
+    ['a switch given as text', { loansSessionAuthorization: 'true' }, 'loansSessionAuthorization'],
   ])('stops on %s', (_, change, named) => {
     const raw = readDeployment('local') as Record<string, unknown>;
     expect(() => parseDeploymentSettings({ ...raw, ...change })).toThrow(named);

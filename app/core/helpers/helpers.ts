@@ -142,6 +142,7 @@ export class Helpers {
       await AppSettings.remove(KeyAppSetting.token).catch(() => undefined);
       void PushNotificationService.instance.removeToken().catch(() => undefined);
       CoreUserPackage.instance.clearAll();
+      void appPackages.loans.logout().catch(() => undefined);
     };
     this.cleanup = this.cleanup.then(run, run);
     return this.cleanup;

@@ -70,6 +70,23 @@ describe('DateTimeValue', () => {
   });
 
   it.each([
+    ['2026-12-18T08:30:00.123456Z', 456],
+    ['2026-12-18T08:30:00.1234564', 456],
+    ['2026-12-18T08:30:00.123', 0],
+    ['2026-12-18', 0],
+  ])('keeps the microseconds of %j apart from the milliseconds', (text, microseconds) => {
+    const value = DateTimeValue.parse(text);
+    expect(value.microseconds).toBe(microseconds);
+    expect(value.date.getMilliseconds() % 1000).toBe(text.includes('.123') ? 123 : 0);
+  });
+
+  it('tells two moments apart by their microseconds', () => {
+    const a = DateTimeValue.parse('2026-12-18T08:30:00.123456Z');
+    expect(a.equals(DateTimeValue.parse('2026-12-18T08:30:00.123456Z'))).toBe(true);
+    expect(a.equals(DateTimeValue.parse('2026-12-18T08:30:00.123457Z'))).toBe(false);
+  });
+
+  it.each([
     '2024-02-30',
     '2024-02-31',
     '2023-02-29',

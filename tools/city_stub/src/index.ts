@@ -29,6 +29,7 @@ export {
   CONSULTANT_CHAT_ID,
   EXCHANGE_API_BASE,
 } from './services/exchange_api';
+export { LOANS_API_BASE } from './services/loans_api';
 export { META_API_BASE } from './services/meta_api';
 export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
 export { requireServiceToken } from './services/service_token';

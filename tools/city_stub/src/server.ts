@@ -8,6 +8,7 @@ import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { exchangeApiRoutes } from './services/exchange_api';
+import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
@@ -39,10 +40,14 @@ export type ReceivedRequest = {
 };
 
 /** A reply a test puts in front of the routes, for the next request to one path. */
-export type CannedReply =
+export type CannedReply = (
   | { status: number; body?: unknown; contentType?: string }
   /** Closes the connection without any reply, as a lost network does. */
-  | { dropConnection: true };
+  | { dropConnection: true }
+) & {
+  /** How long the reply (or the dropped connection) waits, as a slow server does. */
+  delayMs?: number;
+};
 
 /** Requests a test keeps waiting at the stub, to fix the order in which replies go out. */
 export type HeldRequests = {
@@ -137,6 +142,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     userApiRoutes(state.userAccounts),
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
+    loansApiRoutes(),
     ...webPageRoutes(),
     ...appStoreRoutes(),
     connectivityCheckRoutes(),
@@ -171,6 +177,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
       if (hold) await hold.released;
       const queued = canned.get(key)?.shift();
       if (queued) {
+        if (queued.delayMs) await new Promise((resolve) => setTimeout(resolve, queued.delayMs));
         sendCanned(context, queued);
         return;
       }

@@ -1,0 +1,40 @@
+import type { NamedRoute } from '@vellmora/platform/navigation';
+
+import {
+  ApproveBankRegistrationPage,
+  BankRegistrationPage,
+  HandleBankRegistrationPage,
+  ListBankRegistrationPage,
+  ListLoanRegistrationPage,
+  ListLoanRequestOverallStatDataPage,
+  LoanRegistrationDetailPage,
+  LoanRegistrationPage,
+  LoanRequestModuleDashboard,
+  LookUpBankRegistrationPage,
+} from '../../presentation/page_entries';
+import { loansRoute } from './loans_route';
+import { RouteConstants } from './route_constants';
+
+let table: readonly NamedRoute[] | undefined;
+
+/** The module's ten named routes, in the order the host appends them; built once. */
+export const ModuleRouter = {
+  get routes(): readonly NamedRoute[] {
+    table ??= Object.freeze([
+      loansRoute(RouteConstants.bankRegistrationRoute, BankRegistrationPage),
+      loansRoute(RouteConstants.handleBankRegistrationRoute, HandleBankRegistrationPage),
+      loansRoute(RouteConstants.approveBankRegistrationRoute, ApproveBankRegistrationPage),
+      loansRoute(RouteConstants.listBankRegistrationRoute, ListBankRegistrationPage),
+      loansRoute(
+        RouteConstants.listLoanRequestOverallStatDataRoute,
+        ListLoanRequestOverallStatDataPage,
+      ),
+      loansRoute(RouteConstants.listLoanRegistrationRoute, ListLoanRegistrationPage),
+      loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
+      loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
+      loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),
+      loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
+    ]);
+    return table;
+  },
+};
