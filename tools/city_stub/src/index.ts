@@ -58,6 +58,12 @@ export {
   STUB_UPLOAD_FAULTS,
 } from './fixtures/consultancy';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
+export {
+  STUB_DECLARATION_FAULTS,
+  STUB_DECLARATIONS,
+  STUB_SUPPORT_TYPES,
+  STUB_SUPPORT_WARDS,
+} from './fixtures/support';
 export { USER_API_BASE } from './services/user_api';
 export {
   APP_GRAC_LOOKUP_BASE,

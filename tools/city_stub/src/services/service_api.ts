@@ -31,6 +31,7 @@ import {
 } from './consultancy_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requireServiceToken } from './service_token';
+import { insertDeclaration, listDeclarations, supportTypes, supportWards } from './support_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -97,6 +98,10 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       else context.sendJson(404, { message: 'Không tìm thấy tệp' });
     })
     .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+    .post('/HoTroCovid/InsertHoTro/', (c) => insertDeclaration(c, state))
+    .get('/HoTroCovid/GetLstHoTroCovidByNguoiTao', (c) => listDeclarations(c, state))
+    .get('/HoTroCovid/GetALlLoaiCanHoTroCovid/', (c) => supportTypes(c, state))
+    .get('/api/GetDMPhuong', (c) => supportWards(c, state))
     .get('/Banner/GetTopBanner', (context) => {
       if (!requireServiceToken(context, state)) return;
       const asked = context.header(STUB_BANNER_HEADER);
