@@ -14,10 +14,11 @@ const Home = () => <Text>home</Text>;
 beforeAll(startServices);
 afterEach(() => CoreUserPackage.instance.clearAll());
 
-it("lists the 33 route names in order: the app's, the chat's, the loans', the accounts'", () => {
+it("lists the 34 route names in order: the app's, the chat's, the loans', the accounts'", () => {
   expect(RouterConfigs.routes.map((route) => route.name)).toEqual([
     '/NganHangRegisterMainBloc',
     '/NganHangRegisterInfoView',
+    '/LaySoThuTuMain',
     '/GroupInfoUI',
     '/MessageDetailUI',
     '/CreateGroupChatUI',

@@ -1,4 +1,5 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 
@@ -73,10 +74,10 @@ export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps
   <UnderDevelopmentScreen title="Chi tiết hồ sơ" />
 );
 
-export type LaySoThuTuMainProps = { tabIndex: number };
+export type { LaySoThuTuMainProps } from './hotrocovid/sothutu/page/lay_so_thu_tu_main';
 /** The support declarations, opened on one of their tabs. */
-export const LaySoThuTuMain = (_props: LaySoThuTuMainProps) => (
-  <UnderDevelopmentScreen title="Hỗ trợ" />
+export const LaySoThuTuMain = lazyEntry('LaySoThuTuMain', () =>
+  import('./hotrocovid/sothutu/page/lay_so_thu_tu_main').then((m) => m.LaySoThuTuMain),
 );
 
 export type PhanAnhTraCuuMainProps = {
