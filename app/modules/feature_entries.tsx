@@ -16,7 +16,6 @@ export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông 
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
 export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
-export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
@@ -75,6 +74,11 @@ export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps
 );
 
 export type { LaySoThuTuMainProps } from './hotrocovid/sothutu/page/lay_so_thu_tu_main';
+/** The dossier rating by receipt number. */
+export const DanhGiaHaiLongMain = lazyEntry('DanhGiaHaiLongMain', () =>
+  import('./danhgiahailong/page/danhgiahailong_page').then((m) => m.DanhGiaHaiLongMain),
+);
+
 /** The support declarations, opened on one of their tabs. */
 export const LaySoThuTuMain = lazyEntry('LaySoThuTuMain', () =>
   import('./hotrocovid/sothutu/page/lay_so_thu_tu_main').then((m) => m.LaySoThuTuMain),

@@ -59,6 +59,14 @@ export {
 } from './fixtures/consultancy';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export {
+  PORTAL_GATEWAY_BASE,
+  STUB_PORTAL_RECORDS,
+  STUB_RATING_IDS,
+  STUB_RATING_QUIZ,
+  STUB_RATING_REASONS,
+  STUB_RATING_RECEIPTS,
+} from './fixtures/rating';
+export {
   STUB_DECLARATION_FAULTS,
   STUB_DECLARATIONS,
   STUB_SUPPORT_TYPES,

@@ -9,6 +9,7 @@ import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { exchangeApiRoutes } from './services/exchange_api';
 import { metaApiRoutes } from './services/meta_api';
+import { portalGatewayRoutes } from './services/portal_gateway';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
 import { webPageRoutes } from './services/web_pages';
@@ -131,6 +132,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     userApiRoutes(state.userAccounts),
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
+    portalGatewayRoutes(state.portalGateway),
     ...webPageRoutes(),
     ...appStoreRoutes(),
     connectivityCheckRoutes(),

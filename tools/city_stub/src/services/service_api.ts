@@ -30,6 +30,7 @@ import {
   uploadToDocumentStore,
 } from './consultancy_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
+import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_api';
 import { requireServiceToken } from './service_token';
 import { insertDeclaration, listDeclarations, supportTypes, supportWards } from './support_api';
 
@@ -102,6 +103,10 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/HoTroCovid/GetLstHoTroCovidByNguoiTao', (c) => listDeclarations(c, state))
     .get('/HoTroCovid/GetALlLoaiCanHoTroCovid/', (c) => supportTypes(c, state))
     .get('/api/GetDMPhuong', (c) => supportWards(c, state))
+    .post('/DanhGiaHaiLong/GetDanhGiaBySoBienBan', (c) => ratingLookup(c, state))
+    .get('/DanhGiaHaiLong/GetyKienChuaHaiLong', (c) => ratingReasons(c, state))
+    .get('/CSharp.json', (c) => ratingQuiz(c, state))
+    .post('/DanhGiaHaiLong/GuiDanhGia', (c) => sendRating(c, state))
     .get('/Banner/GetTopBanner', (context) => {
       if (!requireServiceToken(context, state)) return;
       const asked = context.header(STUB_BANNER_HEADER);
