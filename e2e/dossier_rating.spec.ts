@@ -32,3 +32,37 @@ test('a visitor finds a dossier to rate by its receipt number within an area', a
     page.getByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
   ).toBeVisible();
 });
+
+test('a visitor rates a dossier satisfied, then not satisfied with two reasons', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Dịch vụ công', { exact: true }).first().click();
+  await page
+    .getByTestId('feature-group-sheet')
+    .getByText('Đánh giá hài lòng', { exact: true })
+    .click();
+
+  const field = page.getByPlaceholder('Nhập số biên nhận', { exact: true });
+  await field.fill('H99.61-250101-0001');
+  await field.press('Enter');
+  await page.getByText('Rất hài lòng', { exact: true }).click();
+  await expect(page.getByText('Đánh giá thành công')).toBeVisible();
+  await expect(page.getByText('Tìm kiếm hồ sơ')).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  await field.fill('H99.61-250101-0001');
+  await field.press('Enter');
+  await page.getByText('Chưa hài lòng', { exact: true }).click();
+  const thanks = page.getByText('XIN CHÂN TRỌNG CÁM ƠN!');
+  await expect(thanks).toBeVisible();
+  await page.getByText('Gửi', { exact: true }).click();
+  await expect(page.getByText('Vui lòng chọn lý do')).toBeVisible();
+  await page.getByText('Đi lại nhiều lần', { exact: true }).click();
+  await page.getByText('Trễ hẹn trả hồ sơ', { exact: true }).click();
+  await page.getByText('Gửi', { exact: true }).click();
+  await expect(thanks).toHaveCount(0);
+  await expect(page.getByText('Đánh giá thành công')).toBeVisible();
+  await expect(page.getByText('Tìm kiếm hồ sơ')).toBeVisible();
+});

@@ -1,16 +1,23 @@
 import { BarcodeScanError, barcodeCamera, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
-import type { RootNavigator } from '@vellmora/platform/navigation';
+import { lazyEntry, type RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
-import { type FlushbarDatasource, FlushbarResponse } from '@vellmora/tesselink_dev_core/ui';
+import {
+  type FlushbarDatasource,
+  FlushbarResponse,
+  LoaiThongBao,
+} from '@vellmora/tesselink_dev_core/ui';
 import { Subject } from 'rxjs';
 
 import { deploymentSettings } from '../../../config/settings';
+import { wholeNumber } from '../../../utils/whole_number';
 import { RECEIPT_SCAN } from '../../trangchu/bloc/trangchu_cubit';
 import { DanhGiaHaiLongApi } from '../api/danhgiahailong_api';
-import type { DanhGiaHoSoModel } from '../model/danhgia_hoso_model';
+import { DanhGiaHoSoModel } from '../model/danhgia_hoso_model';
+import { KQDanhGiaModel } from '../model/kq_danhgia_model';
 import type { LyDoChuaHaiLongModel } from '../model/lydo_chuahailong_model';
 import type { ParamKQDanhGiaModel } from '../model/param_kq_danhgia_model';
+import type { WidgetDialogCauHoiProps } from '../widget/widget_dialog_cauhoi';
 import {
   type DanhGiaHaiLongState,
   DanhGiaHaiLongStateGetHoSoSuccess,
@@ -19,6 +26,29 @@ import {
 } from '../state/danhgiahailong_state';
 
 export const LOADING_TEXT = 'Đang tải';
+export const RATING_SENT = 'Đánh giá thành công';
+export const RATING_FAILED = 'Đánh giá thất bại';
+export const CHOOSE_REASON = 'Vui lòng chọn lý do';
+
+/** The reasons dialog, reached through its entry: it makes a holder of this class. */
+const WidgetDialogCauHoiEntry = lazyEntry<WidgetDialogCauHoiProps>('WidgetDialogCauHoi', () =>
+  import('../widget/widget_dialog_cauhoi').then((m) => m.WidgetDialogCauHoi),
+);
+
+const ERROR_PAUSE_MS = 500;
+
+/** Every question answered with its first option, in the questionnaire's order. */
+function answersOf(questionnaire: ParamKQDanhGiaModel | undefined): KQDanhGiaModel[] {
+  if (!questionnaire) throw new Error('no questionnaire');
+  const { quiz, questions } = questionnaire;
+  if (!questions) throw new Error('the questionnaire has no questions');
+  return questions.map((question) => {
+    if (!quiz) throw new Error('the questionnaire has no quiz');
+    const first = question.Options?.[0];
+    if (first?.Id === undefined) throw new Error('a question has no option');
+    return new KQDanhGiaModel(quiz.Id, question.Id, String(first.Id), question.QuestionTypeId);
+  });
+}
 
 /** The unit codes of the three areas, in their order on screen. */
 export const areaCodes = () => {
@@ -114,6 +144,92 @@ export class DanhGiaHaiLongCubit extends Cubit<DanhGiaHaiLongState> {
 
   guiDanhGiaHoSo(model: DanhGiaHoSoModel): Promise<boolean> {
     return this.api.guiDanhGia(model);
+  }
+
+  private bar(kind: LoaiThongBao, message: string): void {
+    (this.flushbarResponse ?? FlushbarResponse).showFlushbar(this.context, kind, message);
+  }
+
+  /** The reasons dialog over the screen; a rating sent from it resets the screen. */
+  async showMyDialogCauHoi(
+    idHoSo: string,
+    maDonVi: string,
+    listLyDo: LyDoChuaHaiLongModel[] | undefined,
+    soBN: string,
+  ): Promise<void> {
+    const navigator = this.context;
+    if (!navigator) return;
+    const result = await navigator.push(
+      WidgetDialogCauHoiEntry,
+      { listLyDo: listLyDo ?? [], soBN, idHoSo, maDonVi },
+      undefined,
+      { presentation: 'transparentModal' },
+    );
+    if (result !== true || this.isClosed) return;
+    this.bar(LoaiThongBao.thanhCong, RATING_SENT);
+    this.refreshScreen();
+  }
+
+  /** Flips the tapped reason's mark; a reason without an id (or 0) clears every other mark. */
+  selectCauHoi(tapped: LyDoChuaHaiLongModel, list: LyDoChuaHaiLongModel[]): void {
+    for (const entry of list) {
+      if (tapped.id === undefined || tapped.id === 0) entry.isSelected = false;
+      if (entry.id === tapped.id) entry.isSelected = !entry.isSelected;
+    }
+    this.selectCauHoiStream.next(list);
+  }
+
+  /** Answers the questionnaire, adds the marked reasons and sends the rating. */
+  async danhGiaHaiLong(
+    idHoSo: string,
+    satisfied: boolean,
+    maDonVi: string,
+    soBN: string,
+    { listCH }: { listCH?: readonly LyDoChuaHaiLongModel[] } = {},
+  ): Promise<void> {
+    const dialog = this.loadingDialog ?? new LoadingDialog(this.context, { isDismissible: false });
+    try {
+      dialog.show();
+      const answers = answersOf(await this.getKQDanhGia());
+      let yKien = '';
+      let yKienID = '';
+      for (const reason of listCH ?? []) {
+        if (!reason.isSelected) continue;
+        yKien += `${reason.ten ?? ''},`;
+        yKienID += `${reason.id ?? ''},`;
+      }
+      if (!satisfied && yKienID.trim() === '') {
+        await dialog.hide();
+        this.bar(LoaiThongBao.canhBao, CHOOSE_REASON);
+        return;
+      }
+      const id = wholeNumber(idHoSo);
+      if (id === undefined) throw new Error('the dossier id is not a whole number');
+      const sent = await this.guiDanhGiaHoSo(
+        new DanhGiaHoSoModel({
+          danhSachKQ: JSON.stringify(answers.map((answer) => answer.toJson())),
+          iDHoSo: String(id),
+          iDonViID: maDonVi,
+          soBN,
+          isHaiLong: String(satisfied),
+          yKienID,
+          yKien,
+        }),
+      );
+      await dialog.hide();
+      if (!sent) {
+        this.bar(LoaiThongBao.thatBai, RATING_FAILED);
+      } else if (satisfied) {
+        this.bar(LoaiThongBao.thanhCong, RATING_SENT);
+        this.refreshScreen();
+      } else {
+        this.context?.pop(true);
+      }
+    } catch {
+      void dialog.hide();
+      await new Promise((resolve) => setTimeout(resolve, ERROR_PAUSE_MS));
+      this.bar(LoaiThongBao.thatBai, RATING_FAILED);
+    }
   }
 
   dispose(): void {
