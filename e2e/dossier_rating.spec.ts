@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { openTab } from './journey_steps';
 
-test('a visitor finds a dossier to rate by its receipt number within an area', async ({ page }) => {
+/** From the start page: "Dịch vụ công", then "Đánh giá hài lòng" in its sheet. */
+async function openRating(page: Page): Promise<void> {
   await page.goto('/');
   await openTab(page, 'Trang chủ');
   await page.getByText('Dịch vụ công', { exact: true }).first().click();
@@ -10,6 +11,10 @@ test('a visitor finds a dossier to rate by its receipt number within an area', a
     .getByTestId('feature-group-sheet')
     .getByText('Đánh giá hài lòng', { exact: true })
     .click();
+}
+
+test('a visitor finds a dossier to rate by its receipt number within an area', async ({ page }) => {
+  await openRating(page);
 
   await expect(page.getByText('ĐÁNH GIÁ GIẢI QUYẾT TTHC')).toBeVisible();
   await expect(page.getByText('Tìm kiếm hồ sơ')).toBeVisible();
@@ -36,13 +41,7 @@ test('a visitor finds a dossier to rate by its receipt number within an area', a
 test('a visitor rates a dossier satisfied, then not satisfied with two reasons', async ({
   page,
 }) => {
-  await page.goto('/');
-  await openTab(page, 'Trang chủ');
-  await page.getByText('Dịch vụ công', { exact: true }).first().click();
-  await page
-    .getByTestId('feature-group-sheet')
-    .getByText('Đánh giá hài lòng', { exact: true })
-    .click();
+  await openRating(page);
 
   const field = page.getByPlaceholder('Nhập số biên nhận', { exact: true });
   await field.fill('H99.61-250101-0001');

@@ -24,22 +24,30 @@ export function WidgetKhuVucDanhGia({ idHoSo, listLyDo, maDonVi, soBN }: WidgetK
     <View style={styles.box}>
       <Text style={styles.question}>{RATING_QUESTION}</Text>
       <View style={styles.choices}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.choice}
-          onPress={() => void cubit.danhGiaHaiLong(idHoSo, true, maDonVi, soBN)}
-        >
-          <Image source={SATISFIED_PICTURE} style={styles.picture} />
-          <Text style={styles.label}>Rất hài lòng</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.choice}
-          onPress={() => void cubit.showMyDialogCauHoi(idHoSo, maDonVi, listLyDo, soBN)}
-        >
-          <Image source={DISSATISFIED_PICTURE} style={styles.picture} />
-          <Text style={styles.label}>Chưa hài lòng</Text>
-        </Pressable>
+        {(
+          [
+            [
+              SATISFIED_PICTURE,
+              'Rất hài lòng',
+              () => cubit.danhGiaHaiLong(idHoSo, true, maDonVi, soBN),
+            ],
+            [
+              DISSATISFIED_PICTURE,
+              'Chưa hài lòng',
+              () => cubit.showMyDialogCauHoi(idHoSo, maDonVi, listLyDo, soBN),
+            ],
+          ] as const
+        ).map(([picture, label, choose]) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => void choose()}
+          >
+            <Image source={picture} style={styles.picture} />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );
