@@ -11,14 +11,7 @@ import {
   LaySoThuTuMain,
 } from './modules/feature_entries';
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** Digits with an optional sign, within the exactly representable whole numbers. */
-export function wholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+export { wholeNumber } from './utils/whole_number';
 
 /** The support declarations' tab of the user's own declarations ("ĐÃ KHAI BÁO"). */
 export const DECLARED_TAB = 1;

@@ -19,6 +19,7 @@ it("lists the 34 route names in order: the app's, the chat's, the loans', the ac
     '/NganHangRegisterMainBloc',
     '/NganHangRegisterInfoView',
     '/DichVuCongDonViDanhSachPage',
+    '/LaySoThuTuMain',
     '/GroupInfoUI',
     '/MessageDetailUI',
     '/CreateGroupChatUI',

@@ -13,6 +13,10 @@ export type DeploymentSettings = {
   chatbotBackOffice: string;
   /** The metropolitan one-stop portal's gateway (dossier record search). */
   portalGateway: string;
+  /** The user-agent the portal's record search expects. */
+  portalUserAgent: string;
+  /** The dossier rating's three areas: a district code, "_", the portal's agency code. */
+  ratingAreaCodes: { area1: string; area2: string; area3: string };
   geocodingApi: string;
   geocodingKey: string;
   /** The Android store's web pages and the iOS store's lookup service (version check). */
@@ -64,6 +68,8 @@ const SHAPE = {
   chatbotServer: 'address',
   chatbotBackOffice: 'address',
   portalGateway: 'address',
+  portalUserAgent: 'text',
+  ratingAreaCodes: { area1: 'text', area2: 'text', area3: 'text' },
   geocodingApi: 'address',
   geocodingKey: 'text',
   playStore: 'address',

@@ -1,6 +1,7 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { coreUserRoutes } from '@vellmora/core_user_package/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
+import { createElement } from 'react';
 
 import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
 import {
@@ -8,6 +9,7 @@ import {
   NganHangRegisterInfoView,
   NganHangRegisterView,
 } from '../modules/screen_entries';
+import { LaySoThuTuMain } from '../modules/feature_entries';
 import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
 
 const standIns = (names: readonly string[]): NamedRoute[] =>
@@ -38,6 +40,12 @@ const publicServiceRoutes = (): NamedRoute[] => [
   },
 ];
 
+/** The support declarations on their form; the browser, which has no push messages, opens them by address. */
+const SupportDeclarations = () => createElement(LaySoThuTuMain, { tabIndex: 0 });
+const supportRoutes = (): NamedRoute[] => [
+  { name: '/LaySoThuTuMain', component: SupportDeclarations, webPath: 'LaySoThuTuMain' },
+];
+
 let table: readonly NamedRoute[] | undefined;
 
 /** The app's one named-route table, built on first read: the app's, the chat's, the loans', the accounts'. */
@@ -46,6 +54,7 @@ export const RouterConfigs = {
     table ??= [
       ...bankRegistrationRoutes(),
       ...publicServiceRoutes(),
+      ...supportRoutes(),
       ...(appPackages.chat.routes ?? standIns(CHAT_ROUTE_NAMES)),
       ...(appPackages.loans.routes ?? standIns(LOANS_ROUTE_NAMES)),
       ...coreUserRoutes,

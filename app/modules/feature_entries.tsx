@@ -1,5 +1,6 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
+import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
@@ -16,7 +17,6 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
-export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
@@ -69,10 +69,15 @@ export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps
   <UnderDevelopmentScreen title="Chi tiết hồ sơ" />
 );
 
-export type LaySoThuTuMainProps = { tabIndex: number };
+export type { LaySoThuTuMainProps } from './hotrocovid/sothutu/page/lay_so_thu_tu_main';
+/** The dossier rating by receipt number. */
+export const DanhGiaHaiLongMain = lazyEntry('DanhGiaHaiLongMain', () =>
+  import('./danhgiahailong/page/danhgiahailong_page').then((m) => m.DanhGiaHaiLongMain),
+);
+
 /** The support declarations, opened on one of their tabs. */
-export const LaySoThuTuMain = (_props: LaySoThuTuMainProps) => (
-  <UnderDevelopmentScreen title="Hỗ trợ" />
+export const LaySoThuTuMain = lazyEntry('LaySoThuTuMain', () =>
+  import('./hotrocovid/sothutu/page/lay_so_thu_tu_main').then((m) => m.LaySoThuTuMain),
 );
 
 export type PhanAnhTraCuuMainProps = {

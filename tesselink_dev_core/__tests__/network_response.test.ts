@@ -313,3 +313,15 @@ describe('CoreData', () => {
     expect(CoreData.mapAuthenticationCode.size).toBe(0);
   });
 });
+
+describe('the reply text', () => {
+  it('is handed back only to a caller that asks for it, as it came', async () => {
+    const text = '{"1": false, "ok": true}';
+    stub.replyOnce('POST', ECHO, { status: 200, body: text, contentType: 'application/json' });
+    const kept = await new NetworkResponse().post(url(ECHO), { body: {}, keepReplyText: true });
+    expect(kept.replyText).toBe(text);
+    expect(kept.dataResult).toEqual({ 1: false, ok: true });
+    const plain = await new NetworkResponse().post(url(ECHO), { body: {} });
+    expect(plain.replyText).toBeUndefined();
+  });
+});

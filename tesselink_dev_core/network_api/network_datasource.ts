@@ -4,6 +4,8 @@ export type RequestOptions = {
   headers?: Readonly<Record<string, string>>;
   /** Accepted for the callers' sake; the client does not use it. */
   authenticateParam?: AuthenticateParam;
+  /** Also hands back the reply's text (`replyText`), for callers that need its members' order. */
+  keepReplyText?: boolean;
 };
 
 export type PostOptions = RequestOptions & {

@@ -43,10 +43,10 @@ function messageOf(decoded: unknown): string | undefined {
 }
 
 /** The reply decoded before its status is looked at: a body that is not JSON is a failure. */
-function toResult(reply: Reply): NetWorkResult {
+function toResult(reply: Reply, keepText = false): NetWorkResult {
   const decoded: unknown = JSON.parse(reply.text);
   return isSuccess(reply.status)
-    ? NetWorkResult.successful(decoded)
+    ? NetWorkResult.successful(decoded, keepText ? reply.text : undefined)
     : NetWorkResult.error(messageOf(decoded));
 }
 
@@ -73,11 +73,11 @@ export class NetworkResponse implements NetworkDataSource {
   /** Fails only when `url` is not an address. */
   async get(url: string, options: RequestOptions = {}): Promise<NetWorkResult> {
     const address = new URL(url).href;
-    return this.call('GET', address, undefined, options.headers);
+    return this.call('GET', address, undefined, options.headers, options.keepReplyText);
   }
 
   async post(url: string, options: PostOptions = {}): Promise<NetWorkResult> {
-    return this.call('POST', url, options.body, options.headers);
+    return this.call('POST', url, options.body, options.headers, options.keepReplyText);
   }
 
   async uploadFile(url: string, options: UploadOptions = {}): Promise<ReadableStream<Uint8Array>> {
@@ -116,10 +116,11 @@ export class NetworkResponse implements NetworkDataSource {
     url: string,
     form: Readonly<Record<string, string>> | undefined,
     headers: Readonly<Record<string, string>> | undefined,
+    keepText = false,
   ): Promise<NetWorkResult> {
     return this.usesToken()
-      ? this.withToken(method, url, form, headers)
-      : this.plain(method, url, form, headers);
+      ? this.withToken(method, url, form, headers, keepText)
+      : this.plain(method, url, form, headers, keepText);
   }
 
   private async plain(
@@ -127,12 +128,13 @@ export class NetworkResponse implements NetworkDataSource {
     url: string,
     form: Readonly<Record<string, string>> | undefined,
     headers: Readonly<Record<string, string>> | undefined,
+    keepText = false,
   ): Promise<NetWorkResult> {
     try {
       if (!(await NetworkResponse.internetConnectionChecking())) {
         return NetWorkResult.unConnectInternet();
       }
-      return toResult(await this.send(method, url, form, headers));
+      return toResult(await this.send(method, url, form, headers), keepText);
     } catch (error) {
       return NetWorkResult.error(firstSendFailure(error));
     }
@@ -143,6 +145,7 @@ export class NetworkResponse implements NetworkDataSource {
     url: string,
     form: Readonly<Record<string, string>> | undefined,
     headers: Readonly<Record<string, string>> | undefined,
+    keepText: boolean,
   ): Promise<NetWorkResult> {
     const key = this.nameToken!;
     const fetchToken = this.callbackGetToken!;
@@ -153,13 +156,13 @@ export class NetworkResponse implements NetworkDataSource {
       const token = await CoreData.serviceToken(key, fetchToken);
       const first = await this.send(method, url, form, headers, token);
       // A refused token is renewed whatever the refusal's body holds.
-      if (first.status !== 401) return toResult(first);
+      if (first.status !== 401) return toResult(first, keepText);
     } catch (error) {
       return NetWorkResult.error(firstSendFailure(error));
     }
     try {
       const renewed = await CoreData.renewServiceToken(key, fetchToken);
-      return toResult(await this.send(method, url, form, headers, renewed));
+      return toResult(await this.send(method, url, form, headers, renewed), keepText);
     } catch (error) {
       return NetWorkResult.error(describeFailure(error));
     }

@@ -12,10 +12,12 @@ export class NetWorkResult {
     readonly dataResult?: unknown,
     /** Set only on `Error` and `UnConnectInternet`. */
     readonly ErrorMessages?: string,
+    /** The reply's text as it came, when the caller asked for it. */
+    readonly replyText?: string,
   ) {}
 
-  static successful(dataResult: unknown): NetWorkResult {
-    return new NetWorkResult(ENetWorkStatus.Successful, dataResult);
+  static successful(dataResult: unknown, replyText?: string): NetWorkResult {
+    return new NetWorkResult(ENetWorkStatus.Successful, dataResult, undefined, replyText);
   }
 
   static error(message?: string): NetWorkResult {

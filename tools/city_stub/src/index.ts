@@ -80,6 +80,15 @@ export {
   STUB_REPORTS,
   STUB_THREAD_REPLY,
 } from './fixtures/reports';
+export {
+  PORTAL_GATEWAY_BASE,
+  STUB_PORTAL_RECORDS,
+  STUB_RATING_IDS,
+  STUB_RATING_QUIZ,
+  STUB_RATING_REASONS,
+  STUB_RATING_RECEIPTS,
+} from './fixtures/rating';
+export { STUB_DECLARATION_FAULTS, STUB_DECLARATIONS, STUB_SUPPORT_TYPES } from './fixtures/support';
 export { USER_API_BASE } from './services/user_api';
 export {
   APP_GRAC_LOOKUP_BASE,

@@ -10,6 +10,7 @@ import { type RouteHandler, ServiceRoutes } from './router';
 import { exchangeApiRoutes } from './services/exchange_api';
 import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
+import { portalGatewayRoutes } from './services/portal_gateway';
 import { serviceApiRoutes } from './services/service_api';
 import { userApiRoutes } from './services/user_api';
 import { webPageRoutes } from './services/web_pages';
@@ -143,6 +144,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
     loansApiRoutes(),
+    portalGatewayRoutes(state.portalGateway),
     ...webPageRoutes(),
     ...appStoreRoutes(),
     connectivityCheckRoutes(),

@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { StubBannerVariant } from './fixtures/banner';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
+import { PortalGatewayState } from './services/portal_gateway';
+import { RatingState } from './services/rating_api';
+import { SupportState } from './services/support_api';
 import { UserAccounts } from './services/user_accounts';
 
 /** What the stub remembers between requests, and what tests may change through it. */
@@ -11,6 +14,9 @@ export class StubState {
   readonly userAccounts = new UserAccounts();
   readonly exchange: ExchangeState;
   readonly consultancy = new ConsultancyState();
+  readonly support = new SupportState();
+  readonly portalGateway = new PortalGatewayState();
+  readonly rating = new RatingState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */

@@ -23,6 +23,7 @@ import {
   DanhSachKhoiCongPage,
   DichVuCongHoSoCuaToiDanhSachPage,
   GopYMain,
+  LaySoThuTuMain,
   LichSuButSoMain,
   LichSuDKTVHome,
 } from '../../feature_entries';
@@ -144,6 +145,15 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
 
   goLichSuButSo(): void {
     this.pushSignedIn(LichSuButSoMain);
+  }
+
+  /** The support declarations, on their form. */
+  goHoTroFO(): void {
+    if (!CoreUserPackage.instance.isSignedIn()) {
+      void this.showDialogDangNhap();
+      return;
+    }
+    void this.page.push(LaySoThuTuMain, { tabIndex: 0 });
   }
 
   goLichSuDKTV(): void {

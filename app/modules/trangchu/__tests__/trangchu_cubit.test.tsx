@@ -297,7 +297,7 @@ describe('the loans tile ("VAYVON")', () => {
 describe('the open actions', () => {
   const OPEN: [string, () => Promise<void>, string, string][] = [
     ['goTTHC', () => cubit.goTTHC(), '/DichVuCongThuTucTraCuuPage', 'Thủ tục hành chính'],
-    ['goDGia', () => cubit.goDGia(), '/DanhGiaHaiLongMain', 'Đánh giá hài lòng'],
+    ['goDGia', () => cubit.goDGia(), '/DanhGiaHaiLongMain', 'ĐÁNH GIÁ GIẢI QUYẾT TTHC'],
     ['goNHSQM', () => cubit.goNHSQM(), '/NopHoSoTrucTuyenPage', 'Nộp hồ sơ trực tuyến'],
     ['goGPXD', () => cubit.goGPXD(), '/GiayPhepXayDungMain', 'Giấy phép xây dựng'],
     ['goBDQH', () => cubit.goBDQH(), '/BanDoQuyHoachPage', 'BẢN ĐỒ QUY HOẠCH'],

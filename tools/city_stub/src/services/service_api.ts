@@ -32,8 +32,10 @@ import {
 import { addPublicServiceRoutes } from './public_service_api';
 import { POSITIONS, UNITS } from './exchange/exchange_fixtures';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
-import { requirePublicServiceCredential, requireServiceToken } from './service_token';
+import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_api';
 import { addReportRoutes } from './reports_api';
+import { requirePublicServiceCredential, requireServiceToken } from './service_token';
+import { insertDeclaration, listDeclarations, supportTypes } from './support_api';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -115,6 +117,13 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
         else context.sendJson(404, { message: 'Không tìm thấy tệp' });
       })
       .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+      .post('/HoTroCovid/InsertHoTro/', (c) => insertDeclaration(c, state))
+      .get('/HoTroCovid/GetLstHoTroCovidByNguoiTao', (c) => listDeclarations(c, state))
+      .get('/HoTroCovid/GetALlLoaiCanHoTroCovid/', (c) => supportTypes(c, state))
+      .post('/DanhGiaHaiLong/GetDanhGiaBySoBienBan', (c) => ratingLookup(c, state))
+      .get('/DanhGiaHaiLong/GetyKienChuaHaiLong', (c) => ratingReasons(c, state))
+      .get('/CSharp.json', (c) => ratingQuiz(c, state))
+      .post('/DanhGiaHaiLong/GuiDanhGia', (c) => sendRating(c, state))
       .get('/Banner/GetTopBanner', (context) => {
         if (!requireServiceToken(context, state)) return;
         const asked = context.header(STUB_BANNER_HEADER);

@@ -31,6 +31,9 @@ export function webPageRoutes(): ServiceRoutes[] {
     .get('/thongtinungdung.html', (c) => page(c, 'Thông tin ứng dụng Vellmora', LINKS))
     .get('/dieukhoan.html', (c) => page(c, 'Điều khoản sử dụng', LINKS))
     .get('/chinhsachbaomat.html', (c) => page(c, 'Chính sách bảo mật', LINKS))
+    .get('/hotrof0.html', (c) =>
+      page(c, 'Người dân khai báo dịch bệnh', '<p>Hướng dẫn khai báo và nhận hỗ trợ.</p>'),
+    )
     .get('/Upload/Icons/:name', newsPicture);
   const portal = new ServiceRoutes(PORTAL_BASE).get('/tin-tuc-su-kien/c/1780', (c) =>
     page(
