@@ -1,4 +1,5 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
+import { GopYPackage } from '@vellmora/module_gopy';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
@@ -129,7 +130,7 @@ const nothing = async () => undefined;
 export const appPackages: AppPackages = {
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: { configure: () => undefined, useSharedPrefs: () => undefined },
-  comments: { configure: () => undefined },
+  comments: GopYPackage,
   news: TinTucPackage,
   publicService: { configure: () => undefined },
   loans: {

@@ -61,11 +61,7 @@ export const ChiTietPhanAnhMain = (_props: ChiTietPhanAnhMainProps) => (
   <UnderDevelopmentScreen title="Chi tiết phản ánh" />
 );
 
-export type ChiTietGopYMainProps = { id: number };
-/** A comment's detail with its reply. */
-export const ChiTietGopYMain = (_props: ChiTietGopYMainProps) => (
-  <UnderDevelopmentScreen title="Chi tiết góp ý" />
-);
+export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';
 
 export type DichVuCongHoSoChiTietPageProps = { id: number };
 /** A public-service dossier's detail. */

@@ -29,6 +29,7 @@ import {
   storedFile,
   uploadToDocumentStore,
 } from './consultancy_api';
+import { commentDetail, publicComments, userComments } from './comments_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requireServiceToken } from './service_token';
 
@@ -81,6 +82,9 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/:userName', (c) => newsLikesByUser(c, state))
     .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
     .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
+    .post('/GopY/GetDanhSachGopY/', (c) => publicComments(c, state))
+    .post('/GopY/GetDanhSachGopYByUserName/', (c) => userComments(c, state))
+    .get('/GopY/GopYChiTiet/:id', (c) => commentDetail(c, state))
     .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
     .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
     .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
