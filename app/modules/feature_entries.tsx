@@ -12,7 +12,9 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
-export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
+export { GopYMain } from './gopy/entries';
+export { TraLoiGopYMain } from './gopycuatui/entries';
+export const DanhSachGopYDanMain = () => <UnderDevelopmentScreen title="Danh sách góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
 export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
 export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;

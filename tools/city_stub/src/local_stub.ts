@@ -16,12 +16,14 @@ export function startLocalStub(
     cityGateway: string;
     serviceTokenSecret: { separator: string; word: string };
     publicServiceCredential: { user: string; password: string };
+    textEncryption: { key: string; iv: string };
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
     allowedOrigins,
     serviceTokenSecret: deployment.serviceTokenSecret,
     publicServiceCredential: deployment.publicServiceCredential,
+    textEncryption: deployment.textEncryption,
     log,
   });
 }

@@ -23,6 +23,8 @@ export type CityStubOptions = {
   serviceTokenSecret: { separator: string; word: string };
   /** The deployment's public-service credential; without one the lookups refuse every caller. */
   publicServiceCredential?: { user: string; password: string };
+  /** The deployment's comment key and IV; without them no sent comment can be read. */
+  textEncryption?: { key: string; iv: string };
   /** Where one line per request goes; silent when not given. */
   log?: (line: string) => void;
 };
@@ -125,7 +127,11 @@ function findService(services: readonly ServiceRoutes[], path: string) {
 }
 
 export async function startCityStub(options: CityStubOptions): Promise<CityStub> {
-  const state = new StubState(options.serviceTokenSecret, options.publicServiceCredential);
+  const state = new StubState(
+    options.serviceTokenSecret,
+    options.publicServiceCredential,
+    options.textEncryption,
+  );
   const services = [
     serviceApiRoutes(state),
     userApiRoutes(state.userAccounts),

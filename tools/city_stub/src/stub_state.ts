@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StubBannerVariant } from './fixtures/banner';
+import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
 import { UserAccounts } from './services/user_accounts';
@@ -11,6 +12,7 @@ export class StubState {
   readonly userAccounts = new UserAccounts();
   readonly exchange = new ExchangeState();
   readonly consultancy = new ConsultancyState();
+  readonly comments: CommentsState;
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */
@@ -20,7 +22,10 @@ export class StubState {
     readonly serviceTokenSecret: { separator: string; word: string },
     /** The public-service API's Basic credential; without one every lookup is refused. */
     private readonly publicServiceCredential?: { user: string; password: string },
-  ) {}
+    textEncryption?: { key: string; iv: string },
+  ) {
+    this.comments = new CommentsState(textEncryption);
+  }
 
   isPublicServiceCredential(authorization: string | undefined): boolean {
     const credential = this.publicServiceCredential;

@@ -29,7 +29,13 @@ import {
   storedFile,
   uploadToDocumentStore,
 } from './consultancy_api';
-import { commentDetail, publicComments, userComments } from './comments_api';
+import {
+  commentDetail,
+  publicComments,
+  resendComment,
+  sendComment,
+  userComments,
+} from './comments_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { requireServiceToken } from './service_token';
 
@@ -85,6 +91,8 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
     .post('/GopY/GetDanhSachGopY/', (c) => publicComments(c, state))
     .post('/GopY/GetDanhSachGopYByUserName/', (c) => userComments(c, state))
     .get('/GopY/GopYChiTiet/:id', (c) => commentDetail(c, state))
+    .post('/api/GopY_Ins', (c) => sendComment(c, state))
+    .post('/api/GuiLaiGopY_Ins', (c) => resendComment(c, state))
     .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
     .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
     .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
