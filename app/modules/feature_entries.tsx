@@ -12,10 +12,8 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
-export { GopYMain } from './gopy/entries';
-export { TraLoiGopYMain } from './gopycuatui/entries';
-export const DanhSachGopYDanMain = () => <UnderDevelopmentScreen title="Danh sách góp ý" />;
-export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
+export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
+export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const DichVuCongThuTucTraCuuPage = () => <UnderDevelopmentScreen title="Tra cứu thủ tục" />;
 export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;

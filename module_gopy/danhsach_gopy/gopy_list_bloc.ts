@@ -42,6 +42,11 @@ export abstract class GopYListBloc<I, D extends GopYListData> extends Bloc<I | D
     super(initial, { emitEveryState: true });
   }
 
+  /** What the next load searches for; null for no search text. */
+  setKeySearch(keySearch: string | null): void {
+    this.keySearch = keySearch;
+  }
+
   startData(): void {
     this.emit(this.makeData([], true, false));
   }

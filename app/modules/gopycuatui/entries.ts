@@ -2,7 +2,10 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { TraLoiGopYMainProps } from './traloi_gopy/traloi_gopy_main';
 
-// Loaded when it first shows, so that the app's first chunk does not carry it.
+// Loaded when they first show, so that the app's first chunk does not carry them.
 export const TraLoiGopYMain = lazyEntry<TraLoiGopYMainProps>('TraLoiGopYMain', () =>
   import('./traloi_gopy/traloi_gopy_main').then((module) => module.TraLoiGopYMain),
+);
+export const DanhSachGopYMain = lazyEntry<object>('DanhSachGopYMain', () =>
+  import('./danhsach/danhsach_gopy_main').then((module) => module.DanhSachGopYMain),
 );

@@ -102,7 +102,11 @@ export function GopYPage() {
           field.current?.blur();
           cubit.goBackScreen();
         }}
-        actionIcon={<MaterialIcons name="list" size={30} color="#FFFFFF" />}
+        actionIcon={
+          <View accessibilityLabel="Danh sách góp ý">
+            <MaterialIcons name="list" size={30} color="#FFFFFF" />
+          </View>
+        }
         onAction={() => cubit.goDSGopY()}
       />
       <Pressable style={styles.body} onPress={closeKeyboard} accessible={false}>

@@ -8,6 +8,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { CoreColors } from '../../../core/colors';
 import { GopYCubit } from '../../gopy/bloc/gopy_cubit';
 import { GopYAppBar } from '../../gopy/widget/gopy_app_bar';
+import { ReplyLines } from '../../gopy/widget/gopy_card_parts';
 import { MySeparator } from './my_separator';
 import { TraLoiGopYBloc } from './traloi_gopy_bloc';
 
@@ -16,10 +17,9 @@ const LIGHT_GREEN = '#B9F6CA';
 
 function ContentGopY({ record }: { record: DanhSachGopYResult }) {
   const sent = gopYTimeText(record.ngayGui);
-  const replied = record.tenNguoiTraLoi ? gopYTimeText(record.thoiGianTraLoi) : undefined;
   return (
     <View>
-      {typeof record.ngayGui === 'string' && record.ngayGui !== '' ? (
+      {sent ? (
         <LinearGradient
           testID="traloi-date-band"
           colors={GRADIENT}
@@ -27,7 +27,7 @@ function ContentGopY({ record }: { record: DanhSachGopYResult }) {
           end={{ x: 0, y: 0 }}
           style={styles.band}
         >
-          <Text style={styles.bandText}>{sent ?? ''}</Text>
+          <Text style={styles.bandText}>{sent}</Text>
         </LinearGradient>
       ) : null}
       <View style={styles.block}>
@@ -36,13 +36,7 @@ function ContentGopY({ record }: { record: DanhSachGopYResult }) {
         ) : null}
         {record.noiDung ? <Text style={styles.text}>{record.noiDung}</Text> : null}
         <Text style={[styles.heading, { marginTop: 10 }]}>Nội dung trả lời</Text>
-        <View style={{ paddingLeft: 10 }}>
-          {record.tenNguoiTraLoi ? (
-            <Text style={[styles.secondary, styles.bold]}>{record.tenNguoiTraLoi}</Text>
-          ) : null}
-          {replied ? <Text style={styles.secondary}>{replied}</Text> : null}
-          {record.noiDungTraLoi ? <Text style={styles.text}>{record.noiDungTraLoi}</Text> : null}
-        </View>
+        <ReplyLines record={record} />
         <View style={{ height: 10 }} />
         <MySeparator height={1} />
       </View>
