@@ -8,6 +8,7 @@ import {
 import { CoreUserPackage, USER_SERVICE_TAG, UserService } from '@vellmora/core_user_package';
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
+import { Encrypt } from '@vellmora/tesselink_dev_core';
 
 import { deployment } from '../config/settings';
 import { GlobalBinding } from '../global_binding';
@@ -22,8 +23,10 @@ export async function startSignedInOnStub(phoneNumber = '0987654321'): Promise<C
   const stub = await startCityStub({
     serviceTokenSecret: settings.serviceTokenSecret,
     publicServiceCredential: settings.publicServiceCredential,
+    textEncryption: settings.textEncryption,
   });
   deployment.replace({ ...settings, cityGateway: stub.url });
+  Encrypt.configure(settings.textEncryption);
   await CoreUserPackage.init({
     userApiBase: `${stub.url}${USER_API_BASE}`,
     serviceApiBase: `${stub.url}${SERVICE_API_BASE}`,

@@ -1,4 +1,5 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
+import { GopYPackage } from '@vellmora/module_gopy';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
@@ -151,7 +152,7 @@ function roleConfigOf(role: LoansRole): RoleConfig {
 export const appPackages: AppPackages = {
   chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
   reports: PhanAnhPackage,
-  comments: { configure: () => undefined },
+  comments: GopYPackage,
   news: TinTucPackage,
   publicService: { configure: () => undefined },
   loans: {

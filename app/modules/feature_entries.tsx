@@ -15,8 +15,8 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );
 export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
-export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
-export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
+export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
+export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
@@ -57,11 +57,7 @@ export const ChiTietPhanAnhMain = (_props: ChiTietPhanAnhMainProps) => (
   <UnderDevelopmentScreen title="Chi tiết phản ánh" />
 );
 
-export type ChiTietGopYMainProps = { id: number };
-/** A comment's detail with its reply. */
-export const ChiTietGopYMain = (_props: ChiTietGopYMainProps) => (
-  <UnderDevelopmentScreen title="Chi tiết góp ý" />
-);
+export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';
 
 export type DichVuCongHoSoChiTietPageProps = { id: number };
 /** A public-service dossier's detail. */

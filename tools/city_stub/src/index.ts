@@ -63,6 +63,13 @@ export {
   STUB_STORED_FILES,
   STUB_UPLOAD_FAULTS,
 } from './fixtures/consultancy';
+export {
+  STUB_COMMENT_REPLIER,
+  STUB_COMMENTS_OWNER,
+  STUB_OWN_COMMENTS,
+  STUB_PUBLIC_COMMENTS,
+  type StubComment,
+} from './fixtures/comments';
 export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
 export {
   STUB_DISTRICT_WARDS,

@@ -17,6 +17,7 @@ export function startLocalStub(
     serviceTokenSecret: { separator: string; word: string };
     publicServiceCredential: { user: string; password: string };
     exchangePublicKey: string;
+    textEncryption: { key: string; iv: string };
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
@@ -24,6 +25,7 @@ export function startLocalStub(
     serviceTokenSecret: deployment.serviceTokenSecret,
     publicServiceCredential: deployment.publicServiceCredential,
     exchangePublicKey: deployment.exchangePublicKey,
+    textEncryption: deployment.textEncryption,
     log,
   });
 }

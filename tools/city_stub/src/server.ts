@@ -27,6 +27,8 @@ export type CityStubOptions = {
   publicServiceCredential?: { user: string; password: string };
   /** The deployment's exchange public key; without one the exchange issues no token. */
   exchangePublicKey?: string;
+  /** The deployment's comment key and IV; without them no sent comment can be read. */
+  textEncryption?: { key: string; iv: string };
   /** Where one line per request goes; silent when not given. */
   log?: (line: string) => void;
 };
@@ -137,6 +139,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     options.serviceTokenSecret,
     options.publicServiceCredential,
     options.exchangePublicKey,
+    options.textEncryption,
   );
   const services = [
     serviceApiRoutes(state),

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StubBannerVariant } from './fixtures/banner';
+import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
 import { PortalGatewayState } from './services/portal_gateway';
@@ -17,6 +18,7 @@ export class StubState {
   readonly support = new SupportState();
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
+  readonly comments: CommentsState;
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */
@@ -28,8 +30,11 @@ export class StubState {
     private readonly publicServiceCredential?: { user: string; password: string },
     /** The key the chat sends for an exchange token; without one no token is issued. */
     exchangePublicKey?: string,
+    /** The deployment's comment key and IV; without them no sent comment can be read. */
+    textEncryption?: { key: string; iv: string },
   ) {
     this.exchange = new ExchangeState(exchangePublicKey);
+    this.comments = new CommentsState(textEncryption);
   }
 
   isPublicServiceCredential(authorization: string | undefined): boolean {

@@ -16,6 +16,8 @@ import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
 import { appPackages } from '../../../config/package_seams';
 import { serviceBases } from '../../../config/service_bases';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
+import { DanhSachGopYMain } from '../../feature_entries';
+import { DanhSachGopYAPI } from '../../gopycuatui/api/danhsach_gopy_api';
 import { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { LOGOUT_QUESTION } from '../bloc/taikhoan_cubit';
@@ -197,12 +199,20 @@ describe('a signed-in user', () => {
     ['Đăng ký tư vấn XD', '/LichSuDKTVHome'],
     ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
     ['Thông báo khởi công', '/DanhSachKhoiCongPage'],
-    ['Góp ý của tôi', '/DanhSachGopYMain'],
   ])('"%s" opens %s', async (row, route) => {
     await openTab(citizen);
     await act(async () => fireEvent.press(screen.getByText(row)));
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  });
+
+  it('"Góp ý của tôi" opens the user\'s own comments', async () => {
+    jest.spyOn(DanhSachGopYAPI.prototype, 'getDSGopY').mockResolvedValue([]);
+    await DanhSachGopYMain.preload();
+    await openTab(citizen);
+    await act(async () => fireEvent.press(screen.getByText('Góp ý của tôi')));
+    expect(routeNames()).toEqual(['/', '/DanhSachGopYMain']);
+    expect(screen.getByText('GÓP Ý CỦA TÔI')).toBeTruthy();
   });
 
   it.each([

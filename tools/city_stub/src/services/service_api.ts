@@ -31,6 +31,13 @@ import {
 } from './consultancy_api';
 import { addPublicServiceRoutes } from './public_service_api';
 import { POSITIONS, UNITS } from './exchange/exchange_fixtures';
+import {
+  commentDetail,
+  publicComments,
+  resendComment,
+  sendComment,
+  userComments,
+} from './comments_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_api';
 import { addReportRoutes } from './reports_api';
@@ -102,6 +109,11 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       .get('/api/TinTucMarrowby_GetByID_UserName/:id/', (c) => newsLikesByUser(c, state))
       .post('/api/TinTucMarrowby_GetSoLuotLike_CheckLike/', (c) => newsLikesByDevice(c, state))
       .get('/DangKyTuVan/GetLinhVucTuVanLst', (c) => consultancyFields(c, state))
+      .post('/GopY/GetDanhSachGopY/', (c) => publicComments(c, state))
+      .post('/GopY/GetDanhSachGopYByUserName/', (c) => userComments(c, state))
+      .get('/GopY/GopYChiTiet/:id', (c) => commentDetail(c, state))
+      .post('/api/GopY_Ins', (c) => sendComment(c, state))
+      .post('/api/GuiLaiGopY_Ins', (c) => resendComment(c, state))
       .post('/DangKyTuVan/GetThoiGianTuVanByPhuongID/', (c) => receptionSlots(c, state))
       .get('/DangKyTuVan/GetDMTepDinhKemLst', (c) => attachmentCategories(c, state))
       .post('/DangKyTuVan/InsertDangKyTuVan/', (c) => insertBooking(c, state))
