@@ -1,24 +1,28 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab } from './journey_steps';
 
 const DECOMPOSED_WARD = 'Phường Be\u0302\u0301n Thành';
+const CALENDAR_HEADING = 'Cuộc hẹn với phòng Trung tâm Hành chính công TP. Vellmora';
 
-test('a signed-in citizen picks a ward and reaches the booking calendar', async ({ page }) => {
+test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
+
+/** A citizen signs in and opens the consultancy tile of the home's construction group. */
+async function openBookingSignedIn(page: Page) {
   await page.goto('/');
   await openTab(page, 'Tài khoản');
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0912345678');
-  await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByTestId('otp-input').fill('123456');
+  await signInCitizenFromAccountTab(page);
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
-
   await openTab(page, 'Trang chủ');
   await page.getByText('Xây dựng', { exact: true }).first().click();
   await page
     .getByTestId('feature-group-sheet')
     .getByText('Đăng ký tư vấn', { exact: true })
     .click();
+}
+
+test('a signed-in citizen picks a ward and reaches the booking calendar', async ({ page }) => {
+  await openBookingSignedIn(page);
 
   const popup = page.getByTestId('ward-popup-box');
   await expect(
@@ -33,8 +37,34 @@ test('a signed-in citizen picks a ward and reaches the booking calendar', async 
   await expect(popup.getByText(DECOMPOSED_WARD, { exact: true })).toBeVisible();
 
   await popup.getByText('Đăng ký tư vấn', { exact: true }).click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(page.getByText(CALENDAR_HEADING)).toBeVisible();
   await expect(popup).toHaveCount(0);
+});
+
+test('on a fixed clock the citizen books a slot of next week and goes on to the form', async ({
+  page,
+}) => {
+  // Wednesday 13 January 2027, 10:00 in the city.
+  await page.clock.setFixedTime(new Date('2027-01-13T10:00:00+07:00'));
+  await openBookingSignedIn(page);
+  await page.getByTestId('ward-popup-box').getByText('Đăng ký tư vấn', { exact: true }).click();
+  await expect(page.getByText(CALENDAR_HEADING)).toBeVisible();
+  await expect(
+    page.getByText('Không còn khung giờ trống để đặt lịch, vui lòng chọn ngày khác!'),
+  ).toBeVisible();
+
+  await page.getByTestId('day-2027-01-11').click();
+  await expect(page.getByText('Không thể xem lịch tư vấn ngày 11/01/2027.')).toBeVisible();
+
+  await page.getByLabel('Tuần sau').click();
+  await page.getByTestId('day-2027-01-19').click();
+  await page.getByTestId('slot-1').click();
+  await page.getByTestId('field-0').click();
+  await page.getByTestId('field-2').click();
+  await page.getByTestId('question').fill('Xin tư vấn thủ tục cấp phép');
+  await page.getByTestId('next-button').click();
+  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(page.getByText(CALENDAR_HEADING)).toBeHidden();
 });
 
 test('signed out, the consultancy tile asks for a login', async ({ page }) => {

@@ -11,19 +11,28 @@ import {
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
 import { Keyboard } from 'react-native';
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
 import { showDialogPickerCustom } from '../../giayphepxaydung/widget/popup_list_picker';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
-import type { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
+import { appLogs } from '../../../utils/app_logs';
+import { bookingClock, sameDate, wholeDaysSince } from '../model/booking_day';
+import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
+import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
+import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
+import { showPopUpThongBao } from '../widget/pop_up_thong_bao';
 
 export const WARDS_FAILED = 'Tải danh sách phường thất bại, vui lòng thử lại!';
 export const CHOOSE_WARD = 'Vui lòng chọn phường đăng ký';
 export const WARD_PICKER_TITLE = 'Chọn phường';
+export const CHOOSE_SLOT = 'Vui lòng chọn thời gian đăng ký tư vấn!';
+export const CHOOSE_FIELD = 'Vui lòng chọn lĩnh vực đăng ký tư vấn!';
+
+export type DKTuVanBlocOptions = { now?: () => Date };
 
 /**
  * The booking's holder. The ward popup, the calendar page and the applicant form each make
@@ -33,8 +42,8 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   readonly dangKyTuVanApi: DangKyTuVanApi;
   context: RootNavigator | undefined;
   flushbarResponse: FlushbarDatasource | undefined;
-  /** The chosen day, as the calendar handed it. */
-  ngayChon = new Date();
+  /** The chosen day, as the calendar handed it; replies asked for another day are dropped. */
+  ngayChon: Date;
   phuongXaID = 0;
   tenPhuong = '';
   linhVucTuVanSelectedLst: LinhVucTuVanSelectedModel[] = [];
@@ -58,9 +67,14 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   /** The calendar's week marker: 0 while the current week shows. */
   readonly hideRatioController = this.ownSubject(new Subject<number>());
 
-  constructor(api: DangKyTuVanApi = new DangKyTuVanApi()) {
-    super(new DangKyTuVanState(), { emitEveryState: true });
+  private readonly now: () => Date;
+
+  constructor(api: DangKyTuVanApi = new DangKyTuVanApi(), options: DKTuVanBlocOptions = {}) {
+    const now = options.now ?? (() => bookingClock.current());
+    super(new DangKyTuVanState({ ngayDangKy: now() }), { emitEveryState: true });
     this.dangKyTuVanApi = api;
+    this.now = now;
+    this.ngayChon = now();
   }
 
   initContext(context: RootNavigator): void {
@@ -165,6 +179,201 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   /** Closes the form, telling the calendar whether to reload the day's slots. */
   goBack(): void {
     this.navigator.pop(this.isReloadThoiGian);
+  }
+
+  /** The calendar opens on today: the ward kept, the fields asked for, no slots. */
+  initData(_now: Date, phuongID: number, tenPhuong: string): void {
+    this.phuongXaID = phuongID;
+    this.tenPhuong = tenPhuong;
+    void this.getDSLinhVucTuVan();
+    this.checkAllowNext();
+    this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.success }));
+  }
+
+  /** The consultancy fields, all unchosen. */
+  async getDSLinhVucTuVan(): Promise<void> {
+    const asked = this.ngayChon;
+    try {
+      this.emit(this.state.copyWith({ statusLV: BlocBuilderStatusCase.loading }));
+      const fields = await this.dangKyTuVanApi.getDSLinhVucTuVan();
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        fields
+          ? this.state.copyWith({
+              linhVucTuVanLst: fields,
+              statusLV: BlocBuilderStatusCase.success,
+            })
+          : this.state.copyWith({
+              linhVucTuVanLst: undefined,
+              statusLV: BlocBuilderStatusCase.failure,
+            }),
+      );
+    } catch (error) {
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        this.state.copyWith({
+          linhVucTuVanLst: undefined,
+          statusLV: BlocBuilderStatusCase.failure,
+        }),
+      );
+      appLogs(`Error - getDSLinhVucTuVan- ${String(error)}`);
+    }
+  }
+
+  /** Toggles the field at `position`, counted from 1; several may be chosen. */
+  chooseLinhVucTuVan(position: number): void {
+    Keyboard.dismiss();
+    const fields = this.state.linhVucTuVanLst;
+    const field = fields?.[position - 1];
+    if (field) field.isSelected = !field.isSelected;
+    this.emit(this.state.copyWith({ linhVucTuVanLst: fields }));
+  }
+
+  /** A day's slots; a day less than 24 h ahead when they arrive has every slot taken. */
+  async getDSThoiGianTiepDan(
+    day: Date,
+    { phuongXaID, tenPhuong }: { phuongXaID: number; tenPhuong: string },
+  ): Promise<void> {
+    const asked = this.ngayChon;
+    try {
+      this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.loading }));
+      const model = await this.dangKyTuVanApi.getDSThoiGianTiepDan(day, phuongXaID, tenPhuong);
+      if (this.isClosed || asked !== this.ngayChon) return;
+      if (!model) {
+        this.emit(
+          this.state.copyWith({
+            status: BlocBuilderStatusCase.failure,
+            thoiGianTiepDanParentModel: undefined,
+          }),
+        );
+        return;
+      }
+      if (wholeDaysSince(this.now(), this.ngayChon) >= 0) {
+        for (const slot of model.khoangThoiGianTiepDanLst ?? []) slot.isDaDangKy = true;
+      }
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.success,
+          thoiGianTiepDanParentModel: model,
+        }),
+      );
+    } catch (error) {
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.failure,
+          thoiGianTiepDanParentModel: undefined,
+        }),
+      );
+      appLogs(`Error - getDSThoiGianTiepDan- ${String(error)}`);
+    }
+  }
+
+  /** Chooses the slot whose `id` is `position` and no other. */
+  chooseThoiGianTuVan(position: number): void {
+    Keyboard.dismiss();
+    const model = this.state.thoiGianTiepDanParentModel;
+    const slots = model?.khoangThoiGianTiepDanLst ?? [];
+    for (const slot of slots) slot.isSelected = slot.id === position;
+    if (model) model.khoangThoiGianTiepDanLst = slots;
+    this.emit(this.state.copyWith({ thoiGianTiepDanParentModel: model }));
+  }
+
+  /**
+   * A day ahead was picked. The previous day's slots go at once, so that none of them can be
+   * booked for the new day; today has none to offer.
+   */
+  async loadKhoangThoiGianLstNextAction(day: Date): Promise<void> {
+    this.ngayChon = day;
+    this.checkAllowNext();
+    this.emit(
+      this.state.copyWith({
+        status: BlocBuilderStatusCase.loading,
+        thoiGianTiepDanParentModel: undefined,
+      }),
+    );
+    void this.getDSLinhVucTuVan();
+    if (sameDate(this.now(), day)) {
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.success,
+          thoiGianTiepDanParentModel: new ThoiGianTiepDanParentModel(),
+          ngayDangKy: day,
+        }),
+      );
+      return;
+    }
+    await this.getDSThoiGianTiepDan(day, {
+      phuongXaID: this.phuongXaID,
+      tenPhuong: this.tenPhuong,
+    });
+    if (this.isClosed || day !== this.ngayChon) return;
+    this.emit(this.state.copyWith({ ngayDangKy: day }));
+  }
+
+  /** The booking may go on when the chosen day lies at least 24 h ahead. */
+  checkAllowNext(): void {
+    this.emit(this.state.copyWith({ isNext: wholeDaysSince(this.now(), this.ngayChon) < 0 }));
+  }
+
+  get hideRatioControllerStream(): Observable<number> {
+    return this.hideRatioController.asObservable();
+  }
+
+  updateHideRatio(value: number): void {
+    this.hideRatioController.next(value);
+  }
+
+  /** "Tiếp tục ": the applicant form with the chosen slot and fields, once both are there. */
+  async goDangKyChiTiet(noiDungCanTuVan: string, ward: PhuongDanhMucModel): Promise<void> {
+    Keyboard.dismiss();
+    const model = this.state.thoiGianTiepDanParentModel;
+    if (model && model.isAllow === false && model.message) {
+      await this.showMyDialogPopUp(this.navigator, model.message);
+      return;
+    }
+    this.linhVucTuVanSelectedLst = [];
+    const slot = model?.khoangThoiGianTiepDanLst?.find((s) => s.isSelected);
+    for (const field of this.state.linhVucTuVanLst ?? []) {
+      if (!field.isSelected) continue;
+      this.linhVucTuVanSelectedLst.push(
+        new LinhVucTuVanSelectedModel(
+          field.linhVucTuVanID,
+          field.tenLinhVucTuVan,
+          field.iconLinhVuc,
+        ),
+      );
+    }
+    if (!slot) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_SLOT);
+      return;
+    }
+    if (this.linhVucTuVanSelectedLst.length === 0) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_FIELD);
+      return;
+    }
+    const ngayDangKy = this.state.ngayDangKy;
+    const reload = await this.navigator.push(DangKyTuVanXayDungChiTietHome, {
+      thoiGianTiepDan: slot,
+      linhVucTuVanSelectedLst: this.linhVucTuVanSelectedLst,
+      noiDungCanTuVan,
+      donViID: slot.donViID,
+      canBoTuVanID: slot.canBoTuVanID ?? 0,
+      ngayDangKy,
+      diaDiemTiepDan: slot.diaDiemTiepDan,
+      phuongSelected: ward,
+    });
+    if (reload !== true || this.isClosed) return;
+    await this.getDSThoiGianTiepDan(ngayDangKy, {
+      phuongXaID: this.phuongXaID,
+      tenPhuong: this.tenPhuong,
+    });
+  }
+
+  /** The service's word about the day, over the page; not awaited. */
+  showMyDialogPopUp(context: RootNavigator, message: string): Promise<void> {
+    showPopUpThongBao(context, 'Thông báo', message);
+    return Promise.resolve();
   }
 
   dispose(): void {
