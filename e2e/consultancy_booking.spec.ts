@@ -41,7 +41,7 @@ test('a signed-in citizen picks a ward and reaches the booking calendar', async 
   await expect(popup).toHaveCount(0);
 });
 
-test('on a fixed clock the citizen books a slot of next week and goes on to the form', async ({
+test('on a fixed clock the citizen picks a slot of next week and goes on to the form', async ({
   page,
 }) => {
   // Wednesday 13 January 2027, 10:00 in the city.
@@ -63,7 +63,7 @@ test('on a fixed clock the citizen books a slot of next week and goes on to the 
   await page.getByTestId('field-2').click();
   await page.getByTestId('question').fill('Xin tư vấn thủ tục cấp phép');
   await page.getByTestId('next-button').click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(page.getByText('Thông tin cá nhân')).toBeVisible();
   await expect(page.getByText(CALENDAR_HEADING)).toBeHidden();
 });
 
@@ -77,4 +77,57 @@ test('signed out, the consultancy tile asks for a login', async ({ page }) => {
     .click();
   await expect(page.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeVisible();
   await expect(page.getByTestId('ward-popup-box')).toHaveCount(0);
+});
+
+test('the citizen books a slot with a document and finds it taken afterwards', async ({ page }) => {
+  // Wednesday 20 January 2027, 10:00 in the city; the booked day is Tuesday 26 January.
+  await page.clock.setFixedTime(new Date('2027-01-20T10:00:00+07:00'));
+  const toTheDay = async () => {
+    await page
+      .getByTestId('feature-group-sheet')
+      .getByText('Đăng ký tư vấn', { exact: true })
+      .click();
+    await page.getByTestId('ward-popup-box').getByText('Đăng ký tư vấn', { exact: true }).click();
+    await expect(page.getByText(CALENDAR_HEADING)).toBeVisible();
+    await page.getByLabel('Tuần sau').click();
+    await page.getByTestId('day-2027-01-26').click();
+  };
+  await openBookingSignedIn(page);
+  await page.getByTestId('ward-popup-box').getByText('Đăng ký tư vấn', { exact: true }).click();
+  await expect(page.getByText(CALENDAR_HEADING)).toBeVisible();
+  await page.getByLabel('Tuần sau').click();
+  await page.getByTestId('day-2027-01-26').click();
+  await page.getByTestId('slot-0').click();
+  await page.getByTestId('field-0').click();
+  await page.getByTestId('next-button').click();
+
+  await expect(page.getByText('Thông tin cá nhân')).toBeVisible();
+  await expect(page.getByTestId('so-cmnd')).toHaveValue('079090001234');
+  await expect(page.getByTestId('ho-ten')).toHaveValue('Nguyễn Văn An');
+  await expect(page.getByTestId('so-dien-thoai')).toHaveValue('0912345678');
+  await page.getByTestId('so-to').fill('12');
+
+  await page.getByLabel('Đính kèm tệp').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Chọn file', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'giay_chung_nhan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 giấy chứng nhận'),
+  });
+  // The uploaded file's tile, with its removal button.
+  await expect(page.getByRole('button', { name: /^Xoá / })).toHaveCount(1);
+
+  await page.getByText('Yêu cầu tư vấn', { exact: true }).click();
+  await expect(page.getByText('Đăng ký tư vấn xây dựng thành công')).toBeVisible();
+  await page.getByText('Đóng', { exact: true }).click();
+  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
+  await expect(page.getByText('Thông tin cá nhân')).toHaveCount(0);
+
+  await page.getByText('Xây dựng', { exact: true }).first().click();
+  await toTheDay();
+  await expect(page.getByTestId('slot-0')).toBeDisabled();
+  await expect(page.getByTestId('slot-1')).toBeEnabled();
 });

@@ -18,6 +18,8 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
 }));
 jest.mock('../../giayphepxaydung/widget/popup_list_picker', () => ({}));
 jest.mock('../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
+jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
+jest.mock('@vellmora/core_services/ui', () => ({}));
 jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({}));
 jest.mock('../page/dang_ky_tu_van_xay_dung_chi_tiet_home', () => ({}));
 

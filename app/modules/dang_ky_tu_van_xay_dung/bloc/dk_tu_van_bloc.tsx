@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { scanOnce } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { toasts } from '@vellmora/platform/overlay';
+import { showStandardSnackbar, toasts } from '@vellmora/platform/overlay';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
-import type { LoadingDialog } from '@vellmora/tesselink_dev_core';
+import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/tintuc_module';
+import { format, isValid, parse } from 'date-fns';
 import { Keyboard } from 'react-native';
 import { type Observable, Subject } from 'rxjs';
 
@@ -17,20 +19,39 @@ import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model'
 import { showDialogPickerCustom } from '../../giayphepxaydung/widget/popup_list_picker';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import type { ThoiGianTiepDanModel } from '../model/thoi_gian_tiep_dan_model';
 import { appLogs } from '../../../utils/app_logs';
 import { bookingClock, sameDate, wholeDaysSince } from '../model/booking_day';
+import { readBirthDate, readCitizenIdentification } from '../model/citizen_identification_model';
+import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
+import { writeJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
 import { showPopUpThongBao } from '../widget/pop_up_thong_bao';
+import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
 
 export const WARDS_FAILED = 'Tải danh sách phường thất bại, vui lòng thử lại!';
 export const CHOOSE_WARD = 'Vui lòng chọn phường đăng ký';
 export const WARD_PICKER_TITLE = 'Chọn phường';
 export const CHOOSE_SLOT = 'Vui lòng chọn thời gian đăng ký tư vấn!';
 export const CHOOSE_FIELD = 'Vui lòng chọn lĩnh vực đăng ký tư vấn!';
+
+export const SCAN_PROMPT = 'Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động';
+export const BAD_CARD_CODE = 'Mã số CCCD không hợp lệ';
+export const SCAN_FAILED = 'Quét mã số CCCD thất bại';
+export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
+export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
+export const CHOOSE_WARD_FORM = 'Vui lòng chọn phường/xã!';
+export const ADD_REQUIRED = 'Vui lòng thêm tài liệu liên quan bắt buộc(*)';
+export const SUBMITTING = 'Đang thực hiện đăng ký';
+export const SLOT_TAKEN = 'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!';
+export const BOOKING_FAILED = 'Đăng ký tư vấn xây dựng thất bại!';
+
+/** The service's answer for a slot booked by someone else meanwhile. */
+const SLOT_TAKEN_ANSWER = -2;
 
 export type DKTuVanBlocOptions = { now?: () => Date };
 
@@ -373,6 +394,184 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   /** The service's word about the day, over the page; not awaited. */
   showMyDialogPopUp(context: RootNavigator, message: string): Promise<void> {
     showPopUpThongBao(context, 'Thông báo', message);
+    return Promise.resolve();
+  }
+
+  /** Reads a chip identity card's QR code into the form. */
+  async scanBarcodeNormal(): Promise<void> {
+    const text = await scanOnce(SCAN_PROMPT);
+    if (text === undefined || text === null || this.isClosed) return;
+    if (text === '') {
+      this.toastMessage();
+      return;
+    }
+    try {
+      // Kept as read, also when it cannot be read; it goes with the booking and nowhere else.
+      this.thongTinCaNhan = text;
+      this.emit(this.state.copyWith({ thongTinScanCCCD: readCitizenIdentification(text) }));
+      this.fillDataIdentifyCard();
+    } catch {
+      this.showFlusbarNoti(LoaiThongBao.thatBai, SCAN_FAILED);
+    }
+  }
+
+  /** The last reading into the form; a birth date that does not read stops after the name. */
+  fillDataIdentifyCard(): void {
+    const card = this.state.thongTinScanCCCD;
+    if (!card) return;
+    this.soCMNDController.value = card.soCCCD;
+    this.hoTenController.value = card.hoTen;
+    this.state.ngaySinh = readBirthDate(card.ngaySinh);
+    this.state.gioiTinh = card.gioiTinh;
+    this.diaChiController.value = card.diaChi;
+    this.gioiTinhSelect(this.state.gioiTinh);
+  }
+
+  gioiTinhSelect(text: string): void {
+    this.gioiTinhController.next(text);
+  }
+
+  /** A typed identity number: empty, or exactly 9 or 12 long, passes. */
+  soCMNDChanged(text: string | undefined): boolean {
+    if (text !== undefined && text !== null && text.trim() !== '') {
+      const valid = text.length === 9 || text.length === 12;
+      this.emit(this.state.copyWith({ soCMND: text, isCheckData: valid }));
+      return valid;
+    }
+    if (text === '') {
+      this.emit(this.state.copyWith({ soCMND: text, isCheckData: true }));
+      return true;
+    }
+    return false;
+  }
+
+  toastMessage(): void {
+    showStandardSnackbar('Thông báo', BAD_CARD_CODE);
+  }
+
+  /** The chosen fields' names, joined by ", ". */
+  gentitleStr(fields: readonly LinhVucTuVanSelectedModel[]): string {
+    return fields.map((field) => field.tenLinhVucTuVan ?? '').join(', ');
+  }
+
+  /** Whether every required category has a file whose upload has ended. */
+  private hasRequiredFiles(): boolean {
+    return !(this.state.listHoSoKemTheo ?? []).some(
+      (category) =>
+        category.isBatBuoc === true && !(category.lstFile ?? []).some((file) => !file.isUploading),
+    );
+  }
+
+  /** "Yêu cầu tư vấn": checks the form, then sends the booking. */
+  async dangKyTuVanAct(
+    canBoTuVanID: number,
+    diaDiemTiepDan: string | undefined,
+    donViID: number | undefined,
+    imageGiayTo: string,
+    linhVucTuVanSelectedLst: LinhVucTuVanSelectedModel[],
+    ngayDangKy: Date,
+    noiDungCanTuVan: string,
+    phuongSelected: PhuongDanhMucModel | undefined,
+    thoiGianTiepDan: ThoiGianTiepDanModel,
+  ): Promise<void> {
+    Keyboard.dismiss();
+    this.isDuHoSoBatBuoc = this.hasRequiredFiles();
+    const start = parse(
+      `${format(ngayDangKy, 'dd/MM/yyyy')} ${thoiGianTiepDan.tuGio}`,
+      'dd/MM/yyyy HH:mm:ss',
+      new Date(),
+    );
+    if (!isValid(start)) {
+      this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+      return;
+    }
+    if (this.soCMNDController.value === '' || !this.state.isCheckData) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, ENTER_ID);
+      return;
+    }
+    if (this.soDienThoaiController.value === '') {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, ENTER_PHONE);
+      return;
+    }
+    if (!phuongSelected) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_WARD_FORM);
+      return;
+    }
+    if (!this.isDuHoSoBatBuoc) {
+      (this.flushbarResponse ?? FlushbarResponse).showFlushbar(
+        this.context,
+        LoaiThongBao.canhBao,
+        ADD_REQUIRED,
+      );
+      this.isDuHoSoBatBuoc = true;
+      return;
+    }
+
+    const dialog = new LoadingDialog(this.context, { isDismissible: false });
+    this.loadingDialog = dialog;
+    dialog.style({ message: SUBMITTING });
+    dialog.show();
+    try {
+      const categories = (this.state.listHoSoKemTheo ?? []).filter(
+        (category) => category.tepDinhKemID !== undefined && category.tepDinhKemID !== null,
+      );
+      const linhVucTuVan = JSON.stringify(linhVucTuVanSelectedLst.map((field) => field.toJson()));
+      const soTo = this.soToController.value;
+      const soThua = this.soThuaController.value;
+      const diaChiThuaDat = this.diaChiThuaDatController.value;
+      let thongTinThuaDat = this.gentitleStr(linhVucTuVanSelectedLst);
+      if (soTo !== '') thongTinThuaDat += `, số tờ ${soTo}`;
+      if (soThua !== '') thongTinThuaDat += `, số thửa ${soThua}`;
+      if (diaChiThuaDat !== '') thongTinThuaDat += `, (${diaChiThuaDat})`;
+      const model = new DangKyTuVanModel({
+        cauHinhCanBoPhanCongID: thoiGianTiepDan.cauHinhCanBoPhanCongID ?? 0,
+        hoTenNguoiDK: this.hoTenController.value,
+        gioiTinh: this.state.gioiTinh ?? '',
+        ngaySinh: this.state.ngaySinh ? format(this.state.ngaySinh, 'dd/MM/yyyy') : '',
+        soGiayTo: this.soCMNDController.value,
+        sdt: this.soDienThoaiController.value,
+        email: this.emailController.value,
+        diaChiThuongTru: this.diaChiController.value,
+        thongTinThuaDat,
+        soTo,
+        soThua,
+        phuongID: String(phuongSelected.phuongID),
+        tenPhuong: phuongSelected.tenPhuong ?? '',
+        diaChiThuaDat,
+        tenLinhVucTuVan: linhVucTuVan,
+        noiDungCanTuVan,
+        gioBDDuKien: thoiGianTiepDan.tuGio,
+        gioKTDuKien: thoiGianTiepDan.denGio,
+        diaDiemTiepDan: diaDiemTiepDan ?? '',
+        donViID: donViID === undefined || donViID === null ? '' : String(donViID),
+        createUserID: CoreUserPackage.instance.getUser()?.userName,
+        imageGiayTo: imageGiayTo === '|' ? '' : imageGiayTo,
+        canBoTuVanID,
+        ngayDangKy: `${format(start, 'yyyy-MM-dd HH:mm:ss')}.000`,
+        linhVucTuVan,
+        thongTinCaNhan: this.thongTinCaNhan,
+        jsonTepDinhKem: writeJsonTepDinhKem(categories),
+      });
+      const answer = await this.dangKyTuVanApi.dangKyTuVan(model);
+      await dialog.hide();
+      if (answer > 0) {
+        await this.showMyDialogCustom(this.navigator);
+      } else if (answer === SLOT_TAKEN_ANSWER) {
+        this.isReloadThoiGian = true;
+        this.showFlusbarNoti(LoaiThongBao.thatBai, SLOT_TAKEN);
+      } else {
+        this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+      }
+    } catch (error) {
+      appLogs(`Error dangKyTuVanAct: ${error instanceof Error ? error.message : String(error)}`);
+      await dialog.hide();
+      this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+    }
+  }
+
+  /** The success popup over the form; not awaited. */
+  showMyDialogCustom(context: RootNavigator): Promise<void> {
+    showPopUpThongBaoCustom(context);
     return Promise.resolve();
   }
 

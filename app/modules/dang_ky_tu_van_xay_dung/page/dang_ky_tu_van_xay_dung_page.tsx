@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { AppBarCustom, LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
@@ -24,6 +24,7 @@ import { appLogs } from '../../../utils/app_logs';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { bookingClock, dayInstant, mondayOf, weekdayNumber } from '../model/booking_day';
 import type { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
+import { BookingAppBar } from '../widget/booking_app_bar';
 import { SlideIn } from '../widget/slide_in';
 import { WeekCalendar } from '../widget/week_calendar';
 import type { DangKyTuVanXayDungHomeProps } from './dang_ky_tu_van_xay_dung_home';
@@ -105,13 +106,7 @@ export function DangKyTuVanXayDungPage({ phuongSelected }: DangKyTuVanXayDungHom
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        title="Đăng ký tư vấn xây dựng"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <BookingAppBar onBack={() => rootNavigator.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
           <Text style={styles.heading}>
