@@ -16,6 +16,7 @@ import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
 import { appPackages } from '../../../config/package_seams';
 import { serviceBases } from '../../../config/service_bases';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
+import { DangKyTuVanApi } from '../../dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
 import { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { LOGOUT_QUESTION } from '../bloc/taikhoan_cubit';
@@ -194,7 +195,6 @@ describe('a signed-in user', () => {
 
   it.each([
     ['Lấy số thứ tự', '/LichSuButSoMain'],
-    ['Đăng ký tư vấn XD', '/LichSuDKTVHome'],
     ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
     ['Thông báo khởi công', '/DanhSachKhoiCongPage'],
     ['Góp ý của tôi', '/DanhSachGopYMain'],
@@ -203,6 +203,14 @@ describe('a signed-in user', () => {
     await act(async () => fireEvent.press(screen.getByText(row)));
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  });
+
+  it('"Đăng ký tư vấn XD" opens the booking history', async () => {
+    jest.spyOn(DangKyTuVanApi.prototype, 'getLichSuDKTV').mockResolvedValue([]);
+    await openTab(citizen);
+    await act(async () => fireEvent.press(screen.getByText('Đăng ký tư vấn XD')));
+    expect(routeNames()).toEqual(['/', '/LichSuDKTVHome']);
+    expect(await screen.findByText('Lịch sử đăng ký tư vấn XD')).toBeTruthy();
   });
 
   it.each([
