@@ -1,7 +1,7 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import { GopYPackage } from '@vellmora/module_gopy';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
-import type { NamedRoute } from '@vellmora/platform/navigation';
+import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
 import { TinTucPackage } from '@vellmora/tintuc_module';
@@ -12,6 +12,7 @@ import {
   UserConfig,
   VayVonPackage,
 } from '@vellmora/vay_von_module';
+import type { ReactElement, ReactNode } from 'react';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
@@ -36,6 +37,19 @@ export interface ChatPackage {
   removeAll(): Promise<boolean>;
   /** Its named routes; stand-ins under the same names until the package lands. */
   readonly routes?: readonly NamedRoute[];
+  /**
+   * Opens the consultancy booking's conversation (found by its key, or prepared with these
+   * members and name); completes once it is open, its errors reach the caller.
+   */
+  traoDoiCongViecAction(
+    canBoTuVanID: number,
+    memberIds: readonly number[],
+    tenNhom: string,
+    thongTinDangKyID: string,
+    ownId: number,
+  ): Promise<void>;
+  /** The conversation list behind this back control, or the syncing page; absent until it lands. */
+  widgetTraoDoi?(leading: ReactNode): ReactElement;
 }
 
 export type PackageUser = { userName: string; fullName: string; phoneNumber: string };
@@ -150,7 +164,15 @@ function roleConfigOf(role: LoansRole): RoleConfig {
 }
 
 export const appPackages: AppPackages = {
-  chat: { openDatabase: nothing, start: nothing, removeAll: async () => true },
+  chat: {
+    openDatabase: nothing,
+    start: nothing,
+    removeAll: async () => true,
+    // The conversation route's stand-in; done once it is asked for, not when it closes.
+    traoDoiCongViecAction: async () => {
+      void rootNavigator.toNamed('/MessageDetailUI');
+    },
+  },
   reports: PhanAnhPackage,
   comments: GopYPackage,
   news: TinTucPackage,

@@ -10,7 +10,9 @@ import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/di
  * open them as they will stay. Each gives way to an import of its module when that lands.
  */
 export const LichSuButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
-export const LichSuDKTVHome = () => <UnderDevelopmentScreen title="Đăng ký tư vấn XD" />;
+export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
+  import('./dang_ky_tu_van_xay_dung/page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
+);
 export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );

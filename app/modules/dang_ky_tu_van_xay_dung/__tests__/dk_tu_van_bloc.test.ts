@@ -29,6 +29,9 @@ jest.mock('../../giayphepxaydung/widget/popup_list_picker', () => ({
   showDialogPickerCustom: (_n: unknown, list: never, pick: never, title: string) =>
     pickers.push({ list, title, pick }),
 }));
+jest.mock('../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
+jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
+jest.mock('@vellmora/core_services/ui', () => ({}));
 jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({
   DangKyTuVanXayDungHome: function DangKyTuVanXayDungHome() {},
 }));

@@ -1,29 +1,59 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { scanOnce } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { toasts } from '@vellmora/platform/overlay';
+import { showStandardSnackbar, toasts } from '@vellmora/platform/overlay';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
-import type { LoadingDialog } from '@vellmora/tesselink_dev_core';
+import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
+import { format, isValid, parse } from 'date-fns';
 import { Keyboard } from 'react-native';
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
 import { showDialogPickerCustom } from '../../giayphepxaydung/widget/popup_list_picker';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
-import type { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
+import type { ThoiGianTiepDanModel } from '../model/thoi_gian_tiep_dan_model';
+import { appLogs } from '../../../utils/app_logs';
+import { bookingClock, sameDate, wholeDaysSince } from '../model/booking_day';
+import { readBirthDate, readCitizenIdentification } from '../model/citizen_identification_model';
+import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
+import { writeJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
+import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
+import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
+import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
+import { showPopUpThongBao } from '../widget/pop_up_thong_bao';
+import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
 
 export const WARDS_FAILED = 'Tải danh sách phường thất bại, vui lòng thử lại!';
 export const CHOOSE_WARD = 'Vui lòng chọn phường đăng ký';
 export const WARD_PICKER_TITLE = 'Chọn phường';
+export const CHOOSE_SLOT = 'Vui lòng chọn thời gian đăng ký tư vấn!';
+export const CHOOSE_FIELD = 'Vui lòng chọn lĩnh vực đăng ký tư vấn!';
+
+export const SCAN_PROMPT = 'Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động';
+export const BAD_CARD_CODE = 'Mã số CCCD không hợp lệ';
+export const SCAN_FAILED = 'Quét mã số CCCD thất bại';
+export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
+export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
+export const CHOOSE_WARD_FORM = 'Vui lòng chọn phường/xã!';
+export const ADD_REQUIRED = 'Vui lòng thêm tài liệu liên quan bắt buộc(*)';
+export const SUBMITTING = 'Đang thực hiện đăng ký';
+export const SLOT_TAKEN = 'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!';
+export const BOOKING_FAILED = 'Đăng ký tư vấn xây dựng thất bại!';
+
+/** The service's answer for a slot booked by someone else meanwhile. */
+const SLOT_TAKEN_ANSWER = -2;
+
+export type DKTuVanBlocOptions = { now?: () => Date };
 
 /**
  * The booking's holder. The ward popup, the calendar page and the applicant form each make
@@ -33,8 +63,8 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   readonly dangKyTuVanApi: DangKyTuVanApi;
   context: RootNavigator | undefined;
   flushbarResponse: FlushbarDatasource | undefined;
-  /** The chosen day, as the calendar handed it. */
-  ngayChon = new Date();
+  /** The chosen day, as the calendar handed it; replies asked for another day are dropped. */
+  ngayChon: Date;
   phuongXaID = 0;
   tenPhuong = '';
   linhVucTuVanSelectedLst: LinhVucTuVanSelectedModel[] = [];
@@ -58,9 +88,14 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   /** The calendar's week marker: 0 while the current week shows. */
   readonly hideRatioController = this.ownSubject(new Subject<number>());
 
-  constructor(api: DangKyTuVanApi = new DangKyTuVanApi()) {
-    super(new DangKyTuVanState(), { emitEveryState: true });
+  private readonly now: () => Date;
+
+  constructor(api: DangKyTuVanApi = new DangKyTuVanApi(), options: DKTuVanBlocOptions = {}) {
+    const now = options.now ?? (() => bookingClock.current());
+    super(new DangKyTuVanState({ ngayDangKy: now() }), { emitEveryState: true });
     this.dangKyTuVanApi = api;
+    this.now = now;
+    this.ngayChon = now();
   }
 
   initContext(context: RootNavigator): void {
@@ -165,6 +200,379 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   /** Closes the form, telling the calendar whether to reload the day's slots. */
   goBack(): void {
     this.navigator.pop(this.isReloadThoiGian);
+  }
+
+  /** The calendar opens on today: the ward kept, the fields asked for, no slots. */
+  initData(_now: Date, phuongID: number, tenPhuong: string): void {
+    this.phuongXaID = phuongID;
+    this.tenPhuong = tenPhuong;
+    void this.getDSLinhVucTuVan();
+    this.checkAllowNext();
+    this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.success }));
+  }
+
+  /** The consultancy fields, all unchosen. */
+  async getDSLinhVucTuVan(): Promise<void> {
+    const asked = this.ngayChon;
+    try {
+      this.emit(this.state.copyWith({ statusLV: BlocBuilderStatusCase.loading }));
+      const fields = await this.dangKyTuVanApi.getDSLinhVucTuVan();
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        fields
+          ? this.state.copyWith({
+              linhVucTuVanLst: fields,
+              statusLV: BlocBuilderStatusCase.success,
+            })
+          : this.state.copyWith({
+              linhVucTuVanLst: undefined,
+              statusLV: BlocBuilderStatusCase.failure,
+            }),
+      );
+    } catch (error) {
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        this.state.copyWith({
+          linhVucTuVanLst: undefined,
+          statusLV: BlocBuilderStatusCase.failure,
+        }),
+      );
+      appLogs(`Error - getDSLinhVucTuVan- ${String(error)}`);
+    }
+  }
+
+  /** Toggles the field at `position`, counted from 1; several may be chosen. */
+  chooseLinhVucTuVan(position: number): void {
+    Keyboard.dismiss();
+    const fields = this.state.linhVucTuVanLst;
+    const field = fields?.[position - 1];
+    if (field) field.isSelected = !field.isSelected;
+    this.emit(this.state.copyWith({ linhVucTuVanLst: fields }));
+  }
+
+  /** A day's slots; a day less than 24 h ahead when they arrive has every slot taken. */
+  async getDSThoiGianTiepDan(
+    day: Date,
+    { phuongXaID, tenPhuong }: { phuongXaID: number; tenPhuong: string },
+  ): Promise<void> {
+    const asked = this.ngayChon;
+    try {
+      this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.loading }));
+      const model = await this.dangKyTuVanApi.getDSThoiGianTiepDan(day, phuongXaID, tenPhuong);
+      if (this.isClosed || asked !== this.ngayChon) return;
+      if (!model) {
+        this.emit(
+          this.state.copyWith({
+            status: BlocBuilderStatusCase.failure,
+            thoiGianTiepDanParentModel: undefined,
+          }),
+        );
+        return;
+      }
+      if (wholeDaysSince(this.now(), this.ngayChon) >= 0) {
+        for (const slot of model.khoangThoiGianTiepDanLst ?? []) slot.isDaDangKy = true;
+      }
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.success,
+          thoiGianTiepDanParentModel: model,
+        }),
+      );
+    } catch (error) {
+      if (this.isClosed || asked !== this.ngayChon) return;
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.failure,
+          thoiGianTiepDanParentModel: undefined,
+        }),
+      );
+      appLogs(`Error - getDSThoiGianTiepDan- ${String(error)}`);
+    }
+  }
+
+  /** Chooses the slot whose `id` is `position` and no other. */
+  chooseThoiGianTuVan(position: number): void {
+    Keyboard.dismiss();
+    const model = this.state.thoiGianTiepDanParentModel;
+    const slots = model?.khoangThoiGianTiepDanLst ?? [];
+    for (const slot of slots) slot.isSelected = slot.id === position;
+    if (model) model.khoangThoiGianTiepDanLst = slots;
+    this.emit(this.state.copyWith({ thoiGianTiepDanParentModel: model }));
+  }
+
+  /**
+   * A day ahead was picked. The previous day's slots go at once, so that none of them can be
+   * booked for the new day; today has none to offer.
+   */
+  async loadKhoangThoiGianLstNextAction(day: Date): Promise<void> {
+    this.ngayChon = day;
+    this.checkAllowNext();
+    this.emit(
+      this.state.copyWith({
+        status: BlocBuilderStatusCase.loading,
+        thoiGianTiepDanParentModel: undefined,
+      }),
+    );
+    void this.getDSLinhVucTuVan();
+    if (sameDate(this.now(), day)) {
+      this.emit(
+        this.state.copyWith({
+          status: BlocBuilderStatusCase.success,
+          thoiGianTiepDanParentModel: new ThoiGianTiepDanParentModel(),
+          ngayDangKy: day,
+        }),
+      );
+      return;
+    }
+    await this.getDSThoiGianTiepDan(day, {
+      phuongXaID: this.phuongXaID,
+      tenPhuong: this.tenPhuong,
+    });
+    if (this.isClosed || day !== this.ngayChon) return;
+    this.emit(this.state.copyWith({ ngayDangKy: day }));
+  }
+
+  /** The booking may go on when the chosen day lies at least 24 h ahead. */
+  checkAllowNext(): void {
+    this.emit(this.state.copyWith({ isNext: wholeDaysSince(this.now(), this.ngayChon) < 0 }));
+  }
+
+  get hideRatioControllerStream(): Observable<number> {
+    return this.hideRatioController.asObservable();
+  }
+
+  updateHideRatio(value: number): void {
+    this.hideRatioController.next(value);
+  }
+
+  /** "Tiếp tục ": the applicant form with the chosen slot and fields, once both are there. */
+  async goDangKyChiTiet(noiDungCanTuVan: string, ward: PhuongDanhMucModel): Promise<void> {
+    Keyboard.dismiss();
+    const model = this.state.thoiGianTiepDanParentModel;
+    if (model && model.isAllow === false && model.message) {
+      await this.showMyDialogPopUp(this.navigator, model.message);
+      return;
+    }
+    this.linhVucTuVanSelectedLst = [];
+    const slot = model?.khoangThoiGianTiepDanLst?.find((s) => s.isSelected);
+    for (const field of this.state.linhVucTuVanLst ?? []) {
+      if (!field.isSelected) continue;
+      this.linhVucTuVanSelectedLst.push(
+        new LinhVucTuVanSelectedModel(
+          field.linhVucTuVanID,
+          field.tenLinhVucTuVan,
+          field.iconLinhVuc,
+        ),
+      );
+    }
+    if (!slot) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_SLOT);
+      return;
+    }
+    if (this.linhVucTuVanSelectedLst.length === 0) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_FIELD);
+      return;
+    }
+    const ngayDangKy = this.state.ngayDangKy;
+    const reload = await this.navigator.push(DangKyTuVanXayDungChiTietHome, {
+      thoiGianTiepDan: slot,
+      linhVucTuVanSelectedLst: this.linhVucTuVanSelectedLst,
+      noiDungCanTuVan,
+      donViID: slot.donViID,
+      canBoTuVanID: slot.canBoTuVanID ?? 0,
+      ngayDangKy,
+      diaDiemTiepDan: slot.diaDiemTiepDan,
+      phuongSelected: ward,
+    });
+    if (reload !== true || this.isClosed) return;
+    await this.getDSThoiGianTiepDan(ngayDangKy, {
+      phuongXaID: this.phuongXaID,
+      tenPhuong: this.tenPhuong,
+    });
+  }
+
+  /** The service's word about the day, over the page; not awaited. */
+  showMyDialogPopUp(context: RootNavigator, message: string): Promise<void> {
+    showPopUpThongBao(context, 'Thông báo', message);
+    return Promise.resolve();
+  }
+
+  /** Reads a chip identity card's QR code into the form. */
+  async scanBarcodeNormal(): Promise<void> {
+    const text = await scanOnce(SCAN_PROMPT);
+    if (text === undefined || text === null || this.isClosed) return;
+    if (text === '') {
+      this.toastMessage();
+      return;
+    }
+    try {
+      // Kept as read, also when it cannot be read; it goes with the booking and nowhere else.
+      this.thongTinCaNhan = text;
+      this.emit(this.state.copyWith({ thongTinScanCCCD: readCitizenIdentification(text) }));
+      this.fillDataIdentifyCard();
+    } catch {
+      this.showFlusbarNoti(LoaiThongBao.thatBai, SCAN_FAILED);
+    }
+  }
+
+  /** The last reading into the form; a birth date that does not read stops after the name. */
+  fillDataIdentifyCard(): void {
+    const card = this.state.thongTinScanCCCD;
+    if (!card) return;
+    this.soCMNDController.value = card.soCCCD;
+    this.hoTenController.value = card.hoTen;
+    this.state.ngaySinh = readBirthDate(card.ngaySinh);
+    this.state.gioiTinh = card.gioiTinh;
+    this.diaChiController.value = card.diaChi;
+    this.gioiTinhSelect(this.state.gioiTinh);
+  }
+
+  gioiTinhSelect(text: string): void {
+    this.gioiTinhController.next(text);
+  }
+
+  /** A typed identity number: empty, or exactly 9 or 12 long, passes. */
+  soCMNDChanged(text: string | undefined): boolean {
+    if (text !== undefined && text !== null && text.trim() !== '') {
+      const valid = text.length === 9 || text.length === 12;
+      this.emit(this.state.copyWith({ soCMND: text, isCheckData: valid }));
+      return valid;
+    }
+    if (text === '') {
+      this.emit(this.state.copyWith({ soCMND: text, isCheckData: true }));
+      return true;
+    }
+    return false;
+  }
+
+  toastMessage(): void {
+    showStandardSnackbar('Thông báo', BAD_CARD_CODE);
+  }
+
+  /** The chosen fields' names, joined by ", ". */
+  gentitleStr(fields: readonly LinhVucTuVanSelectedModel[]): string {
+    return fields.map((field) => field.tenLinhVucTuVan ?? '').join(', ');
+  }
+
+  /** Whether every required category has a file whose upload has ended. */
+  private hasRequiredFiles(): boolean {
+    return !(this.state.listHoSoKemTheo ?? []).some(
+      (category) =>
+        category.isBatBuoc === true && !(category.lstFile ?? []).some((file) => !file.isUploading),
+    );
+  }
+
+  /** "Yêu cầu tư vấn": checks the form, then sends the booking. */
+  async dangKyTuVanAct(
+    canBoTuVanID: number,
+    diaDiemTiepDan: string | undefined,
+    donViID: number | undefined,
+    imageGiayTo: string,
+    linhVucTuVanSelectedLst: LinhVucTuVanSelectedModel[],
+    ngayDangKy: Date,
+    noiDungCanTuVan: string,
+    phuongSelected: PhuongDanhMucModel | undefined,
+    thoiGianTiepDan: ThoiGianTiepDanModel,
+  ): Promise<void> {
+    Keyboard.dismiss();
+    this.isDuHoSoBatBuoc = this.hasRequiredFiles();
+    const start = parse(
+      `${format(ngayDangKy, 'dd/MM/yyyy')} ${thoiGianTiepDan.tuGio}`,
+      'dd/MM/yyyy HH:mm:ss',
+      new Date(),
+    );
+    if (!isValid(start)) {
+      this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+      return;
+    }
+    if (this.soCMNDController.value === '' || !this.state.isCheckData) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, ENTER_ID);
+      return;
+    }
+    if (this.soDienThoaiController.value === '') {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, ENTER_PHONE);
+      return;
+    }
+    if (!phuongSelected) {
+      this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_WARD_FORM);
+      return;
+    }
+    if (!this.isDuHoSoBatBuoc) {
+      (this.flushbarResponse ?? FlushbarResponse).showFlushbar(
+        this.context,
+        LoaiThongBao.canhBao,
+        ADD_REQUIRED,
+      );
+      this.isDuHoSoBatBuoc = true;
+      return;
+    }
+
+    const dialog = new LoadingDialog(this.context, { isDismissible: false });
+    this.loadingDialog = dialog;
+    dialog.style({ message: SUBMITTING });
+    dialog.show();
+    try {
+      const categories = (this.state.listHoSoKemTheo ?? []).filter(
+        (category) => category.tepDinhKemID !== undefined && category.tepDinhKemID !== null,
+      );
+      const linhVucTuVan = JSON.stringify(linhVucTuVanSelectedLst.map((field) => field.toJson()));
+      const soTo = this.soToController.value;
+      const soThua = this.soThuaController.value;
+      const diaChiThuaDat = this.diaChiThuaDatController.value;
+      let thongTinThuaDat = this.gentitleStr(linhVucTuVanSelectedLst);
+      if (soTo !== '') thongTinThuaDat += `, số tờ ${soTo}`;
+      if (soThua !== '') thongTinThuaDat += `, số thửa ${soThua}`;
+      if (diaChiThuaDat !== '') thongTinThuaDat += `, (${diaChiThuaDat})`;
+      const model = new DangKyTuVanModel({
+        cauHinhCanBoPhanCongID: thoiGianTiepDan.cauHinhCanBoPhanCongID ?? 0,
+        hoTenNguoiDK: this.hoTenController.value,
+        gioiTinh: this.state.gioiTinh ?? '',
+        ngaySinh: this.state.ngaySinh ? format(this.state.ngaySinh, 'dd/MM/yyyy') : '',
+        soGiayTo: this.soCMNDController.value,
+        sdt: this.soDienThoaiController.value,
+        email: this.emailController.value,
+        diaChiThuongTru: this.diaChiController.value,
+        thongTinThuaDat,
+        soTo,
+        soThua,
+        phuongID: String(phuongSelected.phuongID),
+        tenPhuong: phuongSelected.tenPhuong ?? '',
+        diaChiThuaDat,
+        tenLinhVucTuVan: linhVucTuVan,
+        noiDungCanTuVan,
+        gioBDDuKien: thoiGianTiepDan.tuGio,
+        gioKTDuKien: thoiGianTiepDan.denGio,
+        diaDiemTiepDan: diaDiemTiepDan ?? '',
+        donViID: donViID === undefined || donViID === null ? '' : String(donViID),
+        createUserID: CoreUserPackage.instance.getUser()?.userName,
+        imageGiayTo: imageGiayTo === '|' ? '' : imageGiayTo,
+        canBoTuVanID,
+        ngayDangKy: `${format(start, 'yyyy-MM-dd HH:mm:ss')}.000`,
+        linhVucTuVan,
+        thongTinCaNhan: this.thongTinCaNhan,
+        jsonTepDinhKem: writeJsonTepDinhKem(categories),
+      });
+      const answer = await this.dangKyTuVanApi.dangKyTuVan(model);
+      await dialog.hide();
+      if (answer > 0) {
+        await this.showMyDialogCustom(this.navigator);
+      } else if (answer === SLOT_TAKEN_ANSWER) {
+        this.isReloadThoiGian = true;
+        this.showFlusbarNoti(LoaiThongBao.thatBai, SLOT_TAKEN);
+      } else {
+        this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+      }
+    } catch (error) {
+      appLogs(`Error dangKyTuVanAct: ${error instanceof Error ? error.message : String(error)}`);
+      await dialog.hide();
+      this.showFlusbarNoti(LoaiThongBao.thatBai, BOOKING_FAILED);
+    }
+  }
+
+  /** The success popup over the form; not awaited. */
+  showMyDialogCustom(context: RootNavigator): Promise<void> {
+    showPopUpThongBaoCustom(context);
+    return Promise.resolve();
   }
 
   dispose(): void {

@@ -1,10 +1,11 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
 
 export type DangKyTuVanXayDungHomeProps = { phuongSelected: PhuongDanhMucModel };
 
 /** The booking's calendar, for the chosen ward. */
-export const DangKyTuVanXayDungHome = (_props: DangKyTuVanXayDungHomeProps) => (
-  <UnderDevelopmentScreen title="Đăng ký tư vấn XD" />
+export const DangKyTuVanXayDungHome = lazyEntry<DangKyTuVanXayDungHomeProps>(
+  'DangKyTuVanXayDungHome',
+  () => import('./dang_ky_tu_van_xay_dung_page').then((m) => m.DangKyTuVanXayDungHome),
 );

@@ -1,12 +1,10 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import type { CitizenIdentificationModel } from '../model/citizen_identification_model';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
 import type { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
 import type { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
-
-/** The identity-card reading the applicant form keeps. */
-export type CitizenIdentification = object;
 
 export type DangKyTuVanFields = {
   status: BlocBuilderStatusCase;
@@ -20,7 +18,7 @@ export type DangKyTuVanFields = {
   thoiGianTiepDanParentModel: ThoiGianTiepDanParentModel | undefined;
   linhVucTuVanLst: LinhVucTuVanModel[] | undefined;
   listHoSoKemTheo: HoSoKemTheoModel[] | undefined;
-  thongTinScanCCCD: CitizenIdentification | undefined;
+  thongTinScanCCCD: CitizenIdentificationModel | undefined;
   soCMND: string | undefined;
   isCheckData: boolean;
 };
@@ -40,7 +38,7 @@ export class DangKyTuVanState {
   readonly thoiGianTiepDanParentModel: ThoiGianTiepDanParentModel | undefined;
   readonly linhVucTuVanLst: LinhVucTuVanModel[] | undefined;
   readonly listHoSoKemTheo: HoSoKemTheoModel[] | undefined;
-  readonly thongTinScanCCCD: CitizenIdentification | undefined;
+  readonly thongTinScanCCCD: CitizenIdentificationModel | undefined;
   readonly soCMND: string | undefined;
   readonly isCheckData: boolean;
   /** Written by the identity-card reading into the current state; every copy carries it. */

@@ -18,6 +18,7 @@ import { serviceBases } from '../../../config/service_bases';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { DanhSachGopYMain } from '../../feature_entries';
 import { DanhSachGopYAPI } from '../../gopycuatui/api/danhsach_gopy_api';
+import { DangKyTuVanApi } from '../../dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
 import { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
 import { LOGOUT_QUESTION } from '../bloc/taikhoan_cubit';
@@ -196,7 +197,6 @@ describe('a signed-in user', () => {
 
   it.each([
     ['Lấy số thứ tự', '/LichSuButSoMain'],
-    ['Đăng ký tư vấn XD', '/LichSuDKTVHome'],
     ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
     ['Thông báo khởi công', '/DanhSachKhoiCongPage'],
   ])('"%s" opens %s', async (row, route) => {
@@ -213,6 +213,14 @@ describe('a signed-in user', () => {
     await act(async () => fireEvent.press(screen.getByText('Góp ý của tôi')));
     expect(routeNames()).toEqual(['/', '/DanhSachGopYMain']);
     expect(screen.getByText('GÓP Ý CỦA TÔI')).toBeTruthy();
+  });
+
+  it('"Đăng ký tư vấn XD" opens the booking history', async () => {
+    jest.spyOn(DangKyTuVanApi.prototype, 'getLichSuDKTV').mockResolvedValue([]);
+    await openTab(citizen);
+    await act(async () => fireEvent.press(screen.getByText('Đăng ký tư vấn XD')));
+    expect(routeNames()).toEqual(['/', '/LichSuDKTVHome']);
+    expect(await screen.findByText('Lịch sử đăng ký tư vấn XD')).toBeTruthy();
   });
 
   it.each([

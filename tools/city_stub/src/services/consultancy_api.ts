@@ -3,6 +3,8 @@ import {
   STUB_CONSULTANCY_FIELDS,
   STUB_CONSULTANCY_REFUSED,
   STUB_CONSULTANCY_SEARCHES,
+  STUB_LATE_SLOT_DAY,
+  STUB_LATE_SLOT_MS,
   STUB_SATURDAY_MESSAGE,
   STUB_SLOTS,
   STUB_STATUS_NAMES,
@@ -85,11 +87,15 @@ export function attachmentCategories(context: HttpContext, state: StubState): vo
   context.sendJson(200, STUB_ATTACHMENT_CATEGORIES);
 }
 
-/** A ward's slots of a day ("2026-12-21 12:00:00.000Z"): none on Saturdays, closed on Sundays. */
-export function receptionSlots(context: HttpContext, state: StubState): void {
+/**
+ * A ward's slots of a day ("2026-12-21 12:00:00.000Z"): none on Saturdays, closed on Sundays;
+ * the late day's answer comes after a while.
+ */
+export async function receptionSlots(context: HttpContext, state: StubState): Promise<void> {
   if (!requireServiceToken(context, state)) return;
   const form = context.form();
   const day = (form.get('ngayTiepDan') ?? '').slice(0, 10);
+  if (day === STUB_LATE_SLOT_DAY && !(await context.delay(STUB_LATE_SLOT_MS))) return;
   const ward = form.get('phuongID') ?? '';
   const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
   const known = STUB_WARDS.some((w) => String(w.phuongID) === ward);

@@ -1,0 +1,251 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppBarCustom, LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { HolderProvider, useField, useHolder, useHolderState } from '@vellmora/platform/state';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { CoreColors } from '../../../core/colors';
+import { CoreFontFamily } from '../../../core/text_styles';
+import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
+import { type MenuEntry, menuEntriesOf, slotHeader } from '../model/lich_su_dktv_menu';
+import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
+import { TraoDoiPage } from './trao_doi_page';
+
+export const NO_BOOKING = 'Không có hồ sơ đăng ký tư vấn!';
+export const NO_BOOKING_FOUND = 'Không tìm thấy hồ sơ đăng ký!';
+const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
+
+/** The signed-in citizen's consultancy bookings. */
+export function LichSuDKTVHome() {
+  return (
+    <HolderProvider create={() => new LichSuDKTVBloc()}>
+      <LichSuDKTVPage />
+    </HolderProvider>
+  );
+}
+
+export function LichSuDKTVPage() {
+  const bloc = useHolder(LichSuDKTVBloc);
+  const state = useHolderState(bloc);
+  const search = useField(bloc.searchController);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    bloc.initContext(rootNavigator);
+    void bloc.getHoSoDKTVLst();
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  // The menus are decided here, once for each state the holder emits.
+  const now = bloc.now();
+  let body;
+  switch (state.status) {
+    case BlocBuilderStatusCase.success:
+      body =
+        state.lichSuTuVanLst.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{NO_BOOKING}</Text>
+          </View>
+        ) : (
+          <ScrollView onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
+            {state.lichSuTuVanLst.map((item, index) => (
+              <BookingCard
+                key={`${item.thongTinDangKyID ?? 'x'}-${index}`}
+                booking={item}
+                entries={menuEntriesOf(item, now)}
+                width={width * 0.97}
+                onChoose={(value) => void bloc.chooseOption(value, item)}
+              />
+            ))}
+          </ScrollView>
+        );
+      break;
+    case BlocBuilderStatusCase.failure:
+      body = <NoDataScreen height={80} message={NO_BOOKING_FOUND} />;
+      break;
+    default:
+      body = <LoadingScreen />;
+  }
+
+  return (
+    <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
+      <AppBarCustom
+        title="Lịch sử đăng ký tư vấn XD"
+        height={60}
+        gradientStart={CoreColors.colorTabGradient1}
+        gradientEnd={CoreColors.colorTabGradient2}
+        leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />}
+        onLeadingPressed={() => {
+          Keyboard.dismiss();
+          rootNavigator.pop();
+        }}
+        actionIcon={<MaterialIcons name="list" size={26} color="#FFFFFF" />}
+        onActionPressed={() => void rootNavigator.push(TraoDoiPage, {})}
+      />
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={22} color={CoreColors.colorText3} />
+        <TextInput
+          testID="search-field"
+          style={styles.searchInput}
+          placeholder="Nhập nội dung tìm kiếm"
+          value={search}
+          onChangeText={(text) => bloc.onSearchEdited(text)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xoá tìm kiếm"
+          onPress={() => bloc.resetSearch()}
+        >
+          <MaterialIcons name="close" size={22} color={CoreColors.colorText3} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </Pressable>
+  );
+}
+
+type CardProps = {
+  booking: LichSuDKTVModel;
+  entries: MenuEntry[];
+  width: number;
+  onChoose: (value: string) => void;
+};
+
+function BookingCard({ booking, entries, width, onChoose }: CardProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const id = booking.thongTinDangKyID ?? 0;
+  return (
+    <View testID={`booking-${id}`} style={[styles.card, { width }]}>
+      <LinearGradient
+        colors={GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.cardHeader}
+      >
+        <Text style={styles.headerText}>{slotHeader(booking)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Tuỳ chọn ${id}`}
+          onPress={() => setMenuOpen((open) => !open)}
+        >
+          <MaterialIcons name="more-vert" size={24} color="#ffffff" />
+        </Pressable>
+      </LinearGradient>
+      {menuOpen ? (
+        <View testID={`menu-${id}`} style={styles.menu}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.value}
+              accessibilityRole="menuitem"
+              style={styles.menuEntry}
+              onPress={() => {
+                setMenuOpen(false);
+                onChoose(entry.value);
+              }}
+            >
+              <Text style={styles.menuText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Line icon="person">
+        <Text style={styles.italic}>
+          {`${booking.hoTenNguoiDK ?? ''} - ${booking.soGiayTo ?? ''} - ${booking.sdt ?? ''}`}
+        </Text>
+      </Line>
+      <Line icon="description">
+        <Text style={styles.text}>{booking.thongTinThuaDat ?? ''}</Text>
+      </Line>
+      <Line icon="place">
+        <Text style={styles.text}>{booking.diaDiemTiepDan ?? ''}</Text>
+      </Line>
+      <Line icon="info-outline">
+        <Text style={styles.text}>
+          {'Trạng thái: '}
+          <Text style={styles.bold}>{booking.tenTinhTrang ?? ''}</Text>
+          {booking.lyDoTuChoiTuVan ? (
+            <Text style={styles.red}>{` - Lý do: ${booking.lyDoTuChoiTuVan}`}</Text>
+          ) : null}
+        </Text>
+      </Line>
+      {booking.tinhTrangID === 4 && booking.lyDoHuy ? (
+        <Line icon="cancel">
+          <Text style={[styles.text, styles.bold]}>{booking.lyDoHuy}</Text>
+        </Line>
+      ) : null}
+    </View>
+  );
+}
+
+function Line({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <MaterialIcons
+        name={icon as 'person'}
+        size={18}
+        color={CoreColors.colorTabGradient1}
+        style={styles.lineIcon}
+      />
+      <View style={styles.lineText}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  searchInput: { flex: 1, marginHorizontal: 6, fontFamily: CoreFontFamily.regular },
+  body: { flex: 1 },
+  empty: { height: 50, justifyContent: 'center' },
+  emptyText: { color: 'red', textAlign: 'center', fontFamily: CoreFontFamily.medium },
+  card: {
+    alignSelf: 'center',
+    marginBottom: 10,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  headerText: { color: '#ffffff', fontFamily: CoreFontFamily.bold },
+  menu: { borderBottomWidth: 1, borderColor: '#E0E0E0' },
+  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontFamily: CoreFontFamily.regular, color: CoreColors.colorText2 },
+  line: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 4 },
+  lineIcon: { marginRight: 6, marginTop: 1 },
+  lineText: { flex: 1 },
+  text: { fontFamily: CoreFontFamily.regular, color: CoreColors.colorText2 },
+  italic: { fontFamily: CoreFontFamily.italic, color: CoreColors.colorText2 },
+  bold: { fontFamily: CoreFontFamily.bold },
+  red: { color: 'red' },
+});
