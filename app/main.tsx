@@ -20,6 +20,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The web asks for the rest of the app once the intro has been painted, so the first paint never
+// waits for it; a picture that neither loads nor fails in time does not hold start-up back.
+const INTRO_WAIT_MS = 1000;
+let introDrawn: () => void = () => undefined;
+const introShown = new Promise<void>((resolve) => {
+  introDrawn = resolve;
+  setTimeout(resolve, INTRO_WAIT_MS);
+});
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * The root until the app has loaded and started: on devices black (the platform's launch screen
  * covers it), on the web, which has none, the splash's own intro, so the page is never blank and
@@ -36,7 +47,7 @@ export function AppShell() {
       </View>
     );
   }
-  return Platform.OS === 'web' ? <IntroView /> : <View style={styles.black} />;
+  return Platform.OS === 'web' ? <IntroView onDrawn={introDrawn} /> : <View style={styles.black} />;
 }
 
 /**
@@ -47,6 +58,7 @@ export function AppShell() {
 export async function main(): Promise<void> {
   registerRootComponent(AppShell);
   try {
+    if (Platform.OS === 'web') await introShown.then(nextPaint);
     const { startApp } = await import('./started_app');
     reveal({ App: await startApp() });
   } catch (error) {

@@ -2,8 +2,11 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const INTRO = require('../assets/vellmora_intro.gif');
 
-/** The intro on black, the image contained in the whole window: the splash, and before it on the web. */
-export function IntroView() {
+/**
+ * The intro on black, the image contained in the whole window: the splash, and before it on the
+ * web. `onDrawn` hears when the image has loaded, or could not be.
+ */
+export function IntroView({ onDrawn }: { onDrawn?: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
@@ -12,6 +15,8 @@ export function IntroView() {
         source={INTRO}
         style={{ width, height }}
         resizeMode="contain"
+        onLoad={onDrawn}
+        onError={onDrawn}
       />
     </View>
   );

@@ -99,6 +99,14 @@ function checkBareVersions() {
   }
 }
 
+/** The settings of the app's own web export (`npm run export` of app/package.json), for both apps. */
+const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** `expo export` for the web, as the app's own build runs it, with source maps beside. */
 function exportWeb(projectDir: string, outDir: string) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
@@ -106,7 +114,7 @@ function exportWeb(projectDir: string, outDir: string) {
   const run = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
-    { cwd: projectDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    { cwd: projectDir, env: { ...process.env, ...EXPORT_ENV }, encoding: 'utf8' },
   );
   if (run.status !== 0) {
     console.error(run.stdout, run.stderr);
