@@ -68,6 +68,7 @@ export {
 export { startLocalStub, WEB_ORIGINS } from './local_stub';
 export {
   STUB_DOSSIER_DETAILS,
+  STUB_DOSSIER_FILES,
   STUB_DOSSIER_PHONE,
   STUB_GUIDE_TEXTS,
   STUB_PROCEDURE_DETAILS,
