@@ -74,6 +74,7 @@ export {
   STUB_PROCEDURE_DETAILS,
   STUB_PUBLIC_SERVICE_FAULTS,
   STUB_PUBLIC_SERVICE_SLOW_MS,
+  STUB_REGISTERED_RECORD,
   STUB_UNITS,
   stubGuideFileContent,
 } from './fixtures/public_service';

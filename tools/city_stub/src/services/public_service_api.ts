@@ -12,6 +12,7 @@ import {
   STUB_PROVINCES,
   STUB_PUBLIC_SERVICE_FAULTS as FAULTS,
   STUB_PUBLIC_SERVICE_SLOW_MS,
+  STUB_REGISTERED_RECORD,
   STUB_UNITS,
   stubAttachmentKinds,
   stubDossierDetail,
@@ -137,16 +138,23 @@ async function upload(context: HttpContext): Promise<void> {
 async function register(context: HttpContext): Promise<void> {
   const param = context.json<{ fullName?: string; phone?: string }>();
   if (param.fullName === FAULTS.slow) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+  if (param.fullName === FAULTS.serverError) {
+    context.sendJson(500, { message: 'Lỗi máy chủ' });
+    return;
+  }
+  const record =
+    param.fullName === FAULTS.noRecordId
+      ? { opsRecordId: 0, recordCode: '' }
+      : STUB_REGISTERED_RECORD;
   context.sendJson(200, {
     data: {
-      opsRecordId: 6001,
+      ...record,
       phone: param.phone ?? null,
       fullName: param.fullName ?? null,
-      recordCode: 'HS-6001',
       email: null,
     },
     message: '',
-    status: 1,
+    status: param.fullName === FAULTS.refused ? 0 : 1,
   });
 }
 
@@ -175,7 +183,9 @@ export function addPublicServiceRoutes(routes: ServiceRoutes, state: StubState):
     )
     .get(
       '/HoSoDVC/GetDMQuanHuyenByMaTinhThanh',
-      guarded((c) => c.sendJson(200, STUB_DVC_DISTRICTS)),
+      guarded((c) =>
+        c.sendJson(200, /^\d+$/.test(c.query.get('maTinhThanh') ?? '') ? STUB_DVC_DISTRICTS : []),
+      ),
     )
     .get(
       '/HoSoDVC/GetDMPhuongXaByMaQuanHuyen',
