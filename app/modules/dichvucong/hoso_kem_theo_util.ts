@@ -104,6 +104,25 @@ export const HoSoKemTheoUtil = {
     }
   },
 
+  /** Copies a picked file to the attachment's place; none when it could not. */
+  async copyToLocal(
+    sourcePath: string,
+    tempFileId: number,
+    name: string | undefined,
+  ): Promise<string | undefined> {
+    try {
+      const path = await HoSoKemTheoUtil.localPathOf(tempFileId, name);
+      if (!path) return undefined;
+      const bytes = await fileSystem.current.readBytes(sourcePath);
+      const folder = path.slice(0, path.lastIndexOf('/'));
+      await fileSystem.current.makeDirectory(folder);
+      await writeBytesWhole(folder, path, bytes);
+      return path;
+    } catch {
+      return undefined;
+    }
+  },
+
   openFile,
 
   getIconFile(name: string): IconFile {

@@ -1,7 +1,9 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { lazyEntry, rootNavigator } from '@vellmora/platform/navigation';
-import { toasts } from '@vellmora/platform/overlay';
+import { bottomSheets, toasts } from '@vellmora/platform/overlay';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 import {
@@ -15,10 +17,11 @@ import { Subject } from 'rxjs';
 
 import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
 import { serviceBases } from '../../../config/service_bases';
-import type { DVCDMThuTuc, DVCNewDataResult } from '../../../models/dvc_danhmuc_model';
+import type { DVCDMThuTuc, DVCNewDataResult, TepDaTaiLen } from '../../../models/dvc_danhmuc_model';
+import { UploadFileParentModel } from '../../../models/dvc_file_model';
 import {
   DVCHoSoAddress,
-  type DVCHoSoAttachFiles,
+  DVCHoSoAttachFiles,
   DVCHoSoDangKyParam,
   DVCHoSoRecordInfo,
 } from '../../../models/dvc_hoso_model';
@@ -27,7 +30,9 @@ import { DVCDanhMucApi } from '../../../service_api/dvc_danhmuc_api';
 import { DVCFileApi } from '../../../service_api/dvc_file_api';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
-import { HoSoKemTheoUtil } from '../hoso_kem_theo_util';
+import { appLogs } from '../../../utils/app_logs';
+import { customModalBottomSheet } from '../../../widget/custom_modal_bottom_sheet';
+import { DELETE_FILE, HoSoKemTheoUtil, VIEW_FILE } from '../hoso_kem_theo_util';
 import { DichVuCongNopHoSoState } from './dichvucong_nophoso_state';
 import type { DVCNopHoSoThanhCongPageProps } from './dvc_nophoso_thanhcong_page';
 import {
@@ -42,7 +47,26 @@ export const IDENTITY_NUMBER_INVALID = 'Vui lòng nhập đúng CMND/CCCD';
 export const REGISTRATION_FAILED = 'Đăng ký thất bại';
 export const REGISTRATION_DONE = 'Đăng ký thành công';
 export const OTHER_STREET_KEY = '-1';
+export const UPLOAD_FAILED = 'Tải tập tin lỗi!';
 const LOADING_MESSAGE = 'Đang tải';
+
+/** Where an attachment comes from. */
+export enum MediaLoaiChucNangDinhKem {
+  Camera = 'Camera',
+  File = 'File',
+}
+
+/** The documents the file picker offers: pdf, doc, xlsx and docx. */
+export const ATTACHMENT_DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+] as const;
+
+/** A fault of the program rather than of a file, the platform, the network or a format. */
+const isProgrammingError = (error: unknown) =>
+  error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
 
 /** What the form's holder needs of its screen: closing the keyboard. */
 export type NopHoSoContext = { unfocus(): void };
@@ -166,7 +190,7 @@ export class DichVuCongNopHoSoBloc extends Cubit<DichVuCongNopHoSoState> {
   initialized(context: NopHoSoContext): void {
     this.context = context;
     this.textInputCustomizeControllerHandler();
-    void this.initDataHoSo();
+    void this.initDataHoSo().catch(() => undefined);
   }
 
   async initDataHoSo(): Promise<void> {
@@ -264,11 +288,7 @@ export class DichVuCongNopHoSoBloc extends Cubit<DichVuCongNopHoSoState> {
       return;
     }
     const param = this.registrationParam();
-    const dialog = new LoadingDialog(this.context, {
-      type: ProgressDialogType.Normal,
-      isDismissible: false,
-    });
-    dialog.style({ message: LOADING_MESSAGE });
+    const dialog = this.loadingDialog();
     dialog.show();
     const answer = await AppHelper.wrapE(() => this.dvcHoSoApi.dvcHoSoDangKyDVC(param));
     await dialog.hide();
@@ -324,6 +344,118 @@ export class DichVuCongNopHoSoBloc extends Cubit<DichVuCongNopHoSoState> {
       deleteFiles: this.deleteFiles,
       address: this.registrationAddress(),
     });
+  }
+
+  // Attachments: one file at a time, uploaded at once and listed under its kind by file id.
+
+  private loadingDialog(): LoadingDialog {
+    const dialog = new LoadingDialog(this.context, {
+      type: ProgressDialogType.Normal,
+      isDismissible: false,
+    });
+    dialog.style({ message: LOADING_MESSAGE });
+    return dialog;
+  }
+
+  /** The source sheet of a kind: a photo or a document. */
+  mediaSelectionDVC(context: unknown, maHoSoKemTheo: string | undefined): Promise<unknown> {
+    return customModalBottomSheet(context, {
+      isChupHinh: true,
+      fChupHinh: () =>
+        void this.showMediaSelection(context, MediaLoaiChucNangDinhKem.Camera, maHoSoKemTheo),
+      isFile: true,
+      fFile: () =>
+        void this.showMediaSelection(context, MediaLoaiChucNangDinhKem.File, maHoSoKemTheo),
+    });
+  }
+
+  private async pick(source: MediaLoaiChucNangDinhKem): Promise<string | undefined> {
+    if (source === MediaLoaiChucNangDinhKem.Camera) {
+      return (await imagePicker.current.pickImage({ source: 'camera', quality: 1 }))?.uri;
+    }
+    const paths = await documentPicker.current.pickDocuments({
+      types: ATTACHMENT_DOCUMENT_TYPES,
+      multiple: false,
+    });
+    return paths?.[0];
+  }
+
+  /**
+   * Picks one file, uploads it under the loading dialog and lists it under its kind. An upload
+   * that ends without a file is told as a failure: the user must know it was not attached.
+   */
+  async showMediaSelection(
+    _context: unknown,
+    source: MediaLoaiChucNangDinhKem,
+    maHoSoKemTheo: string | undefined,
+  ): Promise<void> {
+    let dialog: LoadingDialog | undefined;
+    try {
+      const path = await this.pick(source);
+      if (!path) return;
+      bottomSheets.close();
+      dialog = this.loadingDialog();
+      dialog.show();
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const body = await this.dvcFileApi.uploadFileData(path, name);
+      const text = body ? await new Response(body).text() : undefined;
+      const entry =
+        text === undefined
+          ? undefined
+          : UploadFileParentModel.fromJson(JSON.parse(text)).data?.list?.[0];
+      if (!entry || entry.fileId === undefined) {
+        await dialog.hide();
+        toasts.show(UPLOAD_FAILED);
+        return;
+      }
+      const fileId = entry.fileId;
+      void this.hoSoKemTheoUtil.copyToLocal(path, fileId, entry.name);
+      await dialog.hide();
+      this.addAttachment(maHoSoKemTheo, { filePath: path, fileId }, entry.name);
+    } catch (error) {
+      await dialog?.hide();
+      if (isProgrammingError(error)) appLogs(`Error convert upload file ${String(error)}`);
+      else toasts.show(UPLOAD_FAILED);
+    }
+  }
+
+  private addAttachment(code: string | undefined, tep: TepDaTaiLen, name: string | undefined) {
+    const kinds = this.state.loaiHoSoKemTheos ?? [];
+    for (const kind of kinds) {
+      if (kind.maHoSoKemTheo !== code) continue;
+      kind.tepDaTaiLen ??= [];
+      kind.tepDaTaiLen.push(tep);
+      this.attachFiles.push(new DVCHoSoAttachFiles(tep.fileId, code, name));
+    }
+    this.emit(this.state.copyWith({ loaiHoSoKemTheos: kinds }));
+  }
+
+  /** View ("1") or remove ("2") a listed file; a dismissed sheet changes nothing. */
+  async onTapItemFile(
+    context: unknown,
+    tep: TepDaTaiLen,
+    maHoSoKemTheo: string | undefined,
+  ): Promise<string | undefined> {
+    const answer = await this.hoSoKemTheoUtil.onTapItemFile(context, tep.filePath, maHoSoKemTheo);
+    if (answer === VIEW_FILE) await this.hoSoKemTheoUtil.openFile(tep.filePath);
+    else if (answer === DELETE_FILE) this.removeAttachment(maHoSoKemTheo, tep.fileId);
+    return answer;
+  }
+
+  /** Moves exactly that upload to `deleteFiles`; the copy and the server are left alone. */
+  private removeAttachment(code: string | undefined, fileId: number): void {
+    const kinds = this.state.loaiHoSoKemTheos ?? [];
+    for (const kind of kinds) {
+      if (kind.maHoSoKemTheo !== code || !kind.tepDaTaiLen) continue;
+      const listed = kind.tepDaTaiLen.findIndex((tep) => tep.fileId === fileId);
+      if (listed < 0) continue;
+      kind.tepDaTaiLen.splice(listed, 1);
+      const uploaded = this.attachFiles.findIndex((file) => file.tempFileId === fileId);
+      if (uploaded < 0) continue;
+      const [file] = this.attachFiles.splice(uploaded, 1);
+      this.deleteFiles.push(new DVCHoSoAttachFiles(fileId, code, file!.name));
+    }
+    this.emit(this.state.copyWith({ loaiHoSoKemTheos: kinds }));
   }
 
   // The registered address: four cascading pickers, the other street and the house.

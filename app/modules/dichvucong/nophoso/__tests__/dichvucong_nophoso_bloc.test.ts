@@ -38,6 +38,11 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
 
+// The source sheet draws with React Native; the holder only opens it here.
+jest.mock('../../../../widget/custom_modal_bottom_sheet', () => ({
+  customModalBottomSheet: () => Promise.resolve(undefined),
+}));
+
 const HOSO = `${SERVICE_API_BASE}/HoSoDVC`;
 const REGISTER = `${HOSO}/RegisterRecordDVC`;
 let stub: CityStub;
