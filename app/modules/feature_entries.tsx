@@ -1,4 +1,5 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
@@ -93,6 +94,7 @@ export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
 );
 
 /** The online dossier form for a procedure of a unit. */
-export const DichVuCongNopHoSoPage = (_props: DichVuCongNopHoSoPageProps) => (
-  <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />
+export const DichVuCongNopHoSoPage = lazyEntry<DichVuCongNopHoSoPageProps>(
+  'DichVuCongNopHoSoPage',
+  () => import('./dichvucong/nophoso/dichvucong_nophoso_page').then((m) => m.DichVuCongNopHoSoPage),
 );
