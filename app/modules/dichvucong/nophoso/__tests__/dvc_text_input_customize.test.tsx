@@ -7,6 +7,7 @@ import { DVCTextInputCustomize } from '../widgets/dvc_text_input_customize';
 import {
   DVCTextInputCustomizeController,
   type DataPicker,
+  InputWidgetType,
 } from '../widgets/dvc_text_input_customize_controller';
 
 const WARDS: DataPicker = new Map([
@@ -101,6 +102,32 @@ describe('the field', () => {
     await flush();
     expect(routeNames()).toHaveLength(1);
     expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull();
+  });
+});
+
+describe('the time field', () => {
+  it('shows the time as plain numbers and changes it in the time dialog', async () => {
+    const time = new DVCTextInputCustomizeController();
+    function TimeForm() {
+      return (
+        <DVCTextInputCustomize
+          controller={time}
+          title="Giờ hẹn"
+          isRequired
+          enabled
+          inputWidgetType={InputWidgetType.timePicker}
+        />
+      );
+    }
+    await renderApp(TimeForm, 'Chọn giờ hẹn');
+    act(() => time.setValue({ hour: 9, minute: 5 }));
+    fireEvent.press(screen.getByText('9:5'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Giờ +1'));
+    fireEvent.press(screen.getByText('Chọn'));
+    await flush();
+    expect(screen.getByText('10:5')).toBeTruthy();
+    expect(time.valueTimePicker).toEqual({ hour: 10, minute: 5 });
   });
 });
 
