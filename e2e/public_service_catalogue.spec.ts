@@ -19,7 +19,7 @@ test('a citizen walks from a unit found without diacritics to the dossier form o
   await expect(page.getByPlaceholder('Tìm kiếm thủ tục...')).toBeVisible();
   await page.getByText('Thủ tục trực tuyến Hộ tịch số 1', { exact: true }).click();
 
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
   await expect(page.getByText('Nộp hồ sơ trực tuyến').last()).toBeVisible();
+  await expect(page.getByText('Thông tin người nộp')).toBeVisible();
   expect(failures).toEqual([]);
 });

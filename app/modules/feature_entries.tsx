@@ -92,6 +92,7 @@ export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
 );
 
 /** The online dossier form for a procedure of a unit. */
-export const DichVuCongNopHoSoPage = (_props: DichVuCongNopHoSoPageProps) => (
-  <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />
+export const DichVuCongNopHoSoPage = lazyEntry<DichVuCongNopHoSoPageProps>(
+  'DichVuCongNopHoSoPage',
+  () => import('./dichvucong/nophoso/dichvucong_nophoso_page').then((m) => m.DichVuCongNopHoSoPage),
 );

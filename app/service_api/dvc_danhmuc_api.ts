@@ -1,5 +1,10 @@
 import { attachmentKeyOf } from '@vellmora/core_services';
-import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
+import {
+  fileSystem,
+  pathInside,
+  toSafeFileSegment,
+  writeBytesWhole,
+} from '@vellmora/platform/file_system';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ConfigData } from '../config/config_data';
@@ -45,8 +50,6 @@ export function guideFileNameOf(link: string): string | undefined {
   if (!name.includes('.')) name = `${name}.docx`;
   return toSafeFileSegment(name);
 }
-
-let partCount = 0;
 
 /** The catalogue client of the public-service API, with the guide-file downloads. */
 export class DVCDanhMucApi {
@@ -186,15 +189,7 @@ export class DVCDanhMucApi {
       const folder = pathInside(base, attachmentKeyOf(link));
       await files.makeDirectory(folder);
       const path = pathInside(folder, name);
-      partCount += 1;
-      const part = pathInside(folder, `.download-${Date.now()}-${partCount}.part`);
-      try {
-        await files.writeBytes(part, bytes);
-        await files.move(part, path);
-      } catch (error) {
-        await files.delete(part).catch(() => undefined);
-        throw error;
-      }
+      await writeBytesWhole(folder, path, bytes);
       return path;
     } catch (error) {
       appLogs(`downloadFileByLinkData ${failureText(error)}`);

@@ -8,3 +8,4 @@ export {
 } from './safe_file_name';
 export { fileSystem } from './slot';
 export { viewableAddress } from './viewable_address';
+export { writeBytesWhole } from './write_whole';

@@ -3,9 +3,18 @@ import { ObservableField } from '../state/observable_field';
 export type DatePickerRequest = { initial: Date; minimum: Date; maximum: Date };
 type Open = DatePickerRequest & { choose: (date: Date | null) => void };
 
-/** The app's date dialog (date only): answers the chosen date at local midnight, or none. */
+/** A time of day, as the time dialog asks and answers it. */
+export type TimeOfDay = { hour: number; minute: number };
+export type TimePickerRequest = { initial: TimeOfDay };
+type OpenTime = TimePickerRequest & { choose: (time: TimeOfDay | null) => void };
+
+/**
+ * The app's date dialog (date only): answers the chosen date at local midnight, or none. The
+ * time dialog beside it answers an hour and a minute, or none.
+ */
 export class DatePickerCenter {
   readonly current = new ObservableField<Open | null>(null);
+  readonly currentTime = new ObservableField<OpenTime | null>(null);
 
   pickDate(request: DatePickerRequest): Promise<Date | null> {
     return new Promise((resolve) => {
@@ -14,6 +23,18 @@ export class DatePickerCenter {
         choose: (date) => {
           this.current.value = null;
           resolve(date);
+        },
+      };
+    });
+  }
+
+  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {
+    return new Promise((resolve) => {
+      this.currentTime.value = {
+        ...request,
+        choose: (time) => {
+          this.currentTime.value = null;
+          resolve(time);
         },
       };
     });

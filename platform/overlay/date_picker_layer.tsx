@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useField } from '../state/hooks';
-import { clampDate, type DatePickerRequest, datePickers } from './date_picker_center';
+import {
+  clampDate,
+  type DatePickerRequest,
+  datePickers,
+  type TimeOfDay,
+} from './date_picker_center';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -94,31 +99,64 @@ function DatePickerDialog({
             steps={[-1, 1]}
             onStep={(by) => move(0, 0, by)}
           />
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose(null)}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>Hủy</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose(date)}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>Chọn</Text>
-            </Pressable>
-          </View>
+          <Actions onCancel={() => choose(null)} onChoose={() => choose(date)} />
         </View>
       </View>
     </Modal>
   );
 }
 
-/** Draws the date dialog while one is asked for. */
+function Actions({ onCancel, onChoose }: { onCancel: () => void; onChoose: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+        <Text style={styles.actionText}>Hủy</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onChoose} style={styles.action}>
+        <Text style={styles.actionText}>Chọn</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const wrap = (value: number, size: number) => ((value % size) + size) % size;
+
+function TimePickerDialog({
+  initial,
+  choose,
+}: {
+  initial: TimeOfDay;
+  choose: (time: TimeOfDay | null) => void;
+}) {
+  const [time, setTime] = useState(initial);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => choose(null)}>
+      <View style={styles.dim}>
+        <View accessibilityRole="alert" style={styles.dialog}>
+          <Stepper
+            label="Giờ"
+            value={pad(time.hour)}
+            steps={[-1, 1]}
+            onStep={(by) => setTime({ ...time, hour: wrap(time.hour + by, 24) })}
+          />
+          <Stepper
+            label="Phút"
+            value={pad(time.minute)}
+            steps={[-10, -1, 1, 10]}
+            onStep={(by) => setTime({ ...time, minute: wrap(time.minute + by, 60) })}
+          />
+          <Actions onCancel={() => choose(null)} onChoose={() => choose(time)} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the date dialog or the time dialog while one is asked for. */
 export function DatePickerLayer() {
   const open = useField(datePickers.current);
+  const openTime = useField(datePickers.currentTime);
+  if (openTime) return <TimePickerDialog initial={openTime.initial} choose={openTime.choose} />;
   if (!open) return null;
   return <DatePickerDialog key={open.initial.getTime()} request={open} choose={open.choose} />;
 }

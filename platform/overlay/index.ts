@@ -6,6 +6,8 @@ export {
   DatePickerCenter,
   type DatePickerRequest,
   datePickers,
+  type TimeOfDay,
+  type TimePickerRequest,
 } from './date_picker_center';
 export {
   type Dialog,

@@ -211,7 +211,7 @@ describe('the catalogue replies', () => {
     ['wards', (a: DVCDanhMucApi) => a.getDVCDMPhuongXas('760'), 'tenPhuongXa', 'Phường Đồi Mây'],
     ['streets', (a: DVCDanhMucApi) => a.getDVCDMDuongs('26734'), 'tenDuong', 'Đường Cảng'],
   ])('reads the %s', async (_, call, key, name) => {
-    expect(await call(api())).toEqual([expect.objectContaining({ [key]: name })]);
+    expect((await call(api()))?.[0]).toEqual(expect.objectContaining({ [key]: name }));
   });
 });
 

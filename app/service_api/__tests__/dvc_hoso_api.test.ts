@@ -257,7 +257,7 @@ describe('the registration', () => {
 
   it('posts the JSON of the request with the credential and gives the new dossier', async () => {
     const result = await new DVCHoSoApi().dvcHoSoDangKyDVC(param());
-    expect(result).toMatchObject({ opsRecordId: 6001, recordCode: 'HS-6001' });
+    expect(result).toMatchObject({ opsRecordId: 42, recordCode: 'HS-000042' });
     const request = stub.received.at(-1)!;
     expect(request.path).toBe(REGISTER);
     expect(request.headers['content-type']).toBe('application/json');

@@ -108,11 +108,13 @@ export {
 export { startLocalStub, WEB_ORIGINS } from './local_stub';
 export {
   STUB_DOSSIER_DETAILS,
+  STUB_DOSSIER_FILES,
   STUB_DOSSIER_PHONE,
   STUB_GUIDE_TEXTS,
   STUB_PROCEDURE_DETAILS,
   STUB_PUBLIC_SERVICE_FAULTS,
   STUB_PUBLIC_SERVICE_SLOW_MS,
+  STUB_REGISTERED_RECORD,
   STUB_UNITS,
   stubGuideFileContent,
 } from './fixtures/public_service';

@@ -130,6 +130,6 @@ describe('the procedures list', () => {
       donVi: unit,
     });
     expect(served.tenDonVi).toBe('UBND Phường Đồi Mây');
-    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect(await screen.findByText('Thông tin người nộp')).toBeTruthy();
   });
 });

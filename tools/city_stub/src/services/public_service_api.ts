@@ -12,6 +12,7 @@ import {
   STUB_PROVINCES,
   STUB_PUBLIC_SERVICE_FAULTS as FAULTS,
   STUB_PUBLIC_SERVICE_SLOW_MS,
+  STUB_REGISTERED_RECORD,
   STUB_UNITS,
   stubAttachmentKinds,
   stubDossierDetail,
@@ -105,48 +106,64 @@ function attachmentKinds(context: HttpContext): void {
   } else context.sendJson(200, stubAttachmentKinds(id));
 }
 
-async function upload(context: HttpContext): Promise<void> {
-  const file = parseMultipart(context.header('content-type'), context.body).find(
-    (part) => part.name === 'file',
-  );
-  if (!file) {
-    context.sendJson(400, { message: 'Không có tệp' });
-    return;
-  }
-  const name = file.filename ?? '';
-  if (name.startsWith(FAULTS.slow)) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
-  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.')) : '';
-  context.sendJson(200, {
-    data: {
-      count: 1,
-      list: [
-        {
-          extension,
-          size: file.bytes.length,
-          name,
-          contentType: 'application/octet-stream',
-          fileId: 8000 + file.bytes.length,
-        },
-      ],
-    },
-    message: '',
-    status: 1,
-  });
+/** Each upload gets a file id of its own, the same file uploaded twice included. */
+function uploads() {
+  let count = 0;
+  return async function upload(context: HttpContext): Promise<void> {
+    const file = parseMultipart(context.header('content-type'), context.body).find(
+      (part) => part.name === 'file',
+    );
+    if (!file) {
+      context.sendJson(400, { message: 'Không có tệp' });
+      return;
+    }
+    const name = file.filename ?? '';
+    if (name.startsWith(FAULTS.slow)) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+    if (name.startsWith(FAULTS.failingUpload)) {
+      context.sendJson(500, { message: 'Lỗi máy chủ' });
+      return;
+    }
+    if (name.startsWith(FAULTS.notJsonUpload)) {
+      context.send(200, '<html>Lỗi</html>', 'text/html; charset=utf-8');
+      return;
+    }
+    count += 1;
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.')) : '';
+    const list = name.startsWith(FAULTS.emptyUpload)
+      ? []
+      : [
+          {
+            extension,
+            size: file.bytes.length,
+            name,
+            contentType: 'application/octet-stream',
+            fileId: 8000 + count,
+          },
+        ];
+    context.sendJson(200, { data: { count: list.length, list }, message: '', status: 1 });
+  };
 }
 
 async function register(context: HttpContext): Promise<void> {
   const param = context.json<{ fullName?: string; phone?: string }>();
   if (param.fullName === FAULTS.slow) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+  if (param.fullName === FAULTS.serverError) {
+    context.sendJson(500, { message: 'Lỗi máy chủ' });
+    return;
+  }
+  const record =
+    param.fullName === FAULTS.noRecordId
+      ? { opsRecordId: 0, recordCode: '' }
+      : STUB_REGISTERED_RECORD;
   context.sendJson(200, {
     data: {
-      opsRecordId: 6001,
+      ...record,
       phone: param.phone ?? null,
       fullName: param.fullName ?? null,
-      recordCode: 'HS-6001',
       email: null,
     },
     message: '',
-    status: 1,
+    status: param.fullName === FAULTS.refused ? 0 : 1,
   });
 }
 
@@ -175,7 +192,9 @@ export function addPublicServiceRoutes(routes: ServiceRoutes, state: StubState):
     )
     .get(
       '/HoSoDVC/GetDMQuanHuyenByMaTinhThanh',
-      guarded((c) => c.sendJson(200, STUB_DVC_DISTRICTS)),
+      guarded((c) =>
+        c.sendJson(200, /^\d+$/.test(c.query.get('maTinhThanh') ?? '') ? STUB_DVC_DISTRICTS : []),
+      ),
     )
     .get(
       '/HoSoDVC/GetDMPhuongXaByMaQuanHuyen',
@@ -199,7 +218,7 @@ export function addPublicServiceRoutes(routes: ServiceRoutes, state: StubState):
       guarded((c) => c.sendJson(200, stubDossierDetail(Number(c.query.get('hoSoId'))))),
     )
     .post('/HoSoDVC/RegisterRecordDVC', guarded(register))
-    .post('/HoSoDVC/UploadFileDVC', upload)
+    .post('/HoSoDVC/UploadFileDVC', uploads())
     .get(
       '/HoSoDVC/DownloadFileByFieldID',
       tokened((c) => {
