@@ -92,3 +92,10 @@ export {
   STUB_UNITS,
   stubGuideFileContent,
 } from './fixtures/public_service';
+export {
+  STUB_WORKS_FILE_BYTES,
+  STUB_WORKS_FILE_FAULTS,
+  STUB_WORKS_FILES,
+  STUB_WORKS_PICTURE_BYTES,
+  STUB_WORKS_PICTURES,
+} from './fixtures/construction';

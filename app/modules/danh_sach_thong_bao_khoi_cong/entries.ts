@@ -1,0 +1,13 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+/**
+ * The works module's screens, each loaded when it first shows. Holders open them through
+ * these, never through the screen's module.
+ */
+export const MbsFileSheetEntry = lazyEntry<{ addresses: readonly string[] }>(
+  'MbsListTepDinhKem',
+  () => import('./file_helper/mbs_list_tepdinhkem').then((module) => module.MbsFileSheet),
+);
+export const PhotoViewerWidget = lazyEntry<{ urlFile: string }>('PhotoViewerWidget', () =>
+  import('./file_helper/photo_viewer_widget').then((module) => module.PhotoViewerWidget),
+);
