@@ -1,4 +1,5 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
+import type { LichSuKiemTraMainProps } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_page';
 
 /**
  * The works module's screens, each loaded when it first shows. Holders open them through
@@ -10,4 +11,9 @@ export const MbsFileSheetEntry = lazyEntry<{ addresses: readonly string[] }>(
 );
 export const PhotoViewerWidget = lazyEntry<{ urlFile: string }>('PhotoViewerWidget', () =>
   import('./file_helper/photo_viewer_widget').then((module) => module.PhotoViewerWidget),
+);
+export const LichSuKiemTraMain = lazyEntry<LichSuKiemTraMainProps>('LichSuKiemTraMain', () =>
+  import('./page/thong_tin_kiem_tra/lich_su_kiem_tra_page').then(
+    (module) => module.LichSuKiemTraMain,
+  ),
 );

@@ -1,5 +1,40 @@
-import { STUB_WORKS_PICTURE_BYTES } from '../fixtures/construction';
-import type { ServiceRoutes } from '../router';
+import {
+  STUB_CONSTRUCTION_FAULT_IDS,
+  STUB_INSPECTION_DETAILS,
+  STUB_INSPECTION_HISTORIES,
+  STUB_WORKS_PICTURE_BYTES,
+} from '../fixtures/construction';
+import type { HttpContext } from '../http_context';
+import { ServiceRoutes } from '../router';
+
+export const CONSTRUCTION_MANAGEMENT_BASE = '/Dashboard/Service_QLXD';
+
+/** The marked ids answer a 500 or a 201; everything else its fixture, null when there is none. */
+function reply(context: HttpContext, id: string, found: unknown): void {
+  if (id === String(STUB_CONSTRUCTION_FAULT_IDS.serverError)) {
+    context.sendJson(500, { message: 'Lỗi hệ thống' });
+  } else if (id === String(STUB_CONSTRUCTION_FAULT_IDS.created)) {
+    context.sendJson(201, []);
+  } else {
+    context.sendJson(200, found ?? null);
+  }
+}
+
+/**
+ * The construction-management service. It asks for no authorisation (as the real one does not),
+ * so it answers whoever asks; the stub's log of received requests keeps every raw body.
+ */
+export function constructionManagementRoutes(): ServiceRoutes {
+  return new ServiceRoutes(CONSTRUCTION_MANAGEMENT_BASE)
+    .post('/api/LichSuCongTrinh_GetLichSuKiemTra_GiayPhepXayDung', (context) => {
+      const id = context.form().get('giayPhepXayDungID') ?? '';
+      reply(context, id, STUB_INSPECTION_HISTORIES[id]);
+    })
+    .post('/api/LichSuCongTrinh_GetThongTinKiemTra_GiayPhepXayDung/', (context) => {
+      const id = context.form().get('thongTinKiemTraID') ?? '';
+      reply(context, id, STUB_INSPECTION_DETAILS[id]);
+    });
+}
 
 /** The works' pictures outside the document store, on the service API base. */
 export function addWorksPictureRoutes(routes: ServiceRoutes): ServiceRoutes {
