@@ -4,6 +4,8 @@ import type { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
+export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
+
 /**
  * The entry screens of features that other modules own, under their own names so that callers
  * open them as they will stay. Each gives way to an import of its module when that lands.
@@ -13,7 +15,6 @@ export const LichSuDKTVHome = () => <UnderDevelopmentScreen title="Đăng ký t�
 export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );
-export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export const GopYMain = () => <UnderDevelopmentScreen title="Góp ý" />;
 export const DanhSachGopYMain = () => <UnderDevelopmentScreen title="Góp ý của tôi" />;
 export const DanhGiaHaiLongMain = () => <UnderDevelopmentScreen title="Đánh giá hài lòng" />;

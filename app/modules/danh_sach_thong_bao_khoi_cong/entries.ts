@@ -17,3 +17,8 @@ export const LichSuKiemTraMain = lazyEntry<LichSuKiemTraMainProps>('LichSuKiemTr
     (module) => module.LichSuKiemTraMain,
   ),
 );
+export const DanhSachKhoiCongPage = lazyEntry<object>('DanhSachKhoiCongPage', () =>
+  import('./page/danh_sach_khoi_cong/danh_sach_khoi_cong_page').then(
+    (module) => module.DanhSachKhoiCongPage,
+  ),
+);
