@@ -58,12 +58,12 @@ describe('the works repository', () => {
     ).toEqual([]);
   });
 
-  it.each([
-    ['a 201', () => stub.replyOnce('POST', WORKS, { status: 201, body: [] }), 'Error'],
-    ['a 500', () => undefined, 'Error', STUB_WORKS_SEARCHES.serverError],
-    ['a bad date', () => undefined, /date/i, STUB_WORKS_SEARCHES.badDate],
-  ])('fails the page for %s', async (_case, arrange, error, search = '') => {
-    arrange();
+  it.each<[string, boolean, string | RegExp, string]>([
+    ['a 201', true, 'Error', ''],
+    ['a 500', false, 'Error', STUB_WORKS_SEARCHES.serverError],
+    ['a bad date', false, /date/i, STUB_WORKS_SEARCHES.badDate],
+  ])('fails the page for %s', async (_case, created, error, search) => {
+    if (created) stub.replyOnce('POST', WORKS, { status: 201, body: [] });
     await expect(new KhoiCongRepository().getListCongTrinh(search, 1, 10)).rejects.toThrow(error);
   });
 

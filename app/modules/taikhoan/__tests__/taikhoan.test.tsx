@@ -196,13 +196,19 @@ describe('a signed-in user', () => {
     ['Lấy số thứ tự', '/LichSuButSoMain'],
     ['Đăng ký tư vấn XD', '/LichSuDKTVHome'],
     ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
-    ['Thông báo khởi công', '/DanhSachKhoiCongPage'],
     ['Góp ý của tôi', '/DanhSachGopYMain'],
   ])('"%s" opens %s', async (row, route) => {
     await openTab(citizen);
     await act(async () => fireEvent.press(screen.getByText(row)));
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  });
+
+  it('"Thông báo khởi công" opens the works list', async () => {
+    await openTab(citizen);
+    await act(async () => fireEvent.press(screen.getByText('Thông báo khởi công')));
+    expect(routeNames()).toEqual(['/', '/DanhSachKhoiCongPage']);
+    expect(await screen.findByText('DANH SÁCH CÔNG TRÌNH')).toBeTruthy();
   });
 
   it.each([
