@@ -65,3 +65,10 @@ export {
 } from './widgets/camera_widget_cubit';
 export { PropertyVideoModel } from './widgets/property_video_model';
 export { genThumbnail } from './widgets/thumbnail_bytes';
+export {
+  FileLocalResponse,
+  type FileLocalDataSource,
+  NO_APP_TO_OPEN,
+  OPEN_FAILED,
+} from './utils/file_local_datasource';
+export { isDocumentStoreAddress, lastSegmentOf, layDuoiFile } from './utils/file_names';

@@ -22,3 +22,4 @@ export {
   ModelPickerFile,
   WidgetDialogChooseV2,
 } from './widgets/widget_dialog_choose';
+export { getIconFile } from './widgets/file_type_icon';

@@ -5,6 +5,8 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
+export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
+
 /**
  * The entry screens of features that other modules own, under their own names so that callers
  * open them as they will stay. Each gives way to an import of its module when that lands.
@@ -16,7 +18,6 @@ export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
 export const DichVuCongHoSoCuaToiDanhSachPage = () => (
   <UnderDevelopmentScreen title="Hồ sơ của tôi" />
 );
-export const DanhSachKhoiCongPage = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;

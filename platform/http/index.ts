@@ -10,3 +10,4 @@ export {
   type PlainHttpLimits,
   RedirectRefusedError,
 } from './plain_http_client';
+export { encodeFormPairs } from './form_pairs';

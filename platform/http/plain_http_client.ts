@@ -72,6 +72,23 @@ export class PlainHttpClient {
     });
   }
 
+  /**
+   * A form body the caller already encoded (pairs in its own order). Any status comes back with
+   * its body, for callers whose services accept other statuses than the usual ones.
+   */
+  async postEncodedForm(url: string, encodedBody: string): Promise<JsonReply> {
+    try {
+      return await this.json(url, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: encodedBody,
+      });
+    } catch (error) {
+      if (error instanceof HttpStatusError) return { status: error.status, body: error.body };
+      throw error;
+    }
+  }
+
   /** The reply's raw bytes; only the start of the reply is bounded. */
   async postFormForBytes(url: string, form: Readonly<Record<string, string>>): Promise<BytesReply> {
     const { status, bytes } = await this.exchange(

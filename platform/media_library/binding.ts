@@ -6,10 +6,12 @@ import {
   MediaType,
   type MediaTypeValue,
   requestPermissionsAsync,
+  saveToLibraryAsync,
   SortBy,
 } from 'expo-media-library/legacy';
 
-import { fileSystem } from '../file_system';
+import { fileSystem, pathInside } from '../file_system';
+import { httpTransport } from '../http';
 import { videoThumbnails } from '../video_thumbnails';
 import { CursorPages } from './cursor_pages';
 import type {
@@ -66,6 +68,30 @@ async function scaledCopy(uri: string, options: ThumbnailOptions): Promise<strin
   }
 }
 
+/** The picture is fetched into a temporary file first: the gallery takes local files only. */
+async function saveImageFromUrl(url: string): Promise<boolean> {
+  let temporary: string | undefined;
+  try {
+    if (!(await requestPermissionsAsync(true, ['photo'])).granted) return false;
+    const response = await httpTransport.current(url, { method: 'GET' });
+    if (response.status !== 200) return false;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length === 0) return false;
+    const extension = /\.(png|jpe?g|gif|webp|heic)$/i.exec(new URL(url).pathname)?.[1] ?? 'jpg';
+    temporary = pathInside(
+      fileSystem.current.temporaryDirectory,
+      `gallery_${Date.now()}.${extension}`,
+    );
+    await fileSystem.current.writeBytes(temporary, bytes);
+    await saveToLibraryAsync(temporary);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    if (temporary) await fileSystem.current.delete(temporary).catch(() => undefined);
+  }
+}
+
 export function createPlatformMediaLibrary(): MediaLibrary {
   // The library pages by cursor; the app asks by page number.
   const pages = new Map<MediaRequestType, CursorPages<MediaAsset>>();
@@ -113,5 +139,6 @@ export function createPlatformMediaLibrary(): MediaLibrary {
         return null;
       }
     },
+    saveImageFromUrl,
   };
 }

@@ -19,6 +19,10 @@ export type FakeMediaLibrary = MediaLibrary & {
   hasCollection: boolean;
   readonly pagesRead: { type: MediaRequestType; index: number; size: number }[];
   readonly thumbnailsAsked: { id: string; options: ThumbnailOptions }[];
+  /** What the next gallery saves answer. */
+  saveAnswer: boolean | null;
+  /** The addresses asked to be saved, in order. */
+  readonly savedUrls: string[];
 };
 
 const matches: Record<MediaRequestType, (item: FakeMediaItem) => boolean> = {
@@ -35,6 +39,7 @@ export function createFakeMediaLibrary(
 ): FakeMediaLibrary {
   const pagesRead: FakeMediaLibrary['pagesRead'] = [];
   const thumbnailsAsked: FakeMediaLibrary['thumbnailsAsked'] = [];
+  const savedUrls: string[] = [];
   const find = (id: string) => library.items.find((item) => item.id === id);
   const library: FakeMediaLibrary = {
     granted: setup.granted ?? true,
@@ -42,6 +47,12 @@ export function createFakeMediaLibrary(
     hasCollection: setup.hasCollection ?? true,
     pagesRead,
     thumbnailsAsked,
+    saveAnswer: true,
+    savedUrls,
+    saveImageFromUrl: async (url) => {
+      savedUrls.push(url);
+      return library.saveAnswer;
+    },
     requestAccess: async () => library.granted,
     collections: async (type) => (library.hasCollection ? [{ id: `all-${type}`, type }] : []),
     page: async ({ type }, index, size) => {

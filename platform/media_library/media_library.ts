@@ -36,6 +36,11 @@ export interface MediaLibrary {
   fileSize(path: string): Promise<number>;
   /** A small picture of the item (a frame for a video), or null when none can be made. */
   thumbnail(asset: MediaAsset, options: ThumbnailOptions): Promise<string | null>;
+  /**
+   * Downloads the picture at `url` and adds it to the photo gallery: true when saved, false when
+   * refused or failed, null when the platform gave no answer.
+   */
+  saveImageFromUrl(url: string): Promise<boolean | null>;
 }
 
 /** Two records are the same item when the library gave them the same identifier. */

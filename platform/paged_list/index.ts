@@ -3,4 +3,6 @@ export {
   type PageRequestListener,
   PagingController,
   type PagingState,
+  type PagingStatus,
+  pagingStatusOf,
 } from './paging_controller';

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  RefreshControl,
   type StyleProp,
   StyleSheet,
   View,
@@ -9,7 +10,17 @@ import {
 } from 'react-native';
 
 import { useField } from '../state/hooks';
-import type { PagingController } from './paging_controller';
+import { type PagingController, pagingStatusOf } from './paging_controller';
+
+/** What the list shows in each state; an absent one keeps the list's default. */
+export type PagedListIndicators = {
+  firstPageProgress?: ReactNode;
+  firstPageError?: (retry: () => void) => ReactNode;
+  newPageProgress?: ReactNode;
+  newPageError?: (retry: () => void) => ReactNode;
+  noItemsFound?: ReactNode;
+  noMoreItems?: ReactNode;
+};
 
 /** How many items before the end the list asks for the next page. */
 const INVISIBLE_ITEMS_THRESHOLD = 3;
@@ -20,6 +31,9 @@ export type PagedListViewProps<T> = {
   keyOf: (item: T, index: number) => string;
   /** Shown when the list ends without an item. */
   emptyState: ReactNode;
+  indicators?: PagedListIndicators;
+  /** Pull-to-refresh; none leaves the list without it. */
+  onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -54,7 +68,42 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   }, [controller]);
 
   const trigger = Math.max(0, state.items.length - INVISIBLE_ITEMS_THRESHOLD);
-  const hasMore = state.nextPageKey !== undefined;
+  const hasMore = state.nextPageKey !== undefined && state.error === undefined;
+  const status = pagingStatusOf(state);
+  const indicators = props.indicators ?? {};
+  const retry = () => controller.retryLastFailedRequest();
+  const defaultProgress = (
+    <View style={styles.progress}>
+      <ActivityIndicator testID="paged-list-progress" />
+    </View>
+  );
+  const footer = () => {
+    switch (status) {
+      case 'firstPageLoading':
+        if (indicators.firstPageProgress === undefined && state.isLoading) return defaultProgress;
+        return null;
+      case 'nextPageLoading':
+        return indicators.newPageProgress ?? defaultProgress;
+      case 'nextPageError':
+        return indicators.newPageError?.(retry) ?? null;
+      case 'completed':
+        return indicators.noMoreItems ?? null;
+      default:
+        return null;
+    }
+  };
+  const empty = () => {
+    switch (status) {
+      case 'firstPageLoading':
+        return indicators.firstPageProgress ?? null;
+      case 'firstPageError':
+        return indicators.firstPageError?.(retry) ?? null;
+      case 'noItemsFound':
+        return indicators.noItemsFound ?? props.emptyState;
+      default:
+        return null;
+    }
+  };
   return (
     <FlatList
       testID={props.testID}
@@ -69,14 +118,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         if (index !== trigger || !hasMore || state.isLoading) return built;
         return <Trigger controller={controller as PagingController<unknown>}>{built}</Trigger>;
       }}
-      ListFooterComponent={
-        state.isLoading ? (
-          <View style={styles.progress}>
-            <ActivityIndicator testID="paged-list-progress" />
-          </View>
-        ) : null
+      refreshControl={
+        props.onRefresh ? (
+          <RefreshControl refreshing={false} onRefresh={props.onRefresh} />
+        ) : undefined
       }
-      ListEmptyComponent={!hasMore && !state.isLoading ? <>{props.emptyState}</> : null}
+      ListFooterComponent={<>{footer()}</>}
+      ListEmptyComponent={<>{empty()}</>}
     />
   );
 }

@@ -7,7 +7,27 @@ export type PagingState<T> = {
   readonly nextPageKey: number | undefined;
   /** A page request is out. */
   readonly isLoading: boolean;
+  /** Why the last page request failed; cleared by a retry or a refresh. */
+  readonly error?: unknown;
 };
+
+/** Where a paged list stands, for its indicators. */
+export type PagingStatus =
+  | 'firstPageLoading'
+  | 'firstPageError'
+  | 'ongoing'
+  | 'nextPageLoading'
+  | 'nextPageError'
+  | 'completed'
+  | 'noItemsFound';
+
+export function pagingStatusOf(state: PagingState<unknown>): PagingStatus {
+  const empty = state.items.length === 0;
+  if (state.error !== undefined) return empty ? 'firstPageError' : 'nextPageError';
+  if (state.isLoading) return empty ? 'firstPageLoading' : 'nextPageLoading';
+  if (state.nextPageKey === undefined) return empty ? 'noItemsFound' : 'completed';
+  return empty ? 'firstPageLoading' : 'ongoing';
+}
 
 /**
  * One page request. Its answer lands only while the round it belongs to is current: after a
@@ -19,6 +39,8 @@ export type PageRequest<T> = {
   appendPage(items: readonly T[], nextPageKey: number): void;
   /** The last page; the list ends with it (empty when it is an empty list). */
   appendLastPage(items: readonly T[]): void;
+  /** The page could not be had; the list waits for a retry or a refresh. */
+  fail(error: unknown): void;
   readonly isStale: boolean;
 };
 
@@ -52,6 +74,10 @@ export class PagingController<T> {
     return this.state.value.nextPageKey === undefined;
   }
 
+  get status(): PagingStatus {
+    return pagingStatusOf(this.state.value);
+  }
+
   addPageRequestListener(listener: PageRequestListener<T>): () => void {
     this.listeners.push(listener);
     return () => {
@@ -62,13 +88,23 @@ export class PagingController<T> {
 
   /** Asks for the next key, unless it was asked already, a request is out or the list ended. */
   requestNextPage(): void {
-    const { nextPageKey, isLoading } = this.state.value;
-    if (nextPageKey === undefined || isLoading || this.askedKey === nextPageKey) return;
+    const { nextPageKey, isLoading, error } = this.state.value;
+    if (nextPageKey === undefined || isLoading || error !== undefined) return;
+    if (this.askedKey === nextPageKey) return;
     if (this.listeners.length === 0) return;
     this.askedKey = nextPageKey;
     this.state.value = { ...this.state.value, isLoading: true };
     const request = this.requestFor(nextPageKey, this.round);
     for (const listener of [...this.listeners]) listener(nextPageKey, request);
+  }
+
+  /** Asks again for the page that failed, keeping the pages before it. */
+  retryLastFailedRequest(): void {
+    if (this.state.value.error === undefined) return;
+    this.askedKey = undefined;
+    const { error: _dropped, ...rest } = this.state.value;
+    this.state.value = rest;
+    this.requestNextPage();
   }
 
   /** Clears the list and asks for the first key again; answers still out are dropped. */
@@ -101,6 +137,11 @@ export class PagingController<T> {
       pageKey,
       appendPage: (items, nextPageKey) => land(items, nextPageKey),
       appendLastPage: (items) => land(items, undefined),
+      fail: (error) => {
+        if (isStale()) return;
+        answered = true;
+        this.state.value = { ...this.state.value, isLoading: false, error: error ?? 'failed' };
+      },
       get isStale() {
         return isStale();
       },

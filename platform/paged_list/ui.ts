@@ -1,1 +1,5 @@
-export { PagedListView, type PagedListViewProps } from './paged_list_view';
+export {
+  type PagedListIndicators,
+  PagedListView,
+  type PagedListViewProps,
+} from './paged_list_view';

@@ -48,3 +48,35 @@ describe('the paging controller', () => {
     expect(controller.value).toMatchObject({ items: ['a'], nextPageKey: 2 });
   });
 });
+
+describe('a failed page', () => {
+  it('waits for a retry, which asks for the same key and keeps the pages before it', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.requestNextPage();
+    requests[0]!.appendPage(['a'], 2);
+    controller.requestNextPage();
+    requests[1]!.fail(new Error('down'));
+    expect(controller.status).toBe('nextPageError');
+    controller.requestNextPage();
+    expect(requests).toHaveLength(2);
+
+    controller.retryLastFailedRequest();
+    expect(requests.map((r) => r.pageKey)).toEqual([1, 2, 2]);
+    requests[2]!.appendLastPage(['b']);
+    expect(controller.items).toEqual(['a', 'b']);
+    expect(controller.status).toBe('completed');
+  });
+
+  it('is dropped when it fails after a refresh, and a refresh clears a failure', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.requestNextPage();
+    requests[0]!.fail(new Error('down'));
+    expect(controller.status).toBe('firstPageError');
+    controller.refresh();
+    expect(controller.status).toBe('firstPageLoading');
+    requests[0]!.fail(new Error('late'));
+    expect(controller.status).toBe('firstPageLoading');
+    requests[1]!.appendLastPage([]);
+    expect(controller.status).toBe('noItemsFound');
+  });
+});

@@ -118,3 +118,18 @@ export {
   STUB_UNITS,
   stubGuideFileContent,
 } from './fixtures/public_service';
+export { CONSTRUCTION_MANAGEMENT_BASE } from './services/construction_management';
+export {
+  STUB_CONSTRUCTION_FAULT_IDS,
+  STUB_INSPECTION_DETAILS,
+  STUB_INSPECTION_HISTORIES,
+  STUB_MANY_WORKS,
+  STUB_WORKS,
+  STUB_WORKS_OWNER,
+  STUB_WORKS_SEARCHES,
+  STUB_WORKS_FILE_BYTES,
+  STUB_WORKS_FILE_FAULTS,
+  STUB_WORKS_FILES,
+  STUB_WORKS_PICTURE_BYTES,
+  STUB_WORKS_PICTURES,
+} from './fixtures/construction';

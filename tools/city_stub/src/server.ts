@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { applyCors } from './cors';
 import { appStoreRoutes } from './services/app_stores';
 import { connectivityCheckRoutes } from './services/connectivity_check';
+import { constructionManagementRoutes } from './services/construction_management';
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
@@ -151,6 +152,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     ...webPageRoutes(),
     ...appStoreRoutes(),
     connectivityCheckRoutes(),
+    constructionManagementRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -198,7 +198,6 @@ describe('a signed-in user', () => {
   it.each([
     ['Lấy số thứ tự', '/LichSuButSoMain'],
     ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
-    ['Thông báo khởi công', '/DanhSachKhoiCongPage'],
   ])('"%s" opens %s', async (row, route) => {
     await openTab(citizen);
     await act(async () => fireEvent.press(screen.getByText(row)));
@@ -221,6 +220,13 @@ describe('a signed-in user', () => {
     await act(async () => fireEvent.press(screen.getByText('Đăng ký tư vấn XD')));
     expect(routeNames()).toEqual(['/', '/LichSuDKTVHome']);
     expect(await screen.findByText('Lịch sử đăng ký tư vấn XD')).toBeTruthy();
+  });
+
+  it('"Thông báo khởi công" opens the works list', async () => {
+    await openTab(citizen);
+    await act(async () => fireEvent.press(screen.getByText('Thông báo khởi công')));
+    expect(routeNames()).toEqual(['/', '/DanhSachKhoiCongPage']);
+    expect(await screen.findByText('DANH SÁCH CÔNG TRÌNH')).toBeTruthy();
   });
 
   it.each([

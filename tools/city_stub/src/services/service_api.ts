@@ -11,6 +11,7 @@ import {
   type StubBannerVariant,
 } from '../fixtures/banner';
 import { STUB_DOSSIERS } from '../fixtures/dossiers';
+import { STUB_WORKS_FILE_BYTES, STUB_WORKS_FILE_FAULTS } from '../fixtures/construction';
 import { STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
 import { STUB_NOTIFICATION_TYPES, STUB_NOTIFICATIONS } from '../fixtures/notifications';
 import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
@@ -43,6 +44,7 @@ import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_ap
 import { addReportRoutes } from './reports_api';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 import { insertDeclaration, listDeclarations, supportTypes } from './support_api';
+import { addWorksPictureRoutes } from './construction_management';
 
 export const SERVICE_API_BASE = '/new_vellmora/service_api';
 
@@ -62,7 +64,9 @@ function exchangeCatalogue(context: HttpContext, state: StubState, items: unknow
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
   return (
-    addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state)
+    addWorksPictureRoutes(
+      addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state),
+    )
       .post('/getToken', (context) => issueToken(context, state))
       // The chat's two catalogues take the exchange's token.
       .get('/api/getchucvu', (context) => exchangeCatalogue(context, state, POSITIONS))
@@ -151,8 +155,10 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
  * redirected to a plain file route, one is cut off mid-body, one answers nothing.
  */
 function downloadFile(context: HttpContext, state: StubState): void {
-  const address = context.form().get('fileURL') ?? '';
-  const picture = STUB_PICTURES.get(address) ?? storedFile(context, state);
+  const form = context.form();
+  const address = form.get('fileURL') || form.get('fileUrl') || '';
+  const picture =
+    STUB_PICTURES.get(address) ?? STUB_WORKS_FILE_BYTES.get(address) ?? storedFile(context, state);
   if (picture) {
     context.send(200, picture, 'application/octet-stream');
     return;
@@ -160,6 +166,7 @@ function downloadFile(context: HttpContext, state: StubState): void {
   const { response } = context;
   switch (address) {
     case STUB_PICTURE_FAULTS.moved:
+    case STUB_WORKS_FILE_FAULTS.moved:
       response.setHeader('Location', `${SERVICE_API_BASE}/FileManager/Files/tthc.png`);
       context.send(302);
       return;
@@ -171,6 +178,7 @@ function downloadFile(context: HttpContext, state: StubState): void {
       response.write(Buffer.alloc(512, 7), () => context.request.socket.destroy());
       return;
     case STUB_PICTURE_FAULTS.empty:
+    case STUB_WORKS_FILE_FAULTS.empty:
       context.send(200);
       return;
     default:

@@ -1,0 +1,4 @@
+/** One file of an inspection. */
+export class ModelFile {
+  constructor(readonly urlFile: string) {}
+}
