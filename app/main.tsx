@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { loadDeferredChunks } from './deferred_chunks';
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 
@@ -59,6 +60,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppShell);
   try {
     if (Platform.OS === 'web') await introShown.then(nextPaint);
+    await loadDeferredChunks();
     const { startApp } = await import('./started_app');
     reveal({ App: await startApp() });
   } catch (error) {

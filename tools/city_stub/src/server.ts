@@ -184,7 +184,8 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
       if (hold) await hold.released;
       const queued = canned.get(key)?.shift();
       if (queued) {
-        if (queued.delayMs) await new Promise((resolve) => setTimeout(resolve, queued.delayMs));
+        // A client that hung up meanwhile gets nothing, and no timer outlives the request.
+        if (queued.delayMs && !(await context.delay(queued.delayMs))) return;
         sendCanned(context, queued);
         return;
       }

@@ -27,7 +27,6 @@ import type { StubState } from '../stub_state';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 
 // Unreferenced, so a slow reply still pending never keeps a test process alive.
-const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** One page of a list, pages counting from 1. */
@@ -45,7 +44,7 @@ async function units(context: HttpContext): Promise<void> {
   const text = context.query.get('keysearch') ?? '';
   switch (text) {
     case FAULTS.slow:
-      await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+      if (!(await context.delay(STUB_PUBLIC_SERVICE_SLOW_MS))) return;
       break;
     case FAULTS.threeUnits:
       context.sendJson(200, STUB_UNITS.slice(0, 3));
@@ -68,7 +67,7 @@ async function units(context: HttpContext): Promise<void> {
 
 async function fields(context: HttpContext): Promise<void> {
   const text = context.query.get('keySearch') ?? '';
-  if (text === FAULTS.slow) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+  if (text === FAULTS.slow && !(await context.delay(STUB_PUBLIC_SERVICE_SLOW_MS))) return;
   const code = context.query.get('maDonVi') ?? '';
   const unit = STUB_UNITS.find((u) => u.maDonVi === code) ?? { maDonVi: code, tenDonVi: code };
   context.sendJson(
@@ -118,7 +117,7 @@ function uploads() {
       return;
     }
     const name = file.filename ?? '';
-    if (name.startsWith(FAULTS.slow)) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+    if (name.startsWith(FAULTS.slow) && !(await context.delay(STUB_PUBLIC_SERVICE_SLOW_MS))) return;
     if (name.startsWith(FAULTS.failingUpload)) {
       context.sendJson(500, { message: 'Lỗi máy chủ' });
       return;
@@ -146,7 +145,7 @@ function uploads() {
 
 async function register(context: HttpContext): Promise<void> {
   const param = context.json<{ fullName?: string; phone?: string }>();
-  if (param.fullName === FAULTS.slow) await later(STUB_PUBLIC_SERVICE_SLOW_MS);
+  if (param.fullName === FAULTS.slow && !(await context.delay(STUB_PUBLIC_SERVICE_SLOW_MS))) return;
   if (param.fullName === FAULTS.serverError) {
     context.sendJson(500, { message: 'Lỗi máy chủ' });
     return;
