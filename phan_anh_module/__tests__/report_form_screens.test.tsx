@@ -210,3 +210,44 @@ describe('the interim reports home', () => {
     },
   );
 });
+
+describe('the report sheet', () => {
+  it('restores the known place; a success closes it, then shows the banner, then calls back', async () => {
+    const order: string[] = [];
+    const onClose = jest.fn(
+      () => void order.push(`onClose after ${banners.current.value?.message}`),
+    );
+    function Home() {
+      return null;
+    }
+    render(<AppNavigator home={Home} routes={[]} />);
+    await act(async () => {
+      PhanAnhKhieuNaiMain.showModal(undefined, {
+        giayPhepXayDungID: 77,
+        loaiPhanAnh: CATEGORIES[0],
+        loaiViPham: CATEGORIES[0]!.loaiViPhams![0],
+        soNhaPA: '12',
+        phuongXaHad: WARDS[1],
+        duongHad: STREETS[0],
+        locationPA: { latitude: 10.5, longitude: 106.25 },
+        onClose,
+      });
+    });
+    expect(await screen.findByText('Phường Bến Thành')).toBeTruthy();
+    expect(screen.getByText('Lê Lợi')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Số nhà hoặc mô tả địa điểm (*)').props.value).toBe('12');
+    expect(screen.getByLabelText('Nhập thông tin liên hệ (Email/SDT)').props.editable).toBe(true);
+    const pop = jest.spyOn(rootNavigator, 'pop');
+    pop.mockImplementation(() => void order.push(`pop with ${banners.current.value?.message}`));
+    typeInto('Nhập nội dung phản ánh', 'Xây dựng sai phép');
+    fireEvent.press(screen.getByText('Đính kèm ảnh chụp'));
+    fireEvent.press(screen.getByText('GỬI PHẢN ÁNH'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(order).toEqual(['pop with undefined', 'onClose after Phản ánh thành công']);
+    expect(sent[0]).toMatchObject({
+      giayPhepXayDungID: '77',
+      phuongID: '28',
+      toaDoPhanAnh_lat: '10.5',
+    });
+  });
+});
