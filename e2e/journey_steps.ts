@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 /** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
@@ -28,4 +30,29 @@ export async function signInCitizenFromAccountTab(
   await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).last().click();
   await page.getByTestId('otp-input').fill('123456');
+}
+
+/** A stub position inside the city: the service guesses "Phường Bến Nghé" and "Lê Lợi" for it. */
+export const REPORT_POSITION = { latitude: 10.7769, longitude: 106.7009 };
+
+const PICTURE = path.join(__dirname, '../phan_anh_module/assets/icons/mbs_camera.png');
+
+/** Signed in, from the home's report categories to the form of one violation type. */
+export async function openReportForm(page: Page): Promise<void> {
+  await signInEnterprise(page);
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Phản ánh kiến nghị', { exact: true }).first().click();
+  const sheet = page.getByTestId('report-category-sheet');
+  await sheet.getByText('Trật tự đô thị', { exact: true }).click();
+  await page.getByText('Trật tự đô thị 1', { exact: true }).click();
+  await expect(page.getByText('GỬI PHẢN ÁNH', { exact: true })).toBeVisible();
+}
+
+/** Attaches a picture through "Bộ sưu tập" and waits for its tile. */
+export async function attachPicture(page: Page): Promise<void> {
+  await page.getByText('Đính kèm ảnh chụp', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Bộ sưu tập', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('media-image')).toBeVisible();
 }

@@ -1,14 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// No screen of the app opens the photo viewer yet, the web build has no address for one (the
-// navigator has no linking) and the app exposes nothing to page scripts. A test-only entry or a
-// global would not be the build users get, so the journey waits for the first screen that opens
-// the viewer; that screen's steps replace `openPhotoViewer`.
-test.skip(true, 'No screen of the web build opens the photo viewer yet');
+import { attachPicture, openReportForm, REPORT_POSITION } from './journey_steps';
 
+test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 90_000 });
+
+/** The report form's attached picture, opened in the core photo viewer. */
 async function openPhotoViewer(page: Page): Promise<void> {
-  await page.goto('/');
-  throw new Error('No screen opens the photo viewer yet');
+  await openReportForm(page);
+  await attachPicture(page);
+  await page.getByRole('button', { name: 'Đính kèm 1' }).click();
+  await page.getByText('Xem tập tin', { exact: true }).click();
 }
 
 /** The picture's scale, from the transform the zoom puts on it. */
@@ -60,7 +62,7 @@ test('a picture zooms with a trackpad pinch and a two-finger pinch, and the arro
   await fingers('touchEnd', 0);
   await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
 
-  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
   await expect(page.getByTestId('photo')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

@@ -72,3 +72,34 @@ export {
   OPEN_FAILED,
 } from './utils/file_local_datasource';
 export { isDocumentStoreAddress, lastSegmentOf, layDuoiFile } from './utils/file_names';
+export { DiaChiDanhMucBloc } from './pavp_new/bloc/diachi_danhmuc_bloc';
+export {
+  DiaChiDanhMucState,
+  DiaChiDanhMucStateDuongDMFailure,
+  DiaChiDanhMucStateDuongDMLoading,
+  DiaChiDanhMucStateDuongDMSuccess,
+  DiaChiDanhMucStateInitiate,
+  DiaChiDanhMucStatePhuongXaDMFailure,
+  DiaChiDanhMucStatePhuongXaDMLoading,
+  DiaChiDanhMucStatePhuongXaDMSuccess,
+} from './pavp_new/state/diachi_danhmuc_state';
+export { HO_TRO_DN, PhanAnhHomeCubit } from './pavp_new/phan_anh_vlpt/bloc/phananh_home_cubit';
+export {
+  PhanAnhHomeState,
+  PhanAnhHomeStateGetData,
+  PhanAnhHomeStateInitiate,
+} from './pavp_new/phan_anh_vlpt/state/phananh_home_state';
+export {
+  GPS_OFF,
+  PhanAnhKhieuNaiCubit,
+  SENDING,
+} from './pavp_new/phan_anh_vlpt/bloc/phananh_khieunai_cubit';
+export { PhanAnhKhieuNaiState } from './pavp_new/phan_anh_vlpt/state/phananh_khieunai_state';
+export type { ReportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_context';
+export {
+  filterDanhMuc,
+  type MapDanhMuc,
+  PICKER_DEBOUNCE_MS,
+  PickerDanhMucBloc,
+} from './pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
+export { GPS_CHECK_LIMIT_MS, GpsServiceCheck } from './utils/gps_service_check';

@@ -23,3 +23,12 @@ export {
   WidgetDialogChooseV2,
 } from './widgets/widget_dialog_choose';
 export { getIconFile } from './widgets/file_type_icon';
+export { PhanAnhHomeMain } from './pavp_new/phan_anh_vlpt/page/entries';
+export type { PhanAnhHomeMainProps } from './pavp_new/phan_anh_vlpt/page/phananh_home_page';
+export {
+  PhanAnhKhieuNaiMain,
+  PhanAnhKhieuNaiPage,
+} from './pavp_new/phan_anh_vlpt/page/phananh_khieunai_page';
+export { DiaChiDanhMucWidget } from './pavp_new/widget/diachi_danhmuc_widget';
+export { PickerDanhMuc, PickerDanhMucMain } from './pavp_new/widget/picker_danhmuc/picker_danhmuc';
+export { reportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_ui_context';

@@ -1,6 +1,6 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
-import type { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { lazyEntry } from '@vellmora/platform/navigation';
+export { PhanAnhHomeMain, type PhanAnhHomeMainProps } from '@vellmora/phan_anh_module/ui';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
@@ -24,18 +24,6 @@ export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp h
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
-
-export type PhanAnhHomeMainProps = {
-  api: PhanAnhViPhamAPI;
-  /** Opens the reports home in business-support mode. */
-  isHoTroDN: boolean;
-  /** Opens it on one report category. */
-  maLoai?: string;
-  title: string;
-};
-export const PhanAnhHomeMain = ({ title }: PhanAnhHomeMainProps) => (
-  <UnderDevelopmentScreen title={title} />
-);
 
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */

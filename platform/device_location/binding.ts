@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import {
   type DeviceLocation,
@@ -51,5 +52,13 @@ export function createPlatformDeviceLocation(): DeviceLocation {
         Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }).then(positionOf),
         timeLimitMs,
       ),
+    servicesEnabled: () => Location.hasServicesEnabledAsync(),
+    async promptServices() {
+      // Only Android has the system's prompt; it fails when the user declines.
+      if (Platform.OS === 'android') {
+        await Location.enableNetworkProviderAsync().catch(() => undefined);
+      }
+      return Location.hasServicesEnabledAsync();
+    },
   };
 }

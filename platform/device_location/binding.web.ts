@@ -77,5 +77,8 @@ export function createPlatformDeviceLocation(): DeviceLocation {
     lastKnownPosition: () => read({ maximumAge: Infinity, timeout: 0 }),
     currentPosition: ({ accuracy, timeLimitMs }) =>
       read({ enableHighAccuracy: precise(accuracy), timeout: timeLimitMs, maximumAge: 0 }),
+    // A browser has no switch of its own for the service: the permission decides.
+    servicesEnabled: async () => true,
+    promptServices: async () => true,
   };
 }

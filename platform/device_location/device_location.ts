@@ -30,6 +30,13 @@ export interface DeviceLocation {
     accuracy: LocationAccuracy;
     timeLimitMs: number;
   }): Promise<DevicePosition | null>;
+  /** Whether the device's location service is on (the web: always). */
+  servicesEnabled(): Promise<boolean>;
+  /**
+   * Asks the user to switch the location service on where the platform has such a prompt, and
+   * answers whether it is on afterwards; without a prompt, whether it is on.
+   */
+  promptServices(): Promise<boolean>;
 }
 
 /** `read`'s position, or none once `ms` have passed first. */

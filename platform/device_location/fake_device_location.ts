@@ -18,6 +18,10 @@ export type FakeDeviceLocation = DeviceLocation & {
   /** A failure of the permission check, as with the location service off. */
   checkFailure?: Error;
   requestFailure?: Error;
+  /** Whether the location service is on; a failure fails the check. */
+  servicesOn: boolean | Error | 'never';
+  /** What the service becomes after the prompt; stays as it is when none. */
+  answerToPrompt?: boolean;
   readonly calls: string[];
 };
 
@@ -27,12 +31,19 @@ function answer(read: ScriptedRead | undefined): Promise<DevicePosition | null> 
   return Promise.resolve(read ?? null);
 }
 
+function answerSwitch(value: boolean | Error | 'never'): Promise<boolean> {
+  if (value === 'never') return new Promise(() => undefined);
+  if (value instanceof Error) return Promise.reject(value);
+  return Promise.resolve(value);
+}
+
 /** A device whose permission and positions the test scripts; it records every call. */
 export function createFakeDeviceLocation(
   settings: Partial<Omit<FakeDeviceLocation, keyof DeviceLocation | 'calls'>> = {},
 ): FakeDeviceLocation {
   const fake: FakeDeviceLocation = {
     permission: 'denied',
+    servicesOn: true,
     lastKnown: null,
     current: {},
     ...settings,
@@ -47,6 +58,15 @@ export function createFakeDeviceLocation(
       if (fake.requestFailure) throw fake.requestFailure;
       fake.permission = fake.answerToRequest ?? fake.permission;
       return fake.permission;
+    },
+    servicesEnabled() {
+      fake.calls.push('servicesEnabled');
+      return answerSwitch(fake.servicesOn);
+    },
+    promptServices() {
+      fake.calls.push('promptServices');
+      if (fake.answerToPrompt !== undefined) fake.servicesOn = fake.answerToPrompt;
+      return answerSwitch(fake.servicesOn);
     },
     lastKnownPosition() {
       fake.calls.push('lastKnownPosition');

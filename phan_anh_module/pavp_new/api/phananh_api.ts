@@ -58,15 +58,15 @@ export class PhanAnhApiNew {
     return districtWards();
   }
 
-  /** The streets of a ward by its id, from the service's generic catalogue. */
-  danhMucDuongGetAll(phuongID: string): Promise<DanhMucVPTTModel[] | undefined> {
+  /** The streets of a ward by its id, from the service's generic catalogue; none: no ward. */
+  danhMucDuongGetAll(phuongID: string | undefined): Promise<DanhMucVPTTModel[] | undefined> {
     return orFailure(
       async () => {
-        developmentLog(phuongID);
+        developmentLog(String(phuongID));
         const result = await postService('/DanhMuc/GetByKeyDanhMuc', {
           keyDanhMuc: 'DMDUONG',
           loaiDanhMuc: 'VPTT',
-          phanLoai: phuongID,
+          phanLoai: phuongID ?? '',
         });
         return listOf(dataOf(result), 'the streets', DanhMucVPTTModel.fromJson);
       },

@@ -303,9 +303,9 @@ describe('the open actions', () => {
     ['goBDQH', () => cubit.goBDQH(), '/BanDoQuyHoachPage', 'BẢN ĐỒ QUY HOẠCH'],
     [
       'goPhanAnh',
-      () => cubit.goPhanAnh(true, undefined, 'Hỗ trợ doanh nghiệp'),
+      () => cubit.goPhanAnh(true, undefined, 'Tiện ích doanh nghiệp'),
       '/PhanAnhHomeMain',
-      'Hỗ trợ doanh nghiệp',
+      'Tiện ích doanh nghiệp',
     ],
   ];
 

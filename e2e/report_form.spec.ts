@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+import { attachPicture, openReportForm, REPORT_POSITION } from './journey_steps';
+
+test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 90_000 });
+
+test('a signed-in user files a report from a category of the home sheet, then opens business support', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openReportForm(page);
+  await expect(page.getByText('Trật tự đô thị 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Phường Bến Nghé', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Lê Lợi', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)').fill('12');
+  await page.getByPlaceholder('Nhập nội dung phản ánh').fill('Lấn chiếm vỉa hè');
+
+  await attachPicture(page);
+  await page.getByRole('button', { name: 'Đính kèm 1' }).click();
+  await page.getByText('Xem tập tin', { exact: true }).click();
+  await expect(page.getByTestId('photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+  await expect(page.getByTestId('photo')).toHaveCount(0);
+
+  await page.getByText('Đính kèm ảnh chụp', { exact: true }).click();
+  await page.getByText('Quay phim', { exact: true }).click();
+  await expect(page.getByText('No Camera Found!', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('No Camera Found!', { exact: true })).toHaveCount(0);
+
+  await page.getByText('GỬI PHẢN ÁNH', { exact: true }).click();
+  await expect(page.getByText('Phản ánh thành công', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  // The home shows its violation types again.
+  await expect(page.getByText('Trật tự đô thị 2', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Nhập nội dung phản ánh')).toHaveCount(0);
+
+  // Back to the home, then business support from its tile.
+  await page.getByRole('button', { name: 'Trở về' }).click();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('report-category-sheet')).toHaveCount(0);
+  await page.getByText('Tiện ích', { exact: true }).first().click();
+  await page.getByText('Hỗ trợ doanh nghiệp', { exact: true }).last().click();
+  await page.getByText('Hỗ trợ doanh nghiệp 1', { exact: true }).click();
+  await expect(page.getByText('NỘI DUNG CẦN HỖ TRỢ', { exact: true })).toBeVisible();
+  await expect(page.getByText('GỬI HỖ TRỢ', { exact: true })).toBeVisible();
+  await expect(page.getByText('Chọn phường', { exact: true })).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
