@@ -1,6 +1,21 @@
 // Kept in step with tools/web_build/defer_shared_chunk.ts, which writes these tags.
 const DEFERRED_CHUNK_META = 'vellmora-deferred-chunk';
 
+/** Resolves once the page has painted its first content (the intro). */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');

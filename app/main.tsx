@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { loadDeferredChunks } from './deferred_chunks';
+import { afterFirstPaint, loadDeferredChunks } from './deferred_chunks';
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 
@@ -22,15 +22,13 @@ function subscribe(listener: () => void): () => void {
 }
 
 // The web asks for the rest of the app once the intro has been painted, so the first paint never
-// waits for it; a picture that neither loads nor fails in time does not hold start-up back.
-const INTRO_WAIT_MS = 1000;
-let introDrawn: () => void = () => undefined;
-const introShown = new Promise<void>((resolve) => {
-  introDrawn = resolve;
-  setTimeout(resolve, INTRO_WAIT_MS);
-});
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// waits for it; a page that reports no paint in time does not hold start-up back.
+const FIRST_PAINT_WAIT_MS = 1000;
+const introPainted = () =>
+  Promise.race([
+    afterFirstPaint(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAINT_WAIT_MS)),
+  ]);
 
 /**
  * The root until the app has loaded and started: on devices black (the platform's launch screen
@@ -48,7 +46,7 @@ export function AppShell() {
       </View>
     );
   }
-  return Platform.OS === 'web' ? <IntroView onDrawn={introDrawn} /> : <View style={styles.black} />;
+  return Platform.OS === 'web' ? <IntroView /> : <View style={styles.black} />;
 }
 
 /**
@@ -59,7 +57,7 @@ export function AppShell() {
 export async function main(): Promise<void> {
   registerRootComponent(AppShell);
   try {
-    if (Platform.OS === 'web') await introShown.then(nextPaint);
+    await introPainted();
     await loadDeferredChunks();
     const { startApp } = await import('./started_app');
     reveal({ App: await startApp() });

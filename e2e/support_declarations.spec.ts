@@ -7,6 +7,8 @@ test('a signed-in enterprise declares a need for support and finds it among its 
 }) => {
   await signInEnterprise(page);
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
+  // The ward picker lists what has arrived when it opens: wait for the catalogue as a user would.
+  const wards = page.waitForResponse((response) => response.url().includes('/api/GetDMPhuong'));
   // The web keeps the user in memory only: the screen's address is opened from the running app.
   await page.evaluate(() => {
     window.history.pushState({}, '', '/LaySoThuTuMain');
@@ -17,6 +19,7 @@ test('a signed-in enterprise declares a need for support and finds it among its 
   await expect(page.getByTestId('field-hoTen')).toHaveValue('Trần Thị Bình');
   await expect(page.getByTestId('field-soDT')).toHaveValue('0987654321');
 
+  await wards;
   await page.getByTestId('ward-field').click();
   await page.getByText('Phường Bến Thành', { exact: true }).click();
   await expect(page.getByText('HUỶ', { exact: true })).toHaveCount(0);

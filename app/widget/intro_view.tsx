@@ -2,11 +2,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const INTRO = require('../assets/vellmora_intro.gif');
 
-/**
- * The intro on black, the image contained in the whole window: the splash, and before it on the
- * web. `onDrawn` hears when the image has loaded, or could not be.
- */
-export function IntroView({ onDrawn }: { onDrawn?: () => void }) {
+/** The intro on black, the image contained in the whole window: the splash, and before it on the web. */
+export function IntroView() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
@@ -15,8 +12,6 @@ export function IntroView({ onDrawn }: { onDrawn?: () => void }) {
         source={INTRO}
         style={{ width, height }}
         resizeMode="contain"
-        onLoad={onDrawn}
-        onError={onDrawn}
       />
     </View>
   );
