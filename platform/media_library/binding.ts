@@ -6,6 +6,7 @@ import {
   MediaType,
   type MediaTypeValue,
   requestPermissionsAsync,
+  saveToLibraryAsync,
   SortBy,
 } from 'expo-media-library/legacy';
 
@@ -92,6 +93,11 @@ export function createPlatformMediaLibrary(): MediaLibrary {
 
   return {
     requestAccess: async () => (await requestPermissionsAsync(false, ['photo', 'video'])).granted,
+    async saveToLibrary(path) {
+      if (!(await requestPermissionsAsync(true)).granted) return false;
+      await saveToLibraryAsync(path);
+      return true;
+    },
     // The library has no album of every item: reading without an album is that collection.
     collections: async (type) => [{ id: `all-${type}`, type }],
     page: (collection, index, size) => pagesOf(collection.type).page(index, size),

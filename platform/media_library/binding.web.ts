@@ -9,5 +9,6 @@ export function createPlatformMediaLibrary(): MediaLibrary {
     file: async () => null,
     fileSize: async () => 0,
     thumbnail: async () => null,
+    saveToLibrary: async () => false,
   };
 }

@@ -19,6 +19,10 @@ export type FakeMediaLibrary = MediaLibrary & {
   hasCollection: boolean;
   readonly pagesRead: { type: MediaRequestType; index: number; size: number }[];
   readonly thumbnailsAsked: { id: string; options: ThumbnailOptions }[];
+  /** The files saved into the library, in order. */
+  readonly saved: string[];
+  /** What a save answers; a failure fails it. */
+  saveAnswer: boolean | Error;
 };
 
 const matches: Record<MediaRequestType, (item: FakeMediaItem) => boolean> = {
@@ -42,6 +46,13 @@ export function createFakeMediaLibrary(
     hasCollection: setup.hasCollection ?? true,
     pagesRead,
     thumbnailsAsked,
+    saved: [],
+    saveAnswer: true,
+    saveToLibrary: async (path) => {
+      if (library.saveAnswer instanceof Error) throw library.saveAnswer;
+      if (library.saveAnswer) library.saved.push(path);
+      return library.saveAnswer;
+    },
     requestAccess: async () => library.granted,
     collections: async (type) => (library.hasCollection ? [{ id: `all-${type}`, type }] : []),
     page: async ({ type }, index, size) => {

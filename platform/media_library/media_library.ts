@@ -36,6 +36,11 @@ export interface MediaLibrary {
   fileSize(path: string): Promise<number>;
   /** A small picture of the item (a frame for a video), or null when none can be made. */
   thumbnail(asset: MediaAsset, options: ThumbnailOptions): Promise<string | null>;
+  /**
+   * Adds a local picture or video file to the library, asking for write access first; answers
+   * whether it was saved (false when access is refused).
+   */
+  saveToLibrary(path: string): Promise<boolean>;
 }
 
 /** Two records are the same item when the library gave them the same identifier. */
