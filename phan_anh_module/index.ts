@@ -96,3 +96,11 @@ export {
   PickerDanhMucBloc,
 } from './pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
 export { GPS_CHECK_LIMIT_MS, GpsServiceCheck } from './utils/gps_service_check';
+export {
+  MediaPhanAnhViPhamCubit,
+  SAVE_FAILED,
+  SAVED,
+  type SaveNotice,
+} from './cubits/media_phananhvipham_cubit';
+export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
+export { reportFileAddress } from './utils/report_file_address';

@@ -31,3 +31,6 @@ export {
 export { DiaChiDanhMucWidget } from './pavp_new/widget/diachi_danhmuc_widget';
 export { PickerDanhMuc, PickerDanhMucMain } from './pavp_new/widget/picker_danhmuc/picker_danhmuc';
 export { reportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_ui_context';
+export { GalleryViewerWidgetMain, PhotoViewerWidget } from './widgets/entries';
+export type { GalleryViewerProps } from './widgets/galleryviewer_widget';
+export type { PhotoViewerWidgetProps } from './widgets/photoviewer_widget';

@@ -12,3 +12,4 @@ export {
   type VideoProgressBarProps,
 } from './widgets/media_viewer/video_progress_bar';
 export { ViewerTopBar, type ViewerTopBarProps } from './widgets/media_viewer/viewer_top_bar';
+export { ZoomableImage } from './widgets/media_viewer/zoomable_image';
