@@ -104,3 +104,13 @@ export {
 } from './cubits/media_phananhvipham_cubit';
 export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
 export { reportFileAddress } from './utils/report_file_address';
+export { type MbsFileContext, MbsFileCubit } from './cubits/mbs_file_cubit';
+export { MbsFileState, MbsFileStateInitiate } from './states/mbs_file_state';
+export {
+  type FileLocalDataSource,
+  FileLocalResponse,
+  fileNameOfLink,
+  layDuoiFile,
+  NO_APP_TO_OPEN,
+  OPEN_FAILED,
+} from './utils/file_local_datasource';

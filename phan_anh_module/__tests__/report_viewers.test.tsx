@@ -7,12 +7,23 @@ import {
   videoPlayback,
 } from '@vellmora/platform/video_player';
 
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { Pressable, Text } from 'react-native';
+
+import { ConfigData } from '../cores/config_data';
 import { CoreUrls } from '../cores/core_urls';
+import { PhotoViewerWidget, showModalBottomSheet } from '../ui';
 import { MediaPhanAnhViPhamCubit } from '../cubits/media_phananhvipham_cubit';
 import { GalleryViewerWidgetMain } from '../widgets/galleryviewer_widget';
 import { photoOf } from '../widgets/photoviewer_widget';
 
 const BASE = 'https://dichvu.vellmora.example/api';
+const FILES = [
+  'https://alfresco.vellmora.example/share/qd/quyet_dinh.PDF',
+  'https://alfresco.vellmora.example/share/bang.xls',
+  '/Upload/VPTT/anh_1.jpg',
+];
 let fakePager: FakePager;
 let fakeGestures: FakeGestures;
 let playback: FakeVideoPlayback;
@@ -106,5 +117,31 @@ describe('the photo viewer', () => {
     ['one starting with the base', { urlFile: `${BASE}/Upload/x.jpg` }, `${BASE}/Upload/x.jpg`],
   ])('shows %s', (_name, props, shown) => {
     expect(photoOf(props)).toBe(shown);
+  });
+});
+
+describe('the attachment sheet', () => {
+  it('shows each file with its tile and name; a picture opens the viewer over the sheet', async () => {
+    ConfigData.isUseMobileLayout = true;
+    function Home() {
+      return (
+        <Pressable onPress={() => showModalBottomSheet(FILES)}>
+          <Text>home</Text>
+        </Pressable>
+      );
+    }
+    await PhotoViewerWidget.preload();
+    render(<AppNavigator home={Home} routes={[]} />);
+    fireEvent.press(screen.getByText('home'));
+    expect(await screen.findByText('Tệp đính kèm')).toBeTruthy();
+    expect(screen.getByText('quyet_dinh.PDF')).toBeTruthy();
+    expect(screen.getAllByTestId(/^file-tile-/).map((tile) => tile.props.testID)).toEqual([
+      'file-tile-pdf',
+      'file-tile-txt',
+      'file-tile-img',
+    ]);
+    fireEvent.press(screen.getByText('anh_1.jpg'));
+    await act(async () => undefined);
+    expect(rootNavigator.stack()).toHaveLength(3);
   });
 });

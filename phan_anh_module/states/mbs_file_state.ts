@@ -1,0 +1,4 @@
+export abstract class MbsFileState {}
+
+/** The sheet's only state. */
+export class MbsFileStateInitiate extends MbsFileState {}
