@@ -43,6 +43,7 @@ export { PhanAnhApiNew } from './pavp_new/api/phananh_api';
 export { MediaPhanAnhLoaiChucNang } from './pavp_new/model/media_phananh_loai_chuc_nang';
 export { PhanAnhPackage, type ReportsLook, type ReportsSettings } from './reports_package';
 export { POSITION_TIME_LIMIT_MS, Utils } from './utils/utils';
+export { FormatDateTime } from './utils/format_date_time';
 export { MediaPhanAnhModel } from './pavp_new/model/media_phananh_model';
 export type {
   FunctionSheetOptions,

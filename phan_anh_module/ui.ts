@@ -42,3 +42,5 @@ export {
   MbsListTepDinhKem,
   showModalBottomSheet,
 } from './widgets/mbs_list_tepdinhkem';
+export { ItemMediaRow } from './widgets/item_media_row';
+export { NoDataScreen } from './widgets/no_data_screen';
