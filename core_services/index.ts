@@ -18,4 +18,5 @@ export type { OpenFileResult, OpenFileResultType } from '@vellmora/platform/file
 export { CheckData, StringUtil } from './app/utils/extension';
 export { type SearchSpan, searchSpans } from './app/utils/search_spans';
 export { ColorExtends } from './app/utils/color_extends';
+export { serviceAddress } from './app/utils/service_address';
 export { WidgetTheme } from './app/widget/widget_theme';

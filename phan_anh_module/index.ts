@@ -43,6 +43,7 @@ export { PhanAnhApiNew } from './pavp_new/api/phananh_api';
 export { MediaPhanAnhLoaiChucNang } from './pavp_new/model/media_phananh_loai_chuc_nang';
 export { PhanAnhPackage, type ReportsLook, type ReportsSettings } from './reports_package';
 export { POSITION_TIME_LIMIT_MS, Utils } from './utils/utils';
+export { FormatDateTime } from './utils/format_date_time';
 export { MediaPhanAnhModel } from './pavp_new/model/media_phananh_model';
 export type {
   FunctionSheetOptions,
@@ -103,3 +104,13 @@ export {
   PickerDanhMucBloc,
 } from './pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
 export { GPS_CHECK_LIMIT_MS, GpsServiceCheck } from './utils/gps_service_check';
+export {
+  MediaPhanAnhViPhamCubit,
+  SAVE_FAILED,
+  SAVED,
+  type SaveNotice,
+} from './cubits/media_phananhvipham_cubit';
+export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
+export { reportFileAddress, serviceAddressOf } from './utils/report_file_address';
+export { type MbsFileContext, MbsFileCubit } from './cubits/mbs_file_cubit';
+export { MbsFileState, MbsFileStateInitiate } from './states/mbs_file_state';

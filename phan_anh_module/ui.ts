@@ -1,12 +1,14 @@
 // What draws: kept apart from the package's entry, so that Node code can use that without React Native.
 export {
   filterEntries,
+  defaultPickerLayout,
   PHONE_LAYOUT,
   type PickerEntry,
   type PickerLayout,
   PopUpListPicker,
   type PopUpListPickerProps,
   showDialogPickerCustom,
+  WIDE_LAYOUT,
 } from './widgets/popup_list_picker';
 export {
   mediaContext,
@@ -32,3 +34,14 @@ export {
 export { DiaChiDanhMucWidget } from './pavp_new/widget/diachi_danhmuc_widget';
 export { PickerDanhMuc, PickerDanhMucMain } from './pavp_new/widget/picker_danhmuc/picker_danhmuc';
 export { reportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_ui_context';
+export { GalleryViewerWidgetMain, PhotoViewerWidget } from './widgets/entries';
+export type { GalleryViewerProps } from './widgets/galleryviewer_widget';
+export type { PhotoViewerWidgetProps } from './widgets/photoviewer_widget';
+export { ListFileModalBottomSheet } from './widgets/list_file_modal_bottom_sheet';
+export {
+  mbsFileContext,
+  MbsListTepDinhKem,
+  showModalBottomSheet,
+} from './widgets/mbs_list_tepdinhkem';
+export { ItemMediaRow } from './widgets/item_media_row';
+export { NoDataScreen } from './widgets/no_data_screen';

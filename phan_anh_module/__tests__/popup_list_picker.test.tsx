@@ -1,6 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
+import { ConfigData } from '../cores/config_data';
 import { filterEntries, PHONE_LAYOUT, PopUpListPicker } from '../widgets/popup_list_picker';
 
 const LIST: Record<string, string>[] = [
@@ -66,5 +68,25 @@ describe('the picker', () => {
     expect(screen.queryByLabelText('Xoá tìm kiếm')).toBeNull();
     fireEvent.press(screen.getByText('HUỶ'));
     expect(chosen).toEqual([]);
+  });
+
+  it.each([
+    [true, 40, 44],
+    [false, 60, 64],
+  ])('in the phone layout %s draws rows %d and "HUỶ" %d high', (mobile, row, cancel) => {
+    ConfigData.isUseMobileLayout = mobile;
+    render(
+      <PopUpListPicker
+        list={LIST}
+        title="Chọn"
+        onSelected={() => undefined}
+        navigator={navigator}
+      />,
+    );
+    const height = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style)?.height;
+    expect(height('Phường Bến Nghé')).toBe(row);
+    expect(height('HUỶ')).toBe(cancel);
+    ConfigData.isUseMobileLayout = false;
   });
 });

@@ -24,6 +24,7 @@ export const ConfigImagesVLPT: Images<
 
 export const CoreColors = {
   colorText: '#051A39',
+  colorHintText: '#9E9E9E',
 };
 
 export const CoreFontFamily = {

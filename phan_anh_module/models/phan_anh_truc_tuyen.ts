@@ -29,6 +29,8 @@ type TrucTuyenFields = {
   hoTenNguoiPADN?: string;
   maSoDN?: string;
   soDTNguoiPADN?: string;
+  /** The installation id, for a report filed without an account. */
+  imei?: string;
 };
 
 const coordinate = (value: string | undefined) => value ?? '0';
@@ -89,7 +91,7 @@ export class PhanAnhTrucTuyenInsParam {
       filePhannAnh1: plainText(this.filePhannAnh1),
       filePhannAnh2: plainText(this.filePhannAnh2),
       filePhannAnh3: plainText(this.filePhannAnh3),
-      imei: '',
+      imei: plainText(this.imei),
       platform: plainText(this.platform),
       viTriLocation: '',
       loaiPhanAnhID: numberText(this.loaiPhanAnhID),

@@ -13,6 +13,8 @@ import {
   View,
 } from 'react-native';
 
+import { ConfigData } from '../cores/config_data';
+
 /** One choice: a map whose first entry is the key the caller keeps and the label shown. */
 export type PickerEntry = Readonly<Record<string, string>>;
 
@@ -30,6 +32,13 @@ export const PHONE_LAYOUT: PickerLayout = {
   cancelHeight: 44,
   filterWhileTyping: false,
 };
+
+/** The layout off the phone layout: taller rows and cancel button. */
+export const WIDE_LAYOUT: PickerLayout = { ...PHONE_LAYOUT, rowHeight: 60, cancelHeight: 64 };
+
+/** The layout the package's settings ask for. */
+export const defaultPickerLayout = (): PickerLayout =>
+  ConfigData.isUseMobileLayout ? PHONE_LAYOUT : WIDE_LAYOUT;
 
 export type PopUpListPickerProps = {
   list: readonly PickerEntry[];
@@ -60,7 +69,7 @@ export function PopUpListPicker({
   title,
   onSelected,
   navigator,
-  layout = PHONE_LAYOUT,
+  layout = defaultPickerLayout(),
 }: PopUpListPickerProps) {
   const { width, height } = useWindowDimensions();
   const [search, setSearch] = useState('');
@@ -140,7 +149,7 @@ export function showDialogPickerCustom(
   list: readonly PickerEntry[],
   onSelected: (entry: PickerEntry) => void,
   title: string,
-  layout: PickerLayout = PHONE_LAYOUT,
+  layout: PickerLayout = defaultPickerLayout(),
 ): void {
   void navigator.push(PopUpListPicker, { list, title, onSelected, navigator, layout }, undefined, {
     presentation: 'transparentModal',

@@ -6,10 +6,18 @@ import Animated, {
   useSharedValue,
   withDecay,
   withSpring,
+  withTiming,
 } from 'react-native-reanimated';
 
 import type { Gestures, PinchZoomProps, VerticalDragProps } from './gestures';
-import { panReach, pinchedScale, restingScale, withinReach } from './zoom_math';
+import {
+  doubleTapScale,
+  offsetKeeping,
+  panReach,
+  pinchedScale,
+  restingScale,
+  withinReach,
+} from './zoom_math';
 
 // A drag must move this far vertically before it counts, so that taps inside still land.
 const DRAG_SLOP = 10;
@@ -53,7 +61,15 @@ function VerticalDrag({
   );
 }
 
-function PinchZoom({ limits, onZoomedChange, children, style }: PinchZoomProps) {
+function PinchZoom({
+  limits,
+  onZoomedChange,
+  doubleTap,
+  onScaleChange,
+  children,
+  style,
+  testID,
+}: PinchZoomProps) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
@@ -62,6 +78,14 @@ function PinchZoom({ limits, onZoomedChange, children, style }: PinchZoomProps) 
   const [zoomed, setZoomed] = useState(false);
 
   const gesture = useMemo(() => {
+    const rested = (rest: number) => {
+      onScaleChange?.(rest);
+      const enlarged = rest > 1;
+      if (enlarged !== zoomed) {
+        setZoomed(enlarged);
+        onZoomedChange?.(enlarged);
+      }
+    };
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => {
@@ -73,11 +97,7 @@ function PinchZoom({ limits, onZoomedChange, children, style }: PinchZoomProps) 
         scale.set(withSpring(rest));
         x.set(withSpring(withinReach(x.get(), rest, box.get().width)));
         y.set(withSpring(withinReach(y.get(), rest, box.get().height)));
-        const enlarged = rest > 1;
-        if (enlarged !== zoomed) {
-          setZoomed(enlarged);
-          onZoomedChange?.(enlarged);
-        }
+        rested(rest);
       });
     // Only an enlarged picture is dragged; otherwise the drag belongs to the pager around it.
     const pan = Gesture.Pan()
@@ -98,8 +118,25 @@ function PinchZoom({ limits, onZoomedChange, children, style }: PinchZoomProps) 
         x.set(withDecay({ velocity: event.velocityX, clamp: [-reachX, reachX] }));
         y.set(withDecay({ velocity: event.velocityY, clamp: [-reachY, reachY] }));
       });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [box, limits, onZoomedChange, scale, start, x, y, zoomed]);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .enabled(doubleTap !== undefined)
+      .numberOfTaps(2)
+      .onEnd((event) => {
+        if (!doubleTap) return;
+        const from = scale.get();
+        const to = doubleTapScale(from, doubleTap.scales);
+        const { width, height } = box.get();
+        const timing = { duration: doubleTap.durationMs };
+        const keepX = offsetKeeping(event.x - width / 2, x.get(), from, to);
+        const keepY = offsetKeeping(event.y - height / 2, y.get(), from, to);
+        scale.set(withTiming(to, timing));
+        x.set(withTiming(withinReach(keepX, to, width), timing));
+        y.set(withTiming(withinReach(keepY, to, height), timing));
+        rested(to);
+      });
+    return Gesture.Simultaneous(pinch, pan, tap);
+  }, [box, doubleTap, limits, onScaleChange, onZoomedChange, scale, start, x, y, zoomed]);
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
@@ -109,6 +146,7 @@ function PinchZoom({ limits, onZoomedChange, children, style }: PinchZoomProps) 
     <GestureDetector gesture={gesture}>
       <View
         style={style}
+        testID={testID}
         collapsable={false}
         onLayout={({ nativeEvent: { layout } }) => {
           box.set({ width: layout.width, height: layout.height });

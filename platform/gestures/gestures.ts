@@ -23,8 +23,16 @@ export type PinchZoomProps = {
    * drags move the content, so an enclosing pager should stop paging.
    */
   onZoomedChange?(zoomed: boolean): void;
+  /**
+   * A double tap zooms at the tapped point over `durationMs`: to the second scale when the
+   * content is at the first, otherwise to the first. No double tap without it.
+   */
+  doubleTap?: { scales: readonly [number, number]; durationMs: number };
+  /** Told each scale the content comes to rest at (after a pinch or a double tap). */
+  onScaleChange?(scale: number): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** Touch gestures the screens use. */

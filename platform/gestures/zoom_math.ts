@@ -21,3 +21,13 @@ export function withinReach(offset: number, scale: number, boxLength: number): n
   const reach = panReach(scale, boxLength);
   return clamp(offset, -reach, reach);
 }
+
+/** The scale a double tap zooms to: the second one from the first, the first from anything else. */
+export function doubleTapScale(current: number, scales: readonly [number, number]): number {
+  return Math.abs(current - scales[0]) < 1e-6 ? scales[1] : scales[0];
+}
+
+/** The offset that keeps the tapped point (from the box centre) in place when the scale changes. */
+export function offsetKeeping(point: number, offset: number, from: number, to: number): number {
+  return point - ((point - offset) * to) / from;
+}

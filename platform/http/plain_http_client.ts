@@ -89,6 +89,12 @@ export class PlainHttpClient {
     }
   }
 
+  /** A GET's raw bytes; only the start of the reply is bounded. */
+  async getBytes(url: string): Promise<BytesReply> {
+    const { status, bytes } = await this.exchange(url, { method: 'GET' }, undefined);
+    return { status, body: bytes };
+  }
+
   /** The reply's raw bytes; only the start of the reply is bounded. */
   async postFormForBytes(url: string, form: Readonly<Record<string, string>>): Promise<BytesReply> {
     const { status, bytes } = await this.exchange(

@@ -118,6 +118,11 @@ export function createPlatformMediaLibrary(): MediaLibrary {
 
   return {
     requestAccess: async () => (await requestPermissionsAsync(false, ['photo', 'video'])).granted,
+    async saveToLibrary(path) {
+      if (!(await requestPermissionsAsync(true)).granted) return false;
+      await saveToLibraryAsync(path);
+      return true;
+    },
     // The library has no album of every item: reading without an album is that collection.
     collections: async (type) => [{ id: `all-${type}`, type }],
     page: (collection, index, size) => pagesOf(collection.type).page(index, size),

@@ -10,5 +10,6 @@ export function createPlatformMediaLibrary(): MediaLibrary {
     fileSize: async () => 0,
     thumbnail: async () => null,
     saveImageFromUrl: async () => false,
+    saveToLibrary: async () => false,
   };
 }

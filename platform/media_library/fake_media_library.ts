@@ -19,10 +19,14 @@ export type FakeMediaLibrary = MediaLibrary & {
   hasCollection: boolean;
   readonly pagesRead: { type: MediaRequestType; index: number; size: number }[];
   readonly thumbnailsAsked: { id: string; options: ThumbnailOptions }[];
-  /** What the next gallery saves answer. */
+  /** What the next gallery saves of an address answer. */
   saveAnswer: boolean | null;
   /** The addresses asked to be saved, in order. */
   readonly savedUrls: string[];
+  /** What a save of a local file answers; a failure fails it. */
+  fileSaveAnswer: boolean | Error;
+  /** The local files saved into the library, in order. */
+  readonly savedFiles: string[];
 };
 
 const matches: Record<MediaRequestType, (item: FakeMediaItem) => boolean> = {
@@ -52,6 +56,13 @@ export function createFakeMediaLibrary(
     saveImageFromUrl: async (url) => {
       savedUrls.push(url);
       return library.saveAnswer;
+    },
+    fileSaveAnswer: true,
+    savedFiles: [],
+    saveToLibrary: async (path) => {
+      if (library.fileSaveAnswer instanceof Error) throw library.fileSaveAnswer;
+      if (library.fileSaveAnswer) library.savedFiles.push(path);
+      return library.fileSaveAnswer;
     },
     requestAccess: async () => library.granted,
     collections: async (type) => (library.hasCollection ? [{ id: `all-${type}`, type }] : []),

@@ -41,6 +41,11 @@ export interface MediaLibrary {
    * refused or failed, null when the platform gave no answer.
    */
   saveImageFromUrl(url: string): Promise<boolean | null>;
+  /**
+   * Adds a local picture or video file to the library, asking for write access first; answers
+   * whether it was saved (false when access is refused).
+   */
+  saveToLibrary(path: string): Promise<boolean>;
 }
 
 /** Two records are the same item when the library gave them the same identifier. */

@@ -12,6 +12,7 @@ import {
   FileLocalResponse,
   NO_APP_TO_OPEN,
   OPEN_FAILED,
+  serviceAddressOf,
 } from '@vellmora/phan_anh_module';
 import {
   createFakeFileOpener,
@@ -26,7 +27,6 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { MbsFileCubit } from '../file_helper/mbs_file_cubit';
 import { MediaCubit, SAVE_FAILED, SAVED } from '../file_helper/media_cubit';
-import { serviceAddressOf } from '../file_helper/service_address';
 
 const banners: string[] = [];
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -1,10 +1,14 @@
-import { FileLocalResponse, lastSegmentOf } from '@vellmora/phan_anh_module';
+import {
+  FileLocalResponse,
+  lastSegmentOf,
+  type MbsFileState,
+  MbsFileStateInitiate,
+} from '@vellmora/phan_anh_module';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { MbsFileSheetEntry, PhotoViewerWidget } from '../entries';
-import { type MbsFileState, MbsFileStateInitiate } from './mbs_file_state';
 
 export const LOADING = 'Đang tải';
 

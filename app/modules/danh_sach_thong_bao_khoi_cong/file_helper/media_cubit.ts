@@ -1,13 +1,11 @@
 import { mediaLibrary } from '@vellmora/platform/media_library';
 import { Cubit } from '@vellmora/platform/state';
-import { CoreUrls } from '@vellmora/phan_anh_module';
+import { CoreUrls, serviceAddressOf } from '@vellmora/phan_anh_module';
 import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
-
-import { serviceAddressOf } from './service_address';
 
 export const SAVED = 'Lưu thành công';
 export const SAVE_FAILED = 'Lưu thất bại';

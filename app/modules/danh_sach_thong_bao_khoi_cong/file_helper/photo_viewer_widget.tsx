@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CoreUrls } from '@vellmora/phan_anh_module';
+import { CoreUrls, serviceAddressOf } from '@vellmora/phan_anh_module';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MediaCubit } from './media_cubit';
-import { serviceAddressOf } from './service_address';
 
 const BAR_SHARE_OF_HEIGHT = 0.07;
 

@@ -5,6 +5,7 @@ import { Cubit, type HolderScope, ObservableField } from '@vellmora/platform/sta
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../cores/config_data';
+import { SharedPrefs } from '../../../cores/shared_prefs';
 import {
   type DanhMucVPTTModel,
   type LoaiPhanAnhDM,
@@ -256,13 +257,17 @@ export class PhanAnhKhieuNaiCubit extends Cubit<PhanAnhKhieuNaiState> {
         tenDuong: duong ? duong.tenDanhMuc : '',
       };
     }
+    const userName = ConfigData.modelConfig?.userName ?? '';
+    // Without an account the service ties the report to this installation.
+    const imei = userName === '' ? await SharedPrefs.installationId() : undefined;
     const position = await Utils.getLocationCurrent();
     if (!position) throw new Error('The device gave no position');
     const gpsLat = coordinate(position.latitude);
     const gpsLng = coordinate(position.longitude);
     return new PhanAnhTrucTuyenInsParam({
       ...place,
-      userName: ConfigData.modelConfig?.userName,
+      userName,
+      imei,
       giayPhepXayDungID: this.giayPhepXayDungID,
       noiDungPhanAnh: entered.noiDung,
       thongTinNguoiPhanAnh: entered.lienHe,

@@ -5,6 +5,7 @@ import {
   STUB_POSITION_GUESS,
   STUB_REPORT_COUNTS,
   STUB_REPORT_DETAILS,
+  STUB_REPORT_FILES,
   STUB_REPORT_FORM_CATEGORIES,
   STUB_REPORT_STATISTICS,
   STUB_REPORT_STREET_ITEMS,
@@ -90,6 +91,11 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
       '/api/GetDanhMucPhuongDuongByPosition',
       guarded(state, () => STUB_POSITION_GUESS),
     )
+    .get('/Upload/VPTT/:name', (context) => {
+      const file = STUB_REPORT_FILES.get(context.params.name ?? '');
+      if (file) context.send(200, file.bytes, file.type);
+      else context.sendJson(404, { message: 'Không tìm thấy tệp' });
+    })
     .post(
       '/PhanAnhTratTu/PhanAnhViPhamTratTu',
       guarded(state, () => ({ id: ++nextReport, ...STUB_NEW_REPORT_REPLY })),

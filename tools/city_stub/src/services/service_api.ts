@@ -14,6 +14,7 @@ import { STUB_DOSSIERS } from '../fixtures/dossiers';
 import { STUB_WORKS_FILE_BYTES, STUB_WORKS_FILE_FAULTS } from '../fixtures/construction';
 import { STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
 import { STUB_NOTIFICATION_TYPES, STUB_NOTIFICATIONS } from '../fixtures/notifications';
+import { STUB_REPORT_DOCUMENTS } from '../fixtures/reports';
 import { STUB_DISTRICT, STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
@@ -155,10 +156,14 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
  * redirected to a plain file route, one is cut off mid-body, one answers nothing.
  */
 function downloadFile(context: HttpContext, state: StubState): void {
+  // The home asks by "fileURL", the report files' sheet by "fileUrl".
   const form = context.form();
   const address = form.get('fileURL') || form.get('fileUrl') || '';
   const picture =
-    STUB_PICTURES.get(address) ?? STUB_WORKS_FILE_BYTES.get(address) ?? storedFile(context, state);
+    STUB_PICTURES.get(address) ??
+    STUB_WORKS_FILE_BYTES.get(address) ??
+    STUB_REPORT_DOCUMENTS.get(address) ??
+    storedFile(context, state);
   if (picture) {
     context.send(200, picture, 'application/octet-stream');
     return;

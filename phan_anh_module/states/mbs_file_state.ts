@@ -1,4 +1,4 @@
-/** The file helper's holders carry no data: their one state never changes. */
+/** The attachment sheets' holders carry no data: their one state never changes. */
 export abstract class MbsFileState {}
 
 export class MbsFileStateInitiate extends MbsFileState {}

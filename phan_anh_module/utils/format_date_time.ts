@@ -1,0 +1,17 @@
+/** Date texts of the reports package, beside the two the whole app shares. */
+export const FormatDateTime = {
+  DATE: 'dd/MM/yyyy',
+  TIME_AND_DATE: 'HH:mm dd/MM/yyyy',
+
+  /** Two digits up to 9 ("09"), the number itself from 10 on. */
+  formatNum(n: number): string {
+    return n > 9 ? String(n) : `0${n}`;
+  },
+
+  /** "08:05 ngày 03/02/2024", in local time. */
+  formatDateAndTimeForm2(t: Date): string {
+    const { formatNum } = FormatDateTime;
+    const date = `${formatNum(t.getDate())}/${formatNum(t.getMonth() + 1)}/${t.getFullYear()}`;
+    return `${formatNum(t.getHours())}:${formatNum(t.getMinutes())} ngày ${date}`;
+  },
+};

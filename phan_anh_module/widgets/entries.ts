@@ -1,0 +1,13 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+import type { GalleryViewerProps } from './galleryviewer_widget';
+import type { PhotoViewerWidgetProps } from './photoviewer_widget';
+
+// The viewers bring the pager, gestures and the video player: each arrives with its first use.
+export const GalleryViewerWidgetMain = lazyEntry<GalleryViewerProps>(
+  'GalleryViewerWidgetMain',
+  () => import('./galleryviewer_widget').then((module) => module.GalleryViewerWidgetMain),
+);
+export const PhotoViewerWidget = lazyEntry<PhotoViewerWidgetProps>('PhotoViewerWidget', () =>
+  import('./photoviewer_widget').then((module) => module.PhotoViewerWidget),
+);
