@@ -1,14 +1,13 @@
 // Kept in step with tools/web_build/defer_shared_chunk.ts, which writes these tags.
 const DEFERRED_CHUNK_META = 'vellmora-deferred-chunk';
 
-/** Resolves once the page has painted its first content (the intro). */
+const FIRST_CONTENT = 'first-contentful-paint';
+
+/** Resolves once the page has painted its first content (the intro), not merely its background. */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (performance.getEntriesByName('first-contentful-paint').length > 0) {
-      resolve();
-      return;
-    }
-    const observer = new PerformanceObserver(() => {
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName(FIRST_CONTENT).length === 0) return;
       observer.disconnect();
       resolve();
     });
