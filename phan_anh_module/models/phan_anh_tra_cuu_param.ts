@@ -8,24 +8,8 @@ import type {
   PhuongXaDanhMucModel,
 } from './danh_muc';
 
-type TraCuuParamFields = {
-  tuNgay?: string;
-  denNgay?: string;
-  phuongID?: number;
-  duongID?: number;
-  loaiHanXuLy?: string;
-  loaiViPhamStr?: string;
-  loaiPhanAnhID?: string;
-  pageIndex?: number;
-  pageSize?: number;
-  userName?: string;
-  isByUserName?: boolean;
-  deviceID?: string;
-  isByDeviceID?: boolean;
-  userNameNguoiDan?: string;
-  isByUserNameNguoiDan?: boolean;
-  isHoTroDN?: boolean;
-};
+/** The query's fields, as the list holder sets them. */
+type TraCuuParamFields = Partial<Omit<PhanAnhTraCuuParamNew, 'toMap' | 'toString'>>;
 
 /** One page of the report list; the counters are asked with the same query. */
 export class PhanAnhTraCuuParamNew {
