@@ -1,6 +1,11 @@
 import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
+import {
+  fileSystem,
+  pathInside,
+  toSafeFileSegment,
+  writeBytesWhole,
+} from '@vellmora/platform/file_system';
 import { type JsonReply, PlainHttpClient } from '@vellmora/platform/http';
 
 import { ConfigData } from '../../../config/config_data';
@@ -48,7 +53,6 @@ function wholeNumber(data: unknown): number {
 
 /** Asks for one file name at a time: a second ask while the first runs shares its answer. */
 const downloadsInFlight = new Map<string, Promise<string | undefined>>();
-let partCount = 0;
 
 /**
  * The home's service client: the feature catalogue and the user's pins from the meta service,
@@ -186,21 +190,12 @@ export class TrangChuApi {
     fileName: string,
     fileUrl: string,
   ): Promise<string | undefined> {
-    const files = fileSystem.current;
     const reply = await this.http.postFormForBytes(
       `${serviceBases().serviceApi}/FileManager/DownloadFileAlfresco`,
       { fileName, fileURL: fileUrl },
     );
     if (reply.body.length === 0) throw new Error('The reply has no content');
-    partCount += 1;
-    const part = pathInside(folder, `.download-${Date.now()}-${partCount}.part`);
-    try {
-      await files.writeBytes(part, reply.body);
-      await files.move(part, path);
-    } catch (error) {
-      await files.delete(part).catch(() => undefined);
-      throw error;
-    }
+    await writeBytesWhole(folder, path, reply.body);
     return path;
   }
 
