@@ -11,6 +11,7 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import {
   DanhMucVPTTModel,
   DiaChiDanhMucBloc,
+  GPS_CHECK_LIMIT_MS,
   GPS_OFF,
   LoaiPhanAnhDM,
   LoaiViPhamDM,
@@ -390,12 +391,19 @@ describe('the reply', () => {
   });
 
   it('nothing comes of a check answered after the form is gone', async () => {
-    location.servicesOn = 'never';
-    const f = form('page');
-    const sending = f.cubit.checkPositionPermis(false);
-    f.cubit.close();
-    location.servicesOn = true;
-    expect(f.cubit.gpsServiceCheck.isDropped).toBe(true);
-    void sending;
+    // The check's time limit is what answers it here; fake time keeps it from outliving the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      location.servicesOn = 'never';
+      const f = form('page');
+      const sending = f.cubit.checkPositionPermis(false);
+      f.cubit.close();
+      expect(f.cubit.gpsServiceCheck.isDropped).toBe(true);
+      await jest.advanceTimersByTimeAsync(GPS_CHECK_LIMIT_MS);
+      await sending;
+      expect(f.ui.notices).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
