@@ -114,3 +114,19 @@ export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
 export { reportFileAddress, serviceAddressOf } from './utils/report_file_address';
 export { type MbsFileContext, MbsFileCubit } from './cubits/mbs_file_cubit';
 export { MbsFileState, MbsFileStateInitiate } from './states/mbs_file_state';
+export {
+  PAGE_SIZE,
+  PhanAnhTraCuuBloc,
+  type PhanAnhTraCuuBlocOptions,
+} from './cubits/phananh_tracuu_bloc';
+export type {
+  ChiTietPAKoPHMainProps,
+  ChiTietPhanAnhMainProps,
+  ReportListContext,
+} from './cubits/report_list_context';
+export {
+  type Offset,
+  PhanAnhTraCuuState,
+  PhanAnhTraCuuStateInitial,
+  PhanAnhTraCuuStateSuccess,
+} from './states/phananh_tracuu_state';
