@@ -72,7 +72,12 @@ export {
   NO_APP_TO_OPEN,
   OPEN_FAILED,
 } from './utils/file_local_datasource';
-export { isDocumentStoreAddress, lastSegmentOf, layDuoiFile } from './utils/file_names';
+export {
+  danhSachFileOf,
+  isDocumentStoreAddress,
+  lastSegmentOf,
+  layDuoiFile,
+} from './utils/file_names';
 export { DiaChiDanhMucBloc } from './pavp_new/bloc/diachi_danhmuc_bloc';
 export {
   DiaChiDanhMucState,
