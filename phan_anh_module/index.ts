@@ -72,7 +72,12 @@ export {
   NO_APP_TO_OPEN,
   OPEN_FAILED,
 } from './utils/file_local_datasource';
-export { isDocumentStoreAddress, lastSegmentOf, layDuoiFile } from './utils/file_names';
+export {
+  danhSachFileOf,
+  isDocumentStoreAddress,
+  lastSegmentOf,
+  layDuoiFile,
+} from './utils/file_names';
 export { DiaChiDanhMucBloc } from './pavp_new/bloc/diachi_danhmuc_bloc';
 export {
   DiaChiDanhMucState,
@@ -114,3 +119,19 @@ export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
 export { reportFileAddress, serviceAddressOf } from './utils/report_file_address';
 export { type MbsFileContext, MbsFileCubit } from './cubits/mbs_file_cubit';
 export { MbsFileState, MbsFileStateInitiate } from './states/mbs_file_state';
+export {
+  PAGE_SIZE,
+  PhanAnhTraCuuBloc,
+  type PhanAnhTraCuuBlocOptions,
+} from './cubits/phananh_tracuu_bloc';
+export type {
+  ChiTietPAKoPHMainProps,
+  ChiTietPhanAnhMainProps,
+  ReportListContext,
+} from './cubits/report_list_context';
+export {
+  type Offset,
+  PhanAnhTraCuuState,
+  PhanAnhTraCuuStateInitial,
+  PhanAnhTraCuuStateSuccess,
+} from './states/phananh_tracuu_state';

@@ -45,3 +45,22 @@ export {
 } from './widgets/mbs_list_tepdinhkem';
 export { ItemMediaRow } from './widgets/item_media_row';
 export { NoDataScreen } from './widgets/no_data_screen';
+export {
+  ChiTietPAKoPHMain,
+  ChiTietPhanAnhMain,
+  PhanAnhCuMain,
+  PhanAnhTraCuuMain,
+} from './pages/entries';
+export type { PhanAnhTraCuuMainProps } from './pages/phananh_tracuu_page';
+export { reportListContext } from './pages/report_list_ui_context';
+export {
+  BoxDanhGiaWidget,
+  type BoxDanhGiaWidgetProps,
+  BOX_ANIMATION_MS,
+  boxOffsetOf,
+} from './widgets/box_danh_gia_widget';
+export {
+  ItemPhanAnhTraCuuNew,
+  type ItemPhanAnhTraCuuNewProps,
+  reportingOfficerLine,
+} from './widgets/item_phananh_tracuu_new';

@@ -67,19 +67,6 @@ export const LaySoThuTuMain = lazyEntry('LaySoThuTuMain', () =>
   import('./hotrocovid/sothutu/page/lay_so_thu_tu_main').then((m) => m.LaySoThuTuMain),
 );
 
-export type PhanAnhTraCuuMainProps = {
-  isHoTroDN: boolean;
-  /** Lists the signed-in user's own reports. */
-  isPhanAnhCuaToi: boolean;
-  title: string;
-  /** Lists the reports already handled in the area. */
-  isPhanAnhDXL?: boolean;
-};
-/** The report list. */
-export const PhanAnhTraCuuMain = ({ title }: PhanAnhTraCuuMainProps) => (
-  <UnderDevelopmentScreen title={title} />
-);
-
 /** The online dossier form for a procedure of a unit. */
 export const DichVuCongNopHoSoPage = lazyEntry<DichVuCongNopHoSoPageProps>(
   'DichVuCongNopHoSoPage',

@@ -57,7 +57,8 @@ describe('what each call gives on the stub', () => {
     ['a rating', () => old.danhGiaPhanAnh(13, true), true],
     [
       'the old reports',
-      async () => (await old.layDSPhanAnhCu(new PhanAnhTraCuuParam())).map((r) => r.loaiPhanAnh),
+      async () =>
+        (await old.layDSPhanAnhCu(new PhanAnhTraCuuParam('cai-dat-1'))).map((r) => r.loaiPhanAnh),
       ['A', 'B'],
     ],
     ['an attachment of old reports', () => old.dongBoPhanAnh([new ParamPACu('21', 'A')], []), true],

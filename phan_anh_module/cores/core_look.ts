@@ -25,6 +25,10 @@ export const ConfigImagesVLPT: Images<
 export const CoreColors = {
   colorText: '#051A39',
   colorHintText: '#9E9E9E',
+  colorMain: '#0B6B3F',
+  colorButton: '#0B6B3F',
+  colorTextDate: '#9FABB1',
+  colorLine: '#E0E0E0',
 };
 
 export const CoreFontFamily = {

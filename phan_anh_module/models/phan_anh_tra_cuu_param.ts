@@ -65,7 +65,7 @@ export class PhanAnhTraCuuParamNew {
 
 /**
  * The query of the reports filed on this device before login. The app asks only one: every
- * kind, first page of 100, by device; so its form never changes.
+ * kind, first page of 100, by the installation id (`imei`).
  */
 export class PhanAnhTraCuuParam {
   readonly tuNgay = '';
@@ -77,12 +77,13 @@ export class PhanAnhTraCuuParam {
   readonly loaiPhanAnh = '';
   readonly tinhTrang = '';
   readonly isByImei = true;
-  readonly imei = '';
   readonly isAppPhanAnhDoThi = true;
   readonly pageIndex = 1;
   readonly pageSize = 100;
   readonly userNameNguoiDan = '';
   readonly isByUserNameNguoiDan: boolean | undefined = undefined;
+
+  constructor(readonly imei = '') {}
 
   toMap(): Record<string, string> {
     return {
@@ -139,7 +140,7 @@ export class FilterTraCuuParam {
     readonly danhMucDuongs?: DuongDanhMucModel[],
     readonly phuongXaSelected?: PhuongXaDanhMucModel,
     readonly duongSelected?: DuongDanhMucModel,
-    readonly tuNgay?: string,
-    readonly denNgay?: string,
+    readonly tuNgay?: Date,
+    readonly denNgay?: Date,
   ) {}
 }

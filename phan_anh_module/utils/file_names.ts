@@ -13,3 +13,15 @@ export function lastSegmentOf(address: string): string {
 export function isDocumentStoreAddress(address: string): boolean {
   return address.toLowerCase().includes('alfresco');
 }
+
+/**
+ * The files of a handling record's link text: a document-store text is entries split at "|"
+ * (as many as are not empty), each cut before its first "@"; any other text is links split at
+ * "@", every piece kept.
+ */
+export function danhSachFileOf(text: string): string[] {
+  if (!isDocumentStoreAddress(text)) return text.split('@');
+  const pieces = text.split('|');
+  const count = pieces.filter((piece) => piece !== '').length;
+  return pieces.slice(0, count).map((piece) => piece.split('@')[0]!);
+}

@@ -17,7 +17,7 @@ import {
   CoreUrls,
   SharedPrefs,
 } from '@vellmora/phan_anh_module';
-import { preferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
 import { registry } from '@vellmora/platform/registry';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
@@ -57,6 +57,20 @@ describe('the reports package as the configuration fills it', () => {
       timeoutSeconds: 60,
     });
     expect(SharedPrefs.prefs).toBe(preferences.current);
+  });
+
+  it('reads the preferences handed over again at a rebuild', async () => {
+    new Config();
+    const restore = preferences.replace(
+      createMemoryPreferences({ IsCheckPhanAnhCu_Sharef: 'true' }),
+    );
+    try {
+      expect(await SharedPrefs.isCheckPhanAnhCu()).toBeUndefined();
+      new Config();
+      expect(await SharedPrefs.isCheckPhanAnhCu()).toBe(true);
+    } finally {
+      restore();
+    }
   });
 
   it('gets the pictures, fonts, sizes and the hotline of the deployment', () => {

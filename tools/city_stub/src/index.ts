@@ -92,6 +92,11 @@ export {
   STUB_THREAD_REPLY,
 } from './fixtures/reports';
 export {
+  STUB_OWN_REPORTS,
+  STUB_PROCESSED_REPORTS,
+  STUB_REPORT_JOURNEY_USER,
+} from './fixtures/report_list';
+export {
   PORTAL_GATEWAY_BASE,
   STUB_PORTAL_RECORDS,
   STUB_RATING_IDS,

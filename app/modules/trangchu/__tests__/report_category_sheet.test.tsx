@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { STUB_REPORT_CATEGORIES } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
 import { PlainHttpClient } from '@vellmora/platform/http';
@@ -50,6 +51,13 @@ beforeEach(async () => {
   fetched = [];
   missing = new Set();
   jest.spyOn(TrangChuApi.prototype, 'getDanhMucPhanAnh').mockImplementation(() => categories());
+  // The report list opened from the sheet, answered at its client.
+  const reports = PhanAnhViPhamAPI.prototype;
+  jest.spyOn(reports, 'loaiPhanAnhDoThiGetAll').mockResolvedValue([]);
+  jest.spyOn(reports, 'danhMucPhuongGetAll').mockResolvedValue([]);
+  jest.spyOn(reports, 'traCuuPhanAnh').mockResolvedValue([]);
+  jest.spyOn(reports, 'layDSPhanAnhCu').mockResolvedValue([]);
+  jest.spyOn(reports, 'getCountListTraCuuByNguoiDan').mockResolvedValue(undefined);
   jest
     .spyOn(PlainHttpClient.prototype, 'postFormForBytes')
     .mockImplementation(async (_url, form) => {
@@ -169,6 +177,11 @@ describe('the report-category sheet', () => {
     await flush();
     expect(routeNames()).toEqual(['/', '/DanhMucPhanAnhSheet', route]);
     expect(push.mock.calls[0]![1]).toMatchObject(props);
+    // The real list: its title and, with nothing listed, the empty state.
+    if (route === '/PhanAnhTraCuuMain') {
+      expect(await screen.findByText(props.title)).toBeTruthy();
+      expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    }
     // Back from the opened screen, the sheet is still there.
     act(() => rootNavigator.pop());
     await flush();

@@ -6,6 +6,7 @@ import {
   type SingleScanOptions,
 } from '@vellmora/platform/barcode_camera';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
+import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
@@ -26,7 +27,6 @@ import {
   KhuVucButSoMain,
   NopHoSoTrucTuyenPage,
   PhanAnhHomeMain,
-  PhanAnhTraCuuMain,
   ThongBaoKhoiCongHome,
 } from '../../feature_entries';
 import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';

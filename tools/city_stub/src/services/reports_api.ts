@@ -14,6 +14,7 @@ import {
   STUB_REPORTS,
   STUB_THREAD_REPLY,
 } from '../fixtures/reports';
+import { STUB_OWN_REPORTS, STUB_PROCESSED_REPORTS } from '../fixtures/report_list';
 import type { HttpContext } from '../http_context';
 import type { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
@@ -26,17 +27,36 @@ const guarded =
     context.sendJson(200, reply(context));
   };
 
-/** A page of the citizen's reports; pages count from 1. */
+/**
+ * The reports a list query asks for: a user's own (by `userName`), the handled ones (no user at
+ * all), or else the citizen list; narrowed to the category when one is given.
+ */
+function reportsOf(form: URLSearchParams): Record<string, unknown>[] {
+  const userName = form.get('userName') ?? '';
+  const all =
+    form.get('isByUserName') === 'true'
+      ? (STUB_OWN_REPORTS[userName] ?? [])
+      : userName === '' && form.get('isByUserNameNguoiDan') === 'false'
+        ? STUB_PROCESSED_REPORTS
+        : STUB_REPORTS;
+  const category = Number(form.get('loaiPhanAnhID'));
+  return category ? all.filter((report) => report.loaiPhanAnhID === category) : all;
+}
+
+/** A page of a report list; pages count from 1. */
 function reportPage(context: HttpContext): unknown {
   const form = context.form();
-  const size = Number(form.get('pageSize')) || STUB_REPORTS.length;
+  const reports = reportsOf(form);
+  const size = Number(form.get('pageSize')) || reports.length;
   const page = Math.max(1, Number(form.get('pageIndex')) || 1);
-  return STUB_REPORTS.slice((page - 1) * size, page * size);
+  return reports.slice((page - 1) * size, page * size);
 }
 
 /** The report service's routes on the service API. The user names in the forms are not checked. */
 export function addReportRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
   let nextReport = 100;
+  // Old reports attached to an account are no longer the device's.
+  const attached = new Set<string>();
   return routes
     .post('/PhanAnhTratTu/GetListTraCuuByNguoiDan', guarded(state, reportPage))
     .post(
@@ -53,11 +73,21 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
     )
     .post(
       '/api/TraCuuPADoThi',
-      guarded(state, () => STUB_OLD_REPORTS),
+      guarded(state, (c) =>
+        c.form().get('imei')
+          ? STUB_OLD_REPORTS.filter((report) => !attached.has(String(report.phanAnhID)))
+          : [],
+      ),
     )
     .post(
       '/api/DongBoPhanAnhToUser',
-      guarded(state, () => true),
+      guarded(state, (c) => {
+        const form = c.form();
+        for (const list of [form.get('PhanAnhIDs'), form.get('PAKoChonIDs')]) {
+          for (const item of (list ?? '').split('|')) if (item) attached.add(item.split('@')[0]!);
+        }
+        return true;
+      }),
     )
     .get(
       '/api/GetDMPhuong',
