@@ -22,7 +22,7 @@ export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
-export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
+export { KhuVucButSoMain } from './sothutu/entries';
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 
 export type HoSoChiTietHomeProps = { id: number };

@@ -35,6 +35,7 @@ export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
 export { requireServiceToken } from './services/service_token';
 export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
 export { STUB_DOSSIERS } from './fixtures/dossiers';
+export { STUB_QUEUE_COUNTERS, STUB_QUEUE_MISSING_QR, STUB_QUEUE_REFUSAL } from './fixtures/queue';
 export {
   STUB_BANK_REGISTRATION_ACCEPTED,
   STUB_BANK_REGISTRATION_NAMES,

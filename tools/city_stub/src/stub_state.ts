@@ -5,6 +5,7 @@ import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
 import { PortalGatewayState } from './services/portal_gateway';
+import { QueueState } from './services/queue_api';
 import { RatingState } from './services/rating_api';
 import { SupportState } from './services/support_api';
 import { UserAccounts } from './services/user_accounts';
@@ -18,6 +19,7 @@ export class StubState {
   readonly support = new SupportState();
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
+  readonly queue = new QueueState();
   readonly comments: CommentsState;
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
