@@ -263,10 +263,12 @@ describe('the guarded actions', () => {
     });
   });
 
-  it('reads the user once, when the action starts', async () => {
-    const getUser = jest.spyOn(CoreUserPackage.instance, 'getUser').mockReturnValue(citizen);
+  // The opened screen may read the user for its own requests; the guard itself asks once.
+  it('asks the signed-in rule once, when the action starts', async () => {
+    CoreUserPackage.instance.updateUser(citizen);
+    const isSignedIn = jest.spyOn(CoreUserPackage.instance, 'isSignedIn');
     await act(() => cubit.goLayThuTu());
-    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(isSignedIn).toHaveBeenCalledTimes(1);
   });
 });
 
