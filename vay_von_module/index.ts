@@ -55,3 +55,7 @@ export {
   SuccessResponseMapperType,
 } from './src/infrastructure/clients/success_response_mappers';
 export * from './src/infrastructure/mappers';
+export * from './src/domain/requests';
+export * from './src/domain/services';
+export { _VayVonApiClient, VayVonApiClient } from './src/infrastructure/clients/vay_von_api_client';
+export * from './src/infrastructure/repositories';

@@ -4,6 +4,7 @@ import type { StubBannerVariant } from './fixtures/banner';
 import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
+import { LoansState } from './services/loans_api';
 import { PortalGatewayState } from './services/portal_gateway';
 import { RatingState } from './services/rating_api';
 import { SupportState } from './services/support_api';
@@ -19,6 +20,8 @@ export class StubState {
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
   readonly comments: CommentsState;
+  /** The loans service's offices and requests, fresh for each stub. */
+  readonly loans = new LoansState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */
