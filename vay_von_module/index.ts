@@ -59,3 +59,4 @@ export * from './src/domain/requests';
 export * from './src/domain/services';
 export { _VayVonApiClient, VayVonApiClient } from './src/infrastructure/clients/vay_von_api_client';
 export * from './src/infrastructure/repositories';
+export * from './src/presentation/view_models';

@@ -10,6 +10,7 @@ import { BankOfficeRepository } from '../../infrastructure/repositories/bank_off
 import { DanhMucRepository } from '../../infrastructure/repositories/danh_muc_repository';
 import { LoanRequestRepository } from '../../infrastructure/repositories/loan_request_repository';
 import { StatictisRepository } from '../../infrastructure/repositories/statictis_repository';
+import { GlobalController } from '../../presentation/view_models/global_controller';
 import type { LoansTheme } from '../config/loans_theme';
 import { type BaseUrlConfig, ModuleConfig } from '../config/module_config';
 
@@ -34,6 +35,11 @@ export const GlobalBinding = {
     });
     registry.lazyPut(StatisticServices, () => new StatictisRepository(), {
       tag: StatictisRepository.tag,
+    });
+    // The catalogue cache outlives every route: nothing but a reset removes it.
+    registry.put(GlobalController, new GlobalController(), {
+      tag: GlobalController.tag,
+      permanent: true,
     });
   },
 };
