@@ -242,6 +242,9 @@ describe('the loans endpoints', () => {
   it('refuses an id that is no safe whole number before sending', async () => {
     await expect(api().getLoanRequest(2 ** 53)).rejects.toThrow(RangeError);
     await expect(api().getBankOfficeById(1.5)).rejects.toThrow(RangeError);
+    await expect(
+      api().getLoanRequests(new GetLoanRequestsParam({ page: 1, loanAmountFrom: 1e21 })),
+    ).rejects.toThrow(RangeError);
     expect(stub.received).toHaveLength(0);
   });
 });

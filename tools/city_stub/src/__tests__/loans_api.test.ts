@@ -276,6 +276,18 @@ describe('the loan requests', () => {
     expect(rows.every(holds)).toBe(true);
   });
 
+  it('reads the request dates inclusive, as local times', async () => {
+    const local = (date: Date) =>
+      new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+    const [newer, older] = [world().requests[2]!, world().requests[4]!];
+    const rows = await all({
+      registerUserId: 2,
+      fromDate: local(older.createdAt),
+      toDate: local(newer.createdAt),
+    });
+    expect(rows.map((row) => row.loanRequestId)).toEqual([3, 4, 5]);
+  });
+
   it('does not find an office name when the search names the enterprise only', async () => {
     expect(await all({ searchString: 'bến thành', searchBy: 'unitName' })).toEqual([]);
   });

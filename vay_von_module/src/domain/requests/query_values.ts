@@ -16,11 +16,17 @@ export function toLocalIsoText(date: Date): string {
   );
 }
 
-/** The present entries, in the order given; an empty text is present. */
+/**
+ * The present entries, in the order given; an empty text is present. Every number of these
+ * queries is a whole one, written in decimal: anything else is refused before sending.
+ */
 export function queryOf(entries: [string, QueryValue | Date | null | undefined][]): QueryMap {
   const map: QueryMap = {};
   for (const [key, value] of entries) {
     if (value === undefined || value === null) continue;
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+      throw new RangeError(`${key} is not a whole number`);
+    }
     map[key] = value instanceof Date ? toLocalIsoText(value) : value;
   }
   return map;

@@ -26,7 +26,9 @@ export class StateDataVM<T> {
     readonly state: LoadingState,
     readonly data?: T,
     readonly error?: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   /** The starting value: `initial`, with an empty list for the list kinds and no data else. */
   static none<E>(kind: 'list'): StateDataVM<E[]>;
