@@ -15,7 +15,10 @@ import {
   queryText,
 } from '../../domain/requests';
 
-/** The loans service's sixteen endpoints; each yields the parsed reply body, unread. */
+/**
+ * The loans service's sixteen endpoints; each yields the parsed reply body, unread. The
+ * operations are plain functions: the repositories hand the catalogue ones on unbound.
+ */
 export interface VayVonApiClient {
   getDmBanks(): Promise<unknown>;
   getDmOfficeTypes(): Promise<unknown>;
