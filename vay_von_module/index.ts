@@ -55,3 +55,10 @@ export {
   SuccessResponseMapperType,
 } from './src/infrastructure/clients/success_response_mappers';
 export * from './src/infrastructure/mappers';
+export * from './src/domain/requests';
+export * from './src/domain/services';
+export { _VayVonApiClient, VayVonApiClient } from './src/infrastructure/clients/vay_von_api_client';
+export * from './src/infrastructure/repositories';
+export * from './src/presentation/view_models';
+export * from './src/core/extensions';
+export * from './src/core/formatters';

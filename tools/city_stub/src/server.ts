@@ -39,6 +39,8 @@ export type ReceivedRequest = {
   method: string;
   path: string;
   query: URLSearchParams;
+  /** The query as it came, before decoding, without the "?". */
+  rawQuery: string;
   headers: IncomingMessage['headers'];
   body: Buffer;
 };
@@ -147,7 +149,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     userApiRoutes(state.userAccounts),
     metaApiRoutes(),
     exchangeApiRoutes(state.exchange),
-    loansApiRoutes(),
+    loansApiRoutes(state),
     portalGatewayRoutes(state.portalGateway),
     ...webPageRoutes(),
     ...appStoreRoutes(),
@@ -176,6 +178,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
         method: context.method,
         path,
         query: context.query,
+        rawQuery: context.url.search.slice(1),
         headers: request.headers,
         body: context.body,
       });

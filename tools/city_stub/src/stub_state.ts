@@ -4,6 +4,7 @@ import type { StubBannerVariant } from './fixtures/banner';
 import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
+import { LoansState } from './services/loans_api';
 import { PortalGatewayState } from './services/portal_gateway';
 import { QueueState } from './services/queue_api';
 import { RatingState } from './services/rating_api';
@@ -21,6 +22,8 @@ export class StubState {
   readonly rating = new RatingState();
   readonly queue = new QueueState();
   readonly comments: CommentsState;
+  /** The loans service's offices and requests, fresh for each stub. */
+  readonly loans = new LoansState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
   /** How many of the news the list serves; all of them when none. */

@@ -1,6 +1,16 @@
 import { registry } from '@vellmora/platform/registry';
 
+import { BankOfficeServices } from '../../domain/services/bank_office_services';
+import { DanhMucServices } from '../../domain/services/danh_muc_services';
+import { LoanRequestServices } from '../../domain/services/loan_request_services';
+import { StatisticServices } from '../../domain/services/statistic_services';
 import { DioClient } from '../../infrastructure/clients/dio_client';
+import { _VayVonApiClient, VayVonApiClient } from '../../infrastructure/clients/vay_von_api_client';
+import { BankOfficeRepository } from '../../infrastructure/repositories/bank_office_repository';
+import { DanhMucRepository } from '../../infrastructure/repositories/danh_muc_repository';
+import { LoanRequestRepository } from '../../infrastructure/repositories/loan_request_repository';
+import { StatictisRepository } from '../../infrastructure/repositories/statictis_repository';
+import { GlobalController } from '../../presentation/view_models/global_controller';
 import type { LoansTheme } from '../config/loans_theme';
 import { type BaseUrlConfig, ModuleConfig } from '../config/module_config';
 
@@ -9,5 +19,27 @@ export const GlobalBinding = {
   setUpLocator(baseUrl: BaseUrlConfig, theme: LoansTheme | undefined): void {
     registry.lazyPut(ModuleConfig, () => new ModuleConfig(theme), { tag: ModuleConfig.tag });
     registry.put(DioClient, new DioClient(baseUrl), { tag: DioClient.tag, permanent: true });
+    registry.lazyPut(
+      VayVonApiClient,
+      () => new _VayVonApiClient(registry.find(DioClient, DioClient.tag).dio),
+      { tag: VayVonApiClient.tag },
+    );
+    registry.lazyPut(DanhMucServices, () => new DanhMucRepository(), {
+      tag: DanhMucRepository.tag,
+    });
+    registry.lazyPut(BankOfficeServices, () => new BankOfficeRepository(), {
+      tag: BankOfficeRepository.tag,
+    });
+    registry.lazyPut(LoanRequestServices, () => new LoanRequestRepository(), {
+      tag: LoanRequestRepository.tag,
+    });
+    registry.lazyPut(StatisticServices, () => new StatictisRepository(), {
+      tag: StatictisRepository.tag,
+    });
+    // The catalogue cache outlives every route: nothing but a reset removes it.
+    registry.put(GlobalController, new GlobalController(), {
+      tag: GlobalController.tag,
+      permanent: true,
+    });
   },
 };
