@@ -25,6 +25,9 @@ export const ConfigImagesVLPT: Images<
 export const CoreColors = {
   colorText: '#051A39',
   colorHintText: '#9E9E9E',
+  colorButton: '#115D38',
+  colorLine: '#9E9E9E',
+  colorDropDown: '#F2F4F7',
 };
 
 export const CoreFontFamily = {
