@@ -139,7 +139,7 @@ export class FilterTraCuuParam {
     readonly danhMucDuongs?: DuongDanhMucModel[],
     readonly phuongXaSelected?: PhuongXaDanhMucModel,
     readonly duongSelected?: DuongDanhMucModel,
-    readonly tuNgay?: string,
-    readonly denNgay?: string,
+    readonly tuNgay?: Date,
+    readonly denNgay?: Date,
   ) {}
 }

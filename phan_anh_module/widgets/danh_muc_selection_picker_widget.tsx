@@ -1,6 +1,6 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfigData } from '../cores/config_data';
@@ -39,18 +39,14 @@ export function DanhMucSelectionPickerWidget({
   const cubit = useHolder(DanhMucSelectionPickerCubit);
   useState(() => void cubit.initData(loaiPhanAnhs, loaiPhanAnhSeleted));
   const state = useHolderState(cubit);
+  const tell = useEffectEvent((success: DanhMucSelectionPickerStateSuccess) => {
+    if (!success.danhMucSelected || success.isChanged === true) return;
+    onChanged(success.danhMucSelected);
+    cubit.updateIsChanged(success);
+  });
   useEffect(() => {
-    if (
-      state instanceof DanhMucSelectionPickerStateSuccess &&
-      state.danhMucSelected &&
-      state.isChanged !== true
-    ) {
-      onChanged(state.danhMucSelected);
-      cubit.updateIsChanged(state);
-    }
-    // Each state is told once: the callback's identity does not matter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit, state]);
+    if (state instanceof DanhMucSelectionPickerStateSuccess) tell(state);
+  }, [state]);
   if (state instanceof DanhMucSelectionPickerStateInitiate) return <View />;
   const loaded = state instanceof DanhMucSelectionPickerStateSuccess;
   const name = loaded ? state.danhMucSelected?.name : undefined;
@@ -80,7 +76,9 @@ export function DanhMucSelectionPickerWidget({
       <Text
         numberOfLines={1}
         style={[
-          CoreTextStyle.regularTextFont({ color: name ? CoreColors.colorText : CoreColors.colorLine }),
+          CoreTextStyle.regularTextFont({
+            color: name ? CoreColors.colorText : CoreColors.colorLine,
+          }),
           styles.label,
         ]}
       >

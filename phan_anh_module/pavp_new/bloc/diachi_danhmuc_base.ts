@@ -21,7 +21,7 @@ export type Wards = readonly PhuongXaDanhMucModel[];
  */
 export abstract class DiaChiDanhMucBlocBase<D extends object> extends Cubit<DiaChiDanhMucState> {
   /** Counts the choices: a street load answers only while its choice is the newest. */
-  private choice = 0;
+  protected choice = 0;
 
   constructor() {
     super(new DiaChiDanhMucStateInitiate());
