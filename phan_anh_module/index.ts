@@ -114,3 +114,14 @@ export { MediaPhanAnhViPhamState } from './states/media_phananhvipham_state';
 export { reportFileAddress, serviceAddressOf } from './utils/report_file_address';
 export { type MbsFileContext, MbsFileCubit } from './cubits/mbs_file_cubit';
 export { MbsFileState, MbsFileStateInitiate } from './states/mbs_file_state';
+export { DanhMucSelectionPickerCubit } from './cubits/danh_muc_selection_picker_cubit';
+export {
+  DanhMucSelectionPickerState,
+  DanhMucSelectionPickerStateFailure,
+  DanhMucSelectionPickerStateInitiate,
+  DanhMucSelectionPickerStateLoading,
+  DanhMucSelectionPickerStateSuccess,
+} from './states/danh_muc_selection_picker_state';
+export { DanhMucSelectionPickerModel, LoaiDanhMuc } from './models/danh_muc_selection_picker_model';
+export { FilterTraCuuCubit, RESET_RANGE_MS } from './cubits/filter_tracuu_cubit';
+export { type FilterTraCuuFields, FilterTraCuuState } from './states/filter_tracuu_state';

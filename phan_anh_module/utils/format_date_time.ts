@@ -8,10 +8,15 @@ export const FormatDateTime = {
     return n > 9 ? String(n) : `0${n}`;
   },
 
+  /** "03/02/2024" (`DATE`), in local time. */
+  formatDate(t: Date): string {
+    const { formatNum } = FormatDateTime;
+    return `${formatNum(t.getDate())}/${formatNum(t.getMonth() + 1)}/${t.getFullYear()}`;
+  },
+
   /** "08:05 ngày 03/02/2024", in local time. */
   formatDateAndTimeForm2(t: Date): string {
-    const { formatNum } = FormatDateTime;
-    const date = `${formatNum(t.getDate())}/${formatNum(t.getMonth() + 1)}/${t.getFullYear()}`;
-    return `${formatNum(t.getHours())}:${formatNum(t.getMinutes())} ngày ${date}`;
+    const { formatNum, formatDate } = FormatDateTime;
+    return `${formatNum(t.getHours())}:${formatNum(t.getMinutes())} ngày ${formatDate(t)}`;
   },
 };
