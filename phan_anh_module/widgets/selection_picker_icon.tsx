@@ -34,12 +34,9 @@ export function SelectionPickerIcon({
   }
   if (!isShowArrow) return null;
   return (
-    <MaterialIcons
-      testID="picker-arrow"
-      name="arrow-drop-down"
-      size={28}
-      color={CoreColors.colorText}
-    />
+    <View testID="picker-arrow">
+      <MaterialIcons name="arrow-drop-down" size={28} color={CoreColors.colorText} />
+    </View>
   );
 }
 
