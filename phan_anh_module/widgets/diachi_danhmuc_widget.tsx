@@ -50,7 +50,7 @@ const NOTHING_SHOWN: Shown = {
   duongLoading: false,
 };
 
-export function followState(shown: Shown, state: DiaChiDanhMucState): Shown {
+function followState(shown: Shown, state: DiaChiDanhMucState): Shown {
   if (state instanceof DiaChiDanhMucStatePhuongXaDMLoading)
     return { ...shown, phuongLoading: true };
   if (state instanceof DiaChiDanhMucStatePhuongXaDMSuccess) {
