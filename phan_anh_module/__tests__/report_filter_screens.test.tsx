@@ -9,6 +9,7 @@ import {
   ConfigData,
   DanhMucSelectionPickerCubit,
   DuongDanhMucModel,
+  FilterTraCuuCubit,
   FilterTraCuuParam,
   LoaiDanhMuc,
   LoaiPhanAnhDM,
@@ -289,6 +290,29 @@ describe('the filter sheet', () => {
     close();
     expect(await result).toBeUndefined();
     expect(param.loaiViPhams!.map((t) => t.isSelected)).toEqual([false, false]);
+  });
+
+  it('closes its three holders with it, so a late answer changes nothing', async () => {
+    let answer = (_wards: PhuongXaDanhMucModel[]) => undefined as void;
+    jest
+      .spyOn(api, 'danhMucPhuongGetAll')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const closes = [FilterTraCuuCubit, DanhMucSelectionPickerCubit, DiaChiDanhMucBloc].map((kind) =>
+      jest.spyOn(kind.prototype, 'close'),
+    );
+    const param = listParam();
+    const { result } = await open(
+      new FilterTraCuuParam(param.danhMucPhanAnhs, [], param.phanAnhSelected),
+    );
+    fireEvent.press(screen.getByLabelText('Đóng'));
+    expect(await result).toBeUndefined();
+    await settle();
+    expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1, 1]);
+    const bloc = closes[2]!.mock.contexts[0] as DiaChiDanhMucBloc;
+    const before = bloc.state;
+    answer(WARDS);
+    await settle();
+    expect(bloc.state).toBe(before);
   });
 
   it('"Tất cả" hides the grid; the reset shows the first category, no types, the last 90 days, the wards still offered', async () => {
