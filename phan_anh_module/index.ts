@@ -135,3 +135,14 @@ export {
   PhanAnhTraCuuStateInitial,
   PhanAnhTraCuuStateSuccess,
 } from './states/phananh_tracuu_state';
+export { DanhMucSelectionPickerCubit } from './cubits/danh_muc_selection_picker_cubit';
+export {
+  DanhMucSelectionPickerState,
+  DanhMucSelectionPickerStateFailure,
+  DanhMucSelectionPickerStateInitiate,
+  DanhMucSelectionPickerStateLoading,
+  DanhMucSelectionPickerStateSuccess,
+} from './states/danh_muc_selection_picker_state';
+export { DanhMucSelectionPickerModel, LoaiDanhMuc } from './models/danh_muc_selection_picker_model';
+export { FilterTraCuuCubit, RESET_RANGE_MS } from './cubits/filter_tracuu_cubit';
+export { type FilterTraCuuFields, FilterTraCuuState } from './states/filter_tracuu_state';

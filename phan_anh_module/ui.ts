@@ -34,7 +34,14 @@ export {
 export { DiaChiDanhMucWidget } from './pavp_new/widget/diachi_danhmuc_widget';
 export { PickerDanhMuc, PickerDanhMucMain } from './pavp_new/widget/picker_danhmuc/picker_danhmuc';
 export { reportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_ui_context';
-export { GalleryViewerWidgetMain, PhotoViewerWidget } from './widgets/entries';
+export {
+  FilterTraCuuWidgetMain,
+  GalleryViewerWidgetMain,
+  PhotoViewerWidget,
+} from './widgets/entries';
+export type { FilterTraCuuSheetProps } from './widgets/filter_tracuu_widget';
+export { showFilterModalBottomSheet } from './widgets/show_filter_sheet';
+export { SelectionPickerIcon } from './widgets/selection_picker_icon';
 export type { GalleryViewerProps } from './widgets/galleryviewer_widget';
 export type { PhotoViewerWidgetProps } from './widgets/photoviewer_widget';
 export { ListFileModalBottomSheet } from './widgets/list_file_modal_bottom_sheet';

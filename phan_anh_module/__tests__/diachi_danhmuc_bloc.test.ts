@@ -1,4 +1,4 @@
-import { SERVICE_API_BASE } from '@vellmora/city_stub';
+import { SERVICE_API_BASE, STUB_REPORT_WARDS } from '@vellmora/city_stub';
 import {
   createFakeDeviceLocation,
   deviceLocation,
@@ -122,10 +122,9 @@ describe('the address block at its start', () => {
       bloc,
       (s) => s instanceof DiaChiDanhMucStatePhuongXaDMSuccess,
     )) as DiaChiDanhMucStatePhuongXaDMSuccess;
-    expect(state.phuongXas.map((ward) => ward.tenPhuong)).toEqual([
-      'Phường Bến Nghé',
-      'Phường Bến Thành',
-    ]);
+    expect(state.phuongXas.map((ward) => ward.tenPhuong)).toEqual(
+      STUB_REPORT_WARDS.map((ward) => ward.tenPhuong),
+    );
     expect(bloc.getPhuongSelected()).toBeUndefined();
   });
 });
@@ -139,7 +138,7 @@ describe('choosing and clearing', () => {
     bloc.phuongXaSelection(first.phuongXas!);
     const [picker] = form.pickers;
     expect(picker!.title).toBe('Chọn phường');
-    expect([...picker!.map]).toEqual([
+    expect([...picker!.map].slice(0, 2)).toEqual([
       ['27', 'Phường Bến Nghé'],
       ['28', 'Phường Bến Thành'],
     ]);
@@ -166,6 +165,8 @@ describe('choosing and clearing', () => {
     bloc.clearPhuongDuong(first.phuongXas!);
     expect(bloc.getPhuongSelected()).toEqual(new PhuongXaDanhMucModel());
     expect(bloc.getDuongSelected()).toEqual(new DanhMucVPTTModel());
-    expect((bloc.state as DiaChiDanhMucStateDuongDMSuccess).phuongXas).toHaveLength(2);
+    expect((bloc.state as DiaChiDanhMucStateDuongDMSuccess).phuongXas).toHaveLength(
+      STUB_REPORT_WARDS.length,
+    );
   });
 });

@@ -4,7 +4,8 @@ import {
   fileOpener,
   type FakeFileOpener,
 } from '@vellmora/platform/file_opener';
-import { fileSystem } from '@vellmora/platform/file_system';
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { httpTransport } from '@vellmora/platform/http';
 import { toasts } from '@vellmora/platform/overlay';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
@@ -35,12 +36,16 @@ afterEach(() => {
 function sheet() {
   const events: string[] = [];
   const photoViewer = () => null;
+  const fileSheet = () => null;
   const context: MbsFileContext = {
     navigator: {
-      push: async (_component, props) => void events.push(`viewer ${JSON.stringify(props)}`),
+      push: async (component, props, _arguments, options) =>
+        void events.push(
+          `${component === fileSheet ? 'sheet' : 'viewer'} ${JSON.stringify(props)}${options ? ` ${options.presentation}` : ''}`,
+        ),
       pop: () => void events.push(LoadingDialog.isShowing ? 'pop (dialog)' : 'pop'),
     },
-    screens: { photoViewer },
+    screens: { photoViewer, fileSheet },
   };
   return { context, events, cubit: new MbsFileCubit() };
 }
@@ -111,11 +116,58 @@ describe('opening a document of the attachment sheet', () => {
     expect(events).toEqual(['viewer {"urlFile":"/Upload/VPTT/anh_1.jpg"}']);
   });
 
+  it('opens the sheet as a see-through route over the screen', () => {
+    const { cubit, context, events } = sheet();
+    cubit.showModalBottomSheet(context, ['/Upload/VPTT/anh_1.jpg']);
+    expect(events).toEqual(['sheet {"listFile":["/Upload/VPTT/anh_1.jpg"]} transparentModal']);
+  });
+
   it.each([
     ['quyet_dinh.PDF', 'PDF'],
     ['bang.tinh.xls', 'xls'],
     ['khongduoi', 'khongduoi'],
   ])('the extension of %s is %s', (name, extension) => {
     expect(layDuoiFile(name)).toBe(extension);
+  });
+});
+
+describe('a document download', () => {
+  /** A reply that starts after `startMs`, sends one piece and then stays silent. */
+  const stalling = (startMs: number) => (_url: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      setTimeout(() => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('%PDF'));
+            init?.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+          },
+        });
+        resolve(new Response(body, { status: 200 }));
+      }, startMs);
+    });
+
+  const restores: (() => void)[] = [];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    restores.splice(0).forEach((undo) => undo());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['no reply within 10 s of sending and 60 s of waiting', 90_000, 70_000],
+    ['a body silent for 60 s', 1_000, 61_000],
+  ])('gives up on %s and keeps no file', async (_name, startMs, failsAtMs) => {
+    restores.push(
+      fileSystem.replace(createMemoryFileSystem()),
+      httpTransport.replace(stalling(startMs)),
+    );
+    let path: string | undefined = 'pending';
+    void new FileLocalResponse().downloadFiles('a.pdf', QD).then((answer) => (path = answer));
+    await jest.advanceTimersByTimeAsync(failsAtMs - 1);
+    expect(path).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(path).toBeUndefined();
+    expect(await new FileLocalResponse().checkFileExist('a.pdf', QD)).toBeUndefined();
   });
 });

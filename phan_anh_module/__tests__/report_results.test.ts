@@ -5,6 +5,8 @@ import {
   STUB_POSITION_GUESS,
   STUB_PUSH_TOKENS,
   STUB_REPORT_FORM_CATEGORIES,
+  STUB_DISTRICT_WARDS,
+  STUB_REPORT_WARDS,
 } from '@vellmora/city_stub';
 import { developmentBuild } from '@vellmora/platform/log';
 
@@ -65,15 +67,12 @@ describe('what each call gives on the stub', () => {
     [
       'all wards, with their row ids',
       async () => (await old.danhMucPhuongGetAll()).map((w) => [w.id, w.phuongID]),
-      [
-        [1, 27],
-        [2, 28],
-      ],
+      STUB_REPORT_WARDS.map((w) => [w.id, Number(w.phuongID)]),
     ],
     [
       'the district wards',
       async () => (await old.danhMucPhuongMoiGetAll())?.map((w) => w.phuongXaID),
-      [27, 28],
+      STUB_DISTRICT_WARDS.map((w) => w.phuongXaID),
     ],
     [
       'the streets of a ward code',
@@ -88,10 +87,7 @@ describe('what each call gives on the stub', () => {
     [
       'the form wards, without row ids',
       async () => (await api.danhMucPhuongGetAll()).map((w) => [w.id, w.phuongID]),
-      [
-        [undefined, 27],
-        [undefined, 28],
-      ],
+      STUB_REPORT_WARDS.map((w) => [undefined, Number(w.phuongID)]),
     ],
     [
       'the streets of ward 27 as catalogue items',

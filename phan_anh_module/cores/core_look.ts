@@ -29,6 +29,7 @@ export const CoreColors = {
   colorButton: '#0B6B3F',
   colorTextDate: '#9FABB1',
   colorLine: '#E0E0E0',
+  colorDropDown: '#F2F4F7',
 };
 
 export const CoreFontFamily = {

@@ -18,7 +18,10 @@ export type MbsFileContext = {
     ): Promise<unknown>;
     pop(result?: unknown): void;
   };
-  screens: { photoViewer: ComponentType<{ urlFile: string }> };
+  screens: {
+    photoViewer: ComponentType<{ urlFile: string }>;
+    fileSheet: ComponentType<{ listFile: readonly string[] }>;
+  };
 };
 
 /** The attachment sheet's actions: documents opened from their stored copy, others viewed. */
@@ -27,6 +30,13 @@ export class MbsFileCubit extends Cubit<MbsFileState> {
 
   constructor() {
     super(new MbsFileStateInitiate());
+  }
+
+  /** The attachment sheet over the current screen, with a holder of its own; returns at once. */
+  showModalBottomSheet(context: MbsFileContext, listFile: readonly string[]): void {
+    void context.navigator.push(context.screens.fileSheet, { listFile }, undefined, {
+      presentation: 'transparentModal',
+    });
   }
 
   viewMedia(context: MbsFileContext, urlFile: string): void {

@@ -15,7 +15,12 @@ export const SAVE_FAILED = 'Lưu thất bại';
 /** How the outcome of a save is told: the viewers show it as a banner. */
 export type SaveNotice = (kind: 'thanhCong' | 'thatBai', message: string) => void;
 
-const downloads = new PlainHttpClient({ connectMs: 30_000, receiveMs: 60_000 });
+/** The reply within 30 s, then no pause of its body longer than 60 s. */
+const downloads = new PlainHttpClient({
+  connectMs: 30_000,
+  receiveMs: 60_000,
+  downloadIdleMs: 60_000,
+});
 
 /** Saves a file the service keeps into the phone's photo gallery. */
 export class MediaPhanAnhViPhamCubit extends Cubit<MediaPhanAnhViPhamState> {

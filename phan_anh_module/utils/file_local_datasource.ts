@@ -1,6 +1,11 @@
 import { attachmentKeyOf } from '@vellmora/core_services';
 import { fileOpener, type OpenFileResultType } from '@vellmora/platform/file_opener';
-import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
+import {
+  fileSystem,
+  pathInside,
+  toSafeFileSegment,
+  writeBytesWhole,
+} from '@vellmora/platform/file_system';
 import { PlainHttpClient } from '@vellmora/platform/http';
 import { developmentLog } from '@vellmora/platform/log';
 import { toasts } from '@vellmora/platform/overlay';
@@ -32,8 +37,15 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
  * two addresses ending in one name keep two files), under its name made one safe segment.
  */
 export class FileLocalResponse implements FileLocalDataSource {
-  /** The send and the reply are bounded together: the client times the start of a reply. */
-  private readonly http = new PlainHttpClient({ connectMs: 60_000, receiveMs: 60_000 });
+  /**
+   * 10 s to send and 60 s to receive: the client times the start of a reply (sending and the
+   * wait together), then allows 60 s of silence between two pieces of the body.
+   */
+  private readonly http = new PlainHttpClient({
+    connectMs: 10_000 + 60_000,
+    receiveMs: 60_000,
+    downloadIdleMs: 60_000,
+  });
 
   /** The folder's path ending in "/", made with its parents; none when it cannot be had. */
   async getPathLocal(folder?: string): Promise<string | undefined> {
@@ -80,7 +92,7 @@ export class FileLocalResponse implements FileLocalDataSource {
       developmentLog(`<-- ${reply.status} ${address} (${reply.body.length} bytes)`);
       if (reply.status !== 200 || reply.body.length === 0) return undefined;
       await fileSystem.current.makeDirectory(place.folder);
-      await fileSystem.current.writeBytes(place.path, reply.body);
+      await writeBytesWhole(place.folder, place.path, reply.body);
       return place.path;
     } catch (error) {
       developmentLog(`<-- error ${address}: ${failureText(error)}`);

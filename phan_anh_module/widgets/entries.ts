@@ -1,5 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
+import type { FilterTraCuuSheetProps } from './filter_tracuu_widget';
 import type { GalleryViewerProps } from './galleryviewer_widget';
 import type { PhotoViewerWidgetProps } from './photoviewer_widget';
 
@@ -10,4 +11,10 @@ export const GalleryViewerWidgetMain = lazyEntry<GalleryViewerProps>(
 );
 export const PhotoViewerWidget = lazyEntry<PhotoViewerWidgetProps>('PhotoViewerWidget', () =>
   import('./photoviewer_widget').then((module) => module.PhotoViewerWidget),
+);
+
+// The filter sheet arrives with its first opening, with its pickers.
+export const FilterTraCuuWidgetMain = lazyEntry<FilterTraCuuSheetProps>(
+  'FilterTraCuuWidgetMain',
+  () => import('./filter_tracuu_widget').then((module) => module.FilterTraCuuWidgetMain),
 );

@@ -142,6 +142,8 @@ export function SaveButton({ onSave }: { onSave: () => void }) {
   );
 }
 
+// No hero target on the current page: the native stack has no shared-element transitions (the
+// animation library keeps them behind an experimental build flag, and not on the web).
 export function GalleryViewerWidget({ listURL }: GalleryViewerProps) {
   const cubit = useHolder(MediaPhanAnhViPhamCubit);
   const { height } = useWindowDimensions();

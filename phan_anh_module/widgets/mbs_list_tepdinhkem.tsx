@@ -12,7 +12,7 @@ import { PhotoViewerWidget } from './entries';
 /** The sheet's way to the app's navigator; the photo viewer opens over the sheet. */
 export const mbsFileContext: MbsFileContext = {
   navigator: rootNavigator,
-  screens: { photoViewer: PhotoViewerWidget },
+  screens: { photoViewer: PhotoViewerWidget, fileSheet: MbsListTepDinhKem },
 };
 
 /** A report's files in a sheet at the bottom, at most 250 high. */
@@ -52,11 +52,9 @@ export function MbsListTepDinhKem({ listFile }: { listFile: readonly string[] })
   );
 }
 
-/** Opens the sheet over the current screen and returns at once. */
+/** The sheet for a screen that keeps no holder of its own: a new one opens it. */
 export function showModalBottomSheet(listFile: readonly string[]): void {
-  void rootNavigator.push(MbsListTepDinhKem, { listFile }, undefined, {
-    presentation: 'transparentModal',
-  });
+  new MbsFileCubit().showModalBottomSheet(mbsFileContext, listFile);
 }
 
 const styles = StyleSheet.create({

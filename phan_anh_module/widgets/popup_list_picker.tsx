@@ -111,6 +111,7 @@ export function PopUpListPicker({
           ) : null}
         </View>
         <FlatList
+          testID="popup-list"
           style={{ height: height / 1.8 }}
           data={shown}
           keyExtractor={(entry, index) => `${firstOf(entry)[0]}-${index}`}

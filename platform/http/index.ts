@@ -11,3 +11,4 @@ export {
   RedirectRefusedError,
 } from './plain_http_client';
 export { encodeFormPairs } from './form_pairs';
+export { readWholeBody } from './read_body';

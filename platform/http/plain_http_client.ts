@@ -1,3 +1,4 @@
+import { readWholeBody } from './read_body';
 import { httpTransport } from './slot';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -49,8 +50,13 @@ function refuseRedirect(requested: string, response: Response): void {
 export type PlainHttpLimits = {
   /** How long the reply may take to start. */
   connectMs: number;
-  /** How long a JSON reply's body may take once it started; downloads take as long as they last. */
+  /** How long a JSON reply's body may take once it started. */
   receiveMs: number;
+  /**
+   * The longest pause between two pieces of a download's body; without it a download takes as
+   * long as it lasts.
+   */
+  downloadIdleMs?: number;
 };
 
 /**
@@ -89,13 +95,13 @@ export class PlainHttpClient {
     }
   }
 
-  /** A GET's raw bytes; only the start of the reply is bounded. */
+  /** A GET's raw bytes; the start of the reply is bounded, and its pauses by `downloadIdleMs`. */
   async getBytes(url: string): Promise<BytesReply> {
-    const { status, bytes } = await this.exchange(url, { method: 'GET' }, undefined);
+    const { status, bytes } = await this.exchange(url, { method: 'GET' }, 'idle');
     return { status, body: bytes };
   }
 
-  /** The reply's raw bytes; only the start of the reply is bounded. */
+  /** The reply's raw bytes; the start of the reply is bounded, and its pauses by `downloadIdleMs`. */
   async postFormForBytes(url: string, form: Readonly<Record<string, string>>): Promise<BytesReply> {
     const { status, bytes } = await this.exchange(
       url,
@@ -104,17 +110,18 @@ export class PlainHttpClient {
         headers: { 'Content-Type': FORM_TYPE },
         body: new URLSearchParams(form).toString(),
       },
-      undefined,
+      'idle',
     );
     return { status, body: bytes };
   }
 
   private async json(url: string, init: RequestInit): Promise<JsonReply> {
-    const { status, bytes, contentType } = await this.exchange(url, init, this.limits.receiveMs);
+    const { status, bytes, contentType } = await this.exchange(url, init, 'whole');
     return { status, body: decode(bytes, contentType) };
   }
 
-  private async exchange(url: string, init: RequestInit, receiveMs: number | undefined) {
+  /** `whole`: the body within `receiveMs`; `idle`: no pause in it longer than `downloadIdleMs`. */
+  private async exchange(url: string, init: RequestInit, body: 'whole' | 'idle') {
     const abort = new AbortController();
     let expired: string | undefined;
     const expireAfter = (ms: number, what: string) =>
@@ -131,8 +138,20 @@ export class PlainHttpClient {
       });
       clearTimeout(timer);
       refuseRedirect(url, response);
-      if (receiveMs !== undefined) timer = expireAfter(receiveMs, `The reply was not received`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      let bytes: Uint8Array;
+      if (body === 'whole') {
+        timer = expireAfter(this.limits.receiveMs, `The reply was not received`);
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } else {
+        const idleMs = this.limits.downloadIdleMs;
+        const rearm = () => {
+          if (idleMs === undefined) return;
+          clearTimeout(timer);
+          timer = expireAfter(idleMs, `The reply paused for longer than ${idleMs} ms`);
+        };
+        rearm();
+        bytes = await readWholeBody(response, rearm);
+      }
       const contentType = response.headers.get('content-type');
       if (response.status < 200 || response.status > 299) {
         throw new HttpStatusError(response.status, decodeQuietly(bytes, contentType));

@@ -1,6 +1,24 @@
 import { ObservableField } from '../state/observable_field';
 
-export type DatePickerRequest = { initial: Date; minimum: Date; maximum: Date };
+export type DatePickerRequest = {
+  initial: Date;
+  minimum: Date;
+  maximum: Date;
+  /** What the date is for, above the dialog's steppers. */
+  title?: string;
+};
+
+/** A range asked in two steps, the start and then the end. */
+export type DateRangeRequest = {
+  initialStart: Date;
+  initialEnd: Date;
+  minimum: Date;
+  maximum: Date;
+};
+export type DateRange = { start: Date; end: Date };
+
+export const RANGE_START_TITLE = 'Từ ngày';
+export const RANGE_END_TITLE = 'Đến ngày';
 type Open = DatePickerRequest & { choose: (date: Date | null) => void };
 
 /** A time of day, as the time dialog asks and answers it. */
@@ -26,6 +44,30 @@ export class DatePickerCenter {
         },
       };
     });
+  }
+
+  /**
+   * The start, then the end, each kept within the bounds and the end never before the start;
+   * none when either step is cancelled.
+   */
+  async pickDateRange(request: DateRangeRequest): Promise<DateRange | null> {
+    const { minimum, maximum } = request;
+    const within = (date: Date, from: Date) =>
+      clampDate(date.getFullYear(), date.getMonth(), date.getDate(), from, maximum);
+    const start = await this.pickDate({
+      initial: within(request.initialStart, minimum),
+      minimum,
+      maximum,
+      title: RANGE_START_TITLE,
+    });
+    if (!start) return null;
+    const end = await this.pickDate({
+      initial: within(request.initialEnd, start),
+      minimum: start,
+      maximum,
+      title: RANGE_END_TITLE,
+    });
+    return end ? { start, end } : null;
   }
 
   pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {

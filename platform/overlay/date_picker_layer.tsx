@@ -80,6 +80,7 @@ function DatePickerDialog({
     <Modal transparent visible animationType="fade" onRequestClose={() => choose(null)}>
       <View style={styles.dim}>
         <View accessibilityRole="alert" style={styles.dialog}>
+          {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {/* The year first: a birth date is mostly a matter of the year. */}
           <Stepper
             label="Năm"
@@ -169,6 +170,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, minWidth: 280 },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
   column: { marginVertical: 6 },
   label: { fontSize: 14, color: '#555555' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,10 @@ export {
   DatePickerCenter,
   type DatePickerRequest,
   datePickers,
+  type DateRange,
+  type DateRangeRequest,
+  RANGE_END_TITLE,
+  RANGE_START_TITLE,
   type TimeOfDay,
   type TimePickerRequest,
 } from './date_picker_center';

@@ -1,4 +1,4 @@
-import { httpTransport } from '@vellmora/platform/http';
+import { httpTransport, readWholeBody } from '@vellmora/platform/http';
 
 export type Timeouts = { connectMs: number; receiveMs: number };
 
@@ -27,30 +27,10 @@ export async function timedFetch(
     rearm();
     const length = Number(response.headers.get('content-length') ?? NaN);
     const total = Number.isFinite(length) ? length : -1;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = response.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        rearm();
-        chunks.push(value);
-        received += value.length;
-        onBytes?.(received, total);
-      }
-    } else {
-      const whole = new Uint8Array(await response.arrayBuffer());
-      chunks.push(whole);
-      received = whole.length;
+    const body = await readWholeBody(response, (received) => {
+      rearm();
       onBytes?.(received, total);
-    }
-    const body = new Uint8Array(received);
-    let offset = 0;
-    for (const chunk of chunks) {
-      body.set(chunk, offset);
-      offset += chunk.length;
-    }
+    });
     return { status: response.status, headers: response.headers, body };
   } finally {
     clearTimeout(timer);

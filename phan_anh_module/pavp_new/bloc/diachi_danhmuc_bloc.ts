@@ -1,23 +1,17 @@
 import { deviceLocation, type DevicePosition } from '@vellmora/platform/device_location';
 import { developmentLog } from '@vellmora/platform/log';
-import { Cubit } from '@vellmora/platform/state';
 
-import type { DanhMucVPTTModel, PhuongXaDanhMucModel } from '../../models/danh_muc';
+import { DanhMucVPTTModel, type PhuongXaDanhMucModel } from '../../models/danh_muc';
 import { POSITION_TIME_LIMIT_MS, Utils } from '../../utils/utils';
 import { PhanAnhApiNew } from '../api/phananh_api';
+import { DiaChiDanhMucBlocBase, type Wards } from './diachi_danhmuc_base';
 import type { ReportFormContext } from '../phan_anh_vlpt/page/report_form_context';
 import {
-  type DiaChiDanhMucState,
   DiaChiDanhMucStateDuongDMFailure,
   DiaChiDanhMucStateDuongDMLoading,
   DiaChiDanhMucStateDuongDMSuccess,
-  DiaChiDanhMucStateInitiate,
-  DiaChiDanhMucStatePhuongXaDMFailure,
-  DiaChiDanhMucStatePhuongXaDMLoading,
-  DiaChiDanhMucStatePhuongXaDMSuccess,
 } from '../state/diachi_danhmuc_state';
 
-type Wards = readonly PhuongXaDanhMucModel[];
 type Streets = readonly DanhMucVPTTModel[];
 type BlockContext = Pick<ReportFormContext, 'openPicker' | 'dismissKeyboard'>;
 
@@ -27,7 +21,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
  * The report form's ward and street: restored when both are known in advance, otherwise guessed
  * from the device's position; then chosen by the user with the category picker.
  */
-export class DiaChiDanhMucBloc extends Cubit<DiaChiDanhMucState> {
+export class DiaChiDanhMucBloc extends DiaChiDanhMucBlocBase<DanhMucVPTTModel> {
   readonly phanAnhApiNew = new PhanAnhApiNew();
   context: BlockContext | undefined;
   readonly phuongXaSelected?: PhuongXaDanhMucModel;
@@ -44,7 +38,7 @@ export class DiaChiDanhMucBloc extends Cubit<DiaChiDanhMucState> {
     duongSelected?: DanhMucVPTTModel;
     locationWhenLongClick?: DevicePosition;
   } = {}) {
-    super(new DiaChiDanhMucStateInitiate());
+    super();
     this.phuongXaSelected = phuongXaSelected;
     this.duongSelected = duongSelected;
     this.locationWhenLongClick = locationWhenLongClick;
@@ -61,18 +55,6 @@ export class DiaChiDanhMucBloc extends Cubit<DiaChiDanhMucState> {
 
   loadPhuongXa(): Promise<void> {
     return this.fetchAPIPhuongXa();
-  }
-
-  async fetchAPIPhuongXa(): Promise<void> {
-    this.emit(new DiaChiDanhMucStatePhuongXaDMLoading());
-    try {
-      this.emit(
-        new DiaChiDanhMucStatePhuongXaDMSuccess(await this.phanAnhApiNew.danhMucPhuongGetAll()),
-      );
-    } catch (error) {
-      developmentLog(String(error));
-      this.emit(new DiaChiDanhMucStatePhuongXaDMFailure());
-    }
   }
 
   async phuongAndDuongExist(duong: DanhMucVPTTModel, phuong: PhuongXaDanhMucModel): Promise<void> {
@@ -163,95 +145,20 @@ export class DiaChiDanhMucBloc extends Cubit<DiaChiDanhMucState> {
     this.dongKeyboard();
   }
 
-  async selectedPhuongDuong(
-    phuong: PhuongXaDanhMucModel | undefined,
-    phuongXas: Wards,
-    { duongs, duongXaSelected }: { duongs?: Streets; duongXaSelected?: DanhMucVPTTModel } = {},
-  ): Promise<void> {
-    const { state } = this;
-    if (!phuong) {
-      // Nothing to load streets for: the choice ends with no ward.
-      this.emit(
-        state instanceof DiaChiDanhMucStateDuongDMSuccess
-          ? state.clearPhuongXaSelected()
-          : new DiaChiDanhMucStateDuongDMSuccess({
-              phuongXas,
-              isPhuongXaChanged: false,
-              isDuongChanged: false,
-            }),
-      );
-      return;
-    }
-    if (!duongs || duongs.length === 0) {
-      await this.fetchAPIDuong(phuongXas, phuong);
-      return;
-    }
-    if (state instanceof DiaChiDanhMucStateDuongDMSuccess) {
-      this.emit(
-        duongXaSelected
-          ? state.cloneWith(false, false, {
-              duongs,
-              phuongXas,
-              phuongXaSelected: phuong,
-              duongXaSelected,
-            })
-          : state.clearDuongSelected(),
-      );
-      return;
-    }
-    this.emit(
-      new DiaChiDanhMucStateDuongDMSuccess({
-        duongs,
-        phuongXas,
-        phuongXaSelected: phuong,
-        duongXaSelected,
-        isPhuongXaChanged: false,
-        isDuongChanged: false,
-      }),
-    );
+  protected noStreet(): DanhMucVPTTModel {
+    return new DanhMucVPTTModel();
   }
 
-  async fetchAPIDuong(phuongXas: Wards, phuong: PhuongXaDanhMucModel): Promise<void> {
-    this.emit(new DiaChiDanhMucStateDuongDMLoading(phuongXas, phuong));
-    const duongs = await this.phanAnhApiNew
-      .danhMucDuongGetAll(String(phuong.phuongID))
-      .catch(() => undefined);
-    this.emit(
-      duongs
-        ? new DiaChiDanhMucStateDuongDMSuccess({
-            duongs,
-            phuongXas,
-            phuongXaSelected: phuong,
-            isPhuongXaChanged: false,
-            isDuongChanged: true,
-          })
-        : new DiaChiDanhMucStateDuongDMFailure(phuongXas, phuong),
-    );
+  protected allWards(): Promise<Wards> {
+    return this.phanAnhApiNew.danhMucPhuongGetAll();
   }
 
-  changePhuongXa(): void {
-    const { state } = this;
-    if (state instanceof DiaChiDanhMucStatePhuongXaDMSuccess) this.emit(state.selectItem());
-    else if (state instanceof DiaChiDanhMucStateDuongDMSuccess)
-      this.emit(state.cloneWith(true, true));
-  }
-
-  changeDuong(): void {
-    const { state } = this;
-    if (state instanceof DiaChiDanhMucStateDuongDMSuccess) this.emit(state.cloneWith(true, true));
+  protected streetsOf(phuong: PhuongXaDanhMucModel): Promise<Streets | undefined> {
+    return this.phanAnhApiNew.danhMucDuongGetAll(String(phuong.phuongID));
   }
 
   clearPhuongDuong(phuongXas: Wards): void {
-    const { state } = this;
-    this.emit(
-      state instanceof DiaChiDanhMucStateDuongDMSuccess
-        ? state.clearPhuongXaSelected({ isDuongChanged: true, isPhuongXaChanged: true })
-        : new DiaChiDanhMucStateDuongDMSuccess({
-            phuongXas,
-            isPhuongXaChanged: false,
-            isDuongChanged: false,
-          }),
-    );
+    this.clearDuong(phuongXas);
   }
 
   dongKeyboard(): void {

@@ -1,4 +1,4 @@
-import { DanhMucVPTTModel, PhuongXaDanhMucModel } from '../../models/danh_muc';
+import { type DanhMucVPTTModel, PhuongXaDanhMucModel } from '../../models/danh_muc';
 
 export abstract class DiaChiDanhMucState {}
 
@@ -39,25 +39,30 @@ export class DiaChiDanhMucStateDuongDMFailure extends DiaChiDanhMucState {
   }
 }
 
-type DuongFields = {
-  duongs?: readonly DanhMucVPTTModel[];
+export type DuongFields<D> = {
+  duongs?: readonly D[];
   phuongXas?: readonly PhuongXaDanhMucModel[];
   phuongXaSelected?: PhuongXaDanhMucModel;
-  duongXaSelected?: DanhMucVPTTModel;
+  duongXaSelected?: D;
   isPhuongXaChanged?: boolean;
   isDuongChanged?: boolean;
 };
 
-/** The ward and street lists with what is chosen; the flags tell whether the block has seen it. */
-export class DiaChiDanhMucStateDuongDMSuccess extends DiaChiDanhMucState {
-  readonly duongs?: readonly DanhMucVPTTModel[];
+/**
+ * The ward and street lists with what is chosen; the flags tell whether the block has seen it.
+ * The report form's streets are `DanhMucVPTTModel`, the report filter's `DuongDanhMucModel`.
+ */
+export class DiaChiDanhMucStateDuongDMSuccess<
+  D extends object = DanhMucVPTTModel,
+> extends DiaChiDanhMucState {
+  readonly duongs?: readonly D[];
   readonly phuongXas?: readonly PhuongXaDanhMucModel[];
   readonly phuongXaSelected?: PhuongXaDanhMucModel;
-  readonly duongXaSelected?: DanhMucVPTTModel;
+  readonly duongXaSelected?: D;
   readonly isPhuongXaChanged?: boolean;
   readonly isDuongChanged?: boolean;
 
-  constructor(fields: DuongFields = {}) {
+  constructor(fields: DuongFields<D> = {}) {
     super();
     Object.assign(this, fields);
   }
@@ -65,9 +70,9 @@ export class DiaChiDanhMucStateDuongDMSuccess extends DiaChiDanhMucState {
   cloneWith(
     isDuongChanged: boolean | undefined,
     isPhuongXaChanged: boolean | undefined,
-    change: Omit<DuongFields, 'isDuongChanged' | 'isPhuongXaChanged'> = {},
-  ): DiaChiDanhMucStateDuongDMSuccess {
-    return new DiaChiDanhMucStateDuongDMSuccess({
+    change: Omit<DuongFields<D>, 'isDuongChanged' | 'isPhuongXaChanged'> = {},
+  ): DiaChiDanhMucStateDuongDMSuccess<D> {
+    return new DiaChiDanhMucStateDuongDMSuccess<D>({
       duongs: change.duongs ?? this.duongs,
       phuongXas: change.phuongXas ?? this.phuongXas,
       phuongXaSelected: change.phuongXaSelected ?? this.phuongXaSelected,
@@ -77,28 +82,32 @@ export class DiaChiDanhMucStateDuongDMSuccess extends DiaChiDanhMucState {
     });
   }
 
-  clearDuongSelected(): DiaChiDanhMucStateDuongDMSuccess {
-    return new DiaChiDanhMucStateDuongDMSuccess({
+  /** `noStreet` is the empty record of this block's streets. */
+  clearDuongSelected(noStreet: D): DiaChiDanhMucStateDuongDMSuccess<D> {
+    return new DiaChiDanhMucStateDuongDMSuccess<D>({
       duongs: this.duongs,
       phuongXas: this.phuongXas,
       phuongXaSelected: this.phuongXaSelected,
-      duongXaSelected: new DanhMucVPTTModel(),
+      duongXaSelected: noStreet,
       isPhuongXaChanged: true,
       isDuongChanged: false,
     });
   }
 
-  clearPhuongXaSelected({
-    isDuongChanged = false,
-    isPhuongXaChanged = false,
-  }: {
-    isDuongChanged?: boolean;
-    isPhuongXaChanged?: boolean;
-  } = {}): DiaChiDanhMucStateDuongDMSuccess {
-    return new DiaChiDanhMucStateDuongDMSuccess({
+  clearPhuongXaSelected(
+    noStreet: D,
+    {
+      isDuongChanged = false,
+      isPhuongXaChanged = false,
+    }: {
+      isDuongChanged?: boolean;
+      isPhuongXaChanged?: boolean;
+    } = {},
+  ): DiaChiDanhMucStateDuongDMSuccess<D> {
+    return new DiaChiDanhMucStateDuongDMSuccess<D>({
       phuongXas: this.phuongXas,
       phuongXaSelected: new PhuongXaDanhMucModel(),
-      duongXaSelected: new DanhMucVPTTModel(),
+      duongXaSelected: noStreet,
       isPhuongXaChanged,
       isDuongChanged,
     });

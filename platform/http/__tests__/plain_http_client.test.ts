@@ -72,3 +72,46 @@ describe('a plain client of 30 s and 30 s bounds', () => {
     expect(download.settled).toBe(false);
   });
 });
+
+describe('a download bounded by its pauses', () => {
+  /** A reply that starts at once and sends a piece whenever told. */
+  function tricklingTransport() {
+    let send = (_piece: string) => undefined as void;
+    const transport = (_url: string, init?: RequestInit) =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              send = (piece) => controller.enqueue(new TextEncoder().encode(piece));
+              init?.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+            },
+          }),
+          { status: 200 },
+        ),
+      );
+    return { transport, send: (piece: string) => send(piece) };
+  }
+
+  it.each([
+    ['a download', (client: PlainHttpClient) => client.postFormForBytes(URL_, {})],
+    ['a GET of bytes', (client: PlainHttpClient) => client.getBytes(URL_)],
+  ])('%s runs while pieces keep coming and fails after a pause of the bound', async (_, call) => {
+    const trickle = tricklingTransport();
+    restore = httpTransport.replace(trickle.transport);
+    const client = new PlainHttpClient({
+      connectMs: 70_000,
+      receiveMs: 60_000,
+      downloadIdleMs: 60_000,
+    });
+    const outcome = watch(call(client));
+    for (let piece = 0; piece < 4; piece += 1) {
+      await jest.advanceTimersByTimeAsync(59_000);
+      trickle.send('x');
+    }
+    expect(outcome.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(outcome.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
+  });
+});

@@ -176,7 +176,7 @@ describe('the catalogues', () => {
   it('read the wards with "phuongID" as a number and as a text', async () => {
     const wards = await api.danhMucPhuongGetAll();
     // The catalogue sends the first id as a text and the second as a number.
-    expect(wards.map((w) => w.phuongID)).toEqual([27, 28]);
+    expect(wards.map((w) => w.phuongID).slice(0, 2)).toEqual([27, 28]);
     expect(last(WARDS).headers.authorization).toMatch(/^Bearer /);
     expect(PhuongXaDanhMucModel.fromJson({ phuongID: '12' }).phuongID).toBe(12);
   });
