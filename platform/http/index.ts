@@ -9,5 +9,6 @@ export {
   PlainHttpClient,
   type PlainHttpLimits,
   RedirectRefusedError,
+  type TextReply,
 } from './plain_http_client';
 export { encodeFormPairs } from './form_pairs';

@@ -25,6 +25,7 @@ export class HttpTimeoutError extends Error {
 /** A reply's status with its body: JSON when the reply says it is JSON, text otherwise. */
 export type JsonReply = { status: number; body: unknown };
 export type BytesReply = { status: number; body: Uint8Array };
+export type TextReply = { status: number; body: string };
 
 function decode(bytes: Uint8Array, contentType: string | null): unknown {
   const text = new TextDecoder().decode(bytes);
@@ -89,6 +90,20 @@ export class PlainHttpClient {
     }
   }
 
+  /** A GET whose body is handed back as text, whatever its type; both limits apply. */
+  async getText(url: string): Promise<TextReply> {
+    return this.text(url, { method: 'GET' });
+  }
+
+  /** A JSON post whose reply body is handed back as text, whatever its type. */
+  async postJsonForText(url: string, body: unknown): Promise<TextReply> {
+    return this.text(url, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_TYPE },
+      body: JSON.stringify(body),
+    });
+  }
+
   /** A GET's raw bytes; only the start of the reply is bounded. */
   async getBytes(url: string): Promise<BytesReply> {
     const { status, bytes } = await this.exchange(url, { method: 'GET' }, undefined);
@@ -112,6 +127,11 @@ export class PlainHttpClient {
   private async json(url: string, init: RequestInit): Promise<JsonReply> {
     const { status, bytes, contentType } = await this.exchange(url, init, this.limits.receiveMs);
     return { status, body: decode(bytes, contentType) };
+  }
+
+  private async text(url: string, init: RequestInit): Promise<TextReply> {
+    const { status, bytes } = await this.exchange(url, init, this.limits.receiveMs);
+    return { status, body: new TextDecoder().decode(bytes) };
   }
 
   private async exchange(url: string, init: RequestInit, receiveMs: number | undefined) {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StubBannerVariant } from './fixtures/banner';
+import { ChatbotState } from './services/chatbot_api';
 import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
@@ -18,6 +19,7 @@ export class StubState {
   readonly support = new SupportState();
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
+  readonly chatbot = new ChatbotState();
   readonly comments: CommentsState;
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
