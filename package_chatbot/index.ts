@@ -37,4 +37,6 @@ export {
   type PlaceQuery,
 } from './core/services/chatbot_api';
 export { HttpRequest } from './core/services/http_request';
-export { ChatBloc } from './ui/views/chat/chat_bloc';
+export { Utilities } from './core/utils/utilities';
+export { ChatBloc, type RadiusPrompt } from './ui/views/chat/chat_bloc';
+export { ObjectData, type PlaceListOpener } from './ui/views/chat/object_data';
