@@ -2,5 +2,3 @@
 export { BlocProvider } from './core/config/bloc_provider';
 export { ChatBotPage } from './ui/entries';
 export { ExtensionFunction } from './ui/extension_function';
-export { ExpansionTileCustom } from './ui/widgets/expansion_tile_custom';
-export { PageStorage, type PageStore, usePageStore } from './ui/widgets/page_storage';

@@ -152,6 +152,14 @@ describe('each operation', () => {
     expect(response.status).toBe(404);
   });
 
+  it("forgets one user's history on the stub's reset, and no one else's", async () => {
+    const row = (userName: string) => new ChatModel({ userName, messRight: 'a' }).toJson();
+    await _insertHistoryChat({ param: [row(USER), row('0987654321')] });
+    await fetch(`${chatbot.stub().url}${B}/stub/ResetHistoryChat/${USER}`, { method: 'POST' });
+    expect(await _getAllHistoryChat(USER, 1)).toEqual([]);
+    expect(await _getAllHistoryChat('0987654321', 1)).toHaveLength(1);
+  });
+
   it('keeps the history it is given, newest first, ten a page', async () => {
     const rows = Array.from(
       { length: 12 },

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ExpansionTileCustom } from '../ui/widgets/expansion_tile_custom';
-import { PageStorage } from '../ui/widgets/page_storage';
+import { ExpansionTileCustom, PageStorage } from '../widgets';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

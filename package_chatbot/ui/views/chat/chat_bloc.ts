@@ -450,12 +450,14 @@ export class ChatBloc extends BaseBloc {
   private loadFunctions(): void {
     void this.track(
       _getAllDSChuNangAPI().then((functions) => {
-        if (functions) {
-          this.functionsSubject.next(functions);
-          this.radiusPromptSubject.next(RADIUS_CLOSED);
-        }
         // Without the catalogue the typing indicator would stay on for good.
+        if (!functions) {
+          this.typingSubject.next(false);
+          return;
+        }
+        this.functionsSubject.next(functions);
         this.typingSubject.next(false);
+        this.radiusPromptSubject.next(RADIUS_CLOSED);
       }),
     );
   }
