@@ -615,6 +615,14 @@ describe('the history', () => {
     ]);
   });
 
+  it('switches the typing indicator off when the function cards do not come', async () => {
+    chatbot.stub().replyOnce('GET', `${B}/api/home/GetAllDanhMucChucNang`, { status: 500 });
+    const bloc = newBloc();
+    await bloc.getAllHistoryChat(USER);
+    await bloc.idle();
+    expect([latest(bloc.typingSubject), latest(bloc.functionsSubject)]).toEqual([false, undefined]);
+  });
+
   it('is restored by a new holder as the old one saved it', async () => {
     const first = newBloc();
     await first.getAllHistoryChat(USER);
