@@ -34,6 +34,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Ứng dụng dùng vị trí của bạn để gửi phản ánh tại nơi bạn đứng.',
       },
     ],
+    // The chatbot takes dictated messages.
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Ứng dụng dùng micro để bạn nói câu hỏi với trợ lý ảo.',
+        speechRecognitionPermission:
+          'Ứng dụng nhận dạng giọng nói để chuyển câu hỏi của bạn thành văn bản.',
+      },
+    ],
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
   ],

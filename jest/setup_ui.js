@@ -52,3 +52,11 @@ jest.mock('react-native-image-crop-picker', () => {
   };
   return { __esModule: true, default: { openCropper: unmocked }, openCropper: unmocked };
 });
+// The speech recognizer is a native module with no double of its own: screens use
+// platform/speech_recognition's fake.
+jest.mock('expo-speech-recognition', () => {
+  const unmocked = () => {
+    throw new Error('Replace speechRecognizer with createFakeSpeechRecognizer() in this test');
+  };
+  return { ExpoSpeechRecognitionModule: { requestPermissionsAsync: unmocked, start: unmocked } };
+});

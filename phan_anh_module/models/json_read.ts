@@ -1,4 +1,13 @@
-import { DateTimeValue, DecodingError, type JsonObject, readText } from '@vellmora/platform/json';
+import {
+  DateTimeValue,
+  DecodingError,
+  type JsonObject,
+  readList,
+  readText,
+} from '@vellmora/platform/json';
+
+// The list readers' one home is the shared JSON reader; kept reachable here for this package.
+export { listOf, readList } from '@vellmora/platform/json';
 
 /** A date-time field: an ISO-8601 text; none when absent or null, a failure when it does not parse. */
 export function readDateTime(json: JsonObject, key: string): DateTimeValue | undefined {
@@ -10,23 +19,6 @@ export function requireDateTime(json: JsonObject, key: string): DateTimeValue {
   const value = readDateTime(json, key);
   if (value === undefined) throw new DecodingError(`"${key}" is missing`);
   return value;
-}
-
-/** A JSON array read element by element; one unreadable element fails the whole list. */
-export function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new DecodingError(`${what} is not a list`);
-  return value.map(read);
-}
-
-/** A list field: none when absent or null (the list exists only with its key). */
-export function readList<T>(
-  json: JsonObject,
-  key: string,
-  read: (item: unknown) => T,
-): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return listOf(value, `"${key}"`, read);
 }
 
 export function requireList<T>(json: JsonObject, key: string, read: (item: unknown) => T): T[] {

@@ -9,6 +9,7 @@ export {
   PlainHttpClient,
   type PlainHttpLimits,
   RedirectRefusedError,
+  type TextReply,
 } from './plain_http_client';
 export { encodeFormPairs } from './form_pairs';
 export { readWholeBody } from './read_body';

@@ -26,6 +26,7 @@ export class HttpTimeoutError extends Error {
 /** A reply's status with its body: JSON when the reply says it is JSON, text otherwise. */
 export type JsonReply = { status: number; body: unknown };
 export type BytesReply = { status: number; body: Uint8Array };
+export type TextReply = { status: number; body: string };
 
 function decode(bytes: Uint8Array, contentType: string | null): unknown {
   const text = new TextDecoder().decode(bytes);
@@ -95,6 +96,20 @@ export class PlainHttpClient {
     }
   }
 
+  /** A GET whose body is handed back as text, whatever its type; both limits apply. */
+  async getText(url: string): Promise<TextReply> {
+    return this.text(url, { method: 'GET' });
+  }
+
+  /** A JSON post whose reply body is handed back as text, whatever its type. */
+  async postJsonForText(url: string, body: unknown): Promise<TextReply> {
+    return this.text(url, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_TYPE },
+      body: JSON.stringify(body),
+    });
+  }
+
   /** A GET's raw bytes; the start of the reply is bounded, and its pauses by `downloadIdleMs`. */
   async getBytes(url: string): Promise<BytesReply> {
     const { status, bytes } = await this.exchange(url, { method: 'GET' }, 'idle');
@@ -118,6 +133,11 @@ export class PlainHttpClient {
   private async json(url: string, init: RequestInit): Promise<JsonReply> {
     const { status, bytes, contentType } = await this.exchange(url, init, 'whole');
     return { status, body: decode(bytes, contentType) };
+  }
+
+  private async text(url: string, init: RequestInit): Promise<TextReply> {
+    const { status, bytes } = await this.exchange(url, init, 'whole');
+    return { status, body: new TextDecoder().decode(bytes) };
   }
 
   /** `whole`: the body within `receiveMs`; `idle`: no pause in it longer than `downloadIdleMs`. */

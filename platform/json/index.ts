@@ -8,5 +8,7 @@ export {
   readBool,
   readInt,
   readObject,
+  readReal,
   readText,
 } from './json_fields';
+export { listOf, readList } from './json_lists';

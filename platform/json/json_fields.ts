@@ -34,6 +34,10 @@ export const readInt = (json: Readonly<JsonObject>, key: string) =>
     'a whole number',
   );
 
+/** Any JSON number: a whole number reads as a real. */
+export const readReal = (json: Readonly<JsonObject>, key: string) =>
+  field(json, key, (v): v is number => typeof v === 'number' && Number.isFinite(v), 'a number');
+
 export const readText = (json: Readonly<JsonObject>, key: string) =>
   field(json, key, (v): v is string => typeof v === 'string', 'a text');
 

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 
 import { ObservableField } from '../state/observable_field';
 
-type Open = { content: ReactNode; height: number; close: (value?: unknown) => void };
+/** `transparent`: no sheet background and no barrier tint, for a sheet that draws its own. */
+export type BottomSheetOptions = { height: number; transparent?: boolean };
+
+type Open = BottomSheetOptions & { content: ReactNode; close: (value?: unknown) => void };
 
 /**
  * The app's modal bottom sheet: one at a time. It closes with a value through `close`, or with
@@ -11,12 +14,12 @@ type Open = { content: ReactNode; height: number; close: (value?: unknown) => vo
 export class BottomSheetCenter {
   readonly current = new ObservableField<Open | null>(null);
 
-  show<T = unknown>(content: ReactNode, options: { height: number }): Promise<T | undefined> {
+  show<T = unknown>(content: ReactNode, options: BottomSheetOptions): Promise<T | undefined> {
     this.current.value?.close();
     return new Promise((resolve) => {
       this.current.value = {
         content,
-        height: options.height,
+        ...options,
         close: (value) => {
           this.current.value = null;
           resolve(value as T | undefined);

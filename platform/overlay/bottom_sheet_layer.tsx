@@ -9,8 +9,14 @@ export function BottomSheetLayer() {
   if (!sheet) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => sheet.close()}>
-      <Pressable accessibilityLabel="Đóng" style={styles.backdrop} onPress={() => sheet.close()} />
-      <View style={[styles.sheet, { height: sheet.height }]}>{sheet.content}</View>
+      <Pressable
+        accessibilityLabel="Đóng"
+        style={[styles.backdrop, sheet.transparent && styles.clear]}
+        onPress={() => sheet.close()}
+      />
+      <View style={[styles.sheet, sheet.transparent && styles.clear, { height: sheet.height }]}>
+        {sheet.content}
+      </View>
     </Modal>
   );
 }
@@ -18,4 +24,5 @@ export function BottomSheetLayer() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  clear: { backgroundColor: 'transparent' },
 });

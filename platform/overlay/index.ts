@@ -1,6 +1,6 @@
 // The overlays' state; what draws them is `OverlayHost` in "./ui".
 export { type Banner, BannerCenter, banners } from './banner_center';
-export { BottomSheetCenter, bottomSheets } from './bottom_sheet_center';
+export { BottomSheetCenter, type BottomSheetOptions, bottomSheets } from './bottom_sheet_center';
 export {
   clampDate,
   DatePickerCenter,

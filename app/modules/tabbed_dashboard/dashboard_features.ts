@@ -1,12 +1,14 @@
+import { ExtensionFunction } from '@vellmora/package_chatbot/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
+
+import { deploymentSettings } from '../../config/settings';
 
 import { PushNotificationService } from '../../push_notification_service';
 import { MediaBoxChiTiet } from '../screen_entries';
 
 /**
  * What the dashboard starts that other modules build: the notification that opened the app, the
- * chatbot and the news web page. Each is replaced by
- * its own module when it lands; until then it does nothing.
+ * chatbot and the news web page.
  */
 export type ChatbotEntry = {
   fullName: string;
@@ -18,8 +20,24 @@ export type ChatbotEntry = {
 
 export const dashboardFeatures = {
   initOpenedApp: (): Promise<void> => PushNotificationService.instance.initOpenedApp(),
-  goChatBot: async (_entry: ChatbotEntry): Promise<void> => undefined,
+  goChatBot: async (entry: ChatbotEntry): Promise<void> => {
+    ExtensionFunction.instance.goChatBot(
+      rootNavigator,
+      entry.fullName,
+      entry.phoneNumber,
+      entry.backOfficeBase,
+      entry.botBase,
+      entry.userName,
+      districtNumber(deploymentSettings().districtCode),
+    );
+  },
   openNewsPage: async (page: { title: string; url: string }): Promise<void> => {
     await rootNavigator.push(MediaBoxChiTiet, page);
   },
 };
+
+/** The chatbot takes the district code as a whole number; a deployment with another is wrong. */
+function districtNumber(code: string): number {
+  if (!/^\d+$/.test(code)) throw new Error(`The district code "${code}" is not a whole number`);
+  return Number(code);
+}

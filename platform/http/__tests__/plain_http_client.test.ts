@@ -56,18 +56,20 @@ describe('a plain client of 30 s and 30 s bounds', () => {
     expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
   });
 
-  it('the body of a JSON call to 30 s more, and not that of a download', async () => {
+  it('the body of a JSON or text call to 30 s more, and not that of a download', async () => {
     const slow = slowTransport();
     restore = httpTransport.replace(slow.transport);
     const client = newClient();
     const json = watch(client.get(URL_));
+    const text = watch(client.postJsonForText(URL_, {}));
     const download = watch(client.postFormForBytes(URL_, {}));
     await jest.advanceTimersByTimeAsync(10_000);
     slow.startReplies();
     await jest.advanceTimersByTimeAsync(29_999);
-    expect(json.settled).toBe(false);
+    expect([json.settled, text.settled]).toEqual([false, false]);
     await jest.advanceTimersByTimeAsync(1);
     expect(json.error).toBeInstanceOf(HttpTimeoutError);
+    expect(text.error).toBeInstanceOf(HttpTimeoutError);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(download.settled).toBe(false);
   });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { applyCors } from './cors';
 import { appStoreRoutes } from './services/app_stores';
+import { chatbotBackOfficeRoutes, chatbotServerRoutes } from './services/chatbot_api';
 import { connectivityCheckRoutes } from './services/connectivity_check';
 import { constructionManagementRoutes } from './services/construction_management';
 import { HttpContext } from './http_context';
@@ -155,6 +156,8 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     ...appStoreRoutes(),
     connectivityCheckRoutes(),
     constructionManagementRoutes(),
+    chatbotBackOfficeRoutes(state.chatbot),
+    chatbotServerRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StubBannerVariant } from './fixtures/banner';
+import { ChatbotState } from './services/chatbot_api';
 import { CommentsState } from './services/comments_api';
 import { ConsultancyState } from './services/consultancy_api';
 import { ExchangeState } from './services/exchange_api';
@@ -21,6 +22,7 @@ export class StubState {
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
   readonly queue = new QueueState();
+  readonly chatbot = new ChatbotState();
   readonly comments: CommentsState;
   /** The loans service's offices and requests, fresh for each stub. */
   readonly loans = new LoansState();

@@ -1,16 +1,7 @@
 import { DecodingError, type JsonObject } from '@vellmora/platform/json';
 
-/** A list field read item by item; absent or null gives none, anything else but a list fails. */
-export function readList<T>(
-  json: Readonly<JsonObject>,
-  key: string,
-  read: (item: unknown) => T,
-): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodingError(`"${key}" is not a list`);
-  return value.map(read);
-}
+// The list reader's one home is the shared JSON reader.
+export { readList } from '@vellmora/platform/json';
 
 /** A field that is always null: any value makes the record unreadable. */
 export function readAlwaysNull(json: Readonly<JsonObject>, key: string): null {

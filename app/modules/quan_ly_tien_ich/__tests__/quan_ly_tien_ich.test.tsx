@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { ChatBotPage } from '@vellmora/package_chatbot/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { pressBackKey } from '@vellmora/platform/testing/fake_back_key';
 import { StyleSheet } from 'react-native';
@@ -179,6 +180,15 @@ describe('the management screen', () => {
     expect(routeNames()).toEqual(['/']);
     expect(screen.getByText('Đăng xuất')).toBeTruthy();
     expect(homeLoads.mock.calls.length).toBe(before);
+  });
+
+  it('opens the chatbot from its own "Hỗ trợ"', async () => {
+    await ChatBotPage.preload();
+    await openManagement();
+    pressBar('Hỗ trợ');
+    await flush();
+    expect(routeNames()).toEqual(['/', '/QuanLyTienIchHomeMain', '/ChatBotPage']);
+    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
   });
 
   it('sends "Hỗ trợ" to the chatbot and "Tin tức" to the news page', async () => {

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { LocalVariable } from '@vellmora/package_chatbot';
+import { ChatBotPage } from '@vellmora/package_chatbot/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
@@ -75,6 +78,34 @@ it('opens the login for "Hỗ trợ" when signed out, without moving the bump', 
   await settle();
   expect(routeNames()).toEqual(['/', '/LoginPage']);
   expect(bumpStart()).toBe(before);
+});
+
+it('opens the chatbot for "Hỗ trợ" when signed in, with the user and the deployment set', async () => {
+  await ChatBotPage.preload();
+  CoreUserPackage.instance.updateUser(
+    new User({
+      id: 1,
+      userName: '0912345678',
+      phoneNumber: '0912345678',
+      fullName: 'Nguyễn Văn An',
+    }),
+  );
+  try {
+    await renderApp(Dashboard, 'Tiện ích phổ biến');
+    pressTab(3);
+    await settle();
+    expect(routeNames()).toEqual(['/', '/ChatBotPage']);
+    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect([LocalVariable.userName, LocalVariable.fullName, LocalVariable.maQuanHuyen]).toEqual([
+      '0912345678',
+      'Nguyễn Văn An',
+      760,
+    ]);
+    expect(LocalVariable.urlAPI).toBe('http://127.0.0.1:4010/chatbot-back-office');
+    expect(LocalVariable.urlChatBot).toBe('http://127.0.0.1:4010/chatbot-server');
+  } finally {
+    CoreUserPackage.instance.clearAll();
+  }
 });
 
 it('ignores a tap while the bump is moving', async () => {
