@@ -135,3 +135,10 @@ export {
   PhanAnhTraCuuStateInitial,
   PhanAnhTraCuuStateSuccess,
 } from './states/phananh_tracuu_state';
+export { type ChiTietContext, ChiTietPhanAnhCubit } from './cubits/chitiet_phananh_cubit';
+export {
+  ChiTietPhanAnhState,
+  ChiTietPhanAnhStateFailure,
+  ChiTietPhanAnhStateLoading,
+  ChiTietPhanAnhStateSuccess,
+} from './states/chitiet_phananh_state';
