@@ -1,15 +1,24 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// No screen of the web build opens the report files' gallery, attachment sheet or list picker
-// yet: the report list and detail open them. Their issues write `openReportFiles` and lift the skip.
-test.skip(true, 'No screen of the web build opens the report files yet');
+import { openTab, signInEnterprise } from './journey_steps';
 
+/** The gallery of the first own report, opened from its card's media. */
 async function openReportFiles(page: Page): Promise<void> {
-  await page.goto('/');
-  throw new Error('No screen opens the report files yet');
+  await signInEnterprise(page);
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Phản ánh kiến nghị', { exact: true }).first().click();
+  await page
+    .getByTestId('report-category-sheet')
+    .getByText('Phản ánh của tôi', { exact: true })
+    .click();
+  await page.getByTestId('media-cell').first().click();
+  // The pager takes the arrow keys once the pointer has been in it.
+  await expect(page.getByText('1/3', { exact: true })).toBeVisible();
+  const size = page.viewportSize()!;
+  await page.mouse.click(size.width / 2, size.height / 2);
 }
 
-test('the gallery turns with its counter, the sheet opens a picture and a document, a picker searches', async ({
+test('the gallery turns with its counter, the sheet opens a picture and a document', async ({
   page,
 }) => {
   await openReportFiles(page);
@@ -18,6 +27,8 @@ test('the gallery turns with its counter, the sheet opens a picture and a docume
   await expect(page.getByText('2/3', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Quay lại' }).click();
 
+  // The handling record's files, from the same card.
+  await page.getByRole('button', { name: 'Tệp đính kèm' }).first().click();
   await expect(page.getByText('Tệp đính kèm', { exact: true })).toBeVisible();
   await page.getByText('anh_1.jpg', { exact: true }).click();
   await expect(page.getByTestId('photo')).toBeVisible();
@@ -25,7 +36,12 @@ test('the gallery turns with its counter, the sheet opens a picture and a docume
   const opened = page.waitForEvent('popup');
   await page.getByText('quyet_dinh.pdf', { exact: true }).click();
   await opened;
+});
 
+// The list picker opens from the report list's filter sheet, which comes with its own issue;
+// that issue writes the opening steps here and lifts the skip.
+test.skip('a list picker searches by its folded text', async ({ page }) => {
+  await page.goto('/');
   await page.getByPlaceholder('Tìm kiếm').fill('ben thanh');
   await page.getByPlaceholder('Tìm kiếm').press('Enter');
   await expect(page.getByText('Phường Bến Thành', { exact: true })).toBeVisible();

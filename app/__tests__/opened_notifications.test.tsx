@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import {
@@ -333,11 +334,20 @@ describe('the targets', () => {
     ],
   ])('%s is a page on the root navigator', async (_, open, name, props) => {
     jest.restoreAllMocks();
+    // The report detail asks its client as it opens: answered here with no detail.
+    const detail = jest
+      .spyOn(PhanAnhViPhamAPI.prototype, 'chiTietPhanAnh')
+      .mockResolvedValue(undefined);
     render(<AppNavigator home={Home} routes={[]} />);
     await flush();
     act(open);
     await flush();
     expect(routeNames()).toEqual(['/', name]);
     expect(topPageProps()).toEqual(props);
+    if (name === '/ChiTietPhanAnhMain') {
+      expect(detail.mock.calls.map(([query]) => query.phanAnhID)).toEqual([
+        (props as { phanAnhID: string }).phanAnhID,
+      ]);
+    }
   });
 });

@@ -1,6 +1,11 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { lazyEntry } from '@vellmora/platform/navigation';
-export { PhanAnhHomeMain, type PhanAnhHomeMainProps } from '@vellmora/phan_anh_module/ui';
+export {
+  ChiTietPhanAnhMain,
+  PhanAnhHomeMain,
+  type PhanAnhHomeMainProps,
+} from '@vellmora/phan_anh_module/ui';
+export type { ChiTietPhanAnhMainProps } from '@vellmora/phan_anh_module';
 
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
@@ -35,17 +40,6 @@ export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanRes
 /** The dossier found by a receipt-number lookup. */
 export const DichVuCongHoSoTraCuuPopup = (_props: DichVuCongHoSoTraCuuPopupProps) => (
   <UnderDevelopmentScreen title="Thông tin hồ sơ" />
-);
-
-export type ChiTietPhanAnhMainProps = {
-  isPhanAnh: boolean;
-  /** Absent when the notification gave no dossier flag. */
-  isHoSo?: boolean;
-  phanAnhID: string;
-};
-/** A citizen report's detail. */
-export const ChiTietPhanAnhMain = (_props: ChiTietPhanAnhMainProps) => (
-  <UnderDevelopmentScreen title="Chi tiết phản ánh" />
 );
 
 export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';

@@ -3,13 +3,12 @@ import { DateTimeValue } from '@vellmora/platform/json';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfigData } from '../cores/config_data';
-import { CoreColors, CoreImages, CoreTextStyle, imageSourceOf } from '../cores/core_look';
+import { CoreColors, CoreTextStyle } from '../cores/core_look';
 import { PhanAnhTraCuuBloc } from '../cubits/phananh_tracuu_bloc';
-import { LoaiDanhGia } from '../models/loai_danh_gia';
 import type { PhanAnhTraCuuResult } from '../models/phan_anh_tra_cuu_result';
 import type { ThongTinQuyetDinh } from '../models/tep_dinh_kem_phan_anh';
 import { type Offset, PhanAnhTraCuuStateSuccess } from '../states/phananh_tracuu_state';
@@ -17,6 +16,7 @@ import { danhSachFileOf } from '../utils/file_names';
 import { FormatDateTime } from '../utils/format_date_time';
 import { showModalBottomSheet } from './mbs_list_tepdinhkem';
 import { ItemMediaRow } from './item_media_row';
+import { RatingButton, ReReportButton } from './rating_buttons';
 
 export type ItemPhanAnhTraCuuNewProps = {
   /** The media row was tapped. */
@@ -153,12 +153,6 @@ function HandlingBox({ item }: { item: PhanAnhTraCuuResult }) {
   );
 }
 
-const RATING_LOOK: Record<LoaiDanhGia, { image: keyof typeof CoreImages; label: string }> = {
-  [LoaiDanhGia.ratHaiLong]: { image: 'danhgia_hailong', label: 'Rất hài lòng' },
-  [LoaiDanhGia.khongHaiLong]: { image: 'danhgia_khonghailong', label: 'Không hài lòng' },
-  [LoaiDanhGia.none]: { image: 'like_up', label: 'Đánh giá' },
-};
-
 /**
  * A report as listed: its type and time, media, place, content, the reply, the handling record
  * with its files and decisions, the status, and for the citizen's own reports the rating and
@@ -188,7 +182,6 @@ export function ItemPhanAnhTraCuuNew({
     state.isBoxShow === true;
   const media = [item.urL1, item.urL2, item.urL3].filter(present);
   const showButtons = isCuaToi && !notShowDanhGia;
-  const rating = RATING_LOOK[item.loaiDanhGia ?? LoaiDanhGia.none];
 
   const rate = () => {
     if (!callbackDanhGia) return;
@@ -245,24 +238,9 @@ export function ItemPhanAnhTraCuuNew({
           }}
           style={styles.buttons}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={rating.label}
-            style={styles.half}
-            onPress={rate}
-          >
-            <Image source={imageSourceOf(CoreImages[rating.image])} style={styles.ratingImage} />
-            <Text style={CoreTextStyle.regularTextFont()}>{rating.label}</Text>
-          </Pressable>
+          <RatingButton loaiDanhGia={item.loaiDanhGia} onPress={rate} />
           {isPhanAnhLai ? (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.half}
-              onPress={() => void bloc.goChiTietByPhanAnhID(item, true)}
-            >
-              <MaterialIcons name="chat-bubble-outline" size={22} color={CoreColors.colorText} />
-              <Text style={CoreTextStyle.regularTextFont()}>Phản ánh lại</Text>
-            </Pressable>
+            <ReReportButton onPress={() => void bloc.goChiTietByPhanAnhID(item, true)} />
           ) : (
             <View style={styles.half} />
           )}
@@ -292,5 +270,4 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   buttons: { flexDirection: 'row', paddingVertical: 6 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  ratingImage: { width: 24, height: 24 },
 });

@@ -93,8 +93,10 @@ export {
   STUB_THREAD_REPLY,
 } from './fixtures/reports';
 export {
+  STUB_OWN_REPORT_DETAILS,
   STUB_OWN_REPORTS,
   STUB_PROCESSED_REPORTS,
+  STUB_REPORT_15_THREAD,
   STUB_REPORT_JOURNEY_USER,
 } from './fixtures/report_list';
 export {

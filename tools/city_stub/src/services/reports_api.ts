@@ -14,7 +14,11 @@ import {
   STUB_REPORTS,
   STUB_THREAD_REPLY,
 } from '../fixtures/reports';
-import { STUB_OWN_REPORTS, STUB_PROCESSED_REPORTS } from '../fixtures/report_list';
+import {
+  STUB_OWN_REPORT_DETAILS,
+  STUB_OWN_REPORTS,
+  STUB_PROCESSED_REPORTS,
+} from '../fixtures/report_list';
 import type { HttpContext } from '../http_context';
 import type { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
@@ -57,19 +61,50 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
   let nextReport = 100;
   // Old reports attached to an account are no longer the device's.
   const attached = new Set<string>();
+  // The threads of the journey account's reports, with what was posted during the run.
+  const threads = new Map<string, Record<string, unknown>[]>();
+  const threadOf = (id: string) => {
+    const fixed = STUB_OWN_REPORT_DETAILS[id]?.phanAnhs as Record<string, unknown>[] | undefined;
+    if (!threads.has(id) && fixed) threads.set(id, [...fixed]);
+    return threads.get(id);
+  };
+  let nextMessage = 1000;
   return routes
     .post('/PhanAnhTratTu/GetListTraCuuByNguoiDan', guarded(state, reportPage))
     .post(
       '/api/ChiTietPADoThi',
-      guarded(state, (c) => STUB_REPORT_DETAILS[c.form().get('phanAnhID') ?? ''] ?? null),
+      guarded(state, (c) => {
+        const id = c.form().get('phanAnhID') ?? '';
+        const own = STUB_OWN_REPORT_DETAILS[id];
+        if (own) return { ...own, ...(threadOf(id) ? { phanAnhs: threadOf(id) } : {}) };
+        return STUB_REPORT_DETAILS[id] ?? null;
+      }),
     )
     .post(
       '/api/PhanAnhIns',
-      guarded(state, () => STUB_THREAD_REPLY),
+      guarded(state, (c) => {
+        const form = c.form();
+        const thread = threadOf(form.get('viPhamID') ?? '');
+        if (!thread) return STUB_THREAD_REPLY;
+        thread.push({
+          id: ++nextMessage,
+          viPhamID: Number(form.get('viPhamID')),
+          tenNguoiPhanAnh: form.get('tenNguoiPhanAnh'),
+          thongTinLienLac: form.get('thongTinLienLac'),
+          noiDung: form.get('noiDung'),
+          noiDungType: form.get('noiDungType'),
+          createDate: '2026-03-08T10:00:00',
+          isPhanHoi: false,
+        });
+        return { phanAnhToken: [], phanAnhList: thread };
+      }),
     )
     .post(
+      // A rating is "true" or "false"; anything else is refused without data.
       '/api/ViPhamUpDateHaiLong',
-      guarded(state, () => true),
+      guarded(state, (c) =>
+        ['true', 'false'].includes(c.form().get('IsHaiLong') ?? '') ? true : null,
+      ),
     )
     .post(
       '/api/TraCuuPADoThi',
