@@ -9,6 +9,8 @@ export {
 } from './chat_settings';
 export { ChatDatabase } from './services/chat_database/chat_database';
 export { SyncChat } from './services/sync_chat/sync_chat';
+export { SyncCursor } from './services/sync_chat/sync_cursor';
+export { type ExchangeRequests, setExchangeRequests } from './services/sync_chat/exchange_requests';
 export { ChatMessage } from './src/model/trao_doi/chat_message';
 export { DataUsers } from './src/model/trao_doi/data_users';
 export { FileUpload } from './src/model/trao_doi/file_upload';

@@ -15,6 +15,7 @@ import { PhongBanModel } from '../../src/model/trao_doi/phong_ban_model';
 import { TinhTrangModel } from '../../src/model/trao_doi/tinh_trang_model';
 import { UserInGroup } from '../../src/model/trao_doi/user_in_group';
 import type { JsonObject } from '../../src/model/trao_doi/map_readers';
+import { setExchangeRequests } from '../sync_chat/exchange_requests';
 import { SyncChat } from '../sync_chat/sync_chat';
 
 /** The conversation list's controller, closed when the chat's data is removed at logout. */
@@ -160,13 +161,22 @@ export class ApiRequest {
   /** The member's deactivated state as the server now holds it; false without a reply. */
   deactiveUser(groupID: number, userId: number, isAdmin: boolean): Promise<boolean> {
     return this.guarded('deactiveUser', false, async () => {
-      const reply = await this.post(`${EXCHANGE}App_TraoDoi_V2_DeactiveUser`, {
-        GroupID: groupID,
-        UserId: userId,
-        IsAdmin: isAdmin,
-      });
-      return reply === undefined ? false : truthReply(reply, 'DeactiveUser');
+      return (await this.deactiveUserAnswer(groupID, userId, isAdmin)) ?? false;
     });
+  }
+
+  /** The same answer for the store, which must tell no reply (none) from false. */
+  async deactiveUserAnswer(
+    groupID: number,
+    userId: number,
+    isAdmin: boolean,
+  ): Promise<boolean | undefined> {
+    const reply = await this.post(`${EXCHANGE}App_TraoDoi_V2_DeactiveUser`, {
+      GroupID: groupID,
+      UserId: userId,
+      IsAdmin: isAdmin,
+    });
+    return reply === undefined ? undefined : truthReply(reply, 'DeactiveUser');
   }
 
   async updateCountNewMess(body: { groupID: number; userID: number; count: number }) {
@@ -399,3 +409,6 @@ export class ApiRequest {
     return true;
   }
 }
+
+// The store's own requests (synchronisation, directory, deactivation) go through the shared client.
+setExchangeRequests(() => ApiRequest.instance);

@@ -12,13 +12,16 @@ const columnsByLowerName = new Map(
 
 const insertTexts = new Map<string, string>();
 
-function insertText(table: TableName, columns: readonly string[]): string {
-  const cacheKey = `${table}\u0000${columns.join('\u0000')}`;
+type InsertVerb = 'INSERT' | 'INSERT OR REPLACE';
+
+// One text per table, column set and verb, so the driver prepares each statement once.
+function insertText(table: TableName, columns: readonly string[], verb: InsertVerb): string {
+  const cacheKey = `${verb}\u0000${table}\u0000${columns.join('\u0000')}`;
   let text = insertTexts.get(cacheKey);
   if (!text) {
     const names = columns.map(quoteIdentifier).join(', ');
     const marks = columns.map(() => '?').join(', ');
-    text = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
+    text = `${verb} INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
     insertTexts.set(cacheKey, text);
   }
   return text;
@@ -33,7 +36,8 @@ function flagText(value: unknown): SqlValue {
 // Date columns: an empty date is NULL, since a stored "" is no date and fails the readers.
 const DATE_COLUMNS = new Set(['createDate', 'lastUpdate', 'lastMessageDate', 'updateDate']);
 
-function columnValue(column: string, value: unknown): SqlValue {
+/** A value as the column stores it (see `toRow`). */
+export function columnValue(column: string, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (value === '' && DATE_COLUMNS.has(column)) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
@@ -72,9 +76,28 @@ export function insertOrReplace(
   table: TableName,
   map: Readonly<Record<string, unknown>>,
 ): SqlStatement | undefined {
+  return insertStatement(table, map, 'INSERT OR REPLACE');
+}
+
+/** A plain insert of the map's row (a stored row with the same key fails it); none without a key. */
+export function plainInsert(
+  table: TableName,
+  map: Readonly<Record<string, unknown>>,
+): SqlStatement | undefined {
+  return insertStatement(table, map, 'INSERT');
+}
+
+function insertStatement(
+  table: TableName,
+  map: Readonly<Record<string, unknown>>,
+  verb: InsertVerb,
+): SqlStatement | undefined {
   const row = toRow(table, map);
   const key = row.get(TABLES[table].key);
   if (key === undefined || key === null) return undefined;
   const columns = [...row.keys()];
-  return { sql: insertText(table, columns), params: columns.map((column) => row.get(column)!) };
+  return {
+    sql: insertText(table, columns, verb),
+    params: columns.map((column) => row.get(column)!),
+  };
 }

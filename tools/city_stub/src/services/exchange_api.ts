@@ -2,7 +2,7 @@ import { ServiceRoutes } from '../router';
 import { addExchangeRoutes } from './exchange/exchange_routes';
 import type { ExchangeState } from './exchange/exchange_state';
 
-export { ExchangeState } from './exchange/exchange_state';
+export { ExchangeState, type SyncReply } from './exchange/exchange_state';
 export {
   CITIZEN_CHAT_ID,
   CONSULTANCY_GROUP_ID,

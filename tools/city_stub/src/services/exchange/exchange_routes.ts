@@ -47,7 +47,13 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   post('/api/TraoDoi/App_SyncOnLoad', (context) => {
-    const { UserID } = context.json() as Body;
+    const { UserID, LastUpdate } = context.json() as Body;
+    exchange.syncRequests.push({ UserID, LastUpdate });
+    const scripted = exchange.syncReplies.shift();
+    if (scripted) {
+      context.sendJson(200, scripted);
+      return;
+    }
     const groupIds = new Set(
       exchange.members.filter((member) => member.userID === UserID).map((member) => member.groupID),
     );
