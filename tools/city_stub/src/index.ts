@@ -28,6 +28,7 @@ export {
   CONSULTANCY_GROUP_ID,
   CONSULTANT_CHAT_ID,
   EXCHANGE_API_BASE,
+  type SyncReply,
 } from './services/exchange_api';
 export { LOANS_API_BASE } from './services/loans_api';
 export { META_API_BASE } from './services/meta_api';
