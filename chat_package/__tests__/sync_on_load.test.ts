@@ -20,7 +20,7 @@ import {
   SyncChat,
   SyncCursor,
 } from '..';
-import { at, put } from './chat_store_fixture';
+import { put } from './chat_store_fixture';
 
 const PUBLIC_KEY = '1e'.repeat(20);
 const NOW = new Date(2026, 5, 15, 9, 30, 0, 250);
