@@ -25,3 +25,5 @@ export { ChucVuModel } from './src/model/trao_doi/chuc_vu_model';
 export { GhimMessModel } from './src/model/trao_doi/ghim_mess_model';
 export { ChuyenTiepType, type ItemChuyenTiep } from './src/model/trao_doi/item_chuyen_tiep';
 export { PhongBanModel } from './src/model/trao_doi/phong_ban_model';
+export { FileResults } from './src/model/trao_doi/file_result';
+export type { BackgroundUploadResult } from './services/api_resquest/file_transfer';

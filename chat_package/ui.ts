@@ -1,2 +1,2 @@
-// The chat's screens land here; nothing draws yet.
-export {};
+// What the chat draws: the busy dialog and snackbars (the screens land here).
+export { LoadingWidget } from './customlayout/loading_widget';

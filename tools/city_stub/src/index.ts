@@ -28,6 +28,7 @@ export {
   CONSULTANCY_GROUP_ID,
   CONSULTANT_CHAT_ID,
   EXCHANGE_API_BASE,
+  STUB_CHAT_UPLOAD_FAULTS,
   type SyncReply,
 } from './services/exchange_api';
 export { LOANS_API_BASE } from './services/loans_api';
@@ -136,3 +137,4 @@ export {
   STUB_WORKS_PICTURE_BYTES,
   STUB_WORKS_PICTURES,
 } from './fixtures/construction';
+export { type FormPart, parseMultipart } from './multipart';
