@@ -27,3 +27,11 @@ export { ChuyenTiepType, type ItemChuyenTiep } from './src/model/trao_doi/item_c
 export { PhongBanModel } from './src/model/trao_doi/phong_ban_model';
 export { FileResults } from './src/model/trao_doi/file_result';
 export type { BackgroundUploadResult } from './services/api_resquest/file_transfer';
+export { LocalRx } from './base/local_rx';
+export {
+  type BaseLocalRx,
+  baseLocalRx,
+  NO_GROUP_EVENT,
+  resetBaseLocalRx,
+} from './base/base_local_rx';
+export { DataOnMessageModel } from './src/model/trao_doi/data_on_message_model';
