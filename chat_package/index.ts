@@ -35,3 +35,4 @@ export {
   resetBaseLocalRx,
 } from './base/base_local_rx';
 export { DataOnMessageModel } from './src/model/trao_doi/data_on_message_model';
+export { HistoryChange, NavigationHistoryObserver } from './base/navigation_history_observer';
