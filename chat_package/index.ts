@@ -36,3 +36,10 @@ export {
 } from './base/base_local_rx';
 export { DataOnMessageModel } from './src/model/trao_doi/data_on_message_model';
 export { HistoryChange, NavigationHistoryObserver } from './base/navigation_history_observer';
+export {
+  RECONNECT_WAITS,
+  reconnectPolicy,
+  type SeenGroup,
+  SignalR,
+} from './services/signal_r/signal_r';
+export { hubLogger } from './services/signal_r/hub_log';

@@ -115,5 +115,6 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
+  exchange.hub.addRoutes(routes);
   return routes;
 }

@@ -8,6 +8,7 @@ import {
   exchangePins,
   EXCHANGE_WALLPAPERS,
 } from './exchange_fixtures';
+import { ExchangeHub } from './hub';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -27,6 +28,8 @@ export type SyncReply = {
 export class ExchangeState {
   /** Each issued token and the user it was issued to. */
   private readonly tokens = new Map<string, number>();
+  /** The real-time hub, for the same tokens. */
+  readonly hub = new ExchangeHub((token) => this.userOf(token));
   readonly files = new Map<string, StoredFile>();
   readonly directory = exchangeDirectory();
   readonly groups = exchangeGroups();
