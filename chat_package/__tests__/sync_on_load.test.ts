@@ -106,13 +106,16 @@ describe('the request and its mark', () => {
     expect(requests()[0]!.LastUpdate).toMatch(/^20\d\d-06-1\dT09:30:00\.250$/);
   });
 
-  it('an empty reply writes no row', async () => {
+  it('an empty reply writes no row and no mark', async () => {
     await put('GroupInfo', [{ groupID: 1, groupName: 'A' }]);
-    script({ lastTimeSync: 'm1' });
+    ChatDatabase.createdThisRun = false;
+    await Storage.instance.writeString('LastSyncDate', 'm0');
+    script({});
     await store().syncOnLoad();
     expect(await rows('SELECT groupID, groupName FROM GroupInfo')).toEqual([
       { groupID: 1, groupName: 'A' },
     ]);
+    expect(await mark()).toBe('m0');
   });
 });
 
@@ -280,12 +283,13 @@ describe('losing nothing', () => {
   const reply = (): SyncReply => ({
     lastTimeSync: 'm2',
     listGroupDetail: [{ groupID: 9, isDelete: false }],
+    listGroupGhimMess: [{ id: 4, groupID: 9, isDelete: false }],
   });
 
   it('a failed commit keeps tables and mark; the next sync resends the old mark and applies', async () => {
     await Storage.instance.writeString('LastSyncDate', 'm1');
     await db().run(
-      "CREATE TRIGGER refuse BEFORE INSERT ON GroupInfo BEGIN SELECT RAISE(ABORT, 'no'); END",
+      "CREATE TRIGGER refuse BEFORE INSERT ON GroupGhimMess BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     script(reply(), reply());
     await store().syncOnLoad();
@@ -376,5 +380,16 @@ describe('the cursor', () => {
     expect(await count('GroupInfo')).toBe(0);
     expect(await mark()).toBe('');
     SyncCursor.open();
+  });
+});
+
+describe('a deactivation with the exchange service down', () => {
+  it('leaves the member as it was and answers false', async () => {
+    await put('UserInGroup', [{ id: 1, groupID: 5, userID: 8, deactivated: true }]);
+    const down = await startCityStub({ serviceTokenSecret: { separator: '@', word: 'w' } });
+    chatSettings.baseUrlApiChat = `${down.url}${EXCHANGE_API_BASE}`;
+    await down.close();
+    expect(await store().updateDeactive(5, 8, true)).toBe(false);
+    expect(await rows('SELECT deactivated FROM UserInGroup')).toEqual([{ deactivated: 'true' }]);
   });
 });
