@@ -92,16 +92,20 @@ async function plainRound(text: string): Promise<number> {
   }
 }
 
-/** Medians of `rounds` fresh files each, and their ratio. */
-export async function measureChatSync(rounds = 5) {
+/**
+ * Medians of `rounds` fresh files each (after one warm-up of each), and the median of each
+ * round's ratio: the two halves of a round run back to back, so they meet the same load.
+ */
+export async function measureChatSync(rounds = 7) {
   const text = replyText();
+  await encryptedRound(text);
+  await plainRound(text);
   const encrypted: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     encrypted.push(await encryptedRound(text));
     plain.push(await plainRound(text));
   }
-  const syncMs = median(encrypted);
-  const plainMs = median(plain);
-  return { syncMs, plainMs, ratio: syncMs / plainMs };
+  const ratios = encrypted.map((ms, i) => ms / plain[i]!);
+  return { syncMs: median(encrypted), plainMs: median(plain), ratio: median(ratios) };
 }

@@ -82,7 +82,7 @@ async function runSpeedTargets() {
   if (!syncOk) missed.push('chat sync of 10,000 messages');
   console.log(
     `${syncOk ? 'ok  ' : 'SLOW'} chat sync, 10,000 messages into SQLCipher: ${sync.syncMs.toFixed(1)} ms ` +
-      `vs ${sync.plainMs.toFixed(1)} ms plain, ratio ${sync.ratio.toFixed(2)} (limit ${SYNC_RATIO_LIMIT})`,
+      `vs ${sync.plainMs.toFixed(1)} ms plain, median ratio ${sync.ratio.toFixed(2)} (limit ${SYNC_RATIO_LIMIT})`,
   );
 }
 
