@@ -52,20 +52,42 @@ export function columnValue(column: string, value: unknown): SqlValue {
  * JSON text.
  */
 export function toRow(table: TableName, map: Readonly<Record<string, unknown>>) {
-  const lookup = columnsByLowerName.get(table)!;
+  const flags = flagsOf.get(table)!;
   const row = new Map<string, SqlValue>();
-  for (const [key, value] of Object.entries(map)) {
-    const column = lookup.get(key.toLowerCase());
-    if (column) row.set(column, columnValue(column, value));
+  for (const key of Object.keys(map)) {
+    const column = columnOf(table, key);
+    if (column === null) continue;
+    const value = map[key];
+    row.set(column, flags.has(column) ? flagText(value) : columnValue(column, value));
   }
-  for (const flag of TABLES[table].flags) row.set(flag, flagText(map[flagKey(map, flag)]));
+  for (const flag of flags) if (!row.has(flag)) row.set(flag, 'null');
   return row;
 }
 
-// The key of the map that meets this flag column, whatever its case.
-function flagKey(map: Readonly<Record<string, unknown>>, column: string): string {
-  const lower = column.toLowerCase();
-  return Object.keys(map).find((key) => key.toLowerCase() === lower) ?? column;
+const flagsOf = new Map(
+  (Object.keys(TABLES) as TableName[]).map((table) => [
+    table,
+    new Set<string>(TABLES[table].flags),
+  ]),
+);
+
+// Per table, the keys met so far and their columns (null for no column): a reply repeats the
+// same few keys on thousands of rows. Bounded, since keys come from outside.
+const KNOWN_KEYS_LIMIT = 500;
+const keyColumns = new Map<TableName, Map<string, string | null>>();
+
+function columnOf(table: TableName, key: string): string | null {
+  let known = keyColumns.get(table);
+  if (!known) {
+    known = new Map();
+    keyColumns.set(table, known);
+  }
+  let column = known.get(key);
+  if (column === undefined) {
+    column = columnsByLowerName.get(table)!.get(key.toLowerCase()) ?? null;
+    if (known.size < KNOWN_KEYS_LIMIT) known.set(key, column);
+  }
+  return column;
 }
 
 /**
