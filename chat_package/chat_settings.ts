@@ -32,6 +32,8 @@ export type ChatSettings = {
   signalR: unknown;
   /** Sent with every chat-token request; agreed with the exchange service (never logged). */
   publicKey: string;
+  /** A background upload with no progress or result for this long fails (the deployment's). */
+  uploadIdleSeconds: number;
   /** Icons of the work-group conversations, read by the conversation list. */
   lstIconGroupCongViec: string[];
 };
@@ -57,6 +59,7 @@ const initial = (): ChatSettings => ({
   isChanUser: false,
   signalR: undefined,
   publicKey: '',
+  uploadIdleSeconds: 120,
   lstIconGroupCongViec: [],
 });
 

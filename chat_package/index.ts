@@ -9,6 +9,8 @@ export {
 } from './chat_settings';
 export { ChatDatabase } from './services/chat_database/chat_database';
 export { SyncChat } from './services/sync_chat/sync_chat';
+export { SyncCursor } from './services/sync_chat/sync_cursor';
+export { type ExchangeRequests, setExchangeRequests } from './services/sync_chat/exchange_requests';
 export { ChatMessage } from './src/model/trao_doi/chat_message';
 export { DataUsers } from './src/model/trao_doi/data_users';
 export { FileUpload } from './src/model/trao_doi/file_upload';
@@ -23,3 +25,21 @@ export { ChucVuModel } from './src/model/trao_doi/chuc_vu_model';
 export { GhimMessModel } from './src/model/trao_doi/ghim_mess_model';
 export { ChuyenTiepType, type ItemChuyenTiep } from './src/model/trao_doi/item_chuyen_tiep';
 export { PhongBanModel } from './src/model/trao_doi/phong_ban_model';
+export { FileResults } from './src/model/trao_doi/file_result';
+export type { BackgroundUploadResult } from './services/api_resquest/file_transfer';
+export { LocalRx } from './base/local_rx';
+export {
+  type BaseLocalRx,
+  baseLocalRx,
+  NO_GROUP_EVENT,
+  resetBaseLocalRx,
+} from './base/base_local_rx';
+export { DataOnMessageModel } from './src/model/trao_doi/data_on_message_model';
+export { HistoryChange, NavigationHistoryObserver } from './base/navigation_history_observer';
+export {
+  RECONNECT_WAITS,
+  reconnectPolicy,
+  type SeenGroup,
+  SignalR,
+} from './services/signal_r/signal_r';
+export { hubLogger } from './services/signal_r/hub_log';

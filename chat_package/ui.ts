@@ -1,2 +1,3 @@
-// The chat's screens land here; nothing draws yet.
-export {};
+// What the chat draws: its routes, the busy dialog and snackbars (the screens land here).
+export { ChatPages, type ChatRouteName } from './chat_pages';
+export { LoadingWidget } from './customlayout/loading_widget';

@@ -49,6 +49,8 @@ export type DeploymentSettings = {
   textEncryption: { key: string; iv: string };
   /** The 21-character salt of the water utility's link token. */
   waterLinkSalt: string;
+  /** How long a chat upload may go without progress or a result before it fails (seconds). */
+  chatUploadIdleSeconds: number;
   /** Whether loans requests carry the session's token (the service answers for one user only). */
   loansSessionAuthorization: boolean;
   /** The city's hotline number, shown on the home and dialled from there. */
@@ -89,6 +91,7 @@ const SHAPE = {
   textEncryption: { key: 'text', iv: 'text' },
   waterLinkSalt: 'text',
   loansSessionAuthorization: 'flag',
+  chatUploadIdleSeconds: 'seconds',
   hotline: 'text',
   bankRegistrationContact: {
     departmentAddress: 'text',
@@ -97,7 +100,7 @@ const SHAPE = {
   },
 } as const;
 
-type Shape = 'text' | 'address' | 'flag' | { readonly [key: string]: Shape };
+type Shape = 'text' | 'address' | 'flag' | 'seconds' | { readonly [key: string]: Shape };
 
 function read(shape: Shape, value: unknown, where: string): unknown {
   if (typeof shape === 'object') {
@@ -114,6 +117,12 @@ function read(shape: Shape, value: unknown, where: string): unknown {
   }
   if (shape === 'flag') {
     if (typeof value !== 'boolean') throw new Error(`Deployment setting ${where} is missing`);
+    return value;
+  }
+  if (shape === 'seconds') {
+    if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
+      throw new Error(`Deployment setting ${where} is missing`);
+    }
     return value;
   }
   if (typeof value !== 'string' || value.length === 0) {

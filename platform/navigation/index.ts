@@ -1,5 +1,11 @@
 // Usable without React Native (services open screens through it); the navigator component
 // and the screen hooks are in "./ui".
 export { type LazyEntry, lazyEntry, type LazyEntryViews, lazyEntryViews } from './lazy_entry';
-export { type PageRouteOptions, RootNavigator, rootNavigator } from './root_navigator';
+export {
+  type PageRouteOptions,
+  RootNavigator,
+  rootNavigator,
+  type StackChangeListener,
+  type StackEntry,
+} from './root_navigator';
 export { HOME_ROUTE, type NamedRoute, type RouteInfo } from './route_table';

@@ -25,11 +25,21 @@ type Visit = {
 
 type StackRoute = { key: string; name: string; params?: object };
 
+/** One route of the stack as listeners see it: its key and its name ("/Page" for a page). */
+export type StackEntry = { readonly key: string; readonly name: string };
+
+export type StackChangeListener = (
+  previous: readonly StackEntry[],
+  next: readonly StackEntry[],
+) => void;
+
 let visitCount = 0;
 
 export class RootNavigator {
   readonly ref = createNavigationContainerRef();
   private readonly visits = new Map<string, Visit>();
+  private readonly stackListeners = new Set<StackChangeListener>();
+  private lastStack: readonly StackEntry[] = [];
 
   /** Opens a named route; resolves with what the route pops with (undefined when it has none). */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -49,6 +59,39 @@ export class RootNavigator {
       routeArguments,
       { component: component as ComponentType<object>, props, ...(options ? { options } : {}) },
     );
+  }
+
+  /** `push`, handing back the visit it opened (for `remove`) beside the awaited result. */
+  pushVisit<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    props: P,
+    routeArguments?: unknown,
+    options?: PageRouteOptions,
+  ): { visit: string; result: Promise<R | undefined> } {
+    return this.openVisit(
+      (params) => this.ref.dispatch(StackActions.push(PAGE_ROUTE, params)),
+      routeArguments,
+      { component: component as ComponentType<object>, props, ...(options ? { options } : {}) },
+    );
+  }
+
+  /**
+   * Takes this visit's route out of the stack wherever it is (the visit settles with nothing);
+   * false when it is no longer there. The first route stays.
+   */
+  remove(visit: string): boolean {
+    const routes = this.routes();
+    const index = routes.findIndex((route) => visitOf(route) === visit);
+    if (index < 0 || routes.length < 2) return false;
+    this.settle(visit, undefined);
+    this.resetTo(routes.filter((_, i) => i !== index));
+    return true;
+  }
+
+  /** Told of every change of the stack, with the routes before and after; gives the removal. */
+  onStackChange(listener: StackChangeListener): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
   }
 
   replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -138,6 +181,15 @@ export class RootNavigator {
 
   /** Called on every navigation state change: a visit that left the stack settles with nothing. */
   handleStateChange(state: NavigationState | undefined): void {
+    const stackRoutes = (state?.routes ?? []) as StackRoute[];
+    // Named while the visits of the new routes are still in the table.
+    const next = stackRoutes.map((route, index) => ({
+      key: route.key,
+      name: this.describe(route, index).name,
+    }));
+    const previous = this.lastStack;
+    this.lastStack = next;
+    for (const listener of [...this.stackListeners]) listener(previous, next);
     const live = new Set(
       (state?.routes ?? []).map((route) => visitOf(route)).filter((id): id is string => !!id),
     );
@@ -149,14 +201,26 @@ export class RootNavigator {
     args: unknown,
     page?: Visit['page'],
   ): Promise<R | undefined> {
-    if (!this.ref.isReady()) return Promise.reject(new Error('The navigator is not ready yet'));
+    try {
+      return this.openVisit<R>(dispatch, args, page).result;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private openVisit<R>(
+    dispatch: (params: VisitParams) => void,
+    args: unknown,
+    page?: Visit['page'],
+  ): { visit: string; result: Promise<R | undefined> } {
+    if (!this.ref.isReady()) throw new Error('The navigator is not ready yet');
     visitCount += 1;
     const id = `v${visitCount}`;
     const result = new Promise<R | undefined>((resolve) => {
       this.visits.set(id, { arguments: args, page, settle: resolve as (r: unknown) => void });
     });
     dispatch({ visit: id });
-    return result;
+    return { visit: id, result };
   }
 
   private settle(id: string, result: unknown): void {

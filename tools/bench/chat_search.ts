@@ -1,8 +1,9 @@
 // The chat's message search over a long history: 100,000 texts in a real SQLCipher file.
-// The package's own modules, not its entry, which also brings the screens' navigation.
+// The package's own modules, not its entry, which also brings the platform's device bindings:
+// the store's query layer is the searches' own code without the synchronisation's container.
 import { ChatDatabase } from '@vellmora/chat_package/services/chat_database/chat_database';
 import { insertOrReplace } from '@vellmora/chat_package/services/chat_database/row_format';
-import { SyncChat } from '@vellmora/chat_package/services/sync_chat/sync_chat';
+import { MessageQueries } from '@vellmora/chat_package/services/sync_chat/message_queries';
 import { sql } from '@vellmora/platform/sql';
 // Under tsx no bundler picks bindings: the Node one is named.
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
@@ -58,7 +59,7 @@ export async function chatSearchTargets(): Promise<{
       await handle.run(statement.sql, statement.params);
     }
   });
-  const store = SyncChat.instance;
+  const store = new MessageQueries();
   // Warm the connection: the statements are prepared and the pages cached.
   await store.searchMessageText(0, RARE_WORD);
   await store.searchMessageText(0, ABSENT_WORD);

@@ -17,6 +17,7 @@ import { chunkContents, entryScripts, kilobytes, packageTable } from './chunk_co
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
 import { chatSearchTargets } from './chat_search';
+import { measureChatSync, SYNC_RATIO_LIMIT } from './chat_sync';
 import type { Target } from './target';
 
 const root = join(__dirname, '..', '..');
@@ -76,6 +77,13 @@ async function runSpeedTargets() {
   } finally {
     await chat.done();
   }
+  const sync = await measureChatSync();
+  const syncOk = sync.ratio <= SYNC_RATIO_LIMIT;
+  if (!syncOk) missed.push('chat sync of 10,000 messages');
+  console.log(
+    `${syncOk ? 'ok  ' : 'SLOW'} chat sync, 10,000 messages into SQLCipher: ${sync.syncMs.toFixed(1)} ms ` +
+      `vs ${sync.plainMs.toFixed(1)} ms plain, median ratio ${sync.ratio.toFixed(2)} (limit ${SYNC_RATIO_LIMIT})`,
+  );
 }
 
 // ---- start-up on the web, beside a bare Expo app ----

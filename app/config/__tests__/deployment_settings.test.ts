@@ -7,6 +7,7 @@ describe('deployment settings', () => {
     const settings = deploymentSettings();
     expect(settings.name).toBe('local');
     expect(settings.loansSessionAuthorization).toBe(true);
+    expect(settings.chatUploadIdleSeconds).toBe(120);
     for (const address of [settings.cityGateway, settings.chatbotServer, settings.portalGateway]) {
       expect(new URL(address).hostname).toBe('127.0.0.1');
     }
@@ -31,6 +32,8 @@ describe('deployment settings', () => {
     ['a missing credential', { publicServiceCredential: undefined }, 'publicServiceCredential'],
     ['an empty chat database key', { chatDatabasePassword: '' }, 'chatDatabasePassword'],
     ['a switch given as text', { loansSessionAuthorization: 'true' }, 'loansSessionAuthorization'],
+    ['an upload limit given as text', { chatUploadIdleSeconds: '120' }, 'chatUploadIdleSeconds'],
+    ['an upload limit of no time', { chatUploadIdleSeconds: 0 }, 'chatUploadIdleSeconds'],
   ])('stops on %s', (_, change, named) => {
     const raw = readDeployment('local') as Record<string, unknown>;
     expect(() => parseDeploymentSettings({ ...raw, ...change })).toThrow(named);

@@ -1,4 +1,4 @@
-import { CoreHttp, Storage, StorageKeys } from '@vellmora/core_services';
+import { CoreHttp, type LocalFile, Storage, StorageKeys } from '@vellmora/core_services';
 import { asObject, DateTimeValue, DecodingError, isJsonObject } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -15,7 +15,16 @@ import { PhongBanModel } from '../../src/model/trao_doi/phong_ban_model';
 import { TinhTrangModel } from '../../src/model/trao_doi/tinh_trang_model';
 import { UserInGroup } from '../../src/model/trao_doi/user_in_group';
 import type { JsonObject } from '../../src/model/trao_doi/map_readers';
+import type { FileResults } from '../../src/model/trao_doi/file_result';
+import type { FileUpload } from '../../src/model/trao_doi/file_upload';
+import { setExchangeRequests } from '../sync_chat/exchange_requests';
 import { SyncChat } from '../sync_chat/sync_chat';
+import {
+  type BackgroundUploadResult,
+  compressAndUpload,
+  downloadMediaInChat,
+  uploadFile,
+} from './file_transfer';
 
 /** The conversation list's controller, closed when the chat's data is removed at logout. */
 export const GROUP_INFO_CONTROLLER = new DependencyToken<unknown>('GroupInfoController');
@@ -160,13 +169,22 @@ export class ApiRequest {
   /** The member's deactivated state as the server now holds it; false without a reply. */
   deactiveUser(groupID: number, userId: number, isAdmin: boolean): Promise<boolean> {
     return this.guarded('deactiveUser', false, async () => {
-      const reply = await this.post(`${EXCHANGE}App_TraoDoi_V2_DeactiveUser`, {
-        GroupID: groupID,
-        UserId: userId,
-        IsAdmin: isAdmin,
-      });
-      return reply === undefined ? false : truthReply(reply, 'DeactiveUser');
+      return (await this.deactiveUserAnswer(groupID, userId, isAdmin)) ?? false;
     });
+  }
+
+  /** The same answer for the store, which must tell no reply (none) from false. */
+  async deactiveUserAnswer(
+    groupID: number,
+    userId: number,
+    isAdmin: boolean,
+  ): Promise<boolean | undefined> {
+    const reply = await this.post(`${EXCHANGE}App_TraoDoi_V2_DeactiveUser`, {
+      GroupID: groupID,
+      UserId: userId,
+      IsAdmin: isAdmin,
+    });
+    return reply === undefined ? undefined : truthReply(reply, 'DeactiveUser');
   }
 
   async updateCountNewMess(body: { groupID: number; userID: number; count: number }) {
@@ -368,6 +386,21 @@ export class ApiRequest {
     );
   }
 
+  /** The files in one multipart upload; their descriptions in reply order, none on failure. */
+  uploadFile(files: readonly LocalFile[]): Promise<FileResults[] | undefined> {
+    return uploadFile(this.http(), files);
+  }
+
+  /** A message's media, compressed, in one background upload; its reply for the caller. */
+  compressAndUpload(media: readonly LocalFile[]): Promise<BackgroundUploadResult> {
+    return compressAndUpload(this.http(), media);
+  }
+
+  /** A stored chat file into the photo gallery, behind the busy dialog. */
+  downloadMediaInChat(file: FileUpload): Promise<void> {
+    return downloadMediaInChat(file);
+  }
+
   /**
    * Logout's removal of the device: tells the service (its reply unread), empties the tables,
    * removes the stored authorization and sync mark even when the wipe failed (logout must not
@@ -399,3 +432,6 @@ export class ApiRequest {
     return true;
   }
 }
+
+// The store's own requests (synchronisation, directory, deactivation) go through the shared client.
+setExchangeRequests(() => ApiRequest.instance);

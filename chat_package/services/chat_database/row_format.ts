@@ -12,13 +12,16 @@ const columnsByLowerName = new Map(
 
 const insertTexts = new Map<string, string>();
 
-function insertText(table: TableName, columns: readonly string[]): string {
-  const cacheKey = `${table}\u0000${columns.join('\u0000')}`;
+type InsertVerb = 'INSERT' | 'INSERT OR REPLACE';
+
+// One text per table, column set and verb, so the driver prepares each statement once.
+function insertText(table: TableName, columns: readonly string[], verb: InsertVerb): string {
+  const cacheKey = `${verb}\u0000${table}\u0000${columns.join('\u0000')}`;
   let text = insertTexts.get(cacheKey);
   if (!text) {
     const names = columns.map(quoteIdentifier).join(', ');
     const marks = columns.map(() => '?').join(', ');
-    text = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
+    text = `${verb} INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
     insertTexts.set(cacheKey, text);
   }
   return text;
@@ -33,7 +36,8 @@ function flagText(value: unknown): SqlValue {
 // Date columns: an empty date is NULL, since a stored "" is no date and fails the readers.
 const DATE_COLUMNS = new Set(['createDate', 'lastUpdate', 'lastMessageDate', 'updateDate']);
 
-function columnValue(column: string, value: unknown): SqlValue {
+/** A value as the column stores it (see `toRow`). */
+export function columnValue(column: string, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (value === '' && DATE_COLUMNS.has(column)) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
@@ -48,20 +52,42 @@ function columnValue(column: string, value: unknown): SqlValue {
  * JSON text.
  */
 export function toRow(table: TableName, map: Readonly<Record<string, unknown>>) {
-  const lookup = columnsByLowerName.get(table)!;
+  const flags = flagsOf.get(table)!;
   const row = new Map<string, SqlValue>();
-  for (const [key, value] of Object.entries(map)) {
-    const column = lookup.get(key.toLowerCase());
-    if (column) row.set(column, columnValue(column, value));
+  for (const key of Object.keys(map)) {
+    const column = columnOf(table, key);
+    if (column === null) continue;
+    const value = map[key];
+    row.set(column, flags.has(column) ? flagText(value) : columnValue(column, value));
   }
-  for (const flag of TABLES[table].flags) row.set(flag, flagText(map[flagKey(map, flag)]));
+  for (const flag of flags) if (!row.has(flag)) row.set(flag, 'null');
   return row;
 }
 
-// The key of the map that meets this flag column, whatever its case.
-function flagKey(map: Readonly<Record<string, unknown>>, column: string): string {
-  const lower = column.toLowerCase();
-  return Object.keys(map).find((key) => key.toLowerCase() === lower) ?? column;
+const flagsOf = new Map(
+  (Object.keys(TABLES) as TableName[]).map((table) => [
+    table,
+    new Set<string>(TABLES[table].flags),
+  ]),
+);
+
+// Per table, the keys met so far and their columns (null for no column): a reply repeats the
+// same few keys on thousands of rows. Bounded, since keys come from outside.
+const KNOWN_KEYS_LIMIT = 500;
+const keyColumns = new Map<TableName, Map<string, string | null>>();
+
+function columnOf(table: TableName, key: string): string | null {
+  let known = keyColumns.get(table);
+  if (!known) {
+    known = new Map();
+    keyColumns.set(table, known);
+  }
+  let column = known.get(key);
+  if (column === undefined) {
+    column = columnsByLowerName.get(table)!.get(key.toLowerCase()) ?? null;
+    if (known.size < KNOWN_KEYS_LIMIT) known.set(key, column);
+  }
+  return column;
 }
 
 /**
@@ -72,9 +98,28 @@ export function insertOrReplace(
   table: TableName,
   map: Readonly<Record<string, unknown>>,
 ): SqlStatement | undefined {
+  return insertStatement(table, map, 'INSERT OR REPLACE');
+}
+
+/** A plain insert of the map's row (a stored row with the same key fails it); none without a key. */
+export function plainInsert(
+  table: TableName,
+  map: Readonly<Record<string, unknown>>,
+): SqlStatement | undefined {
+  return insertStatement(table, map, 'INSERT');
+}
+
+function insertStatement(
+  table: TableName,
+  map: Readonly<Record<string, unknown>>,
+  verb: InsertVerb,
+): SqlStatement | undefined {
   const row = toRow(table, map);
   const key = row.get(TABLES[table].key);
   if (key === undefined || key === null) return undefined;
   const columns = [...row.keys()];
-  return { sql: insertText(table, columns), params: columns.map((column) => row.get(column)!) };
+  return {
+    sql: insertText(table, columns, verb),
+    params: columns.map((column) => row.get(column)!),
+  };
 }

@@ -23,6 +23,11 @@ export class Storage {
     Storage.opened = new Storage(EncryptedContainer.open(VELLNET_CONTAINER, settings.password));
   }
 
+  /** Forgets the opened container, as a new process would (tests). */
+  static reset(): void {
+    Storage.opened = undefined;
+  }
+
   static get instance(): Storage {
     if (!Storage.opened) throw new Error('Storage is not initialised: call Storage.init first');
     return Storage.opened;

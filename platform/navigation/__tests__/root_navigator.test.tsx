@@ -120,6 +120,72 @@ describe('rootNavigator', () => {
     expect(second).not.toBe(first);
   });
 
+  it('removes one visit wherever it is in the stack, settling it with nothing', async () => {
+    await renderApp();
+    let settled: unknown = 'pending';
+    let opened!: { visit: string };
+    await act(async () => {
+      void rootNavigator.push(NewsDetailPage, { id: 3 });
+      void rootNavigator.push(NewsDetailPage, { id: 4 });
+      void rootNavigator.toNamed('/RegisterPage');
+    });
+    await act(async () => {
+      const visit = rootNavigator.pushVisit(NewsDetailPage, { id: 9 }, undefined, {
+        presentation: 'transparentModal',
+      });
+      visit.result.then((r) => (settled = r));
+      opened = visit;
+      void rootNavigator.toNamed('/LoginPage');
+    });
+    expect(names()).toEqual([
+      '/',
+      '/NewsDetailPage',
+      '/NewsDetailPage',
+      '/RegisterPage',
+      '/NewsDetailPage',
+      '/LoginPage',
+    ]);
+    let removed = false;
+    await act(async () => {
+      removed = rootNavigator.remove(opened.visit);
+    });
+    expect(removed).toBe(true);
+    expect(settled).toBeUndefined();
+    expect(names()).toEqual([
+      '/',
+      '/NewsDetailPage',
+      '/NewsDetailPage',
+      '/RegisterPage',
+      '/LoginPage',
+    ]);
+    expect(await screen.findByText(/^login/)).toBeTruthy();
+    expect(rootNavigator.remove(opened.visit)).toBe(false);
+  });
+
+  it('tells stack listeners the routes before and after each change', async () => {
+    await renderApp();
+    const changes: [string[], string[]][] = [];
+    const stop = rootNavigator.onStackChange((previous, next) =>
+      changes.push([previous.map((r) => r.name), next.map((r) => r.name)]),
+    );
+    await act(async () => void rootNavigator.toNamed('/RegisterPage'));
+    await act(async () => void rootNavigator.push(NewsDetailPage, { id: 1 }));
+    await act(async () => rootNavigator.pop());
+    stop();
+    await act(async () => rootNavigator.pop());
+    expect(changes.slice(1)).toEqual([
+      [
+        ['/', '/RegisterPage'],
+        ['/', '/RegisterPage', '/NewsDetailPage'],
+      ],
+      [
+        ['/', '/RegisterPage', '/NewsDetailPage'],
+        ['/', '/RegisterPage'],
+      ],
+    ]);
+    expect(changes[0]![1]).toEqual(['/', '/RegisterPage']);
+  });
+
   it('refuses a route name that is not in the table', async () => {
     await renderApp();
     expect(() => rootNavigator.toNamed('/Nowhere')).toThrow('No route is named /Nowhere');

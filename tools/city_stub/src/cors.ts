@@ -10,6 +10,10 @@ export function applyCors(context: HttpContext, allowedOrigins: readonly string[
   const response = context.response;
   response.setHeader('Access-Control-Allow-Origin', origin);
   response.setHeader('Vary', 'Origin');
+  // The hub client of browsers negotiates with credentials.
+  if (context.url.pathname.endsWith('/chatHub/negotiate')) {
+    response.setHeader('Access-Control-Allow-Credentials', 'true');
+  }
   if (context.method === 'OPTIONS') {
     response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     response.setHeader(

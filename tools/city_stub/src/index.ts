@@ -28,6 +28,8 @@ export {
   CONSULTANCY_GROUP_ID,
   CONSULTANT_CHAT_ID,
   EXCHANGE_API_BASE,
+  STUB_CHAT_UPLOAD_FAULTS,
+  type SyncReply,
 } from './services/exchange_api';
 export { LOANS_API_BASE } from './services/loans_api';
 export { META_API_BASE } from './services/meta_api';
@@ -156,3 +158,4 @@ export {
   STUB_CHATBOT_WARDS,
 } from './fixtures/chatbot';
 export { CHATBOT_BACK_OFFICE_BASE, CHATBOT_SERVER_BASE } from './services/chatbot_api';
+export { type FormPart, parseMultipart } from './multipart';

@@ -9,7 +9,7 @@ import { constructionManagementRoutes } from './services/construction_management
 import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
-import { exchangeApiRoutes } from './services/exchange_api';
+import { EXCHANGE_API_BASE, exchangeApiRoutes } from './services/exchange_api';
 import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
 import { portalGatewayRoutes } from './services/portal_gateway';
@@ -218,6 +218,16 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     }
   });
 
+  // The hub's WebSockets; any other upgrade is refused.
+  server.on('upgrade', (request, socket, head) => {
+    const path = new URL(request.url ?? '/', `http://${HOST}`).pathname;
+    if (path === `${EXCHANGE_API_BASE}/chatHub`) {
+      state.exchange.hub.upgrade(request, socket, head, options.log);
+    } else {
+      socket.destroy();
+    }
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, resolve);
@@ -244,6 +254,8 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     close: () =>
       new Promise((resolve, reject) => {
         for (const held of holds) held.release();
+        // Upgraded sockets are no longer the server's connections: the hub ends its own.
+        state.exchange.hub.closeAll();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

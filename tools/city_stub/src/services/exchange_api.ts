@@ -2,7 +2,8 @@ import { ServiceRoutes } from '../router';
 import { addExchangeRoutes } from './exchange/exchange_routes';
 import type { ExchangeState } from './exchange/exchange_state';
 
-export { ExchangeState } from './exchange/exchange_state';
+export { ExchangeState, type SyncReply } from './exchange/exchange_state';
+export { STUB_CHAT_UPLOAD_FAULTS } from './exchange/files';
 export {
   CITIZEN_CHAT_ID,
   CONSULTANCY_GROUP_ID,

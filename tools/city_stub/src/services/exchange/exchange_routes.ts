@@ -1,10 +1,8 @@
-import { randomBytes } from 'node:crypto';
-
 import type { HttpContext } from '../../http_context';
-import { parseMultipart } from '../../multipart';
 import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
+import { addExchangeFileRoutes } from './files';
 
 type Body = Record<string, unknown>;
 
@@ -47,7 +45,13 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   post('/api/TraoDoi/App_SyncOnLoad', (context) => {
-    const { UserID } = context.json() as Body;
+    const { UserID, LastUpdate } = context.json() as Body;
+    exchange.syncRequests.push({ UserID, LastUpdate });
+    const scripted = exchange.syncReplies.shift();
+    if (scripted) {
+      context.sendJson(200, scripted);
+      return;
+    }
     const groupIds = new Set(
       exchange.members.filter((member) => member.userID === UserID).map((member) => member.groupID),
     );
@@ -110,35 +114,7 @@ export function addExchangeRoutes(
     exchange.deletedConnections.push(context.json());
     context.sendJson(200, true);
   });
-  post('/api/TraoDoi/FileUpload', (context) => {
-    const parts = parseMultipart(context.header('content-type'), context.body).filter(
-      (part) => part.name === 'files' && part.filename !== undefined,
-    );
-    if (parts.length === 0) {
-      context.sendJson(400, { message: 'No files' });
-      return;
-    }
-    context.sendJson(
-      200,
-      parts.map((part) => {
-        const fileId = randomBytes(6).toString('hex');
-        exchange.files.set(fileId, { name: part.filename!, bytes: part.bytes });
-        return {
-          fileName: part.filename,
-          fileUrl: `${base}/files/${fileId}`,
-          fileSize: part.bytes.length,
-        };
-      }),
-    );
-  });
-  // Chat files are public addresses.
-  routes.get('/files/:id', (context) => {
-    const file = exchange.files.get(context.params.id ?? '');
-    if (!file) {
-      context.sendJson(404, { message: 'Not found' });
-      return;
-    }
-    context.send(200, file.bytes, 'application/octet-stream');
-  });
+  addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
+  exchange.hub.addRoutes(routes);
   return routes;
 }

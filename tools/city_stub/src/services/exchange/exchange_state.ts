@@ -8,14 +8,28 @@ import {
   exchangePins,
   EXCHANGE_WALLPAPERS,
 } from './exchange_fixtures';
+import { ExchangeHub } from './hub';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
+
+/** A scripted synchronisation reply: any of the six lists and the mark to send back. */
+export type SyncReply = {
+  lastTimeSync?: unknown;
+  listGroupDetail?: unknown;
+  listDeleteAndClean?: unknown;
+  listUserInGroupDetail?: unknown;
+  listMessagesDetail?: unknown;
+  listFileManager?: unknown;
+  listGroupGhimMess?: unknown;
+};
 
 /** What the exchange service remembers: tokens and their users, the chat's data, files. */
 export class ExchangeState {
   /** Each issued token and the user it was issued to. */
   private readonly tokens = new Map<string, number>();
+  /** The real-time hub, for the same tokens. */
+  readonly hub = new ExchangeHub((token) => this.userOf(token));
   readonly files = new Map<string, StoredFile>();
   readonly directory = exchangeDirectory();
   readonly groups = exchangeGroups();
@@ -26,6 +40,10 @@ export class ExchangeState {
   /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
   readonly addedTokens: unknown[] = [];
   readonly deletedConnections: unknown[] = [];
+  /** Replies for the next synchronisations, first in first out; then the default one. */
+  readonly syncReplies: SyncReply[] = [];
+  /** Each synchronisation's user and `LastUpdate`, as sent. */
+  readonly syncRequests: { UserID: unknown; LastUpdate: unknown }[] = [];
 
   constructor(
     /** The key the app must send for a token; without one no token is issued. */

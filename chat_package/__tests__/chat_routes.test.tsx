@@ -1,0 +1,93 @@
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationHistoryObserver } from '..';
+import { ChatPages } from '../ui';
+
+const NAMES = [
+  '/GroupInfoUI',
+  '/MessageDetailUI',
+  '/CreateGroupChatUI',
+  '/AddUserInGroupUI',
+  '/EditGroupUI',
+  '/XemThanhVienGroupUI',
+  '/KhoLuuTrUI',
+  '/TinNhanDaGhimUI',
+  '/ChuyenTiepUI',
+  '/SearchChatUI',
+  '/ListGroupSendShareUI',
+  '/BlackListUI',
+  '/ReceiveSharingUI',
+];
+
+function Home() {
+  return <Text>trang chủ</Text>;
+}
+
+let observer: NavigationHistoryObserver;
+let detach: () => void = () => undefined;
+
+async function renderApp() {
+  observer = new NavigationHistoryObserver();
+  detach = observer.attach();
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+}
+afterEach(() => detach());
+
+const historyNames = () => observer.history.map((route) => route.name);
+const go = (run: () => unknown) => act(async () => void run());
+
+describe('the chat routes', () => {
+  it('are the 13 names in order, with no binding', () => {
+    const routes = ChatPages.chatRouter();
+    expect(routes.map((route) => route.name)).toEqual(NAMES);
+    expect(routes.every((route) => route.binding === undefined)).toBe(true);
+  });
+
+  it.each(NAMES)('%s opens the stand-in', async (name) => {
+    await renderApp();
+    await go(() => rootNavigator.toNamed(name));
+    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  });
+});
+
+describe('the navigation history', () => {
+  it('loses the conversation after going back twice from the group settings', async () => {
+    await renderApp();
+    await go(() => rootNavigator.toNamed('/MessageDetailUI', { groupInfo: {} }));
+    await go(() => rootNavigator.toNamed('/EditGroupUI'));
+    expect(historyNames()).toEqual(['/', '/MessageDetailUI', '/EditGroupUI']);
+    expect(observer.hasRoute('/MessageDetailUI')).toBe(true);
+    await go(() => rootNavigator.pop());
+    expect(observer.hasRoute('/MessageDetailUI')).toBe(true);
+    await go(() => rootNavigator.pop());
+    expect(observer.hasRoute('/MessageDetailUI')).toBe(false);
+    expect(observer.poppedRoutes.map((route) => route.name)).toEqual([
+      '/EditGroupUI',
+      '/MessageDetailUI',
+    ]);
+  });
+
+  it("puts a replacing route in the old one's place, and a reset to the root leaves the root", async () => {
+    await renderApp();
+    await go(() => rootNavigator.toNamed('/GroupInfoUI'));
+    await go(() => rootNavigator.toNamed('/CreateGroupChatUI'));
+    await go(() => rootNavigator.toNamed('/SearchChatUI'));
+    await go(() => rootNavigator.popUntil((route) => route.name === '/CreateGroupChatUI'));
+    await go(() => rootNavigator.replaceNamed('/MessageDetailUI'));
+    expect(historyNames()).toEqual(['/', '/GroupInfoUI', '/MessageDetailUI']);
+    await go(() => rootNavigator.popToFirst());
+    expect(historyNames()).toEqual(['/']);
+  });
+
+  it('a pop with an empty history and a replace of an unknown route change nothing', () => {
+    const fresh = new NavigationHistoryObserver();
+    fresh.didPop({ key: 'a', name: '/A' });
+    fresh.didReplace({ key: 'b', name: '/B' }, { key: 'c', name: '/C' });
+    expect(fresh.history).toEqual([]);
+    expect(Object.isFrozen(fresh.history)).toBe(true);
+  });
+});
