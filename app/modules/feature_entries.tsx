@@ -27,8 +27,8 @@ export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông 
 
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */
-export const HoSoChiTietHome = (_props: HoSoChiTietHomeProps) => (
-  <UnderDevelopmentScreen title="Chi tiết đăng ký tư vấn xây dựng" />
+export const HoSoChiTietHome = lazyEntry<HoSoChiTietHomeProps>('HoSoChiTietHome', () =>
+  import('./dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_page').then((m) => m.HoSoChiTietHome),
 );
 
 export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };
