@@ -93,6 +93,7 @@ export function LichSuDKTVPage() {
           rootNavigator.pop();
         }}
         actionIcon={<MaterialIcons name="list" size={26} color="#FFFFFF" />}
+        actionLabel="Danh sách trao đổi"
         onActionPressed={() => void rootNavigator.push(TraoDoiPage, {})}
       />
       <View style={styles.search}>
