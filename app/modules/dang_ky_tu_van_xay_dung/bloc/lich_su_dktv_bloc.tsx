@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
@@ -23,6 +22,7 @@ import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { DanhGiaHaiLongHome } from '../page/danh_gia_hai_long_home';
 import { LichSuDKTVState } from '../state/lich_su_dktv_state';
 import { showHuyDangKyDialog } from '../widget/huy_dang_ky_dialog';
+import { showFlusbarNoti } from '../widget/notice_bar';
 
 export const CANCELLING = 'Đang huỷ lịch tư vấn';
 export const CANCEL_FAILED = 'Huỷ lịch tư vấn thất bại!';
@@ -119,11 +119,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
   }
 
   showFlusbarNoti(kind: LoaiThongBao, text: string): void {
-    const icon = kind === LoaiThongBao.thatBai ? 'error-outline' : 'check-circle-outline';
-    (this.flushbarResponse ?? FlushbarResponse).showFlushbar(this.context, kind, text, {
-      icon: <MaterialIcons name={icon} size={28} color="#ffffff" />,
-      tgianHienThi: kind === LoaiThongBao.thanhCong ? 7 : 2,
-    });
+    showFlusbarNoti(this.flushbarResponse, this.context, kind, text);
   }
 
   /** A card's menu entry. */
