@@ -14,3 +14,18 @@ export const ThongBaoKhoiCongHome = lazyEntry<object>('ThongBaoKhoiCongHome', ()
 export const DangKyKhoiCongHome = lazyEntry<DangKyKhoiCongHomeProps>('DangKyKhoiCongHome', () =>
   import('./dang_ky_khoi_cong_page').then((module) => module.DangKyKhoiCongHome),
 );
+
+export type DangKyKhoiCongThanhCongHomeProps = {
+  congTrinh: CongTrinhModel;
+  ngayKhoiCong: Date;
+  /** None when no completion day was chosen. */
+  ngayDuKienHoanThanh: Date | undefined;
+};
+
+export const DangKyKhoiCongThanhCongHome = lazyEntry<DangKyKhoiCongThanhCongHomeProps>(
+  'DangKyKhoiCongThanhCongHome',
+  () =>
+    import('./dang_ky_khoi_cong_thanh_cong_page').then(
+      (module) => module.DangKyKhoiCongThanhCongHome,
+    ),
+);

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { HolderProvider, useField, useHolder } from '@vellmora/platform/state';
@@ -19,11 +18,11 @@ import { CoreColors } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';
+import { NoticeAppBar } from './widget/notice_app_bar';
 
 export const NOT_FOUND = 'Không tìm thấy hồ sơ đăng ký!';
 export const ENTER_NUMBER = 'Vui lòng nhập số giấy phép';
 export const NO_PERMIT = 'Không có thông tin giấy phép';
-export const TITLE = 'Thông báo khởi công';
 
 /** The signed-in user's permits, each offering its construction-start notice. */
 export function ThongBaoKhoiCongHome() {
@@ -40,26 +39,9 @@ export function ThongBaoKhoiCongPage() {
   useState(() => bloc.initContext(rootNavigator));
   return (
     <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
-      {getAppBar()}
+      <NoticeAppBar />
       {buildBody(bloc)}
     </Pressable>
-  );
-}
-
-/** The notice screens' bar: the title in capitals and the rounded back arrow. */
-export function getAppBar() {
-  return (
-    <AppBarCustom
-      height={60}
-      title={TITLE.toUpperCase()}
-      gradientStart={CoreColors.colorTabGradient1}
-      gradientEnd={CoreColors.colorTabGradient2}
-      leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />}
-      onLeadingPressed={() => {
-        Keyboard.dismiss();
-        rootNavigator.pop();
-      }}
-    />
   );
 }
 

@@ -27,6 +27,32 @@ function Line({ icon, children }: { icon: string; children: ReactNode }) {
   );
 }
 
+/** Owner, ward, sheet and parcel, and the permit's own start when asked and notified. */
+export function GiayPhepCardLines({
+  congTrinh,
+  withStart,
+}: {
+  congTrinh: CongTrinhModel;
+  withStart: boolean;
+}) {
+  return (
+    <>
+      <Line icon="person">{congTrinh.chuDauTu ?? ''}</Line>
+      <Line icon="location-on">{congTrinh.tenPhuong ?? ''}</Line>
+      <Line icon="my-location">
+        {`Số tờ: ${congTrinh.soTo ?? ''} - Số thửa: ${congTrinh.soThua ?? ''}`}
+      </Line>
+      {withStart && congTrinh.ngayKhoiCong ? (
+        <Line icon="event">{`Ngày khởi công: ${permitDay(congTrinh.ngayKhoiCong)}`}</Line>
+      ) : null}
+    </>
+  );
+}
+
+/** "125/GPXD - 20/01/2024": the permit's number and issue day. */
+export const permitHeading = (congTrinh: CongTrinhModel) =>
+  `${congTrinh.soGiayPhep ?? ''} - ${permitDay(congTrinh.ngayCap)}`;
+
 export type GiayPhepCardProps = {
   congTrinh: CongTrinhModel;
   /** With it the card carries its notice button; without it (the form) none. */
@@ -44,18 +70,9 @@ export function GiayPhepCard({ congTrinh, onThongBao }: GiayPhepCardProps) {
         end={{ x: 1, y: 0.5 }}
         style={styles.header}
       >
-        <Text style={styles.headerText}>
-          {`${congTrinh.soGiayPhep ?? ''} - ${permitDay(congTrinh.ngayCap)}`}
-        </Text>
+        <Text style={styles.headerText}>{permitHeading(congTrinh)}</Text>
       </LinearGradient>
-      <Line icon="person">{congTrinh.chuDauTu ?? ''}</Line>
-      <Line icon="location-on">{congTrinh.tenPhuong ?? ''}</Line>
-      <Line icon="my-location">
-        {`Số tờ: ${congTrinh.soTo ?? ''} - Số thửa: ${congTrinh.soThua ?? ''}`}
-      </Line>
-      {notified ? (
-        <Line icon="event">{`Ngày khởi công: ${permitDay(congTrinh.ngayKhoiCong)}`}</Line>
-      ) : null}
+      <GiayPhepCardLines congTrinh={congTrinh} withStart />
       {onThongBao ? (
         <Pressable
           accessibilityRole="button"
