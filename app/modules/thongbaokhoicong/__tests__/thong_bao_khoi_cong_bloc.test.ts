@@ -9,7 +9,10 @@ import { logSink } from '../../../utils/app_logs';
 import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
 import { ThongBaoKhoiCongBloc } from '../thong_bao_khoi_cong_bloc';
 
-jest.mock('@vellmora/tesselink_dev_core/ui', () => ({ FlushbarResponse: {} }));
+// What draws is a stand-in under Node.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@vellmora/core_services/ui', () => ({ scanOnce: async () => undefined }));
+jest.mock('@vellmora/tesselink_dev_core/ui', () => ({ FlushbarResponse: {}, LoaiThongBao: {} }));
 jest.mock('../entries', () => ({ DangKyKhoiCongHome: 'DangKyKhoiCongHome' }));
 
 const PERMITS = `${CONSTRUCTION_MANAGEMENT_BASE}/api/GetListDangKyKhoiCongGPXDByUser`;
