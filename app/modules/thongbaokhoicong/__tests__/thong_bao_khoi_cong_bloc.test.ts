@@ -1,4 +1,5 @@
 import { type CityStub, CONSTRUCTION_MANAGEMENT_BASE, STUB_WORKS } from '@vellmora/city_stub';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { filter, firstValueFrom } from 'rxjs';
@@ -8,6 +9,7 @@ import { CoreUrl } from '../../../config/config_data';
 import { logSink } from '../../../utils/app_logs';
 import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
 import { ThongBaoKhoiCongBloc } from '../thong_bao_khoi_cong_bloc';
+import { ThongBaoKhoiCongState } from '../thong_bao_khoi_cong_state';
 
 // What draws is a stand-in under Node.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -54,6 +56,15 @@ beforeEach(() => {
   CoreUserPackage.instance.updateUser(citizen);
 });
 afterEach(() => jest.useRealTimers());
+
+describe('the state', () => {
+  it('keeps a left-out field and clears one given as none', () => {
+    const state = new ThongBaoKhoiCongState().copyWith({ soCMND: '079090001', isCheckData: false });
+    const copy = state.copyWith({ status: BlocBuilderStatusCase.failure });
+    expect([copy.soCMND, copy.isCheckData, copy.status]).toEqual(['079090001', false, 'failure']);
+    expect(copy.copyWith({ soCMND: undefined }).soCMND).toBeUndefined();
+  });
+});
 
 describe('the permits list', () => {
   it('asks for nothing when built', () => {
