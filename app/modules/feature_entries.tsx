@@ -11,6 +11,7 @@ import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
+export { ThongBaoKhoiCongHome } from './thongbaokhoicong/entries';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -28,12 +29,11 @@ export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export { KhuVucButSoMain } from './sothutu/entries';
-export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */
-export const HoSoChiTietHome = (_props: HoSoChiTietHomeProps) => (
-  <UnderDevelopmentScreen title="Chi tiết đăng ký tư vấn xây dựng" />
+export const HoSoChiTietHome = lazyEntry<HoSoChiTietHomeProps>('HoSoChiTietHome', () =>
+  import('./dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_page').then((m) => m.HoSoChiTietHome),
 );
 
 export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };

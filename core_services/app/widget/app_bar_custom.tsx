@@ -15,6 +15,8 @@ export type AppBarCustomProps = {
   actionIcon?: ReactNode;
   leadingIcon?: ReactNode;
   onActionPressed?: () => void;
+  /** What a screen reader says for the trailing button. */
+  actionLabel?: string;
   onLeadingPressed?: () => void;
   /** The bar's whole height; the row sits at its bottom. */
   height?: number;
@@ -49,6 +51,7 @@ export function AppBarCustom(props: AppBarCustomProps) {
       {/* Always there, so that the title stays centred. */}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={props.actionLabel}
         style={styles.iconButton}
         onPress={() => props.onActionPressed?.()}
       >

@@ -14,6 +14,9 @@ import {
   CANCELLED,
   EXCHANGE_FAILED,
   LichSuDKTVBloc,
+  RATED,
+  RATING_FAILED,
+  RATING_REFUSED,
 } from '../bloc/lich_su_dktv_bloc';
 import { menuEntriesOf } from '../model/lich_su_dktv_menu';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
@@ -47,6 +50,8 @@ jest.mock('../../feature_entries', () => ({}));
 
 const HISTORY = `${SERVICE_API_BASE}/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/`;
 const CANCEL = `${SERVICE_API_BASE}/DangKyTuVan/HuyLichTuVan/`;
+const DETAIL = `${SERVICE_API_BASE}/DangKyTuVan/GetChiTietHSByID`;
+const RATE = `${SERVICE_API_BASE}/DangKyTuVan/DanhGiaTuVan/`;
 
 let stub: CityStub;
 
@@ -299,6 +304,121 @@ describe('the exchange', () => {
     const bloc = historyBloc();
     await bloc.chooseOption(' Trao đổi ', booking({}));
     expect(notices.map((n) => n.text)).toEqual([EXCHANGE_FAILED]);
+    bloc.close();
+  });
+});
+
+describe('the detail', () => {
+  it('reads a booking with its stored attachments in order', async () => {
+    const bloc = historyBloc();
+    await bloc.getHoSoDKTVByID(56);
+    expect(bloc.state.status).toBe(BlocBuilderStatusCase.success);
+    expect(bloc.state.chiTietTTDK?.tenCanBoBaoCao).toBe('Trần Văn Cán Bộ');
+    expect(
+      bloc.state.lstTepDinhKem.map((c) => [c.tenHoSoKemTheo, c.lstFile?.map((f) => f.nameFile)]),
+    ).toEqual([
+      ['Giấy chứng nhận quyền sử dụng đất', ['giay_chung_nhan.pdf', 'ban_ve_hien_trang.png']],
+      ['Bản vẽ hiện trạng', []],
+    ]);
+    bloc.close();
+  });
+
+  it.each([
+    ['an unknown id', 4040, undefined],
+    ['a failed call', 56, { status: 500, body: { message: 'Lỗi' } }],
+    ['a dropped connection', 56, { dropConnection: true as const }],
+  ])('fails on %s', async (_name, id, reply) => {
+    if (reply) stub.replyOnce('GET', DETAIL, reply);
+    const bloc = historyBloc();
+    await bloc.getHoSoDKTVByID(id);
+    expect(bloc.state.status).toBe(BlocBuilderStatusCase.failure);
+    bloc.close();
+  });
+
+  it('shows a booking whose attachments do not read, without attachments', async () => {
+    const bloc = historyBloc();
+    const logs: string[] = [];
+    logSink.write = (line) => logs.push(line);
+    try {
+      await bloc.getHoSoDKTVByID(38);
+    } finally {
+      logSink.write = () => undefined;
+    }
+    expect(bloc.state.status).toBe(BlocBuilderStatusCase.success);
+    expect(bloc.state.chiTietTTDK?.thongTinDangKyID).toBe(38);
+    expect(bloc.state.lstTepDinhKem).toEqual([]);
+    expect(logs.some((line) => line.includes('Error convertTepDinhKem'))).toBe(true);
+    bloc.close();
+  });
+
+  it('closes with an empty text', () => {
+    const popped: unknown[] = [];
+    const bloc = new LichSuDKTVBloc();
+    bloc.initContext({
+      pop: (result?: unknown) => void popped.push(result),
+    } as unknown as RootNavigator);
+    bloc.goBack();
+    expect(popped).toEqual(['']);
+    bloc.close();
+  });
+});
+
+describe('rating', () => {
+  const popped: unknown[] = [];
+  function ratingBloc() {
+    const bloc = new LichSuDKTVBloc();
+    bloc.initContext({
+      pop: (result?: unknown) => void popped.push(result),
+    } as unknown as RootNavigator);
+    return bloc;
+  }
+  beforeEach(() => {
+    popped.length = 0;
+  });
+
+  it('sends the rating in its order, closes with true and says so; the booking is rated', async () => {
+    const bloc = ratingBloc();
+    await bloc.danhGiaTuVan('Rất hài lòng', 4, 51);
+    const body = stub.received.find((r) => r.path === RATE)!.body.toString('utf8');
+    expect([...new URLSearchParams(body).keys()]).toEqual([
+      'thongTinDangKyID',
+      'rateDanhGia',
+      'noiDungDanhGiaTuVan',
+    ]);
+    expect(popped).toEqual([true]);
+    expect(notices).toEqual([{ kind: 'thanhCong', text: RATED, seconds: 7, dialogShowing: false }]);
+    await bloc.getHoSoDKTVByID(51);
+    expect(bloc.state.chiTietTTDK).toMatchObject({
+      tinhTrangID: 6,
+      rateDanhGia: 4,
+      noiDungDanhGiaTuVan: 'Rất hài lòng',
+    });
+    bloc.close();
+  });
+
+  it.each([
+    ['0', 53, undefined],
+    ['a dropped connection', 52, { dropConnection: true as const }],
+  ])('answers %s with the refusal and stays', async (_name, id, reply) => {
+    if (reply) stub.replyOnce('POST', RATE, reply);
+    const bloc = ratingBloc();
+    await bloc.danhGiaTuVan('', 3, id);
+    expect(popped).toEqual([]);
+    expect(notices).toEqual([
+      { kind: 'thatBai', text: RATING_REFUSED, seconds: 2, dialogShowing: false },
+    ]);
+    bloc.close();
+  });
+
+  it('tells a client that throws apart from a refusal', async () => {
+    const bloc = ratingBloc();
+    jest.spyOn(bloc.dangKyTuVanApi, 'danhGiaTuVan').mockRejectedValue(new Error('hỏng'));
+    await bloc.danhGiaTuVan('', 3, 51);
+    expect(popped).toEqual([]);
+    expect(notices).toEqual([
+      { kind: 'thatBai', text: RATING_FAILED, seconds: 2, dialogShowing: false },
+    ]);
+    expect(LoadingDialog.isShowing).toBe(false);
     bloc.close();
   });
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { scanOnce } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { showStandardSnackbar, toasts } from '@vellmora/platform/overlay';
@@ -24,12 +23,14 @@ import { appLogs } from '../../../utils/app_logs';
 import { bookingClock, sameDate, wholeDaysSince } from '../model/booking_day';
 import { readBirthDate, readCitizenIdentification } from '../model/citizen_identification_model';
 import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
+import { checkIdentityNumber } from '../model/identity_number';
 import { writeJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
+import { showFlusbarNoti } from '../widget/notice_bar';
 import { showPopUpThongBao } from '../widget/pop_up_thong_bao';
 import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
 
@@ -166,11 +167,7 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   }
 
   showFlusbarNoti(kind: LoaiThongBao, text: string): void {
-    const icon = kind === LoaiThongBao.thatBai ? 'error-outline' : 'check-circle';
-    (this.flushbarResponse ?? FlushbarResponse).showFlushbar(this.context, kind, text, {
-      icon: <MaterialIcons name={icon} size={28} color="#ffffff" />,
-      tgianHienThi: kind === LoaiThongBao.thanhCong ? 7 : 2,
-    });
+    showFlusbarNoti(this.flushbarResponse, this.context, kind, text);
   }
 
   /** The signed-in user's details into the applicant's fields; an absent one leaves its field. */
@@ -433,16 +430,10 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
 
   /** A typed identity number: empty, or exactly 9 or 12 long, passes. */
   soCMNDChanged(text: string | undefined): boolean {
-    if (text !== undefined && text !== null && text.trim() !== '') {
-      const valid = text.length === 9 || text.length === 12;
-      this.emit(this.state.copyWith({ soCMND: text, isCheckData: valid }));
-      return valid;
-    }
-    if (text === '') {
-      this.emit(this.state.copyWith({ soCMND: text, isCheckData: true }));
-      return true;
-    }
-    return false;
+    const check = checkIdentityNumber(text);
+    if (!check) return false;
+    this.emit(this.state.copyWith(check));
+    return check.isCheckData;
   }
 
   toastMessage(): void {

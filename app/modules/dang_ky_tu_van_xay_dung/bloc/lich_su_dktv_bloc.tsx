@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
@@ -17,16 +16,22 @@ import { appLogs } from '../../../utils/app_logs';
 import { HoSoChiTietHome } from '../../feature_entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
+import { readJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
 import { DANH_GIA, HUY_DANG_KY, TRAO_DOI } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { DanhGiaHaiLongHome } from '../page/danh_gia_hai_long_home';
 import { LichSuDKTVState } from '../state/lich_su_dktv_state';
 import { showHuyDangKyDialog } from '../widget/huy_dang_ky_dialog';
+import { showFlusbarNoti } from '../widget/notice_bar';
 
 export const CANCELLING = 'Đang huỷ lịch tư vấn';
 export const CANCEL_FAILED = 'Huỷ lịch tư vấn thất bại!';
 export const CANCELLED = 'Huỷ lịch tư vấn thành công!';
 export const EXCHANGE_FAILED = 'Có lỗi xảy ra. Vui lòng thử lại';
+export const RATING = 'Đang thực hiện đánh giá';
+export const RATING_REFUSED = 'Đánh giá tư vấn thất bại!';
+export const RATING_FAILED = 'Đánh giá hồ sơ tư vấn thất bại!';
+export const RATED = 'Đánh giá tư vấn thành công!';
 
 /** The search waits this long after the last edit. */
 const SEARCH_DEBOUNCE_MS = 300;
@@ -114,11 +119,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
   }
 
   showFlusbarNoti(kind: LoaiThongBao, text: string): void {
-    const icon = kind === LoaiThongBao.thatBai ? 'error-outline' : 'check-circle-outline';
-    (this.flushbarResponse ?? FlushbarResponse).showFlushbar(this.context, kind, text, {
-      icon: <MaterialIcons name={icon} size={28} color="#ffffff" />,
-      tgianHienThi: kind === LoaiThongBao.thanhCong ? 7 : 2,
-    });
+    showFlusbarNoti(this.flushbarResponse, this.context, kind, text);
   }
 
   /** A card's menu entry. */
@@ -169,6 +170,74 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
     } catch (error) {
       appLogs(`Error traoDoiCongViecAction: ${failureText(error)}`);
       this.showFlusbarNoti(LoaiThongBao.thatBai, EXCHANGE_FAILED);
+    }
+  }
+
+  /** One booking for the detail; none (an unknown id, a failed call) is the failure state. */
+  async getHoSoDKTVByID(id: number): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.loading }));
+      const booking = await this.dangKyTuVanApi.getLichSuDKTVByID(id);
+      if (this.isClosed) return;
+      if (!booking) {
+        this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
+        return;
+      }
+      this.emit(
+        this.state.copyWith({ chiTietTTDK: booking, status: BlocBuilderStatusCase.success }),
+      );
+      this.convertTepDinhKem(booking.jsonTepDinhKem);
+    } catch (error) {
+      appLogs(`Error getHoSoDKTVByID: ${failureText(error)}`);
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
+    }
+  }
+
+  /** The booking's stored attachments; a text that does not read leaves the list as it was. */
+  convertTepDinhKem(jsonTepDinhKem: string | undefined): void {
+    this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.success }));
+    try {
+      if (jsonTepDinhKem === undefined) throw new Error('the booking has no attachment text');
+      this.emit(this.state.copyWith({ lstTepDinhKem: readJsonTepDinhKem(jsonTepDinhKem) }));
+    } catch (error) {
+      appLogs(`Error convertTepDinhKem: ${failureText(error)}`);
+    }
+  }
+
+  /** The rating from the detail; an accepted one reloads the booking. */
+  async goDanhGiaChiTietPage(booking: LichSuDKTVModel, id: number): Promise<void> {
+    const rated = await this.navigator.push(DanhGiaHaiLongHome, { lichSuDKTV: booking });
+    if (rated === true && !this.isClosed) await this.getHoSoDKTVByID(id);
+  }
+
+  goBack(): void {
+    this.navigator.pop('');
+  }
+
+  /** Sends the rating; the page closes with true only once the service accepted it. */
+  async danhGiaTuVan(
+    noiDung: string | undefined,
+    rateDanhGia: number,
+    thongTinDangKyID: number,
+  ): Promise<void> {
+    Keyboard.dismiss();
+    const dialog = new LoadingDialog(this.context, { isDismissible: false });
+    this.loadingDialog = dialog;
+    dialog.style({ message: RATING });
+    dialog.show();
+    try {
+      const answer = await this.dangKyTuVanApi.danhGiaTuVan(noiDung, rateDanhGia, thongTinDangKyID);
+      await dialog.hide();
+      if (!(answer >= 1)) {
+        this.showFlusbarNoti(LoaiThongBao.thatBai, RATING_REFUSED);
+        return;
+      }
+      this.navigator.pop(true);
+      this.showFlusbarNoti(LoaiThongBao.thanhCong, RATED);
+    } catch (error) {
+      appLogs(`Error danhGiaTuVan: ${failureText(error)}`);
+      await dialog.hide();
+      this.showFlusbarNoti(LoaiThongBao.thatBai, RATING_FAILED);
     }
   }
 

@@ -34,3 +34,8 @@ export function menuEntriesOf(booking: LichSuDKTVModel, now: Date): MenuEntry[] 
 export function slotHeader(booking: LichSuDKTVModel): string {
   return `${booking.gioBDDuKien.slice(0, 5)} - ${booking.gioKTDuKien.slice(0, 5)} ${booking.ngayDangKy.split(' ')[0]}`;
 }
+
+/** "08:00 - 08:30 ngày 20/12/2026": the slot as the detail and the rating page head it. */
+export function slotWithDay(booking: LichSuDKTVModel): string {
+  return `${booking.gioBDDuKien.slice(0, 5)} - ${booking.gioKTDuKien.slice(0, 5)} ngày ${booking.ngayDangKy.split(' ')[0]}`;
+}

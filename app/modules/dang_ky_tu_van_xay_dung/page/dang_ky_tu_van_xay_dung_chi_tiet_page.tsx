@@ -1,24 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import {
-  HolderProvider,
-  type ObservableField,
-  useField,
-  useHolder,
-  useHolderState,
-} from '@vellmora/platform/state';
+import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useEffect } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
@@ -27,10 +11,11 @@ import { HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
 import { MediaDangKyTuVanCubit } from '../bloc/media_dang_ky_tu_van_cubit';
 import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
 import { BookingAppBar } from '../widget/booking_app_bar';
+import { FormCard, FormField, FormLabel, IdentityNumberField } from '../widget/form_fields';
 import { HoSoDinhKemWidget } from '../widget/ho_so_dinh_kem_widget';
 import type { DangKyTuVanXayDungChiTietHomeProps } from './dang_ky_tu_van_xay_dung_chi_tiet_home';
 
-export const INVALID_ID = 'Số CMND/CCCD không hợp lệ';
+export { INVALID_ID } from '../widget/form_fields';
 
 /** The applicant form with its own holders: the picture, the booking and the attachments. */
 export function DangKyTuVanXayDungChiTietHome(props: DangKyTuVanXayDungChiTietHomeProps) {
@@ -66,48 +51,28 @@ export function DangKyTuVanXayDungChiTietPage(props: DangKyTuVanXayDungChiTietHo
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
           <Text style={styles.scanHint}>Ông/bà có thể chọn quét mã vạch từ CCCD gắn chíp</Text>
-          <Card title="Thông tin cá nhân">
-            <Label text="Số CMND/CCCD" required />
-            <View style={styles.row}>
-              <View style={styles.idField}>
-                <Field
-                  testID="so-cmnd"
-                  field={bloc.soCMNDController}
-                  hint="Nhập Số hộ chiếu/CMND/CCCD"
-                  keyboardType="numeric"
-                  maxLength={12}
-                  onChanged={(text) => bloc.soCMNDChanged(text)}
-                />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Quét mã QR"
-                style={styles.scanButton}
-                onPress={() => void bloc.scanBarcodeNormal()}
-              >
-                <MaterialIcons
-                  name="qr-code-scanner"
-                  size={32}
-                  color={CoreColors.colorTabGradient1}
-                />
-              </Pressable>
-            </View>
-            {state.isCheckData ? null : <Text style={styles.error}>{INVALID_ID}</Text>}
-            <Label text="Họ tên" required />
-            <Field testID="ho-ten" field={bloc.hoTenController} hint="Nhập họ tên" />
-            <Label text="Số điện thoại" required />
-            <Field
+          <FormCard title="Thông tin cá nhân">
+            <IdentityNumberField
+              field={bloc.soCMNDController}
+              isCheckData={state.isCheckData}
+              onChanged={(text) => bloc.soCMNDChanged(text)}
+              onScan={() => void bloc.scanBarcodeNormal()}
+            />
+            <FormLabel text="Họ tên" required />
+            <FormField testID="ho-ten" field={bloc.hoTenController} hint="Nhập họ tên" />
+            <FormLabel text="Số điện thoại" required />
+            <FormField
               testID="so-dien-thoai"
               field={bloc.soDienThoaiController}
               hint="Số điện thoại"
               keyboardType="numeric"
             />
-          </Card>
-          <Card title="Địa chỉ thửa đất">
+          </FormCard>
+          <FormCard title="Địa chỉ thửa đất">
             <View style={styles.row}>
               <View style={styles.half}>
-                <Label text="Số tờ" />
-                <Field
+                <FormLabel text="Số tờ" />
+                <FormField
                   testID="so-to"
                   field={bloc.soToController}
                   hint="Nhập số tờ"
@@ -115,8 +80,8 @@ export function DangKyTuVanXayDungChiTietPage(props: DangKyTuVanXayDungChiTietHo
                 />
               </View>
               <View style={styles.half}>
-                <Label text="Số thửa" />
-                <Field
+                <FormLabel text="Số thửa" />
+                <FormField
                   testID="so-thua"
                   field={bloc.soThuaController}
                   hint="Nhập số thửa"
@@ -124,16 +89,16 @@ export function DangKyTuVanXayDungChiTietPage(props: DangKyTuVanXayDungChiTietHo
                 />
               </View>
             </View>
-            <Label text="Địa chỉ" />
-            <Field
+            <FormLabel text="Địa chỉ" />
+            <FormField
               testID="dia-chi-thua-dat"
               field={bloc.diaChiThuaDatController}
               hint="Nhập địa chỉ"
             />
-          </Card>
-          <Card title="Tài liệu liên quan">
+          </FormCard>
+          <FormCard title="Tài liệu liên quan">
             <DocumentsCard bloc={bloc} {...props} />
-          </Card>
+          </FormCard>
         </Pressable>
       </ScrollView>
     </View>
@@ -192,53 +157,6 @@ function DocumentsCard({
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      {required ? <Text style={styles.red}> *</Text> : null}
-    </Text>
-  );
-}
-
-const write = (field: ObservableField<string>, text: string) => {
-  field.value = text;
-};
-
-function Field(props: {
-  testID: string;
-  field: ObservableField<string>;
-  hint: string;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-  onChanged?: (text: string) => void;
-}) {
-  const value = useField(props.field);
-  return (
-    <TextInput
-      testID={props.testID}
-      style={styles.input}
-      placeholder={props.hint}
-      value={value}
-      keyboardType={props.keyboardType}
-      maxLength={props.maxLength}
-      onChangeText={(text) => {
-        write(props.field, text);
-        props.onChanged?.(text);
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: 12 },
@@ -249,36 +167,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  card: {
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#ffffff',
-  },
-  cardTitle: {
-    fontFamily: CoreFontFamily.bold,
-    fontSize: 15,
-    color: CoreColors.colorTabGradient1,
-    marginBottom: 6,
-  },
-  label: { marginTop: 8, fontFamily: CoreFontFamily.medium, color: CoreColors.colorText2 },
-  red: { color: 'red' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  idField: { flex: 3 },
-  scanButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   half: { flex: 1, marginRight: 6 },
-  input: {
-    marginTop: 4,
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    fontFamily: CoreFontFamily.regular,
-  },
-  error: { marginTop: 4, color: 'red', fontSize: 12 },
   submitRow: { alignItems: 'center', marginVertical: 16 },
   submit: {
     width: 180,

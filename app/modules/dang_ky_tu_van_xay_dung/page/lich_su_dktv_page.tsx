@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -21,6 +21,7 @@ import { CoreFontFamily } from '../../../core/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { type MenuEntry, menuEntriesOf, slotHeader } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
+import { BookingInfoLines, BookingLine, bookingText } from '../widget/booking_lines';
 import { TraoDoiPage } from './trao_doi_page';
 
 export const NO_BOOKING = 'Không có hồ sơ đăng ký tư vấn!';
@@ -92,6 +93,7 @@ export function LichSuDKTVPage() {
           rootNavigator.pop();
         }}
         actionIcon={<MaterialIcons name="list" size={26} color="#FFFFFF" />}
+        actionLabel="Danh sách trao đổi"
         onActionPressed={() => void rootNavigator.push(TraoDoiPage, {})}
       />
       <View style={styles.search}>
@@ -160,45 +162,12 @@ function BookingCard({ booking, entries, width, onChoose }: CardProps) {
           ))}
         </View>
       ) : null}
-      <Line icon="person">
-        <Text style={styles.italic}>
-          {`${booking.hoTenNguoiDK ?? ''} - ${booking.soGiayTo ?? ''} - ${booking.sdt ?? ''}`}
-        </Text>
-      </Line>
-      <Line icon="description">
-        <Text style={styles.text}>{booking.thongTinThuaDat ?? ''}</Text>
-      </Line>
-      <Line icon="place">
-        <Text style={styles.text}>{booking.diaDiemTiepDan ?? ''}</Text>
-      </Line>
-      <Line icon="info-outline">
-        <Text style={styles.text}>
-          {'Trạng thái: '}
-          <Text style={styles.bold}>{booking.tenTinhTrang ?? ''}</Text>
-          {booking.lyDoTuChoiTuVan ? (
-            <Text style={styles.red}>{` - Lý do: ${booking.lyDoTuChoiTuVan}`}</Text>
-          ) : null}
-        </Text>
-      </Line>
+      <BookingInfoLines booking={booking} />
       {booking.tinhTrangID === 4 && booking.lyDoHuy ? (
-        <Line icon="cancel">
-          <Text style={[styles.text, styles.bold]}>{booking.lyDoHuy}</Text>
-        </Line>
+        <BookingLine icon="cancel">
+          <Text style={[bookingText.text, bookingText.bold]}>{booking.lyDoHuy}</Text>
+        </BookingLine>
       ) : null}
-    </View>
-  );
-}
-
-function Line({ icon, children }: { icon: string; children: ReactNode }) {
-  return (
-    <View style={styles.line}>
-      <MaterialIcons
-        name={icon as 'person'}
-        size={18}
-        color={CoreColors.colorTabGradient1}
-        style={styles.lineIcon}
-      />
-      <View style={styles.lineText}>{children}</View>
     </View>
   );
 }
@@ -241,11 +210,4 @@ const styles = StyleSheet.create({
   menu: { borderBottomWidth: 1, borderColor: '#E0E0E0' },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { fontFamily: CoreFontFamily.regular, color: CoreColors.colorText2 },
-  line: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 4 },
-  lineIcon: { marginRight: 6, marginTop: 1 },
-  lineText: { flex: 1 },
-  text: { fontFamily: CoreFontFamily.regular, color: CoreColors.colorText2 },
-  italic: { fontFamily: CoreFontFamily.italic, color: CoreColors.colorText2 },
-  bold: { fontFamily: CoreFontFamily.bold },
-  red: { color: 'red' },
 });

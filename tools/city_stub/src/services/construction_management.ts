@@ -4,6 +4,7 @@ import {
   STUB_WORKS_OWNER,
   STUB_WORKS_SEARCHES,
   STUB_CONSTRUCTION_FAULT_IDS,
+  STUB_NOTICE_PERMITS,
   STUB_INSPECTION_DETAILS,
   STUB_INSPECTION_HISTORIES,
   STUB_WORKS_PICTURE_BYTES,
@@ -58,12 +59,46 @@ function worksPage(context: HttpContext): void {
 }
 
 /**
+ * A page of the permits to notify of the user the form names by its user name (pages count from
+ * 1); a search filters them by permit number.
+ */
+function permitsPage(context: HttpContext): void {
+  const form = context.form();
+  const search = form.get('keySearch') ?? '';
+  if (search === STUB_WORKS_SEARCHES.serverError) {
+    context.sendJson(500, { message: 'Lỗi hệ thống' });
+    return;
+  }
+  const own = form.get('userName') === STUB_WORKS_OWNER.userName ? STUB_WORKS : [];
+  const found = own.filter((permit) =>
+    String(permit.soGiayPhep).toLowerCase().includes(search.toLowerCase()),
+  );
+  const size = Math.max(1, Number(form.get('pageSize')) || 10);
+  const page = Math.max(1, Number(form.get('pageIndex')) || 1);
+  context.sendJson(200, found.slice((page - 1) * size, page * size));
+}
+
+/** A construction-start notice: true, but false, an object or a 500 for the marked permits. */
+function notice(context: HttpContext): void {
+  const permit = Number(context.form().get('giayPhepXayDungId'));
+  if (permit === STUB_NOTICE_PERMITS.serverError) {
+    context.sendJson(500, { message: 'Lỗi hệ thống' });
+  } else if (permit === STUB_NOTICE_PERMITS.objectReply) {
+    context.sendJson(200, { result: true });
+  } else {
+    context.sendJson(200, permit !== STUB_NOTICE_PERMITS.refused);
+  }
+}
+
+/**
  * The construction-management service. It asks for no authorisation (as the real one does not),
  * so it answers whoever asks; the stub's log of received requests keeps every raw body.
  */
 export function constructionManagementRoutes(): ServiceRoutes {
   return new ServiceRoutes(CONSTRUCTION_MANAGEMENT_BASE)
     .post('/api/GetListThongTinKhoiCongByUser', worksPage)
+    .post('/api/GetListDangKyKhoiCongGPXDByUser', permitsPage)
+    .post('/api/DangKyKhoiCongGPXD', notice)
     .post('/api/LichSuCongTrinh_GetLichSuKiemTra_GiayPhepXayDung', (context) => {
       const id = context.form().get('giayPhepXayDungID') ?? '';
       reply(context, id, STUB_INSPECTION_HISTORIES[id]);

@@ -1,0 +1,31 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+import type { CongTrinhModel } from '../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+
+export type DangKyKhoiCongHomeProps = { congTrinh: CongTrinhModel };
+
+/**
+ * The notices' screens, each loaded when it first shows. Holders open them through these,
+ * never through the screen's module.
+ */
+export const ThongBaoKhoiCongHome = lazyEntry<object>('ThongBaoKhoiCongHome', () =>
+  import('./thong_bao_khoi_cong_page').then((module) => module.ThongBaoKhoiCongHome),
+);
+export const DangKyKhoiCongHome = lazyEntry<DangKyKhoiCongHomeProps>('DangKyKhoiCongHome', () =>
+  import('./dang_ky_khoi_cong_page').then((module) => module.DangKyKhoiCongHome),
+);
+
+export type DangKyKhoiCongThanhCongHomeProps = {
+  congTrinh: CongTrinhModel;
+  ngayKhoiCong: Date;
+  /** None when no completion day was chosen. */
+  ngayDuKienHoanThanh: Date | undefined;
+};
+
+export const DangKyKhoiCongThanhCongHome = lazyEntry<DangKyKhoiCongThanhCongHomeProps>(
+  'DangKyKhoiCongThanhCongHome',
+  () =>
+    import('./dang_ky_khoi_cong_thanh_cong_page').then(
+      (module) => module.DangKyKhoiCongThanhCongHome,
+    ),
+);
