@@ -11,7 +11,6 @@ export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
  * The entry screens of features that other modules own, under their own names so that callers
  * open them as they will stay. Each gives way to an import of its module when that lands.
  */
-export const LichSuButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
 export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
   import('./dang_ky_tu_van_xay_dung/page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
 );
@@ -22,7 +21,7 @@ export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
-export { KhuVucButSoMain } from './sothutu/entries';
+export { KhuVucButSoMain, LichSuButSoMain } from './sothutu/entries';
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 
 export type HoSoChiTietHomeProps = { id: number };

@@ -19,6 +19,7 @@ import { deploymentSettings } from '../../../config/settings';
 import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
 import { logSink } from '../../../utils/app_logs';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
 import {
   LOADING_MESSAGE,
   NOT_FOUND_MESSAGE,
@@ -264,6 +265,8 @@ describe('the guarded actions', () => {
   });
 
   it('reads the user once, when the action starts', async () => {
+    // The areas screen it opens asks the queue service on its own.
+    jest.spyOn(SoThuTuApi.prototype, 'getDanhSachKVBS').mockResolvedValue([]);
     const getUser = jest.spyOn(CoreUserPackage.instance, 'getUser').mockReturnValue(citizen);
     await act(() => cubit.goLayThuTu());
     expect(getUser).toHaveBeenCalledTimes(1);
