@@ -141,7 +141,7 @@ function QrThumbnail({ urlBarcode }: { urlBarcode: string | undefined }) {
   const address = `${serviceBases().serviceApi}${urlBarcode}`;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Mã QR"
       onPress={() => viewMedia(address)}
     >
