@@ -19,7 +19,10 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 );
 export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
-export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
+/** The online-submission services. */
+export const NopHoSoTrucTuyenPage = lazyEntry<object>('NopHoSoTrucTuyenPage', () =>
+  import('./nophosotructuyen/page/nop_ho_so_truc_tuyen_page').then((m) => m.NopHoSoTrucTuyenPage),
+);
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export { KhuVucButSoMain, LichSuButSoMain } from './sothutu/entries';
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
