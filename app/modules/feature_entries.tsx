@@ -2,7 +2,7 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { lazyEntry } from '@vellmora/platform/navigation';
 export { PhanAnhHomeMain, type PhanAnhHomeMainProps } from '@vellmora/phan_anh_module/ui';
 
-import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
@@ -33,10 +33,11 @@ export const HoSoChiTietHome = (_props: HoSoChiTietHomeProps) => (
   <UnderDevelopmentScreen title="Chi tiết đăng ký tư vấn xây dựng" />
 );
 
-export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };
-/** The dossier found by a receipt-number lookup. */
-export const DichVuCongHoSoTraCuuPopup = (_props: DichVuCongHoSoTraCuuPopupProps) => (
-  <UnderDevelopmentScreen title="Thông tin hồ sơ" />
+export type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+/** The dossier found by a receipt-number lookup, over the home. */
+export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProps>(
+  'DichVuCongHoSoTraCuuPopup',
+  () => import('../widget/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
 );
 
 export type ChiTietPhanAnhMainProps = {
