@@ -14,8 +14,13 @@ export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
 export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
   import('./dang_ky_tu_van_xay_dung/page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
 );
-export const DichVuCongHoSoCuaToiDanhSachPage = () => (
-  <UnderDevelopmentScreen title="Hồ sơ của tôi" />
+/** The dossiers registered with the signed-in user's phone. */
+export const DichVuCongHoSoCuaToiDanhSachPage = lazyEntry<object>(
+  'DichVuCongHoSoCuaToiDanhSachPage',
+  () =>
+    import('./dichvucong/hoso_cuatoi_danhsach/dichvucong_hoso_cuatoi_danhsach_page').then(
+      (m) => m.DichVuCongHoSoCuaToiDanhSachPage,
+    ),
 );
 export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
