@@ -3,6 +3,7 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 export { PhanAnhHomeMain, type PhanAnhHomeMainProps } from '@vellmora/phan_anh_module/ui';
 
 import type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+import type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
@@ -58,10 +59,14 @@ export const ChiTietPhanAnhMain = (_props: ChiTietPhanAnhMainProps) => (
 
 export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';
 
-export type DichVuCongHoSoChiTietPageProps = { id: number };
+export type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 /** A public-service dossier's detail. */
-export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps) => (
-  <UnderDevelopmentScreen title="Chi tiết hồ sơ" />
+export const DichVuCongHoSoChiTietPage = lazyEntry<DichVuCongHoSoChiTietPageProps>(
+  'DichVuCongHoSoChiTietPage',
+  () =>
+    import('./dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page').then(
+      (m) => m.DichVuCongHoSoChiTietPage,
+    ),
 );
 
 export type { LaySoThuTuMainProps } from './hotrocovid/sothutu/page/lay_so_thu_tu_main';

@@ -1,3 +1,5 @@
+import { clipboardWriter } from '@vellmora/platform/clipboard';
+import { toasts } from '@vellmora/platform/overlay';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,6 +8,12 @@ import { CoreFontFamily, CoreFontSize } from '../../core/text_styles';
 
 export const RECEIVED_COLOUR = '#079BD2';
 export const DUE_COLOUR = '#EC4033';
+
+/** Puts the dossier code on the clipboard and says so. */
+export async function copyDossierCode(code: string): Promise<void> {
+  await clipboardWriter.current.writeText(code);
+  toasts.show(`Đã sao chép thành công mã hồ sơ ${code}!`);
+}
 
 /** A dossier date's line shows unless the service left it out or sent "0". */
 export const showsDate = (date: string | undefined): date is string =>

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
-import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { toasts } from '@vellmora/platform/overlay';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
@@ -13,6 +11,7 @@ import { CoreFontFamily } from '../../../core/text_styles';
 import type { DVCHoSoDangKyModel } from '../../../models/dvc_hoso_model';
 import {
   applicantText,
+  copyDossierCode,
   DossierLine,
   dossierStyles,
   DUE_COLOUR,
@@ -22,12 +21,6 @@ import {
 import { DichVuCongHoSoCuaToiDanhSachBloc } from './dichvucong_hoso_cuatoi_danhsach_bloc';
 
 export const NO_RESULT = 'Không tìm thấy kết quả';
-
-/** Puts the dossier code on the clipboard and says so. */
-export async function copyDossierCode(code: string): Promise<void> {
-  await clipboardWriter.current.writeText(code);
-  toasts.show(`Đã sao chép thành công mã hồ sơ ${code}!`);
-}
 
 /** The public-service dossiers registered with the signed-in user's phone. */
 export function DichVuCongHoSoCuaToiDanhSachPage() {

@@ -30,7 +30,8 @@ import type { StubState } from '../stub_state';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 
 // Unreferenced, so a slow reply still pending never keeps a test process alive.
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const base64 = (content: string | Buffer) =>
+  (typeof content === 'string' ? Buffer.from(content, 'utf8') : content).toString('base64');
 
 /** One page of a list, pages counting from 1. */
 function pageOf<T>(all: readonly T[], context: HttpContext): T[] {
