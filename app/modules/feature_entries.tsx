@@ -7,7 +7,8 @@ export {
 } from '@vellmora/phan_anh_module/ui';
 export type { ChiTietPhanAnhMainProps } from '@vellmora/phan_anh_module';
 
-import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
+import type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+import type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
@@ -17,18 +18,25 @@ export { ThongBaoKhoiCongHome } from './thongbaokhoicong/entries';
  * The entry screens of features that other modules own, under their own names so that callers
  * open them as they will stay. Each gives way to an import of its module when that lands.
  */
-export const LichSuButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
 export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
   import('./dang_ky_tu_van_xay_dung/page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
 );
-export const DichVuCongHoSoCuaToiDanhSachPage = () => (
-  <UnderDevelopmentScreen title="Hồ sơ của tôi" />
+/** The dossiers registered with the signed-in user's phone. */
+export const DichVuCongHoSoCuaToiDanhSachPage = lazyEntry<object>(
+  'DichVuCongHoSoCuaToiDanhSachPage',
+  () =>
+    import('./dichvucong/hoso_cuatoi_danhsach/dichvucong_hoso_cuatoi_danhsach_page').then(
+      (m) => m.DichVuCongHoSoCuaToiDanhSachPage,
+    ),
 );
 export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
-export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
+/** The online-submission services. */
+export const NopHoSoTrucTuyenPage = lazyEntry<object>('NopHoSoTrucTuyenPage', () =>
+  import('./nophosotructuyen/page/nop_ho_so_truc_tuyen_page').then((m) => m.NopHoSoTrucTuyenPage),
+);
 export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
-export { KhuVucButSoMain } from './sothutu/entries';
+export { KhuVucButSoMain, LichSuButSoMain } from './sothutu/entries';
 
 export type HoSoChiTietHomeProps = { id: number };
 /** A consultancy booking's detail, by the booking's id. */
@@ -36,18 +44,23 @@ export const HoSoChiTietHome = lazyEntry<HoSoChiTietHomeProps>('HoSoChiTietHome'
   import('./dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_page').then((m) => m.HoSoChiTietHome),
 );
 
-export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };
-/** The dossier found by a receipt-number lookup. */
-export const DichVuCongHoSoTraCuuPopup = (_props: DichVuCongHoSoTraCuuPopupProps) => (
-  <UnderDevelopmentScreen title="Thông tin hồ sơ" />
+export type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+/** The dossier found by a receipt-number lookup, over the home. */
+export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProps>(
+  'DichVuCongHoSoTraCuuPopup',
+  () => import('../widget/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
 );
 
 export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';
 
-export type DichVuCongHoSoChiTietPageProps = { id: number };
+export type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 /** A public-service dossier's detail. */
-export const DichVuCongHoSoChiTietPage = (_props: DichVuCongHoSoChiTietPageProps) => (
-  <UnderDevelopmentScreen title="Chi tiết hồ sơ" />
+export const DichVuCongHoSoChiTietPage = lazyEntry<DichVuCongHoSoChiTietPageProps>(
+  'DichVuCongHoSoChiTietPage',
+  () =>
+    import('./dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page').then(
+      (m) => m.DichVuCongHoSoChiTietPage,
+    ),
 );
 
 export type { LaySoThuTuMainProps } from './hotrocovid/sothutu/page/lay_so_thu_tu_main';

@@ -66,6 +66,14 @@ function slowUploads(answer: string): () => Promise<void> {
 
 /** Lets the upload's body be read and its answer land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits for an upload over real HTTP, which a loaded machine can keep past any fixed pause. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5_000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+const uploaded = (cubit: MediaPhanAnhCubit) => () =>
+  cubit.state.mediaPhanAnhs[0]?.isLoading === false;
 const uploads = (s: CityStub) => s.received.filter((r) => r.path === UPLOAD);
 const list = (cubit: MediaPhanAnhCubit) =>
   cubit.state.mediaPhanAnhs.map((m) => [m.isLoading, m.typeFile, m.urlFile]);
@@ -78,7 +86,7 @@ describe('the attachments holder', () => {
     cubit.mediaSelection(context, 0);
     expect(lastSheet()).toEqual(['isChupHinh', 'isVideo', 'isAlbum']);
     await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Camera);
-    await settle();
+    await until(uploaded(cubit));
     cubit.mediaSelection(context, 0, cubit.state.mediaPhanAnhs[0]);
     expect(lastSheet()).toEqual(['isXemTapTin', 'isXoaTapTin']);
     expect(events.filter((e) => e === 'keyboard')).toHaveLength(2);
@@ -91,7 +99,7 @@ describe('the attachments holder', () => {
     const { context, events, run } = recordingContext();
     cubit.mediaSelection(context, 0);
     run('fChupHinh');
-    await settle();
+    await until(uploaded(cubit));
     expect(fake.asked).toEqual([{ source: 'camera', quality: 0.5 }]);
     expect(events).toEqual(['keyboard', 'push sheet', 'pop']);
     const body = uploads(stub())[0]!.body.toString('latin1');

@@ -118,6 +118,7 @@ export function createPlatformMediaLibrary(): MediaLibrary {
 
   return {
     requestAccess: async () => (await requestPermissionsAsync(false, ['photo', 'video'])).granted,
+    requestWriteAccess: async () => (await requestPermissionsAsync(true)).granted,
     async saveToLibrary(path) {
       if (!(await requestPermissionsAsync(true)).granted) return false;
       await saveToLibraryAsync(path);

@@ -4,6 +4,7 @@ import type { MediaLibrary } from './media_library';
 export function createPlatformMediaLibrary(): MediaLibrary {
   return {
     requestAccess: async () => false,
+    requestWriteAccess: async () => false,
     collections: async () => [],
     page: async () => [],
     file: async () => null,

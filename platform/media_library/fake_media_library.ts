@@ -13,6 +13,8 @@ export type FakeMediaItem = MediaAsset & {
 export type FakeMediaLibrary = MediaLibrary & {
   /** What the next access request answers. */
   granted: boolean;
+  /** What the next request for the right to add answers. */
+  writeGranted: boolean;
   /** The library's items, newest first; change it between reads to model a changing library. */
   items: FakeMediaItem[];
   /** False for a library that answers no collection. */
@@ -65,6 +67,8 @@ export function createFakeMediaLibrary(
       return library.fileSaveAnswer;
     },
     requestAccess: async () => library.granted,
+    writeGranted: true,
+    requestWriteAccess: async () => library.writeGranted,
     collections: async (type) => (library.hasCollection ? [{ id: `all-${type}`, type }] : []),
     page: async ({ type }, index, size) => {
       pagesRead.push({ type, index, size });

@@ -26,6 +26,8 @@ export type ThumbnailOptions = {
 export interface MediaLibrary {
   /** Asks for read access (prompting when the platform has not asked yet); answers whether granted. */
   requestAccess(): Promise<boolean>;
+  /** Asks for the right to add to the library; answers whether granted. */
+  requestWriteAccess(): Promise<boolean>;
   /** The all-items collection of the type, the only one the app asks for; empty when there is none. */
   collections(type: MediaRequestType): Promise<MediaCollection[]>;
   /** Page `index` (from 0) of `size` items; an empty page once the collection is exhausted. */

@@ -39,7 +39,10 @@ export function PlatformWebViewBinding(props: WebViewProps) {
       mediaPlaybackRequiresUserAction={!props.mediaWithoutGesture}
       allowsInlineMediaPlayback={!!props.inlineMedia}
       webviewDebuggingEnabled={false}
-      allowsBackForwardNavigationGestures={false}
+      allowsBackForwardNavigationGestures={!!props.swipeNavigation}
+      allowsAirPlayForMediaPlayback={!!props.wirelessMedia}
+      allowsPictureInPictureMediaPlayback={!!props.pictureInPicture}
+      allowsLinkPreview={!!props.linkPreviews}
       incognito={!!startClean}
       setSupportMultipleWindows={false}
       mediaCapturePermissionGrantType={props.permissionOrigin ? 'grantIfSameHostElseDeny' : 'deny'}

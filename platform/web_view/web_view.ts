@@ -12,6 +12,11 @@ export type WebViewProps = {
   onPageFinished?: (url: string) => void;
   /** Console lines of the page; set, it injects the console hook. */
   onConsoleMessage?: (text: string) => void;
+  /** iOS: media may go to AirPlay and picture-in-picture, links show previews, swipes go back and forward. */
+  wirelessMedia?: boolean;
+  pictureInPicture?: boolean;
+  linkPreviews?: boolean;
+  swipeNavigation?: boolean;
   /** Pages of this origin may use what they ask for (camera, microphone); others may not. */
   permissionOrigin?: string;
   handleRef?: (handle: WebViewHandle | null) => void;

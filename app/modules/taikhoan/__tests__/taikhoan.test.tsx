@@ -21,6 +21,10 @@ import { DanhSachGopYAPI } from '../../gopycuatui/api/danhsach_gopy_api';
 import { DangKyTuVanApi } from '../../dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
 import { LoginApi } from '../../login/api/login_api';
 import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
+import { DichVuCongHoSoCuaToiDanhSachPage } from '../../feature_entries';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
+import { LichSuButSoMain } from '../../sothutu/entries';
 import { LOGOUT_QUESTION } from '../bloc/taikhoan_cubit';
 import { TaiKhoanMain } from '../taikhoan_main';
 import { VISITOR_ROWS } from './visitor_rows';
@@ -196,13 +200,17 @@ describe('a signed-in user', () => {
   });
 
   it.each([
-    ['Lấy số thứ tự', '/LichSuButSoMain'],
-    ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage'],
-  ])('"%s" opens %s', async (row, route) => {
+    ['Lấy số thứ tự', '/LichSuButSoMain', 'Lịch sử lấy số thứ tự'],
+    ['Đăng ký hồ sơ', '/DichVuCongHoSoCuaToiDanhSachPage', 'LỊCH SỬ ĐĂNG KÝ HỒ SƠ'],
+  ])('"%s" opens %s', async (row, route, shown) => {
+    jest.spyOn(SoThuTuApi.prototype, 'getLichSuButSo').mockResolvedValue([]);
+    jest.spyOn(DVCHoSoApi.prototype, 'getDVCHoSoBySDT').mockResolvedValue([]);
+    await LichSuButSoMain.preload();
+    await DichVuCongHoSoCuaToiDanhSachPage.preload();
     await openTab(citizen);
     await act(async () => fireEvent.press(screen.getByText(row)));
     expect(routeNames()).toEqual(['/', route]);
-    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('"Góp ý của tôi" opens the user\'s own comments', async () => {

@@ -19,6 +19,7 @@ import { deploymentSettings } from '../../../config/settings';
 import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
 import { logSink } from '../../../utils/app_logs';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
 import {
   LOADING_MESSAGE,
   NOT_FOUND_MESSAGE,
@@ -265,6 +266,8 @@ describe('the guarded actions', () => {
 
   // The opened screen may read the user for its own requests; the guard itself asks once.
   it('asks the signed-in rule once, when the action starts', async () => {
+    // The areas screen it opens asks the queue service on its own.
+    jest.spyOn(SoThuTuApi.prototype, 'getDanhSachKVBS').mockResolvedValue([]);
     CoreUserPackage.instance.updateUser(citizen);
     const isSignedIn = jest.spyOn(CoreUserPackage.instance, 'isSignedIn');
     await act(() => cubit.goLayThuTu());

@@ -256,8 +256,9 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
       });
       return;
     }
-    // The platform's navigator has no see-through page route: the popup is an ordinary page.
-    this.open(DichVuCongHoSoTraCuuPopup, { data: dossier });
+    void this.page.push(DichVuCongHoSoTraCuuPopup, { data: dossier }, undefined, {
+      presentation: 'transparentModal',
+    });
   }
 
   /**

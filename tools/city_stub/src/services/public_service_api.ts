@@ -4,6 +4,9 @@ import { parseMultipart } from '../multipart';
 import {
   STUB_DOSSIER_FILES,
   STUB_DOSSIER_PHONE,
+  STUB_FAILING_DOSSIERS_PHONE,
+  STUB_MANY_DOSSIERS,
+  STUB_MANY_DOSSIERS_PHONE,
   STUB_DOSSIERS_BY_PHONE,
   STUB_DVC_DISTRICTS,
   STUB_DVC_STREETS,
@@ -27,7 +30,8 @@ import type { StubState } from '../stub_state';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 
 // Unreferenced, so a slow reply still pending never keeps a test process alive.
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const base64 = (content: string | Buffer) =>
+  (typeof content === 'string' ? Buffer.from(content, 'utf8') : content).toString('base64');
 
 /** One page of a list, pages counting from 1. */
 function pageOf<T>(all: readonly T[], context: HttpContext): T[] {
@@ -205,12 +209,12 @@ export function addPublicServiceRoutes(routes: ServiceRoutes, state: StubState):
     )
     .get(
       '/HoSoDVC/GetDanhSachHoSoBySDT',
-      guarded((c) =>
-        c.sendJson(
-          200,
-          c.query.get('soDienThoai') === STUB_DOSSIER_PHONE ? STUB_DOSSIERS_BY_PHONE : [],
-        ),
-      ),
+      guarded((c) => {
+        const phone = c.query.get('soDienThoai');
+        if (phone === STUB_FAILING_DOSSIERS_PHONE) c.sendJson(500, { message: 'Lỗi hệ thống' });
+        else if (phone === STUB_MANY_DOSSIERS_PHONE) c.sendJson(200, STUB_MANY_DOSSIERS);
+        else c.sendJson(200, phone === STUB_DOSSIER_PHONE ? STUB_DOSSIERS_BY_PHONE : []);
+      }),
     )
     .get(
       '/HoSoDVC/GetChiTietHoSoByID',

@@ -11,6 +11,10 @@ import {
   type StubBannerVariant,
 } from '../fixtures/banner';
 import { STUB_DOSSIERS } from '../fixtures/dossiers';
+import {
+  STUB_ONLINE_SUBMISSION_PAGE_BASE,
+  STUB_ONLINE_SUBMISSIONS,
+} from '../fixtures/online_submission';
 import { STUB_WORKS_FILE_BYTES, STUB_WORKS_FILE_FAULTS } from '../fixtures/construction';
 import { STUB_PICTURE_FAULTS, STUB_PICTURES } from '../fixtures/home';
 import { STUB_NOTIFICATION_TYPES, STUB_NOTIFICATIONS } from '../fixtures/notifications';
@@ -138,6 +142,17 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
         else context.sendJson(404, { message: 'Không tìm thấy tệp' });
       })
       .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
+      .get('/DanhMuc/GetDMHoSoTrucTuyen', (context) => {
+        if (!requireServiceToken(context, state)) return;
+        const site = `http://${context.header('host') ?? '127.0.0.1'}${STUB_ONLINE_SUBMISSION_PAGE_BASE}`;
+        context.sendJson(
+          200,
+          STUB_ONLINE_SUBMISSIONS.map(({ page, ...service }) => ({
+            ...service,
+            webUrl: `${site}/${page}`,
+          })),
+        );
+      })
       .post('/HoTroCovid/InsertHoTro/', (c) => insertDeclaration(c, state))
       .get('/HoTroCovid/GetLstHoTroCovidByNguoiTao', (c) => listDeclarations(c, state))
       .get('/HoTroCovid/GetALlLoaiCanHoTroCovid/', (c) => supportTypes(c, state))

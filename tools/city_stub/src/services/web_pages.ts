@@ -1,5 +1,6 @@
 import type { HttpContext } from '../http_context';
 import { EDUCATION_PAGE, WATER_UTILITY_PAGE } from '../fixtures/home';
+import { STUB_ONLINE_SUBMISSIONS } from '../fixtures/online_submission';
 import { ServiceRoutes } from '../router';
 import { newsPicture } from './news_api';
 
@@ -34,7 +35,13 @@ export function webPageRoutes(): ServiceRoutes[] {
     .get('/hotrof0.html', (c) =>
       page(c, 'Người dân khai báo dịch bệnh', '<p>Hướng dẫn khai báo và nhận hỗ trợ.</p>'),
     )
-    .get('/Upload/Icons/:name', newsPicture);
+    .get('/Upload/Icons/:name', newsPicture)
+    .get('/nophoso/:page', (c) => {
+      const service = STUB_ONLINE_SUBMISSIONS.find((s) => s.page === c.params.page);
+      if (service)
+        page(c, service.tenChucNang, '<form><p>Biểu mẫu nộp hồ sơ trực tuyến.</p></form>');
+      else c.sendJson(404, { message: 'Không tìm thấy trang' });
+    });
   const portal = new ServiceRoutes(PORTAL_BASE).get('/tin-tuc-su-kien/c/1780', (c) =>
     page(
       c,

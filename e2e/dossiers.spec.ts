@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+
+test.describe.configure({ timeout: 120_000 });
+
+test('a signed-in citizen follows a dossier, looks a receipt up over the home and opens an online-submission service', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto('/');
+  await openTab(page, 'Tài khoản');
+  await signInCitizenFromAccountTab(page);
+  await openTab(page, 'Tài khoản');
+
+  // My dossiers, the first one's detail with its picture tiles, and back.
+  await page.getByText('Đăng ký hồ sơ', { exact: true }).click();
+  await expect(page.getByText('LỊCH SỬ ĐĂNG KÝ HỒ SƠ', { exact: true })).toBeVisible();
+  const first = page.getByTestId('dossier-9');
+  await expect(first).toContainText('Mã hồ sơ: HS-6001');
+  await first.getByText('Chi tiết', { exact: true }).click();
+  const detail = page.getByTestId('dossier-detail');
+  await expect(detail).toContainText('Mã hồ sơ: HS-0009');
+  await expect(detail).toContainText('Doanh nghiệp: Công ty TNHH Cảng Xanh (MST: 0301234567)');
+  await expect(detail).toContainText('Hồ sơ đính kèm:');
+  await expect(detail.getByTestId('attachment-picture')).toHaveCount(2, { timeout: 10_000 });
+  await expect(detail.getByTestId('attachment-icon')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+  await expect(page.getByTestId('dossier-detail')).toHaveCount(0);
+  await expect(page.getByTestId('dossier-9')).toBeVisible();
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+
+  // A receipt number on the home: its popup over the home, then closed.
+  await openTab(page, 'Trang chủ');
+  const field = page.getByPlaceholder('Nhập số biên nhận hoặc quét mã vạch');
+  await field.fill('HS-2024-0001');
+  await field.press('Enter');
+  const popup = page.getByTestId('dossier-popup');
+  await expect(popup).toBeVisible({ timeout: 10_000 });
+  await expect(popup).toContainText('Trạng thái: ');
+  await expect(field).toBeVisible();
+  await popup.getByRole('button', { name: 'Đóng' }).click();
+  await expect(popup).toHaveCount(0);
+
+  // The online-submission services and one service's own page in its frame.
+  await page.getByText('Nộp hồ sơ trực tuyến', { exact: true }).first().click();
+  await expect(page.getByTestId('link-1')).toContainText('Cấp giấy phép xây dựng nhà ở riêng lẻ');
+  await expect(page.getByTestId('link-2')).toContainText('Đăng ký khai sinh');
+  await page.getByTestId('link-2').click();
+  await expect(page.getByText('Đăng ký khai sinh', { exact: true }).last()).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('Biểu mẫu nộp hồ sơ trực tuyến.')).toBeVisible(
+    { timeout: 10_000 },
+  );
+  expect(failures).toEqual([]);
+});
