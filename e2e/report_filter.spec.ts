@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openOwnReports } from './journey_steps';
 
 const pick = async (page: Page, field: string | RegExp, entry: string) => {
   if (typeof field === 'string') await page.getByTestId(field).click();
@@ -10,13 +10,7 @@ const pick = async (page: Page, field: string | RegExp, entry: string) => {
 };
 
 test('own reports filtered by category, types, ward, street and dates', async ({ page }) => {
-  await signInEnterprise(page);
-  await openTab(page, 'Trang chủ');
-  await page.getByText('Phản ánh kiến nghị', { exact: true }).first().click();
-  await page
-    .getByTestId('report-category-sheet')
-    .getByText('Phản ánh của tôi', { exact: true })
-    .click();
+  await openOwnReports(page);
   await expect(page.getByText('Lấn chiếm vỉa hè trước số 14', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Lọc', exact: true }).first().click();
