@@ -146,3 +146,14 @@ export {
 export { DanhMucSelectionPickerModel, LoaiDanhMuc } from './models/danh_muc_selection_picker_model';
 export { FilterTraCuuCubit, RESET_RANGE_MS } from './cubits/filter_tracuu_cubit';
 export { type FilterTraCuuFields, FilterTraCuuState } from './states/filter_tracuu_state';
+export {
+  CHON_IT_NHAT,
+  DONG_BO_THAT_BAI,
+  PhanAnhCuCubit,
+  type PhanAnhCuContext,
+} from './cubits/phananh_cu_cubit';
+export {
+  PhanAnhCuState,
+  PhanAnhCuStateInitiate,
+  PhanAnhCuStateSuccess,
+} from './states/phananh_cu_state';
