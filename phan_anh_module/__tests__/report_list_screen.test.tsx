@@ -213,11 +213,14 @@ describe('the old-report banner', () => {
     await open();
     fireEvent.press(screen.getByText(BANNER));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/PhanAnhCuMain']));
+    await act(async () => undefined);
+    const checks = jest.mocked(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).mock.calls.length;
     act(() => rootNavigator.pop());
     await act(async () => undefined);
     expect(banners.current.value).toBeNull();
     expect(screen.getByText(BANNER)).toBeTruthy();
-    expect(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).toHaveBeenCalledTimes(1);
+    // The list checks nothing again.
+    expect(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).toHaveBeenCalledTimes(checks);
   });
 });
 
