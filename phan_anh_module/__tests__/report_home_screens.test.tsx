@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
@@ -12,8 +13,12 @@ import {
   CountPhanAnhByNguoiDanModel,
   LoaiPhanAnhDM,
   LoaiViPhamDM,
+  MediaPhanAnhCubit,
+  MediaPhanAnhModel,
+  MediaPhanAnhState,
   ModelConfig,
   PhanAnhApiNew,
+  PhanAnhTrucTuyenInsResult,
   PhanAnhViPhamAPI,
   SharedPrefs,
   ThongKePhanAnhModel,
@@ -179,5 +184,53 @@ describe('the reports home', () => {
     expect(await screen.findByText('Thủ tục đầu tư')).toBeTruthy();
     expect(screen.queryByText('GỬI HỖ TRỢ')).toBeNull();
     expect(counted()).toBe(before);
+  });
+
+  it('a request sent reloads the statistics and the counters once; redraws ask nothing', async () => {
+    const here = { latitude: 10.7769, longitude: 106.7009 };
+    const restore = deviceLocation.replace(
+      createFakeDeviceLocation({ permission: 'granted', lastKnown: here, current: { best: here } }),
+    );
+    jest
+      .spyOn(PhanAnhApiNew.prototype, 'phanAnhTrucTuyen')
+      .mockResolvedValue(new PhanAnhTrucTuyenInsResult(1, 'Đã nhận'));
+    jest.spyOn(MediaPhanAnhCubit.prototype, 'mediaSelection').mockImplementation(function (
+      this: MediaPhanAnhCubit,
+    ) {
+      const media = new MediaPhanAnhModel({
+        id: 1,
+        pathFile: '/p/1.jpg',
+        urlFile: '/Upload/1.jpg',
+      });
+      (this as unknown as { emit(state: MediaPhanAnhState): void }).emit(
+        new MediaPhanAnhState([media]),
+      );
+    });
+    try {
+      await open(SUPPORT);
+      const statisticsBefore = jest.mocked(PhanAnhApiNew.prototype.getThongKePA).mock.calls.length;
+      const countsBefore = counted();
+      fireEvent.press(screen.getByText('Thuế'));
+      await screen.findByText('GỬI HỖ TRỢ');
+      for (const [label, text] of [
+        ['Nội dung cần hỗ trợ', 'Xin hướng dẫn'],
+        ['Tên doanh nghiệp/hộ kinh doanh', 'Công ty An'],
+        ['Mã số doanh nghiệp/hộ kinh doanh', '0301234567'],
+        ['Địa chỉ kinh doanh', '5 Lê Lợi'],
+      ] as const) {
+        fireEvent.changeText(screen.getByLabelText(label), text);
+      }
+      expect(counted()).toBe(countsBefore);
+      fireEvent.press(screen.getByText('Đính kèm ảnh chụp'));
+      fireEvent.press(screen.getByText('GỬI HỖ TRỢ'));
+      await waitFor(() => expect(screen.getByText('Thủ tục đầu tư')).toBeTruthy());
+      await act(async () => undefined);
+      expect(jest.mocked(PhanAnhApiNew.prototype.getThongKePA).mock.calls.length).toBe(
+        statisticsBefore + 1,
+      );
+      expect(counted()).toBe(countsBefore + 1);
+    } finally {
+      restore();
+    }
   });
 });
