@@ -8,7 +8,6 @@ import { HolderProvider } from '@vellmora/platform/state';
 import {
   ConfigData,
   DanhMucVPTTModel,
-  LoaiPhanAnhDM,
   LoaiViPhamDM,
   MediaPhanAnhCubit,
   MediaPhanAnhModel,
@@ -21,23 +20,9 @@ import {
   PhuongXaDanhMucModel,
 } from '..';
 import { PhanAnhKhieuNaiMain } from '../ui';
+import { homeCategories } from './form_doubles';
 
-const type = (id: number, name: string) =>
-  new LoaiViPhamDM({ loaiViPhamID: id, maLoaiViPham: `M${id}`, tenLoaiViPham: name });
-const CATEGORIES = [
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 1,
-    maLoaiPhanAnh: 'TTDT',
-    tenLoaiPhanAnh: 'Trật tự đô thị',
-    loaiViPhams: [type(11, 'Lấn chiếm vỉa hè'), type(12, 'Xây dựng trái phép')],
-  }),
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 5,
-    maLoaiPhanAnh: 'DHDN',
-    tenLoaiPhanAnh: 'Hỗ trợ doanh nghiệp',
-    loaiViPhams: [type(51, 'Thủ tục đầu tư'), type(52, 'Thuế')],
-  }),
-];
+const CATEGORIES = homeCategories();
 const WARDS = [
   new PhuongXaDanhMucModel({ phuongID: 27, tenPhuong: 'Phường Bến Nghé' }),
   new PhuongXaDanhMucModel({ phuongID: 28, tenPhuong: 'Phường Bến Thành' }),

@@ -12,7 +12,6 @@ import {
   ConfigData,
   CountPhanAnhByNguoiDanModel,
   LoaiPhanAnhDM,
-  LoaiViPhamDM,
   MediaPhanAnhCubit,
   MediaPhanAnhModel,
   MediaPhanAnhState,
@@ -28,24 +27,9 @@ import {
   type PhanAnhHomeMainProps,
 } from '../pavp_new/phan_anh_vlpt/page/phananh_home_page';
 import { PhanAnhTraCuuMain } from '../ui';
+import { homeCategories } from './form_doubles';
 
-const type = (id: number, name: string) =>
-  new LoaiViPhamDM({ loaiViPhamID: id, maLoaiViPham: `M${id}`, tenLoaiViPham: name });
-const CATEGORIES = [
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 1,
-    maLoaiPhanAnh: 'TTDT',
-    tenLoaiPhanAnh: 'Trật tự đô thị',
-    moTa: 'Lấn chiếm, xây dựng',
-    loaiViPhams: [type(11, 'Lấn chiếm vỉa hè'), type(12, 'Xây dựng trái phép')],
-  }),
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 5,
-    maLoaiPhanAnh: 'DHDN',
-    tenLoaiPhanAnh: 'Hỗ trợ doanh nghiệp',
-    loaiViPhams: [type(51, 'Thủ tục đầu tư'), type(52, 'Thuế')],
-  }),
-];
+const CATEGORIES = homeCategories();
 const STATISTICS = new ThongKePhanAnhModel(1520, 87, 13);
 
 let categories: LoaiPhanAnhDM[];
