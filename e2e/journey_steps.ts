@@ -56,3 +56,15 @@ export async function attachPicture(page: Page): Promise<void> {
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId('media-image')).toBeVisible();
 }
+
+/** Signed in, from the home's report categories to the list of one's own reports. */
+export async function openOwnReports(page: Page): Promise<void> {
+  await signInEnterprise(page);
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Phản ánh kiến nghị', { exact: true }).first().click();
+  await page
+    .getByTestId('report-category-sheet')
+    .getByText('Phản ánh của tôi', { exact: true })
+    .click();
+  await expect(page.getByText('XEM PHẢN ÁNH CỦA TÔI ĐÃ GỬI')).toBeVisible();
+}

@@ -39,7 +39,7 @@ test('a signed-in user files a report from a category of the home sheet, then op
   await expect(page.getByPlaceholder('Nhập nội dung phản ánh')).toHaveCount(0);
 
   // Back to the home, then business support from its tile.
-  await page.getByRole('button', { name: 'Trở về' }).click();
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('report-category-sheet')).toHaveCount(0);
   await page.getByText('Tiện ích', { exact: true }).first().click();

@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openOwnReports } from './journey_steps';
 
 test('own reports: the cards, a second page, a rating and another category', async ({ page }) => {
-  await signInEnterprise(page);
-  await openTab(page, 'Trang chủ');
-  await page.getByText('Phản ánh kiến nghị', { exact: true }).first().click();
-  await page
-    .getByTestId('report-category-sheet')
-    .getByText('Phản ánh của tôi', { exact: true })
-    .click();
-  await expect(page.getByText('XEM PHẢN ÁNH CỦA TÔI ĐÃ GỬI')).toBeVisible();
+  await openOwnReports(page);
   await expect(page.getByText('Lấn chiếm vỉa hè trước số 14', { exact: true })).toBeVisible();
   await expect(page.getByText('Phản ánh số 18', { exact: true })).toBeAttached();
   await expect(page.getByText('Phản ánh số 19', { exact: true })).toHaveCount(0);

@@ -153,3 +153,14 @@ export {
   ChiTietPhanAnhStateLoading,
   ChiTietPhanAnhStateSuccess,
 } from './states/chitiet_phananh_state';
+export {
+  CHON_IT_NHAT,
+  DONG_BO_THAT_BAI,
+  PhanAnhCuCubit,
+  type PhanAnhCuContext,
+} from './cubits/phananh_cu_cubit';
+export {
+  PhanAnhCuState,
+  PhanAnhCuStateInitiate,
+  PhanAnhCuStateSuccess,
+} from './states/phananh_cu_state';

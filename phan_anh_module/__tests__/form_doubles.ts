@@ -1,5 +1,6 @@
 import type { Cubit, HolderScope } from '@vellmora/platform/state';
 
+import { LoaiPhanAnhDM, LoaiViPhamDM } from '../models/danh_muc';
 import type { MapDanhMuc } from '../pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
 import type { ReportFormContext } from '../pavp_new/phan_anh_vlpt/page/report_form_context';
 import { recordingContext } from './media_doubles';
@@ -37,3 +38,23 @@ export function stateWhere<S>(cubit: Cubit<S>, test: (state: S) => boolean): Pro
     });
   });
 }
+
+const type = (id: number, name: string) =>
+  new LoaiViPhamDM({ loaiViPhamID: id, maLoaiViPham: `M${id}`, tenLoaiViPham: name });
+
+/** A report category and business support ("DHDN"), two violation types each. */
+export const homeCategories = () => [
+  new LoaiPhanAnhDM({
+    loaiPhanAnhID: 1,
+    maLoaiPhanAnh: 'TTDT',
+    tenLoaiPhanAnh: 'Trật tự đô thị',
+    moTa: 'Lấn chiếm, xây dựng',
+    loaiViPhams: [type(11, 'Lấn chiếm vỉa hè'), type(12, 'Xây dựng trái phép')],
+  }),
+  new LoaiPhanAnhDM({
+    loaiPhanAnhID: 5,
+    maLoaiPhanAnh: 'DHDN',
+    tenLoaiPhanAnh: 'Hỗ trợ doanh nghiệp',
+    loaiViPhams: [type(51, 'Thủ tục đầu tư'), type(52, 'Thuế')],
+  }),
+];

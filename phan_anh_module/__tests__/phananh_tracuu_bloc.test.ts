@@ -10,6 +10,7 @@ import { createMemoryPreferences } from '@vellmora/platform/preferences';
 
 import {
   ConfigData,
+  DuongDanhMucModel,
   FilterTraCuuParam,
   LoaiDanhGia,
   LoaiPhanAnhDM,
@@ -293,13 +294,125 @@ describe('the list query', () => {
     expect(state.isShowFiltter).toBe(false);
     expect(shownIds(bloc)).toEqual(idsOf(OWN.filter((r) => r.loaiPhanAnhID === 1).slice(0, 5)));
   });
+});
 
-  it('opens no sheet yet: showing the filter applies nothing and reloads nothing', async () => {
-    await opened();
-    const asked = forms().length;
+describe('the filter sheet from the list', () => {
+  /** A sheet that records what it was opened with and closes when `close` is called. */
+  function sheet() {
+    const opened: { param: FilterTraCuuParam; api: unknown }[] = [];
+    let close: (result?: FilterTraCuuParam) => void = () => undefined;
+    const filterSheet = (param: FilterTraCuuParam, api: unknown) => {
+      opened.push({ param, api });
+      return new Promise<FilterTraCuuParam | undefined>((resolve) => (close = resolve));
+    };
+    return { opened, filterSheet, close: (result?: FilterTraCuuParam) => close(result) };
+  }
+  const withSheet = (recorded: { context: ReportListContext }, filterSheet: object) =>
+    bloc.initContext({ ...recorded.context, ...filterSheet }, bloc.isPhanAnhDXL);
+
+  it('opens nothing before the list has loaded', async () => {
+    bloc = new PhanAnhTraCuuBloc({ isPhanAnhCuaToi: true });
+    const recorded = recordingContext();
+    const { opened, filterSheet } = sheet();
+    bloc.initContext({ ...recorded.context, filterSheet }, false);
     await bloc.showFilter(true);
+    expect(opened).toEqual([]);
+    expect(bloc.state).not.toBeInstanceOf(PhanAnhTraCuuStateSuccess);
+  });
+
+  it('hands the sheet the nine values and the client, and is open until it closes', async () => {
+    const recorded = await opened();
+    const { opened: sheets, filterSheet, close } = sheet();
+    withSheet(recorded, { filterSheet });
+    const asked = forms().length;
+    const state = successOf(bloc);
+    const showing = bloc.showFilter(true);
+    await Promise.resolve();
+    expect(successOf(bloc).isShowFiltter).toBe(true);
+    const [{ param, api }] = sheets as [(typeof sheets)[number]];
+    expect(api).toBe(bloc.phanAnhViPhamAPI);
+    expect(param).toEqual(
+      new FilterTraCuuParam(
+        state.danhMucPhanAnhs,
+        state.loaiViPhams,
+        state.phanAnhSelected,
+        state.danhMucPhuongXas,
+        state.danhMucDuongs,
+        state.phuongXaSelected,
+        state.duongSelected,
+        state.tuNgay,
+        state.denNgay,
+      ),
+    );
+    close();
+    await showing;
     expect(successOf(bloc).isShowFiltter).toBe(false);
     expect(forms()).toHaveLength(asked);
+  });
+
+  it('applies what "Lọc" hands back and queries page 1 with it', async () => {
+    const recorded = await opened();
+    const { filterSheet, close } = sheet();
+    withSheet(recorded, { filterSheet });
+    const state = successOf(bloc);
+    const category = state.danhMucPhanAnhs![1]!;
+    const ward = state.danhMucPhuongXas![0]!;
+    const street = new DuongDanhMucModel(5, 9, 'Lê Lợi');
+    const showing = bloc.showFilter(true);
+    close(
+      new FilterTraCuuParam(
+        state.danhMucPhanAnhs,
+        [],
+        category,
+        state.danhMucPhuongXas,
+        [street],
+        ward,
+        street,
+        state.tuNgay,
+        state.denNgay,
+      ),
+    );
+    await showing;
+    expect(forms().at(-1)).toMatchObject({
+      loaiPhanAnhID: String(category.loaiPhanAnhID),
+      phuongID: String(ward.phuongID),
+      duongID: '9',
+      pageIndex: '1',
+    });
+    expect(successOf(bloc)).toMatchObject({ isShowFiltter: false, phanAnhSelected: category });
+  });
+
+  it('a category applied from the strip drops ward and street and keeps dates and catalogues', async () => {
+    const recorded = await opened();
+    const { filterSheet, close } = sheet();
+    withSheet(recorded, { filterSheet });
+    const state = successOf(bloc);
+    const ward = state.danhMucPhuongXas![0]!;
+    const street = new DuongDanhMucModel(5, 9, 'Lê Lợi');
+    const showing = bloc.showFilter(true);
+    close(
+      new FilterTraCuuParam(
+        undefined,
+        [],
+        state.phanAnhSelected,
+        undefined,
+        [street],
+        ward,
+        street,
+      ),
+    );
+    await showing;
+    const category = state.danhMucPhanAnhs![1]!;
+    await bloc.showFilter(false, { filterParam: new FilterTraCuuParam(undefined, [], category) });
+    expect(forms().at(-1)).toMatchObject({ phuongID: '0', duongID: '0', pageIndex: '1' });
+    const after = successOf(bloc);
+    expect([after.phuongXaSelected?.phuongID, after.duongSelected?.duongID]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(after.danhMucPhanAnhs).toBe(state.danhMucPhanAnhs);
+    expect(after.danhMucPhuongXas).toBe(state.danhMucPhuongXas);
+    expect([after.tuNgay, after.denNgay]).toEqual([state.tuNgay, state.denNgay]);
   });
 });
 

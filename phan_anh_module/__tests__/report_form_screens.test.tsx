@@ -8,7 +8,6 @@ import { HolderProvider } from '@vellmora/platform/state';
 import {
   ConfigData,
   DanhMucVPTTModel,
-  LoaiPhanAnhDM,
   LoaiViPhamDM,
   MediaPhanAnhCubit,
   MediaPhanAnhModel,
@@ -20,25 +19,10 @@ import {
   PhuongDuongDanhMucByPosition,
   PhuongXaDanhMucModel,
 } from '..';
-import { PhanAnhHomeMain } from '../pavp_new/phan_anh_vlpt/page/phananh_home_page';
 import { PhanAnhKhieuNaiMain } from '../ui';
+import { homeCategories } from './form_doubles';
 
-const type = (id: number, name: string) =>
-  new LoaiViPhamDM({ loaiViPhamID: id, maLoaiViPham: `M${id}`, tenLoaiViPham: name });
-const CATEGORIES = [
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 1,
-    maLoaiPhanAnh: 'TTDT',
-    tenLoaiPhanAnh: 'Trật tự đô thị',
-    loaiViPhams: [type(11, 'Lấn chiếm vỉa hè'), type(12, 'Xây dựng trái phép')],
-  }),
-  new LoaiPhanAnhDM({
-    loaiPhanAnhID: 5,
-    maLoaiPhanAnh: 'DHDN',
-    tenLoaiPhanAnh: 'Hỗ trợ doanh nghiệp',
-    loaiViPhams: [type(51, 'Thủ tục đầu tư'), type(52, 'Thuế')],
-  }),
-];
+const CATEGORIES = homeCategories();
 const WARDS = [
   new PhuongXaDanhMucModel({ phuongID: 27, tenPhuong: 'Phường Bến Nghé' }),
   new PhuongXaDanhMucModel({ phuongID: 28, tenPhuong: 'Phường Bến Thành' }),
@@ -180,35 +164,6 @@ describe('the category picker screen', () => {
     expect(rootNavigator.stack()).toHaveLength(1);
     expect(screen.getByText('Vui lòng chọn danh mục cần phản ánh')).toBeTruthy();
   });
-});
-
-describe('the interim reports home', () => {
-  it.each([
-    ['a category code', false, 'TTDT', ['Lấn chiếm vỉa hè', 'Xây dựng trái phép']],
-    ['business support', true, undefined, ['Thủ tục đầu tư', 'Thuế']],
-  ])(
-    'lists the violation types of %s, then the form, and back to the rows',
-    async (_n, isHoTroDN, code, rows) => {
-      function Home() {
-        return (
-          <PhanAnhHomeMain
-            api={undefined as never}
-            isHoTroDN={isHoTroDN}
-            maLoai={code}
-            title="Tiêu đề"
-          />
-        );
-      }
-      render(<AppNavigator home={Home} routes={[]} />);
-      for (const row of rows) expect(await screen.findByText(row)).toBeTruthy();
-      fireEvent.press(screen.getByText(rows[1]!));
-      expect(await screen.findByText(isHoTroDN ? 'GỬI HỖ TRỢ' : 'GỬI PHẢN ÁNH')).toBeTruthy();
-      expect(screen.getByText(rows[1]!)).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Quay lại'));
-      expect(await screen.findByText(rows[0]!)).toBeTruthy();
-      expect(screen.queryByText('GỬI PHẢN ÁNH')).toBeNull();
-    },
-  );
 });
 
 describe('the report sheet', () => {

@@ -10,6 +10,7 @@ import {
   ConfigData,
   LoaiDanhGia,
   LoaiPhanAnhDM,
+  LoaiViPhamDM,
   ModelConfig,
   PhanAnhTraCuuParamNew,
   PhanAnhTraCuuResult,
@@ -18,7 +19,7 @@ import {
   SharedPrefs,
 } from '..';
 import { PhanAnhTraCuuMain, type PhanAnhTraCuuMainProps } from '../pages/phananh_tracuu_page';
-import { ChiTietPAKoPHMain, PhanAnhCuMain } from '../ui';
+import { ChiTietPAKoPHMain, FilterTraCuuWidgetMain, PhanAnhCuMain } from '../ui';
 
 const reportOf = (phanAnhID: number) =>
   new PhanAnhTraCuuResult({
@@ -212,11 +213,14 @@ describe('the old-report banner', () => {
     await open();
     fireEvent.press(screen.getByText(BANNER));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/PhanAnhCuMain']));
+    await act(async () => undefined);
+    const checks = jest.mocked(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).mock.calls.length;
     act(() => rootNavigator.pop());
     await act(async () => undefined);
     expect(banners.current.value).toBeNull();
     expect(screen.getByText(BANNER)).toBeTruthy();
-    expect(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).toHaveBeenCalledTimes(1);
+    // The list checks nothing again.
+    expect(PhanAnhViPhamAPI.prototype.layDSPhanAnhCu).toHaveBeenCalledTimes(checks);
   });
 });
 
@@ -227,5 +231,98 @@ describe('the rating kinds', () => {
     pages = [[rated]];
     await open();
     expect(screen.getByLabelText('Không hài lòng')).toBeTruthy();
+  });
+});
+
+describe('the filter sheet over the list', () => {
+  const types = () => [
+    new LoaiViPhamDM({ loaiViPhamID: 11, tenLoaiViPham: 'Đỗ xe' }),
+    new LoaiViPhamDM({ loaiViPhamID: 12, tenLoaiViPham: 'Lấn chiếm' }),
+  ];
+  beforeEach(async () => {
+    pages = [[1, 2, 3, 4, 5].map(reportOf), [6].map(reportOf)];
+    const api = PhanAnhViPhamAPI.prototype;
+    jest.spyOn(api, 'loaiPhanAnhDoThiGetAll').mockImplementation(async () => [
+      new LoaiPhanAnhDM({
+        loaiPhanAnhID: 1,
+        tenLoaiPhanAnh: 'Trật tự đô thị',
+        loaiViPhams: types(),
+      }),
+      new LoaiPhanAnhDM({ loaiPhanAnhID: 2, tenLoaiPhanAnh: 'Hạ tầng đô thị', loaiViPhams: [] }),
+    ]);
+    jest.spyOn(api, 'danhMucPhuongMoiGetAll').mockResolvedValue([]);
+    jest.spyOn(api, 'danhMucDuongGetAll').mockResolvedValue([]);
+    await FilterTraCuuWidgetMain.preload();
+  });
+  const openSheet = async () => {
+    fireEvent.press(screen.getByLabelText('Lọc'));
+    await screen.findByText('LỌC PHẢN ÁNH');
+    await act(async () => undefined);
+  };
+  const sent = () =>
+    queries.map(
+      ({ pageIndex, loaiPhanAnhID, loaiViPhamStr, phuongID, duongID, tuNgay, denNgay }) => ({
+        pageIndex,
+        loaiPhanAnhID,
+        loaiViPhamStr,
+        phuongID,
+        duongID,
+        tuNgay,
+        denNgay,
+      }),
+    );
+
+  it('"Lọc" unchanged asks page 1 again with the same values', async () => {
+    await open();
+    await openSheet();
+    fireEvent.press(screen.getByText('Lọc'));
+    await act(async () => undefined);
+    const [first, again] = sent();
+    expect(again).toEqual(first);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the cross', () => fireEvent.press(screen.getByLabelText('Đóng'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('filter-backdrop'))],
+    ['the back key', () => act(() => rootNavigator.pop())],
+  ])('closed by %s asks nothing, and the next page keeps the old types', async (_name, close) => {
+    await open();
+    fireEvent.press(screen.getByText('Trật tự đô thị'));
+    await act(async () => undefined);
+    const asked = queries.length;
+    await openSheet();
+    fireEvent.press(screen.getByText('Đỗ xe'));
+    await act(async () => undefined);
+    close();
+    await act(async () => undefined);
+    expect(queries).toHaveLength(asked);
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(sent().at(-1)).toMatchObject({ pageIndex: 2, loaiPhanAnhID: '1', loaiViPhamStr: '' });
+  });
+
+  it('after the reset "Lọc" sends ward 0 and street 0, and the list keeps its catalogues', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Trật tự đô thị'));
+    await act(async () => undefined);
+    await openSheet();
+    fireEvent.press(screen.getByText('Thiết lập lại'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Lọc'));
+    await act(async () => undefined);
+    expect(sent().at(-1)).toMatchObject({
+      pageIndex: 1,
+      loaiPhanAnhID: '',
+      loaiViPhamStr: '',
+      phuongID: 0,
+      duongID: 0,
+    });
+    expect(screen.getByRole('button', { name: 'Tất cả', selected: true })).toBeTruthy();
+    expect(screen.getByText('Hạ tầng đô thị')).toBeTruthy();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter-ward'));
+    await act(async () => undefined);
+    expect(screen.getByText('Phường Bến Nghé')).toBeTruthy();
   });
 });

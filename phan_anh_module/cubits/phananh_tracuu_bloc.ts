@@ -7,7 +7,7 @@ import { SharedPrefs } from '../cores/shared_prefs';
 import { DuongDanhMucModel, LoaiPhanAnhDM, PhuongXaDanhMucModel } from '../models/danh_muc';
 import { LoaiDanhGia } from '../models/loai_danh_gia';
 import {
-  type FilterTraCuuParam,
+  FilterTraCuuParam,
   PhanAnhTraCuuParam,
   PhanAnhTraCuuParamNew,
 } from '../models/phan_anh_tra_cuu_param';
@@ -387,13 +387,25 @@ export class PhanAnhTraCuuBloc extends Bloc<PhanAnhTraCuuState> {
   }
 
   /**
-   * The filter sheet over the list, starting from the state's values; resolves with what it
-   * closes with ("Lọc"), or nothing. The filter sheet's issue fills it: until then it opens
-   * nothing and resolves with nothing.
+   * The filter sheet over the list, starting from the state's nine values; resolves with what it
+   * closes with ("Lọc"), or nothing. Without a page context there is no sheet to open.
    */
   protected showFilterModalBottomSheet(
-    _state: PhanAnhTraCuuStateSuccess,
+    state: PhanAnhTraCuuStateSuccess,
   ): Promise<FilterTraCuuParam | undefined> {
-    return Promise.resolve(undefined);
+    const open = this.context?.filterSheet;
+    if (!open) return Promise.resolve(undefined);
+    const param = new FilterTraCuuParam(
+      state.danhMucPhanAnhs,
+      state.loaiViPhams,
+      state.phanAnhSelected,
+      state.danhMucPhuongXas,
+      state.danhMucDuongs,
+      state.phuongXaSelected,
+      state.duongSelected,
+      state.tuNgay,
+      state.denNgay,
+    );
+    return open(param, this.phanAnhViPhamAPI);
   }
 }

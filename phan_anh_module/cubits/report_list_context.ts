@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PhanAnhViPhamAPI } from '../apis/phananh_vipham_api';
+import type { FilterTraCuuParam } from '../models/phan_anh_tra_cuu_param';
 import type { PhanAnhTraCuuResult } from '../models/phan_anh_tra_cuu_result';
 
 /** The full detail's entry props, as the list and the notifications push it. */
@@ -31,4 +33,12 @@ export type ReportListContext = {
     readOnlyDetail: ComponentType<ChiTietPAKoPHMainProps>;
     gallery: ComponentType<{ listURL: readonly string[] }>;
   };
+  /**
+   * Opens the filter sheet with the list's values and the list's client; resolves with what
+   * "Lọc" hands back, or nothing when the sheet was closed otherwise.
+   */
+  filterSheet?: (
+    param: FilterTraCuuParam,
+    api: PhanAnhViPhamAPI,
+  ) => Promise<FilterTraCuuParam | undefined>;
 };

@@ -4,6 +4,7 @@ import type {
   ChiTietPAKoPHMainProps,
   ChiTietPhanAnhMainProps,
 } from '../cubits/report_list_context';
+import type { PhanAnhCuMainProps } from './phananh_cu_page';
 import type { PhanAnhTraCuuMainProps } from './phananh_tracuu_page';
 
 // The report list and the report details come with their own chunks, at the first visit.
@@ -16,6 +17,6 @@ export const ChiTietPhanAnhMain = lazyEntry<ChiTietPhanAnhMainProps>('ChiTietPha
 export const ChiTietPAKoPHMain = lazyEntry<ChiTietPAKoPHMainProps>('ChiTietPAKoPHMain', () =>
   import('./chitiet_pakoph_page').then((module) => module.ChiTietPAKoPHMain),
 );
-export const PhanAnhCuMain = lazyEntry<object>('PhanAnhCuMain', () =>
-  import('./stand_ins').then((module) => module.PhanAnhCuMain),
+export const PhanAnhCuMain = lazyEntry<PhanAnhCuMainProps>('PhanAnhCuMain', () =>
+  import('./phananh_cu_page').then((module) => module.PhanAnhCuMain),
 );

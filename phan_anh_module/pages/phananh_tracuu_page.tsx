@@ -151,7 +151,9 @@ export function PhanAnhTraCuuPage({
   };
 
   const openOldReports = async () => {
-    const attached = await rootNavigator.push(PhanAnhCuMain, {});
+    const attached = await rootNavigator.push(PhanAnhCuMain, {
+      phanAnhViPhamAPI: bloc.phanAnhViPhamAPI,
+    });
     if (attached !== true) return;
     FlushbarResponse.showFlushbar(undefined, LoaiThongBao.thanhCong, 'Đồng bộ thành công');
     await bloc.checkPhanAnhCuAgain();

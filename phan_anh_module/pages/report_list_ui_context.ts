@@ -2,6 +2,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 
 import type { ReportListContext } from '../cubits/report_list_context';
 import { GalleryViewerWidgetMain } from '../widgets/entries';
+import { showFilterModalBottomSheet } from '../widgets/show_filter_sheet';
 import { ChiTietPAKoPHMain, ChiTietPhanAnhMain } from './entries';
 
 /** What the package's pages hand the list holder: the root navigator and the entries it opens. */
@@ -12,4 +13,5 @@ export const reportListContext = (): ReportListContext => ({
     readOnlyDetail: ChiTietPAKoPHMain,
     gallery: GalleryViewerWidgetMain,
   },
+  filterSheet: (param, api) => showFilterModalBottomSheet(rootNavigator, { param, api }),
 });

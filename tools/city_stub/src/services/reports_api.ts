@@ -33,7 +33,7 @@ const guarded =
 
 /**
  * The reports a list query asks for: a user's own (by `userName`), the handled ones (no user at
- * all), or else the citizen list; narrowed to the category when one is given.
+ * all), or else the citizen list; narrowed to the category, ward and street given (0 is any).
  */
 function reportsOf(form: URLSearchParams): Record<string, unknown>[] {
   const userName = form.get('userName') ?? '';
@@ -44,7 +44,14 @@ function reportsOf(form: URLSearchParams): Record<string, unknown>[] {
         ? STUB_PROCESSED_REPORTS
         : STUB_REPORTS;
   const category = Number(form.get('loaiPhanAnhID'));
-  return category ? all.filter((report) => report.loaiPhanAnhID === category) : all;
+  const ward = Number(form.get('phuongID'));
+  const street = Number(form.get('duongID'));
+  return all.filter(
+    (report) =>
+      (!category || report.loaiPhanAnhID === category) &&
+      (!ward || report.phuongID === ward) &&
+      (!street || report.duongID === street),
+  );
 }
 
 /** A page of a report list; pages count from 1. */

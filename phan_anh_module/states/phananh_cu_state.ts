@@ -1,0 +1,16 @@
+import type { PhanAnhTraCuuResult } from '../models/phan_anh_tra_cuu_result';
+
+export abstract class PhanAnhCuState {}
+
+/** The old reports are being asked for. */
+export class PhanAnhCuStateInitiate extends PhanAnhCuState {}
+
+/** The reports to tick, or (synced) the end after attaching them. */
+export class PhanAnhCuStateSuccess extends PhanAnhCuState {
+  constructor(
+    readonly phanAnhs: readonly PhanAnhTraCuuResult[],
+    readonly isDongBo?: boolean,
+  ) {
+    super();
+  }
+}
