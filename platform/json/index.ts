@@ -8,5 +8,6 @@ export {
   readBool,
   readInt,
   readObject,
+  readReal,
   readText,
 } from './json_fields';

@@ -42,3 +42,7 @@ export const readBool = (json: Readonly<JsonObject>, key: string) =>
 
 export const readObject = (json: Readonly<JsonObject>, key: string) =>
   field(json, key, isJsonObject, 'an object');
+
+/** A real from any JSON number, a whole one included. */
+export const readReal = (json: Readonly<JsonObject>, key: string) =>
+  field(json, key, (v): v is number => typeof v === 'number', 'a number');

@@ -135,3 +135,12 @@ export {
   STUB_WORKS_PICTURE_BYTES,
   STUB_WORKS_PICTURES,
 } from './fixtures/construction';
+export {
+  STUB_PERMIT_CENTRE,
+  STUB_PERMIT_FILE_BYTES,
+  STUB_PERMIT_FILES,
+  STUB_PERMIT_HISTORY,
+  STUB_PERMIT_START,
+  stubPermits,
+} from './fixtures/permits';
+export { GEOCODING_BASE } from './services/geocoding_api';

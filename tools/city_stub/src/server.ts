@@ -9,6 +9,7 @@ import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { exchangeApiRoutes } from './services/exchange_api';
+import { geocodingApiRoutes } from './services/geocoding_api';
 import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
 import { portalGatewayRoutes } from './services/portal_gateway';
@@ -30,6 +31,8 @@ export type CityStubOptions = {
   exchangePublicKey?: string;
   /** The deployment's comment key and IV; without them no sent comment can be read. */
   textEncryption?: { key: string; iv: string };
+  /** The deployment's geocoding key; without one every geocoding request is denied. */
+  geocodingKey?: string;
   /** Where one line per request goes; silent when not given. */
   log?: (line: string) => void;
 };
@@ -142,6 +145,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     options.exchangePublicKey,
     options.textEncryption,
   );
+  state.geocodingKey = options.geocodingKey;
   const services = [
     serviceApiRoutes(state),
     userApiRoutes(state.userAccounts),
@@ -153,6 +157,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     ...appStoreRoutes(),
     connectivityCheckRoutes(),
     constructionManagementRoutes(),
+    geocodingApiRoutes(state),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

@@ -21,6 +21,8 @@ export class StubState {
   readonly comments: CommentsState;
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
+  /** The key the geocoding service wants; without one it denies every request. */
+  geocodingKey: string | undefined;
   /** How many of the news the list serves; all of them when none. */
   newsCount: number | undefined;
 

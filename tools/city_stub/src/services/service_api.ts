@@ -42,6 +42,7 @@ import {
 } from './comments_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_api';
+import { addPermitRoutes } from './permit_api';
 import { addReportRoutes } from './reports_api';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
 import { insertDeclaration, listDeclarations, supportTypes } from './support_api';
@@ -65,8 +66,11 @@ function exchangeCatalogue(context: HttpContext, state: StubState, items: unknow
 
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
   return (
-    addWorksPictureRoutes(
-      addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state),
+    addPermitRoutes(
+      addWorksPictureRoutes(
+        addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state),
+      ),
+      state,
     )
       .post('/getToken', (context) => issueToken(context, state))
       // The chat's two catalogues take the exchange's token.

@@ -2,6 +2,7 @@ import type { HttpContext } from '../http_context';
 import { EDUCATION_PAGE, WATER_UTILITY_PAGE } from '../fixtures/home';
 import { ServiceRoutes } from '../router';
 import { newsPicture } from './news_api';
+import { permitWebsiteFile } from './permit_api';
 
 export const WEBSITE_BASE = '/Dashboard/website';
 export const PORTAL_BASE = '/portal';
@@ -34,7 +35,8 @@ export function webPageRoutes(): ServiceRoutes[] {
     .get('/hotrof0.html', (c) =>
       page(c, 'Người dân khai báo dịch bệnh', '<p>Hướng dẫn khai báo và nhận hỗ trợ.</p>'),
     )
-    .get('/Upload/Icons/:name', newsPicture);
+    .get('/Upload/Icons/:name', newsPicture)
+    .get('/Upload/GPXD/:name', permitWebsiteFile);
   const portal = new ServiceRoutes(PORTAL_BASE).get('/tin-tuc-su-kien/c/1780', (c) =>
     page(
       c,
