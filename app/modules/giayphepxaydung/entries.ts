@@ -1,0 +1,15 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+import type { FileGiayPheps } from './model/giay_phep_xay_dung';
+
+/**
+ * The permit module's screens, each loaded when it first shows. Holders open them through
+ * these, never through the screen's module.
+ */
+export const TepDinhKemListGPXDEntry = lazyEntry<{ files: readonly FileGiayPheps[] }>(
+  'TepDinhKemListGPXDWidget',
+  () =>
+    import('./file_dinh_kem/tep_dinh_kem_list_gpxd_widget').then(
+      (module) => module.TepDinhKemListGPXDSheet,
+    ),
+);
