@@ -9,7 +9,7 @@ import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { exchangeApiRoutes } from './services/exchange_api';
-import { geocodingApiRoutes } from './services/geocoding_api';
+import { geocodingApiRoutes, mapTileRoutes } from './services/geocoding_api';
 import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
 import { portalGatewayRoutes } from './services/portal_gateway';
@@ -158,6 +158,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     connectivityCheckRoutes(),
     constructionManagementRoutes(),
     geocodingApiRoutes(state),
+    mapTileRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

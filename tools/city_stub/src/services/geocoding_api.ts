@@ -1,4 +1,4 @@
-import { stubGeocode } from '../fixtures/permits';
+import { STUB_MAP_TILE, stubGeocode } from '../fixtures/permits';
 import { ServiceRoutes } from '../router';
 import type { StubState } from '../stub_state';
 
@@ -26,4 +26,13 @@ export function geocodingApiRoutes(state: StubState): ServiceRoutes {
     const results = stubGeocode(lat ?? NaN, lng ?? NaN);
     context.sendJson(200, { status: results.length > 0 ? 'OK' : 'ZERO_RESULTS', results });
   });
+}
+
+export const MAP_TILES_BASE = '/map-tiles';
+
+/** The web map's tiles: one neutral picture for every tile. */
+export function mapTileRoutes(): ServiceRoutes {
+  return new ServiceRoutes(MAP_TILES_BASE).get('/:z/:x/:y', (context) =>
+    context.send(200, STUB_MAP_TILE, 'image/png'),
+  );
 }

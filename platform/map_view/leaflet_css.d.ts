@@ -1,0 +1,2 @@
+// The web build bundles Leaflet's style sheet as a global one.
+declare module 'leaflet/dist/leaflet.css';
