@@ -6,6 +6,7 @@ import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
+export { GiayPhepXayDungMain } from './giayphepxaydung/entries';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -21,7 +22,6 @@ export const DichVuCongHoSoCuaToiDanhSachPage = () => (
 export { DanhSachGopYDanMain, GopYMain } from './gopy/entries';
 export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = () => <UnderDevelopmentScreen title="Nộp hồ sơ trực tuyến" />;
-export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export const KhuVucButSoMain = () => <UnderDevelopmentScreen title="Lấy số thứ tự" />;
 export const ThongBaoKhoiCongHome = () => <UnderDevelopmentScreen title="Thông báo khởi công" />;
 

@@ -1,11 +1,33 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CameraPosition, MapMarker, MapViewHandle, MapViewProps } from './map_view';
+
+// The part of Leaflet's style sheet these maps need, added with the first map rather than
+// linked by the page, so that the app's first paint does not wait for it.
+const LEAFLET_STYLE = `
+.leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,
+.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
+.leaflet-container{overflow:hidden;background:#e8e8e8;outline:0;-webkit-tap-highlight-color:transparent}
+.leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
+.leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:256px;height:256px}
+.leaflet-tile{visibility:hidden}.leaflet-tile-loaded{visibility:inherit}
+.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}
+.leaflet-marker-pane{z-index:600}.leaflet-pane>svg path{pointer-events:none}
+.leaflet-zoom-animated{transform-origin:0 0}
+.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
+.leaflet-interactive{cursor:pointer}.leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:move}
+`;
+
+function addLeafletStyle(): void {
+  if (document.getElementById('leaflet-style')) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet-style';
+  style.textContent = LEAFLET_STYLE;
+  document.head.appendChild(style);
+}
 
 // Leaflet's own picture of the pins, for markers drawn before their images arrived.
 const DEFAULT_PIN =
@@ -95,6 +117,7 @@ function PlatformMapViewBinding(props: MapViewProps) {
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
+    addLeafletStyle();
     const { initialCamera, minZoom, maxZoom, tileUrl } = latest.current;
     const created = L.map(element, {
       zoomControl: false,

@@ -17,3 +17,6 @@ export const TepDinhKemListGPXDEntry = lazyEntry<{ files: readonly FileGiayPheps
 export const LichSuPhanAnhMain = lazyEntry<LichSuPhanAnhMainProps>('LichSuPhanAnhMain', () =>
   import('./view/lich_su_phan_anh_main').then((module) => module.LichSuPhanAnhMain),
 );
+export const GiayPhepXayDungMain = lazyEntry<object>('GiayPhepXayDungMain', () =>
+  import('./view/giay_phep_xay_dung_page').then((module) => module.GiayPhepXayDungMain),
+);

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { openTab } from './journey_steps';
+
+// Beside the stub's works around its start point.
+test.use({ geolocation: { latitude: 10.8, longitude: 106.7 }, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 90_000 });
+
+test('the permit map shows the works around the phone, selects one, drops a pin and clears both', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto('/');
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Giấy phép xây dựng', { exact: true }).first().click();
+
+  const permit = page.getByTestId('marker-KHOICONG_42');
+  await expect(permit).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('marker-HOANCONG_43')).toBeVisible();
+  await expect(page.getByTestId('marker-PAXDKP_77')).toBeVisible();
+
+  await page.getByTestId('marker-HOANCONG_43').click();
+  await expect(page.getByTestId('marker-HOANCONG_43').locator('img')).toHaveAttribute(
+    'src',
+    /icon_marker_selected/,
+  );
+
+  // A long press is the map's context menu on the web.
+  const map = page.getByTestId('permit-map');
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + 40, box.y + box.height - 60, { button: 'right' });
+  await expect(page.getByTestId('marker-ViTri_Marker')).toBeVisible();
+  await expect(page.getByTestId('marker-HOANCONG_43').locator('img')).toHaveAttribute(
+    'src',
+    /dieuChinh/,
+  );
+
+  await page.mouse.click(box.x + box.width - 40, box.y + box.height - 60);
+  await expect(page.getByTestId('marker-ViTri_Marker')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});

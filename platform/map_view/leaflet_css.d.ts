@@ -1,2 +1,0 @@
-// The web build bundles Leaflet's style sheet as a global one.
-declare module 'leaflet/dist/leaflet.css';
