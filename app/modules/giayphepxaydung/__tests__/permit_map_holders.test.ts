@@ -31,6 +31,17 @@ import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet
 import { decimalText } from '../model/decimal_text';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 
+const notices: { text: string; seconds?: number }[] = [];
+// The warning bar draws; under Node it only records its message.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
+  FlushbarResponse: {
+    showFlushbar: (_c: unknown, _k: unknown, text: string, o?: { tgianHienThi?: number }) =>
+      notices.push({ text, seconds: o?.tgianHienThi }),
+  },
+  LoaiThongBao: { thatBai: 'thatBai', canhBao: 'canhBao' },
+}));
+
 const START = { latitude: STUB_PERMIT_START.lat, longitude: STUB_PERMIT_START.lng };
 const AROUND = `${SERVICE_API_BASE}/api/ThongTinQLXDOnMapV2/`;
 const region = (lat: number, lng: number) => ({
@@ -64,7 +75,7 @@ function wire() {
   const navigator = { pop: jest.fn() } as unknown as RootNavigator;
   map.initContext(navigator, scope);
   page.initContext(navigator, scope);
-  sheet.initContext(scope);
+  sheet.initContext({ navigator, holders: scope });
   handle = createFakeMapHandle(region(0.001, 0.001));
   updates = [];
   page.streamUpdate.subscribe((value) => updates.push(value));
@@ -146,7 +157,9 @@ describe('the start', () => {
       },
     ]);
     expect(map.homeCameraPosition.zoom).toBe(12.4746);
-    expect(markerIds()).toEqual(['KHOICONG_42', 'HOANCONG_43', 'PAXDKP_77']);
+    expect(markerIds().sort()).toEqual(['HOANCONG_43', 'KHOICONG_42', 'PAXDKP_77']);
+    // The first permit is focused.
+    expect(map.state.selectedMarkerIdNew).toBe('KHOICONG_42');
     expect(updates.at(-1)).toBe(true);
   });
 
@@ -221,7 +234,7 @@ describe('the start', () => {
     held.release();
     await slow;
     expect(markerIds()).toEqual(['CapPhepTam_51']);
-    expect(sheet.listGiayPhep?.map((p) => p.id)).toEqual([51]);
+    expect(sheet.state.thongTinGiayPheps?.map((p) => p.id)).toEqual([51]);
   });
 });
 

@@ -77,7 +77,6 @@ export function GiayPhepXayDungPage() {
   useEffect(() => {
     page.initContext(rootNavigator, scope);
     map.initContext(nested, scope);
-    sheet.initContext(scope);
     void map.getCurrentPosition();
     return () => page.closeStream();
   }, [page, map, sheet, scope, nested]);
