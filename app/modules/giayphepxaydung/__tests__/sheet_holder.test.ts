@@ -180,9 +180,9 @@ describe('the content command', () => {
   ] as const)('%s', (_case, start, command, runs, isShow, kind) => {
     if (start.completed) animations.sheet.forward();
     animations.sheet.runs.length = 0;
-    sheet.emit(
+    (sheet as unknown as { emit(state: unknown): void }).emit(
       sheet.state.cloneWith({
-        isShow: start.isShow,
+        isShow: (start as { isShow?: boolean }).isShow,
         loaiBottomSheetQLXD: 'kind' in start ? start.kind : LIST,
       }),
     );
