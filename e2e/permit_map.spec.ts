@@ -29,14 +29,14 @@ test('the permit map shows the works around the phone, selects one, drops a pin 
   // A long press is the map's context menu on the web.
   const map = page.getByTestId('permit-map');
   const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + 40, box.y + box.height - 60, { button: 'right' });
+  await page.mouse.click(box.x + 40, box.y + 150, { button: 'right' });
   await expect(page.getByTestId('marker-ViTri_Marker')).toBeVisible();
   await expect(page.getByTestId('marker-HOANCONG_43').locator('img')).toHaveAttribute(
     'src',
     /dieuChinh/,
   );
 
-  await page.mouse.click(box.x + box.width - 40, box.y + box.height - 60);
+  await page.mouse.click(box.x + box.width - 40, box.y + 150);
   await expect(page.getByTestId('marker-ViTri_Marker')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

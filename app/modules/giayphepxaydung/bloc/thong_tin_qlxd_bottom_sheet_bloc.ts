@@ -1,5 +1,6 @@
 import { latLng, type CameraPosition, type LatLng } from '@vellmora/platform/map_view';
-import type { RootNavigator } from '@vellmora/platform/navigation';
+import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
+import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { HolderScope } from '@vellmora/platform/state';
 import {
   type FlushbarDatasource,
@@ -309,6 +310,16 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
       (entry) => String(entry.id) === permitNumber && entry.loaiPhanAnh === 'PAXDKP',
     );
     if (item) this.itemKhongPhep.next(item);
+  }
+
+  /** A violation report against a permit; its form lands later. */
+  phanAnhXDSP(_permit: GiayPhepXayDung): void {
+    void rootNavigator.push(UnderDevelopmentScreen, { title: 'Phản ánh' });
+  }
+
+  /** A violation report at the dropped pin; its form lands later. */
+  phanAnhXDKP(_address: string, _position: { lat?: number; lng?: number } | undefined): void {
+    void rootNavigator.push(UnderDevelopmentScreen, { title: 'Phản ánh' });
   }
 
   /** The report history of a permit, on the map's own stack. */
