@@ -33,17 +33,23 @@ export function ListPager({
   const pages = Array.from({ length: count }, (_, index) => index);
   const list = useRef<FlatList<number> | null>(null);
   const pageWidth = size.width * pageWidthFraction;
+  const latest = useRef({ count, pageWidth, onPageChanged });
+  useEffect(() => {
+    latest.current = { count, pageWidth, onPageChanged };
+  });
+  // One handle for the pager's life; it reads the newest settings when it turns.
   useEffect(() => {
     handleRef?.({
       turnTo: (index) => {
-        if (index < 0 || index >= count) return;
-        list.current?.scrollToOffset({ offset: pageWidth * index, animated: true });
+        const now = latest.current;
+        if (index < 0 || index >= now.count) return;
+        list.current?.scrollToOffset({ offset: now.pageWidth * index, animated: true });
         setPage(index);
-        onPageChanged?.(index);
+        now.onPageChanged?.(index);
       },
     });
     return () => handleRef?.(null);
-  }, [handleRef, count, pageWidth, onPageChanged]);
+  }, [handleRef]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });

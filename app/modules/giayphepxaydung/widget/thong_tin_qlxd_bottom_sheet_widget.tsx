@@ -3,7 +3,7 @@ import type { MapType } from '@vellmora/platform/map_view';
 import type { PagerHandle } from '@vellmora/platform/pager';
 import { useNavigator } from '@vellmora/platform/navigation/ui';
 import { useHolder, useHolderScope, useHolderState } from '@vellmora/platform/state';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import ReAnimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -129,7 +129,10 @@ export function ThongTinQLXDBottomSheetWidget({ mapType }: { mapType: MapType })
     first: createRecordedAnimation(),
     second: createRecordedAnimation(),
   }));
-  const [carousel, setCarousel] = useState<PagerHandle | null>(null);
+  const carousel = useRef<PagerHandle | null>(null);
+  const [setCarousel] = useState(() => (handle: PagerHandle | null) => {
+    carousel.current = handle;
+  });
   useEffect(() => {
     sheet.initContext({
       navigator,
@@ -137,9 +140,9 @@ export function ThongTinQLXDBottomSheetWidget({ mapType }: { mapType: MapType })
       sheetAnimation: animation,
       firstButtonAnimation: buttons.first,
       secondButtonAnimation: buttons.second,
-      carousel: { turnTo: (index) => carousel?.turnTo(index) },
+      carousel: { turnTo: (index) => carousel.current?.turnTo(index) },
     });
-  }, [sheet, navigator, scope, animation, buttons, carousel]);
+  }, [sheet, navigator, scope, animation, buttons]);
   useEffect(
     () => () => {
       page.closeStream();
