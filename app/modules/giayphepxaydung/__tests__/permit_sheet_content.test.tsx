@@ -38,11 +38,11 @@ const entry = (id: number, fields: Partial<GiayPhepXayDung> = {}) =>
 function Holders({ children }: { children: ReactNode }) {
   return (
     <HolderProvider value={map}>
-      <HolderProvider type={MapControllerHolder} value={map as MapControllerHolder}>
+      <HolderProvider type={MapControllerHolder as never} value={map}>
         <HolderProvider value={page}>
-          <HolderProvider type={PermitPageHolder} value={page as PermitPageHolder}>
+          <HolderProvider type={PermitPageHolder as never} value={page}>
             <HolderProvider value={sheet}>
-              <HolderProvider type={PermitSheetHolder} value={sheet as PermitSheetHolder}>
+              <HolderProvider type={PermitSheetHolder as never} value={sheet}>
                 <Wire>{children}</Wire>
               </HolderProvider>
             </HolderProvider>
