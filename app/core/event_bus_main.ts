@@ -1,8 +1,8 @@
 import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 
 /**
- * The app-wide event bus: every listener gets each value after the turn that fired it, so a
- * listener that subscribes later in that turn still hears it.
+ * The app-wide event bus: every listener present when a value is fired gets it after the turn
+ * that fired it, so the firing code finishes before any listener runs.
  */
 export class EventBus {
   private readonly events = new Subject<unknown>();
