@@ -56,3 +56,13 @@ export async function attachPicture(page: Page): Promise<void> {
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId('media-image')).toBeVisible();
 }
+
+/** Beside the stub's permit works around its start point. */
+export const PERMIT_POSITION = { latitude: 10.8, longitude: 106.7 };
+
+/** From the start page, the permit map through the home's tile. */
+export async function openPermitMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Giấy phép xây dựng', { exact: true }).first().click();
+}

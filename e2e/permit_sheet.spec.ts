@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { openTab } from './journey_steps';
+import { openPermitMap, PERMIT_POSITION } from './journey_steps';
 
-// Beside the stub's works around its start point.
-test.use({ geolocation: { latitude: 10.8, longitude: 106.7 }, permissions: ['geolocation'] });
+test.use({ geolocation: PERMIT_POSITION, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 90_000 });
 
 test("the permit sheet lists the works around, opens a permit's files and history, and a dropped pin", async ({
@@ -12,9 +11,7 @@ test("the permit sheet lists the works around, opens a permit's files and histor
 }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto('/');
-  await openTab(page, 'Trang chủ');
-  await page.getByText('Giấy phép xây dựng', { exact: true }).first().click();
+  await openPermitMap(page);
 
   await expect(page.getByText('Công trình xung quanh', { exact: true })).toBeVisible({
     timeout: 20_000,

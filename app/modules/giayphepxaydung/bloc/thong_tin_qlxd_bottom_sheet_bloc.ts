@@ -1,6 +1,5 @@
 import { latLng, type CameraPosition, type LatLng } from '@vellmora/platform/map_view';
 import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { HolderScope } from '@vellmora/platform/state';
 import {
   type FlushbarDatasource,
@@ -11,7 +10,7 @@ import { type Observable, Subject } from 'rxjs';
 
 import { NetworkResponseUtil } from '../../../utils/network_response_util';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
-import { LichSuPhanAnhMain } from '../entries';
+import { LichSuPhanAnhMain, PhanAnhXayDungPage } from '../entries';
 import { decimalText } from '../model/decimal_text';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
@@ -314,12 +313,12 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
 
   /** A violation report against a permit; its form lands later. */
   phanAnhXDSP(_permit: GiayPhepXayDung): void {
-    void rootNavigator.push(UnderDevelopmentScreen, { title: 'Phản ánh' });
+    void rootNavigator.push(PhanAnhXayDungPage, {});
   }
 
   /** A violation report at the dropped pin; its form lands later. */
   phanAnhXDKP(_address: string, _position: { lat?: number; lng?: number } | undefined): void {
-    void rootNavigator.push(UnderDevelopmentScreen, { title: 'Phản ánh' });
+    void rootNavigator.push(PhanAnhXayDungPage, {});
   }
 
   /** The report history of a permit, on the map's own stack. */

@@ -96,8 +96,35 @@ function IconButton({
   );
 }
 
-function GPXDItem({ permit }: { permit: GiayPhepXayDung }) {
+/** "Phản ánh": always enabled. */
+function ReportButton({ permit }: { permit: GiayPhepXayDung }) {
   const sheet = useHolder(ThongTinQLXDBottomSheetBloc);
+  return (
+    <IconButton
+      label="Phản ánh"
+      icon={ICONS.phanAnh}
+      colour="#FBC02D"
+      enabled
+      onPress={() => sheet.phanAnhXDSP(permit)}
+    />
+  );
+}
+
+/** "Lịch sử": only for works with reports. */
+function HistoryButton({ permit }: { permit: GiayPhepXayDung }) {
+  const sheet = useHolder(ThongTinQLXDBottomSheetBloc);
+  return (
+    <IconButton
+      label="Lịch sử"
+      icon={ICONS.lichSu}
+      colour="#FB8C00"
+      enabled={permit.isPhanAnh === true}
+      onPress={() => void sheet.xemLichSuPhanAnh(permit)}
+    />
+  );
+}
+
+function GPXDItem({ permit }: { permit: GiayPhepXayDung }) {
   const { height } = useWindowDimensions();
   const { hasGiayPhep, hasBanVe } = fileFlagsOf(permit);
   const files = permit.fileGiayPheps ?? [];
@@ -111,13 +138,7 @@ function GPXDItem({ permit }: { permit: GiayPhepXayDung }) {
         {EXPIRY_NOTE}
       </Text>
       <View style={styles.buttons}>
-        <IconButton
-          label="Phản ánh"
-          icon={ICONS.phanAnh}
-          colour="#FBC02D"
-          enabled
-          onPress={() => sheet.phanAnhXDSP(permit)}
-        />
+        <ReportButton permit={permit} />
         <IconButton
           label="Giấy Phép"
           icon={ICONS.giayPhep}
@@ -132,13 +153,7 @@ function GPXDItem({ permit }: { permit: GiayPhepXayDung }) {
           enabled={hasBanVe}
           onPress={() => showTepDinhKemsModalBottomSheet(rootNavigator, 'BANVE', files)}
         />
-        <IconButton
-          label="Lịch sử"
-          icon={ICONS.lichSu}
-          colour="#FB8C00"
-          enabled={permit.isPhanAnh === true}
-          onPress={() => void sheet.xemLichSuPhanAnh(permit)}
-        />
+        <HistoryButton permit={permit} />
       </View>
       <View style={styles.divider} />
       <Text numberOfLines={height > 800 ? 4 : 3} ellipsizeMode="tail" style={styles.address}>
@@ -149,7 +164,6 @@ function GPXDItem({ permit }: { permit: GiayPhepXayDung }) {
 }
 
 function XDKPItem({ permit }: { permit: GiayPhepXayDung }) {
-  const sheet = useHolder(ThongTinQLXDBottomSheetBloc);
   const { width, height } = useWindowDimensions();
   return (
     <View
@@ -160,20 +174,8 @@ function XDKPItem({ permit }: { permit: GiayPhepXayDung }) {
         {NO_PERMIT_BEHAVIOUR}
       </Text>
       <View style={styles.buttons}>
-        <IconButton
-          label="Phản ánh"
-          icon={ICONS.phanAnh}
-          colour="#FBC02D"
-          enabled
-          onPress={() => sheet.phanAnhXDSP(permit)}
-        />
-        <IconButton
-          label="Lịch sử"
-          icon={ICONS.lichSu}
-          colour="#FB8C00"
-          enabled={permit.isPhanAnh === true}
-          onPress={() => void sheet.xemLichSuPhanAnh(permit)}
-        />
+        <ReportButton permit={permit} />
+        <HistoryButton permit={permit} />
       </View>
       <View style={styles.flex} />
       <View style={styles.divider} />
