@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { readDeployment } = require('@vellmora/deployments');
 
 const APPLICATION_ID = 'tech.tesselink.halvenport';
+const deployment = readDeployment(process.env.VELLMORA_DEPLOYMENT);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,10 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     // Asked at run time from Android 13.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The permit map's provider key is a deployment setting.
+    config: { googleMaps: { apiKey: deployment.googleMapsApiKey } },
   },
   ios: {
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    config: { googleMapsApiKey: deployment.googleMapsApiKey },
   },
   plugins: [
     '@react-native-firebase/app',
@@ -47,5 +51,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-sqlite', { useSQLCipher: true }],
   ],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
-  extra: { deployment: readDeployment(process.env.VELLMORA_DEPLOYMENT) },
+  extra: { deployment },
 });

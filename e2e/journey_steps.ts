@@ -68,3 +68,13 @@ export async function openOwnReports(page: Page): Promise<void> {
     .click();
   await expect(page.getByText('XEM PHẢN ÁNH CỦA TÔI ĐÃ GỬI')).toBeVisible();
 }
+
+/** Beside the stub's permit works around its start point. */
+export const PERMIT_POSITION = { latitude: 10.8, longitude: 106.7 };
+
+/** From the start page, the permit map through the home's tile. */
+export async function openPermitMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await openTab(page, 'Trang chủ');
+  await page.getByText('Giấy phép xây dựng', { exact: true }).first().click();
+}

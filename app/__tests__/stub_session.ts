@@ -24,8 +24,9 @@ export async function startSignedInOnStub(phoneNumber = '0987654321'): Promise<C
     serviceTokenSecret: settings.serviceTokenSecret,
     publicServiceCredential: settings.publicServiceCredential,
     textEncryption: settings.textEncryption,
+    geocodingKey: settings.geocodingKey,
   });
-  deployment.replace({ ...settings, cityGateway: stub.url });
+  deployment.replace({ ...settings, cityGateway: stub.url, geocodingApi: `${stub.url}/geocoding` });
   Encrypt.configure(settings.textEncryption);
   await CoreUserPackage.init({
     userApiBase: `${stub.url}${USER_API_BASE}`,

@@ -19,6 +19,12 @@ export type DeploymentSettings = {
   ratingAreaCodes: { area1: string; area2: string; area3: string };
   geocodingApi: string;
   geocodingKey: string;
+  /** The web map's tiles ("{z}/{x}/{y}"); devices draw the provider's map. */
+  mapTileUrl: string;
+  /** The provider's key of the device maps, put into the native builds by app.config.ts. */
+  googleMapsApiKey: string;
+  /** Where the permit map stands when the device's position is unknown: the city centre. */
+  defaultMapCentre: { latitude: number; longitude: number };
   /** The Android store's web pages and the iOS store's lookup service (version check). */
   playStore: string;
   appStoreLookup: string;
@@ -74,6 +80,9 @@ const SHAPE = {
   ratingAreaCodes: { area1: 'text', area2: 'text', area3: 'text' },
   geocodingApi: 'address',
   geocodingKey: 'text',
+  mapTileUrl: 'address',
+  googleMapsApiKey: 'text',
+  defaultMapCentre: { latitude: 'number', longitude: 'number' },
   playStore: 'address',
   appStoreLookup: 'address',
   appStoreListing: 'address',
@@ -100,7 +109,7 @@ const SHAPE = {
   },
 } as const;
 
-type Shape = 'text' | 'address' | 'flag' | 'seconds' | { readonly [key: string]: Shape };
+type Shape = 'text' | 'address' | 'flag' | 'seconds' | 'number' | { readonly [key: string]: Shape };
 
 function read(shape: Shape, value: unknown, where: string): unknown {
   if (typeof shape === 'object') {
@@ -114,6 +123,12 @@ function read(shape: Shape, value: unknown, where: string): unknown {
         read(inner, source[key], where ? `${where}.${key}` : key),
       ]),
     );
+  }
+  if (shape === 'number') {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new Error(`Deployment setting ${where} is missing`);
+    }
+    return value;
   }
   if (shape === 'flag') {
     if (typeof value !== 'boolean') throw new Error(`Deployment setting ${where} is missing`);

@@ -1,4 +1,3 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { lazyEntry } from '@vellmora/platform/navigation';
 export {
   ChiTietPhanAnhMain,
@@ -13,6 +12,7 @@ import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/di
 
 export { DanhSachKhoiCongPage } from './danh_sach_thong_bao_khoi_cong/entries';
 export { ThongBaoKhoiCongHome } from './thongbaokhoicong/entries';
+export { GiayPhepXayDungMain } from './giayphepxaydung/entries';
 
 /**
  * The entry screens of features that other modules own, under their own names so that callers
@@ -35,7 +35,6 @@ export { DanhSachGopYMain, TraLoiGopYMain } from './gopycuatui/entries';
 export const NopHoSoTrucTuyenPage = lazyEntry<object>('NopHoSoTrucTuyenPage', () =>
   import('./nophosotructuyen/page/nop_ho_so_truc_tuyen_page').then((m) => m.NopHoSoTrucTuyenPage),
 );
-export const GiayPhepXayDungMain = () => <UnderDevelopmentScreen title="Giấy phép xây dựng" />;
 export { KhuVucButSoMain, LichSuButSoMain } from './sothutu/entries';
 
 export type HoSoChiTietHomeProps = { id: number };

@@ -22,11 +22,14 @@ const LOOKS = new Map<string, TypeLook>([
 
 const lookOf = (extension: string) => LOOKS.get(extension.toLowerCase()) ?? TEXT;
 
-/** The round tile of a file's type, by its extension. */
-export function getIconFile(extension: string) {
+/** The round tile of a file's type, by its extension; 30 wide unless a list wants it larger. */
+export function getIconFile(extension: string, size = 30) {
   const look = lookOf(extension);
   return (
-    <View testID={`file-type-${look.color}`} style={[styles.tile, { backgroundColor: look.color }]}>
+    <View
+      testID={`file-type-${look.color}`}
+      style={[styles.tile, { backgroundColor: look.color, width: size, height: size }]}
+    >
       <Image source={look.icon} style={styles.icon} />
     </View>
   );
@@ -34,8 +37,6 @@ export function getIconFile(extension: string) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: 30,
-    height: 30,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -40,8 +40,10 @@ function decode(bytes: Uint8Array, contentType: string | null): unknown {
  * follows anyway shows it in `redirected` or in the reply's address.
  */
 function refuseRedirect(requested: string, response: Response): void {
-  const followed =
-    response.redirected || (response.url !== '' && response.url !== new URL(requested).href);
+  // A reply's address never carries the fragment the request may have had.
+  const asked = new URL(requested);
+  asked.hash = '';
+  const followed = response.redirected || (response.url !== '' && response.url !== asked.href);
   const status = response.status;
   if (response.type === 'opaqueredirect' || (status >= 300 && status < 400) || followed) {
     throw new RedirectRefusedError(`The reply to ${requested} is a redirect`);

@@ -1,14 +1,29 @@
-import { NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useMemo, useState } from 'react';
+
+import { onBackKey } from '../back_key';
 
 import { registry } from '../registry';
-import { rootNavigator, type VisitParams } from './root_navigator';
+import { RootNavigator, rootNavigator, type VisitParams } from './root_navigator';
 import { HOME_ROUTE, type NamedRoute, PAGE_ROUTE } from './route_table';
 import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = rootNavigator.ref;
+
+/** The navigator of the stack a screen is in: the root one, or a nested stack's own. */
+const NavigatorContext = createContext<RootNavigator>(rootNavigator);
+
+/** The navigator of the stack this screen is in. */
+export function useNavigator(): RootNavigator {
+  return useContext(NavigatorContext);
+}
 
 function useVisitId(): string | undefined {
   return (useRoute().params as Partial<VisitParams> | undefined)?.visit;
@@ -17,7 +32,8 @@ function useVisitId(): string | undefined {
 /** The arguments the current route was opened with. */
 export function useRouteArguments<T>(): T | undefined {
   const id = useVisitId();
-  return (id ? rootNavigator.visit(id)?.arguments : undefined) as T | undefined;
+  const navigator = useNavigator();
+  return (id ? navigator.visit(id)?.arguments : undefined) as T | undefined;
 }
 
 function namedScreen(route: NamedRoute): ComponentType {
@@ -36,7 +52,8 @@ function namedScreen(route: NamedRoute): ComponentType {
 
 function PageRouteScreen() {
   const id = useVisitId();
-  const page = id ? rootNavigator.visit(id)?.page : undefined;
+  const navigator = useNavigator();
+  const page = id ? navigator.visit(id)?.page : undefined;
   if (!page) return null;
   const Component = page.component as ComponentType<object>;
   return <Component {...page.props} />;
@@ -66,6 +83,22 @@ export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorPr
       documentTitle={{ formatter: () => title }}
       onStateChange={(state) => rootNavigator.handleStateChange(state)}
     >
+      <StackScreens navigator={rootNavigator} home={home} screens={screens} />
+    </NavigationContainer>
+  );
+}
+
+function StackScreens({
+  navigator,
+  home,
+  screens,
+}: {
+  navigator: RootNavigator;
+  home: ComponentType;
+  screens: readonly { name: string; component: ComponentType }[];
+}) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE} component={home} />
         {screens.map((screen) => (
@@ -76,13 +109,48 @@ export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorPr
           component={PageRouteScreen}
           options={({ route }) => {
             const id = (route.params as Partial<VisitParams> | undefined)?.visit;
-            const presentation = id
-              ? rootNavigator.visit(id)?.page?.options?.presentation
-              : undefined;
+            const presentation = id ? navigator.visit(id)?.page?.options?.presentation : undefined;
             return presentation ? { presentation } : {};
           }}
         />
       </Stack.Navigator>
-    </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}
+
+type NestedNavigatorProps = {
+  /** The stack's own navigator (`new RootNavigator()`); pushes and pops resolve as the root's do. */
+  navigator: RootNavigator;
+  /** The stack's first page. */
+  home: ComponentType;
+  /** The app's theme, so the nested pages look like the app's. */
+  theme?: Theme;
+};
+
+/**
+ * A stack of pages inside a screen, with a navigator of its own: pages pushed on it open inside
+ * the screen. The back key pops its pages first, then leaves it to the app's stack.
+ */
+export function NestedNavigator({ navigator, home, theme }: NestedNavigatorProps) {
+  const [container] = useState(() => navigator.ref);
+  useEffect(
+    () =>
+      onBackKey(() => {
+        if (!navigator.canPop()) return false;
+        navigator.pop();
+        return true;
+      }),
+    [navigator],
+  );
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer
+        ref={container}
+        theme={theme}
+        onStateChange={(state) => navigator.handleStateChange(state)}
+      >
+        <StackScreens navigator={navigator} home={home} screens={[]} />
+      </NavigationContainer>
+    </NavigationIndependentTree>
   );
 }

@@ -1,1 +1,1 @@
-export { AppNavigator, useRouteArguments } from './app_navigator';
+export { AppNavigator, NestedNavigator, useNavigator, useRouteArguments } from './app_navigator';

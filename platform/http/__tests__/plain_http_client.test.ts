@@ -117,3 +117,15 @@ describe('a download bounded by its pauses', () => {
     expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
   });
 });
+
+describe('the redirect check', () => {
+  it('takes a reply to an address with a fragment as the reply to that address', async () => {
+    restore = httpTransport.replace(async (url) => {
+      const reply = new Response('x', { status: 200 });
+      Object.defineProperty(reply, 'url', { value: url.split('#')[0] });
+      return reply;
+    });
+    const reply = await newClient().getBytes('http://127.0.0.1:1/file.pdf#page=2');
+    expect(reply.status).toBe(200);
+  });
+});

@@ -162,3 +162,12 @@ export {
 } from './fixtures/chatbot';
 export { CHATBOT_BACK_OFFICE_BASE, CHATBOT_SERVER_BASE } from './services/chatbot_api';
 export { type FormPart, parseMultipart } from './multipart';
+export {
+  STUB_PERMIT_CENTRE,
+  STUB_PERMIT_FILE_BYTES,
+  STUB_PERMIT_FILES,
+  STUB_PERMIT_HISTORY,
+  STUB_PERMIT_START,
+  stubPermits,
+} from './fixtures/permits';
+export { GEOCODING_BASE } from './services/geocoding_api';

@@ -18,6 +18,7 @@ export function startLocalStub(
     publicServiceCredential: { user: string; password: string };
     exchangePublicKey: string;
     textEncryption: { key: string; iv: string };
+    geocodingKey: string;
   };
   return startCityStub({
     port: Number(new URL(deployment.cityGateway).port),
@@ -26,6 +27,7 @@ export function startLocalStub(
     publicServiceCredential: deployment.publicServiceCredential,
     exchangePublicKey: deployment.exchangePublicKey,
     textEncryption: deployment.textEncryption,
+    geocodingKey: deployment.geocodingKey,
     log,
   });
 }

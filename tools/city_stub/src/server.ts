@@ -10,6 +10,7 @@ import { HttpContext } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { EXCHANGE_API_BASE, exchangeApiRoutes } from './services/exchange_api';
+import { geocodingApiRoutes, mapTileRoutes } from './services/geocoding_api';
 import { loansApiRoutes } from './services/loans_api';
 import { metaApiRoutes } from './services/meta_api';
 import { portalGatewayRoutes } from './services/portal_gateway';
@@ -31,6 +32,8 @@ export type CityStubOptions = {
   exchangePublicKey?: string;
   /** The deployment's comment key and IV; without them no sent comment can be read. */
   textEncryption?: { key: string; iv: string };
+  /** The deployment's geocoding key; without one every geocoding request is denied. */
+  geocodingKey?: string;
   /** Where one line per request goes; silent when not given. */
   log?: (line: string) => void;
 };
@@ -145,6 +148,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     options.exchangePublicKey,
     options.textEncryption,
   );
+  state.geocodingKey = options.geocodingKey;
   const services = [
     serviceApiRoutes(state),
     userApiRoutes(state.userAccounts),
@@ -158,6 +162,8 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
     constructionManagementRoutes(),
     chatbotBackOfficeRoutes(state.chatbot),
     chatbotServerRoutes(),
+    geocodingApiRoutes(state),
+    mapTileRoutes(),
   ];
   const received: ReceivedRequest[] = [];
   const allowedOrigins = options.allowedOrigins ?? [];

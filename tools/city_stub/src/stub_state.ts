@@ -28,6 +28,8 @@ export class StubState {
   readonly loans = new LoansState();
   /** The top banner's reply when the request names none. */
   bannerVariant: StubBannerVariant = 'empty';
+  /** The key the geocoding service wants; without one it denies every request. */
+  geocodingKey: string | undefined;
   /** How many of the news the list serves; all of them when none. */
   newsCount: number | undefined;
 

@@ -1,6 +1,2 @@
-/** Where an attachment comes from. */
-export enum MediaLoaiChucNang {
-  Camera = 'Camera',
-  Album = 'Album',
-  File = 'File',
-}
+// The permit module's models hold the pick kinds; the attachments take them from there.
+export { MediaLoaiChucNang } from '../../giayphepxaydung/model/media_loai_chuc_nang';

@@ -6,6 +6,7 @@ import {
   type FakeBarcodeCamera,
 } from '@vellmora/platform/barcode_camera/ui';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
+import { createFakeMapView, mapViewComponent } from '@vellmora/platform/map_view/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 import { obs } from '@vellmora/platform/state';
@@ -20,6 +21,7 @@ import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
 import { logSink } from '../../../utils/app_logs';
 import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
+import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
 import {
   LOADING_MESSAGE,
   NOT_FOUND_MESSAGE,
@@ -304,7 +306,6 @@ describe('the open actions', () => {
     ['goTTHC', () => cubit.goTTHC(), '/DichVuCongThuTucTraCuuPage', 'Thủ tục hành chính'],
     ['goDGia', () => cubit.goDGia(), '/DanhGiaHaiLongMain', 'ĐÁNH GIÁ GIẢI QUYẾT TTHC'],
     ['goNHSQM', () => cubit.goNHSQM(), '/NopHoSoTrucTuyenPage', 'Nộp hồ sơ trực tuyến'],
-    ['goGPXD', () => cubit.goGPXD(), '/GiayPhepXayDungMain', 'Giấy phép xây dựng'],
     ['goBDQH', () => cubit.goBDQH(), '/BanDoQuyHoachPage', 'BẢN ĐỒ QUY HOẠCH'],
     [
       'goPhanAnh',
@@ -319,6 +320,18 @@ describe('the open actions', () => {
     expect(routeNames()).toEqual(['/', route]);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+  });
+
+  it('goGPXD opens the permit map', async () => {
+    const restore = mapViewComponent.replace(createFakeMapView().Component);
+    try {
+      await GiayPhepXayDungMain.preload();
+      await act(() => cubit.goGPXD());
+      expect(routeNames()).toEqual(['/', '/GiayPhepXayDungMain']);
+      expect(await screen.findByTestId('permit-map')).toBeTruthy();
+    } finally {
+      restore();
+    }
   });
 
   it('gives the planning map its address and the reports home a client and the three values', async () => {

@@ -1,6 +1,7 @@
 import { STUB_NOTICE_COUNTS } from '../fixtures/account_counts';
 import { servedAppFeatures, STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '../fixtures/home';
 import type { HttpContext } from '../http_context';
+import { stubPermits } from '../fixtures/permits';
 import { ServiceRoutes } from '../router';
 import { addReportCounterRoutes } from './reports_api';
 
@@ -13,6 +14,8 @@ const DEFAULT_PINS = STUB_APP_FEATURES.filter((item) => item.isDefaultFeature).m
   (item) => item.id,
 );
 const PINNABLE = STUB_APP_FEATURES.filter((item) => item.parenId !== null);
+
+const origin = (context: HttpContext) => `http://${context.header('host')}`;
 
 /** The catalogue with its addresses under the origin the app reached the stub at. */
 const served = (context: HttpContext) => servedAppFeatures(`http://${context.header('host')}`);
@@ -27,38 +30,57 @@ export function metaApiRoutes(): ServiceRoutes {
     return pins.get(userName)!;
   };
 
-  return addReportCounterRoutes(
-    new ServiceRoutes(META_API_BASE, (context) =>
-      context.sendJson(404, { code: 'NOT_FOUND', message: 'Not found', data: null }),
-    ),
-  )
-    .post('/v1/phan-anh/count-thong-bao-khoi-cong', (context) => {
-      const { userName } = context.json() as { userName?: string | null };
-      ok(context, STUB_NOTICE_COUNTS[userName ?? ''] ?? 0);
-    })
-    .get('/v1/app-settings/app-features', (context) => ok(context, served(context)))
-    .get('/v1/app-settings/user-features', (context) => {
-      const pinned = pinsOf(context.query.get('userName'));
-      const selected = context.query.get('isSelected') === 'true';
-      ok(
-        context,
-        served(context).filter((item) => item.parenId !== null && pinned.has(item.id) === selected),
-      );
-    })
-    .post('/v1/app-settings/user-feature-update', (context) => {
-      const { userName, featureId, isAdd } = context.json() as {
-        userName?: string;
-        featureId?: number;
-        isAdd?: boolean;
-      };
-      if (!userName || !PINNABLE.some((item) => item.id === featureId)) {
-        context.sendJson(200, { code: 'ERR', message: 'Không cập nhật được tiện ích', data: null });
-        return;
-      }
-      const pinned = pinsOf(userName);
-      if (isAdd) pinned.add(featureId!);
-      else pinned.delete(featureId!);
-      ok(context, pinned.size);
-    })
-    .get('/v1/phan-anh/danh-muc-loai-phan-anh', (context) => ok(context, STUB_REPORT_CATEGORIES));
+  return (
+    addReportCounterRoutes(
+      new ServiceRoutes(META_API_BASE, (context) =>
+        context.sendJson(404, { code: 'NOT_FOUND', message: 'Not found', data: null }),
+      ),
+    )
+      .post('/v1/phan-anh/count-thong-bao-khoi-cong', (context) => {
+        const { userName } = context.json() as { userName?: string | null };
+        ok(context, STUB_NOTICE_COUNTS[userName ?? ''] ?? 0);
+      })
+      .get('/v1/app-settings/app-features', (context) => ok(context, served(context)))
+      .get('/v1/app-settings/user-features', (context) => {
+        const pinned = pinsOf(context.query.get('userName'));
+        const selected = context.query.get('isSelected') === 'true';
+        ok(
+          context,
+          served(context).filter(
+            (item) => item.parenId !== null && pinned.has(item.id) === selected,
+          ),
+        );
+      })
+      .post('/v1/app-settings/user-feature-update', (context) => {
+        const { userName, featureId, isAdd } = context.json() as {
+          userName?: string;
+          featureId?: number;
+          isAdd?: boolean;
+        };
+        if (!userName || !PINNABLE.some((item) => item.id === featureId)) {
+          context.sendJson(200, {
+            code: 'ERR',
+            message: 'Không cập nhật được tiện ích',
+            data: null,
+          });
+          return;
+        }
+        const pinned = pinsOf(userName);
+        if (isAdd) pinned.add(featureId!);
+        else pinned.delete(featureId!);
+        ok(context, pinned.size);
+      })
+      .get('/v1/phan-anh/danh-muc-loai-phan-anh', (context) => ok(context, STUB_REPORT_CATEGORIES))
+      // The permit search answers a bare list, outside the usual envelope.
+      .post('/api/ThongTinGiayPhep_TimKiemV2/', (context) => {
+        const { SoGiayPhep } = context.json() as { SoGiayPhep?: string };
+        const number = (SoGiayPhep ?? '').trim();
+        context.sendJson(
+          200,
+          number === ''
+            ? []
+            : stubPermits(origin(context)).filter((p) => String(p.soGiayPhep).includes(number)),
+        );
+      })
+  );
 }

@@ -46,6 +46,7 @@ import {
 } from './comments_api';
 import { newsItem, newsLikesByDevice, newsLikesByUser, newsList } from './news_api';
 import { ratingLookup, ratingQuiz, ratingReasons, sendRating } from './rating_api';
+import { addPermitRoutes } from './permit_api';
 import { addQueueRoutes } from './queue_api';
 import { addReportRoutes } from './reports_api';
 import { requirePublicServiceCredential, requireServiceToken } from './service_token';
@@ -71,8 +72,14 @@ function exchangeCatalogue(context: HttpContext, state: StubState, items: unknow
 export function serviceApiRoutes(state: StubState): ServiceRoutes {
   return (
     addQueueRoutes(
-      addWorksPictureRoutes(
-        addReportRoutes(addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state), state),
+      addPermitRoutes(
+        addWorksPictureRoutes(
+          addReportRoutes(
+            addPublicServiceRoutes(new ServiceRoutes(SERVICE_API_BASE), state),
+            state,
+          ),
+        ),
+        state,
       ),
       state,
     )

@@ -3,6 +3,7 @@ import { EDUCATION_PAGE, WATER_UTILITY_PAGE } from '../fixtures/home';
 import { STUB_ONLINE_SUBMISSIONS } from '../fixtures/online_submission';
 import { ServiceRoutes } from '../router';
 import { newsPicture } from './news_api';
+import { permitWebsiteFile } from './permit_api';
 
 export const WEBSITE_BASE = '/Dashboard/website';
 export const PORTAL_BASE = '/portal';
@@ -41,7 +42,8 @@ export function webPageRoutes(): ServiceRoutes[] {
       if (service)
         page(c, service.tenChucNang, '<form><p>Biểu mẫu nộp hồ sơ trực tuyến.</p></form>');
       else c.sendJson(404, { message: 'Không tìm thấy trang' });
-    });
+    })
+    .get('/Upload/GPXD/:name', permitWebsiteFile);
   const portal = new ServiceRoutes(PORTAL_BASE).get('/tin-tuc-su-kien/c/1780', (c) =>
     page(
       c,

@@ -1,0 +1,333 @@
+import { latLng, type CameraPosition, type LatLng } from '@vellmora/platform/map_view';
+import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
+import type { HolderScope } from '@vellmora/platform/state';
+import {
+  type FlushbarDatasource,
+  FlushbarResponse,
+  LoaiThongBao,
+} from '@vellmora/tesselink_dev_core/ui';
+import { type Observable, Subject } from 'rxjs';
+
+import { NetworkResponseUtil } from '../../../utils/network_response_util';
+import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
+import { LichSuPhanAnhMain, PhanAnhXayDungPage } from '../entries';
+import { decimalText } from '../model/decimal_text';
+import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
+import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
+import { ThongTinQLXDBottomSheetState } from '../state/thong_tin_qlxd_bottom_sheet_state';
+import {
+  type CongTrinhDialogCommand,
+  MapControllerHolder,
+  PermitPageHolder,
+  PermitSheetHolder,
+} from './holder_types';
+import { markerIdOf, numberOfMarkerId } from './marker_rules';
+import {
+  type CarouselHandle,
+  createRecordedAnimation,
+  type SheetAnimation,
+} from './sheet_animation';
+
+export const OFFLINE_WARNING = 'Vui lòng kiểm tra kết nối mạng của bạn';
+
+/** The entries the list's carousel shows: those whose kind in upper case is "GPXD". */
+export const carouselEntriesOf = (list: readonly GiayPhepXayDung[] | undefined) =>
+  (list ?? []).filter((entry) => entry.loaiPhanAnh?.toUpperCase() === 'GPXD');
+
+export type SheetContext = {
+  navigator: RootNavigator;
+  holders: HolderScope;
+  sheetAnimation?: SheetAnimation;
+  firstButtonAnimation?: SheetAnimation;
+  secondButtonAnimation?: SheetAnimation;
+  carousel?: CarouselHandle;
+};
+
+/**
+ * The permit sheet's holder: which content shows (the works around, a permit's detail, the
+ * pin's place), the works around the last camera stop, selection from markers and list items,
+ * and the animations of the sheet and the nearby-works button.
+ */
+export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDBottomSheetState> {
+  readonly giayPhepXayDungResponse = new GiayPhepXayDungResponse();
+  lastCameraPosition: CameraPosition | undefined;
+  private navigator: RootNavigator | undefined;
+  private holders: HolderScope | undefined;
+  private flushbar: FlushbarDatasource = FlushbarResponse;
+  sheetAnimation: SheetAnimation = createRecordedAnimation();
+  firstButtonAnimation: SheetAnimation = createRecordedAnimation();
+  secondButtonAnimation: SheetAnimation = createRecordedAnimation();
+  private carousel: CarouselHandle | undefined;
+  private readonly itemKhongPhep = this.ownSubject(new Subject<GiayPhepXayDung | undefined>());
+  private readonly hideBottomSheet = this.ownSubject(new Subject<boolean>());
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Only the newest reverse geocoding reaches the pin card. */
+  private geocodingCount = 0;
+
+  constructor() {
+    super(new ThongTinQLXDBottomSheetState(), { emitEveryState: true });
+  }
+
+  initContext(context: SheetContext): void {
+    this.navigator = context.navigator;
+    this.holders = context.holders;
+    if (context.sheetAnimation) this.sheetAnimation = context.sheetAnimation;
+    if (context.firstButtonAnimation) this.firstButtonAnimation = context.firstButtonAnimation;
+    if (context.secondButtonAnimation) this.secondButtonAnimation = context.secondButtonAnimation;
+    this.carousel = context.carousel;
+    this.flushbar = FlushbarResponse;
+  }
+
+  private get map() {
+    return this.holders?.find(MapControllerHolder);
+  }
+
+  private get page() {
+    return this.holders?.find(PermitPageHolder);
+  }
+
+  get streamItemKhongPhep(): Observable<GiayPhepXayDung | undefined> {
+    return this.itemKhongPhep;
+  }
+
+  get streamHideBottomSheet(): Observable<boolean> {
+    return this.hideBottomSheet;
+  }
+
+  closeStream(): void {
+    this.itemKhongPhep.complete();
+    this.hideBottomSheet.complete();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  protected override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.onClose();
+  }
+
+  // Content and open state.
+
+  onCongTrinhDialogCommand(command: CongTrinhDialogCommand = {}): void {
+    const kind = command.loaiBottomSheetQLXD ?? this.state.loaiBottomSheetQLXD;
+    const show = command.isShowDialog;
+    switch (kind) {
+      case LoaiBottomSheetQLXD.DanhSachGiayPhepXD:
+        if (show !== undefined && show === this.state.isShow) return;
+        // The animation's own status decides the direction, not the value asked for.
+        if (this.sheetAnimation.isCompleted) {
+          this.sheetAnimation.reverse();
+          this.emit(this.state.cloneWith({ isShow: false, loaiBottomSheetQLXD: kind }));
+        } else {
+          this.sheetAnimation.forward();
+          this.emit(this.state.cloneWith({ isShow: true, loaiBottomSheetQLXD: kind }));
+        }
+        return;
+      case LoaiBottomSheetQLXD.ThongTinGiayPhepXD:
+        if (show === true) {
+          if (!this.sheetAnimation.isCompleted) this.sheetAnimation.forward();
+          this.emit(this.state.cloneWith({ isShow: true, loaiBottomSheetQLXD: kind }));
+        } else {
+          this.sheetAnimation.reverse();
+          this.emit(
+            this.state.cloneWith({
+              isShow: false,
+              loaiBottomSheetQLXD: LoaiBottomSheetQLXD.DanhSachGiayPhepXD,
+            }),
+          );
+        }
+        return;
+      case LoaiBottomSheetQLXD.ThongTinViTri:
+        if (show === false) {
+          this.emit(
+            this.state.cloneWith({ loaiBottomSheetQLXD: LoaiBottomSheetQLXD.DanhSachGiayPhepXD }),
+          );
+        }
+        return;
+    }
+  }
+
+  openBootmSheet(): void {
+    this.sheetAnimation.forward();
+  }
+
+  closeBottomSheet(): void {
+    this.sheetAnimation.reverse();
+  }
+
+  pushHideBottomSheet(value: boolean): void {
+    this.hideBottomSheet.next(value);
+  }
+
+  setIsLoading(): void {
+    this.state.thongTinGiayPheps?.splice(0);
+    this.emit(this.state.cloneWith({ isLoading: true }));
+  }
+
+  onThongTinGiayPheps(list: readonly GiayPhepXayDung[] | undefined): void {
+    this.state.thongTinGiayPheps?.splice(0);
+    this.emit(this.state.cloneWith({}));
+    this.emit(
+      this.state.cloneWith({
+        ...(list ? { thongTinGiayPheps: [...list] } : {}),
+        isLoading: false,
+        isShowButtonGPXD: false,
+        isInitialized: false,
+      }),
+    );
+    this.secondButtonAnimation.forward();
+  }
+
+  onMoveCameraChanged(camera: CameraPosition | undefined): void {
+    this.lastCameraPosition = camera;
+    if (this.state.isInitialized !== true) {
+      this.emit(this.state.cloneWith({ isShowButtonGPXD: true }));
+    }
+  }
+
+  /** The works around the last camera stop, once the connection is known. */
+  async setThongTinGiayPhepXungQuanh(): Promise<void> {
+    const map = this.map;
+    map?.clearMarker();
+    map?.removeCircle();
+    const camera = this.lastCameraPosition;
+    if (!camera) return;
+    void NetworkResponseUtil.internetConnectionChecking().then((online) => {
+      if (this.isClosed) return;
+      if (!online) {
+        this.flushbar.showFlushbar(this.navigator, LoaiThongBao.canhBao, OFFLINE_WARNING, {
+          tgianHienThi: 2,
+        });
+        this.later(200, () => this.firstButtonAnimation.reverse());
+        return;
+      }
+      void this.page?.giayPhepXayDung(camera.zoom, camera.target);
+      void this.page?.pushUpdateData(true);
+      this.emit(
+        this.state.cloneWith({ loaiBottomSheetQLXD: LoaiBottomSheetQLXD.DanhSachGiayPhepXD }),
+      );
+      this.emit(this.state.cloneWith({ isShowButtonGPXD: false, isLoading: true }));
+      this.firstButtonAnimation.forward();
+    });
+  }
+
+  async onLongClickLocation(position: LatLng): Promise<void> {
+    const asked = ++this.geocodingCount;
+    const result = await this.giayPhepXayDungResponse.getAddressFromLocation(
+      decimalText(position.latitude),
+      decimalText(position.longitude),
+    );
+    if (asked !== this.geocodingCount || this.isClosed) return;
+    // A new state, so that no earlier result stays on the pin card when none came.
+    this.emit(
+      new ThongTinQLXDBottomSheetState({
+        isShow: true,
+        isLoading: this.state.isLoading,
+        isShowButtonGPXD: this.state.isShowButtonGPXD,
+        isInitialized: this.state.isInitialized,
+        dataResult: result,
+        thongTinGiayPheps: this.state.thongTinGiayPheps,
+        loaiBottomSheetQLXD: LoaiBottomSheetQLXD.ThongTinViTri,
+      }),
+    );
+  }
+
+  onChiTietGiayPhepBySoGP(permit: GiayPhepXayDung | undefined): void {
+    if (!permit) return;
+    this.map?.markerSelected(markerIdOf(permit));
+    this.emit(this.state.cloneWith({ dataResult: permit }));
+  }
+
+  // Selection.
+
+  private positionOf(permit: GiayPhepXayDung): LatLng | undefined {
+    const { gpS_Lat: lat, gpS_Lng: lng } = permit;
+    return lat === undefined || lng === undefined ? undefined : latLng(lat, lng);
+  }
+
+  onSelectedItemGiayPhepXD(permit: GiayPhepXayDung): void {
+    this.map?.markerSelected(markerIdOf(permit));
+    const position = this.positionOf(permit);
+    if (position) void this.map?.moveCamera(position);
+  }
+
+  onSelectedItemGiayPhepXDDontmoveCamera(permit: GiayPhepXayDung): void {
+    this.map?.markerSelected(markerIdOf(permit));
+  }
+
+  /** The listed permit of a marker id, by the number after its last "_". */
+  private permitOfMarkerId(markerId: string): GiayPhepXayDung | undefined {
+    const number = numberOfMarkerId(markerId);
+    if (!/^\d+$/.test(number)) return undefined;
+    return this.state.thongTinGiayPheps?.find((permit) => permit.id === Number(number));
+  }
+
+  selectedItemGiayPhepXDByMarkerId(markerId: string): void {
+    const permit = this.permitOfMarkerId(markerId);
+    this.map?.markerSelected(markerId);
+    // A marker of no listed permit (the pin, a searched permit) is only selected.
+    if (!permit) return;
+    const position = this.positionOf(permit);
+    if (position) void this.map?.moveCamera(position);
+    const page = carouselEntriesOf(this.state.thongTinGiayPheps).indexOf(permit);
+    const turn = () => {
+      if (page >= 0) this.carousel?.turnTo(page);
+    };
+    if (this.state.loaiBottomSheetQLXD === LoaiBottomSheetQLXD.ThongTinViTri) {
+      this.onCongTrinhDialogCommand({
+        loaiBottomSheetQLXD: LoaiBottomSheetQLXD.ThongTinViTri,
+        isShowDialog: false,
+      });
+      this.later(300, turn);
+    } else {
+      turn();
+    }
+    this.onCongTrinhDialogCommand({
+      loaiBottomSheetQLXD: LoaiBottomSheetQLXD.DanhSachGiayPhepXD,
+      isShowDialog: true,
+    });
+  }
+
+  selectedItemGiayPhepXDByMarkerIdFocus(markerId: string): void {
+    const permit = this.permitOfMarkerId(markerId);
+    if (permit) this.onSelectedItemGiayPhepXDDontmoveCamera(permit);
+  }
+
+  pushItemGPXDKP(permitNumber: string): void {
+    if (permitNumber === '') {
+      this.itemKhongPhep.next(undefined);
+      return;
+    }
+    const item = this.state.thongTinGiayPheps?.find(
+      (entry) => String(entry.id) === permitNumber && entry.loaiPhanAnh === 'PAXDKP',
+    );
+    if (item) this.itemKhongPhep.next(item);
+  }
+
+  /** A violation report against a permit; its form lands later. */
+  phanAnhXDSP(_permit: GiayPhepXayDung): void {
+    void rootNavigator.push(PhanAnhXayDungPage, {});
+  }
+
+  /** A violation report at the dropped pin; its form lands later. */
+  phanAnhXDKP(_address: string, _position: { lat?: number; lng?: number } | undefined): void {
+    void rootNavigator.push(PhanAnhXayDungPage, {});
+  }
+
+  /** The report history of a permit, on the map's own stack. */
+  async xemLichSuPhanAnh(permit: GiayPhepXayDung): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    void navigator.push(LichSuPhanAnhMain, {
+      phanAnhIDs: permit.phanAnhIDs ?? '0',
+      navigator,
+    });
+  }
+}
