@@ -16,6 +16,7 @@ import {
   type TextInputFormatter,
 } from '../../core/formatters';
 import { withOpacity } from './colors';
+import { FieldError } from './field_error';
 import { TextController } from './text_controller';
 import { AnimatedSizeWrapper } from './transitions';
 
@@ -152,11 +153,7 @@ export function CustomTextField({
         />
         {oneLine && suffix ? <View style={iconBox}>{suffix}</View> : null}
       </View>
-      {errorText !== undefined ? (
-        <Text style={[theme.text.bodyText2, styles.error, { color: theme.colors.error }]}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError text={errorText} gap={2} />
       {maxLength !== undefined ? (
         <Text style={[theme.text.bodyText2, styles.counter, { color: faint }]}>
           {`${currentLength}/${maxLength} ký tự`}
@@ -174,6 +171,5 @@ const styles = StyleSheet.create({
   area: { textAlignVertical: 'top' },
   icon: { minWidth: 36, alignItems: 'center', justifyContent: 'center' },
   iconTop: { paddingTop: 16 },
-  error: { marginTop: 2, textAlign: 'left' },
   counter: { marginTop: 8, textAlign: 'right' },
 });

@@ -40,3 +40,15 @@ export {
   FadeSlideTransition,
   FadeTransitionWrapper,
 } from './transitions';
+export { AwesomeStep, AwesomeStepper, type AwesomeStepperProps } from './awesome_stepper';
+export { SearchField, type SearchFieldProps } from './search_field';
+export {
+  ListSelection,
+  type ListSelectionProps,
+  SelectionDialog,
+  type SelectionDialogProps,
+  type SelectionEntry,
+  selectionRowHeight,
+  showSelectionDialog,
+} from './selection_dialog';
+export { TextHighlightKeyword } from './text_highlight_keyword';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../core/config/k_theme';
 import { withOpacity } from './colors';
+import { FieldError } from './field_error';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -67,11 +68,7 @@ export function SelectionButton({
           <MaterialIcons name="unfold-more" size={18} color={colors.primary} />
         </View>
       </Pressable>
-      {errorText !== undefined ? (
-        <Text style={[theme.text.bodyText2, styles.error, { color: colors.error }]}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError text={errorText} gap={8} />
     </View>
   );
 }
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, marginLeft: 8 },
   gap: { marginLeft: 12 },
-  error: { marginTop: 8 },
 });
