@@ -26,7 +26,7 @@ const MESSAGES = [
 let fake: FakeLoansServices;
 let result: Promise<unknown>;
 
-async function openPage() {
+async function renderApp() {
   render(
     <View style={{ flex: 1 }}>
       <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
@@ -34,6 +34,10 @@ async function openPage() {
     </View>,
   );
   await screen.findByText('Trang chủ');
+}
+
+async function openPage() {
+  await renderApp();
   await act(async () => {
     result = VayVonPackage.toBankRegistrationPage();
   });
@@ -151,13 +155,7 @@ it.each([
 
 it('starts a re-registration from the old one and carries its office name and type', async () => {
   const old = await fake.bankOffices.getBankOfficeById(12);
-  render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('Trang chủ');
+  await renderApp();
   await act(async () => {
     void rootNavigator.toNamed('/bankRegistrationRoute', { bankOfficeModel: old });
   });
