@@ -22,10 +22,17 @@ const drawing = () => import('./registration_drawing');
 
 /** A bank office's own registration in three steps: the form, its review, the thanks. */
 export class BankRegistrationController extends StepperControllerMixin(Controller) {
-  readonly global = registry.find(GlobalController, GlobalController.tag);
   readonly bankOfficeModel = readRouteArgument<BankOfficeModel>(RouteArgumentKeys.bankOfficeModel);
-  private readonly bankOffices = registry.find(BankOfficeServices, BankOfficeServices.tag);
   readonly registrationFormController = new RegistrationFormController(this.bankOfficeModel);
+
+  // Looked up when first needed: the page draws before the module's services are asked for.
+  get global(): GlobalController {
+    return registry.find(GlobalController, GlobalController.tag);
+  }
+
+  private get bankOffices(): BankOfficeServices {
+    return registry.find(BankOfficeServices, BankOfficeServices.tag);
+  }
 
   get initialStep(): number {
     return 0;
