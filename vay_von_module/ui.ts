@@ -12,3 +12,4 @@ export {
   LookUpBankRegistrationPage,
 } from './src/presentation/page_entries';
 export { LoansUserGate, ROLE_NOT_DEFINED_MESSAGE } from './src/presentation/shared/loans_user_gate';
+export * from './src/presentation/components';

@@ -27,6 +27,7 @@ export {
   type LoadingOverlayStyle,
   type LoadingState,
 } from './loading_overlay';
+export { ModalLayerCenter, type ModalLayerHandle, modalLayers } from './modal_layer_center';
 export {
   NotificationOverlayCenter,
   notificationOverlays,

@@ -6,6 +6,7 @@ import { BottomSheetLayer } from './bottom_sheet_layer';
 import { DatePickerLayer } from './date_picker_layer';
 import { DISMISSED, dialogs } from './dialog_center';
 import { loadingOverlay } from './loading_overlay';
+import { ModalLayers } from './modal_layer';
 import { toasts } from './toast_center';
 
 function BannerLayer() {
@@ -131,6 +132,7 @@ export function OverlayHost() {
       <LoadingLayer />
       <ToastLayer />
       <BannerLayer />
+      <ModalLayers />
     </>
   );
 }

@@ -253,7 +253,8 @@ export class LoansWorld {
     const office: StubBankOffice = {
       bankOfficeId: 0,
       createdAt: new Date(),
-      officeName: bodyText(body, 'officeName')!,
+      // One office per bank: the app sends no office name.
+      officeName: bodyText(body, 'officeName', false) ?? '',
       address: bodyText(body, 'address')!,
       representativeName: bodyText(body, 'repName')!,
       representativePhone: bodyText(body, 'repPhone')!,

@@ -42,10 +42,11 @@ export type LoansThemeInput = {
   text: LoansTextStyles;
 };
 
+// React Native reads eight-digit colours as #RRGGBBAA: the alpha comes last.
 const MODULE_COLOR_DEFAULTS = {
-  hint: '#8A000000',
-  disabled: '#61000000',
-  splash: '#66C8C8C8',
+  hint: '#0000008A',
+  disabled: '#00000061',
+  splash: '#C8C8C866',
 } as const;
 
 /** The module's own theme, for screens shown before any host theme arrived. */
@@ -67,7 +68,7 @@ export const BUILT_IN_LOANS_THEME: LoansTheme = {
     subtitle2: { fontSize: 14, fontWeight: '500', color: '#000000' },
     bodyText1: { fontSize: 16, fontWeight: '400', color: '#000000' },
     bodyText2: { fontSize: 14, fontWeight: '400', color: '#000000' },
-    caption: { fontSize: 12, fontWeight: '400', color: '#8A000000' },
+    caption: { fontSize: 12, fontWeight: '400', color: '#0000008A' },
     button: { fontSize: 14, fontWeight: '500' },
   },
 };

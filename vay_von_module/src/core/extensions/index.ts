@@ -7,6 +7,7 @@ export {
   toZeroPadString,
 } from './int_x';
 export {
+  isEmail,
   isNotEmoji,
   isNotIncludeSpecialSoftDigit,
   isNotIncludeSpecialStrongDigit,

@@ -29,3 +29,10 @@ export const isVietNamesePlainText = (text: string): boolean =>
 /** Registration numbers, job titles, sectors, addresses and free texts: punctuation allowed. */
 export const isVietnamNormalSentence = (text: string): boolean =>
   isNotIncludeSpecialSoftDigit(text) && isNotEmoji(text);
+
+// The HTML standard's valid e-mail address.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** An e-mail address as a browser's e-mail field accepts it. */
+export const isEmail = (text: string): boolean => EMAIL.test(text);

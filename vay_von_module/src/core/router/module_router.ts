@@ -12,7 +12,8 @@ import {
   LoanRequestModuleDashboard,
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
-import { loansRoute } from './loans_route';
+import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
+import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
 let table: readonly NamedRoute[] | undefined;
@@ -21,7 +22,14 @@ let table: readonly NamedRoute[] | undefined;
 export const ModuleRouter = {
   get routes(): readonly NamedRoute[] {
     table ??= Object.freeze([
-      loansRoute(RouteConstants.bankRegistrationRoute, BankRegistrationPage),
+      loansRoute(
+        RouteConstants.bankRegistrationRoute,
+        BankRegistrationPage,
+        controllerBinding({
+          type: BankRegistrationController,
+          create: () => new BankRegistrationController(),
+        }),
+      ),
       loansRoute(RouteConstants.handleBankRegistrationRoute, HandleBankRegistrationPage),
       loansRoute(RouteConstants.approveBankRegistrationRoute, ApproveBankRegistrationPage),
       loansRoute(RouteConstants.listBankRegistrationRoute, ListBankRegistrationPage),

@@ -1,10 +1,10 @@
 import { registry } from '@vellmora/platform/registry';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { ModuleConfig } from '../../core/config/module_config';
 import { ModuleRoleExt } from '../../core/config/user_config';
 import { NOT_LOGGED_IN_MESSAGE } from '../../core/errors/module_assertion_error';
+import { ErrorOrEmptyWidget } from '../components/state_views';
 
 export const ROLE_NOT_DEFINED_MESSAGE = 'Role is not defined';
 
@@ -28,14 +28,5 @@ function missingUserMessage(): string | undefined {
 export function LoansUserGate({ page: Page }: { page: ComponentType }) {
   const message = missingUserMessage();
   if (message === undefined) return <Page />;
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.message}>{message}</Text>
-    </View>
-  );
+  return <ErrorOrEmptyWidget message={message} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 14, textAlign: 'center' },
-});

@@ -1,0 +1,172 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { kTheme } from '../../core/config/k_theme';
+import { FadeScaleTransitionWrapper } from './transitions';
+
+export type ErrorOrEmptyWidgetProps = {
+  message: string;
+  description?: string;
+  onRetry?: () => void;
+  /** 300, or 150 for a list's last row. */
+  height?: number;
+};
+
+/** A failed or empty load: what happened, why, and "Thử lại" when the caller can reload. */
+export function ErrorOrEmptyWidget({
+  message,
+  description,
+  onRetry,
+  height = 300,
+}: ErrorOrEmptyWidgetProps) {
+  const theme = kTheme();
+  return (
+    <FadeScaleTransitionWrapper duration={240}>
+      <View style={[styles.centre, { height }]}>
+        <Text style={[theme.text.headline6, styles.centredText]}>{message}</Text>
+        {description !== undefined ? (
+          <Text style={[theme.text.bodyText2, styles.centredText, styles.gap]}>{description}</Text>
+        ) : null}
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={[styles.raised, { backgroundColor: theme.colors.primary }]}
+          >
+            <Text style={[theme.text.button, { color: theme.colors.onPrimary }]}>Thử lại</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </FadeScaleTransitionWrapper>
+  );
+}
+
+const RING = 36;
+const STROKE = 4;
+const RADIUS = (RING - STROKE) / 2;
+const ARC = 2 * Math.PI * RADIUS;
+
+/** A turning ring of stroke 4, the module's circular progress indicator. */
+export function ProgressRing({ color }: { color?: string }) {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1);
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Đang tải"
+      style={turning}
+    >
+      <Svg width={RING} height={RING}>
+        <Circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RADIUS}
+          stroke={color ?? kTheme().colors.primary}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${ARC * 0.75} ${ARC}`}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** The module's loading view: the ring and its message, 300 high. */
+export function LoadingWidget({ message }: { message: string }) {
+  return (
+    <FadeScaleTransitionWrapper duration={610}>
+      <View style={[styles.centre, styles.loading]}>
+        <ProgressRing />
+        <Text style={[kTheme().text.bodyText2, styles.loadingText]}>{message}</Text>
+      </View>
+    </FadeScaleTransitionWrapper>
+  );
+}
+
+const SHIMMER_BASE = '#BDBDBD';
+const SHIMMER_HIGHLIGHT = '#F5F5F5';
+
+/** While loading, the child under a moving shimmer and out of reach of taps. */
+export function ShimmerLoadingWrapper({
+  isLoading,
+  children,
+}: {
+  isLoading: boolean;
+  children: ReactNode;
+}) {
+  const [width, setWidth] = useState(0);
+  const sweep = useSharedValue(0);
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    sweep.value = 0;
+    sweep.value = withRepeat(withTiming(1, { duration: 1500, easing: Easing.linear }), -1);
+    return () => cancelAnimation(sweep);
+  }, [isLoading, sweep]);
+  const moving = useAnimatedStyle(() => ({
+    transform: [{ translateX: (sweep.value * 2 - 1) * width }],
+  }));
+  if (!isLoading) return <>{children}</>;
+  return (
+    <View
+      testID="shimmer"
+      pointerEvents="none"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={styles.shimmer}
+    >
+      <View style={{ opacity: 0.4 }}>{children}</View>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: SHIMMER_BASE }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, moving]}>
+        <LinearGradient
+          colors={[SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const DOTS = ['...', '..', '.', '..'] as const;
+
+/** `text` with dots that shrink and grow every 500 ms. */
+export function LoadingText({ text }: { text: string }) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setIndex((at) => (at + 1) % DOTS.length), 500);
+    return () => clearInterval(timer);
+  }, []);
+  return <Text>{`${text}${DOTS[index]}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  centredText: { textAlign: 'center' },
+  gap: { marginTop: 12 },
+  raised: {
+    marginTop: 12,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 2,
+  },
+  loading: { height: 300 },
+  loadingText: { marginTop: 16 },
+  shimmer: { overflow: 'hidden' },
+});

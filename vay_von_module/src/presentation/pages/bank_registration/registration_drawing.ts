@@ -1,0 +1,25 @@
+import type { DMBankModel } from '../../../domain/models';
+import { showSelectionDialog } from '../../components/selection_dialog';
+import type { GlobalController } from '../../view_models/global_controller';
+import { needsLoad } from '../../view_models/state_data_vm';
+
+export { LoaderOverlay } from '../../components/loader_overlay';
+
+/** Opens the bank catalogue's choice; none, or the bank already chosen, changes nothing. */
+export async function pickBank(
+  global: GlobalController,
+  current: DMBankModel | undefined,
+): Promise<DMBankModel | undefined> {
+  if (needsLoad(global.listDMBank.value)) void global.loadDMBank();
+  const bank = await showSelectionDialog<DMBankModel>({
+    catalogue: global.listDMBank,
+    labelOf: (item) => item.shortName ?? '',
+    title: 'Chọn ngân hàng',
+    searchHint: 'Tìm kiếm ngân hàng',
+    selectedItem: current,
+    listHeight: 350,
+    onRefresh: () => global.loadDMBank(),
+  });
+  if (bank === undefined || (current !== undefined && bank.equals(current))) return undefined;
+  return bank;
+}
