@@ -3,6 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
+import { addMessageRoutes } from './messages';
 
 type Body = Record<string, unknown>;
 
@@ -52,18 +53,7 @@ export function addExchangeRoutes(
       context.sendJson(200, scripted);
       return;
     }
-    const groupIds = new Set(
-      exchange.members.filter((member) => member.userID === UserID).map((member) => member.groupID),
-    );
-    context.sendJson(200, {
-      lastTimeSync: new Date().toISOString(),
-      listGroupDetail: exchange.groups.filter((group) => groupIds.has(group.groupID)),
-      listDeleteAndClean: [],
-      listUserInGroupDetail: exchange.members.filter((member) => groupIds.has(member.groupID)),
-      listMessagesDetail: [],
-      listFileManager: [],
-      listGroupGhimMess: exchange.pins.filter((pin) => groupIds.has(pin.groupID)),
-    });
+    context.sendJson(200, exchange.conversations.syncFor(UserID, LastUpdate));
   });
   get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', ok(exchange.directory));
   post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
@@ -82,10 +72,7 @@ export function addExchangeRoutes(
     '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
-    '/api/TraoDoi/App_TraoDoi_V2_ThuHoiMessageByMessageID',
-    '/api/TraoDoi/App_TraoDoi_V2_DeleteMessageByMessageID',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/TraoDoi/InsertCountMessengerNew',
     '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
@@ -113,6 +100,10 @@ export function addExchangeRoutes(
   post('/api/traodoi/App_TraoDoi_V2_DeleteConnection', (context) => {
     exchange.deletedConnections.push(context.json());
     context.sendJson(200, true);
+  });
+  addMessageRoutes(post, exchange.hub, exchange.conversations, (context) => {
+    const token = context.bearerToken();
+    return token === undefined ? undefined : exchange.userOf(token);
   });
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);

@@ -8,7 +8,9 @@ import {
   exchangePins,
   EXCHANGE_WALLPAPERS,
 } from './exchange_fixtures';
+import { ExchangeConversations } from './conversations';
 import { ExchangeHub } from './hub';
+import { addMessageHubHandlers } from './messages';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -35,6 +37,8 @@ export class ExchangeState {
   readonly groups = exchangeGroups();
   readonly members = exchangeMembers();
   readonly pins = exchangePins();
+  /** Conversations with their messages, files and statuses (the same group, member, pin rows). */
+  readonly conversations = new ExchangeConversations(this.groups, this.members, this.pins);
   readonly wallpapers = [...EXCHANGE_WALLPAPERS];
   readonly blockList = new Set<number>();
   /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
@@ -48,7 +52,9 @@ export class ExchangeState {
   constructor(
     /** The key the app must send for a token; without one no token is issued. */
     private readonly publicKey?: string,
-  ) {}
+  ) {
+    addMessageHubHandlers(this.hub, this.conversations);
+  }
 
   acceptsKey(key: unknown): boolean {
     return this.publicKey !== undefined && key === this.publicKey;
