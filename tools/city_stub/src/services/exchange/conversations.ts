@@ -32,6 +32,8 @@ export class ExchangeConversations {
   readonly fileRows: Row[] = [];
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
+  /** Recall and delete requests, as sent. */
+  readonly changeRequests: { target: string; body: unknown }[] = [];
   /** Unread-counter resets (`InsertCountMessengerNew`), as sent. */
   readonly unreadResets: unknown[] = [];
 

@@ -1,5 +1,5 @@
 import type { HttpContext } from '../../http_context';
-import type { RouteHandler, ServiceRoutes } from '../../router';
+import type { RouteHandler } from '../../router';
 import type { ExchangeConversations } from './conversations';
 import type { ExchangeHub } from './hub';
 
@@ -72,6 +72,7 @@ export function addMessageRoutes(
   const change = (target: string, apply: (row: Row) => void) => (context: HttpContext) => {
     const user = userOf(context);
     const body = context.json() as Change;
+    conversations.changeRequests.push({ target, body });
     const listed = Array.isArray(body.messages) ? (body.messages as Row[]) : [];
     const rows = listed.map((item) => conversations.message(item?.groupID, item?.messageID));
     if (
