@@ -41,8 +41,11 @@ export class ConversationWorld {
   private readonly extraHubs: SignalR[] = [];
   private readonly controllers: MessageDetailController[] = [];
 
+  private storageOpen = false;
+
   async startStub(): Promise<void> {
-    Storage.init({ password: 'conversation-test-vellnet' });
+    if (!this.storageOpen) Storage.init({ password: 'conversation-test-vellnet' });
+    this.storageOpen = true;
     this.stub = await startCityStub({
       serviceTokenSecret: { separator: '@', word: 'w' },
       exchangePublicKey: PUBLIC_KEY,

@@ -394,6 +394,32 @@ describe('seen reports', () => {
     expect(seenFrames().length).toBe(before);
   });
 
+  it("the stub keeps a member's seen report, updates the row and tells the members", async () => {
+    const controller = await opened();
+    const consultant = await world.memberHub(CONSULTANT);
+    const told = new Promise<Record<string, unknown>>((resolve) =>
+      consultant.connection.on('UpdateTinhTrangTin', resolve),
+    );
+    const message = Object.assign(new ChatMessage(), {
+      messageID: 73,
+      messageKey: 'tvxd15-073',
+      groupID,
+      groupKey,
+      userIDGui: CONSULTANT,
+    });
+    controller._updateTinhTrang(message);
+    expect(await told).toMatchObject({ messageID: 73, userID: ME, tinhTrangID: 3 });
+    const conversations = world.stub.state.exchange.conversations;
+    expect(conversations.statuses.get(`73/${ME}`)).toMatchObject({
+      tinhTrangID: 3,
+      userIDDaXem: String(ME),
+    });
+    expect(conversations.message(groupID, 73)).toMatchObject({
+      tinhTrangID: 3,
+      tenTinhTrang: 'Đã xem',
+    });
+  });
+
   it('a received status after the seen one leaves it seen; own statuses are ignored', async () => {
     const controller = await opened();
     controller.listenSignRSyncChat(controller.groupInfo.value);

@@ -25,9 +25,8 @@ function toMembers(
 export function addMessageHubHandlers(hub: ExchangeHub, conversations: ExchangeConversations) {
   hub.handle('UpdateTinhTrangTin', ({ user, arguments: [status] }) => {
     const body = (status ?? {}) as Row;
-    if (user === undefined || !conversations.isMember(body.groupID, user)) {
-      throw new Error('Not a member');
-    }
+    // Another conversation's status is not this user's to report: kept nowhere.
+    if (user === undefined || !conversations.isMember(body.groupID, user)) return false;
     const at = now();
     conversations.statuses.set(`${String(body.messageID)}/${user}`, {
       messageID: body.messageID as number,
