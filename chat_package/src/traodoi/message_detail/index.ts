@@ -7,3 +7,9 @@ export {
   setCleanNotify,
 } from './message_detail_controller';
 export { ECHO_REPLACE_MS } from './receiving';
+export {
+  LOCATION_REFUSED_TEXT,
+  RECONNECT_STATUS,
+  RECONNECT_TEXT,
+  SEND_FILE_FAILED_TEXT,
+} from './sending';

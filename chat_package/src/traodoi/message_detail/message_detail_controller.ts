@@ -1,6 +1,7 @@
-import { showSnackBar } from '@vellmora/core_services';
+import { type LocalFile, showSnackBar } from '@vellmora/core_services';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { randomUuid } from '@vellmora/platform/random';
 import { Controller } from '@vellmora/platform/state';
 import type { Subscription } from 'rxjs';
 
@@ -26,6 +27,7 @@ import {
   thuHoiMessageByMessageID,
   updateTinhTrang,
 } from './receiving';
+import * as sending from './sending';
 
 /** The screen's requests. */
 export enum Events {
@@ -115,10 +117,10 @@ export class MessageDetailController extends Controller {
     super.onClose();
   }
 
-  /** The sending requests join with the sending steps. */
+  /** The screen's requests. */
   async eventHandler(
     event: Events,
-    _options: { message?: ChatMessage; files?: readonly unknown[]; isSoan?: boolean } = {},
+    options: { message?: ChatMessage; files?: readonly LocalFile[]; isSoan?: boolean } = {},
   ): Promise<void> {
     switch (event) {
       case Events.ReciveMessage:
@@ -128,8 +130,17 @@ export class MessageDetailController extends Controller {
         this._loadMore();
         return;
       case Events.SendMessage:
-      case Events.SoanTinNhan:
+        if (!options.message) throw new Error('SendMessage needs a message');
+        void this._sendMessage(options.message, options.files).catch((error: unknown) =>
+          developmentLog(`_sendMessage: ${messageOf(error)}`),
+        );
         return;
+      case Events.SoanTinNhan: {
+        const hub = hubOf();
+        if (!hub) throw new Error('The hub is not started');
+        await hub.dangSoanTin(this.groupInfo.value.groupKey, options.isSoan === true);
+        return;
+      }
     }
   }
 
@@ -392,6 +403,34 @@ export class MessageDetailController extends Controller {
   resetDataSearch(): void {
     this.listSearchMessage.value = [...this.firstListMessage];
     this.listSearchMedia.value = [...this.firstListMedia];
+  }
+
+  _sendMessage(message: ChatMessage, files?: readonly LocalFile[]): Promise<void> {
+    return sending._sendMessage(this, message, files);
+  }
+
+  _sendFunc(message: ChatMessage, options: { isInsert?: boolean } = {}): Promise<void> {
+    return sending._sendFunc(this, message, options);
+  }
+
+  _getMetadata(message: ChatMessage): Promise<void> {
+    return sending._getMetadata(this, message);
+  }
+
+  _upLoad(message: ChatMessage, files: readonly LocalFile[]): Promise<void> {
+    return sending._upLoad(this, message, files);
+  }
+
+  createGroupTraoDoi(group: GroupInfo): Promise<GroupInfo | undefined> {
+    return sending.createGroupTraoDoi(group);
+  }
+
+  setUpLocation(): Promise<boolean> {
+    return sending.setUpLocation(this);
+  }
+
+  shareLocation(): Promise<void> {
+    return sending.shareLocation(this, (text) => sending.composedLink(this, text, randomUuid()));
   }
 
   _updateTinhTrang(message: ChatMessage): void {
