@@ -5,7 +5,7 @@ import {
   MediaPicker,
 } from '@vellmora/core_services';
 import { deviceLocation } from '@vellmora/platform/device_location';
-import { asObject } from '@vellmora/platform/json';
+import { asObject, DateTimeValue } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
 import { pageMetadata } from '@vellmora/platform/page_metadata';
 import { videoSite } from '@vellmora/platform/video_site';
@@ -388,6 +388,7 @@ export function composedLink(
     messageType: MessageType.Link,
     tinhTrangID: 0,
     tenTinhTrang: 'Đang gửi',
+    createDate: DateTimeValue.local(new Date()),
     isThuHoi: false,
   });
 }

@@ -34,6 +34,10 @@ export class ExchangeConversations {
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */
   readonly changeRequests: { target: string; body: unknown }[] = [];
+  /** Conversation creations, as sent, with the caller. */
+  readonly createRequests: { user: number | undefined; body: unknown }[] = [];
+  private lastGroupId = 600;
+  private lastMemberId = 8000;
   /** Unread-counter resets (`InsertCountMessengerNew`), as sent. */
   readonly unreadResets: unknown[] = [];
 
@@ -60,6 +64,21 @@ export class ExchangeConversations {
 
   message(groupID: unknown, messageID: unknown): Row | undefined {
     return this.messages.find((row) => row.groupID === groupID && row.messageID === messageID);
+  }
+
+  nextMessageId(): number {
+    return Math.max(0, ...this.messages.map((row) => Number(row.messageID) || 0)) + 1;
+  }
+
+  nextGroupId(): number {
+    this.lastGroupId =
+      Math.max(this.lastGroupId, ...this.groups.map((row) => Number(row.groupID) || 0)) + 1;
+    return this.lastGroupId;
+  }
+
+  nextMemberId(): number {
+    this.lastMemberId += 1;
+    return this.lastMemberId;
   }
 
   /** Marks a row changed now. */

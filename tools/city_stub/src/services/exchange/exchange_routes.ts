@@ -3,7 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
-import { addMessageRoutes } from './messages';
+import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
 
@@ -61,12 +61,14 @@ export function addExchangeRoutes(
     const member = exchange.members.find((m) => m.groupID === GroupID && m.userID === UserId);
     context.sendJson(200, Boolean(member?.deactivated));
   });
-  post('/api/TraoDoi/App_TraoDoi_V2_CreateGroup', (context) => {
-    const { listUserInGroup: _members, ...group } = context.json() as Body;
-    const created = { ...group, groupID: 600 + exchange.groups.length };
-    exchange.groups.push(created);
-    context.sendJson(200, created);
-  });
+  const tokenUser = (context: HttpContext) => {
+    const token = context.bearerToken();
+    return token === undefined ? undefined : exchange.userOf(token);
+  };
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_CreateGroup',
+    createGroupRoute(exchange.conversations, tokenUser),
+  );
   for (const path of [
     '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
     '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
@@ -101,10 +103,7 @@ export function addExchangeRoutes(
     exchange.deletedConnections.push(context.json());
     context.sendJson(200, true);
   });
-  addMessageRoutes(post, exchange.hub, exchange.conversations, (context) => {
-    const token = context.bearerToken();
-    return token === undefined ? undefined : exchange.userOf(token);
-  });
+  addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

@@ -10,7 +10,7 @@ import {
 } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import { ExchangeHub } from './hub';
-import { addMessageHubHandlers } from './messages';
+import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -54,6 +54,7 @@ export class ExchangeState {
     private readonly publicKey?: string,
   ) {
     addMessageHubHandlers(this.hub, this.conversations);
+    addSendingHubHandlers(this.hub, this.conversations);
   }
 
   acceptsKey(key: unknown): boolean {

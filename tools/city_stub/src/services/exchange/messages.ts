@@ -59,6 +59,118 @@ export function addMessageHubHandlers(hub: ExchangeHub, conversations: ExchangeC
   });
 }
 
+/** Kinds whose text is the message itself: Text, Emoticon, Reply. */
+const PLAIN_KINDS = new Set([0, 6, 7]);
+let nextFileId = 80_000;
+
+/** Sending and conversation creation on the hub. */
+export function addSendingHubHandlers(hub: ExchangeHub, conversations: ExchangeConversations) {
+  hub.handle('SendMessage', ({ user, arguments: [sent] }) => {
+    const body = (sent ?? {}) as Row;
+    const group = conversations.groups.find((row) => row.groupID === body.groupID);
+    if (body.userIDGui !== user || !group || !conversations.isMember(group.groupID, user)) {
+      throw new Error('The sender may not write here');
+    }
+    if (group.refusesMessages === true) throw new Error('The conversation refuses messages');
+    const at = now();
+    const messageID = conversations.nextMessageId();
+    const row: Row = { ...body, messageID, createDate: at, lastUpdate: at, updateDate: at };
+    delete row.media;
+    let files: Row[] = [];
+    const kind = typeof body.messageType === 'number' ? body.messageType : 0;
+    if (!PLAIN_KINDS.has(kind)) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(String(body.message ?? '[]'));
+      } catch {
+        parsed = [];
+      }
+      files = (Array.isArray(parsed) ? (parsed as Row[]) : []).map((result) => ({
+        fileID: (nextFileId += 1),
+        groupID: group.groupID,
+        groupKey: group.groupKey,
+        userIDGui: user,
+        messageID,
+        messageKey: body.messageKey,
+        fileName: result.fileName,
+        thumbnail: result.thumbnail,
+        fileUrl: result.linkFile,
+        fileType: result.fileType,
+        fileSize: result.fileSize ?? 0,
+        fileSizeStr: result.fileSizeStr ?? '',
+        createDate: at,
+        lastUpdate: at,
+        isDelete: false,
+      }));
+      conversations.fileRows.push(...files);
+    }
+    conversations.messages.push(row);
+    Object.assign(group, { lastMessage: body.message, lastMessageType: kind, lastMessageDate: at });
+    // Files first, so a reload after the message finds them.
+    if (files.length > 0)
+      toMembers(hub, conversations, group.groupID, 'FileReceiveMessage', [files]);
+    toMembers(hub, conversations, group.groupID, 'ReceiveMessage', [row, files, at]);
+    return true;
+  });
+  hub.handle('GroupCreated', ({ arguments: [created, deviceId] }) => {
+    const body = (created ?? {}) as Row;
+    const group = conversations.groups.find((row) => row.groupID === body.groupID);
+    if (!group) return false;
+    const userInGroupDetail = conversations.members.filter((row) => row.groupID === group.groupID);
+    toMembers(hub, conversations, group.groupID, 'GetGroupCreated', [
+      { groupDetail: group, userInGroupDetail, deviceId },
+    ]);
+    return true;
+  });
+}
+
+/** "App_TraoDoi_V2_CreateGroup": the caller a member, and the creator of a one-to-one. */
+export function createGroupRoute(
+  conversations: ExchangeConversations,
+  userOf: (context: HttpContext) => number | undefined,
+): RouteHandler {
+  return (context) => {
+    const user = userOf(context);
+    const { listUserInGroup, ...group } = context.json() as Row;
+    const memberIds = (Array.isArray(listUserInGroup) ? (listUserInGroup as Row[]) : []).map(
+      (member) => member?.userID,
+    );
+    if (!memberIds.includes(user) || (group.isGroup !== true && group.createUserID !== user)) {
+      context.sendJson(403, { message: 'Forbidden' });
+      return;
+    }
+    const at = now();
+    const groupID = conversations.nextGroupId();
+    const groupKey =
+      typeof group.groupKey === 'string' && group.groupKey !== '' ? group.groupKey : `G${groupID}@`;
+    const created = {
+      ...group,
+      groupID,
+      groupKey,
+      createDate: at,
+      lastUpdate: at,
+      isDelete: false,
+    };
+    conversations.groups.push(created);
+    for (const userID of new Set(memberIds)) {
+      conversations.members.push({
+        id: conversations.nextMemberId(),
+        groupID,
+        groupKey,
+        userID,
+        userName: String(userID),
+        createDate: at,
+        lastUpdate: at,
+        isOff: false,
+        isDelete: false,
+        deactivated: false,
+      });
+    }
+    conversations.createRequests.push({ user, body: { listUserInGroup, ...group } });
+    context.sendJson(200, created);
+  };
+}
+
 type Change = { messages?: unknown; index?: unknown; lastIndex?: unknown };
 
 /** Recall and delete: only the writer's own messages with a server id, else 403. */
