@@ -1,7 +1,6 @@
 import { EXCHANGE_API_BASE, LONG_CONVERSATION } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
 import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
-import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { banners } from '@vellmora/platform/overlay';
@@ -22,6 +21,7 @@ import {
 } from '..';
 import { baseLocalRx } from '../base/base_local_rx';
 import { OFFLINE_TEXT } from '../customlayout/loading_widget';
+import { localFile as storeFile } from './chat_store_fixture';
 import { CONSULTANT, ConversationWorld, ME, until } from './message_detail_fixture';
 
 const world = new ConversationWorld();
@@ -286,15 +286,7 @@ describe('link and video previews', () => {
 });
 
 describe('media through the background uploader', () => {
-  async function localFile(name: string): Promise<{ path: string }> {
-    const folder = pathInside(
-      fileSystem.current.temporaryDirectory,
-      `m-${Math.random()}`.slice(0, 10),
-    );
-    const path = pathInside(folder, name);
-    await fileSystem.current.writeText(path, name);
-    return { path };
-  }
+  const localFile = (name: string) => storeFile(name, name);
 
   beforeEach(() => {
     // Compression as the picker does it: each picture with its "thumbnailChat_" companion.
