@@ -180,6 +180,62 @@ describe('the first message of a conversation', () => {
   });
 });
 
+describe("the stub's sending side", () => {
+  it('pushes the files before the message to every member, the sender too', async () => {
+    const consultant = await world.memberHub(CONSULTANT);
+    const heard: string[] = [];
+    for (const hub of [world.hub, consultant]) {
+      const who = hub === world.hub ? 'me' : 'consultant';
+      hub.connection.on('FileReceiveMessage', () => heard.push(`${who} files`));
+      hub.connection.on('ReceiveMessage', (row: { messageID: number }) =>
+        heard.push(`${who} message ${row.messageID > 75 ? 'new' : 'old'}`),
+      );
+    }
+    const controller = await world.controller(LONG_CONVERSATION.groupID);
+    const message = composed(controller, MessageType.File, '[{"fileName":"a.pdf","fileType":2}]');
+    await world.hub.sendMessage(message);
+    await until(() => heard.length === 4, 'both members told');
+    expect(heard.filter((line) => line.startsWith('me'))).toEqual(['me files', 'me message new']);
+    expect(heard.filter((line) => line.startsWith('consultant'))).toEqual([
+      'consultant files',
+      'consultant message new',
+    ]);
+  });
+
+  it.each([
+    ['another sender', { userIDGui: CONSULTANT }],
+    ['a conversation of others', { groupID: 501 }],
+  ])('refuses a message from %s', async (_, fields) => {
+    const controller = await world.controller(LONG_CONVERSATION.groupID);
+    const message = Object.assign(composed(controller, MessageType.Text), fields);
+    await expect(world.hub.sendMessage(message)).rejects.toThrow();
+  });
+
+  it('creation: the caller must be a member and create a one-to-one; GroupCreated tells them', async () => {
+    const create = (body: unknown) =>
+      fetch(`${world.stub.url}${EXCHANGE_API_BASE}/api/TraoDoi/App_TraoDoi_V2_CreateGroup`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${world.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const others = { isGroup: false, createUserID: CONSULTANT, listUserInGroup: [{ userID: ME }] };
+    expect((await create(others)).status).toBe(403);
+    const outside = { isGroup: true, createUserID: ME, listUserInGroup: [{ userID: CONSULTANT }] };
+    expect((await create(outside)).status).toBe(403);
+    const reply = await create({ ...others, createUserID: ME });
+    expect(reply.status).toBe(200);
+    const created = (await reply.json()) as { groupID: number };
+    const told = new Promise<Record<string, unknown>>((resolve) =>
+      world.hub.connection.on('GetGroupCreated', resolve),
+    );
+    await world.hub.groupCreated(created);
+    expect(await told).toMatchObject({
+      groupDetail: { groupID: created.groupID },
+      deviceId: 'device-9',
+    });
+  });
+});
+
 describe('texts in an existing conversation', () => {
   it('a refusing conversation: status 4 shown, nothing stored', async () => {
     const controller = await world.controller(LONG_CONVERSATION.groupID);
