@@ -1,6 +1,7 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import {
   CHAT_JOURNEY_CHAT_ID,
+  CONSULTANT_CHAT_ID,
   type CityStub,
   EXCHANGE_API_BASE,
   startCityStub,
@@ -22,7 +23,7 @@ import {
 import { openTestStore } from './chat_store_fixture';
 
 export const PUBLIC_KEY = '5d'.repeat(20);
-export const CONSULTANT = 900000001;
+export const CONSULTANT = CONSULTANT_CHAT_ID;
 export const ME = CHAT_JOURNEY_CHAT_ID;
 
 export async function until(check: () => boolean, what: string): Promise<void> {

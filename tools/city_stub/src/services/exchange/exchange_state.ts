@@ -1,13 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { HttpContext } from '../../http_context';
-import {
-  exchangeDirectory,
-  exchangeGroups,
-  exchangeMembers,
-  exchangePins,
-  EXCHANGE_WALLPAPERS,
-} from './exchange_fixtures';
+import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
+import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import { ExchangeHub } from './hub';
 import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
