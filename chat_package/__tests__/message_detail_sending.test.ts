@@ -397,6 +397,18 @@ describe('media through the background uploader', () => {
     expect(body!.media).toBeNull();
   });
 
+  it('an image whose companion did not come back fails like a failed upload', async () => {
+    jest
+      .spyOn(MediaPicker.instance, 'compressMedia')
+      .mockImplementation(async (files) => [...files]);
+    const controller = await world.controller(LONG_CONVERSATION.groupID);
+    const message = composed(controller, MessageType.Image, '');
+    await send(controller, message, [await localFile('le.jpg')]);
+    expect(banners.current.value?.message).toBe(SEND_FILE_FAILED_TEXT);
+    expect(controller.listMessage.value).not.toContain(message);
+    expect(sent()).toEqual([]);
+  });
+
   it('stores the placeholder; a failing upload removes it with "Gửi file lỗi"', async () => {
     const controller = await world.controller(LONG_CONVERSATION.groupID);
     const message = composed(controller, MessageType.File, '');
