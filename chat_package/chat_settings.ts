@@ -34,6 +34,12 @@ export type ChatSettings = {
   publicKey: string;
   /** A background upload with no progress or result for this long fails (the deployment's). */
   uploadIdleSeconds: number;
+  /** The map site's base: a shared position is its search page (the deployment's). */
+  mapSearchBase: string;
+  /** The video-site lookup service (title and description of a video id; the deployment's). */
+  videoSiteLookup: string;
+  /** The video site's picture host (the deployment's). */
+  videoThumbnailBase: string;
   /** Icons of the work-group conversations, read by the conversation list. */
   lstIconGroupCongViec: string[];
 };
@@ -60,6 +66,9 @@ const initial = (): ChatSettings => ({
   signalR: undefined,
   publicKey: '',
   uploadIdleSeconds: 120,
+  mapSearchBase: '',
+  videoSiteLookup: '',
+  videoThumbnailBase: '',
   lstIconGroupCongViec: [],
 });
 

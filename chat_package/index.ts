@@ -43,3 +43,4 @@ export {
   SignalR,
 } from './services/signal_r/signal_r';
 export { hubLogger } from './services/signal_r/hub_log';
+export * from './src/traodoi/message_detail';

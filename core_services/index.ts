@@ -18,5 +18,6 @@ export type { OpenFileResult, OpenFileResultType } from '@vellmora/platform/file
 export { CheckData, StringUtil } from './app/utils/extension';
 export { type SearchSpan, searchSpans } from './app/utils/search_spans';
 export { ColorExtends } from './app/utils/color_extends';
+export { showSnackBar } from './app/utils/snackbar';
 export { serviceAddress } from './app/utils/service_address';
 export { WidgetTheme } from './app/widget/widget_theme';

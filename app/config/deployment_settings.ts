@@ -57,6 +57,12 @@ export type DeploymentSettings = {
   waterLinkSalt: string;
   /** How long a chat upload may go without progress or a result before it fails (seconds). */
   chatUploadIdleSeconds: number;
+  /** The map site whose search page shows a position shared in the chat. */
+  mapSearchBase: string;
+  /** The video-site lookup service: title and description of a video id (chat previews). */
+  videoSiteLookup: string;
+  /** The video site's picture host (chat previews). */
+  videoThumbnailBase: string;
   /** Whether loans requests carry the session's token (the service answers for one user only). */
   loansSessionAuthorization: boolean;
   /** The city's hotline number, shown on the home and dialled from there. */
@@ -101,6 +107,9 @@ const SHAPE = {
   waterLinkSalt: 'text',
   loansSessionAuthorization: 'flag',
   chatUploadIdleSeconds: 'seconds',
+  mapSearchBase: 'address',
+  videoSiteLookup: 'address',
+  videoThumbnailBase: 'address',
   hotline: 'text',
   bankRegistrationContact: {
     departmentAddress: 'text',

@@ -1,3 +1,4 @@
+import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { mkdtempSync } from 'node:fs';
@@ -33,3 +34,14 @@ export const closeStore = () => ChatDatabase.database!.close();
 /** An ISO date `minutes` after a fixed start, so text order is time order. */
 export const at = (minutes: number) =>
   new Date(Date.UTC(2024, 0, 1, 0, minutes)).toISOString().replace('Z', '');
+
+/** A file of the text in a fresh folder of the temporary directory. */
+export async function localFile(name: string, text: string): Promise<{ path: string }> {
+  const folder = pathInside(
+    fileSystem.current.temporaryDirectory,
+    `src-${Math.random()}`.slice(0, 12),
+  );
+  const path = pathInside(folder, name);
+  await fileSystem.current.writeText(path, text);
+  return { path };
+}

@@ -12,6 +12,7 @@ import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_l
 import { banners } from '@vellmora/platform/overlay';
 
 import { ApiRequest, chatSettings, FileResults, FileUpload } from '..';
+import { localFile } from './chat_store_fixture';
 import { LoadingWidget } from '../customlayout/loading_widget';
 
 const PUBLIC_KEY = '2a'.repeat(20);
@@ -19,16 +20,6 @@ let stub: CityStub;
 let token: string;
 const api = new ApiRequest({ http: new CoreHttp({ connectMs: 500, receiveMs: 3000 }) });
 const UPLOAD = `${EXCHANGE_API_BASE}/api/TraoDoi/FileUpload`;
-
-async function localFile(name: string, text: string): Promise<{ path: string }> {
-  const folder = pathInside(
-    fileSystem.current.temporaryDirectory,
-    `src-${Math.random()}`.slice(0, 12),
-  );
-  const path = pathInside(folder, name);
-  await fileSystem.current.writeText(path, text);
-  return { path };
-}
 
 beforeAll(async () => {
   Storage.init({ password: 'transfer-test-vellnet' });

@@ -117,6 +117,8 @@ describe('the connection to the stub hub', () => {
   it('invokes each client method with its arguments', async () => {
     const signalR = await connected();
     hubState().handle('GetUsersOnline', () => [{ userID: 1 }]);
+    // The frames are the point here, not the stub's rules on who may write where.
+    hubState().handle('SendMessage', () => true);
     const message = ChatMessage.fromJson({
       messageKey: 'k',
       messageID: 5,

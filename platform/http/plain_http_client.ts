@@ -23,6 +23,10 @@ export class HttpTimeoutError extends Error {
   override readonly name = 'HttpTimeoutError';
 }
 
+export class BodyTooLargeError extends Error {
+  override readonly name = 'BodyTooLargeError';
+}
+
 /** A reply's status with its body: JSON when the reply says it is JSON, text otherwise. */
 export type JsonReply = { status: number; body: unknown };
 export type BytesReply = { status: number; body: Uint8Array };
@@ -60,6 +64,8 @@ export type PlainHttpLimits = {
    * long as it lasts.
    */
   downloadIdleMs?: number;
+  /** The most bytes a whole body may have; a longer one is cut off and fails. */
+  maxBodyBytes?: number;
 };
 
 /**
@@ -146,6 +152,7 @@ export class PlainHttpClient {
   private async exchange(url: string, init: RequestInit, body: 'whole' | 'idle') {
     const abort = new AbortController();
     let expired: string | undefined;
+    let tooLarge = false;
     const expireAfter = (ms: number, what: string) =>
       setTimeout(() => {
         expired = `${what} within ${ms} ms`;
@@ -163,7 +170,17 @@ export class PlainHttpClient {
       let bytes: Uint8Array;
       if (body === 'whole') {
         timer = expireAfter(this.limits.receiveMs, `The reply was not received`);
-        bytes = new Uint8Array(await response.arrayBuffer());
+        const cap = this.limits.maxBodyBytes;
+        bytes =
+          cap === undefined
+            ? new Uint8Array(await response.arrayBuffer())
+            : await readWholeBody(response, (received) => {
+                if (received <= cap) return;
+                tooLarge = true;
+                abort.abort();
+              });
+        if (cap !== undefined && bytes.length > cap) tooLarge = true;
+        if (tooLarge) throw new BodyTooLargeError(`The reply from ${url} is too large`);
       } else {
         const idleMs = this.limits.downloadIdleMs;
         const rearm = () => {
@@ -180,6 +197,7 @@ export class PlainHttpClient {
       }
       return { status: response.status, bytes, contentType };
     } catch (error) {
+      if (tooLarge) throw new BodyTooLargeError(`The reply from ${url} is too large`);
       if (expired) throw new HttpTimeoutError(expired, { cause: error });
       throw error;
     } finally {

@@ -134,9 +134,24 @@ export class MediaPicker {
       const size = await fileSystem.current.size(file.path);
       const video = size > VIDEO_COMPRESS_ABOVE_BYTES ? await this.compressVideo(file.path) : file;
       const sent = video ?? file;
-      return [await this.getVideoThumb(sent.path), sent];
+      return [await this.namedVideoThumb(sent), sent];
     }
     return [file];
+  }
+
+  /**
+   * The video's still named after it (".jpg", a folder of its own): receivers pair a video with
+   * the picture of the same base name.
+   */
+  private async namedVideoThumb(video: LocalFile): Promise<LocalFile> {
+    const still = await this.getVideoThumb(video.path);
+    const name = fileNameOf(video.path);
+    const dot = name.lastIndexOf('.');
+    const folder = pathInside(this.compressFolder(), nextPictureFolder());
+    const path = pathInside(folder, `${dot > 0 ? name.slice(0, dot) : name}.jpg`);
+    await fileSystem.current.makeDirectory(folder);
+    await fileSystem.current.move(still.path, path);
+    return { path };
   }
 
   private async compressImageInto(

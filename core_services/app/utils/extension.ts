@@ -1,3 +1,5 @@
+import { VIDEO_SITE_ADDRESS } from '@vellmora/platform/video_site';
+
 import { matchesLinkPattern } from './link_pattern';
 
 export const CheckData = {
@@ -13,9 +15,6 @@ export const CheckData = {
     return false;
   },
 };
-
-const YOUTUBE =
-  /^(?:https?:\/\/)?(?:www\.)?(?:youtu\.be\/|youtube\.com\/(?:embed\/|v\/|watch\?v=|watch\?.+&v=))[\w-]{11}\S*$/;
 
 /** Counts of the short test: a long text is also a link when its start is one. */
 const LINK_WHOLE_TEXT_BELOW = 40;
@@ -42,7 +41,7 @@ const DIACRITICS: readonly [RegExp, string][] = [
 export const StringUtil = {
   /** A YouTube video address: a watch, embed or short link with an 11-character id. */
   isYoutube(text: string): boolean {
-    return YOUTUBE.test(text);
+    return VIDEO_SITE_ADDRESS.test(text);
   },
 
   /** A web address, or a long text that starts with one. */

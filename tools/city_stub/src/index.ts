@@ -22,6 +22,11 @@ export {
   type StubBannerVariant,
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
+export {
+  CHAT_JOURNEY_CHAT_ID,
+  DEACTIVATED_CONVERSATION,
+  LONG_CONVERSATION,
+} from './fixtures/chat_conversations';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -27,10 +27,15 @@ const MiB = 1024 * 1024;
 const temporary = () => fileSystem.current.temporaryDirectory;
 const compressFolder = () => join(temporary(), 'compress');
 const text = async (path: string) => fileSystem.current.readText(path);
-/** Where the thumbnail double writes a video's picture. */
-const thumbnailOf = (videoPath: string) => ({
-  path: join(temporary(), `${basename(videoPath)}.jpg`),
-});
+/** A video's still as sent: its base name with ".jpg", in a folder of its own. */
+const thumbnailOf = (videoPath: string) =>
+  expect.objectContaining({
+    path: expect.stringMatching(
+      new RegExp(
+        `^${compressFolder()}/[^/]+/${basename(videoPath).replace(/\.[^.]+$/, '')}\\.jpg$`,
+      ),
+    ),
+  });
 
 let restores: (() => void)[] = [];
 afterEach(() => {
@@ -151,6 +156,7 @@ describe('MediaPicker.compressMedia', () => {
 
     const sent = compressed ? join(temporary(), `compressed_clip-${size}.mp4`) : clip.path;
     expect(result).toEqual([thumbnailOf(sent), { path: sent }]);
+    expect(await text(result[0]!.path)).toMatch(/^frame 0 of /);
     expect(videos.calls).toEqual(
       compressed ? [{ sourcePath: clip.path, settings: { preset: 'medium', frameRate: 30 } }] : [],
     );

@@ -8,7 +8,7 @@ export {
   CITIZEN_CHAT_ID,
   CONSULTANCY_GROUP_ID,
   CONSULTANT_CHAT_ID,
-} from './exchange/exchange_fixtures';
+} from '../fixtures/chat_conversations';
 
 export const EXCHANGE_API_BASE = '/new_vellmora/traodoi';
 

@@ -67,5 +67,54 @@ export function webPageRoutes(): ServiceRoutes[] {
   const education = new ServiceRoutes(EDUCATION_PAGE).get('/', (c) =>
     page(c, 'Cổng học tập Vellmora', query(c)),
   );
-  return [website, portal, permitSite, appGrac, water, education];
+  return [website, portal, permitSite, appGrac, water, education, ...previewPageRoutes()];
+}
+
+export const PREVIEW_PAGES_BASE = '/preview';
+export const MAP_SEARCH_BASE = '/maps-site';
+export const VIDEO_SITE_BASE = '/video-site';
+export const VIDEO_LOOKUP_PATH = `${VIDEO_SITE_BASE}/lookup`;
+/** Video ids the lookup knows; any other answers 404. */
+export const STUB_VIDEOS: Record<string, { title: string; description: string }> = {
+  abcdefghijk: { title: 'Hướng dẫn xin phép xây dựng', description: 'Các bước nộp hồ sơ' },
+};
+const SLOW_PAGE_MS = 12_000;
+
+/** Pages whose previews the chat reads: every shape a page may have. */
+function previewPageRoutes(): ServiceRoutes[] {
+  const html = (c: HttpContext, head: string, status = 200) =>
+    c.send(status, `<!doctype html><html><head>${head}</head><body></body></html>`, 'text/html');
+  const previews = new ServiceRoutes(PREVIEW_PAGES_BASE)
+    .get('/og', (c) =>
+      html(
+        c,
+        '<meta property="og:title" content="Quy hoạch &amp; xây dựng">' +
+          '<meta property="og:description" content="Thông tin quy hoạch">' +
+          '<meta property="og:image" content="/preview/og.jpg"><title>Khác</title>',
+      ),
+    )
+    .get('/title-only', (c) =>
+      html(c, '<title>Chỉ có tiêu đề</title><meta name="description" content="Mô tả">'),
+    )
+    .get('/none', (c) => html(c, '<meta charset="utf-8">'))
+    .get('/missing', (c) => html(c, '<title>Không có</title>', 404))
+    .get('/slow', async (c) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_PAGE_MS));
+      html(c, '<title>Chậm</title>');
+    })
+    .get('/oversized', (c) => html(c, `<title>Lớn</title>${'<!-- x -->'.repeat(60_000)}`));
+  const mapPage = (c: HttpContext) =>
+    html(
+      c,
+      `<meta property="og:title" content="${escapeHtml(`Vị trí ${c.query.get('query') ?? ''}`)}">`,
+    );
+  const maps = new ServiceRoutes(MAP_SEARCH_BASE)
+    .get('/maps/search/', mapPage)
+    .get('/maps/search', mapPage);
+  const videos = new ServiceRoutes(VIDEO_SITE_BASE).get('/lookup', (c) => {
+    const video = STUB_VIDEOS[c.query.get('id') ?? ''];
+    if (video) c.sendJson(200, video);
+    else c.sendJson(404, { message: 'No video' });
+  });
+  return [previews, maps, videos];
 }

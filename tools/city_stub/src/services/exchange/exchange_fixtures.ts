@@ -1,10 +1,5 @@
+import { CONSULTANCY_GROUP_ID, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
 import { stubUsers } from '../../fixtures/users';
-
-/** The citizen's chat id: the phone number read as a whole number. */
-export const CITIZEN_CHAT_ID = 912345678;
-/** The official who answers the citizen's consultancy exchange. */
-export const CONSULTANT_CHAT_ID = 900000001;
-export const CONSULTANCY_GROUP_ID = 501;
 
 /** The chat directory: every stub account under its chat id, and the consultant. */
 export function exchangeDirectory(): Record<string, unknown>[] {
@@ -44,72 +39,6 @@ export function exchangeDirectory(): Record<string, unknown>[] {
 }
 
 const CREATED = '2025-03-01T08:00:00';
-
-/** The citizen's consultancy conversation ("TVXD") with its members. */
-export function exchangeGroups(): Record<string, unknown>[] {
-  return [
-    {
-      groupID: CONSULTANCY_GROUP_ID,
-      groupKey: 'TVXD@12@',
-      groupName: 'Tư vấn xây dựng - lịch hẹn 12',
-      groupIcon: '',
-      hinhNen: '',
-      isGroup: true,
-      isDonVi: false,
-      createUserID: CONSULTANT_CHAT_ID,
-      createUserName: 'canbo.tuvan',
-      lastMessage: 'Chào anh, hồ sơ đã được tiếp nhận.',
-      lastMessageType: 0,
-      lastMessageDate: CREATED,
-      ghimMessage: '',
-      createDate: CREATED,
-      lastUpdate: CREATED,
-      lastUpdateStr: '',
-      countNewMessage: 0,
-      isDelete: false,
-      typeCode: 'TVXD',
-    },
-  ];
-}
-
-export function exchangeMembers(): Record<string, unknown>[] {
-  return [CONSULTANT_CHAT_ID, CITIZEN_CHAT_ID].map((userID, i) => ({
-    id: 7001 + i,
-    groupID: CONSULTANCY_GROUP_ID,
-    groupKey: 'TVXD@12@',
-    userID,
-    userName: userID === CITIZEN_CHAT_ID ? '0912345678' : 'canbo.tuvan',
-    createDate: CREATED,
-    lastUpdate: CREATED,
-    isOff: false,
-    isDelete: false,
-    deactivated: false,
-  }));
-}
-
-export function exchangePins(): Record<string, unknown>[] {
-  return [
-    {
-      id: 9001,
-      groupID: CONSULTANCY_GROUP_ID,
-      groupKey: 'TVXD@12@',
-      ghimMessage: JSON.stringify({
-        messID: 1,
-        nguoiGui: 'Lê Minh Tư Vấn',
-        oldMess: 'Mang theo bản vẽ mặt bằng khi đến làm việc.',
-        newMess: '',
-        link: '',
-        messType: 0,
-      }),
-      userGhimID: CONSULTANT_CHAT_ID,
-      note: '',
-      loaiGhim: 0,
-      createDate: CREATED,
-      lastUpdate: CREATED,
-      isDelete: false,
-    },
-  ];
-}
 
 export const EXCHANGE_WALLPAPERS = ['/Uploads/HinhNen/nen_1.jpg', '/Uploads/HinhNen/nen_2.jpg'];
 

@@ -3,6 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
+import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
 
@@ -52,18 +53,7 @@ export function addExchangeRoutes(
       context.sendJson(200, scripted);
       return;
     }
-    const groupIds = new Set(
-      exchange.members.filter((member) => member.userID === UserID).map((member) => member.groupID),
-    );
-    context.sendJson(200, {
-      lastTimeSync: new Date().toISOString(),
-      listGroupDetail: exchange.groups.filter((group) => groupIds.has(group.groupID)),
-      listDeleteAndClean: [],
-      listUserInGroupDetail: exchange.members.filter((member) => groupIds.has(member.groupID)),
-      listMessagesDetail: [],
-      listFileManager: [],
-      listGroupGhimMess: exchange.pins.filter((pin) => groupIds.has(pin.groupID)),
-    });
+    context.sendJson(200, exchange.conversations.syncFor(UserID, LastUpdate));
   });
   get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', ok(exchange.directory));
   post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
@@ -71,21 +61,20 @@ export function addExchangeRoutes(
     const member = exchange.members.find((m) => m.groupID === GroupID && m.userID === UserId);
     context.sendJson(200, Boolean(member?.deactivated));
   });
-  post('/api/TraoDoi/App_TraoDoi_V2_CreateGroup', (context) => {
-    const { listUserInGroup: _members, ...group } = context.json() as Body;
-    const created = { ...group, groupID: 600 + exchange.groups.length };
-    exchange.groups.push(created);
-    context.sendJson(200, created);
-  });
+  const tokenUser = (context: HttpContext) => {
+    const token = context.bearerToken();
+    return token === undefined ? undefined : exchange.userOf(token);
+  };
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_CreateGroup',
+    createGroupRoute(exchange.conversations, tokenUser),
+  );
   for (const path of [
     '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
     '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
-    '/api/TraoDoi/App_TraoDoi_V2_ThuHoiMessageByMessageID',
-    '/api/TraoDoi/App_TraoDoi_V2_DeleteMessageByMessageID',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/TraoDoi/InsertCountMessengerNew',
     '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
@@ -114,6 +103,7 @@ export function addExchangeRoutes(
     exchange.deletedConnections.push(context.json());
     context.sendJson(200, true);
   });
+  addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

@@ -1,14 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import type { HttpContext } from '../../http_context';
-import {
-  exchangeDirectory,
-  exchangeGroups,
-  exchangeMembers,
-  exchangePins,
-  EXCHANGE_WALLPAPERS,
-} from './exchange_fixtures';
+import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
+import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
+import { ExchangeConversations } from './conversations';
 import { ExchangeHub } from './hub';
+import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -35,6 +32,8 @@ export class ExchangeState {
   readonly groups = exchangeGroups();
   readonly members = exchangeMembers();
   readonly pins = exchangePins();
+  /** Conversations with their messages, files and statuses (the same group, member, pin rows). */
+  readonly conversations = new ExchangeConversations(this.groups, this.members, this.pins);
   readonly wallpapers = [...EXCHANGE_WALLPAPERS];
   readonly blockList = new Set<number>();
   /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
@@ -48,7 +47,10 @@ export class ExchangeState {
   constructor(
     /** The key the app must send for a token; without one no token is issued. */
     private readonly publicKey?: string,
-  ) {}
+  ) {
+    addMessageHubHandlers(this.hub, this.conversations);
+    addSendingHubHandlers(this.hub, this.conversations);
+  }
 
   acceptsKey(key: unknown): boolean {
     return this.publicKey !== undefined && key === this.publicKey;

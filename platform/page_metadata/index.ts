@@ -1,0 +1,14 @@
+import { ServiceSlot } from '../service_slot';
+import { createPageMetadataReader, type PageMetadataReader } from './page_metadata';
+
+export {
+  createPageMetadataReader,
+  PAGE_LIMITS,
+  type PageMetadata,
+  pageMetadataOf,
+  type PageMetadataReader,
+} from './page_metadata';
+export { createFakePageMetadata } from './fake_page_metadata';
+
+/** The same reader everywhere; in browsers other origins refuse it (CORS), a failed read. */
+export const pageMetadata = new ServiceSlot<PageMetadataReader>(() => createPageMetadataReader());
