@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { Palettes } from '../../../../core/config/palettes';
 import { ListDanhMuc } from '../../../../core/model/list_danh_muc';
+import { ButtonPanel } from './button_panel';
 import { type ChatRowHost, useChatRowHost } from './chat_row_host';
 import { decodeList } from './decode_json';
 
@@ -30,40 +28,13 @@ export function tapCategory(host: ChatRowHost, category: ListDanhMuc): void {
 /** The categories of a function group, one button each. */
 export function CategoryButtons({ listDanhMuc }: { listDanhMuc: string | undefined }) {
   const host = useChatRowHost();
-  const { width, height } = useWindowDimensions();
   const categories = decodeList(listDanhMuc, ListDanhMuc.fromJson);
   return (
-    <View style={[styles.panel, { width: width / 2 }]}>
-      {categories.map((category, index) => (
-        <Pressable
-          key={index}
-          accessibilityRole="button"
-          style={[styles.button, { minHeight: height / 20 }]}
-          onPress={() => tapCategory(host, category)}
-        >
-          <Text style={styles.text}>{category.tenLoaiDanhMuc ?? ''}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <ButtonPanel
+      buttons={categories.map((category) => ({
+        label: category.tenLoaiDanhMuc ?? '',
+        onPress: () => tapCategory(host, category),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    alignSelf: 'flex-start',
-    backgroundColor: Palettes.darkGreen,
-    borderRadius: 10,
-    padding: 8,
-    marginLeft: 8,
-    marginVertical: 4,
-  },
-  button: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginVertical: 4,
-    paddingHorizontal: 6,
-  },
-  text: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-});

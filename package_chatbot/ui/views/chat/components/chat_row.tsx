@@ -15,7 +15,7 @@ import { WaveLoading } from './wave_loading';
 // Each row object keeps one key for the page's life, wherever later rows push it.
 const rowKeys = new WeakMap<ChatModel, string>();
 let nextRowKey = 0;
-const rowKey = (row: ChatModel) => {
+export const rowKey = (row: ChatModel) => {
   let key = rowKeys.get(row);
   if (key === undefined) {
     key = `chat-row-${nextRowKey++}`;
