@@ -115,7 +115,11 @@ export function ChatUI() {
   return (
     <ChatRowHostContext.Provider value={state}>
       <View style={styles.screen}>
-        <AppBarCustom title="Hỗ trợ" />
+        <AppBarCustom
+          title="Hỗ trợ"
+          leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
+          onLeadingPressed={() => rootNavigator.pop()}
+        />
         <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.body}>
           <View style={styles.area}>
             {rows === undefined ? (
