@@ -3,6 +3,7 @@ import {
   STUB_CHATBOT_CATALOGUE,
   STUB_CHATBOT_FIELDS,
   STUB_CHATBOT_FILES,
+  STUB_CHATBOT_FOLDER_FILES,
   STUB_CHATBOT_LAND,
   STUB_CHATBOT_ONE_STOP,
   STUB_CHATBOT_PLACES,
@@ -113,6 +114,11 @@ export function chatbotBackOfficeRoutes(state: ChatbotState): ServiceRoutes {
       )
       .get('/files/:name', (context) => {
         const file = STUB_CHATBOT_FILES[context.params.name ?? ''];
+        if (file === undefined) context.sendJson(404, { message: 'Not found' });
+        else context.send(200, file, 'application/octet-stream');
+      })
+      .get('/files/dieu-chinh/:name', (context) => {
+        const file = STUB_CHATBOT_FOLDER_FILES[context.params.name ?? ''];
         if (file === undefined) context.sendJson(404, { message: 'Not found' });
         else context.send(200, file, 'application/octet-stream');
       })
