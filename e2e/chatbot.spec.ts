@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { CITIZEN, signInCitizen, STUB } from './chatbot_steps';
 import { openTab, REPORT_POSITION } from './journey_steps';
 
-const STUB = 'http://127.0.0.1:4010';
-const CITIZEN = '0912345678';
 const SPOKEN = 'xin chào';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
@@ -32,15 +31,6 @@ function scriptedRecognition(words: string) {
     }
   }
   (globalThis as { SpeechRecognition?: unknown }).SpeechRecognition = ScriptedRecognition;
-}
-
-async function signInCitizen(page: Page) {
-  await page.goto('/');
-  await openTab(page, 'Hỗ trợ');
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(CITIZEN);
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('otp-input').fill('123456');
-  await expect(page.getByText('Xác thực số điện thoại')).toHaveCount(0);
 }
 
 test('a citizen asks the chatbot by card, text and voice, and finds the conversation again', async ({

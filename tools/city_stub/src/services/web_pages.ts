@@ -7,6 +7,8 @@ export const WEBSITE_BASE = '/Dashboard/website';
 export const PORTAL_BASE = '/portal';
 export const PERMIT_SITE_BASE = '/permit-site';
 export const APP_GRAC_LOOKUP_BASE = '/appgrac/tra-cuu';
+/** The planning map of one parcel, as the chatbot's planning look-up names it. */
+export const PARCEL_MAP_BASE = '/ban-do-thua-dat';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -46,6 +48,9 @@ export function webPageRoutes(): ServiceRoutes[] {
   const permitSite = new ServiceRoutes(PERMIT_SITE_BASE).get('/ban-do-quy-hoach', (c) =>
     page(c, 'Bản đồ quy hoạch', '<p>Bản đồ các khu quy hoạch của thành phố.</p>'),
   );
+  const parcelMap = new ServiceRoutes(PARCEL_MAP_BASE).get('/:id', (c) =>
+    page(c, 'Bản đồ quy hoạch thửa đất', `<p>Thửa ${escapeHtml(c.params.id ?? '')}</p>`),
+  );
   const appGrac = new ServiceRoutes(APP_GRAC_LOOKUP_BASE).get('/:text', (c) =>
     page(c, 'Kết quả tra cứu tiền rác', `<p>${escapeHtml(c.params.text ?? '')}</p>`),
   );
@@ -58,5 +63,5 @@ export function webPageRoutes(): ServiceRoutes[] {
   const education = new ServiceRoutes(EDUCATION_PAGE).get('/', (c) =>
     page(c, 'Cổng học tập Vellmora', query(c)),
   );
-  return [website, portal, permitSite, appGrac, water, education];
+  return [website, portal, permitSite, parcelMap, appGrac, water, education];
 }
