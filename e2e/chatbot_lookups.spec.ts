@@ -26,16 +26,16 @@ test('a citizen looks up places, a procedure with its documents and a parcel', a
   await expect(page.getByText('UBND Phường 2', { exact: true })).toBeVisible();
   await page.getByText('Xem tất cả', { exact: true }).click();
   await expect(page.getByText('Tra cứu địa điểm', { exact: true })).toBeVisible();
-  await expect(page.getByText('UBND Phường 1 ', { exact: true })).toBeVisible();
   const list = page.getByTestId('load-more-list');
+  await expect(list.getByText('UBND Phường 1', { exact: true })).toBeVisible();
   for (let turn = 0; turn < 10; turn += 1) {
     await list.hover();
     await page.mouse.wheel(0, 3000);
-    if (await page.getByText('UBND Phường 14 ', { exact: true }).isVisible()) break;
+    if (await list.getByText('UBND Phường 14', { exact: true }).isVisible()) break;
     await page.waitForTimeout(300);
   }
-  await expect(page.getByText('UBND Phường 14 ', { exact: true })).toBeVisible();
-  await page.getByLabel('Quay lại').first().click();
+  await expect(list.getByText('UBND Phường 14', { exact: true })).toBeVisible();
+  await page.getByLabel('Quay lại').last().click();
 
   // A procedure: its description and a document opened in a new tab.
   await page.getByRole('button', { name: 'Tra cứu thủ tục hành chính' }).first().click();
@@ -44,7 +44,7 @@ test('a citizen looks up places, a procedure with its documents and a parcel', a
     .getByRole('button', { name: /Cấp giấy phép quy hoạch/ })
     .last()
     .click();
-  await expect(page.getByText('cổng thông tin')).toBeVisible();
+  await expect(page.getByText('cổng thông tin', { exact: true })).toBeVisible();
   await page.getByText('Tài liệu', { exact: true }).click();
   await expect(page.getByText('Tài liệu đính kèm')).toBeVisible();
   const tab = page.context().waitForEvent('page');
