@@ -47,6 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Ứng dụng nhận dạng giọng nói để chuyển câu hỏi của bạn thành văn bản.',
       },
     ],
+    // The chatbot's place cards hand directions to an installed map app: the plugin declares the
+    // apps' schemes so that the device lets the app see them.
+    'react-native-map-link',
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
   ],

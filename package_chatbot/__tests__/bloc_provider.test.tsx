@@ -115,8 +115,8 @@ describe('the entry', () => {
       'assets/images/logo_vellmora.png',
       'package_chatbot',
     ]);
-    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
-    expect(screen.getByText('Hỗ trợ')).toBeTruthy();
+    expect(await screen.findByText('Hỗ trợ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Nhập vào đây...')).toBeTruthy();
     expect(routeNames()).toEqual(['/', '/ChatBotPage']);
     await act(async () => rootNavigator.pop());
     await flushMicrotasks();

@@ -5,7 +5,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-nat
 import { CheckData } from '../utils/extension';
 
 export type ImageNetworkWidgetProps = {
-  /** Width and height of the image and of the placeholder; none leaves them free. */
+  /** Width and height of the image and of the placeholder; none fills the parent. */
   size?: number;
   /** Shown while loading, when there is nothing to load, and after a failed load. */
   placeholder: ImageSourcePropType;
@@ -38,14 +38,19 @@ export function ImageNetworkWidget({
   const box = size === undefined ? null : { width: size, height: size };
   const source = isNetwork ? url : localPath;
   const placeholderImage = (
-    <Image testID="image-placeholder" source={placeholder} contentFit={fit} style={box} />
+    <Image
+      testID="image-placeholder"
+      source={placeholder}
+      contentFit={fit}
+      style={box ?? styles.free}
+    />
   );
   if (CheckData.isNullOrEmpty(source)) return placeholderImage;
 
   const radius = shape === 'circle' ? (size ?? 0) / 2 : (borderRadius ?? 0);
   const uri = isNetwork ? source! : source!.startsWith('/') ? `file://${source}` : source!;
   return (
-    <View style={[box, { borderRadius: radius, overflow: 'hidden' }]}>
+    <View style={[box ?? styles.free, { borderRadius: radius, overflow: 'hidden' }]}>
       <Image
         key={attempt}
         testID="network-image"

@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { ChatbotPalette } from '../../core/config/chatbot_palette';
+import { Palettes } from '../../core/config/palettes';
 import { usePageStore } from './page_storage';
 
 const DURATION_MS = 200;
@@ -80,7 +80,7 @@ export function ExpansionTileCustom({
     color: interpolateColor(
       easeIn(progress.value),
       [0, 1],
-      [ChatbotPalette.subtitleText, ChatbotPalette.secondary],
+      [Palettes.subtitleText, Palettes.secondary],
     ),
   }));
   const chevron = useAnimatedStyle(() => ({
@@ -90,7 +90,7 @@ export function ExpansionTileCustom({
     color: interpolateColor(
       easeIn(progress.value),
       [0, 1],
-      [ChatbotPalette.unselectedControl, ChatbotPalette.secondary],
+      [Palettes.unselectedControl, Palettes.secondary],
     ),
   }));
   const block = useAnimatedStyle(() =>

@@ -5,10 +5,10 @@ export type PageStore = Map<string, boolean>;
 
 const PageStoreContext = createContext<PageStore | undefined>(undefined);
 
-/** The page's store, kept as long as the page shows. */
-export function PageStorage({ children }: { children: ReactNode }) {
-  const [store] = useState<PageStore>(() => new Map());
-  return <PageStoreContext.Provider value={store}>{children}</PageStoreContext.Provider>;
+/** The page's store, kept as long as the page shows; a caller may hand in one it keeps. */
+export function PageStorage({ children, store }: { children: ReactNode; store?: PageStore }) {
+  const [own] = useState<PageStore>(() => new Map());
+  return <PageStoreContext.Provider value={store ?? own}>{children}</PageStoreContext.Provider>;
 }
 
 export const usePageStore = () => useContext(PageStoreContext);

@@ -188,7 +188,7 @@ describe('the management screen', () => {
     pressBar('Hỗ trợ');
     await flush();
     expect(routeNames()).toEqual(['/', '/QuanLyTienIchHomeMain', '/ChatBotPage']);
-    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect(screen.getByTestId('conversation')).toBeTruthy();
   });
 
   it('sends "Hỗ trợ" to the chatbot and "Tin tức" to the news page', async () => {

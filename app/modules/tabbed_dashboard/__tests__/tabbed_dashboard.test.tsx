@@ -95,7 +95,7 @@ it('opens the chatbot for "Hỗ trợ" when signed in, with the user and the dep
     pressTab(3);
     await settle();
     expect(routeNames()).toEqual(['/', '/ChatBotPage']);
-    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect(screen.getByTestId('conversation')).toBeTruthy();
     expect([LocalVariable.userName, LocalVariable.fullName, LocalVariable.maQuanHuyen]).toEqual([
       '0912345678',
       'Nguyễn Văn An',

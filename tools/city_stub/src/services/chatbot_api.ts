@@ -3,6 +3,7 @@ import {
   STUB_CHATBOT_CATALOGUE,
   STUB_CHATBOT_FIELDS,
   STUB_CHATBOT_FILES,
+  STUB_CHATBOT_FOLDER_FILES,
   STUB_CHATBOT_LAND,
   STUB_CHATBOT_ONE_STOP,
   STUB_CHATBOT_PLACES,
@@ -98,9 +99,15 @@ export function chatbotBackOfficeRoutes(state: ChatbotState): ServiceRoutes {
         result(context, STUB_CHATBOT_PROCEDURES[context.params.code ?? ''] ?? []),
       )
       .get('/api/Home/Bot_GetAllPhuongXa', (context) => result(context, STUB_CHATBOT_WARDS))
-      .post('/api/Home/Bot_GetTraCuuQuyHoach', (context) =>
-        result(context, STUB_CHATBOT_PLANNING[String(bodyOf(context).thongTin)] ?? null),
-      )
+      .post('/api/Home/Bot_GetTraCuuQuyHoach', (context) => {
+        const planning = STUB_CHATBOT_PLANNING[String(bodyOf(context).thongTin)] as
+          { gisUrl?: string } | undefined;
+        // The map page is the stub's own: its address is whole, on the stub's origin.
+        const gisUrl =
+          planning?.gisUrl &&
+          new URL(planning.gisUrl, `http://${context.request.headers.host ?? '127.0.0.1'}`).href;
+        result(context, planning ? { ...planning, gisUrl } : null);
+      })
       .get('/api/Home/TraCuuHoSo1Cua/:receipt', (context) =>
         result(context, STUB_CHATBOT_ONE_STOP[context.params.receipt ?? ''] ?? null),
       )
@@ -113,6 +120,11 @@ export function chatbotBackOfficeRoutes(state: ChatbotState): ServiceRoutes {
       )
       .get('/files/:name', (context) => {
         const file = STUB_CHATBOT_FILES[context.params.name ?? ''];
+        if (file === undefined) context.sendJson(404, { message: 'Not found' });
+        else context.send(200, file, 'application/octet-stream');
+      })
+      .get('/files/dieu-chinh/:name', (context) => {
+        const file = STUB_CHATBOT_FOLDER_FILES[context.params.name ?? ''];
         if (file === undefined) context.sendJson(404, { message: 'Not found' });
         else context.send(200, file, 'application/octet-stream');
       })

@@ -9,6 +9,8 @@ export const WEBSITE_BASE = '/Dashboard/website';
 export const PORTAL_BASE = '/portal';
 export const PERMIT_SITE_BASE = '/permit-site';
 export const APP_GRAC_LOOKUP_BASE = '/appgrac/tra-cuu';
+/** The planning map of one parcel, as the chatbot's planning look-up names it. */
+export const PARCEL_MAP_BASE = '/ban-do-thua-dat';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -55,6 +57,9 @@ export function webPageRoutes(): ServiceRoutes[] {
   const permitSite = new ServiceRoutes(PERMIT_SITE_BASE).get('/ban-do-quy-hoach', (c) =>
     page(c, 'Bản đồ quy hoạch', '<p>Bản đồ các khu quy hoạch của thành phố.</p>'),
   );
+  const parcelMap = new ServiceRoutes(PARCEL_MAP_BASE).get('/:id', (c) =>
+    page(c, 'Bản đồ quy hoạch thửa đất', `<p>Thửa ${escapeHtml(c.params.id ?? '')}</p>`),
+  );
   const appGrac = new ServiceRoutes(APP_GRAC_LOOKUP_BASE).get('/:text', (c) =>
     page(c, 'Kết quả tra cứu tiền rác', `<p>${escapeHtml(c.params.text ?? '')}</p>`),
   );
@@ -67,7 +72,16 @@ export function webPageRoutes(): ServiceRoutes[] {
   const education = new ServiceRoutes(EDUCATION_PAGE).get('/', (c) =>
     page(c, 'Cổng học tập Vellmora', query(c)),
   );
-  return [website, portal, permitSite, appGrac, water, education, ...previewPageRoutes()];
+  return [
+    website,
+    portal,
+    permitSite,
+    parcelMap,
+    appGrac,
+    water,
+    education,
+    ...previewPageRoutes(),
+  ];
 }
 
 export const PREVIEW_PAGES_BASE = '/preview';
@@ -99,8 +113,7 @@ function previewPageRoutes(): ServiceRoutes[] {
     .get('/none', (c) => html(c, '<meta charset="utf-8">'))
     .get('/missing', (c) => html(c, '<title>Không có</title>', 404))
     .get('/slow', async (c) => {
-      await new Promise((resolve) => setTimeout(resolve, SLOW_PAGE_MS));
-      html(c, '<title>Chậm</title>');
+      if (await c.delay(SLOW_PAGE_MS)) html(c, '<title>Chậm</title>');
     })
     .get('/oversized', (c) => html(c, `<title>Lớn</title>${'<!-- x -->'.repeat(60_000)}`));
   const mapPage = (c: HttpContext) =>
