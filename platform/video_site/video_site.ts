@@ -1,11 +1,8 @@
 import { PlainHttpClient } from '../http/plain_http_client';
 import { PAGE_LIMITS } from '../page_metadata/page_metadata';
+import { videoIdOf } from './video_address';
 
-/** A video-site address; its 11-character group is the video's id. */
-export const VIDEO_SITE_ADDRESS =
-  /^(?:https?:\/\/)?(?:www\.)?(?:youtu\.be\/|youtube\.com\/(?:embed\/|v\/|watch\?v=|watch\?.+&v=))([\w-]{11})\S*$/;
-
-export const videoIdOf = (text: string): string | undefined => VIDEO_SITE_ADDRESS.exec(text)?.[1];
+export { VIDEO_SITE_ADDRESS, videoIdOf } from './video_address';
 
 export type VideoInfo = { id: string; title: string; description: string };
 

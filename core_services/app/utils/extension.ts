@@ -1,4 +1,4 @@
-import { VIDEO_SITE_ADDRESS } from '@vellmora/platform/video_site';
+import { VIDEO_SITE_ADDRESS } from '@vellmora/platform/video_site/video_address';
 
 import { matchesLinkPattern } from './link_pattern';
 
