@@ -43,3 +43,8 @@ export {
   SignalR,
 } from './services/signal_r/signal_r';
 export { hubLogger } from './services/signal_r/hub_log';
+export { chatAddress } from './base/chat_address';
+export {
+  dayLabel,
+  getAvatarUserSeen,
+} from './src/traodoi/message_detail/custom_widget/frame_readers';
