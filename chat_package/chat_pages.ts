@@ -1,5 +1,9 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
+import type { ComponentType } from 'react';
+
+import { SearchChatEntry } from './chat_entries';
+import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
 // The pages land with their screens; until then each route shows the app's stand-in. Beside
 // each name, the arguments its page will read.
@@ -21,9 +25,18 @@ const CHAT_ROUTES = [
 
 export type ChatRouteName = (typeof CHAT_ROUTES)[number];
 
+// The routes whose screens have landed, each with what its visit registers.
+const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
+  '/SearchChatUI': {
+    name: '/SearchChatUI',
+    component: SearchChatEntry as ComponentType,
+    binding: (registry) => registry.lazyPut(SearchChatController, () => new SearchChatController()),
+  },
+};
+
 /** The chat's named routes for the app's table, in order; default transition, no binding. */
 export const ChatPages = {
   chatRouter(): NamedRoute[] {
-    return CHAT_ROUTES.map((name) => ({ name, component: UnderDevelopmentScreen }));
+    return CHAT_ROUTES.map((name) => BUILT[name] ?? { name, component: UnderDevelopmentScreen });
   },
 };

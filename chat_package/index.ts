@@ -48,3 +48,6 @@ export {
   dayLabel,
   getAvatarUserSeen,
 } from './src/traodoi/message_detail/custom_widget/frame_readers';
+export { searchKey } from './base/search_key';
+export { ItemMessSearch } from './src/traodoi/search_chat/item_mess_search';
+export { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';

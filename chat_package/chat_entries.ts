@@ -1,0 +1,6 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+// The chat's screens, each loaded the first time it shows (a chunk of its own on the web).
+export const SearchChatEntry = lazyEntry('SearchChatUI', () =>
+  import('./src/traodoi/search_chat/search_chat_ui').then((m) => m.SearchChatUI),
+);
