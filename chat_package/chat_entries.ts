@@ -4,3 +4,7 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 export const SearchChatEntry = lazyEntry('SearchChatUI', () =>
   import('./src/traodoi/search_chat/search_chat_ui').then((m) => m.SearchChatUI),
 );
+
+export const BlackListEntry = lazyEntry('BlackListUI', () =>
+  import('./src/traodoi/black_list/black_list_ui').then((m) => m.BlackListUI),
+);

@@ -2,7 +2,8 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { SearchChatEntry } from './chat_entries';
+import { BlackListEntry, SearchChatEntry } from './chat_entries';
+import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
 // The pages land with their screens; until then each route shows the app's stand-in. Beside
@@ -31,6 +32,11 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     name: '/SearchChatUI',
     component: SearchChatEntry as ComponentType,
     binding: (registry) => registry.lazyPut(SearchChatController, () => new SearchChatController()),
+  },
+  '/BlackListUI': {
+    name: '/BlackListUI',
+    component: BlackListEntry as ComponentType,
+    binding: (registry) => registry.lazyPut(BlackListController, () => new BlackListController()),
   },
 };
 

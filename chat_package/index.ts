@@ -51,3 +51,5 @@ export {
 export { searchKey } from './base/search_key';
 export { ItemMessSearch } from './src/traodoi/search_chat/item_mess_search';
 export { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+export { BlackListController } from './src/traodoi/black_list/black_list_controller';
+export { showQuestionDialog } from './customlayout/question_dialog';

@@ -21,4 +21,4 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { SearchChatEntry } from './chat_entries';
+export { BlackListEntry, SearchChatEntry } from './chat_entries';

@@ -22,7 +22,7 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/SearchChatUI'];
+const BUILT = ['/SearchChatUI', '/BlackListUI'];
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -47,7 +47,7 @@ describe('the chat routes', () => {
     const routes = ChatPages.chatRouter();
     expect(routes.map((route) => route.name)).toEqual(NAMES);
     const bound = routes.filter((route) => route.binding !== undefined).map((route) => route.name);
-    expect(bound).toEqual(BUILT);
+    expect(bound).toEqual(NAMES.filter((name) => BUILT.includes(name)));
   });
 
   it.each(NAMES.filter((name) => !BUILT.includes(name)))('%s opens the stand-in', async (name) => {
