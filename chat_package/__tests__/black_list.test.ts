@@ -25,7 +25,10 @@ const EXTRA = [
 
 beforeAll(async () => {
   Storage.init({ password: 'black-list-vellnet' });
-  stub = await startCityStub({ exchangePublicKey: PUBLIC_KEY });
+  stub = await startCityStub({
+    serviceTokenSecret: { separator: '@', word: 'w' },
+    exchangePublicKey: PUBLIC_KEY,
+  });
   stub.state.exchange.directory.push(
     ...EXTRA.map((user) => ({ ...user, avatar: '', soDT: '', email: '', block: false })),
   );
