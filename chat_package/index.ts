@@ -53,3 +53,9 @@ export { ItemMessSearch } from './src/traodoi/search_chat/item_mess_search';
 export { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 export { BlackListController } from './src/traodoi/black_list/black_list_controller';
 export { showQuestionDialog } from './customlayout/question_dialog';
+export { CheckMessType, IconGroup } from './extention/custom_ex';
+export {
+  type ConversationArguments,
+  conversationArguments,
+  openConversation,
+} from './src/traodoi/group_info/open_conversation';

@@ -13,8 +13,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/fileicon/powerpoint.png': require('../assets/fileicon/powerpoint.png'),
 };
 
-export const PERSON_ASSET = 'assets/images/person.png';
-export const GROUP_AVATAR_ASSET = 'assets/images/group_avatar.png';
+export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';
 
 /** The picture of a chat asset name, or none for a name the package has no picture of. */
 export function chatAsset(name: string | null | undefined): ImageSourcePropType | undefined {
