@@ -59,3 +59,4 @@ export {
   conversationArguments,
   openConversation,
 } from './src/traodoi/group_info/open_conversation';
+export { GroupInfoController } from './src/traodoi/group_info/group_info_controller';
