@@ -8,3 +8,7 @@ export const SearchChatEntry = lazyEntry('SearchChatUI', () =>
 export const BlackListEntry = lazyEntry('BlackListUI', () =>
   import('./src/traodoi/black_list/black_list_ui').then((m) => m.BlackListUI),
 );
+
+export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
+  import('./src/traodoi/group_info/group_info_ui').then((m) => m.GroupInfoUI),
+);

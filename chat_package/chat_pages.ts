@@ -2,7 +2,7 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { BlackListEntry, SearchChatEntry } from './chat_entries';
+import { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
@@ -28,6 +28,8 @@ export type ChatRouteName = (typeof CHAT_ROUTES)[number];
 
 // The routes whose screens have landed, each with what its visit registers.
 const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
+  // The screen finds the list's controller or puts its own, so it needs no binding.
+  '/GroupInfoUI': { name: '/GroupInfoUI', component: GroupInfoEntry as ComponentType },
   '/SearchChatUI': {
     name: '/SearchChatUI',
     component: SearchChatEntry as ComponentType,

@@ -21,4 +21,5 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { BlackListEntry, SearchChatEntry } from './chat_entries';
+export { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';

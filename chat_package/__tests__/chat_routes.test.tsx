@@ -22,7 +22,8 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/SearchChatUI', '/BlackListUI'];
+const BUILT = ['/GroupInfoUI', '/SearchChatUI', '/BlackListUI'];
+const BOUND = ['/SearchChatUI', '/BlackListUI'];
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -47,7 +48,7 @@ describe('the chat routes', () => {
     const routes = ChatPages.chatRouter();
     expect(routes.map((route) => route.name)).toEqual(NAMES);
     const bound = routes.filter((route) => route.binding !== undefined).map((route) => route.name);
-    expect(bound).toEqual(NAMES.filter((name) => BUILT.includes(name)));
+    expect(bound).toEqual(NAMES.filter((name) => BOUND.includes(name)));
   });
 
   it.each(NAMES.filter((name) => !BUILT.includes(name)))('%s opens the stand-in', async (name) => {
@@ -76,12 +77,12 @@ describe('the navigation history', () => {
 
   it("puts a replacing route in the old one's place, and a reset to the root leaves the root", async () => {
     await renderApp();
-    await go(() => rootNavigator.toNamed('/GroupInfoUI'));
+    await go(() => rootNavigator.toNamed('/TinNhanDaGhimUI'));
     await go(() => rootNavigator.toNamed('/CreateGroupChatUI'));
     await go(() => rootNavigator.toNamed('/KhoLuuTrUI'));
     await go(() => rootNavigator.popUntil((route) => route.name === '/CreateGroupChatUI'));
     await go(() => rootNavigator.replaceNamed('/MessageDetailUI'));
-    expect(historyNames()).toEqual(['/', '/GroupInfoUI', '/MessageDetailUI']);
+    expect(historyNames()).toEqual(['/', '/TinNhanDaGhimUI', '/MessageDetailUI']);
     await go(() => rootNavigator.popToFirst());
     expect(historyNames()).toEqual(['/']);
   });
