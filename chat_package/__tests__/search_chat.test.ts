@@ -142,6 +142,19 @@ describe('the search', () => {
     expect(spy).toHaveBeenCalledTimes(asked);
   });
 
+  it('pages the contacts only for a search text, and only outside the consultancy', async () => {
+    const page = jest.spyOn(controller, 'loadMoreListUserSearch').mockResolvedValue();
+    chatSettings.isTrucTuyen = false;
+    controller.listenLoadMoreListUserSearch();
+    expect(page).not.toHaveBeenCalled();
+    await controller.search('n');
+    controller.listenLoadMoreListUserSearch();
+    expect(page).toHaveBeenCalledTimes(1);
+    chatSettings.isTrucTuyen = true;
+    controller.listenLoadMoreListUserSearch();
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
   it("drops an older text's answer that arrives after a newer search", async () => {
     await put('ChatMessage', [message(1, 'cũ'), message(2, 'mới')]);
     const store = SyncChat.instance;

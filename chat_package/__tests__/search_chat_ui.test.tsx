@@ -122,6 +122,27 @@ describe('the chat search screen', () => {
     expect(screen.getAllByText(/^Người hợp/)).toHaveLength(8);
   });
 
+  it("draws a group's picture from the exchange and a person's from the avatar base", async () => {
+    Object.assign(chatSettings, {
+      isTrucTuyen: false,
+      baseUrlApiChat: 'https://chat.vn',
+      baseUrlUpload: 'https://upload.vn/',
+    });
+    await openSearch({ users: 1 });
+    jest
+      .spyOn(SyncChat.instance, 'searchGroupName')
+      .mockResolvedValue([Object.assign(group(1), { groupIcon: 'icons/g.png' })]);
+    jest
+      .spyOn(SyncChat.instance, 'searchNameDataUser')
+      .mockResolvedValue([Object.assign(user(1), { avatar: '/a/1.png' })]);
+    await act(async () => registry.find(SearchChatController).search('hợp'));
+    const images = screen.getAllByTestId('network-image').map((image) => image.props.source[0]);
+    expect(images).toEqual([
+      { uri: 'https://chat.vn/icons/g.png' },
+      { uri: 'https://upload.vn/a/1.png' },
+    ]);
+  });
+
   it('highlights the searched text and shows the first loads again after the cancel icon', async () => {
     jest
       .spyOn(SyncChat.instance, 'getDataGroupInfoIsGroupWithNumber')
