@@ -1,5 +1,10 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
+import type { ComponentType } from 'react';
+
+import { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+import { BlackListController } from './src/traodoi/black_list/black_list_controller';
+import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
 // The pages land with their screens; until then each route shows the app's stand-in. Beside
 // each name, the arguments its page will read.
@@ -21,9 +26,25 @@ const CHAT_ROUTES = [
 
 export type ChatRouteName = (typeof CHAT_ROUTES)[number];
 
+// The routes whose screens have landed, each with what its visit registers.
+const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
+  // The screen finds the list's controller or puts its own, so it needs no binding.
+  '/GroupInfoUI': { name: '/GroupInfoUI', component: GroupInfoEntry as ComponentType },
+  '/SearchChatUI': {
+    name: '/SearchChatUI',
+    component: SearchChatEntry as ComponentType,
+    binding: (registry) => registry.lazyPut(SearchChatController, () => new SearchChatController()),
+  },
+  '/BlackListUI': {
+    name: '/BlackListUI',
+    component: BlackListEntry as ComponentType,
+    binding: (registry) => registry.lazyPut(BlackListController, () => new BlackListController()),
+  },
+};
+
 /** The chat's named routes for the app's table, in order; default transition, no binding. */
 export const ChatPages = {
   chatRouter(): NamedRoute[] {
-    return CHAT_ROUTES.map((name) => ({ name, component: UnderDevelopmentScreen }));
+    return CHAT_ROUTES.map((name) => BUILT[name] ?? { name, component: UnderDevelopmentScreen });
   },
 };

@@ -44,3 +44,20 @@ export {
 } from './services/signal_r/signal_r';
 export { hubLogger } from './services/signal_r/hub_log';
 export * from './src/traodoi/message_detail';
+export { chatAddress } from './base/chat_address';
+export {
+  dayLabel,
+  getAvatarUserSeen,
+} from './src/traodoi/message_detail/custom_widget/frame_readers';
+export { searchKey } from './base/search_key';
+export { ItemMessSearch } from './src/traodoi/search_chat/item_mess_search';
+export { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+export { BlackListController } from './src/traodoi/black_list/black_list_controller';
+export { showQuestionDialog } from './customlayout/question_dialog';
+export { CheckMessType, IconGroup } from './extention/custom_ex';
+export {
+  type ConversationArguments,
+  conversationArguments,
+  openConversation,
+} from './src/traodoi/group_info/open_conversation';
+export { GroupInfoController } from './src/traodoi/group_info/group_info_controller';

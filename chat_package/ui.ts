@@ -1,3 +1,25 @@
 // What the chat draws: its routes, the busy dialog and snackbars (the screens land here).
 export { ChatPages, type ChatRouteName } from './chat_pages';
 export { LoadingWidget } from './customlayout/loading_widget';
+export {
+  CircleAvatarWidget,
+  type CircleAvatarWidgetProps,
+} from './customlayout/circle_avatar_widget';
+export {
+  BUBBLES,
+  type BubbleProps,
+  FrameMessage,
+  type FrameMessageProps,
+} from './src/traodoi/message_detail/custom_widget/frame_message';
+export {
+  DayLabel,
+  HorizontalLineText,
+  OptionMessage,
+} from './src/traodoi/message_detail/custom_widget/horizontal_line_text';
+export { SmartText } from './src/traodoi/message_detail/custom_widget/smart_text';
+export {
+  showUserInfoDialog,
+  UserInfoDialog,
+} from './src/traodoi/message_detail/custom_widget/user_info_dialog';
+export { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';

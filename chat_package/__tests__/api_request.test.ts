@@ -1,6 +1,7 @@
 import {
   CITIZEN_CHAT_ID,
   type CityStub,
+  CONSULTANT_CHAT_ID,
   CONSULTANCY_GROUP_ID,
   EXCHANGE_API_BASE,
   SERVICE_API_BASE,
@@ -276,11 +277,16 @@ describe('the exchange requests', () => {
 
   it('answers in the stored data with a token, and 404s a path of another case', async () => {
     await signIn();
-    expect(await api.checkBlackList(8)).toBe(false);
-    expect(await api.addBlackList(8)).toBe(true);
-    expect(await api.checkBlackList(8)).toBe(true);
-    expect(await api.addBlackList(8)).toBe(true);
-    expect(await api.checkBlackList(8)).toBe(false);
+    const blockOf = async (userID: number) =>
+      (await api.appTraoDoiV2GetDataUsers())?.find((user) => user.userID === userID)?.block;
+    const consultant = CONSULTANT_CHAT_ID;
+    expect(await api.checkBlackList(consultant)).toBe(false);
+    expect(await api.addBlackList(consultant)).toBe(true);
+    // A user's own block list is not the chat's bar.
+    expect(await api.checkBlackList(consultant)).toBe(false);
+    expect(await blockOf(consultant)).toBe(true);
+    expect(await api.addBlackList(consultant)).toBe(true);
+    expect(await blockOf(consultant)).toBe(false);
     const pins = await api.getAllMessageGhimByGroupID(CONSULTANCY_GROUP_ID);
     expect(pins?.map((pin) => pin.groupKey)).toEqual(['TVXD@12@']);
     expect((await api.getDanhMucChucVu()).map((item) => item.tenChucVu)).toEqual([

@@ -22,6 +22,9 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
+const BUILT = ['/GroupInfoUI', '/SearchChatUI', '/BlackListUI'];
+const BOUND = ['/SearchChatUI', '/BlackListUI'];
+
 function Home() {
   return <Text>trang chủ</Text>;
 }
@@ -41,13 +44,14 @@ const historyNames = () => observer.history.map((route) => route.name);
 const go = (run: () => unknown) => act(async () => void run());
 
 describe('the chat routes', () => {
-  it('are the 13 names in order, with no binding', () => {
+  it('are the 13 names in order, the built screens with their bindings', () => {
     const routes = ChatPages.chatRouter();
     expect(routes.map((route) => route.name)).toEqual(NAMES);
-    expect(routes.every((route) => route.binding === undefined)).toBe(true);
+    const bound = routes.filter((route) => route.binding !== undefined).map((route) => route.name);
+    expect(bound).toEqual(NAMES.filter((name) => BOUND.includes(name)));
   });
 
-  it.each(NAMES)('%s opens the stand-in', async (name) => {
+  it.each(NAMES.filter((name) => !BUILT.includes(name)))('%s opens the stand-in', async (name) => {
     await renderApp();
     await go(() => rootNavigator.toNamed(name));
     expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
@@ -73,12 +77,12 @@ describe('the navigation history', () => {
 
   it("puts a replacing route in the old one's place, and a reset to the root leaves the root", async () => {
     await renderApp();
-    await go(() => rootNavigator.toNamed('/GroupInfoUI'));
+    await go(() => rootNavigator.toNamed('/TinNhanDaGhimUI'));
     await go(() => rootNavigator.toNamed('/CreateGroupChatUI'));
-    await go(() => rootNavigator.toNamed('/SearchChatUI'));
+    await go(() => rootNavigator.toNamed('/KhoLuuTrUI'));
     await go(() => rootNavigator.popUntil((route) => route.name === '/CreateGroupChatUI'));
     await go(() => rootNavigator.replaceNamed('/MessageDetailUI'));
-    expect(historyNames()).toEqual(['/', '/GroupInfoUI', '/MessageDetailUI']);
+    expect(historyNames()).toEqual(['/', '/TinNhanDaGhimUI', '/MessageDetailUI']);
     await go(() => rootNavigator.popToFirst());
     expect(historyNames()).toEqual(['/']);
   });

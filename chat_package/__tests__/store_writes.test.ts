@@ -229,7 +229,7 @@ describe('conversation writes', () => {
     await expect(store().updateDeactive(1, 8, true)).rejects.toThrow('no truth value');
   });
 
-  it('synDataUser returns at once, keeps users the reply lacks and rewrites the others', async () => {
+  it('synDataUser settles with its write queued, keeps users the reply lacks and rewrites the others', async () => {
     await put(
       'DataUsers',
       [1, 2, 3, 4, 5].map((userID) => ({ userID, fullName: `cũ ${userID}`, avatar: 'a' })),

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { startLocalStub } from '@vellmora/city_stub';
 import { StringUtil } from '@vellmora/core_services/app/utils/extension';
+import { _smartify } from '@vellmora/chat_package/src/traodoi/message_detail/custom_widget/smart_text_elements';
 
 import { serveBuild } from '../serve_build';
 import { deferSharedChunk } from '../web_build/defer_shared_chunk';
@@ -63,10 +64,24 @@ const linkTargets: Target[] = Object.entries(longTexts).map(([name, text]) => ({
   run: () => StringUtil.isLink(text),
 }));
 
+// The smart text's expressions must not backtrack without end on one long word.
+const longWords = {
+  'one long word': 'x'.repeat(20000),
+  '"@" and digits': '@' + '1'.repeat(19999),
+  '"#" repeated': '#'.repeat(20000),
+  'a long name-like word': '@' + 'Nguyễn\u2008'.repeat(2857),
+};
+
+const smartTextTargets: Target[] = Object.entries(longWords).map(([name, text]) => ({
+  name: `_smartify, 20,000 characters: ${name}`,
+  limitMs: 5,
+  run: () => _smartify(text),
+}));
+
 async function runSpeedTargets() {
   const chat = await chatSearchTargets();
   try {
-    for (const target of [...linkTargets, ...chat.targets]) {
+    for (const target of [...linkTargets, ...smartTextTargets, ...chat.targets]) {
       const ms = await measure(target.run);
       const ok = ms <= target.limitMs;
       if (!ok) missed.push(target.name);

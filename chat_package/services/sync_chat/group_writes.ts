@@ -179,19 +179,19 @@ export class GroupWrites extends MessageQueries {
   }
 
   /**
-   * Refreshes the directory from the service, started and not awaited: users the reply lacks
-   * keep their rows.
+   * Refreshes the directory from the service: settles once the reply's write is queued (not
+   * applied), so a read asked for after it sees the new rows; users the reply lacks keep theirs.
+   * Never fails.
    */
-  synDataUser(): Promise<void> {
-    void this.syncDirectory().catch(() => developmentLog('synDataUser'));
-    return Promise.resolve();
-  }
-
-  private async syncDirectory(): Promise<void> {
-    const users = await exchangeRequests().appTraoDoiV2GetDataUsers();
-    if (!users) return;
-    await this.database.batch(
-      users.map((user) => rowStatement(insertOrReplace, 'DataUsers', user)),
-    );
+  async synDataUser(): Promise<void> {
+    try {
+      const users = await exchangeRequests().appTraoDoiV2GetDataUsers();
+      if (!users) return;
+      void this.database
+        .batch(users.map((user) => rowStatement(insertOrReplace, 'DataUsers', user)))
+        .catch(() => developmentLog('synDataUser'));
+    } catch {
+      developmentLog('synDataUser');
+    }
   }
 }

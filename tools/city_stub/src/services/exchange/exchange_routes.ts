@@ -40,9 +40,7 @@ export function addExchangeRoutes(
     context.sendJson(200, exchange.blockList.has(id(context))),
   );
   get('/api/TraoDoi/AddBlackList/:id', (context) => {
-    const user = id(context);
-    if (exchange.blockList.has(user)) exchange.blockList.delete(user);
-    else exchange.blockList.add(user);
+    exchange.toggleBlock(exchange.callerOf(context)!, id(context));
     context.sendJson(200, true);
   });
   post('/api/TraoDoi/App_SyncOnLoad', (context) => {
@@ -55,7 +53,9 @@ export function addExchangeRoutes(
     }
     context.sendJson(200, exchange.conversations.syncFor(UserID, LastUpdate));
   });
-  get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', ok(exchange.directory));
+  get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', (context) =>
+    context.sendJson(200, exchange.directoryFor(exchange.callerOf(context))),
+  );
   post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
     const { GroupID, UserId } = context.json() as Body;
     const member = exchange.members.find((m) => m.groupID === GroupID && m.userID === UserId);

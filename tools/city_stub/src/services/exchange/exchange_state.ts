@@ -35,7 +35,10 @@ export class ExchangeState {
   /** Conversations with their messages, files and statuses (the same group, member, pin rows). */
   readonly conversations = new ExchangeConversations(this.groups, this.members, this.pins);
   readonly wallpapers = [...EXCHANGE_WALLPAPERS];
+  /** The users barred from the chat (`CheckBlackList`). */
   readonly blockList = new Set<number>();
+  /** Each user's own block list (`AddBlackList`), shown as the directory's `block` flags. */
+  readonly blockedBy = new Map<number, Set<number>>();
   /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
   readonly addedTokens: unknown[] = [];
   readonly deletedConnections: unknown[] = [];
@@ -64,6 +67,29 @@ export class ExchangeState {
 
   userOf(token: string): number | undefined {
     return this.tokens.get(token);
+  }
+
+  /** The user of the request's token, if it has an issued one. */
+  callerOf(context: HttpContext): number | undefined {
+    const token = context.bearerToken();
+    return token === undefined ? undefined : this.tokens.get(token);
+  }
+
+  /** The directory as the caller sees it: `block` set for the users he has blocked. */
+  directoryFor(caller: number | undefined): Record<string, unknown>[] {
+    const blocked = caller === undefined ? undefined : this.blockedBy.get(caller);
+    return this.directory.map((user) => ({
+      ...user,
+      block: blocked?.has(Number(user.userID)) ?? false,
+    }));
+  }
+
+  /** Blocks the user for the caller, or unblocks him when he was blocked. */
+  toggleBlock(caller: number, user: number): void {
+    const blocked = this.blockedBy.get(caller) ?? new Set<number>();
+    this.blockedBy.set(caller, blocked);
+    if (blocked.has(user)) blocked.delete(user);
+    else blocked.add(user);
   }
 
   /** The whole "Authorization" value must be "Bearer " and an issued token. */

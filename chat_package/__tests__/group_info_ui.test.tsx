@@ -1,0 +1,103 @@
+import { DateTimeValue } from '@vellmora/platform/json';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  baseLocalRx,
+  chatSettings,
+  GroupInfo,
+  MessageType,
+  resetBaseLocalRx,
+  resetChatSettings,
+  SyncChat,
+} from '..';
+import { ChatPages, GroupInfoEntry } from '../ui';
+
+function Home() {
+  return <Text>trang chủ</Text>;
+}
+
+const conversation = (groupID: number, fields: Partial<GroupInfo>) =>
+  Object.assign(new GroupInfo(), { groupID, groupName: `nhóm ${groupID}`, isGroup: true }, fields);
+
+let groups: GroupInfo[] = [];
+beforeAll(() => GroupInfoEntry.preload());
+beforeEach(() => {
+  resetChatSettings();
+  resetBaseLocalRx();
+  groups = [];
+  jest.spyOn(SyncChat.instance, 'getDataGroupInfo').mockImplementation(async () => groups);
+  jest.spyOn(SyncChat.instance, 'getUserByGroupID').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openList() {
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+  await act(async () => void rootNavigator.toNamed('/GroupInfoUI'));
+  await screen.findByText('Trao đổi - 0 online');
+}
+
+describe('the conversation list screen', () => {
+  it('spins until the first sync, then says it is syncing while it loads', async () => {
+    let answer: (list: GroupInfo[]) => void = () => undefined;
+    jest
+      .spyOn(SyncChat.instance, 'getDataGroupInfo')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openList();
+    expect(screen.getByTestId('group-info-syncing')).toBeTruthy();
+    await act(async () => baseLocalRx.syncComplete.set(true));
+    expect(screen.getByText('Đang đồng bộ dữ liệu')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.queryByText('Đang đồng bộ dữ liệu')).toBeNull();
+  });
+
+  it('draws badges, previews and times as the rows hold them', async () => {
+    baseLocalRx.syncComplete.set(true);
+    groups = [
+      conversation(1, { countNewMessage: 0, lastMessage: 'chào' }),
+      conversation(2, { countNewMessage: 1, lastMessage: 'một' }),
+      conversation(3, { countNewMessage: 99, lastMessage: 'nhiều' }),
+      conversation(4, { countNewMessage: 120, lastMessage: 'rất nhiều' }),
+      conversation(5, { lastMessageType: MessageType.Image, lastMessage: undefined }),
+      conversation(6, {
+        lastMessageType: MessageType.Text,
+        lastMessage: undefined,
+        lastMessageDate: DateTimeValue.local(new Date(2026, 11, 21, 8, 5)),
+      }),
+    ];
+    await openList();
+    await screen.findByText('nhóm 1');
+    for (const badge of ['1', '99', '99+']) expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('[Hình ảnh]')).toBeTruthy();
+    expect(screen.getAllByText('--không có tin nhắn--')).toHaveLength(5);
+    expect(screen.getByText('08:05 21/12')).toBeTruthy();
+    expect(screen.getAllByText(/^(chào|một|nhiều|rất nhiều|\[Hình ảnh\])$/)).toHaveLength(5);
+    expect(screen.queryByLabelText('Tạo nhóm')).toBeNull();
+  });
+
+  it('offers the add icon outside the consultancy, and its search icon opens the search', async () => {
+    chatSettings.isTrucTuyen = false;
+    const toNamed = jest.spyOn(rootNavigator, 'toNamed');
+    baseLocalRx.syncComplete.set(true);
+    await openList();
+    expect(screen.getByLabelText('Tạo nhóm')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    expect(toNamed).toHaveBeenLastCalledWith('/SearchChatUI');
+  });
+
+  it('opens the block list from the title only with isChanUser', async () => {
+    const toNamed = jest.spyOn(rootNavigator, 'toNamed');
+    baseLocalRx.syncComplete.set(true);
+    await openList();
+    fireEvent.press(screen.getByText('Trao đổi - 0 online'));
+    expect(toNamed).not.toHaveBeenCalledWith('/BlackListUI');
+    screen.unmount();
+    chatSettings.isChanUser = true;
+    await openList();
+    fireEvent.press(screen.getByText('Trao đổi - 0 online'));
+    expect(toNamed).toHaveBeenLastCalledWith('/BlackListUI');
+  });
+});

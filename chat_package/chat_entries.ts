@@ -1,0 +1,14 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+// The chat's screens, each loaded the first time it shows (a chunk of its own on the web).
+export const SearchChatEntry = lazyEntry('SearchChatUI', () =>
+  import('./src/traodoi/search_chat/search_chat_ui').then((m) => m.SearchChatUI),
+);
+
+export const BlackListEntry = lazyEntry('BlackListUI', () =>
+  import('./src/traodoi/black_list/black_list_ui').then((m) => m.BlackListUI),
+);
+
+export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
+  import('./src/traodoi/group_info/group_info_ui').then((m) => m.GroupInfoUI),
+);

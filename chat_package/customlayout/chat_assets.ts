@@ -1,0 +1,21 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The chat's pictures by their path in the package; a name outside the table draws nothing.
+const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/person.png': require('../assets/images/person.png'),
+  'assets/images/group_avatar.png': require('../assets/images/group_avatar.png'),
+  'assets/images/files.png': require('../assets/images/files.png'),
+  'assets/images/gallery.png': require('../assets/images/gallery.png'),
+  'assets/images/play.png': require('../assets/images/play.png'),
+  'assets/fileicon/excel.png': require('../assets/fileicon/excel.png'),
+  'assets/fileicon/pdf.png': require('../assets/fileicon/pdf.png'),
+  'assets/fileicon/word.png': require('../assets/fileicon/word.png'),
+  'assets/fileicon/powerpoint.png': require('../assets/fileicon/powerpoint.png'),
+};
+
+export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';
+
+/** The picture of a chat asset name, or none for a name the package has no picture of. */
+export function chatAsset(name: string | null | undefined): ImageSourcePropType | undefined {
+  return name && Object.hasOwn(ASSETS, name) ? ASSETS[name] : undefined;
+}

@@ -1,0 +1,86 @@
+import { Controller } from '@vellmora/platform/state';
+
+import { searchKey } from '../../../base/search_key';
+import { chatSettings } from '../../../chat_settings';
+import { LoadingWidget } from '../../../customlayout/loading_widget';
+import { showQuestionDialog } from '../../../customlayout/question_dialog';
+import { ApiRequest } from '../../../services/api_resquest/api_request';
+import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import type { DataUsers } from '../../model/trao_doi/data_users';
+
+const SEARCH_PAUSE_MS = 500;
+
+/** The block list: the directory but oneself, filtered by name, each user's block switched. */
+export class BlackListController extends Controller {
+  allUsers: DataUsers[] = [];
+  readonly listUser = this.field<DataUsers[]>([]);
+  readonly notFound = this.field(false);
+  /** A load found the directory, if only oneself in it. */
+  readonly loaded = this.field(false);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    void this.getListUserChat();
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    super.onClose();
+  }
+
+  async getListUserChat(): Promise<void> {
+    this.notFound.value = false;
+    const users = await SyncChat.instance.getAllDataUser();
+    if (!users?.length) return;
+    const others = users.filter((user) => user.userID !== chatSettings.userIDChat);
+    this.allUsers = others;
+    this.listUser.value = others;
+    this.loaded.value = true;
+  }
+
+  /** Runs the action once the text has rested for half a second. */
+  delaySearch(action: () => void): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      action();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  /** Names containing the text without its marks, any case; the text is not trimmed. */
+  getListUserChatBySearch(text: string): void {
+    if (text === '') {
+      this.listUser.value = this.allUsers;
+      return;
+    }
+    const key = searchKey(text);
+    const found = this.allUsers.filter(
+      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
+    );
+    this.listUser.value = found;
+    if (found.length === 0) this.notFound.value = true;
+  }
+
+  /** Asks, then switches the user's block; on success the directory is synced and reloaded. */
+  async confirmSwitch(user: DataUsers): Promise<void> {
+    const blocked = user.block === true;
+    const yes = await showQuestionDialog(
+      `${blocked ? 'Bỏ chặn' : 'Chặn'} người dùng trao đổi`,
+      `Bạn muốn ${blocked ? 'bỏ chặn' : 'chặn'} "${user.fullName ?? ''}" trao đổi ?`,
+    );
+    if (yes) await this.addBlackList(user.userID ?? 0);
+  }
+
+  async addBlackList(userID: number): Promise<void> {
+    LoadingWidget.instance.show();
+    try {
+      if ((await ApiRequest.instance.addBlackList(userID)) === true) {
+        await SyncChat.instance.synDataUser();
+        await this.getListUserChat();
+      }
+    } finally {
+      LoadingWidget.instance.hide();
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
+import { Controller } from '@vellmora/platform/state';
+import { debounceTime } from 'rxjs';
+
+import { chatSettings } from '../../../chat_settings';
+import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import type { DataUsers } from '../../model/trao_doi/data_users';
+import type { GroupInfo } from '../../model/trao_doi/group_info';
+import { ItemMessSearch } from './item_mess_search';
+
+const SEARCH_PAUSE_MS = 800;
+const CONVERSATION_ROUTE = '/MessageDetailUI';
+
+type Section = 'mess' | 'group' | 'user';
+
+/**
+ * The chat search: first loads, the search of all three sections after a pause in typing, and
+ * their pages. Every search, reset and page carries the generation of the text it was started
+ * for; an answer that arrives after the text changed is dropped.
+ */
+export class SearchChatController extends Controller {
+  readonly listGroupFound = this.field<GroupInfo[]>([]);
+  readonly listMessFound = this.field<ItemMessSearch[]>([]);
+  readonly listUserFound = this.field<DataUsers[]>([]);
+  listMessFirst: ItemMessSearch[] = [];
+  listGroupFirst: GroupInfo[] = [];
+  listUserFirst: DataUsers[] = [];
+  readonly textSearch = this.field('');
+  currentText = '';
+  pageMess = 0;
+  pageGroup = 0;
+  pageUser = 0;
+  hasMoreMess = true;
+  hasMoreGroup = true;
+  hasMoreUser = true;
+
+  private generation = 0;
+  private readonly loading = new Set<Section>();
+
+  constructor(private readonly navigator: RootNavigator = rootNavigator) {
+    super();
+  }
+
+  private get store() {
+    return SyncChat.instance;
+  }
+
+  override onInit(): void {
+    void this.getMessFirstLoad();
+    void this.getGroupFirstLoad();
+    if (!chatSettings.isTrucTuyen) void this.getUserFirstLoad();
+    this.ownSubscription(
+      this.textSearch.stream.pipe(debounceTime(SEARCH_PAUSE_MS)).subscribe((text) => {
+        if (text === '') this.resetDataSearch();
+        else void this.search(text);
+      }),
+    );
+  }
+
+  /** What the field holds now; an emptied field shows the first loads at once. */
+  onTextChanged(text: string): void {
+    this.textSearch.value = text;
+    if (text === '') this.resetDataSearch();
+  }
+
+  async getMessFirstLoad(): Promise<void> {
+    const messages = await this.store.getMessageTextWithNumber();
+    if (!messages?.length) return;
+    const hits = await ItemMessSearch.fromMessages(messages);
+    this.listMessFirst.push(...hits);
+    if (this.currentText === '') this.listMessFound.value = [...this.listMessFound.value, ...hits];
+  }
+
+  async getGroupFirstLoad(): Promise<void> {
+    const groups = await this.store.getDataGroupInfoIsGroupWithNumber();
+    if (!groups?.length) return;
+    this.listGroupFirst.push(...groups);
+    if (this.currentText === '') this.listGroupFound.value = [...this.listGroupFirst];
+  }
+
+  async getUserFirstLoad(): Promise<void> {
+    const users = await this.store.getDataUserWithNumber();
+    if (!users?.length) return;
+    this.listUserFirst.push(...users);
+    if (this.currentText === '') this.listUserFound.value = [...this.listUserFirst];
+  }
+
+  /** Page 0 of every section for the text, one section after the other. */
+  async search(text: string): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    this.currentText = text;
+    this.pageMess = 0;
+    const messages = await this.store.searchMessageText(0, text);
+    const hits = messages?.length ? await ItemMessSearch.fromMessages(messages) : [];
+    if (!current()) return;
+    if (hits.length > 0) this.hasMoreMess = true;
+    this.listMessFound.value = hits;
+
+    this.pageGroup = 0;
+    const groups = (await this.store.searchGroupName(0, text)) ?? [];
+    if (!current()) return;
+    if (groups.length > 0) this.hasMoreGroup = true;
+    this.listGroupFound.value = groups;
+
+    this.pageUser = 0;
+    const users = (await this.store.searchNameDataUser(0, text)) ?? [];
+    if (!current()) return;
+    if (users.length > 0) this.hasMoreUser = true;
+    this.listUserFound.value = users;
+  }
+
+  resetDataSearch(): void {
+    this.generation += 1;
+    this.hasMoreMess = this.hasMoreGroup = this.hasMoreUser = true;
+    this.currentText = '';
+    this.pageMess = this.pageGroup = this.pageUser = 0;
+    this.listUserFound.value = [...this.listUserFirst];
+    this.listGroupFound.value = [...this.listGroupFirst];
+    this.listMessFound.value = [...this.listMessFirst];
+  }
+
+  /** One page at a time per section; the page is dropped when the text changed meanwhile. */
+  private async loadMore<T>(
+    section: Section,
+    read: (page: number, text: string) => Promise<T[] | undefined>,
+    append: (items: T[]) => void | Promise<void>,
+    page: { get: () => number; set: (page: number) => void },
+    stop: () => void,
+  ): Promise<void> {
+    if (this.loading.has(section)) return;
+    this.loading.add(section);
+    const generation = this.generation;
+    try {
+      const next = page.get() + 1;
+      page.set(next);
+      const items = await read(next, this.currentText);
+      if (generation !== this.generation) return;
+      if (!items?.length) stop();
+      else await append(items);
+    } finally {
+      this.loading.delete(section);
+    }
+  }
+
+  loadMoreListMessSearch(): Promise<void> {
+    return this.loadMore(
+      'mess',
+      (page, text) => this.store.searchMessageText(page, text),
+      async (messages) => {
+        const generation = this.generation;
+        const hits = await ItemMessSearch.fromMessages(messages);
+        if (generation === this.generation) {
+          this.listMessFound.value = [...this.listMessFound.value, ...hits];
+        }
+      },
+      { get: () => this.pageMess, set: (page) => (this.pageMess = page) },
+      () => (this.hasMoreMess = false),
+    );
+  }
+
+  loadMoreListGroupSearch(): Promise<void> {
+    return this.loadMore(
+      'group',
+      (page, text) => this.store.searchGroupName(page, text),
+      (groups) => {
+        this.listGroupFound.value = [...this.listGroupFound.value, ...groups];
+      },
+      { get: () => this.pageGroup, set: (page) => (this.pageGroup = page) },
+      () => (this.hasMoreGroup = false),
+    );
+  }
+
+  loadMoreListUserSearch(): Promise<void> {
+    return this.loadMore(
+      'user',
+      (page, text) => this.store.searchNameDataUser(page, text),
+      (users) => {
+        this.listUserFound.value = [...this.listUserFound.value, ...users];
+      },
+      { get: () => this.pageUser, set: (page) => (this.pageUser = page) },
+      () => (this.hasMoreUser = false),
+    );
+  }
+
+  /** The end of a section's list was reached. */
+  listenLoadMoreListMessSearch(): void {
+    if (this.hasMoreMess) void this.loadMoreListMessSearch();
+  }
+
+  listenLoadMoreListGroupSearch(): void {
+    if (this.hasMoreGroup) void this.loadMoreListGroupSearch();
+  }
+
+  // Without a text the contacts' first load (by name, self included) and the search's pages
+  // (by name descending, self excluded) do not follow on; they would repeat and skip people.
+  listenLoadMoreListUserSearch(): void {
+    if (chatSettings.isTrucTuyen || this.currentText === '') return;
+    if (this.hasMoreUser) void this.loadMoreListUserSearch();
+  }
+
+  /** A contact's one-to-one conversation, or a new one with him. Not awaited. */
+  async clickUser(user: DataUsers): Promise<void> {
+    const group = await this.store.checkUserInGroup(user.userID ?? 0);
+    if (!group) {
+      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: user });
+      return;
+    }
+    const others = await this.store.getUserByGroupID(group.groupID, chatSettings.userIDChat);
+    const partner = others[0];
+    if (partner)
+      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: partner, groupInfo: group });
+  }
+
+  /** A conversation, at the message for a message hit; settles when that route is left. */
+  async clickMessOrGroup(
+    groupInfo: GroupInfo,
+    { isSearch = false, messageID }: { isSearch?: boolean; messageID?: number } = {},
+  ): Promise<void> {
+    const others = await this.store.getUserByGroupID(groupInfo.groupID, chatSettings.userIDChat);
+    await this.navigator.toNamed(CONVERSATION_ROUTE, {
+      itemUser: others,
+      groupInfo,
+      ...(isSearch ? { messageID } : {}),
+    });
+  }
+}
