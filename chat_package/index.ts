@@ -43,3 +43,5 @@ export {
   SignalR,
 } from './services/signal_r/signal_r';
 export { hubLogger } from './services/signal_r/hub_log';
+export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
+export { ChatConfig } from './chat_package';
