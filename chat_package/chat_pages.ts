@@ -1,29 +1,14 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 
-// The pages land with their screens; until then each route shows the app's stand-in. Beside
-// each name, the arguments its page will read.
-const CHAT_ROUTES = [
-  '/GroupInfoUI', // none
-  '/MessageDetailUI', // itemUser, groupInfo (optional), messageID (optional)
-  '/CreateGroupChatUI', // an optional text
-  '/AddUserInGroupUI', // groupInfo
-  '/EditGroupUI', // groupInfo, tagCtrMessageDetail
-  '/XemThanhVienGroupUI', // groupInfo, tagCtrMessageDetail
-  '/KhoLuuTrUI', // groupInfo (the page is KhoLuuTruUI; the route's name has no "u" after "Tr")
-  '/TinNhanDaGhimUI', // groupInfo
-  '/ChuyenTiepUI', // chatMessage (callers also pass groupInfo)
-  '/SearchChatUI', // none
-  '/ListGroupSendShareUI', // text, files, type
-  '/BlackListUI', // none
-  '/ReceiveSharingUI', // text, files, type
-] as const;
+import { CHAT_ROUTE_NAMES } from './chat_route_names';
 
-export type ChatRouteName = (typeof CHAT_ROUTES)[number];
-
-/** The chat's named routes for the app's table, in order; default transition, no binding. */
+/**
+ * The chat's named routes for the app's table, in order; default transition, no binding. The
+ * pages land with their screens; until then each route shows the app's stand-in.
+ */
 export const ChatPages = {
   chatRouter(): NamedRoute[] {
-    return CHAT_ROUTES.map((name) => ({ name, component: UnderDevelopmentScreen }));
+    return CHAT_ROUTE_NAMES.map((name) => ({ name, component: UnderDevelopmentScreen }));
   },
 };

@@ -45,3 +45,5 @@ export {
 export { hubLogger } from './services/signal_r/hub_log';
 export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
 export { ChatConfig } from './chat_package';
+export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
+export { FireBaseConfig } from './services/firebase_config/firebase_config';

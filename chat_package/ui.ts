@@ -1,3 +1,4 @@
 // What the chat draws: its routes, the busy dialog and snackbars (the screens land here).
-export { ChatPages, type ChatRouteName } from './chat_pages';
+export { ChatPages } from './chat_pages';
+export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 export { LoadingWidget } from './customlayout/loading_widget';
