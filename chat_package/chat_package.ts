@@ -1,12 +1,33 @@
+import { Storage, StorageKeys } from '@vellmora/core_services';
+import { appLifecycle } from '@vellmora/platform/app_lifecycle';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { developmentLog } from '@vellmora/platform/log';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { registry } from '@vellmora/platform/registry';
 
 import { baseLocalRx } from './base/base_local_rx';
-import { chatSettings } from './chat_settings';
+import { chatSettings, chatUserIdOf, mainColorOf } from './chat_settings';
 import { ApiRequest } from './services/api_resquest/api_request';
+import { FireBaseConfig } from './services/firebase_config/firebase_config';
 import { hubEventHooks } from './services/signal_r/hub_events';
 import { SignalR } from './services/signal_r/signal_r';
+import { SyncChat } from './services/sync_chat/sync_chat';
 import { SyncCursor } from './services/sync_chat/sync_cursor';
+
+const CONVERSATION = '/MessageDetailUI';
+
+/** Where the exchange lives: its own base, and the city service API for catalogues and files. */
+export type ChatBases = {
+  baseUrlApiChat: string;
+  baseUrlAPI: string;
+  baseUrlUpload: string;
+  /** Sent with every chat-token request. */
+  publicKey: string;
+  uploadIdleSeconds: number;
+};
+
+// The one lifecycle handler of the chat: a new start replaces it, the removal takes it away.
+let stopLifecycle: (() => void) | undefined;
 
 const failureOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
@@ -16,6 +37,117 @@ const currentHub = (): SignalR | undefined =>
 
 /** The chat package's entry: its start and its removal from the device. */
 export const ChatConfig = {
+  /** The bases and the deployment's values, handed over before each `init`. */
+  configure(bases: ChatBases): void {
+    Object.assign(chatSettings, bases);
+  },
+
+  /**
+   * Starts the chat for the signed-in user, each step awaited in order: a barred user or no
+   * token stops it quietly; a missing device id, an unanswered block check or a failed set-up
+   * rejects.
+   */
+  async init(
+    _avatar: string,
+    colour: number | null | undefined,
+    chiTietViewCallBack: (() => void) | undefined,
+    _deviceId: string,
+    fullName: string,
+    pushToken: string,
+    userId: unknown,
+    userName: string,
+  ): Promise<void> {
+    Object.assign(chatSettings, {
+      isTrucTuyen: true,
+      userIDChat: chatUserIdOf(userId),
+      userNameChat: userName,
+      fullNameChat: fullName,
+      appNameChat: 'vellnet',
+      tokenChat: pushToken,
+    });
+    SyncCursor.open();
+    chatSettings.deviceIDChat = await FireBaseConfig.instance.getDeviceId();
+    Object.assign(chatSettings, {
+      rootPageRouter: '/',
+      mainColor: mainColorOf(colour),
+      chiTietViewCallBack,
+      isShowCreateGroupDefault: false,
+      tenQuanHuyen: '',
+      isChanUser: false,
+    });
+    const me = chatSettings.userIDChat ?? Number.NaN;
+    const api = ApiRequest.instance;
+    const barred = await api.checkBlackList(me);
+    if (barred === undefined) throw new Error('The block check got no reply');
+    if (barred) {
+      baseLocalRx.disableChat.set(true);
+      return;
+    }
+    const token = await api.getJwtToken(me);
+    if (token === '') return;
+    await Storage.instance.writeString(StorageKeys.apiAuth, `Bearer ${token}`);
+    registry.put(SignalR, new SignalR(token));
+    chatSettings.signalR = registry.find(SignalR);
+    await ChatConfig._appTraoDoiV2AddToken();
+    await ChatConfig.syncData().catch((error: unknown) =>
+      developmentLog(`syncData: ${failureOf(error)}`),
+    );
+    await ChatConfig._resetAllInstance();
+    baseLocalRx.syncComplete.set(true);
+    ChatConfig._listenLifecycle();
+  },
+
+  _appTraoDoiV2AddToken(): Promise<void> {
+    return ApiRequest.instance.addToken({
+      UserID: chatSettings.userIDChat ?? 0,
+      UserName: chatSettings.userNameChat,
+      DeviceID: chatSettings.deviceIDChat,
+      Token: chatSettings.tokenChat,
+    });
+  },
+
+  /** The directory, then the delta synchronisation; the open conversation reloads. */
+  async syncData(): Promise<void> {
+    await SyncChat.instance.synDataUser();
+    await SyncChat.instance.syncOnLoad();
+    baseLocalRx.isResumed.set(true);
+  },
+
+  async _resetAllInstance(): Promise<void> {
+    ApiRequest.resetInstance();
+    SyncChat.resetInstance();
+    await FireBaseConfig.instance.resetInstance({ syncData: () => ChatConfig.syncData() });
+    await currentHub()?.startServer({ isReload: false });
+  },
+
+  _listenLifecycle(): void {
+    stopLifecycle?.();
+    stopLifecycle = appLifecycle.current.onChange((state) => {
+      ChatConfig._onLifecycle(state).catch((error: unknown) =>
+        developmentLog(`lifecycle: ${failureOf(error)}`),
+      );
+    });
+  },
+
+  /** Back in front the hub restarts when down; leaving a conversation marks it for a reload. */
+  async _onLifecycle(state: string): Promise<void> {
+    const onConversation = rootNavigator.currentRoute?.name === CONVERSATION;
+    switch (state) {
+      case 'AppLifecycleState.paused':
+      case 'AppLifecycleState.inactive':
+      case 'AppLifecycleState.suspending':
+        if (onConversation) baseLocalRx.isResumed.set(false);
+        return;
+      case 'AppLifecycleState.resumed':
+        if (onConversation) baseLocalRx.isResumed.set(true);
+        await currentHub()?.startServer({ isReload: true });
+        baseLocalRx.syncComplete.set(true);
+        return;
+      default:
+        return;
+    }
+  },
+
   /**
    * Empties the temporary directory, keeping the directory itself (other libraries write into it
    * next). A missing directory is skipped; a failure is only noted.
@@ -70,6 +202,10 @@ export const ChatConfig = {
       ),
     );
     if (hub) await step('stop', () => hub.stop());
+    await step('lifecycle', () => {
+      stopLifecycle?.();
+      stopLifecycle = undefined;
+    });
     return complete;
   },
 };

@@ -1,0 +1,1 @@
+export { createPlatformAppLifecycle } from './binding';
