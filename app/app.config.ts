@@ -43,6 +43,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Ứng dụng nhận dạng giọng nói để chuyển câu hỏi của bạn thành văn bản.',
       },
     ],
+    // The chat receives pictures, videos, files and texts shared from other apps.
+    [
+      'expo-share-intent',
+      {
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 10,
+          NSExtensionActivationSupportsMovieWithMaxCount: 10,
+          NSExtensionActivationSupportsFileWithMaxCount: 10,
+        },
+      },
+    ],
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
   ],

@@ -6,11 +6,14 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 
 import { baseLocalRx } from './base/base_local_rx';
+import { stopReceiveShare } from './receive_share';
 import { chatSettings, chatUserIdOf, mainColorOf } from './chat_settings';
 import { ApiRequest } from './services/api_resquest/api_request';
 import { FireBaseConfig } from './services/firebase_config/firebase_config';
 import { hubEventHooks } from './services/signal_r/hub_events';
 import { SignalR } from './services/signal_r/signal_r';
+import type { DataUsers } from './src/model/trao_doi/data_users';
+import { GroupInfo } from './src/model/trao_doi/group_info';
 import { SyncChat } from './services/sync_chat/sync_chat';
 import { SyncCursor } from './services/sync_chat/sync_cursor';
 
@@ -149,6 +152,52 @@ export const ChatConfig = {
   },
 
   /**
+   * Opens the consultancy booking's conversation: the stored one when the user is a member, or
+   * a new one (not yet on the server) with the consultant as its creator. Catches nothing.
+   */
+  async traoDoiCongViecAction(
+    consultantId: number,
+    memberIds: readonly number[],
+    name: string,
+    registrationId: string,
+    ownId: number,
+  ): Promise<void> {
+    const store = SyncChat.instance;
+    const groupKey = `TVXD@${registrationId}@`;
+    const stored = await store.checkGroupChatDonVi(groupKey);
+    if (stored) {
+      const member = await store.checkUserInGroupWithGroupId(stored.groupID, ownId);
+      if (member > 0) {
+        const itemUser = await store.getUserByGroupID(stored.groupID, ownId);
+        rootNavigator.toNamed(CONVERSATION, { itemUser, groupInfo: stored }).catch(() => undefined);
+      } else {
+        await store.getDataUserByID(stored.createUserID ?? Number.NaN);
+      }
+      return;
+    }
+    const ids = [...memberIds.filter((id) => id !== ownId), ownId];
+    const users: DataUsers[] = [];
+    for (const id of ids) {
+      const user = await store.getDataUserByID(id);
+      if (user) users.unshift(user);
+    }
+    const groupInfo = Object.assign(new GroupInfo(), {
+      groupID: 0,
+      groupKey,
+      groupName: name,
+      isGroup: true,
+      isDonVi: true,
+      createUserID: consultantId,
+      lastMessage: '',
+      typeCode: 'TVXD',
+      countNewMessage: 0,
+      isDelete: false,
+      listUserInGroup: users,
+    });
+    rootNavigator.toNamed(CONVERSATION, { itemUser: users, groupInfo }).catch(() => undefined);
+  },
+
+  /**
    * Empties the temporary directory, keeping the directory itself (other libraries write into it
    * next). A missing directory is skipped; a failure is only noted.
    */
@@ -205,6 +254,7 @@ export const ChatConfig = {
     await step('lifecycle', () => {
       stopLifecycle?.();
       stopLifecycle = undefined;
+      stopReceiveShare();
     });
     return complete;
   },

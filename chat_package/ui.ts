@@ -2,3 +2,5 @@
 export { ChatPages } from './chat_pages';
 export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 export { LoadingWidget } from './customlayout/loading_widget';
+export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
+export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

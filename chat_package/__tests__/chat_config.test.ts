@@ -12,7 +12,16 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
 import { registry } from '@vellmora/platform/registry';
 
-import { baseLocalRx, ChatConfig, chatSettings, SignalR, SyncCursor } from '..';
+import {
+  baseLocalRx,
+  ChatConfig,
+  chatSettings,
+  type DataUsers,
+  GroupInfo,
+  SignalR,
+  SyncCursor,
+} from '..';
+import { put } from './chat_store_fixture';
 import { until, withHubStub } from './hub_fixture';
 
 const PUBLIC_KEY = '7e'.repeat(20);
@@ -204,5 +213,64 @@ describe('the lifecycle handler', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(signalR.connection.state).toBe(HubConnectionState.Disconnected);
     expect(baseLocalRx.syncComplete.value).toBe(false);
+  });
+});
+
+describe('traoDoiCongViecAction', () => {
+  const OWN = CITIZEN_CHAT_ID;
+  const CONSULTANT = 900000001;
+  let opened: [string, { itemUser: DataUsers[]; groupInfo: GroupInfo }][];
+
+  beforeEach(async () => {
+    await put('DataUsers', exchange().directory);
+    opened = [];
+    jest.spyOn(rootNavigator, 'toNamed').mockImplementation(async (name, args) => {
+      opened.push([name, args as { itemUser: DataUsers[]; groupInfo: GroupInfo }]);
+      return undefined;
+    });
+  });
+
+  it('opens the stored conversation with its other members when the user is one', async () => {
+    await put('GroupInfo', exchange().groups);
+    await put('UserInGroup', exchange().members);
+    await ChatConfig.traoDoiCongViecAction(CONSULTANT, [CONSULTANT], 'Tư vấn', '12', OWN);
+    expect(opened).toHaveLength(1);
+    const [route, args] = opened[0]!;
+    expect(route).toBe('/MessageDetailUI');
+    expect(args.groupInfo.groupKey).toBe('TVXD@12@');
+    expect(args.itemUser.map((u) => u.userID)).toEqual([CONSULTANT]);
+  });
+
+  it('opens nothing for a stored conversation the user is not in', async () => {
+    await put('GroupInfo', exchange().groups);
+    await ChatConfig.traoDoiCongViecAction(CONSULTANT, [CONSULTANT], 'Tư vấn', '12', OWN);
+    expect(opened).toEqual([]);
+  });
+
+  it('prepares a new one: the user listed once and first, the consultant its creator', async () => {
+    await ChatConfig.traoDoiCongViecAction(
+      CONSULTANT,
+      [OWN, CONSULTANT, 424242, OWN],
+      'Tư vấn lịch 40',
+      '40',
+      OWN,
+    );
+    expect(opened).toHaveLength(1);
+    const { groupInfo, itemUser } = opened[0]![1];
+    expect(groupInfo).toBeInstanceOf(GroupInfo);
+    expect(groupInfo).toMatchObject({
+      groupID: 0,
+      groupKey: 'TVXD@40@',
+      groupName: 'Tư vấn lịch 40',
+      isGroup: true,
+      isDonVi: true,
+      createUserID: CONSULTANT,
+      lastMessage: '',
+      typeCode: 'TVXD',
+      countNewMessage: 0,
+      isDelete: false,
+    });
+    expect(groupInfo.listUserInGroup!.map((u) => u.userID)).toEqual([OWN, CONSULTANT]);
+    expect(itemUser).toBe(groupInfo.listUserInGroup);
   });
 });
