@@ -8,6 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellmora',
   slug: 'vellmora',
+  // The iOS share extension hands shared content to the app through an address of this scheme.
+  scheme: 'vellmora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
