@@ -1,1 +1,1 @@
-export { createPlatformAppLifecycle } from './binding';
+export { createPlatformAppLifecycle } from './app_state_lifecycle';
