@@ -9,6 +9,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellmora',
   slug: 'vellmora',
+  // The iOS share extension hands shared content to the app through an address of this scheme.
+  scheme: 'vellmora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -50,6 +52,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The chatbot's place cards hand directions to an installed map app: the plugin declares the
     // apps' schemes so that the device lets the app see them.
     'react-native-map-link',
+    // The chat receives pictures, videos, files and texts shared from other apps.
+    [
+      'expo-share-intent',
+      {
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 10,
+          NSExtensionActivationSupportsMovieWithMaxCount: 10,
+          NSExtensionActivationSupportsFileWithMaxCount: 10,
+        },
+      },
+    ],
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
   ],

@@ -6,25 +6,7 @@ import { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries'
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
-// The pages land with their screens; until then each route shows the app's stand-in. Beside
-// each name, the arguments its page will read.
-const CHAT_ROUTES = [
-  '/GroupInfoUI', // none
-  '/MessageDetailUI', // itemUser, groupInfo (optional), messageID (optional)
-  '/CreateGroupChatUI', // an optional text
-  '/AddUserInGroupUI', // groupInfo
-  '/EditGroupUI', // groupInfo, tagCtrMessageDetail
-  '/XemThanhVienGroupUI', // groupInfo, tagCtrMessageDetail
-  '/KhoLuuTrUI', // groupInfo (the page is KhoLuuTruUI; the route's name has no "u" after "Tr")
-  '/TinNhanDaGhimUI', // groupInfo
-  '/ChuyenTiepUI', // chatMessage (callers also pass groupInfo)
-  '/SearchChatUI', // none
-  '/ListGroupSendShareUI', // text, files, type
-  '/BlackListUI', // none
-  '/ReceiveSharingUI', // text, files, type
-] as const;
-
-export type ChatRouteName = (typeof CHAT_ROUTES)[number];
+import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 
 // The routes whose screens have landed, each with what its visit registers.
 const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
@@ -45,6 +27,8 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
 /** The chat's named routes for the app's table, in order; default transition, no binding. */
 export const ChatPages = {
   chatRouter(): NamedRoute[] {
-    return CHAT_ROUTES.map((name) => BUILT[name] ?? { name, component: UnderDevelopmentScreen });
+    return CHAT_ROUTE_NAMES.map(
+      (name) => BUILT[name] ?? { name, component: UnderDevelopmentScreen },
+    );
   },
 };

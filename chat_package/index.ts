@@ -61,3 +61,7 @@ export {
   openConversation,
 } from './src/traodoi/group_info/open_conversation';
 export { GroupInfoController } from './src/traodoi/group_info/group_info_controller';
+export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
+export { ChatConfig } from './chat_package';
+export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
+export { FireBaseConfig } from './services/firebase_config/firebase_config';

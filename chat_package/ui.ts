@@ -1,5 +1,6 @@
 // What the chat draws: its routes, the busy dialog and snackbars (the screens land here).
-export { ChatPages, type ChatRouteName } from './chat_pages';
+export { ChatPages } from './chat_pages';
+export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 export { LoadingWidget } from './customlayout/loading_widget';
 export {
   CircleAvatarWidget,
@@ -23,3 +24,4 @@ export {
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
 export { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
+export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

@@ -57,6 +57,8 @@ it("lists the 34 route names in order: the app's, the chat's, the loans', the ac
 describe('the login gate', () => {
   it('"Tiếp tục" opens the login, and a successful login resumes the action once with the overlay gone', async () => {
     await renderApp(Home, 'home');
+    // The chat's own start-up is tested with the chat package.
+    jest.spyOn(appPackages.chat, 'start').mockResolvedValueOnce(undefined);
     const action = jest.fn();
     await act(async () => void Helpers.instance.showLoginGate(action));
     expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
 import { GopYPackage } from '@vellmora/module_gopy';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
-import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
+import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
 import { TinTucPackage } from '@vellmora/tintuc_module';
@@ -13,6 +13,8 @@ import {
   VayVonPackage,
 } from '@vellmora/vay_von_module';
 import type { ReactElement, ReactNode } from 'react';
+
+import { chatSeam } from './chat_seam';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
@@ -155,8 +157,6 @@ export type AppPackages = {
   gallery: { registerControllerFactory(): void };
 };
 
-const nothing = async () => undefined;
-
 function roleConfigOf(role: LoansRole): RoleConfig {
   if (role.kind === 'bank') return RoleConfig.nganHang({ id: role.bankOfficeId });
   const { address, email, fullName, phoneNumber, name } = role;
@@ -164,15 +164,7 @@ function roleConfigOf(role: LoansRole): RoleConfig {
 }
 
 export const appPackages: AppPackages = {
-  chat: {
-    openDatabase: nothing,
-    start: nothing,
-    removeAll: async () => true,
-    // The conversation route's stand-in; done once it is asked for, not when it closes.
-    traoDoiCongViecAction: async () => {
-      void rootNavigator.toNamed('/MessageDetailUI');
-    },
-  },
+  chat: chatSeam,
   reports: PhanAnhPackage,
   comments: GopYPackage,
   news: TinTucPackage,

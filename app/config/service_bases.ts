@@ -8,6 +8,7 @@ export function serviceBases() {
     meta: `${gateway}/new_vellmora/meta`,
     user: `${gateway}/new_vellmora/user`,
     loans: `${gateway}/new_vellmora/vayvondoanhnghiep`,
+    exchange: `${gateway}/new_vellmora/traodoi`,
     constructionManagement: `${gateway}/Dashboard/Service_QLXD`,
     website: `${gateway}/Dashboard/website`,
   };

@@ -1,91 +1,35 @@
 import { HubConnectionState } from '@microsoft/signalr';
-import {
-  CITIZEN_CHAT_ID,
-  type CityStub,
-  EXCHANGE_API_BASE,
-  startCityStub,
-} from '@vellmora/city_stub';
-import { Storage } from '@vellmora/core_services';
+import { CITIZEN_CHAT_ID, EXCHANGE_API_BASE } from '@vellmora/city_stub';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
-import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 
 import {
-  ApiRequest,
   baseLocalRx,
   ChatMessage,
-  chatSettings,
   hubLogger,
   RECONNECT_WAITS,
   reconnectPolicy,
-  resetBaseLocalRx,
-  setExchangeRequests,
   SignalR,
   SyncChat,
-  SyncCursor,
 } from '..';
-import { openTestStore } from './chat_store_fixture';
+import { until, withHubStub } from './hub_fixture';
 
 const PUBLIC_KEY = '3c'.repeat(20);
 const NEGOTIATE = `${EXCHANGE_API_BASE}/chatHub/negotiate`;
-let stub: CityStub;
-let token: string;
-let closeStore: () => Promise<void>;
-let hub: SignalR | undefined;
-const lines: string[] = [];
-const realSink = developmentLogSink.write;
-
-const hubState = () => stub.state.exchange.hub;
-const syncs = () => stub.state.exchange.syncRequests.length;
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  if (!check()) throw new Error(`Never happened: ${what}`);
-}
-
-beforeAll(async () => {
-  Storage.init({ password: 'hub-test-vellnet' });
-  stub = await startCityStub({
-    serviceTokenSecret: { separator: '@', word: 'w' },
-    exchangePublicKey: PUBLIC_KEY,
-  });
-  hubState().pingIntervalMs = 100;
-  developmentBuild.isDevelopment = true;
-  developmentLogSink.write = (line) => lines.push(line);
+const hubTest = withHubStub({
+  password: 'hub-test-vellnet',
+  publicKey: PUBLIC_KEY,
+  pushToken: 'push-token-secret',
 });
-afterAll(async () => {
-  developmentLogSink.write = realSink;
-  developmentBuild.isDevelopment = false;
-  await stub.close();
-});
+const { lines } = hubTest;
 
-beforeEach(async () => {
-  closeStore = await openTestStore();
-  resetBaseLocalRx();
-  SyncCursor.reset();
-  Object.assign(chatSettings, {
-    baseUrlApiChat: `${stub.url}${EXCHANGE_API_BASE}`,
-    userIDChat: CITIZEN_CHAT_ID,
-    userNameChat: '0912345678',
-    deviceIDChat: 'device-7',
-    tokenChat: 'push-token-secret',
-  });
-  token = stub.state.exchange.issueToken(CITIZEN_CHAT_ID);
-  await Storage.instance.writeString('apiAuth', `Bearer ${token}`);
-  setExchangeRequests(() => ApiRequest.instance);
-  hubState().refuseTokens = false;
-  hubState().invocations.length = 0;
-});
-afterEach(async () => {
-  await hub?.stop();
-  hub = undefined;
-  await closeStore();
-});
+const hubState = () => hubTest.stub.state.exchange.hub;
+const syncs = () => hubTest.stub.state.exchange.syncRequests.length;
 
 async function connected(): Promise<SignalR> {
-  hub = new SignalR(token);
-  await hub.startServer();
-  expect(hub.connection.state).toBe(HubConnectionState.Connected);
-  return hub;
+  hubTest.hub = new SignalR(hubTest.token);
+  await hubTest.hub.startServer();
+  expect(hubTest.hub.connection.state).toBe(HubConnectionState.Connected);
+  return hubTest.hub;
 }
 
 it('waits 17 times before reconnecting, 30 s before 10 s, then gives up', () => {
@@ -102,15 +46,15 @@ it('waits 17 times before reconnecting, 30 s before 10 s, then gives up', () => 
 
 describe('the connection to the stub hub', () => {
   it('negotiates with the bearer token and connects; the constructor does not', async () => {
-    hub = new SignalR(token);
-    expect(hub.connection.state).toBe(HubConnectionState.Disconnected);
-    const before = stub.received.length;
-    await hub.startServer();
-    const negotiate = stub.received.slice(before).find((r) => r.path === NEGOTIATE)!;
+    hubTest.hub = new SignalR(hubTest.token);
+    expect(hubTest.hub.connection.state).toBe(HubConnectionState.Disconnected);
+    const before = hubTest.stub.received.length;
+    await hubTest.hub.startServer();
+    const negotiate = hubTest.stub.received.slice(before).find((r) => r.path === NEGOTIATE)!;
     expect(negotiate.query.get('negotiateVersion')).toBe('1');
-    expect(negotiate.headers.authorization).toBe(`Bearer ${token}`);
-    expect(hub.connection.state).toBe(HubConnectionState.Connected);
-    expect(hub.connectionId).toEqual(expect.any(String));
+    expect(negotiate.headers.authorization).toBe(`Bearer ${hubTest.token}`);
+    expect(hubTest.hub.connection.state).toBe(HubConnectionState.Connected);
+    expect(hubTest.hub.connectionId).toEqual(expect.any(String));
     expect(hubState().connectedUsers).toContain(CITIZEN_CHAT_ID);
   });
 
@@ -189,8 +133,8 @@ describe('the connection to the stub hub', () => {
   });
 
   it('rejects an invocation while not connected', async () => {
-    hub = new SignalR(token);
-    await expect(hub.checkConnect()).rejects.toThrow();
+    hubTest.hub = new SignalR(hubTest.token);
+    await expect(hubTest.hub.checkConnect()).rejects.toThrow();
   });
 
   it.each([
@@ -227,35 +171,35 @@ describe('the connection to the stub hub', () => {
   );
 
   it('startServer acts only when Disconnected, and with isReload synchronises first', async () => {
-    hub = new SignalR(token);
+    hubTest.hub = new SignalR(hubTest.token);
     const before = syncs();
-    const negotiated = stub.received.length;
-    await hub.startServer({ isReload: true });
+    const negotiated = hubTest.stub.received.length;
+    await hubTest.hub.startServer({ isReload: true });
     expect(syncs()).toBe(before + 1);
     expect(
-      stub.received
+      hubTest.stub.received
         .slice(negotiated)
         .map((r) => r.path)
         .filter((p) => p.endsWith('App_SyncOnLoad') || p === NEGOTIATE),
     ).toEqual([`${EXCHANGE_API_BASE}/api/TraoDoi/App_SyncOnLoad`, NEGOTIATE]);
-    await hub.startServer({ isReload: true });
+    await hubTest.hub.startServer({ isReload: true });
     expect(syncs()).toBe(before + 1);
-    expect(hub.connection.state).toBe(HubConnectionState.Connected);
+    expect(hubTest.hub.connection.state).toBe(HubConnectionState.Connected);
   });
 
   it('swallows a refused token and stays Disconnected', async () => {
     hubState().refuseTokens = true;
-    hub = new SignalR(token);
-    await expect(hub.startServer()).resolves.toBeUndefined();
-    expect(hub.connection.state).toBe(HubConnectionState.Disconnected);
+    hubTest.hub = new SignalR(hubTest.token);
+    await expect(hubTest.hub.startServer()).resolves.toBeUndefined();
+    expect(hubTest.hub.connection.state).toBe(HubConnectionState.Disconnected);
   });
 
   it('writes no log line holding a secret', async () => {
     hubState().refuseTokens = true;
-    hub = new SignalR(token);
-    await hub.startServer();
+    hubTest.hub = new SignalR(hubTest.token);
+    await hubTest.hub.startServer();
     const all = lines.join('\n');
-    for (const secret of [token, 'Bearer ', 'access_token=', 'push-token-secret'])
+    for (const secret of [hubTest.token, 'Bearer ', 'access_token=', 'push-token-secret'])
       expect(all).not.toContain(secret);
     const written: string[] = [];
     const logger = hubLogger('tok-1', (line) => written.push(line));

@@ -1,12 +1,36 @@
-import notifee, { AndroidBadgeIconType, AndroidImportance } from '@notifee/react-native';
+import notifee, {
+  AndroidBadgeIconType,
+  AndroidImportance,
+  type Event,
+  EventType,
+} from '@notifee/react-native';
+import { Platform } from 'react-native';
 
-import type { LocalNotifier, NotificationChannel } from './local_notifier';
+import type {
+  ForegroundPresentation,
+  LocalNotifier,
+  NotificationChannel,
+  NotificationTapHandler,
+} from './local_notifier';
+
+/** The payload text a notification carries in its data, under "payload". */
+function payloadOf(data: Readonly<Record<string, unknown>> | undefined): string | undefined {
+  const payload = data?.payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
 
 // Notifee draws Android's determinate progress bar, which the platform's basic notification
 // modules do not.
 export function createPlatformNotifier(): LocalNotifier {
   const created = new Set<string>();
   let smallIcon = 'ic_launcher';
+  let presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+  let onTap: NotificationTapHandler | undefined;
+  let listening = false;
+  let initialRead = false;
+  const pressed = ({ type, detail }: Event) => {
+    if (type === EventType.PRESS) onTap?.(payloadOf(detail.notification?.data));
+  };
   const ensureChannel = async (channel: NotificationChannel) => {
     if (created.has(channel.id)) return;
     await notifee.createChannel({
@@ -42,9 +66,46 @@ export function createPlatformNotifier(): LocalNotifier {
           autoCancel: true,
           ongoing: false,
         },
-        ios: { foregroundPresentationOptions: { alert: true, badge: true, sound: true } },
+        ios: { foregroundPresentationOptions: presentation },
       });
     },
     cancel: (id) => notifee.cancelNotification(String(id)),
+    initialize: async (settings) => {
+      smallIcon = settings.androidSmallIcon;
+      presentation = settings.ios.present;
+      if (Platform.OS === 'ios') await notifee.requestPermission(settings.ios.request);
+      // One listener for the process; a new initialisation only swaps the handler.
+      onTap = settings.onTap;
+      if (!listening) {
+        notifee.onForegroundEvent(pressed);
+        listening = true;
+      }
+      if (!initialRead) {
+        initialRead = true;
+        const initial = await notifee.getInitialNotification();
+        if (initial) onTap(payloadOf(initial.notification.data));
+      }
+    },
+    setForegroundPresentation: async (options) => {
+      presentation = options;
+    },
+    createChannel: async (channel) => {
+      if (Platform.OS !== 'android') return false;
+      if (await notifee.isChannelCreated(channel.id)) return true;
+      await notifee.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance:
+          channel.importance === 'max' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
+        sound: channel.sound ? 'default' : undefined,
+        vibration: channel.vibration,
+        lights: channel.lights,
+        badge: channel.badge,
+      });
+      created.add(channel.id);
+      return true;
+    },
+    cancelAll: () => notifee.cancelAllNotifications(),
   };
 }

@@ -6,5 +6,10 @@ export function createPlatformNotifier(): LocalNotifier {
     init: async () => undefined,
     showProgress: async () => undefined,
     cancel: async () => undefined,
+    // Nor any other local notification: nothing to tap.
+    initialize: async () => undefined,
+    setForegroundPresentation: async () => undefined,
+    createChannel: async () => false,
+    cancelAll: async () => undefined,
   };
 }

@@ -2,7 +2,15 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformNotifier } from './binding';
 import type { LocalNotifier } from './local_notifier';
 
-export type { LocalNotifier, NotificationChannel, ProgressNotification } from './local_notifier';
+export type {
+  ChannelDescription,
+  ForegroundPresentation,
+  LocalNotifier,
+  NotificationChannel,
+  NotificationSettings,
+  NotificationTapHandler,
+  ProgressNotification,
+} from './local_notifier';
 export { createFakeLocalNotifier, type FakeLocalNotifier } from './fake_local_notifier';
 
 export const localNotifier = new ServiceSlot<LocalNotifier>(createPlatformNotifier);

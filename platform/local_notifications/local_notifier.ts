@@ -10,6 +10,30 @@ export type ProgressNotification = {
   channel: NotificationChannel;
 };
 
+/** How a notification that arrives while the app is in front shows (iOS). */
+export type ForegroundPresentation = { alert: boolean; badge: boolean; sound: boolean };
+
+/** A channel described in full (Android); `importance` "max" is the highest the system has. */
+export type ChannelDescription = NotificationChannel & {
+  importance: 'default' | 'max';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+};
+
+/** A tap on one of the app's notifications: its payload text, none when it carries none. */
+export type NotificationTapHandler = (payload: string | undefined) => void;
+
+export type NotificationSettings = {
+  /** The bare resource name, for example "ic_launcher". */
+  androidSmallIcon: string;
+  /** iOS: the rights asked for, and how notifications show in front by default. */
+  ios: { request: ForegroundPresentation; present: ForegroundPresentation };
+  /** Replaces the handler an earlier initialisation installed. */
+  onTap: NotificationTapHandler;
+};
+
 /** Notifications the app shows itself, without a server. */
 export interface LocalNotifier {
   /** Asks for the right to notify and sets the channel up; a tap opens nothing. */
@@ -17,4 +41,12 @@ export interface LocalNotifier {
   /** Shows the notification, or replaces the one with the same id. */
   showProgress(notification: ProgressNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Initialises with a tap handler; the tap that started the app is handed over once. */
+  initialize(settings: NotificationSettings): Promise<void>;
+  /** iOS: how push messages received in front show. */
+  setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
+  /** Android: creates the channel unless it exists; false where the platform has no channels. */
+  createChannel(channel: ChannelDescription): Promise<boolean>;
+  /** Cancels every notification the app shows. */
+  cancelAll(): Promise<void>;
 }

@@ -58,6 +58,7 @@ describe('the configuration', () => {
       serviceApi: `${stub.url}/new_vellmora/service_api`,
       meta: `${stub.url}/new_vellmora/meta`,
       user: `${stub.url}/new_vellmora/user`,
+      exchange: `${stub.url}/new_vellmora/traodoi`,
       loans: `${stub.url}/new_vellmora/vayvondoanhnghiep`,
       constructionManagement: `${stub.url}/Dashboard/Service_QLXD`,
       website: `${stub.url}/Dashboard/website`,

@@ -125,6 +125,11 @@ export class ApiRequest {
     });
   }
 
+  /** Ties the device's push token to the chat user; the reply is not read. */
+  async addToken(body: { UserID: number; UserName: string; DeviceID: string; Token: string }) {
+    await this.post(`${EXCHANGE}App_TraoDoi_V2_AddToken`, body);
+  }
+
   /** Blocks or unblocks the user; whether the server changed it. */
   addBlackList(userId: number): Promise<boolean> {
     return this.guarded('addBlackList', false, async () => {

@@ -13,6 +13,7 @@ import { chatSettings } from '../../chat_settings';
 import type { ChatMessage } from '../../src/model/trao_doi/chat_message';
 import { SyncChat } from '../sync_chat/sync_chat';
 import { SyncCursor } from '../sync_chat/sync_cursor';
+import { registerHubEvents, receiveMessage } from './hub_events';
 import { hubLogger } from './hub_log';
 
 /** The waits before the 17 automatic reconnects (30000 before 10000); then it stays closed. */
@@ -41,6 +42,7 @@ export type SeenGroup = { groupID?: number; groupKey?: string; isGroup: boolean 
  */
 export class SignalR {
   readonly connection: HubConnection;
+  private open = true;
 
   constructor(token: string) {
     this.connection = new HubConnectionBuilder()
@@ -75,8 +77,25 @@ export class SignalR {
     if (deviceInfo.current.platform === 'ios') baseLocalRx.isResumed.refresh();
   }
 
-  /** The server's events; their handlers come with the hub events. */
-  _onSignalR(): void {}
+  /** Whether the server's events are still handled (false once the chat's removal began). */
+  get eventsOpen(): boolean {
+    return this.open;
+  }
+
+  /** From now on every event is dropped, before it writes anything. */
+  closeEvents(): void {
+    this.open = false;
+  }
+
+  /** Registers the server's events on this connection. */
+  _onSignalR(): void {
+    registerHubEvents(this);
+  }
+
+  /** A shared message ("ReceiveMessageShare"): its arguments as the hub delivers them. */
+  onReciveMessShare(args: unknown[]): Promise<void> {
+    return receiveMessage(this, args, true);
+  }
 
   /**
    * Starts a Disconnected connection (first synchronising when reloading); any other state is

@@ -1,8 +1,10 @@
 /** @jest-environment ./jest/city_zone_ui_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ChatDatabase } from '@vellmora/chat_package';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
+import { createMemorySql, sql } from '@vellmora/platform/sql';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
@@ -130,7 +132,9 @@ describe('the booking history', () => {
     expect(routeNames().at(-1)).toBe('/TraoDoiPage');
   });
 
-  it("opens the chat's stand-in for the exchange and is done at once", async () => {
+  it("opens the chat's conversation stand-in for the exchange and is done at once", async () => {
+    const restoreSql = sql.replace(createMemorySql());
+    await ChatDatabase.getInstance({ password: 'history-test' });
     await openHistory();
     let done = false;
     await act(async () => {
@@ -140,5 +144,8 @@ describe('the booking history', () => {
     expect(done).toBe(true);
     expect(routeNames().at(-1)).toBe('/MessageDetailUI');
     expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    await ChatDatabase.database?.close();
+    ChatDatabase.reset();
+    restoreSql();
   });
 });

@@ -5,6 +5,7 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { appPackages } from '../../../config/package_seams';
 import { serviceBases } from '../../../config/service_bases';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
@@ -39,6 +40,8 @@ beforeEach(() => {
   logSink.write = () => undefined;
   CoreUserPackage.instance.updateUser(ENTERPRISE);
   fake = new FakeQueueApi().install();
+  // A sign-in starts the chat, whose services this test does not run.
+  jest.spyOn(appPackages.chat, 'start').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

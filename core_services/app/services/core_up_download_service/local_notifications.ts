@@ -5,6 +5,11 @@ export class LocalNotifications {
   static readonly instance = new LocalNotifications();
   private channel: NotificationChannel = { id: '', name: 'Tesselink', description: 'Tesselink' };
 
+  /** The deployment's Android channel, which other notifications of the app share. */
+  get androidChannelId(): string {
+    return this.channel.id;
+  }
+
   /** Start-up, once: the channel's id is the deployment's. */
   async init(settings: { androidChannelId: string }): Promise<void> {
     this.channel = { id: settings.androidChannelId, name: 'Tesselink', description: 'Tesselink' };

@@ -36,7 +36,8 @@ export function addExchangeRoutes(
     }
     context.sendJson(200, { token: exchange.issueToken(userId) });
   });
-  get('/api/TraoDoi/CheckBlackList/:id', (context) =>
+  // Asked before any chat token exists (a first start, a start after logout): no authorization.
+  routes.get('/api/TraoDoi/CheckBlackList/:id', (context) =>
     context.sendJson(200, exchange.blockList.has(id(context))),
   );
   get('/api/TraoDoi/AddBlackList/:id', (context) => {

@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import {
+  createFakeShareIntake,
+  type FakeShareIntake,
+  shareIntake,
+} from '@vellmora/platform/share_intake';
+import { Text } from 'react-native';
+
+import { baseLocalRx, MessageType, resetBaseLocalRx } from '..';
+import { stopReceiveShare } from '../receive_share';
+import { SYNCING_TEXT, WidgetTraoDoi } from '../ui';
+
+let intake: FakeShareIntake;
+let restores: (() => void)[];
+let opened: [string, unknown][];
+let popped: number;
+let current: string;
+
+beforeEach(() => {
+  resetBaseLocalRx();
+  intake = createFakeShareIntake();
+  restores = [shareIntake.replace(intake)];
+  opened = [];
+  popped = 0;
+  current = '/';
+  jest.spyOn(rootNavigator, 'toNamed').mockImplementation(async (name, args) => {
+    opened.push([name, args]);
+    return undefined;
+  });
+  jest.spyOn(rootNavigator, 'pop').mockImplementation(() => {
+    popped += 1;
+  });
+  jest
+    .spyOn(rootNavigator, 'currentRoute', 'get')
+    .mockImplementation(() => ({ name: current, arguments: undefined, isFirst: true }));
+});
+afterEach(() => {
+  stopReceiveShare();
+  jest.restoreAllMocks();
+  for (const restore of restores.reverse()) restore();
+});
+
+const leading = <Text>quay lại</Text>;
+
+it('shows "Trao đổi" and the waiting text until ready, then the list stand-in with the leading control', async () => {
+  render(<WidgetTraoDoi leading={leading} />);
+  expect(screen.getByText('Trao đổi')).toBeTruthy();
+  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+  expect(screen.queryByText('quay lại')).toBeNull();
+  await act(async () => baseLocalRx.syncComplete.set(true));
+  expect(screen.queryByLabelText(SYNCING_TEXT)).toBeNull();
+  expect(screen.getByText('quay lại')).toBeTruthy();
+  expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  await act(async () => baseLocalRx.syncComplete.set(false));
+  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+});
+
+it('stays waiting for a barred user', async () => {
+  render(<WidgetTraoDoi leading={leading} />);
+  await act(async () => {
+    baseLocalRx.disableChat.set(true);
+    baseLocalRx.syncComplete.set(true);
+  });
+  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+  expect(intake.listenerCount).toBe(0);
+});
+
+describe('shared content', () => {
+  async function ready() {
+    baseLocalRx.syncComplete.set(true);
+    const view = render(<WidgetTraoDoi leading={leading} />);
+    await act(async () => undefined);
+    return view;
+  }
+
+  it('a text opens "/ReceiveSharingUI" once, however often the tab is rebuilt', async () => {
+    const view = await ready();
+    view.rerender(<WidgetTraoDoi leading={<Text>khác</Text>} />);
+    view.unmount();
+    await ready();
+    expect(intake.listenerCount).toBe(1);
+    act(() => intake.share({ kind: 'text', text: 'xin chào' }));
+    expect(opened).toEqual([['/ReceiveSharingUI', { text: 'xin chào', type: MessageType.Text }]]);
+    expect(intake.resets).toBe(1);
+    expect(popped).toBe(0);
+  });
+
+  it.each([
+    [
+      'pictures on Android',
+      'android',
+      'image',
+      ['file:///a/b.jpg', 'file:///c.png'],
+      ['/a/b.jpg', '/c.png'],
+      MessageType.Image,
+    ],
+    [
+      'a video on iOS, decoded first',
+      'ios',
+      'video',
+      ['file:///a%20b.mp4'],
+      ['/a b.mp4'],
+      MessageType.Video,
+    ],
+    ['a file', 'android', 'file', ['/d/report.pdf'], ['/d/report.pdf'], MessageType.File],
+  ] as const)(
+    '%s open it, closing an open conversation first',
+    async (_, platform, kind, paths, files, type) => {
+      restores.push(deviceInfo.replace(createFakeDeviceInfo({ platform })));
+      await ready();
+      current = '/MessageDetailUI';
+      act(() => intake.share({ kind: 'media', files: paths.map((path) => ({ path, kind })) }));
+      expect(popped).toBe(1);
+      expect(opened).toEqual([['/ReceiveSharingUI', { files, type }]]);
+    },
+  );
+
+  it('no files open nothing', async () => {
+    await ready();
+    act(() => intake.share({ kind: 'media', files: [] }));
+    expect(opened).toEqual([]);
+  });
+});

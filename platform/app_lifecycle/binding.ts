@@ -1,0 +1,1 @@
+export { createPlatformAppLifecycle } from './app_state_lifecycle';
