@@ -16,6 +16,7 @@ import type { DataUsers } from './src/model/trao_doi/data_users';
 import { GroupInfo } from './src/model/trao_doi/group_info';
 import { SyncChat } from './services/sync_chat/sync_chat';
 import { SyncCursor } from './services/sync_chat/sync_cursor';
+import { setCleanNotify } from './src/traodoi/message_detail/message_detail_controller';
 
 const CONVERSATION = '/MessageDetailUI';
 
@@ -27,6 +28,10 @@ export type ChatBases = {
   /** Sent with every chat-token request. */
   publicKey: string;
   uploadIdleSeconds: number;
+  /** The map search the shared locations open, the video site's lookup and its stills. */
+  mapSearchBase: string;
+  videoSiteLookup: string;
+  videoThumbnailBase: string;
 };
 
 // The one lifecycle handler of the chat: a new start replaces it, the removal takes it away.
@@ -120,6 +125,8 @@ export const ChatConfig = {
     ApiRequest.resetInstance();
     SyncChat.resetInstance();
     await FireBaseConfig.instance.resetInstance({ syncData: () => ChatConfig.syncData() });
+    // An opened conversation clears the chat's notifications.
+    setCleanNotify(() => FireBaseConfig.instance.cleanNotify());
     await currentHub()?.startServer({ isReload: false });
   },
 

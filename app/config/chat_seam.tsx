@@ -32,6 +32,9 @@ async function start(args: ChatStart): Promise<void> {
     baseUrlUpload: bases.serviceApi,
     publicKey: settings.exchangePublicKey,
     uploadIdleSeconds: settings.chatUploadIdleSeconds,
+    mapSearchBase: settings.mapSearchBase,
+    videoSiteLookup: settings.videoSiteLookup,
+    videoThumbnailBase: settings.videoThumbnailBase,
   });
   await ChatConfig.init(
     args.avatar,

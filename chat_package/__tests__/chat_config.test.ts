@@ -53,6 +53,9 @@ beforeEach(async () => {
     baseUrlUpload: `${hubTest.stub.url}/new_vellmora/service_api`,
     publicKey: PUBLIC_KEY,
     uploadIdleSeconds: 120,
+    mapSearchBase: '',
+    videoSiteLookup: '',
+    videoThumbnailBase: '',
   });
   exchange().blockList.clear();
   exchange().addedTokens.length = 0;
