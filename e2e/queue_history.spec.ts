@@ -13,7 +13,8 @@ test("an enterprise sees its queue tickets, opens a QR, and the web's missing li
   await openTab(page, 'Tài khoản');
   // The "Lịch sử đăng ký" group opens expanded for a signed-in user.
   await expect(page.getByText('Lịch sử đăng ký', { exact: true })).toBeVisible();
-  await page.getByText('Lấy số thứ tự', { exact: true }).click();
+  // The rows redraw when their counts arrive: press the row once its count shows.
+  await page.getByRole('button', { name: /^Lấy số thứ tự \d+$/ }).click();
   await expect(page.getByText('Lịch sử lấy số thứ tự', { exact: true })).toBeVisible();
 
   const today = page.getByTestId('ticket-501');
