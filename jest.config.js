@@ -21,6 +21,10 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 module.exports = {
   // A cold first run transforms every package with babel inside the tests' set-up; give it room.
   testTimeout: 30_000,
+  // Workers grow past a gigabyte over a full run, and tearing down such a heap outlasts Jest's
+  // half-second grace at the end, so it force-exits them; restarting a worker above this keeps
+  // every heap small enough to close in time.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'ui',
