@@ -46,6 +46,11 @@ export class BankRegistrationController extends StepperControllerMixin(Controlle
     return CONTINUE_TEXTS[this.currentStep.value] ?? '';
   }
 
+  /** The contact texts over the page; nothing waits for the dialog. */
+  onNoteButtonPressed = (): void => {
+    void drawing().then(({ showNoteDialog }) => showNoteDialog());
+  };
+
   onSelectBankButtonPressed = async (): Promise<void> => {
     const form = this.registrationFormController;
     const { pickBank } = await drawing();

@@ -117,6 +117,19 @@ function RepresentativeInformationSection({ form }: { form: RegistrationFormCont
   );
 }
 
+function NoteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Thông tin liên hệ"
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <MaterialIcons name="info-outline" size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
 function Icon({ name }: { name: 'location-on' | 'person' | 'phone' | 'email' }) {
   return <MaterialIcons name={name} size={20} color={kTheme().colors.hint} />;
 }
@@ -185,7 +198,10 @@ export function BankRegistrationPage() {
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <BaseAppBar title="Đăng ký ngân hàng" />
+        <BaseAppBar
+          title="Đăng ký ngân hàng"
+          actions={[<NoteButton key="note" onPress={controller.onNoteButtonPressed} />]}
+        />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <AwesomeStepper
             steps={STEPS}
