@@ -12,6 +12,7 @@ import {
   LoanRequestModuleDashboard,
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
+import { ApproveBankRegistrationController } from '../../presentation/pages/approve_bank_registration/approve_bank_registration_controller';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
@@ -31,7 +32,14 @@ export const ModuleRouter = {
         }),
       ),
       loansRoute(RouteConstants.handleBankRegistrationRoute, HandleBankRegistrationPage),
-      loansRoute(RouteConstants.approveBankRegistrationRoute, ApproveBankRegistrationPage),
+      loansRoute(
+        RouteConstants.approveBankRegistrationRoute,
+        ApproveBankRegistrationPage,
+        controllerBinding({
+          type: ApproveBankRegistrationController,
+          create: () => new ApproveBankRegistrationController(),
+        }),
+      ),
       loansRoute(RouteConstants.listBankRegistrationRoute, ListBankRegistrationPage),
       loansRoute(
         RouteConstants.listLoanRequestOverallStatDataRoute,
