@@ -1,26 +1,20 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
-import { Controller } from '@vellmora/platform/state';
 
 import { ModuleConfig } from '../../../core/config/module_config';
-import { RouteArgumentKeys } from '../../../core/router/route_constants';
-import { readRouteArgument } from '../../../core/router/route_arguments';
 import { submissionFailureText } from '../../../domain/exceptions';
 import type { BankOfficeModel } from '../../../domain/models';
 import {
   PostBankOfficeRegistrationResponseBody,
   UpdatedBankOfficeInfo,
 } from '../../../domain/requests';
-import { BankOfficeServices } from '../../../domain/services';
 import { showLoansSnackbar } from '../../shared/loans_snackbar';
-import { GlobalController } from '../../view_models/global_controller';
-import { StepperControllerMixin } from '../../view_models/mixins';
-import { FALLBACK_FAILURE } from '../bank_registration/bank_registration_controller';
 import { RegistrationFormController } from '../bank_registration/registration_form_controller';
-
-const CONTINUE_TEXTS = ['Cập nhật', 'Xác nhận', 'Hoàn tất'];
-
-const drawing = () => import('../bank_registration/registration_drawing');
+import {
+  drawing,
+  FALLBACK_FAILURE,
+  RegistrationStepper,
+} from '../bank_registration/registration_stepper';
 
 /** The approval's form: the registration's checks, run only when "Cập nhật" is pressed. */
 const approvalForm = (model?: BankOfficeModel) =>
@@ -30,39 +24,20 @@ const approvalForm = (model?: BankOfficeModel) =>
  * An official's approval of a bank office's registration: it opens on the review; the edit step
  * works on `temp`, which replaces the committed copy only when it passes its checks.
  */
-export class ApproveBankRegistrationController extends StepperControllerMixin(Controller) {
-  readonly bankOfficeModel = readRouteArgument<BankOfficeModel>(RouteArgumentKeys.bankOfficeModel);
+export class ApproveBankRegistrationController extends RegistrationStepper {
   /** The data as it will be sent. */
   readonly approvalRegistrationFormController = this.field(approvalForm(this.bankOfficeModel));
   /** The copy the edit step changes; a new one each time edits are kept or dropped. */
   readonly temp = this.field(this.approvalRegistrationFormController.value.clone());
+  protected readonly continueTexts = ['Cập nhật', 'Xác nhận', 'Hoàn tất'];
 
-  get global(): GlobalController {
-    return registry.find(GlobalController, GlobalController.tag);
-  }
-
-  private get bankOffices(): BankOfficeServices {
-    return registry.find(BankOfficeServices, BankOfficeServices.tag);
+  protected get editedForm(): RegistrationFormController {
+    return this.temp.value;
   }
 
   get initialStep(): number {
     return 1;
   }
-
-  get lastStepIndex(): number {
-    return 2;
-  }
-
-  get continueText(): string {
-    return CONTINUE_TEXTS[this.currentStep.value] ?? '';
-  }
-
-  onSelectBankButtonPressed = async (): Promise<void> => {
-    const form = this.temp.value;
-    const { pickBank } = await drawing();
-    const bank = await pickBank(this.global, form.selectedBank.value.data);
-    if (bank) form.chooseBank(bank);
-  };
 
   /** On the edit step: drops the edits and returns to the review. */
   onPreviousStep = (): void => {
