@@ -19,6 +19,7 @@ import {
   BankInformationSection,
   CongratulationView,
   ConfirmRegistrationView,
+  EditPicture,
   RepresentativeInformationSection,
   stepStyles,
 } from '../bank_registration/registration_views';
@@ -34,6 +35,7 @@ export function ApproveBankRegistrationPage() {
   const view =
     step === 0 ? (
       <>
+        <EditPicture />
         <BankInformationSection
           form={temp}
           onSelectBank={controller.onSelectBankButtonPressed}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useField } from '@vellmora/platform/state/hooks';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { toPhoneNumber } from '../../../core/extensions';
@@ -8,10 +8,23 @@ import { digitsOnlyFilter } from '../../../core/formatters';
 import { ContentType, CustomDivider, RowContentData } from '../../components/content_rows';
 import { CustomTextField } from '../../components/custom_text_field';
 import { SelectionButton } from '../../components/selection_button';
-import { FadeSlideTransition } from '../../components/transitions';
+import { FadeScaleTransitionWrapper, FadeSlideTransition } from '../../components/transitions';
 import type { RegistrationFormController } from './registration_form_controller';
 
 // The steps' views, shared by the bank office's registration and its approval.
+
+const CONFIRMATION_PICTURE = require('../../../../assets/images/undraw_confirmation_re_b6q5.png');
+const CHECK_PICTURE = require('../../../../assets/images/check.png');
+const EDIT_PICTURE = require('../../../../assets/images/undraw_No_data_re_kwbl-removebg-preview.png');
+
+/** The approval's edit step opens under this picture. */
+export function EditPicture() {
+  return (
+    <FadeScaleTransitionWrapper duration={240} style={styles.centredPicture}>
+      <Image source={EDIT_PICTURE} resizeMode="cover" style={styles.editPicture} />
+    </FadeScaleTransitionWrapper>
+  );
+}
 const NOT_GIVEN = 'Chưa có thông tin';
 const SMS_NOTE =
   'Chúng tôi sẽ gửi mã xác nhận đến số điện thoại của bạn. Vui lòng nhập chính xác số điện thoại của bạn và kiểm tra tin nhắn SMS để nhận mã xác nhận.';
@@ -133,6 +146,7 @@ export function ConfirmRegistrationView({
   const phone = useField(form.repPhone).data;
   return (
     <View style={styles.section}>
+      <Image source={CONFIRMATION_PICTURE} style={styles.centredPicture} />
       <Heading text="1. Thông tin ngân hàng" />
       <RowContentData
         label="Tên ngân hàng"
@@ -154,6 +168,9 @@ export function CongratulationView({ title, note }: { title: string; note?: stri
   const theme = kTheme();
   return (
     <View style={[styles.section, styles.centred]}>
+      <FadeScaleTransitionWrapper duration={240}>
+        <Image source={CHECK_PICTURE} style={styles.check} />
+      </FadeScaleTransitionWrapper>
       <FadeSlideTransition duration={610}>
         <Text style={[theme.text.headline5, styles.bold, styles.centredText]}>{title}</Text>
       </FadeSlideTransition>
@@ -188,4 +205,7 @@ const styles = StyleSheet.create({
   note: { fontWeight: '400' },
   centred: { alignItems: 'center', paddingTop: 32 },
   centredText: { textAlign: 'center' },
+  centredPicture: { alignSelf: 'center' },
+  check: { width: 100, height: 100 },
+  editPicture: { width: 200, height: 150 },
 });
