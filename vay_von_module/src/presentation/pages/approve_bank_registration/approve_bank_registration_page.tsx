@@ -19,10 +19,10 @@ import {
   BankInformationSection,
   CongratulationView,
   ConfirmRegistrationView,
-  EditPicture,
   RepresentativeInformationSection,
   stepStyles,
 } from '../bank_registration/registration_views';
+import { NoDataPicture } from '../../shared/loans_pictures';
 import { ApproveBankRegistrationController } from './approve_bank_registration_controller';
 
 /** An official's check of a bank office's registration: the review first, its edit, the thanks. */
@@ -35,7 +35,7 @@ export function ApproveBankRegistrationPage() {
   const view =
     step === 0 ? (
       <>
-        <EditPicture />
+        <NoDataPicture />
         <BankInformationSection
           form={temp}
           onSelectBank={controller.onSelectBankButtonPressed}

@@ -9,22 +9,11 @@ import { ContentType, CustomDivider, RowContentData } from '../../components/con
 import { CustomTextField } from '../../components/custom_text_field';
 import { SelectionButton } from '../../components/selection_button';
 import { FadeScaleTransitionWrapper, FadeSlideTransition } from '../../components/transitions';
+import { CHECK_PICTURE, CONFIRMATION_PICTURE } from '../../shared/loans_pictures';
 import type { RegistrationFormController } from './registration_form_controller';
 
 // The steps' views, shared by the bank office's registration and its approval.
 
-const CONFIRMATION_PICTURE = require('../../../../assets/images/undraw_confirmation_re_b6q5.png');
-const CHECK_PICTURE = require('../../../../assets/images/check.png');
-const EDIT_PICTURE = require('../../../../assets/images/undraw_No_data_re_kwbl-removebg-preview.png');
-
-/** The approval's edit step opens under this picture. */
-export function EditPicture() {
-  return (
-    <FadeScaleTransitionWrapper duration={240} style={styles.centredPicture}>
-      <Image source={EDIT_PICTURE} resizeMode="cover" style={styles.editPicture} />
-    </FadeScaleTransitionWrapper>
-  );
-}
 const NOT_GIVEN = 'Chưa có thông tin';
 const SMS_NOTE =
   'Chúng tôi sẽ gửi mã xác nhận đến số điện thoại của bạn. Vui lòng nhập chính xác số điện thoại của bạn và kiểm tra tin nhắn SMS để nhận mã xác nhận.';
@@ -207,5 +196,4 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   centredPicture: { alignSelf: 'center' },
   check: { width: 100, height: 100 },
-  editPicture: { width: 200, height: 150 },
 });
