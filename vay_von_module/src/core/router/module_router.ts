@@ -14,6 +14,7 @@ import {
 } from '../../presentation/page_entries';
 import { ApproveBankRegistrationController } from '../../presentation/pages/approve_bank_registration/approve_bank_registration_controller';
 import { HandleBankRegistrationController } from '../../presentation/pages/handle_bank_registration/handle_bank_registration_controller';
+import { ListBankRegistrationController } from '../../presentation/pages/list_bank_registration/list_bank_registration_controller';
 import { LookUpBankRegistrationController } from '../../presentation/pages/look_up_bank_registration/look_up_bank_registration_controller';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
 import { controllerBinding, loansRoute } from './loans_route';
@@ -49,7 +50,14 @@ export const ModuleRouter = {
           create: () => new ApproveBankRegistrationController(),
         }),
       ),
-      loansRoute(RouteConstants.listBankRegistrationRoute, ListBankRegistrationPage),
+      loansRoute(
+        RouteConstants.listBankRegistrationRoute,
+        ListBankRegistrationPage,
+        controllerBinding({
+          type: ListBankRegistrationController,
+          create: () => new ListBankRegistrationController(),
+        }),
+      ),
       loansRoute(
         RouteConstants.listLoanRequestOverallStatDataRoute,
         ListLoanRequestOverallStatDataPage,
