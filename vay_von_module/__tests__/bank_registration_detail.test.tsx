@@ -255,6 +255,23 @@ describe('the registration look-up', () => {
     expect(screen.queryByText('Phòng giao dịch Tân Bình')).toBeNull();
   });
 
+  it('shows the newer look-up when an older reply arrives after it', async () => {
+    const answers: ((office: BankOfficeModel) => void)[] = [];
+    fake.script('getBankOfficeByQuery', () => new Promise((resolve) => answers.push(resolve)));
+    const [older, newer] = await Promise.all(
+      [11, 12].map((id) => fake.bankOffices.getBankOfficeById(id)),
+    );
+    await openLookUp();
+    typeQuery('0911222333');
+    await press('Tra cứu');
+    typeQuery('0909000111');
+    await press('Tra cứu');
+    await act(async () => answers[1]!(newer!));
+    await act(async () => answers[0]!(older!));
+    expect(screen.getByText('Phòng giao dịch Bến Thành')).toBeTruthy();
+    expect(screen.queryByText('Phòng giao dịch Tân Bình')).toBeNull();
+  });
+
   it.each<[string, string, boolean]>([
     ['a rejected', '0911222333', true],
     ['an approved', '0909000111', false],
