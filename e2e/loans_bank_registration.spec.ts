@@ -33,6 +33,14 @@ test('a bank office registers through the loans stepper, the send held until rel
     .click();
   await expect(page.getByText('ĐĂNG KÝ NGÂN HÀNG', { exact: true })).toBeVisible();
 
+  // The contact dialog holds the deployment's texts and closes by a tap outside it.
+  await page.getByRole('button', { name: 'Thông tin liên hệ' }).click();
+  await expect(page.getByText('Phòng Kinh Tế Thành Phố Vellmora:', { exact: true })).toBeVisible();
+  await expect(page.getByText('- Email: phongkinhte@vellmora.example')).toBeVisible();
+  await expect(page.getByText('+ 0200 000 0012 (Bà Phạm Thị Mẫu - Trưởng phòng)')).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(page.getByText('Phòng Kinh Tế Thành Phố Vellmora:')).toBeHidden();
+
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
   await expect(page.getByText('Ngân hàng không được để trống', { exact: true })).toBeVisible();
   await expect(page.getByText('Email người đại diện không được để trống')).toBeVisible();

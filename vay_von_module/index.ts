@@ -9,6 +9,7 @@ export {
   type LoansTheme,
   type LoansThemeInput,
 } from './src/core/config/loans_theme';
+export type { ContactPhone, LoansContactNote } from './src/core/config/contact_note';
 export {
   type AuthConfig,
   BankRelationship,

@@ -85,7 +85,12 @@ export class ConfigData {
     const bases = serviceBases();
     const user = userOf();
     CoreUrl.URL_QLXDDD = bases.constructionManagement;
-    void appPackages.loans.init({ baseUrl: bases.loans }, loansTheme()).catch(() => undefined);
+    void appPackages.loans
+      .init(
+        { baseUrl: bases.loans, contactNote: deploymentSettings().loansContactNote },
+        loansTheme(),
+      )
+      .catch(() => undefined);
     appPackages.reports.configure({
       url: bases.serviceApi,
       metaUrl: bases.meta,

@@ -73,7 +73,17 @@ export type DeploymentSettings = {
     firstContact: string;
     secondContact: string;
   };
+  /** The economic department's contact texts in the loans screens' contact dialog. */
+  loansContactNote: {
+    departmentName: string;
+    email: string;
+    address: string;
+    phones: readonly [ContactLine, ContactLine];
+  };
 };
+
+type ContactLine = { number: string; officer: string };
+const CONTACT_LINE = { number: 'text', officer: 'text' } as const;
 
 /** Which settings are addresses (kept without a trailing slash, since fixed paths follow). */
 const SHAPE = {
@@ -116,11 +126,32 @@ const SHAPE = {
     firstContact: 'text',
     secondContact: 'text',
   },
+  loansContactNote: {
+    departmentName: 'text',
+    email: 'text',
+    address: 'text',
+    phones: [CONTACT_LINE, CONTACT_LINE],
+  },
 } as const;
 
-type Shape = 'text' | 'address' | 'flag' | 'seconds' | 'number' | { readonly [key: string]: Shape };
+type Shape =
+  | 'text'
+  | 'address'
+  | 'flag'
+  | 'seconds'
+  | 'number'
+  | readonly Shape[]
+  | { readonly [key: string]: Shape };
 
 function read(shape: Shape, value: unknown, where: string): unknown {
+  // A list of shapes is a list of exactly that many values.
+  if (Array.isArray(shape)) {
+    const shapes = shape as readonly Shape[];
+    if (!Array.isArray(value) || value.length !== shapes.length) {
+      throw new Error(`Deployment setting ${where} is missing`);
+    }
+    return shapes.map((inner, index) => read(inner, value[index], `${where}.${index}`));
+  }
   if (typeof shape === 'object') {
     if (typeof value !== 'object' || value === null) {
       throw new Error(`Deployment setting ${where} is missing`);

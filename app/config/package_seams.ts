@@ -7,6 +7,7 @@ import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
 import { TinTucPackage } from '@vellmora/tintuc_module';
 import {
   BaseUrlConfig,
+  type LoansContactNote,
   type LoansThemeInput,
   RoleConfig,
   UserConfig,
@@ -101,7 +102,11 @@ export type LoansRole =
     };
 
 export interface LoansPackage {
-  init(config: { baseUrl: string }, theme: LoansThemeInput): Promise<void>;
+  /** `contactNote`: the economic department's texts of the loans contact dialog. */
+  init(
+    config: { baseUrl: string; contactNote: LoansContactNote },
+    theme: LoansThemeInput,
+  ): Promise<void>;
   /** With `sessionToken`, the loans requests carry the session's token. */
   login(
     user: { role: LoansRole; userId: number },
@@ -170,7 +175,8 @@ export const appPackages: AppPackages = {
   news: TinTucPackage,
   publicService: { configure: () => undefined },
   loans: {
-    init: (config, theme) => VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme),
+    init: (config, theme) =>
+      VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme, config.contactNote),
     login: ({ role, userId }, sessionToken) =>
       VayVonPackage.login(new UserConfig(roleConfigOf(role), userId), sessionToken),
     logout: () => VayVonPackage.logout(),

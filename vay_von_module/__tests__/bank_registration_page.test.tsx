@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 
 import {
   BaseUrlConfig,
+  type LoansContactNote,
   PostBankOfficeBody,
   UnprocessableEntityRemoteException,
   VayVonPackage,
@@ -22,6 +23,16 @@ const MESSAGES = [
   'Số điện thoại người đại diện không được để trống',
   'Email người đại diện không được để trống',
 ];
+
+const CONTACT: LoansContactNote = {
+  departmentName: 'Phòng Thử Nghiệm',
+  email: 'thu@example.vn',
+  address: '1 Đường Một',
+  phones: [
+    { number: '0200 111 222', officer: 'Ông A - Chuyên viên' },
+    { number: '0200 333 444', officer: 'Bà B - Trưởng phòng' },
+  ],
+};
 
 let fake: FakeLoansServices;
 let result: Promise<unknown>;
@@ -76,7 +87,7 @@ beforeEach(async () => {
   registry.reset();
   fake = createFakeLoansServices();
   fake.register();
-  await VayVonPackage.init(new BaseUrlConfig('http://127.0.0.1:1/loans'));
+  await VayVonPackage.init(new BaseUrlConfig('http://127.0.0.1:1/loans'), undefined, CONTACT);
 });
 afterEach(() => banners.dismiss());
 
@@ -85,6 +96,27 @@ it('shows the five messages together on an untouched form', async () => {
   await pressButton('Tiếp tục');
   for (const message of MESSAGES) expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByText('Tiếp tục')).toBeTruthy();
+});
+
+it('shows the contact texts handed to the module and closes by a tap outside', async () => {
+  await openPage();
+  await pressButton('Thông tin liên hệ');
+  expect(await screen.findByText('Thông tin liên hệ')).toBeTruthy();
+  for (const line of [
+    'Phòng Thử Nghiệm:',
+    '- Email: thu@example.vn',
+    '- Địa chỉ: 1 Đường Một',
+    '- Điện thoại:',
+    '  + 0200 111 222 (Ông A - Chuyên viên)',
+    '  + 0200 333 444 (Bà B - Trưởng phòng)',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('note-dialog-barrier'));
+  });
+  expect(screen.queryByText('- Email: thu@example.vn')).toBeNull();
+  expect(screen.getByText('ĐĂNG KÝ NGÂN HÀNG')).toBeTruthy();
 });
 
 it('picks a bank by its short name, shows its full name, and clears it at once', async () => {

@@ -65,7 +65,6 @@ describe('the openers', () => {
   it.each([
     ['toLoanRequestPage', '/loanRegistrationRoute'],
     ['toListLoanRequestPage', '/listLoanRegistrationRoute'],
-    ['toLookUpBankRegistrationPage', '/lookUpBankRegistrationRoute'],
   ] as const)(
     '%s opens %s without arguments and settles with what it pops',
     async (opener, name) => {

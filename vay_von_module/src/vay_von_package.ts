@@ -1,6 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 
+import type { LoansContactNote } from './core/config/contact_note';
 import { completeLoansTheme, type LoansThemeInput } from './core/config/loans_theme';
 import { BaseUrlConfig, ModuleConfig } from './core/config/module_config';
 import { ModuleRoleExt, type UserConfig } from './core/config/user_config';
@@ -14,17 +15,21 @@ const moduleConfig = () => registry.find(ModuleConfig, ModuleConfig.tag);
 export const VayVonPackage = {
   /**
    * The first call registers the module's components; a later one keeps them (and the first
-   * theme) and only forgets the user. Everything happens before the promise is first awaited,
+   * theme and contact texts) and only forgets the user. Everything happens before the promise is first awaited,
    * so a `login` called right after without waiting is never undone.
    */
-  async init(baseUrl: BaseUrlConfig, theme?: LoansThemeInput): Promise<void> {
+  async init(
+    baseUrl: BaseUrlConfig,
+    theme?: LoansThemeInput,
+    contactNote?: LoansContactNote,
+  ): Promise<void> {
     if (registry.isRegistered(ModuleConfig, ModuleConfig.tag)) {
       const config = moduleConfig();
       config.userConfig = undefined;
       config.setAuthConfig(undefined);
       return;
     }
-    GlobalBinding.setUpLocator(baseUrl, theme ? completeLoansTheme(theme) : undefined);
+    GlobalBinding.setUpLocator(baseUrl, theme ? completeLoansTheme(theme) : undefined, contactNote);
   },
 
   /**

@@ -143,6 +143,7 @@ describe('the configuration', () => {
     CoreUserPackage.instance.token = 'session-of-dn';
     expect(loans().getAuthConfig()?.sessionToken()).toBe('session-of-dn');
     expect(loans().themeData?.colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
+    expect(loans().contactNote).toEqual(deployment.current.loansContactNote);
     resetKTheme();
     expect(kTheme().colors.primary).toBe(LIGHT_COLOR_SCHEME.primary);
 

@@ -1,5 +1,6 @@
 import { MODULE_KEY } from '../constants/module_keys';
 import { ModuleAssertionError, NOT_LOGGED_IN_MESSAGE } from '../errors/module_assertion_error';
+import type { LoansContactNote } from './contact_note';
 import type { LoansTheme } from './loans_theme';
 import type { UserConfig } from './user_config';
 
@@ -17,7 +18,7 @@ export type AuthConfig = {
   sessionToken: () => string | null | undefined;
 };
 
-/** The module's configuration: its theme, paging and the current loans user. */
+/** The module's configuration: its theme, contact texts, paging and the current loans user. */
 export class ModuleConfig {
   static readonly tag = MODULE_KEY;
 
@@ -27,7 +28,10 @@ export class ModuleConfig {
   private user: UserConfig | undefined;
   private auth: AuthConfig | undefined;
 
-  constructor(readonly themeData: LoansTheme | undefined) {}
+  constructor(
+    readonly themeData: LoansTheme | undefined,
+    readonly contactNote?: LoansContactNote,
+  ) {}
 
   /** The loans user; reading it with nobody logged in is a broken precondition. */
   get userConfig(): UserConfig {

@@ -11,13 +11,20 @@ import { DanhMucRepository } from '../../infrastructure/repositories/danh_muc_re
 import { LoanRequestRepository } from '../../infrastructure/repositories/loan_request_repository';
 import { StatictisRepository } from '../../infrastructure/repositories/statictis_repository';
 import { GlobalController } from '../../presentation/view_models/global_controller';
+import type { LoansContactNote } from '../config/contact_note';
 import type { LoansTheme } from '../config/loans_theme';
 import { type BaseUrlConfig, ModuleConfig } from '../config/module_config';
 
 /** The module's registrations, made by its first `init`, in their order. */
 export const GlobalBinding = {
-  setUpLocator(baseUrl: BaseUrlConfig, theme: LoansTheme | undefined): void {
-    registry.lazyPut(ModuleConfig, () => new ModuleConfig(theme), { tag: ModuleConfig.tag });
+  setUpLocator(
+    baseUrl: BaseUrlConfig,
+    theme: LoansTheme | undefined,
+    contactNote?: LoansContactNote,
+  ): void {
+    registry.lazyPut(ModuleConfig, () => new ModuleConfig(theme, contactNote), {
+      tag: ModuleConfig.tag,
+    });
     registry.put(DioClient, new DioClient(baseUrl), { tag: DioClient.tag, permanent: true });
     registry.lazyPut(
       VayVonApiClient,

@@ -12,6 +12,10 @@ import {
   LoanRequestModuleDashboard,
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
+import { ApproveBankRegistrationController } from '../../presentation/pages/approve_bank_registration/approve_bank_registration_controller';
+import { HandleBankRegistrationController } from '../../presentation/pages/handle_bank_registration/handle_bank_registration_controller';
+import { ListBankRegistrationController } from '../../presentation/pages/list_bank_registration/list_bank_registration_controller';
+import { LookUpBankRegistrationController } from '../../presentation/pages/look_up_bank_registration/look_up_bank_registration_controller';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
@@ -30,9 +34,30 @@ export const ModuleRouter = {
           create: () => new BankRegistrationController(),
         }),
       ),
-      loansRoute(RouteConstants.handleBankRegistrationRoute, HandleBankRegistrationPage),
-      loansRoute(RouteConstants.approveBankRegistrationRoute, ApproveBankRegistrationPage),
-      loansRoute(RouteConstants.listBankRegistrationRoute, ListBankRegistrationPage),
+      loansRoute(
+        RouteConstants.handleBankRegistrationRoute,
+        HandleBankRegistrationPage,
+        controllerBinding({
+          type: HandleBankRegistrationController,
+          create: () => new HandleBankRegistrationController(),
+        }),
+      ),
+      loansRoute(
+        RouteConstants.approveBankRegistrationRoute,
+        ApproveBankRegistrationPage,
+        controllerBinding({
+          type: ApproveBankRegistrationController,
+          create: () => new ApproveBankRegistrationController(),
+        }),
+      ),
+      loansRoute(
+        RouteConstants.listBankRegistrationRoute,
+        ListBankRegistrationPage,
+        controllerBinding({
+          type: ListBankRegistrationController,
+          create: () => new ListBankRegistrationController(),
+        }),
+      ),
       loansRoute(
         RouteConstants.listLoanRequestOverallStatDataRoute,
         ListLoanRequestOverallStatDataPage,
@@ -40,7 +65,14 @@ export const ModuleRouter = {
       loansRoute(RouteConstants.listLoanRegistrationRoute, ListLoanRegistrationPage),
       loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
       loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
-      loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),
+      loansRoute(
+        RouteConstants.lookUpBankRegistrationRoute,
+        LookUpBankRegistrationPage,
+        controllerBinding({
+          type: LookUpBankRegistrationController,
+          create: () => new LookUpBankRegistrationController(),
+        }),
+      ),
       loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
     ]);
     return table;

@@ -1,56 +1,27 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { registry } from '@vellmora/platform/registry';
-import { Controller } from '@vellmora/platform/state';
 
-import { RouteArgumentKeys } from '../../../core/router/route_constants';
-import { readRouteArgument } from '../../../core/router/route_arguments';
 import { submissionFailureText } from '../../../domain/exceptions';
-import type { BankOfficeModel } from '../../../domain/models';
 import { PostBankOfficeBody } from '../../../domain/requests';
-import { BankOfficeServices } from '../../../domain/services';
 import { showLoansSnackbar } from '../../shared/loans_snackbar';
-import { GlobalController } from '../../view_models/global_controller';
-import { StepperControllerMixin } from '../../view_models/mixins';
 import { RegistrationFormController } from './registration_form_controller';
-
-export const FALLBACK_FAILURE = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
-
-const CONTINUE_TEXTS = ['Tiếp tục', 'Xác nhận', 'Hoàn tất'];
-
-// What draws (the overlay, the dialog) is loaded with the page, never by the route table.
-const drawing = () => import('./registration_drawing');
+import { drawing, FALLBACK_FAILURE, RegistrationStepper } from './registration_stepper';
 
 /** A bank office's own registration in three steps: the form, its review, the thanks. */
-export class BankRegistrationController extends StepperControllerMixin(Controller) {
-  readonly bankOfficeModel = readRouteArgument<BankOfficeModel>(RouteArgumentKeys.bankOfficeModel);
+export class BankRegistrationController extends RegistrationStepper {
   readonly registrationFormController = new RegistrationFormController(this.bankOfficeModel);
+  protected readonly continueTexts = ['Tiếp tục', 'Xác nhận', 'Hoàn tất'];
 
-  // Looked up when first needed: the page draws before the module's services are asked for.
-  get global(): GlobalController {
-    return registry.find(GlobalController, GlobalController.tag);
-  }
-
-  private get bankOffices(): BankOfficeServices {
-    return registry.find(BankOfficeServices, BankOfficeServices.tag);
+  protected get editedForm(): RegistrationFormController {
+    return this.registrationFormController;
   }
 
   get initialStep(): number {
     return 0;
   }
 
-  get lastStepIndex(): number {
-    return 2;
-  }
-
-  get continueText(): string {
-    return CONTINUE_TEXTS[this.currentStep.value] ?? '';
-  }
-
-  onSelectBankButtonPressed = async (): Promise<void> => {
-    const form = this.registrationFormController;
-    const { pickBank } = await drawing();
-    const bank = await pickBank(this.global, form.selectedBank.value.data);
-    if (bank) form.chooseBank(bank);
+  /** The contact texts over the page; nothing waits for the dialog. */
+  onNoteButtonPressed = (): void => {
+    void drawing().then(({ showNoteDialog }) => showNoteDialog());
   };
 
   onPreviousStep = (): void => this.onStepPrevious();

@@ -4,6 +4,7 @@ import type { GlobalController } from '../../view_models/global_controller';
 import { needsLoad } from '../../view_models/state_data_vm';
 
 export { LoaderOverlay } from '../../components/loader_overlay';
+export { showNoteDialog } from '../../shared/note_dialog';
 
 /** Opens the bank catalogue's choice; none, or the bank already chosen, changes nothing. */
 export async function pickBank(

@@ -79,7 +79,7 @@ export class RegistrationFormController {
 
   chooseBank(bank: DMBankModel): void {
     withValue(this.selectedBank, bank);
-    this.validateBank();
+    if (this.validatesOnEdit) this.validateBank();
   }
 
   validateBank(): void {

@@ -1,6 +1,73 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { registry } from '@vellmora/platform/registry';
+import { useField } from '@vellmora/platform/state/hooks';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Stands in until the screen is built. */
-export function HandleBankRegistrationPage() {
-  return <UnderDevelopmentScreen />;
+import { kTheme } from '../../../core/config/k_theme';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import {
+  BankOfficeRegistrationDetail,
+  BankOfficeRegistrationDetailConfig,
+} from '../../shared/bank_office_registration_detail/bank_office_registration_detail';
+import { NoDataPicture } from '../../shared/loans_pictures';
+import { LoadingState } from '../../view_models/state_data_vm';
+import { HandleBankRegistrationController } from './handle_bank_registration_controller';
+
+const ALL_CARDS = new BankOfficeRegistrationDetailConfig(true);
+
+function DetailSection({ controller }: { controller: HandleBankRegistrationController }) {
+  const detail = useField(controller.bankOfficeRegistrationDetail);
+  const reload = () => void controller.loadBankOfficeRegistrationDetail();
+  switch (detail.state) {
+    case LoadingState.initial:
+    case LoadingState.loading:
+      return <LoadingWidget message="Đang tải dữ liệu" />;
+    case LoadingState.empty:
+      return (
+        <ErrorOrEmptyWidget
+          message="Không tìm thấy dữ liệu"
+          description="Không tìm thấy dữ liệu, vui lòng thử lại"
+          onRetry={reload}
+        />
+      );
+    default:
+      return detail.state === LoadingState.success && detail.data ? (
+        <BankOfficeRegistrationDetail bankOfficeModel={detail.data} config={ALL_CARDS} />
+      ) : (
+        <ErrorOrEmptyWidget
+          message="Lỗi tải dữ liệu"
+          description="Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại"
+          onRetry={reload}
+        />
+      );
+  }
 }
+
+/** One bank office's registration, loaded by its id, refreshed by a pull. */
+export function HandleBankRegistrationPage() {
+  const controller = registry.find(HandleBankRegistrationController);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.loadBankOfficeRegistrationDetail().finally(() => setRefreshing(false));
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
+      <BaseAppBar title="Chi tiết đăng ký ngân hàng" />
+      <ScrollView
+        testID="registration-detail-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <NoDataPicture />
+        <DetailSection controller={controller} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+});

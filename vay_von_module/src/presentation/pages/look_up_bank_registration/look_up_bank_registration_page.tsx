@@ -1,6 +1,168 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { registry } from '@vellmora/platform/registry';
+import { useField } from '@vellmora/platform/state/hooks';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-/** Stands in until the screen is built. */
-export function LookUpBankRegistrationPage() {
-  return <UnderDevelopmentScreen title="Tra cứu đăng ký ngân hàng" />;
+import { kTheme } from '../../../core/config/k_theme';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { withOpacity } from '../../components/colors';
+import { SearchField } from '../../components/search_field';
+import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import { FadeScaleTransitionWrapper } from '../../components/transitions';
+import {
+  BankOfficeRegistrationDetail,
+  BankOfficeRegistrationDetailConfig,
+} from '../../shared/bank_office_registration_detail/bank_office_registration_detail';
+import { SEARCHING_PICTURE } from '../../shared/loans_pictures';
+import { LoadingState } from '../../view_models/state_data_vm';
+import { LookUpBankRegistrationController } from './look_up_bank_registration_controller';
+
+const ALL_CARDS = new BankOfficeRegistrationDetailConfig(true);
+
+function InitialWidget() {
+  const theme = kTheme();
+  const margin = useWindowDimensions().width / 5;
+  return (
+    <FadeScaleTransitionWrapper duration={610} style={styles.initial}>
+      <Image source={SEARCHING_PICTURE} style={styles.picture} resizeMode="contain" />
+      <Text style={[theme.text.headline6, styles.bold]}>Nhập thông tin tra cứu</Text>
+      <Text style={[theme.text.bodyText2, styles.hint, { marginHorizontal: margin }]}>
+        Vui lòng nhập thông tin tra cứu để tìm kiếm đăng ký ngân hàng
+      </Text>
+    </FadeScaleTransitionWrapper>
+  );
 }
+
+function LookUpBodyBuilder({ controller }: { controller: LookUpBankRegistrationController }) {
+  const result = useField(controller.bankOfficeModel);
+  const retry = () => void controller.onSubmitSearch();
+  switch (result.state) {
+    case LoadingState.initial:
+      return <InitialWidget />;
+    case LoadingState.loading:
+      return <LoadingWidget message="Đang tải dữ liệu" />;
+    case LoadingState.success:
+      return result.data ? (
+        <BankOfficeRegistrationDetail bankOfficeModel={result.data} config={ALL_CARDS} />
+      ) : null;
+    case LoadingState.empty:
+      return (
+        <ErrorOrEmptyWidget
+          message="Không tìm thấy dữ liệu"
+          description="Không tìm thấy dữ liệu tra cứu đăng ký ngân hàng."
+          onRetry={retry}
+        />
+      );
+    default:
+      return (
+        <ErrorOrEmptyWidget
+          message="Lỗi tải dữ liệu"
+          description="Lỗi tra cứu đăng ký ngân hàng, vui lòng thử lại sau."
+          onRetry={retry}
+        />
+      );
+  }
+}
+
+/** Anyone's look-up of a bank office's registration; a rejected one can be made again. */
+export function LookUpBankRegistrationPage() {
+  const controller = registry.find(LookUpBankRegistrationController);
+  const theme = kTheme();
+  const errorText = useField(controller.errorText);
+  const enabled = useField(controller.isSearchEnabled);
+  const result = useField(controller.bankOfficeModel);
+  const rejected =
+    result.state === LoadingState.success && result.data?.dmRegistrationStatus.isRejected === true;
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        <BaseAppBar title="Tra cứu đăng ký ngân hàng" />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+        >
+          <SearchField
+            controller={controller.textEditingController}
+            focusNode={controller.focusNode}
+            hintText="Nhập chính xác SĐT hoặc email đăng ký"
+            keyboardType="default"
+            errorText={errorText}
+            onSubmitted={() => void controller.onSubmitSearch()}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => void controller.onSubmitSearch()}
+            style={[
+              styles.search,
+              {
+                backgroundColor: enabled
+                  ? theme.colors.primary
+                  : withOpacity(theme.colors.disabled, 0.12),
+              },
+            ]}
+          >
+            <MaterialIcons
+              name="search"
+              size={18}
+              color={enabled ? theme.colors.onPrimary : theme.colors.disabled}
+            />
+            <Text
+              style={[
+                theme.text.button,
+                { color: enabled ? theme.colors.onPrimary : theme.colors.disabled },
+              ]}
+            >
+              Tra cứu
+            </Text>
+          </Pressable>
+          <LookUpBodyBuilder controller={controller} />
+        </ScrollView>
+        {rejected ? (
+          <View style={styles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void controller.onResend()}
+              style={[styles.resend, { backgroundColor: theme.colors.primary }]}
+            >
+              <Text style={[theme.text.button, styles.bold, { color: theme.colors.onPrimary }]}>
+                Đăng ký lại
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12, flexGrow: 1 },
+  search: {
+    height: 36,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  initial: { alignItems: 'center', gap: 8, paddingTop: 16 },
+  picture: { width: 240, height: 180 },
+  bold: { fontWeight: '700' },
+  hint: { color: '#9E9E9E', textAlign: 'center' },
+  footer: { padding: 16 },
+  resend: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
