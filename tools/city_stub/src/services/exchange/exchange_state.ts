@@ -6,6 +6,7 @@ import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import { ExchangeHub } from './hub';
 import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
+import { addPresenceHubHandler } from './presence';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -53,6 +54,7 @@ export class ExchangeState {
   ) {
     addMessageHubHandlers(this.hub, this.conversations);
     addSendingHubHandlers(this.hub, this.conversations);
+    addPresenceHubHandler(this.hub, this.conversations, () => this.directory);
   }
 
   acceptsKey(key: unknown): boolean {
