@@ -24,6 +24,8 @@ export {
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
   CHAT_JOURNEY_CHAT_ID,
+  CHAT_LIST_CHAT_ID,
+  CHAT_LIST_CONVERSATIONS,
   DEACTIVATED_CONVERSATION,
   LONG_CONVERSATION,
 } from './fixtures/chat_conversations';
