@@ -6,15 +6,9 @@ import {
   CONSULTANT_CHAT_ID,
 } from '@vellmora/city_stub';
 import { Storage, StorageKeys } from '@vellmora/core_services';
+import type { Observable } from 'rxjs';
 
-import {
-  baseLocalRx,
-  chatSettings,
-  GroupInfoController,
-  type LocalRx,
-  SignalR,
-  SyncChat,
-} from '..';
+import { baseLocalRx, chatSettings, GroupInfoController, SignalR, SyncChat } from '..';
 import { until, withHubStub } from './hub_fixture';
 
 const hubTest = withHubStub({
@@ -59,9 +53,12 @@ async function started(): Promise<GroupInfoController> {
   return controller;
 }
 
+/** A holder as these tests listen to it. */
+type Published = { stream: Observable<unknown> };
+
 /** Resolves with the holder's next value. */
-const next = <T>(holder: LocalRx<T>) =>
-  new Promise<T>((resolve) => {
+const next = (holder: Published) =>
+  new Promise<unknown>((resolve) => {
     const subscription = holder.stream.subscribe((value) => {
       subscription.unsubscribe();
       resolve(value);
@@ -112,7 +109,7 @@ describe('reloads driven by the hub', () => {
     message: '',
     messageType: 0,
   });
-  const cases: [string, () => LocalRx<unknown>, () => void, number][] = [
+  const cases: [string, () => Published, () => void, number][] = [
     ['isResumed', () => baseLocalRx.isResumed, () => baseLocalRx.isResumed.refresh(), 1],
     [
       'ReceiveMessage',
