@@ -4,6 +4,7 @@ import type { HttpContext } from '../../http_context';
 import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
 import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
+import type { ForwardRequest } from './forwarding';
 import { ExchangeHub } from './hub';
 import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
 import { addPresenceHubHandler } from './presence';
@@ -45,6 +46,8 @@ export class ExchangeState {
   readonly deletedConnections: unknown[] = [];
   /** Replies for the next synchronisations, first in first out; then the default one. */
   readonly syncReplies: SyncReply[] = [];
+  /** Forwards (`App_TraoDoi_V2_ChuyenTiepMessage`), as sent, with the sender. */
+  readonly forwardRequests: ForwardRequest[] = [];
   /** Each synchronisation's user and `LastUpdate`, as sent. */
   readonly syncRequests: { UserID: unknown; LastUpdate: unknown }[] = [];
 
