@@ -1,4 +1,4 @@
-import { HttpTransportType, HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import {
   CITIZEN_CHAT_ID,
   CONSULTANCY_GROUP_ID,
@@ -10,7 +10,6 @@ import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation
 
 import {
   ChatMessage,
-  chatSettings,
   ChuyenTiepController,
   ChuyenTiepType,
   FORWARD_FAILED_TEXT,
@@ -21,7 +20,7 @@ import {
   SyncChat,
 } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
-import { until, withHubStub } from './hub_fixture';
+import { connectPeer, until, withHubStub } from './hub_fixture';
 
 const hubTest = withHubStub({
   password: 'forward-vellnet',
@@ -134,7 +133,7 @@ async function choose() {
 }
 
 it('posts the targets by kind in selection order, reaches the members, and closes with the notice', async () => {
-  peer = await connect(CONSULTANT_CHAT_ID);
+  peer = await connectPeer(hubTest, CONSULTANT_CHAT_ID);
   const received: unknown[] = [];
   peer.on('ReceiveMessage', (row) => received.push(row));
   await choose();
@@ -214,16 +213,3 @@ it('closes the busy dialog and posts nothing without the own directory row', asy
   expect(pops).toEqual({ top: 0, screen: 0 });
   expect(notices).toEqual([[NOTICE_TITLE, FORWARD_FAILED_TEXT]]);
 });
-
-/** Another user's own hub connection. */
-async function connect(userID: number): Promise<HubConnection> {
-  const token = exchange().issueToken(userID);
-  const connection = new HubConnectionBuilder()
-    .withUrl(`${chatSettings.baseUrlApiChat}/chatHub`, {
-      accessTokenFactory: () => token,
-      transport: HttpTransportType.WebSockets,
-    })
-    .build();
-  await connection.start();
-  return connection;
-}

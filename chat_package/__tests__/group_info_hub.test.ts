@@ -1,4 +1,4 @@
-import { HubConnectionBuilder, HttpTransportType, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import {
   CHAT_LIST_CHAT_ID,
   CHAT_LIST_CONVERSATIONS,
@@ -9,7 +9,7 @@ import { Storage, StorageKeys } from '@vellmora/core_services';
 import type { Observable } from 'rxjs';
 
 import { baseLocalRx, chatSettings, GroupInfoController, SignalR, SyncChat } from '..';
-import { until, withHubStub } from './hub_fixture';
+import { connectPeer, until, withHubStub } from './hub_fixture';
 
 const hubTest = withHubStub({
   password: 'group-info-hub-vellnet',
@@ -257,19 +257,6 @@ describe('reloads driven by the hub', () => {
 });
 
 describe('the users online from the stub', () => {
-  /** Another user's own hub connection, as his phone would open it. */
-  async function connect(userID: number): Promise<HubConnection> {
-    const token = exchange().issueToken(userID);
-    const connection = new HubConnectionBuilder()
-      .withUrl(`${chatSettings.baseUrlApiChat}/chatHub`, {
-        accessTokenFactory: () => token,
-        transport: HttpTransportType.WebSockets,
-      })
-      .build();
-    await connection.start();
-    return connection;
-  }
-
   it('counts the connected members and the consultant without oneself, and tells an equal answer again', async () => {
     exchange().members.push({
       ...exchange().members.at(-1)!,
@@ -277,7 +264,7 @@ describe('the users online from the stub', () => {
       groupID: C.busy.groupID,
       userID: CITIZEN_CHAT_ID,
     });
-    peer = await connect(CITIZEN_CHAT_ID);
+    peer = await connectPeer(hubTest, CITIZEN_CHAT_ID);
     const counts: number[] = [];
     baseLocalRx.userOnlineCount.stream.subscribe((count) => counts.push(count));
     await started();

@@ -109,7 +109,7 @@ export function MessagePreview({ message }: { message: ChatMessage }) {
       );
     default:
       return (
-        <Text numberOfLines={5} ellipsizeMode="tail" style={styles.text}>
+        <Text testID="preview-text" numberOfLines={5} ellipsizeMode="tail" style={styles.text}>
           {message.message ?? ''}
         </Text>
       );
