@@ -12,3 +12,7 @@ export const BlackListEntry = lazyEntry('BlackListUI', () =>
 export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
   import('./src/traodoi/group_info/group_info_ui').then((m) => m.GroupInfoUI),
 );
+
+export const ChuyenTiepEntry = lazyEntry('ChuyenTiepUI', () =>
+  import('./src/traodoi/chuyen_tiep/chuyen_tiep_ui').then((m) => m.ChuyenTiepUI),
+);

@@ -1,9 +1,10 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
-import type { NamedRoute } from '@vellmora/platform/navigation';
+import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+import { BlackListEntry, ChuyenTiepEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
+import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
 import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
@@ -21,6 +22,16 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     name: '/BlackListUI',
     component: BlackListEntry as ComponentType,
     binding: (registry) => registry.lazyPut(BlackListController, () => new BlackListController()),
+  },
+  '/ChuyenTiepUI': {
+    name: '/ChuyenTiepUI',
+    component: ChuyenTiepEntry as ComponentType,
+    // Built when the screen first asks, while its route is the current one.
+    binding: (registry) =>
+      registry.lazyPut(
+        ChuyenTiepController,
+        () => new ChuyenTiepController(rootNavigator.currentRoute?.arguments),
+      ),
   },
 };
 

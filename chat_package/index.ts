@@ -61,6 +61,13 @@ export {
   openConversation,
 } from './src/traodoi/group_info/open_conversation';
 export { GroupInfoController } from './src/traodoi/group_info/group_info_controller';
+export {
+  ChuyenTiepController,
+  FORWARD_FAILED_TEXT,
+  FORWARDED_TEXT,
+  NOTICE_TITLE,
+} from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
+export { RECENT_COUNT, RecipientPicker } from './src/traodoi/chuyen_tiep/recipient_picker';
 export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
 export { ChatConfig } from './chat_package';
 export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';

@@ -22,6 +22,6 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export { BlackListEntry, ChuyenTiepEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
 export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

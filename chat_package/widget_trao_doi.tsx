@@ -1,9 +1,9 @@
-import { MessageScreen, UNDER_DEVELOPMENT_MESSAGE } from '@vellmora/core_services/ui';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseLocalRx } from './base/base_local_rx';
 import type { LocalRx } from './base/local_rx';
+import { GroupInfoEntry } from './chat_entries';
 import { AppBarWidget } from './customlayout/app_bar_widget';
 import { receiveShare } from './receive_share';
 
@@ -41,16 +41,6 @@ function WaveText({ text }: { text: string }) {
   );
 }
 
-/** The conversation list's stand-in, with the host's leading control, until the list lands. */
-function GroupInfoStandIn({ leading }: { leading: ReactNode }) {
-  return (
-    <View style={styles.screen}>
-      <AppBarWidget title="Trao đổi" leading={leading} />
-      <MessageScreen title="Trao đổi" message={UNDER_DEVELOPMENT_MESSAGE} />
-    </View>
-  );
-}
-
 /** The chat tab: the conversation list once the chat is ready, the syncing page until then. */
 export function WidgetTraoDoi({ leading }: { leading: ReactNode }) {
   const disabled = useHolder(() => baseLocalRx.disableChat);
@@ -59,7 +49,7 @@ export function WidgetTraoDoi({ leading }: { leading: ReactNode }) {
   useEffect(() => {
     if (ready) receiveShare();
   }, [ready]);
-  if (ready) return <GroupInfoStandIn leading={leading} />;
+  if (ready) return <GroupInfoEntry leading={leading} />;
   return (
     <View style={styles.screen}>
       <AppBarWidget title="Trao đổi" />

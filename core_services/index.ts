@@ -1,6 +1,6 @@
 export { attachmentKeyOf } from './app/data/attachment_key';
 export { BlocBuilderStatusCase } from './app/utils/bloc_builder_status';
-export { CoreHttp } from './app/data/core_http';
+export { CoreHttp, type StatusReply } from './app/data/core_http';
 export { EncryptedContainer } from './app/data/encrypted_container';
 export { fileNameOf, type LocalFile } from './app/data/local_file';
 export { Storage, StorageKeys, VELLNET_CONTAINER } from './app/data/storage';

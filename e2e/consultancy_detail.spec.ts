@@ -46,5 +46,6 @@ test('the citizen opens a booking from a notification, rates another and opens t
   await page.getByLabel('Quay lại').last().click();
   await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
   await page.getByLabel('Danh sách trao đổi').click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Tư vấn xây dựng - lịch hẹn 12', { exact: true })).toBeVisible();
 });

@@ -78,3 +78,14 @@ export async function openPermitMap(page: Page): Promise<void> {
   await openTab(page, 'Trang chủ');
   await page.getByText('Giấy phép xây dựng', { exact: true }).first().click();
 }
+
+/** From the start page, a citizen signs in and opens his consultancy exchanges ("Trao đổi"). */
+export async function openConsultancyExchanges(page: Page, phoneNumber: string): Promise<void> {
+  await page.goto('/');
+  await openTab(page, 'Tài khoản');
+  await signInCitizenFromAccountTab(page, phoneNumber);
+  await openTab(page, 'Tài khoản');
+  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
+  await page.getByLabel('Danh sách trao đổi').click();
+}

@@ -16,12 +16,9 @@ let stub: CityStub;
 let closeStore: () => Promise<void>;
 let controller: BlackListController;
 
-const EXTRA = [
-  { userID: 7001, fullName: 'Nguyễn Văn Nam' },
-  { userID: 7002, fullName: 'Phạm Đức Anh' },
-  { userID: 7003, fullName: 'Hoa\u0300ng Nguye\u0302\u0303n' },
-  { userID: 7004, fullName: 'Lan  Hai' },
-];
+// The stub's directory holds 7001 Nguyễn Văn Nam, 7002 Phạm Đức Anh, 7003 a decomposed
+// Hoàng Nguyễn and 7004 "Lan  Hai" (two spaces).
+const SEARCHED = 4;
 
 beforeAll(async () => {
   Storage.init({ password: 'black-list-vellnet' });
@@ -29,9 +26,6 @@ beforeAll(async () => {
     serviceTokenSecret: { separator: '@', word: 'w' },
     exchangePublicKey: PUBLIC_KEY,
   });
-  stub.state.exchange.directory.push(
-    ...EXTRA.map((user) => ({ ...user, avatar: '', soDT: '', email: '', block: false })),
-  );
 });
 afterAll(() => stub.close());
 
@@ -62,7 +56,7 @@ const blockOf = (userID: number) =>
 
 describe('the block list', () => {
   it('lists everybody but oneself', () => {
-    expect(shownIds().length).toBeGreaterThan(EXTRA.length);
+    expect(shownIds().length).toBeGreaterThan(SEARCHED);
     expect(shownIds()).not.toContain(CITIZEN_CHAT_ID);
   });
 

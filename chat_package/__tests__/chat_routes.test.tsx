@@ -22,8 +22,8 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/GroupInfoUI', '/SearchChatUI', '/BlackListUI'];
-const BOUND = ['/SearchChatUI', '/BlackListUI'];
+const BUILT = ['/GroupInfoUI', '/ChuyenTiepUI', '/SearchChatUI', '/BlackListUI'];
+const BOUND = ['/ChuyenTiepUI', '/SearchChatUI', '/BlackListUI'];
 
 function Home() {
   return <Text>trang chủ</Text>;

@@ -2,12 +2,16 @@ import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { registry } from '@vellmora/platform/registry';
+import { Keyboard, Text } from 'react-native';
 
 import {
   baseLocalRx,
   chatSettings,
+  DataUsers,
+  GROUP_INFO_CONTROLLER,
   GroupInfo,
+  type GroupInfoController,
   MessageType,
   resetBaseLocalRx,
   resetChatSettings,
@@ -99,5 +103,71 @@ describe('the conversation list screen', () => {
     await openList();
     fireEvent.press(screen.getByText('Trao đổi - 0 online'));
     expect(toNamed).toHaveBeenLastCalledWith('/BlackListUI');
+  });
+});
+
+describe('the online strip, the keyboard and long lists', () => {
+  const answerOnline = (controller: GroupInfoController, users: DataUsers[]) =>
+    act(() => {
+      controller.listUserOnline.value = users;
+    });
+  const user = (userID: number, fullName: string) =>
+    Object.assign(new DataUsers(), { userID, fullName });
+
+  it.each([
+    [true, 0],
+    [false, 2],
+  ])(
+    'with isTrucTuyen %s shows %i names in the strip, each opening its conversation',
+    async (on, shown) => {
+      chatSettings.isTrucTuyen = on;
+      baseLocalRx.syncComplete.set(true);
+      groups = [conversation(1, {})];
+      await openList();
+      const controller = registry.find(GROUP_INFO_CONTROLLER) as GroupInfoController;
+      const open = jest.spyOn(controller, 'checkAndGoChat').mockResolvedValue(undefined);
+      await answerOnline(controller, [user(2, 'Trần Hai'), user(3, 'Lê Ba')]);
+      expect(screen.queryAllByText(/^(Trần Hai|Lê Ba)$/)).toHaveLength(shown);
+      expect(screen.queryAllByTestId('online-dot')).toHaveLength(shown);
+      if (shown > 0) {
+        fireEvent.press(screen.getByText('Lê Ba'));
+        expect(open).toHaveBeenCalledWith({
+          listItemUser: [expect.objectContaining({ userID: 3 })],
+        });
+      }
+    },
+  );
+
+  it('shows nothing of the strip while nobody is online', async () => {
+    chatSettings.isTrucTuyen = false;
+    baseLocalRx.syncComplete.set(true);
+    groups = [conversation(1, {})];
+    await openList();
+    await screen.findByText('nhóm 1');
+    expect(screen.queryAllByTestId('online-dot')).toHaveLength(0);
+  });
+
+  it('hides the keyboard on a downward drag, not on a sideways one', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    baseLocalRx.syncComplete.set(true);
+    groups = [conversation(1, {})];
+    await openList();
+    const area = screen.getByTestId('group-info-screen');
+    fireEvent(area, 'touchStart', { nativeEvent: { pageX: 10, pageY: 100 } });
+    fireEvent(area, 'touchMove', { nativeEvent: { pageX: 80, pageY: 104 } });
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(area, 'touchMove', { nativeEvent: { pageX: 80, pageY: 160 } });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a first window of 500 conversations, not all of them', async () => {
+    baseLocalRx.syncComplete.set(true);
+    groups = Array.from({ length: 500 }, (_, i) => conversation(i + 1, {}));
+    await openList();
+    await screen.findByText('nhóm 1');
+    const drawn = screen.queryAllByText(/^nhóm \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('nhóm 500')).toBeNull();
   });
 });

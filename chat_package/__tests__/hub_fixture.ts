@@ -1,3 +1,4 @@
+import { HttpTransportType, type HubConnection, HubConnectionBuilder } from '@microsoft/signalr';
 import {
   CITIZEN_CHAT_ID,
   type CityStub,
@@ -94,4 +95,17 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`Never happened: ${what}`);
+}
+
+/** Another user's own hub connection to the stub, as his phone would open it. */
+export async function connectPeer(test: HubTest, userID: number): Promise<HubConnection> {
+  const token = test.stub.state.exchange.issueToken(userID);
+  const connection = new HubConnectionBuilder()
+    .withUrl(`${chatSettings.baseUrlApiChat}/chatHub`, {
+      accessTokenFactory: () => token,
+      transport: HttpTransportType.WebSockets,
+    })
+    .build();
+  await connection.start();
+  return connection;
 }

@@ -155,4 +155,24 @@ describe('the chat search screen', () => {
     expect(screen.getByText('nhóm đầu')).toBeTruthy();
     expect(screen.queryByText(/nhóm hợp/)).toBeNull();
   });
+
+  it('keeps each tab list where it was scrolled when the user turns away and back', async () => {
+    // The real pager: pages beside the one shown stay drawn.
+    restorePager();
+    restorePager = () => undefined;
+    await openSearch({ mess: 30, groups: 30 });
+    const messages = screen.getByTestId('search-mess-list');
+    fireEvent.scroll(messages, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    // Not drawn again: the same list, at its place.
+    expect(screen.getByTestId('search-mess-list')).toBe(messages);
+    expect(screen.getAllByRole('tab')[1]!.props.accessibilityState).toEqual({ selected: true });
+  });
 });

@@ -8,9 +8,9 @@ import {
 } from '@vellmora/platform/share_intake';
 import { Text } from 'react-native';
 
-import { baseLocalRx, MessageType, resetBaseLocalRx } from '..';
+import { baseLocalRx, MessageType, resetBaseLocalRx, SyncChat } from '..';
 import { stopReceiveShare } from '../receive_share';
-import { SYNCING_TEXT, WidgetTraoDoi } from '../ui';
+import { GroupInfoEntry, SYNCING_TEXT, WidgetTraoDoi } from '../ui';
 
 let intake: FakeShareIntake;
 let restores: (() => void)[];
@@ -18,8 +18,10 @@ let opened: [string, unknown][];
 let popped: number;
 let current: string;
 
+beforeAll(() => GroupInfoEntry.preload());
 beforeEach(() => {
   resetBaseLocalRx();
+  jest.spyOn(SyncChat.instance, 'getDataGroupInfo').mockResolvedValue([]);
   intake = createFakeShareIntake();
   restores = [shareIntake.replace(intake)];
   opened = [];
@@ -44,7 +46,7 @@ afterEach(() => {
 
 const leading = <Text>quay lại</Text>;
 
-it('shows "Trao đổi" and the waiting text until ready, then the list stand-in with the leading control', async () => {
+it('shows "Trao đổi" and the waiting text until ready, then the conversation list with the leading control', async () => {
   render(<WidgetTraoDoi leading={leading} />);
   expect(screen.getByText('Trao đổi')).toBeTruthy();
   expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
@@ -52,7 +54,7 @@ it('shows "Trao đổi" and the waiting text until ready, then the list stand-in
   await act(async () => baseLocalRx.syncComplete.set(true));
   expect(screen.queryByLabelText(SYNCING_TEXT)).toBeNull();
   expect(screen.getByText('quay lại')).toBeTruthy();
-  expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  expect(await screen.findByText('Trao đổi - 0 online')).toBeTruthy();
   await act(async () => baseLocalRx.syncComplete.set(false));
   expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
 });

@@ -21,6 +21,7 @@ export function createFakePager(): FakePager {
     renderPage,
     onPageChanged,
     scrollEnabled = true,
+    handleRef,
   }: PagerProps) {
     const [page, setPage] = useState(initialPage);
     useEffect(() => {
@@ -34,6 +35,7 @@ export function createFakePager(): FakePager {
         },
       };
       drawn = me;
+      handleRef?.({ turnTo: (index) => me.turn(index) });
       return () => {
         if (drawn === me) drawn = null;
       };

@@ -320,9 +320,13 @@ export class ApiRequest {
 
   /**
    * Forwards the message to the chosen users and conversations, then closes the top screen
-   * whatever the reply. Without the signed-in user's directory row it fails and closes nothing.
+   * whatever the reply; true for a 200. Without the signed-in user's directory row it fails
+   * and closes nothing.
    */
-  async chuyenTiepMessage(message: ChatMessage, targets: readonly ItemChuyenTiep[]) {
+  async chuyenTiepMessage(
+    message: ChatMessage,
+    targets: readonly ItemChuyenTiep[],
+  ): Promise<boolean> {
     const me = await SyncChat.instance.getDataUserByID(chatSettings.userIDChat ?? Number.NaN);
     if (!me) throw new Error('The signed-in user has no directory row');
     const groups: GroupInfo[] = [];
@@ -331,13 +335,17 @@ export class ApiRequest {
       if (target.type === ChuyenTiepType.user) users.push(target.user);
       else groups.push(target.group);
     }
-    await this.post(`${EXCHANGE_LOWER}App_TraoDoi_V2_ChuyenTiepMessage`, {
-      ListGroup: groups.map((group) => group.toJson()),
-      Message: message.toJson({ isMedia: true }),
-      ListUser: users.map((user) => user.toJson()),
-      MyDataUser: me.toJson(),
-    });
+    const { status } = await this.http().postForStatus(
+      this.chat(`${EXCHANGE_LOWER}App_TraoDoi_V2_ChuyenTiepMessage`),
+      {
+        ListGroup: groups.map((group) => group.toJson()),
+        Message: message.toJson({ isMedia: true }),
+        ListUser: users.map((user) => user.toJson()),
+        MyDataUser: me.toJson(),
+      },
+    );
     rootNavigator.pop();
+    return status === 200;
   }
 
   /** Shares the message in; false without a reply. */

@@ -19,6 +19,9 @@ function jsonOf(status: number, body: Uint8Array): unknown {
   }
 }
 
+/** How a call ended: the status (0 when no reply came) and the JSON value of a 200. */
+export type StatusReply = { status: number; json: unknown };
+
 /**
  * The chat's client. It carries whatever authorization the chat stored ("apiAuth"), turns every
  * reply into a JSON value or none, and never fails: none means the call did not succeed.
@@ -52,6 +55,30 @@ export class CoreHttp {
     } catch {
       return undefined;
     }
+  }
+
+  /** The reply's status (0 for none) and its JSON value; never fails. */
+  private async withStatus(url: string, init: RequestInit): Promise<StatusReply> {
+    try {
+      const reply = await timedFetch(url, init, this.timeouts);
+      return { status: reply.status, json: jsonOf(reply.status, reply.body) };
+    } catch {
+      return { status: 0, json: undefined };
+    }
+  }
+
+  /** A GET whose caller needs to know how it ended, with the stored authorization. */
+  async getForStatus(url: string): Promise<StatusReply> {
+    return this.withStatus(url, { method: 'GET', headers: await this.headersFor() });
+  }
+
+  /** A JSON POST whose caller needs to know how it ended, with the stored authorization. */
+  async postForStatus(url: string, body: unknown): Promise<StatusReply> {
+    return this.withStatus(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(await this.headersFor()) },
+      body: JSON.stringify(body),
+    });
   }
 
   async getAsync(url: string): Promise<unknown> {

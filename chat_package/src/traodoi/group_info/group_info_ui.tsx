@@ -8,7 +8,6 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import { chatSettings } from '../../../chat_settings';
 import { AppBarWidget } from '../../../customlayout/app_bar_widget';
 import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
 import { CircleAvatarWidget } from '../../../customlayout/circle_avatar_widget';
+import { HideKeyboardArea } from '../../../customlayout/hide_keyboard_area';
 import { CheckMessType, IconGroup } from '../../../extention/custom_ex';
 import { GROUP_INFO_CONTROLLER } from '../../../services/api_resquest/api_request';
 import type { GroupInfo } from '../../model/trao_doi/group_info';
@@ -179,13 +179,7 @@ export function GroupInfoUI({ leading }: { leading?: ReactNode }) {
     </Pressable>
   );
   return (
-    <View
-      style={styles.screen}
-      onStartShouldSetResponderCapture={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-    >
+    <HideKeyboardArea style={styles.screen} testID="group-info-screen">
       <AppBarWidget title={title} leading={leading} actionFirst={search} actionSecond={add} />
       {!synced ? (
         <ActivityIndicator testID="group-info-syncing" style={styles.spinner} />
@@ -202,12 +196,11 @@ export function GroupInfoUI({ leading }: { leading?: ReactNode }) {
               data={groups}
               keyExtractor={(group) => String(group.groupID)}
               renderItem={({ item }) => <GroupRow group={item} controller={controller} />}
-              onScrollBeginDrag={() => Keyboard.dismiss()}
             />
           )}
         </View>
       )}
-    </View>
+    </HideKeyboardArea>
   );
 }
 

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
 import { NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { Pager } from '@vellmora/platform/pager';
+import { Pager, type PagerHandle } from '@vellmora/platform/pager';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,7 +23,11 @@ export function SearchChatUI() {
   const users = useField(controller.listUserFound);
   const typed = useField(controller.textSearch);
   const [tab, setTab] = useState(0);
-  const [pagerKey, setPagerKey] = useState(0);
+  // The pager is turned, never rebuilt, so each tab's list keeps its scroll position.
+  const pager = useRef<PagerHandle | null>(null);
+  const keepHandle = useCallback((handle: PagerHandle | null) => {
+    pager.current = handle;
+  }, []);
   const withContacts = !chatSettings.isTrucTuyen;
   const tabs = ['Tất cả', 'Tin nhắn', 'Nhóm', ...(withContacts ? ['Danh Bạ'] : [])];
   const text = controller.currentText;
@@ -138,7 +142,7 @@ export function SearchChatUI() {
             style={[styles.tab, tab === index ? styles.selected : null]}
             onPress={() => {
               setTab(index);
-              setPagerKey((key) => key + 1);
+              pager.current?.turnTo(index);
             }}
           >
             <Text style={styles.tabLabel}>{label}</Text>
@@ -147,11 +151,11 @@ export function SearchChatUI() {
       </View>
       <View style={styles.body}>
         <Pager
-          key={pagerKey}
           count={tabs.length}
-          initialPage={tab}
+          initialPage={0}
           renderPage={page}
           onPageChanged={setTab}
+          handleRef={keepHandle}
         />
       </View>
     </SafeAreaView>

@@ -107,6 +107,26 @@ describe('replies', () => {
   });
 });
 
+describe('the status calls', () => {
+  it.each([
+    ['a 200 with JSON', { status: 200, body: { ok: 1 } }, { status: 200, json: { ok: 1 } }],
+    ['a 200 with an empty body', { status: 200, body: '' }, { status: 200, json: undefined }],
+    ['a 500', { status: 500, body: { message: 'boom' } }, { status: 500, json: undefined }],
+    ['a dropped connection', { dropConnection: true as const }, { status: 0, json: undefined }],
+  ])('tell %s by its status, with the stored authorization', async (_, reply, expected) => {
+    await Storage.instance.writeString('apiAuth', 'Bearer abc');
+    stub.replyOnce('GET', ECHO, reply);
+    expect(await http.getForStatus(url(ECHO))).toEqual(expected);
+    stub.replyOnce('POST', ECHO, reply);
+    expect(await http.postForStatus(url(ECHO), { a: 1 })).toEqual(expected);
+    const [post] = sent(ECHO).slice(-1);
+    expect([post!.headers.authorization, JSON.parse(post!.body.toString('utf8'))]).toEqual([
+      'Bearer abc',
+      { a: 1 },
+    ]);
+  });
+});
+
 describe('time-outs', () => {
   it("waits the call's own time for reply data, else the client's", async () => {
     expect(await http.postAsync(url(SLOW), { ms: 500 })).toBeUndefined();

@@ -109,6 +109,7 @@ type ListProps<T> = {
 export function ListMessSearch({ items, text, onTap, onEndReached }: ListProps<ItemMessSearch>) {
   return (
     <FlatList
+      testID="search-mess-list"
       data={items}
       keyExtractor={(item, index) => `${item.messageID ?? 'm'}-${index}`}
       renderItem={({ item }) => <MessSearchRow item={item} text={text} onTap={onTap} />}
@@ -121,6 +122,7 @@ export function ListMessSearch({ items, text, onTap, onEndReached }: ListProps<I
 export function ListGroupSearch({ items, text, onTap, onEndReached }: ListProps<GroupInfo>) {
   return (
     <FlatList
+      testID="search-group-list"
       data={items}
       keyExtractor={(group, index) => `${group.groupID}-${index}`}
       renderItem={({ item }) => <GroupSearchRow group={item} text={text} onTap={onTap} />}
@@ -133,6 +135,7 @@ export function ListGroupSearch({ items, text, onTap, onEndReached }: ListProps<
 export function ListUserSearch({ items, text, onTap, onEndReached }: ListProps<DataUsers>) {
   return (
     <FlatList
+      testID="search-user-list"
       data={items}
       keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
       renderItem={({ item }) => <UserSearchRow user={item} text={text} onTap={onTap} />}

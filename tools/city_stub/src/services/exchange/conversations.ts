@@ -1,6 +1,7 @@
 import {
   chatConversationGroups,
   chatConversationMembers,
+  chatSearchMessages,
   longConversationMessages,
 } from '../../fixtures/chat_conversations';
 
@@ -25,10 +26,12 @@ const after = (row: Row, mark: unknown) =>
  * its change time, so a synchronisation sends what changed after the client's mark.
  */
 export class ExchangeConversations {
-  readonly messages: Row[] = longConversationMessages().map((row) => ({
-    ...row,
-    lastUpdate: row.updateDate,
-  }));
+  readonly messages: Row[] = [...longConversationMessages(), ...chatSearchMessages()].map(
+    (row) => ({
+      ...row,
+      lastUpdate: row.updateDate,
+    }),
+  );
   readonly fileRows: Row[] = [];
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();

@@ -1,4 +1,8 @@
-import { CONSULTANCY_GROUP_ID, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
+import {
+  chatSearchDirectory,
+  CONSULTANCY_GROUP_ID,
+  CONSULTANT_CHAT_ID,
+} from '../../fixtures/chat_conversations';
 import { stubUsers } from '../../fixtures/users';
 
 /** The chat directory: every stub account under its chat id, and the consultant. */
@@ -35,6 +39,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
       nameSort: 'Lê Minh Tư Vấn',
       block: false,
     },
+    ...chatSearchDirectory(),
   ];
 }
 

@@ -3,6 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
+import { forwardRoute } from './forwarding';
 import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
@@ -79,7 +80,6 @@ export function addExchangeRoutes(
     '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
-    '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
   ]) {
     post(path, ok(true));
   }
@@ -105,6 +105,10 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
+  post(
+    '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
+    forwardRoute(exchange.hub, exchange.conversations, tokenUser, exchange.forwardRequests),
+  );
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

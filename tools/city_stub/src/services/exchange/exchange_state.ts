@@ -4,8 +4,10 @@ import type { HttpContext } from '../../http_context';
 import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
 import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
+import type { ForwardRequest } from './forwarding';
 import { ExchangeHub } from './hub';
 import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
+import { addPresenceHubHandler } from './presence';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -44,6 +46,8 @@ export class ExchangeState {
   readonly deletedConnections: unknown[] = [];
   /** Replies for the next synchronisations, first in first out; then the default one. */
   readonly syncReplies: SyncReply[] = [];
+  /** Forwards (`App_TraoDoi_V2_ChuyenTiepMessage`), as sent, with the sender. */
+  readonly forwardRequests: ForwardRequest[] = [];
   /** Each synchronisation's user and `LastUpdate`, as sent. */
   readonly syncRequests: { UserID: unknown; LastUpdate: unknown }[] = [];
 
@@ -53,6 +57,7 @@ export class ExchangeState {
   ) {
     addMessageHubHandlers(this.hub, this.conversations);
     addSendingHubHandlers(this.hub, this.conversations);
+    addPresenceHubHandler(this.hub, this.conversations, () => this.directory);
   }
 
   acceptsKey(key: unknown): boolean {

@@ -1,0 +1,136 @@
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  ApiRequest,
+  ChatMessage,
+  DataUsers,
+  FileUpload,
+  FORWARDED_TEXT,
+  GroupInfo,
+  MessageType,
+  NOTICE_TITLE,
+  resetChatSettings,
+  SyncChat,
+} from '..';
+import { LoadingWidget } from '../customlayout/loading_widget';
+import { MessagePreview } from '../src/traodoi/chuyen_tiep/message_preview';
+import { ChatPages, ChuyenTiepEntry } from '../ui';
+
+function Home() {
+  return <Text>trang chủ</Text>;
+}
+
+const conversation = (groupID: number, groupName: string) =>
+  Object.assign(new GroupInfo(), { groupID, groupName, isGroup: true });
+const person = (userID: number, fullName: string) =>
+  Object.assign(DataUsers.named(fullName), { userID, tenChucVu: 'Chuyên viên' });
+const text = (message: string) =>
+  Object.assign(new ChatMessage(), { messageKey: 'k', message, messageType: MessageType.Text });
+
+beforeAll(() => ChuyenTiepEntry.preload());
+beforeEach(() => {
+  resetChatSettings();
+  const store = SyncChat.instance;
+  jest
+    .spyOn(store, 'getDataGroupInfoWithNumber')
+    .mockResolvedValue([conversation(1, 'Nhóm thẩm định'), conversation(2, 'Nhóm kiểm tra')]);
+  jest.spyOn(store, 'getDataUserNoGroupWithNumber').mockResolvedValue([person(9, 'Lê Chín')]);
+  jest.spyOn(store, 'getUserByGroupID').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openForward(message = text('Mang theo bản vẽ')) {
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+  await act(async () => void rootNavigator.toNamed('/ChuyenTiepUI', { chatMessage: message }));
+  await screen.findByText('Nhóm thẩm định');
+}
+
+const tick = (name: string) => screen.getByRole('checkbox', { name });
+const checked = (name: string) => tick(name).props.accessibilityState.checked as boolean;
+
+describe('the forward screen', () => {
+  it('shows the panel only while something is chosen; chips and ticks follow each other', async () => {
+    await openForward();
+    expect(screen.queryByTestId('forward-panel')).toBeNull();
+    expect(screen.getByText('Chuy\u00ea\u0309n ti\u00ea\u0301p')).toBeTruthy();
+    await act(async () => fireEvent.press(tick('Nhóm thẩm định')));
+    await act(async () => fireEvent.press(tick('Lê Chín')));
+    expect(screen.getAllByTestId('recipient-chip')).toHaveLength(2);
+    expect(screen.getByText('Mang theo bản vẽ')).toBeTruthy();
+    expect(checked('Nhóm thẩm định')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Bỏ chọn Nhóm thẩm định')));
+    expect(checked('Nhóm thẩm định')).toBe(false);
+    expect(screen.getAllByTestId('recipient-chip')).toHaveLength(1);
+    await act(async () => fireEvent.press(tick('Lê Chín')));
+    expect(screen.queryByTestId('forward-panel')).toBeNull();
+  });
+
+  it('reads "xem thêm" at five shown and "thu gọn" otherwise, for both sections', async () => {
+    await openForward();
+    expect(screen.getAllByText('thu gọn')).toHaveLength(2);
+    expect(
+      screen.getByText('Tro\u0300 chuy\u00ea\u0323n g\u00e2\u0300n \u0111\u00e2y'),
+    ).toBeTruthy();
+    expect(screen.getByText('Chuyên viên - ')).toBeTruthy();
+  });
+
+  it('on success closes the busy dialog and the screen and says so', async () => {
+    const notice = jest
+      .spyOn(LoadingWidget.instance, 'snackBarThongBao')
+      .mockImplementation(() => undefined);
+    jest.spyOn(ApiRequest.instance, 'chuyenTiepMessage').mockImplementation(async () => {
+      rootNavigator.pop();
+      return true;
+    });
+    await openForward();
+    await act(async () => fireEvent.press(tick('Nhóm kiểm tra')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Gửi chuyển tiếp')));
+    expect(await screen.findByText('trang chủ')).toBeTruthy();
+    expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/']);
+    expect(notice).toHaveBeenCalledWith(NOTICE_TITLE, FORWARDED_TEXT);
+  });
+});
+
+describe('the preview', () => {
+  const file = (fields: Partial<FileUpload>) => Object.assign(new FileUpload(), fields);
+  const withFile = (
+    messageType: MessageType,
+    fields: Partial<FileUpload> | undefined,
+    message = '',
+  ) =>
+    Object.assign(new ChatMessage(), {
+      messageKey: 'k',
+      messageType,
+      message,
+      media: fields ? [file(fields)] : [],
+    });
+
+  const previews: [string, string, ChatMessage][] = [
+    ['an image', '[Hình Ảnh]', withFile(MessageType.Image, { fileUrl: '/a.jpg' })],
+    ['a video', '[Video]', withFile(MessageType.Video, { thumbnail: '/v.jpg' })],
+    ['a file', 'ban_ve.pdf', withFile(MessageType.File, { fileName: 'ban_ve.pdf' })],
+    ['an audio', 'ghi_am.m4a', withFile(MessageType.Audio, { fileName: 'ghi_am.m4a' })],
+    ['an audio without a name', 'Audio', withFile(MessageType.Audio, {})],
+    [
+      'a link',
+      'https://vellmora.gov.vn',
+      withFile(MessageType.Link, { fileUrl: 'https://vellmora.gov.vn' }),
+    ],
+    ['a sticker', '[Sticker]', withFile(MessageType.Emoticon, undefined, '/stickers/1.png')],
+    ['a video without files', '[Video]', withFile(MessageType.Video, undefined)],
+  ];
+
+  it.each(previews)('shows %s as %j', (_, shown, message) => {
+    render(<MessagePreview message={message} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('cuts a long text at five lines', () => {
+    render(<MessagePreview message={text(['1', '2', '3', '4', '5', '6', '7'].join('\n'))} />);
+    expect(screen.getByTestId('preview-text').props.numberOfLines).toBe(5);
+  });
+});

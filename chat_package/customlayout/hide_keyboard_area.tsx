@@ -1,0 +1,46 @@
+import { type ReactNode, useRef } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** How far a finger moves down before the drag counts. */
+const DRAG_DOWN = 16;
+
+export type HideKeyboardAreaProps = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * Hides the keyboard on a tap that nothing inside takes (a field keeps its own taps) and on a
+ * downward drag anywhere, a list's scroll included.
+ */
+export function HideKeyboardArea({ children, style, testID }: HideKeyboardAreaProps) {
+  const startY = useRef<number | undefined>(undefined);
+  const onTouchStart = (event: GestureResponderEvent) => {
+    startY.current = event.nativeEvent.pageY;
+  };
+  const onTouchMove = (event: GestureResponderEvent) => {
+    const start = startY.current;
+    if (start === undefined || event.nativeEvent.pageY - start < DRAG_DOWN) return;
+    startY.current = undefined;
+    Keyboard.dismiss();
+  };
+  return (
+    <Pressable
+      accessible={false}
+      style={style}
+      {...(testID ? { testID } : {})}
+      onPress={() => Keyboard.dismiss()}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+    >
+      {children}
+    </Pressable>
+  );
+}

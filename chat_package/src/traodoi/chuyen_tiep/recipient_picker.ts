@@ -1,0 +1,194 @@
+import { Controller } from '@vellmora/platform/state';
+import { debounceTime } from 'rxjs';
+
+import { searchKey } from '../../../base/search_key';
+import { chatSettings } from '../../../chat_settings';
+import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import type { DataUsers } from '../../model/trao_doi/data_users';
+import type { GroupInfo } from '../../model/trao_doi/group_info';
+import { ChuyenTiepType, type ItemChuyenTiep } from '../../model/trao_doi/item_chuyen_tiep';
+
+const SEARCH_PAUSE_MS = 800;
+/** A section shows this many until "xem thêm". */
+export const RECENT_COUNT = 5;
+
+const idOf = (target: ItemChuyenTiep) =>
+  target.type === ChuyenTiepType.user ? target.user.userID : target.group.groupID;
+
+/**
+ * Choosing targets: the recent conversations and the users without a one-to-one conversation,
+ * five of each or all, narrowed by a diacritic-free search, and the selection. One-to-one
+ * conversations show their partner's name and picture (in memory only). Each load and search
+ * carries a generation; an answer overtaken by a newer one is dropped.
+ */
+export class RecipientPicker extends Controller {
+  readonly listChuyenTiep = this.field<ItemChuyenTiep[]>([]);
+  readonly listGroup = this.field<GroupInfo[]>([]);
+  readonly listUser = this.field<DataUsers[]>([]);
+  readonly textSearch = this.field('');
+  listGroupCache: GroupInfo[] = [];
+  listUserCache: DataUsers[] = [];
+  private groupGeneration = 0;
+  private userGeneration = 0;
+
+  protected get store() {
+    return SyncChat.instance;
+  }
+
+  override onInit(): void {
+    void this.get5GroupInfo();
+    void this.get5DataUser();
+    this.ownSubscription(
+      this.textSearch.stream.pipe(debounceTime(SEARCH_PAUSE_MS)).subscribe((text) => {
+        if (text.trim() === '') this.resetDataSearch();
+        else void this.getListDataSearch(text);
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.groupGeneration += 1;
+    this.userGeneration += 1;
+    super.onClose();
+  }
+
+  /** What the field holds now; the search follows after a pause. */
+  onTextChanged(text: string): void {
+    this.textSearch.value = text;
+  }
+
+  /** A one-to-one conversation takes its partner's name and picture; stored rows stay. */
+  async nameByPartner(group: GroupInfo): Promise<void> {
+    if (group.isGroup) return;
+    const [partner] = await this.store
+      .getUserByGroupID(group.groupID, chatSettings.userIDChat)
+      .catch(() => []);
+    if (!partner) return;
+    group.groupIcon = partner.avatar;
+    group.groupName = partner.fullName;
+  }
+
+  private async nameAll(groups: readonly GroupInfo[]): Promise<void> {
+    for (const group of groups) await this.nameByPartner(group);
+  }
+
+  async get5GroupInfo(): Promise<void> {
+    const generation = ++this.groupGeneration;
+    const groups = await this.store.getDataGroupInfoWithNumber().catch(() => undefined);
+    if (!groups?.length || generation !== this.groupGeneration) return;
+    await this.nameAll(groups);
+    if (generation !== this.groupGeneration) return;
+    this.listGroupCache = groups;
+    this.listGroup.value = groups;
+  }
+
+  async getAllGroupInfo(): Promise<void> {
+    const generation = ++this.groupGeneration;
+    const groups = await this.store.getDataGroupInfo();
+    if (generation !== this.groupGeneration) return;
+    this.listGroupCache = groups;
+    if (groups.length === 0) return;
+    await this.nameAll(groups);
+    if (generation !== this.groupGeneration) return;
+    this.listGroup.value = groups;
+  }
+
+  /** The conversations' footer: all at exactly five shown, else the five recent. */
+  xemThemRutGonGroup(): Promise<void> {
+    return this.listGroup.value.length === RECENT_COUNT
+      ? this.getAllGroupInfo()
+      : this.get5GroupInfo();
+  }
+
+  async get5DataUser(): Promise<void> {
+    await this.loadUsers(() => this.store.getDataUserNoGroupWithNumber());
+  }
+
+  async getAllUserNoGroup(): Promise<void> {
+    await this.loadUsers(() => this.store.getDataUserNoGroup());
+  }
+
+  /** The users' footer, as the conversations'. */
+  xemThemRutGonUser(): Promise<void> {
+    return this.listUser.value.length === RECENT_COUNT
+      ? this.getAllUserNoGroup()
+      : this.get5DataUser();
+  }
+
+  private async loadUsers(read: () => Promise<DataUsers[] | undefined>): Promise<void> {
+    const generation = ++this.userGeneration;
+    const users = await read().catch(() => undefined);
+    if (!users?.length || generation !== this.userGeneration) return;
+    this.listUserCache = users;
+    this.listUser.value = users;
+  }
+
+  /** Both sections narrowed to the names holding the text's key (the text as typed). */
+  async getListDataSearch(text: string): Promise<void> {
+    const groupGeneration = ++this.groupGeneration;
+    const userGeneration = ++this.userGeneration;
+    const current = () =>
+      groupGeneration === this.groupGeneration && userGeneration === this.userGeneration;
+    const key = searchKey(text);
+    const matches = (name: string | undefined) =>
+      name !== undefined && searchKey(name).includes(key);
+    try {
+      if (this.listUserCache.length < RECENT_COUNT + 1) {
+        const users = await this.store.getDataUserNoGroup();
+        if (!current()) return;
+        this.listUserCache = users;
+      }
+    } catch {
+      // The user query failed: both sections stay as they were.
+      return;
+    }
+    const users = this.listUserCache.filter((user) => matches(user.fullName));
+    if (this.listGroupCache.length < RECENT_COUNT + 1) {
+      const groups = await this.store.getDataGroupInfo();
+      if (!current()) return;
+      this.listGroupCache = groups;
+    }
+    const groups = this.listGroupCache;
+    await this.nameAll(groups);
+    if (!current()) return;
+    this.listUser.value = users;
+    this.listGroup.value = groups.filter((group) => matches(group.groupName));
+  }
+
+  resetDataSearch(): void {
+    this.groupGeneration += 1;
+    this.userGeneration += 1;
+    this.listUser.value = this.listUserCache;
+    this.listGroup.value = this.listGroupCache;
+  }
+
+  /** The same kind and id is selected already. */
+  checHasChuyenTiep(target: ItemChuyenTiep): boolean {
+    const id = idOf(target);
+    return this.listChuyenTiep.value.some(
+      (chosen) => chosen.type === target.type && idOf(chosen) === id,
+    );
+  }
+
+  /** Deselects every target of that kind and id, or selects it (checked again after the lookup). */
+  async updateListChuyenTiep(target: ItemChuyenTiep): Promise<void> {
+    const id = idOf(target);
+    if (this.checHasChuyenTiep(target)) {
+      this.listChuyenTiep.value = this.listChuyenTiep.value.filter(
+        (chosen) => chosen.type !== target.type || idOf(chosen) !== id,
+      );
+      return;
+    }
+    if (target.type === ChuyenTiepType.group && !target.group.isGroup) {
+      await this.nameByPartner(target.group);
+      // A second tap during the lookup selected it already.
+      if (this.checHasChuyenTiep(target)) return;
+    }
+    this.listChuyenTiep.value = [...this.listChuyenTiep.value, target];
+  }
+
+  /** A chip removes its own target. */
+  cancel(target: ItemChuyenTiep): void {
+    this.listChuyenTiep.value = this.listChuyenTiep.value.filter((chosen) => chosen !== target);
+  }
+}

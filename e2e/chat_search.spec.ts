@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { openConsultancyExchanges } from './journey_steps';
+
+// The search journey's own stub account; the word is in one of its consultancy messages, in a
+// message of its one-to-one conversation and in the name of one of its groups.
+const PHONE = '0955000333';
+const WORD = 'thẩm định';
+const MESSAGE = 'Hồ sơ của anh đang được thẩm định.';
+const GROUP = 'Nhóm thẩm định hồ sơ';
+const RED = 'rgb(255, 0, 0)';
+
+test.describe.configure({ timeout: 60_000 });
+
+test('a citizen searches his exchanges and opens a message hit and a group hit', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  await openConsultancyExchanges(page, PHONE);
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Tìm kiếm', { exact: true }).click();
+  await page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm').fill(WORD);
+
+  // The pages lie side by side: the first of each pair is on "Tất cả", the second on its tab.
+  const messageHits = page.getByText(MESSAGE, { exact: true });
+  const groupHits = page.getByText(GROUP, { exact: true });
+  await expect(messageHits).toHaveCount(2, { timeout: 10_000 });
+  await expect(messageHits.first()).toBeInViewport();
+  await expect(messageHits.first().getByText(WORD, { exact: true })).toHaveCSS('color', RED);
+  await expect(groupHits.first()).toBeInViewport();
+  await expect(page.getByText('Anh cho hỏi phí thẩm định bao nhiêu?').first()).toBeInViewport();
+
+  await page.getByRole('tab', { name: 'Tin nhắn', exact: true }).click();
+  await expect(messageHits.nth(1)).toBeInViewport();
+  await expect(messageHits.first()).not.toBeInViewport();
+  await expect(messageHits.nth(1).getByText(WORD, { exact: true })).toHaveCSS('color', RED);
+
+  // The conversation screen is still the stand-in: it opens, and back shows the search again.
+  await messageHits.nth(1).click();
+  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await page.getByText('Quay lại', { exact: true }).click();
+  await expect(messageHits.nth(1)).toBeInViewport();
+
+  await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
+  await expect(groupHits.nth(1)).toBeInViewport();
+  await groupHits.nth(1).click();
+  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  expect(failures).toEqual([]);
+});
