@@ -12,3 +12,7 @@ export const BlackListEntry = lazyEntry('BlackListUI', () =>
 export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
   import('./src/traodoi/group_info/group_info_ui').then((m) => m.GroupInfoUI),
 );
+
+export const MessageDetailEntry = lazyEntry('MessageDetailUI', () =>
+  import('./src/traodoi/message_detail/message_detail_ui').then((m) => m.MessageDetailUI),
+);
