@@ -16,7 +16,10 @@ import {
   SyncChat,
 } from '..';
 import { ChatPages, MessageDetailEntry } from '../ui';
-import type { MessageDetailArguments } from '../src/traodoi/message_detail/message_detail_ui';
+import {
+  type MessageDetailArguments,
+  MessageDetailUIState,
+} from '../src/traodoi/message_detail/message_detail_ui';
 import { openTestStore, put } from './chat_store_fixture';
 
 export const ME = 944000888;
@@ -147,7 +150,9 @@ export class ScreenWorld {
       .spyOn(ApiRequest.instance, 'updateCountNewMess')
       .mockImplementation(async (body) => void this.counterResets.push(body));
     this.puts.length = 0;
+    this.states.length = 0;
     this.watchPuts();
+    this.watchStates();
     await MessageDetailEntry.preload();
   }
 
@@ -186,6 +191,23 @@ export class ScreenWorld {
         this.puts.push({ tag: options?.tag ?? '', controller: instance });
       return put(key, instance, options);
     });
+  }
+
+  readonly states: MessageDetailUIState[] = [];
+
+  watchStates() {
+    const states = this.states;
+    const original = MessageDetailUIState.prototype.afterFirstFrame;
+    jest.spyOn(MessageDetailUIState.prototype, 'afterFirstFrame').mockImplementation(function (
+      this: MessageDetailUIState,
+    ) {
+      states.push(this);
+      return original.call(this);
+    });
+  }
+
+  lastState(): MessageDetailUIState {
+    return this.states[this.states.length - 1]!;
   }
 
   get controller(): MessageDetailController {

@@ -24,7 +24,9 @@ export {
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
   CHAT_JOURNEY_CHAT_ID,
+  CHAT_LEFT_MEMBER_ID,
   DEACTIVATED_CONVERSATION,
+  LEFT_MEMBER_MESSAGE,
   LONG_CONVERSATION,
 } from './fixtures/chat_conversations';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
