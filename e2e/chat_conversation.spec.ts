@@ -48,7 +48,7 @@ test('a citizen reads a booking’s conversation, pages back, sees the consultan
     await peer.typing(LONG_CONVERSATION, false);
     await expect(page.getByText('Đang soạn tin', { exact: true })).toHaveCount(0);
 
-    await page.getByLabel('Quay lại').click();
+    await page.getByLabel('Quay lại').last().click();
     await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
     expect(failures).toEqual([]);
   } finally {

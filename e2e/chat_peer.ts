@@ -1,6 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { HubConnectionBuilder, HubConnectionState, JsonHubProtocol } from '@microsoft/signalr';
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  JsonHubProtocol,
+  LogLevel,
+} from '@microsoft/signalr';
 import { readDeployment } from '@vellmora/deployments';
 
 type Conversation = { groupID: number; groupKey: string };
@@ -31,6 +36,7 @@ export class ChatPeer {
     const connection = new HubConnectionBuilder()
       .withUrl(`${EXCHANGE_BASE}/chatHub`, { headers: { Authorization: `Bearer ${token}` } })
       .withHubProtocol(new JsonHubProtocol())
+      .configureLogging(LogLevel.Error)
       .build();
     await connection.start();
     return new ChatPeer(userID, connection);
