@@ -22,7 +22,7 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/GroupInfoUI', '/SearchChatUI', '/BlackListUI'];
+const BUILT = ['/GroupInfoUI', '/MessageDetailUI', '/SearchChatUI', '/BlackListUI'];
 const BOUND = ['/SearchChatUI', '/BlackListUI'];
 
 function Home() {

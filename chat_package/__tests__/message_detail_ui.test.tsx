@@ -4,6 +4,12 @@ import { registry } from '@vellmora/platform/registry';
 import { Pressable, Text } from 'react-native';
 
 import { baseLocalRx, chatSettings, GroupInfo, MessageDetailController, SyncChat } from '..';
+import { LoadingWidget } from '../customlayout/loading_widget';
+import {
+  HIGHLIGHT_MS,
+  JUMP_SCROLL_MS,
+  JUMP_SETTLE_MS,
+} from '../src/traodoi/message_detail/message_detail_ui';
 import { LEFT_SENDER_NAME } from '../src/traodoi/message_detail/message_rows';
 import { put } from './chat_store_fixture';
 import {
@@ -282,5 +288,58 @@ describe('closing', () => {
     expect(baseLocalRx.currentGroupId.value).toBe(800);
     expect(baseLocalRx.currentGroupObj.value.groupID).toBe(800);
     expect(await screen.findByText('Lê Minh Tư Vấn')).toBeTruthy();
+  });
+});
+
+describe('the jump to a message', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('outside the first page: busy dialog, its window, a 1 s highlight, the bottom the newest page again', async () => {
+    const busy: string[] = [];
+    jest.spyOn(LoadingWidget.instance, 'show').mockImplementation(() => void busy.push('show'));
+    jest.spyOn(LoadingWidget.instance, 'hide').mockImplementation(() => void busy.push('hide'));
+    await world.open({ rows: manyMessages(70) });
+    await world.render();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await world.openConversation({ itemUser: [partner], groupInfo: groupRecord(), messageID: 5 });
+    await waitFor(() => expect(busy).toEqual(['show']));
+    await waitFor(() => expect(world.controller.isFindPosition).toBe(true));
+    const scrolls: unknown[] = [];
+    jest
+      .spyOn(world.lastState().list!, 'scrollToIndex')
+      .mockImplementation((params) => void scrolls.push(params));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(JUMP_SETTLE_MS)));
+    expect(busy).toEqual(['show', 'hide']);
+    const state = world.lastState();
+    const messages = world.controller.listMessage.value;
+    const index = messages.findIndex((item) => item.messageID === 5);
+    // Rows are drawn newest first: the message's row counts from the other end.
+    expect(scrolls).toEqual([
+      { index: messages.length - 1 - index, viewPosition: 0.5, animated: true },
+    ]);
+    expect(state.highlighted.value).toBeUndefined();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(JUMP_SCROLL_MS)));
+    expect(state.highlighted.value).toBe('key-5');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(HIGHLIGHT_MS)));
+    expect(state.highlighted.value).toBeUndefined();
+    jest.useRealTimers();
+    await scrollTo(0);
+    await waitFor(() => expect(world.controller.isFindPosition).toBe(false));
+    expect(world.controller.listMessage.value[0]!.messageID).toBe(41);
+  });
+
+  it('a message the store does not hold: the notice only, no scroll, no highlight', async () => {
+    const busy: string[] = [];
+    jest.spyOn(LoadingWidget.instance, 'show').mockImplementation(() => void busy.push('show'));
+    jest.spyOn(LoadingWidget.instance, 'hide').mockImplementation(() => void busy.push('hide'));
+    await world.open({ rows: manyMessages(40) });
+    await world.render();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await world.openConversation({ itemUser: [partner], groupInfo: groupRecord(), messageID: 999 });
+    await waitFor(() => expect(busy).toEqual(['show']));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
+    expect(busy).toEqual(['show', 'hide']);
+    expect(screen.queryByTestId('row-highlighted')).toBeNull();
+    expect(world.controller.listMessage.value[0]!.messageID).toBe(11);
   });
 });
