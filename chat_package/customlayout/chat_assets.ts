@@ -7,6 +7,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/files.png': require('../assets/images/files.png'),
   'assets/images/gallery.png': require('../assets/images/gallery.png'),
   'assets/images/play.png': require('../assets/images/play.png'),
+  'assets/images/dslr.png': require('../assets/images/dslr.png'),
+  'assets/images/location_icon.png': require('../assets/images/location_icon.png'),
   'assets/fileicon/excel.png': require('../assets/fileicon/excel.png'),
   'assets/fileicon/pdf.png': require('../assets/fileicon/pdf.png'),
   'assets/fileicon/word.png': require('../assets/fileicon/word.png'),

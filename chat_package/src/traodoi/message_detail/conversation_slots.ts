@@ -23,9 +23,10 @@ export const CONVERSATION_SLOTS: {
   openMessageOptions?: (request: MessageOptionsRequest) => void;
   /** The search within the conversation; answers the chosen message's id. */
   openSearch?: (controller: MessageDetailController) => Promise<number | undefined>;
-  Composer?: Piece;
   EmojiPanel?: Piece;
   ReplyPreview?: Piece;
+  /** The voice recorder drawn in the microphone's sheet; a recorded file's path goes out. */
+  RecorderAudioUI?: ComponentType<{ onPath: (path: string) => void }>;
   PinnedBanner?: Piece;
   ScreenshotOffer?: Piece;
   GalleryWrapper?: ComponentType<{ state: MessageDetailUIState; children: ReactNode }>;

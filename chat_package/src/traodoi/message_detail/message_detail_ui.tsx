@@ -38,6 +38,8 @@ import type { DataUsers } from '../../model/trao_doi/data_users';
 import { GroupInfo } from '../../model/trao_doi/group_info';
 import type { GroupInfoController } from '../group_info/group_info_controller';
 import { conversationArguments, openConversation } from '../group_info/open_conversation';
+import { ComposerRow } from './composer/composer_row';
+import { ComposerState } from './composer/composer_state';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
@@ -84,9 +86,7 @@ export class MessageDetailUIState {
   readonly showEmoji = obs(false);
   /** The `messageKey` of the row flashing after a jump. */
   readonly highlighted = obs<string | undefined>(undefined);
-  typingSent = 0;
-  isReply = false;
-  replyMessage: ChatMessage | undefined;
+  readonly composer = new ComposerState(this);
   list: FlatList<ChatMessage> | null = null;
   readonly attachList = (list: FlatList<ChatMessage> | null): void => {
     this.list = list;
@@ -141,10 +141,32 @@ export class MessageDetailUIState {
     }
   }
 
+  private blurFromEmoji = false;
+  private inputFocused = false;
+
+  onInputFocus = (): void => {
+    this.inputFocused = true;
+    this.onInputFocusChange();
+  };
+
   /** Any focus change of the input closes the emoji panel. */
   onInputFocusChange = (): void => {
     this.showEmoji.value = false;
   };
+
+  // The emoji button hides the keyboard: the blur that causes keeps the panel it opens.
+  onInputBlur = (): void => {
+    this.inputFocused = false;
+    if (this.blurFromEmoji) this.blurFromEmoji = false;
+    else this.onInputFocusChange();
+  };
+
+  /** The emoji button: the keyboard goes away and the panel opens or closes. */
+  toggleEmoji(): void {
+    if (this.inputFocused) this.blurFromEmoji = true;
+    Keyboard.dismiss();
+    this.showEmoji.value = !this.showEmoji.value;
+  }
 
   /** Back on top of the stack: the holders point at this conversation again. */
   onScreenFocus(): void {
@@ -609,6 +631,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   const members = useField(controller.listUser);
   const group = useField(controller.groupInfo);
   const highlighted = useField(state.highlighted);
+  const isReply = useField(state.composer.isReply);
   const [attach] = useState(() => (ref: FlatList<ChatMessage> | null) => state.attachList(ref));
   // Newest first: offset 0 is the bottom of the inverted list.
   const rows = useMemo(() => [...list].reverse(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -643,7 +666,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
       />
       <TypingIndicator state={state} />
       <ScrollDownButton state={state} />
-      {CONVERSATION_SLOTS.ReplyPreview && state.isReply ? (
+      {CONVERSATION_SLOTS.ReplyPreview && isReply ? (
         <CONVERSATION_SLOTS.ReplyPreview state={state} />
       ) : null}
       {CONVERSATION_SLOTS.PinnedBanner && (group.ghimMessage ?? '') !== '' ? (
@@ -692,14 +715,13 @@ export function MessageDetailUI() {
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  const Composer = CONVERSATION_SLOTS.Composer;
   const Screenshots = CONVERSATION_SLOTS.ScreenshotOffer;
   const content = (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <AppBar state={state} />
       <View style={styles.fill}>{buildListMessage(state)}</View>
       <View style={styles.divider} />
-      {Composer ? <Composer state={state} /> : null}
+      <ComposerRow state={state} />
       <EmojiSlot state={state} />
       {Screenshots ? (
         <View style={styles.screenshots}>
