@@ -24,7 +24,6 @@ export const CONVERSATION_SLOTS: {
   /** The search within the conversation; answers the chosen message's id. */
   openSearch?: (controller: MessageDetailController) => Promise<number | undefined>;
   EmojiPanel?: Piece;
-  ReplyPreview?: Piece;
   /** The voice recorder drawn in the microphone's sheet; a recorded file's path goes out. */
   RecorderAudioUI?: ComponentType<{ onPath: (path: string) => void }>;
   PinnedBanner?: Piece;

@@ -40,6 +40,7 @@ import type { GroupInfoController } from '../group_info/group_info_controller';
 import { conversationArguments, openConversation } from '../group_info/open_conversation';
 import { ComposerRow } from './composer/composer_row';
 import { ComposerState } from './composer/composer_state';
+import { _showRepTin } from './composer/reply_preview';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
@@ -666,9 +667,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
       />
       <TypingIndicator state={state} />
       <ScrollDownButton state={state} />
-      {CONVERSATION_SLOTS.ReplyPreview && isReply ? (
-        <CONVERSATION_SLOTS.ReplyPreview state={state} />
-      ) : null}
+      {isReply ? _showRepTin(state) : null}
       {CONVERSATION_SLOTS.PinnedBanner && (group.ghimMessage ?? '') !== '' ? (
         <CONVERSATION_SLOTS.PinnedBanner state={state} />
       ) : null}

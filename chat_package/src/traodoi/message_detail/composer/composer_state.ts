@@ -11,6 +11,7 @@ import { LoadingWidget } from '../../../../customlayout/loading_widget';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import type { ReplyModel } from '../../../model/trao_doi/reply_model';
+import { replyModelOf } from './reply_record';
 import { Events } from '../message_detail_controller';
 import type { MessageDetailUIState } from '../message_detail_ui';
 import { composedLink } from '../sending';
@@ -147,6 +148,15 @@ export class ComposerState {
     this.suggestionsReset.update((n) => n + 1);
   }
 
+  /** Answering a message: its record is derived now, and again for another target. */
+  startReply(target: ChatMessage): void {
+    this.replyMessage = target;
+    this.replyModel = replyModelOf(target, this.controller.listUser.value);
+    if (this.isReply.value) this.isReply.refresh();
+    else this.isReply.value = true;
+  }
+
+  /** The close button and a sent reply: flag, target and record in one update. */
   closeReply(): void {
     this.replyMessage = undefined;
     this.replyModel = undefined;
