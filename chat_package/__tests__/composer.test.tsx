@@ -3,6 +3,8 @@ import { MediaPicker } from '@vellmora/core_services';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { ChatMessage, MessageType, ReplyModel } from '..';
+import { CameraScreen } from '@vellmora/camera_capture/ui';
+
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { mediaKindOf } from '../src/traodoi/message_detail/composer/composer_state';
 import {
@@ -155,6 +157,29 @@ describe('the attach menu', () => {
     const labels = ['Máy ảnh', 'Thư viện', 'Video', 'Tệp tin', 'Vị trí'];
     expect(labels.map((label) => screen.getByLabelText(label))).toHaveLength(5);
     expect(menu.children).toHaveLength(5);
+  });
+
+  it('the camera opens with video offered, 60 s, the first camera; a photo goes out as Image', async () => {
+    const { sent } = await opened();
+    const pushed: Record<string, unknown>[] = [];
+    const push = rootNavigator.push.bind(rootNavigator);
+    jest.spyOn(rootNavigator, 'push').mockImplementation((component, props, ...rest) => {
+      if (component === CameraScreen) {
+        pushed.push(props as Record<string, unknown>);
+        return Promise.resolve(undefined);
+      }
+      return push(component, props, ...rest);
+    });
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Máy ảnh'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]).toMatchObject({ maxDuration: 60, isOnlyImage: false, cameraIndex: 0 });
+    (pushed[0]!.onResult as (result: { file: { path: string } }) => void)({
+      file: { path: '/tmp/c.jpg' },
+    });
+    expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Image, [{ path: '/tmp/c.jpg' }]],
+    ]);
   });
 
   it('a picked file goes out as one File message; nothing when none is picked', async () => {

@@ -1,3 +1,4 @@
+import { CameraScreen } from '@vellmora/camera_capture/ui';
 import { type LocalFile, MediaPicker, StringUtil } from '@vellmora/core_services';
 import { fileNameOf } from '@vellmora/core_services';
 import { developmentLog } from '@vellmora/platform/log';
@@ -19,7 +20,9 @@ import { composedLink } from '../sending';
 /** Numbers of the attach menu's items. */
 export const ATTACH = { camera: 1, gallery: 2, video: 3, file: 4, location: 5 } as const;
 
-/** What the camera screen is opened with (its screen lives in the capture package). */
+export const CAMERA_MAX_SECONDS = 60;
+
+/** Opens a camera that hands back the captured file. */
 export type CameraOpener = (onFile: (file: LocalFile) => void) => void;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -45,8 +48,15 @@ export class ComposerState {
   replyMessage: ChatMessage | undefined;
   replyModel: ReplyModel | undefined;
   typingSent = 0;
-  /** Opens the camera; the screen sets the capture package's one. */
-  openCamera: CameraOpener | undefined;
+  /** The capture camera: photos and videos up to 60 s, on the first camera; not awaited. */
+  openCamera: CameraOpener = (onFile) => {
+    void rootNavigator.push(CameraScreen, {
+      maxDuration: CAMERA_MAX_SECONDS,
+      isOnlyImage: false,
+      cameraIndex: 0,
+      onResult: (result) => onFile(result.file),
+    });
+  };
 
   constructor(private readonly screen: MessageDetailUIState) {}
 
@@ -212,7 +222,7 @@ export class ComposerState {
     rootNavigator.pop();
     switch (id) {
       case ATTACH.camera:
-        this.openCamera?.((file) => this._sendFileFromCamera(file));
+        this.openCamera((file) => this._sendFileFromCamera(file));
         return;
       case ATTACH.file:
         this._sendFile(await MediaPicker.instance.pickFile().catch(() => undefined));
