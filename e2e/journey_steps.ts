@@ -98,7 +98,11 @@ export function watchHubHandshake(page: Page): () => boolean {
  */
 export async function openBookingConversation(
   page: Page,
-  { phoneNumber, bookingId, name }: { phoneNumber: string; bookingId: number; name: string },
+  {
+    phoneNumber,
+    bookingId,
+    name,
+  }: { phoneNumber: string; bookingId: number; name: string | RegExp },
 ): Promise<void> {
   const handshake = watchHubHandshake(page);
   await page.goto('/');
@@ -111,5 +115,5 @@ export async function openBookingConversation(
   const card = page.getByTestId(`booking-${bookingId}`);
   await card.getByLabel(`Tuỳ chọn ${bookingId}`).click();
   await card.getByText('Trao đổi', { exact: true }).click();
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
 }
