@@ -23,7 +23,6 @@ export const CONVERSATION_SLOTS: {
   openMessageOptions?: (request: MessageOptionsRequest) => void;
   /** The search within the conversation; answers the chosen message's id. */
   openSearch?: (controller: MessageDetailController) => Promise<number | undefined>;
-  EmojiPanel?: Piece;
   /** The voice recorder drawn in the microphone's sheet; a recorded file's path goes out. */
   RecorderAudioUI?: ComponentType<{ onPath: (path: string) => void }>;
   PinnedBanner?: Piece;

@@ -40,6 +40,7 @@ import type { GroupInfoController } from '../group_info/group_info_controller';
 import { conversationArguments, openConversation } from '../group_info/open_conversation';
 import { ComposerRow } from './composer/composer_row';
 import { ComposerState } from './composer/composer_state';
+import { EmojiPanel } from './composer/emoji_panel/emoji_panel';
 import { _showRepTin } from './composer/reply_preview';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 import { FrameMessage } from './custom_widget/frame_message';
@@ -675,11 +676,16 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   );
 }
 
+/** The emoji panel under the composer row. */
+function _emojiWidget(state: MessageDetailUIState): ReactNode {
+  return <EmojiSlot state={state} />;
+}
+
 function EmojiSlot({ state }: { state: MessageDetailUIState }) {
   const shown = useField(state.showEmoji);
-  const Panel = CONVERSATION_SLOTS.EmojiPanel;
-  if (!shown || !Panel) return null;
-  return <Panel state={state} />;
+  // No room at all while closed.
+  if (!shown) return null;
+  return <EmojiPanel state={state} />;
 }
 
 /** The screen of one conversation, opened by "/MessageDetailUI". */
@@ -721,7 +727,7 @@ export function MessageDetailUI() {
       <View style={styles.fill}>{buildListMessage(state)}</View>
       <View style={styles.divider} />
       <ComposerRow state={state} />
-      <EmojiSlot state={state} />
+      {_emojiWidget(state)}
       {Screenshots ? (
         <View style={styles.screenshots}>
           <Screenshots state={state} />

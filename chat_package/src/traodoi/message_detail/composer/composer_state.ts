@@ -96,6 +96,18 @@ export class ComposerState {
       .catch((error: unknown) => developmentLog(`SoanTinNhan: ${messageOf(error)}`));
   }
 
+  /** An emoji: at the end of the text, whatever the cursor; through the change handler. */
+  appendText(emoji: string): void {
+    this.onChange(`${this.text.value}${emoji}`);
+  }
+
+  /** The panel's backspace: the text's last character (a whole emoji), none when empty. */
+  removeLastCharacter(): void {
+    const characters = [...this.text.value];
+    if (characters.length === 0) return;
+    this.onChange(characters.slice(0, -1).join(''));
+  }
+
   /** The send button: a link goes out as a link or video-site message, the rest as text. */
   _checkLink = (): void => {
     const text = this.plainText().trim();
