@@ -16,3 +16,7 @@ export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
 export const ChuyenTiepEntry = lazyEntry('ChuyenTiepUI', () =>
   import('./src/traodoi/chuyen_tiep/chuyen_tiep_ui').then((m) => m.ChuyenTiepUI),
 );
+
+export const MessageDetailEntry = lazyEntry('MessageDetailUI', () =>
+  import('./src/traodoi/message_detail/message_detail_ui').then((m) => m.MessageDetailUI),
+);

@@ -58,7 +58,7 @@ export const ChatConfig = {
   async init(
     _avatar: string,
     colour: number | null | undefined,
-    chiTietViewCallBack: (() => void) | undefined,
+    chiTietViewCallBack: ((groupKey: string) => unknown) | undefined,
     _deviceId: string,
     fullName: string,
     pushToken: string,

@@ -2,7 +2,13 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { BlackListEntry, ChuyenTiepEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+import {
+  BlackListEntry,
+  ChuyenTiepEntry,
+  GroupInfoEntry,
+  MessageDetailEntry,
+  SearchChatEntry,
+} from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
@@ -13,6 +19,8 @@ import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
   // The screen finds the list's controller or puts its own, so it needs no binding.
   '/GroupInfoUI': { name: '/GroupInfoUI', component: GroupInfoEntry as ComponentType },
+  // The screen puts its own controller under a fresh tag.
+  '/MessageDetailUI': { name: '/MessageDetailUI', component: MessageDetailEntry as ComponentType },
   '/SearchChatUI': {
     name: '/SearchChatUI',
     component: SearchChatEntry as ComponentType,

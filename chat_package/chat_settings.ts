@@ -24,7 +24,7 @@ export type ChatSettings = {
   rootPageRouter: string;
   /** ARGB. */
   mainColor: number;
-  chiTietViewCallBack: (() => void) | undefined;
+  chiTietViewCallBack: ((groupKey: string) => unknown) | undefined;
   isShowCreateGroupDefault: boolean;
   tenQuanHuyen: string;
   isChanUser: boolean;

@@ -22,6 +22,17 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { BlackListEntry, ChuyenTiepEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export {
+  BlackListEntry,
+  ChuyenTiepEntry,
+  GroupInfoEntry,
+  MessageDetailEntry,
+  SearchChatEntry,
+} from './chat_entries';
+export { HideKeyboardArea } from './customlayout/hide_keyboard_area';
+export {
+  CONVERSATION_SLOTS,
+  type MessageOptionsRequest,
+} from './src/traodoi/message_detail/conversation_slots';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
 export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

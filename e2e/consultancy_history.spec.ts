@@ -37,5 +37,6 @@ test('the citizen searches the bookings, cancels one and opens the exchange of a
   const other = page.getByTestId('booking-52');
   await other.getByLabel('Tuỳ chọn 52').click();
   await other.getByText('Trao đổi', { exact: true }).click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  // No conversation yet: an empty one opens, created with its first message.
+  await expect(page.getByTestId('message-list')).toBeVisible();
 });

@@ -89,3 +89,42 @@ export async function openConsultancyExchanges(page: Page, phoneNumber: string):
   await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
   await page.getByLabel('Danh sách trao đổi').click();
 }
+
+/** The hub's WebSocket of the page answered its handshake. */
+export function watchHubHandshake(page: Page): () => boolean {
+  let answered = false;
+  page.on('websocket', (socket) => {
+    if (!socket.url().includes('/chatHub')) return;
+    socket.on('framereceived', (frame) => {
+      if (String(frame.payload).startsWith('{}')) answered = true;
+    });
+  });
+  return () => answered;
+}
+
+/**
+ * A chat journey's start: from the start page the account (a citizen with a one-time code)
+ * signs in, the hub's handshake is answered, and "Trao đổi" of the booking's menu in the
+ * account tab's "Đăng ký tư vấn XD" opens its conversation, whose name is then shown.
+ */
+export async function openBookingConversation(
+  page: Page,
+  {
+    phoneNumber,
+    bookingId,
+    name,
+  }: { phoneNumber: string; bookingId: number; name: string | RegExp },
+): Promise<void> {
+  const handshake = watchHubHandshake(page);
+  await page.goto('/');
+  await openTab(page, 'Tài khoản');
+  await signInCitizenFromAccountTab(page, phoneNumber);
+  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
+  await expect.poll(handshake, { timeout: 20_000 }).toBe(true);
+  await openTab(page, 'Tài khoản');
+  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  const card = page.getByTestId(`booking-${bookingId}`);
+  await card.getByLabel(`Tuỳ chọn ${bookingId}`).click();
+  await card.getByText('Trao đổi', { exact: true }).click();
+  await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+}

@@ -22,7 +22,13 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/GroupInfoUI', '/ChuyenTiepUI', '/SearchChatUI', '/BlackListUI'];
+const BUILT = [
+  '/GroupInfoUI',
+  '/ChuyenTiepUI',
+  '/MessageDetailUI',
+  '/SearchChatUI',
+  '/BlackListUI',
+];
 const BOUND = ['/ChuyenTiepUI', '/SearchChatUI', '/BlackListUI'];
 
 function Home() {

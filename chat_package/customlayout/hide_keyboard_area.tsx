@@ -4,6 +4,7 @@ import {
   Keyboard,
   Pressable,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 
@@ -34,7 +35,7 @@ export function HideKeyboardArea({ children, style, testID }: HideKeyboardAreaPr
   return (
     <Pressable
       accessible={false}
-      style={style}
+      style={[styles.fill, style]}
       {...(testID ? { testID } : {})}
       onPress={() => Keyboard.dismiss()}
       onTouchStart={onTouchStart}
@@ -44,3 +45,5 @@ export function HideKeyboardArea({ children, style, testID }: HideKeyboardAreaPr
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -19,6 +19,11 @@ import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
 import { chatSearchTargets } from './chat_search';
 import { measureChatSync, SYNC_RATIO_LIMIT } from './chat_sync';
+import {
+  measureConversationScreen,
+  OPEN_RATIO_LIMIT,
+  PAGE_RATIO_LIMIT,
+} from './conversation_screen';
 import type { Target } from './target';
 
 const root = join(__dirname, '..', '..');
@@ -98,6 +103,32 @@ async function runSpeedTargets() {
   console.log(
     `${syncOk ? 'ok  ' : 'SLOW'} chat sync, 10,000 messages into SQLCipher: ${sync.syncMs.toFixed(1)} ms ` +
       `vs ${sync.plainMs.toFixed(1)} ms plain, median ratio ${sync.ratio.toFixed(2)} (limit ${SYNC_RATIO_LIMIT})`,
+  );
+  runConversationTargets();
+}
+
+function runConversationTargets() {
+  const figures = measureConversationScreen(root);
+  const report = (ok: boolean, name: string, detail: string) => {
+    if (!ok) missed.push(name);
+    console.log(`${ok ? 'ok  ' : 'SLOW'} ${name}: ${detail}`);
+  };
+  const open = figures.openLargeMs / figures.openSmallMs;
+  report(
+    open <= OPEN_RATIO_LIMIT,
+    'conversation opening, 10,000 messages vs 100',
+    `${figures.openLargeMs.toFixed(1)} ms vs ${figures.openSmallMs.toFixed(1)} ms, ratio ${open.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
+  );
+  const page = figures.lastPagesMs / figures.firstPagesMs;
+  report(
+    page <= PAGE_RATIO_LIMIT,
+    'conversation 30th older page vs the first',
+    `${figures.lastPagesMs.toFixed(1)} ms vs ${figures.firstPagesMs.toFixed(1)} ms, ratio ${page.toFixed(2)} (limit ${PAGE_RATIO_LIMIT})`,
+  );
+  report(
+    figures.rowsAfterThirty <= figures.rowsAfterOne,
+    'conversation rows mounted after 30 pages',
+    `${figures.rowsAfterThirty} after 30 pages (${figures.loaded} messages loaded) vs ${figures.rowsAfterOne} after one`,
   );
 }
 

@@ -23,6 +23,7 @@ export {
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
+  CHAT_COMPOSER_CHAT_ID,
   CHAT_JOURNEY_CHAT_ID,
   CHAT_LIST_CHAT_ID,
   CHAT_LIST_CONVERSATIONS,
@@ -30,7 +31,11 @@ export {
   CHAT_SEARCH_CONVERSATIONS,
   CHAT_SEARCH_MESSAGE,
   CHAT_SEARCH_WORD,
+  COMPOSER_BOOKING_WITHOUT_CONVERSATION,
+  COMPOSER_CONVERSATION,
+  CHAT_LEFT_MEMBER_ID,
   DEACTIVATED_CONVERSATION,
+  LEFT_MEMBER_MESSAGE,
   LONG_CONVERSATION,
 } from './fixtures/chat_conversations';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';

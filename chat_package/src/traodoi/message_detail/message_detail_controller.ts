@@ -111,10 +111,15 @@ export class MessageDetailController extends Controller {
 
   override onClose(): void {
     for (const subscription of this.holderSubscriptions.splice(0)) subscription.unsubscribe();
-    if (this.typingHandler) hubOf()?.connection.off('DangSoanTin', this.typingHandler);
-    this.typingHandler = undefined;
+    this.offTyping();
     this.groupInfo.value = new GroupInfo();
     super.onClose();
+  }
+
+  /** Removes this controller's typing handler only; another screen's stays. */
+  offTyping(): void {
+    if (this.typingHandler) hubOf()?.connection.off('DangSoanTin', this.typingHandler);
+    this.typingHandler = undefined;
   }
 
   /** The screen's requests. */

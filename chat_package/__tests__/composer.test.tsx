@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { MediaPicker } from '@vellmora/core_services';
+import { rootNavigator } from '@vellmora/platform/navigation';
+
+import { ChatMessage, MessageType, ReplyModel } from '..';
+import { CameraScreen } from '@vellmora/camera_capture/ui';
+
+import { LoadingWidget } from '../customlayout/loading_widget';
+import { mediaKindOf } from '../src/traodoi/message_detail/composer/composer_state';
+import {
+  groupRecord,
+  localIso,
+  messageRow,
+  PARTNER,
+  ScreenWorld,
+  user,
+} from './message_detail_ui_fixture';
+
+const world = new ScreenWorld();
+afterEach(() => world.close());
+
+const partner = user(PARTNER, 'Lê Minh Tư Vấn');
+
+/** The screen open on a group, with the controller's requests recorded. */
+async function opened() {
+  await world.open({ rows: [messageRow(1, PARTNER, localIso(2025, 3, 1))] });
+  await world.render();
+  await world.openConversation({ itemUser: [partner], groupInfo: groupRecord() });
+  await screen.findByText('tin 1');
+  const typing: boolean[] = [];
+  const sent: { message: ChatMessage; files?: readonly { path: string }[] }[] = [];
+  jest.spyOn(world.controller, 'eventHandler').mockImplementation(async (event, options = {}) => {
+    if (event === 'SoanTinNhan') typing.push(options.isSoan === true);
+    if (event === 'SendMessage')
+      sent.push({ message: options.message!, ...(options.files ? { files: options.files } : {}) });
+  });
+  return { typing, sent, composer: world.lastState().composer };
+}
+
+const type = (text: string) =>
+  act(async () => void fireEvent.changeText(screen.getByTestId('composer-input'), text));
+
+describe('the typing signal', () => {
+  it('one on for the first letter, one off when emptied; spaces are off at every change', async () => {
+    const { typing } = await opened();
+    await type('a');
+    await type('ab');
+    await type('a');
+    await type('');
+    expect(typing).toEqual([true, false]);
+    await type(' ');
+    await type('  ');
+    expect(typing).toEqual([true, false, false, false]);
+  });
+
+  it('a send ends the signal, and the next letter starts it again', async () => {
+    const { typing } = await opened();
+    await type('chào');
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(typing).toEqual([true, false]);
+    await type('b');
+    expect(typing).toEqual([true, false, true]);
+  });
+});
+
+describe('the send-or-attach button', () => {
+  it('a plus when empty, an arrow from a character; while replying an arrow that sends nothing', async () => {
+    const { sent, composer } = await opened();
+    expect(screen.getByLabelText('Đính kèm')).toBeTruthy();
+    await type('x');
+    expect(screen.getByLabelText('Gửi')).toBeTruthy();
+    await type('');
+    expect(screen.getByLabelText('Đính kèm')).toBeTruthy();
+    await act(async () => {
+      composer.replyModel = Object.assign(new ReplyModel(), { messID: 1, oldMess: 'tin 1' });
+      composer.isReply.value = true;
+    });
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('text sends', () => {
+  it.each([
+    ['the button', 'https://youtu.be/abcdefghijk', 'press', MessageType.Youtube],
+    ['the keyboard', 'https://youtu.be/abcdefghijk', 'submit', MessageType.Text],
+    ['the button', 'https://vellmora.gov.vn/quy-dinh', 'press', MessageType.Link],
+    ['the button', '  xin chào  ', 'press', MessageType.Text],
+  ])('by %s, "%s"', async (_, text, how, kind) => {
+    const { sent } = await opened();
+    await type(text);
+    if (how === 'press') fireEvent.press(screen.getByLabelText('Gửi'));
+    else fireEvent(screen.getByTestId('composer-input'), 'submitEditing');
+    expect(sent).toHaveLength(1);
+    const message = sent[0]!.message;
+    expect(message).toMatchObject({
+      messageID: 0,
+      messageType: kind,
+      message: text.trim(),
+      groupID: 700,
+      userIDGui: 944000888,
+      tinhTrangID: 0,
+      tenTinhTrang: 'Đang gửi',
+      isThuHoi: false,
+    });
+    expect(message.messageKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(world.lastState().composer.text.value).toBe('');
+  });
+
+  it('a reply goes out with its payload and closes; a link while replying keeps it', async () => {
+    const { sent, composer } = await opened();
+    const reply = () =>
+      act(async () => {
+        composer.replyModel = Object.assign(new ReplyModel(), {
+          messID: 1,
+          nguoiGui: 'Lê Minh Tư Vấn',
+          oldMess: 'tin 1',
+          messType: 0,
+        });
+        composer.isReply.value = true;
+      });
+    await reply();
+    await type('đồng ý');
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent[0]!.message.messageType).toBe(MessageType.Reply);
+    expect(JSON.parse(sent[0]!.message.replyData!)).toMatchObject({ messID: 1, oldMess: 'tin 1' });
+    expect(composer.isReply.value).toBe(false);
+    await reply();
+    await type('https://vellmora.gov.vn/quy-dinh');
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent[1]!.message.messageType).toBe(MessageType.Link);
+    expect(sent[1]!.message.replyData).toBeUndefined();
+    expect(composer.isReply.value).toBe(true);
+  });
+
+  it('"@" offers the members; the chosen one goes out with punctuation spaces', async () => {
+    const { sent } = await opened();
+    await type('chào @lê');
+    fireEvent(screen.getByTestId('composer-input'), 'selectionChange', {
+      nativeEvent: { selection: { start: 8, end: 8 } },
+    });
+    const offered = await screen.findByTestId('mention-suggestions');
+    const choices = within(offered).getAllByText('Lê\u2008Minh\u2008Tư\u2008Vấn');
+    expect(choices).toHaveLength(1);
+    fireEvent.press(choices[0]!);
+    await waitFor(() => expect(screen.getByLabelText('Gửi')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent[0]!.message.message).toBe('chào @Lê\u2008Minh\u2008Tư\u2008Vấn');
+  });
+});
+
+describe('the attach menu', () => {
+  it('lists its five items in order', async () => {
+    await opened();
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    const menu = await screen.findByTestId('attach-menu');
+    const labels = ['Máy ảnh', 'Thư viện', 'Video', 'Tệp tin', 'Vị trí'];
+    expect(labels.map((label) => screen.getByLabelText(label))).toHaveLength(5);
+    expect(menu.children).toHaveLength(5);
+  });
+
+  it('the camera opens with video offered, 60 s, the first camera; a photo goes out as Image', async () => {
+    const { sent } = await opened();
+    const pushed: Record<string, unknown>[] = [];
+    const push = rootNavigator.push.bind(rootNavigator);
+    jest.spyOn(rootNavigator, 'push').mockImplementation((component, props, ...rest) => {
+      if (component === CameraScreen) {
+        pushed.push(props as Record<string, unknown>);
+        return Promise.resolve(undefined);
+      }
+      return push(component, props, ...rest);
+    });
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Máy ảnh'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]).toMatchObject({ maxDuration: 60, isOnlyImage: false, cameraIndex: 0 });
+    (pushed[0]!.onResult as (result: { file: { path: string } }) => void)({
+      file: { path: '/tmp/c.jpg' },
+    });
+    expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Image, [{ path: '/tmp/c.jpg' }]],
+    ]);
+  });
+
+  it('a picked file goes out as one File message; nothing when none is picked', async () => {
+    const { sent } = await opened();
+    const pick = jest
+      .spyOn(MediaPicker.instance, 'pickFile')
+      .mockResolvedValueOnce([{ path: '/tmp/ban_ve.pdf' }]);
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Tệp tin'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({
+      message: { messageType: MessageType.File },
+      files: [{ path: '/tmp/ban_ve.pdf' }],
+    });
+    pick.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Tệp tin'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('location closes its busy dialog after a failure too', async () => {
+    await opened();
+    const busy: string[] = [];
+    jest.spyOn(LoadingWidget.instance, 'show').mockImplementation(() => void busy.push('show'));
+    jest.spyOn(LoadingWidget.instance, 'hide').mockImplementation(() => void busy.push('hide'));
+    jest.spyOn(world.controller, 'shareLocation').mockRejectedValue(new Error('no position'));
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Vị trí'));
+    await waitFor(() => expect(busy).toEqual(['show', 'hide']));
+    expect(rootNavigator.currentRoute?.name).toBe('/MessageDetailUI');
+  });
+});
+
+describe('media sends', () => {
+  it('two photos one Image message; a video and a photo a Video then an Image; others nothing', async () => {
+    const { sent, composer } = await opened();
+    await act(() =>
+      composer._receiveDataMedia([{ path: '/a.jpg' }, Promise.resolve({ path: '/b.png' })]),
+    );
+    expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Image, [{ path: '/a.jpg' }, { path: '/b.png' }]],
+    ]);
+    await act(() =>
+      composer._receiveDataMedia([
+        { path: '/c.jpg' },
+        { path: '/d.mp4' },
+        { path: '/e.xyz' },
+        Promise.resolve(undefined),
+      ]),
+    );
+    expect(sent.slice(1).map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Video, [{ path: '/d.mp4' }]],
+      [MessageType.Image, [{ path: '/c.jpg' }]],
+    ]);
+    composer._sendFileFromCamera({ path: '/f.unknownext' });
+    expect(sent).toHaveLength(3);
+    expect([mediaKindOf('/x.mov'), mediaKindOf('/x.jpeg'), mediaKindOf('/x.pdf')]).toEqual([
+      'video',
+      'image',
+      undefined,
+    ]);
+  });
+});
+
+describe('the emoji button', () => {
+  it('opens the panel that stays after the keyboard hides; focusing the input closes it', async () => {
+    await opened();
+    const state = world.lastState();
+    const input = screen.getByTestId('composer-input');
+    fireEvent(input, 'focus');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Biểu tượng')));
+    fireEvent(input, 'blur');
+    expect(state.showEmoji.value).toBe(true);
+    fireEvent(input, 'focus');
+    expect(state.showEmoji.value).toBe(false);
+  });
+});
