@@ -3,7 +3,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { ObservableField } from '@vellmora/platform/state';
 import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -200,13 +200,13 @@ describe('the message frame', () => {
       />,
     );
 
-  // kind, side, what shows, clock label shown
+  // kind, side, what shows (a text, or "#" and a test id), clock label shown
   it.each([
     [MessageType.Text, true, 'nội dung', true],
     [MessageType.Text, false, 'nội dung', false],
-    [MessageType.Image, true, 'hop_dong.pdf', true],
+    [MessageType.Image, true, '#image-cell', true],
     [MessageType.Video, false, 'hop_dong.pdf', false],
-    [MessageType.Emoticon, true, 'hop_dong.pdf', true],
+    [MessageType.Emoticon, true, '#giphy', true],
     [MessageType.Link, true, 'hop_dong.pdf', true],
     [MessageType.Youtube, false, 'hop_dong.pdf', false],
     [MessageType.Reply, true, 'hop_dong.pdf', true],
@@ -214,9 +214,14 @@ describe('the message frame', () => {
     [MessageType.File, false, 'hop_dong.pdf', false],
     [MessageType.Audio, true, 'hop_dong.pdf', false],
     [MessageType.Audio, false, 'hop_dong.pdf', false],
-  ])('kind %i, others %s: %s', (messageType, isLeft, shown, clock) => {
+  ])('kind %i, others %s: %s', async (messageType, isLeft, shown, clock) => {
     draw(msg({ messageType, media: [file] }), isLeft);
-    expect(screen.getByText(shown)).toBeTruthy();
+    // The file row's button finds its local place first.
+    if (messageType === MessageType.File) {
+      await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
+    }
+    if (shown.startsWith('#')) expect(screen.getByTestId(shown.slice(1))).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryAllByText('08:05')).toHaveLength(clock ? 1 : 0);
   });
 

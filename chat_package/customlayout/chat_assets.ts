@@ -11,6 +11,14 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/fileicon/pdf.png': require('../assets/fileicon/pdf.png'),
   'assets/fileicon/word.png': require('../assets/fileicon/word.png'),
   'assets/fileicon/powerpoint.png': require('../assets/fileicon/powerpoint.png'),
+  'assets/images/noimg.png': require('../assets/images/noimg.png'),
+  'assets/images/youtube.png': require('../assets/images/youtube.png'),
+  'assets/giphylogo.png': require('../assets/giphylogo.png'),
+  'assets/images/location_icon.png': require('../assets/images/location_icon.png'),
+  'assets/images/link.png': require('../assets/images/link.png'),
+  'assets/images/playvideo.png': require('../assets/images/playvideo.png'),
+  'assets/images/audio_icon.png': require('../assets/images/audio_icon.png'),
+  'assets/images/novideo.jpg': require('../assets/images/novideo.jpg'),
 };
 
 export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';

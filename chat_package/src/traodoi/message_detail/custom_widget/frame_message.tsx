@@ -9,8 +9,12 @@ import { chatAsset, PERSON_ASSET } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { DataUsers } from '../../../model/trao_doi/data_users';
 import { MessageType } from '../../../model/trao_doi/kinds';
+import { FileWidgetChat } from './file_widget_chat';
 import { getAvatarUserSeen, messageClock } from './frame_readers';
+import { GiphyView } from './giphy_view';
+import { ImageView } from './image_view';
 import { SmartText } from './smart_text';
+import { URLMetadata } from './url_metadata';
 import { showUserInfoDialog } from './user_info_dialog';
 
 export type FrameMessageProps = {
@@ -37,7 +41,13 @@ function PendingBubble({ message }: BubbleProps) {
 }
 
 /** The bubbles of the kinds drawn by components of their own (image grid, file row, ...). */
-export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> = {};
+export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> = {
+  [MessageType.Image]: ({ message, members }) => <ImageView message={message} members={members} />,
+  [MessageType.File]: ({ message }) => <FileWidgetChat message={message} />,
+  [MessageType.Link]: ({ message }) => <URLMetadata message={message} />,
+  [MessageType.Youtube]: ({ message }) => <URLMetadata message={message} />,
+  [MessageType.Emoticon]: ({ message }) => <GiphyView address={message.message ?? ''} />,
+};
 
 const bubbleOf = (type: MessageType) => BUBBLES[type] ?? PendingBubble;
 
