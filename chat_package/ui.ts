@@ -22,6 +22,14 @@ export { FileWidgetChat } from './src/traodoi/message_detail/custom_widget/file_
 export { GiphyView } from './src/traodoi/message_detail/custom_widget/giphy_view';
 export { ImageView } from './src/traodoi/message_detail/custom_widget/image_view';
 export { URLMetadata } from './src/traodoi/message_detail/custom_widget/url_metadata';
+export { ReplyChatItem } from './src/traodoi/message_detail/custom_widget/reply_chat_item';
+export { VideoThumbnail } from './src/traodoi/message_detail/custom_widget/video_thumbnail';
+export { MessAudioWidgetV2 } from './src/traodoi/message_detail/custom_widget/mess_audio_widget_v2';
+export {
+  RecorderAudioUI,
+  recordingPath,
+  showRecorderAudioSheet,
+} from './src/traodoi/message_detail/custom_widget/recorder_audio_ui';
 export {
   ThumbnailStrip,
   ZoomablePhotoPage,

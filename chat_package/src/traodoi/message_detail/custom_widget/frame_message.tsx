@@ -13,9 +13,12 @@ import { FileWidgetChat } from './file_widget_chat';
 import { getAvatarUserSeen, messageClock } from './frame_readers';
 import { GiphyView } from './giphy_view';
 import { ImageView } from './image_view';
+import { MessAudioWidgetV2 } from './mess_audio_widget_v2';
+import { ReplyChatItem } from './reply_chat_item';
 import { SmartText } from './smart_text';
 import { URLMetadata } from './url_metadata';
 import { showUserInfoDialog } from './user_info_dialog';
+import { VideoThumbnail } from './video_thumbnail';
 
 export type FrameMessageProps = {
   message: ChatMessage;
@@ -47,6 +50,11 @@ export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> =
   [MessageType.Link]: ({ message }) => <URLMetadata message={message} />,
   [MessageType.Youtube]: ({ message }) => <URLMetadata message={message} />,
   [MessageType.Emoticon]: ({ message }) => <GiphyView address={message.message ?? ''} />,
+  [MessageType.Video]: ({ message }) => <VideoThumbnail data={message} />,
+  [MessageType.Reply]: ({ message, members, onReplyTap }) => (
+    <ReplyChatItem message={message} members={members} onReplyTap={onReplyTap} />
+  ),
+  [MessageType.Audio]: ({ message }) => <MessAudioWidgetV2 message={message} />,
 };
 
 const bubbleOf = (type: MessageType) => BUBBLES[type] ?? PendingBubble;
