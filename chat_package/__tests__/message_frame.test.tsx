@@ -1,3 +1,4 @@
+import { audioPlayback, createFakeAudioPlayback } from '@vellmora/platform/audio_player';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
@@ -29,11 +30,15 @@ const an = user(2, 'Nguyễn Văn An', {
 const an2 = user(3, 'Nguyễn Văn An', { soDT: '0999' });
 const me = user(1, 'Trần Thị Bình');
 
+let restoreAudio = () => {};
 beforeEach(() => {
+  // The voice bubble makes its player as it is drawn.
+  restoreAudio = audioPlayback.replace(createFakeAudioPlayback());
   resetChatSettings();
   chatSettings.fullNameChat = me.fullName!;
   chatSettings.baseUrlUpload = 'https://upload.vn';
 });
+afterEach(() => restoreAudio());
 
 const colorOf = (node: ReactTestInstance) =>
   (StyleSheet.flatten(node.props.style) as { color?: string } | undefined)?.color;
@@ -205,15 +210,15 @@ describe('the message frame', () => {
     [MessageType.Text, true, 'nội dung', true],
     [MessageType.Text, false, 'nội dung', false],
     [MessageType.Image, true, '#image-cell', true],
-    [MessageType.Video, false, 'hop_dong.pdf', false],
+    [MessageType.Video, false, '#video-cell', false],
     [MessageType.Emoticon, true, '#giphy', true],
     [MessageType.Link, true, 'hop_dong.pdf', true],
     [MessageType.Youtube, false, 'hop_dong.pdf', false],
-    [MessageType.Reply, true, 'hop_dong.pdf', true],
+    [MessageType.Reply, true, '#reply-bubble', true],
     [MessageType.File, true, 'hop_dong.pdf', true],
     [MessageType.File, false, 'hop_dong.pdf', false],
-    [MessageType.Audio, true, 'hop_dong.pdf', false],
-    [MessageType.Audio, false, 'hop_dong.pdf', false],
+    [MessageType.Audio, true, '#audio-time', false],
+    [MessageType.Audio, false, '#audio-time', false],
   ])('kind %i, others %s: %s', async (messageType, isLeft, shown, clock) => {
     draw(msg({ messageType, media: [file] }), isLeft);
     // The file row's button finds its local place first.
