@@ -237,6 +237,7 @@ describe('the file bubble', () => {
         }),
       ),
     );
+    await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
     expect(screen.getByTestId('file-icon').props.source).toBe(
       chatAsset('assets/fileicon/excel.png'),
     );

@@ -225,6 +225,8 @@ describe('the message frame', () => {
     if (messageType === MessageType.File) {
       await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
     }
+    // The voice bubble reads its clip's length.
+    if (messageType === MessageType.Audio) await act(async () => undefined);
     if (shown.startsWith('#')) expect(screen.getByTestId(shown.slice(1))).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryAllByText('08:05')).toHaveLength(clock ? 1 : 0);

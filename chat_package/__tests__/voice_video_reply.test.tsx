@@ -10,6 +10,7 @@ import {
 } from '@vellmora/platform/audio_recorder';
 import { type CachedFile, fileCache } from '@vellmora/platform/file_cache';
 import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import {
@@ -325,8 +326,10 @@ describe('the recorder sheet', () => {
     expect(audio.clips[0]!.disposed).toBe(true);
   });
 
-  it('a refused microphone leaves the record button inert', async () => {
+  it('a refused microphone stops the opening with its error and leaves the button inert', async () => {
+    const log = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
     const { recorder } = await open(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Microphone permission not granted'));
     expect(recorder.opened).toBe(false);
     await act(async () => fireEvent.press(screen.getByLabelText('Ghi âm')));
     expect(recorder.started).toEqual([]);
