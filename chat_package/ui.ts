@@ -26,6 +26,7 @@ export { ReplyChatItem } from './src/traodoi/message_detail/custom_widget/reply_
 export { VideoThumbnail } from './src/traodoi/message_detail/custom_widget/video_thumbnail';
 export { MessAudioWidgetV2 } from './src/traodoi/message_detail/custom_widget/mess_audio_widget_v2';
 export {
+  openVoiceRecorder,
   RecorderAudioUI,
   recordingPath,
   showRecorderAudioSheet,

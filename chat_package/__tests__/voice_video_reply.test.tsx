@@ -12,6 +12,8 @@ import { type CachedFile, fileCache } from '@vellmora/platform/file_cache';
 import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { bottomSheets } from '@vellmora/platform/overlay';
+import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import {
   createFakeVideoPlayback,
@@ -33,7 +35,7 @@ import {
 import { chatAsset } from '../customlayout/chat_assets';
 import { FileUpload } from '../src/model/trao_doi/file_upload';
 import { ChatVideoPlayerUIEntry } from '../src/traodoi/message_detail/custom_widget/media_entries';
-import { FrameMessage, MessAudioWidgetV2, RecorderAudioUI } from '../ui';
+import { FrameMessage, MessAudioWidgetV2, openVoiceRecorder, RecorderAudioUI } from '../ui';
 
 const BASE = 'https://chat.vn';
 const me = Object.assign(DataUsers.named('Trần Thị Bình'), { userID: 1 });
@@ -335,6 +337,35 @@ describe('the recorder sheet', () => {
     expect(recorder.started).toEqual([]);
     expect(screen.queryByTestId('recorded-row')).toBeNull();
     expect(screen.getByTestId('record-glow')).toBeTruthy();
+  });
+});
+
+describe("the composer's microphone", () => {
+  it('opens the sheet; a sent recording closes it and goes once', async () => {
+    scriptMicrophone(true);
+    render(<OverlayHost />);
+    const send = jest.fn();
+    const closed = jest.fn();
+    await act(async () => void openVoiceRecorder(send).then(closed));
+    await act(async () => fireEvent.press(screen.getByLabelText('Ghi âm')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Dừng ghi âm')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Gửi')));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(recording.recorders[0]!.started[0]!.path);
+    expect(closed).toHaveBeenCalled();
+    expect(screen.queryByTestId('recorder-sheet')).toBeNull();
+    expect(recording.recorders[0]!.closed).toBe(true);
+  });
+
+  it('closed without a recording sends nothing', async () => {
+    scriptMicrophone(false);
+    render(<OverlayHost />);
+    const send = jest.fn();
+    await act(async () => void openVoiceRecorder(send));
+    await act(async () => fireEvent.press(screen.getByLabelText('Ghi âm')));
+    act(() => bottomSheets.close());
+    expect(screen.queryByTestId('recorder-sheet')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
   });
 });
 

@@ -37,6 +37,14 @@ export function showRecorderAudioSheet(onPath: (path: string) => void): Promise<
   return bottomSheets.show(<RecorderAudioUI onPath={onPath} />, { height: HEIGHT });
 }
 
+/** The composer's microphone: the recorder sheet, closed once a recording is sent (sent once). */
+export function openVoiceRecorder(send: (path: string) => void): Promise<unknown> {
+  return showRecorderAudioSheet((path) => {
+    bottomSheets.close();
+    send(path);
+  });
+}
+
 /** The glow round the record button, pulsing while recording. */
 function Glow({ pulsing }: { pulsing: boolean }) {
   const [scale] = useState(() => new Animated.Value(0.6));
