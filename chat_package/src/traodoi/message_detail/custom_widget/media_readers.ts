@@ -1,5 +1,7 @@
 import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
 
+import { chatSettings } from '../../../../chat_settings';
+import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
 
 /** A message's file is still on the device while the message has no server id. */
@@ -7,6 +9,10 @@ export const isPendingId = (messageID: number | null | undefined) =>
   messageID === undefined || messageID === null || messageID < 1;
 
 export const isPendingFile = (file: FileUpload | undefined) => isPendingId(file?.messageID);
+
+/** A message of the signed-in user. */
+export const isOwnMessage = (message: Pick<ChatMessage, 'userIDGui'>) =>
+  message.userIDGui !== undefined && message.userIDGui === chatSettings.userIDChat;
 
 /** The extension of a file name with its dot, as written; "" without one. */
 export function extensionOf(name: string | null | undefined): string {

@@ -12,7 +12,7 @@ import { DataUsers } from '../../../model/trao_doi/data_users';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import type { ReplyModel } from '../../../model/trao_doi/reply_model';
 import { NO_IMAGE_ASSET } from './image_view';
-import { extensionOf } from './media_readers';
+import { extensionOf, isOwnMessage } from './media_readers';
 import { SmartText } from './smart_text';
 import { LINK_ASSET } from './url_metadata';
 
@@ -24,9 +24,6 @@ export type ReplyChatItemProps = {
   members: readonly DataUsers[];
   onReplyTap?: (messageID: number, groupID: number) => void;
 };
-
-const ownMessage = (message: ChatMessage) =>
-  message.userIDGui !== undefined && message.userIDGui === chatSettings.userIDChat;
 
 /** What follows the bar for the quoted kind: a picture or icon, and the text under the name. */
 function quoted(reply: ReplyModel, width: number): { lead?: ReactNode; text?: ReactNode } | null {
@@ -123,7 +120,7 @@ function _showRepTin(reply: ReplyModel | undefined, own: boolean, width: number)
 /** A Reply message: the quotation over the answer; a tap anywhere jumps to the quoted message. */
 export function ReplyChatItem({ message, members, onReplyTap }: ReplyChatItemProps) {
   const { width } = useWindowDimensions();
-  const own = ownMessage(message);
+  const own = isOwnMessage(message);
   const reply = message.replyModel;
   const me = DataUsers.named(chatSettings.fullNameChat);
   const jump = () => {

@@ -11,7 +11,13 @@ import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import { NO_IMAGE_ASSET } from './image_view';
-import { isLocationAddress, isPendingId, locationPoint, openMessageAddress } from './media_readers';
+import {
+  isLocationAddress,
+  isOwnMessage,
+  isPendingId,
+  locationPoint,
+  openMessageAddress,
+} from './media_readers';
 
 export const YOUTUBE_ASSET = 'assets/images/youtube.png';
 export const LOCATION_ASSET = 'assets/images/location_icon.png';
@@ -21,7 +27,7 @@ const OWN_LOCATION = 'Vị trí của bạn';
 
 /** "Vị trí của …": the sender of a shared position; empty until the directory answers. */
 function useLocationLabel(message: ChatMessage): string {
-  const own = message.userIDGui !== undefined && message.userIDGui === chatSettings.userIDChat;
+  const own = isOwnMessage(message);
   const [label, setLabel] = useState(own ? OWN_LOCATION : '');
   useEffect(() => {
     if (own || message.userIDGui === undefined) return;

@@ -108,7 +108,7 @@ function VideoCell({
       <AssetImage
         testID={`play-mark-${mark}`}
         source={chatAsset(PLAY_VIDEO_ASSET)}
-        style={[styles.overlay, styles.mark, { width: mark, height: mark }]}
+        style={[styles.mark, { width: mark, height: mark }]}
       />
       {pending ? (
         <View testID="video-uploading" style={styles.progress}>
@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   border: { borderWidth: 1, borderColor: '#9E9E9E' },
   hidden: { opacity: 0 },
   overlay: { position: 'absolute', top: 0, left: 0 },
-  mark: { position: 'absolute', top: undefined, left: undefined },
+  // Without offsets it sits where the cell centres it.
+  mark: { position: 'absolute' },
   progress: {
     position: 'absolute',
     left: 5,
