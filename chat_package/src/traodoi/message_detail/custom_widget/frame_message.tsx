@@ -37,12 +37,6 @@ export type BubbleProps = {
   onReplyTap?: (messageID: number, groupID: number) => void;
 };
 
-/** Stands in for a kind's own bubble until it lands: the text, or the first file's name. */
-function PendingBubble({ message }: BubbleProps) {
-  const text = message.media?.[0]?.fileName ?? message.message ?? '';
-  return <Text style={styles.pending}>{text}</Text>;
-}
-
 /** The bubbles of the kinds drawn by components of their own (image grid, file row, ...). */
 export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> = {
   [MessageType.Image]: ({ message, members }) => <ImageView message={message} members={members} />,
@@ -57,7 +51,8 @@ export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> =
   [MessageType.Audio]: ({ message }) => <MessAudioWidgetV2 message={message} />,
 };
 
-const bubbleOf = (type: MessageType) => BUBBLES[type] ?? PendingBubble;
+const Nothing = () => null;
+const bubbleOf = (type: MessageType) => BUBBLES[type] ?? Nothing;
 
 const RECALLED = 'Tin nhắn đã được thu hồi';
 const LEFT_GROUP = 'Người gửi đã rời nhóm';
@@ -274,7 +269,6 @@ const styles = StyleSheet.create({
   inset15: { padding: 15 },
   textLeft: { color: '#FFFFFF', fontSize: 17 },
   textRight: { color: '#000000', fontSize: 17 },
-  pending: { fontSize: 14, color: '#000000' },
   clock: {
     position: 'absolute',
     top: 1,
