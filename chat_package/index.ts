@@ -45,6 +45,7 @@ export {
 export { hubLogger } from './services/signal_r/hub_log';
 export * from './src/traodoi/message_detail';
 export { chatAddress } from './base/chat_address';
+export { clipTime } from './base/clip_time';
 export {
   dayLabel,
   getAvatarUserSeen,

@@ -18,6 +18,31 @@ export {
   OptionMessage,
 } from './src/traodoi/message_detail/custom_widget/horizontal_line_text';
 export { SmartText } from './src/traodoi/message_detail/custom_widget/smart_text';
+export { FileWidgetChat } from './src/traodoi/message_detail/custom_widget/file_widget_chat';
+export { GiphyView } from './src/traodoi/message_detail/custom_widget/giphy_view';
+export { ImageView } from './src/traodoi/message_detail/custom_widget/image_view';
+export { URLMetadata } from './src/traodoi/message_detail/custom_widget/url_metadata';
+export { ReplyChatItem } from './src/traodoi/message_detail/custom_widget/reply_chat_item';
+export { VideoThumbnail } from './src/traodoi/message_detail/custom_widget/video_thumbnail';
+export { MessAudioWidgetV2 } from './src/traodoi/message_detail/custom_widget/mess_audio_widget_v2';
+export {
+  openVoiceRecorder,
+  RecorderAudioUI,
+  recordingPath,
+  showRecorderAudioSheet,
+} from './src/traodoi/message_detail/custom_widget/recorder_audio_ui';
+export {
+  ThumbnailStrip,
+  ZoomablePhotoPage,
+} from './src/traodoi/message_detail/custom_widget/photo_viewer_parts';
+// The viewers are lazy entries; the shared-files store knows the video page as `ChewieDemo`.
+export {
+  ChatVideoPlayerUIEntry as ChatVideoPlayerUI,
+  ChatVideoPlayerUIEntry as ChewieDemo,
+  FullPhotoUIEntry as FullPhotoUI,
+} from './src/traodoi/message_detail/custom_widget/media_entries';
+export type { ChatVideoPlayerUIProps } from './src/traodoi/message_detail/custom_widget/chat_video_player_ui';
+export type { FullPhotoUIProps } from './src/traodoi/message_detail/custom_widget/full_photo_ui';
 export {
   showUserInfoDialog,
   UserInfoDialog,

@@ -60,3 +60,18 @@ jest.mock('expo-speech-recognition', () => {
   };
   return { ExpoSpeechRecognitionModule: { requestPermissionsAsync: unmocked, start: unmocked } };
 });
+// expo-audio's native player and recorder have no double of their own: screens use
+// platform/audio_player's and platform/audio_recorder's fakes.
+jest.mock('expo-audio', () => {
+  const unmocked = () => {
+    throw new Error('Replace audioPlayback / audioRecording with their fakes in this test');
+  };
+  return {
+    createAudioPlayer: unmocked,
+    requestRecordingPermissionsAsync: unmocked,
+    setAudioModeAsync: unmocked,
+    AudioModule: { AudioRecorder: unmocked },
+    AudioQuality: { LOW: 32 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+  };
+});

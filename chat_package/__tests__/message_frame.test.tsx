@@ -1,9 +1,10 @@
+import { audioPlayback, createFakeAudioPlayback } from '@vellmora/platform/audio_player';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { ObservableField } from '@vellmora/platform/state';
 import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -29,11 +30,15 @@ const an = user(2, 'Nguyễn Văn An', {
 const an2 = user(3, 'Nguyễn Văn An', { soDT: '0999' });
 const me = user(1, 'Trần Thị Bình');
 
+let restoreAudio = () => {};
 beforeEach(() => {
+  // The voice bubble makes its player as it is drawn.
+  restoreAudio = audioPlayback.replace(createFakeAudioPlayback());
   resetChatSettings();
   chatSettings.fullNameChat = me.fullName!;
   chatSettings.baseUrlUpload = 'https://upload.vn';
 });
+afterEach(() => restoreAudio());
 
 const colorOf = (node: ReactTestInstance) =>
   (StyleSheet.flatten(node.props.style) as { color?: string } | undefined)?.color;
@@ -200,23 +205,30 @@ describe('the message frame', () => {
       />,
     );
 
-  // kind, side, what shows, clock label shown
+  // kind, side, what shows (a text, or "#" and a test id), clock label shown
   it.each([
     [MessageType.Text, true, 'nội dung', true],
     [MessageType.Text, false, 'nội dung', false],
-    [MessageType.Image, true, 'hop_dong.pdf', true],
-    [MessageType.Video, false, 'hop_dong.pdf', false],
-    [MessageType.Emoticon, true, 'hop_dong.pdf', true],
+    [MessageType.Image, true, '#image-cell', true],
+    [MessageType.Video, false, '#video-cell', false],
+    [MessageType.Emoticon, true, '#giphy', true],
     [MessageType.Link, true, 'hop_dong.pdf', true],
     [MessageType.Youtube, false, 'hop_dong.pdf', false],
-    [MessageType.Reply, true, 'hop_dong.pdf', true],
+    [MessageType.Reply, true, '#reply-bubble', true],
     [MessageType.File, true, 'hop_dong.pdf', true],
     [MessageType.File, false, 'hop_dong.pdf', false],
-    [MessageType.Audio, true, 'hop_dong.pdf', false],
-    [MessageType.Audio, false, 'hop_dong.pdf', false],
-  ])('kind %i, others %s: %s', (messageType, isLeft, shown, clock) => {
+    [MessageType.Audio, true, '#audio-time', false],
+    [MessageType.Audio, false, '#audio-time', false],
+  ])('kind %i, others %s: %s', async (messageType, isLeft, shown, clock) => {
     draw(msg({ messageType, media: [file] }), isLeft);
-    expect(screen.getByText(shown)).toBeTruthy();
+    // The file row's button finds its local place first.
+    if (messageType === MessageType.File) {
+      await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
+    }
+    // The voice bubble reads its clip's length.
+    if (messageType === MessageType.Audio) await act(async () => undefined);
+    if (shown.startsWith('#')) expect(screen.getByTestId(shown.slice(1))).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryAllByText('08:05')).toHaveLength(clock ? 1 : 0);
   });
 

@@ -17,6 +17,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/fileicon/pdf.png': require('../assets/fileicon/pdf.png'),
   'assets/fileicon/word.png': require('../assets/fileicon/word.png'),
   'assets/fileicon/powerpoint.png': require('../assets/fileicon/powerpoint.png'),
+  'assets/images/youtube.png': require('../assets/images/youtube.png'),
+  'assets/giphylogo.png': require('../assets/giphylogo.png'),
+  'assets/images/novideo.jpg': require('../assets/images/novideo.jpg'),
 };
 
 export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';

@@ -16,5 +16,8 @@ export function createPlatformMapApps(): MapApps {
         directionsMode: 'car',
       });
     },
+    showMarker: async (app, { latitude, longitude, title }) => {
+      await showLocation({ latitude, longitude, title, app: app.id as MapId });
+    },
   };
 }

@@ -24,6 +24,17 @@ export function createFakePager(): FakePager {
     handleRef,
   }: PagerProps) {
     const [page, setPage] = useState(initialPage);
+    // A turn from outside (a thumbnail tapped), which the user's holding does not stop.
+    useEffect(() => {
+      handleRef?.({
+        turnTo: (index) => {
+          if (index < 0 || index >= count) return;
+          setPage(index);
+          onPageChanged?.(index);
+        },
+      });
+      return () => handleRef?.(null);
+    });
     useEffect(() => {
       const me = {
         page,

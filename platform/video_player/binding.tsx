@@ -54,10 +54,10 @@ function usePlayer(uri: string | null): VideoPlayer {
   return useMemo(() => adapt(native), [native]);
 }
 
-function Surface({ player, style }: VideoSurfaceProps) {
+function Surface({ player, style, controls = false }: VideoSurfaceProps) {
   const native = natives.get(player);
   if (!native) return null;
-  return <VideoView player={native} style={style} contentFit="contain" nativeControls={false} />;
+  return <VideoView player={native} style={style} contentFit="contain" nativeControls={controls} />;
 }
 
 // expo-video plays on Android, iOS and in the browser (through a <video> element) alike.

@@ -109,6 +109,8 @@ export function createFakeVideoPlayback(): FakeVideoPlayback {
   return {
     players,
     usePlayer,
-    Surface: ({ style }) => <View testID="video-view" style={style} />,
+    Surface: ({ style, controls }) => (
+      <View testID={controls ? 'video-view-controls' : 'video-view'} style={style} />
+    ),
   };
 }

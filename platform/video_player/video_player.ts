@@ -25,7 +25,12 @@ export interface VideoPlayer {
   subscribe(listener: () => void): () => void;
 }
 
-export type VideoSurfaceProps = { player: VideoPlayer; style?: StyleProp<ViewStyle> };
+export type VideoSurfaceProps = {
+  player: VideoPlayer;
+  style?: StyleProp<ViewStyle>;
+  /** The platform's own play, pause and seek controls over the picture; default none. */
+  controls?: boolean;
+};
 
 /** Makes players and draws them. */
 export interface VideoPlayback {

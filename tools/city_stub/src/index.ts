@@ -38,6 +38,14 @@ export {
   LEFT_MEMBER_MESSAGE,
   LONG_CONVERSATION,
 } from './fixtures/chat_conversations';
+export {
+  CHAT_MEDIA_CHAT_ID,
+  CHAT_MEDIA_PHONE,
+  MEDIA_CONVERSATION,
+  MEDIA_GIF_ADDRESS,
+  MEDIA_LOCATION_ADDRESS,
+  MEDIA_PICTURES,
+} from './fixtures/chat_media';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -9,9 +9,16 @@ import { chatAsset, PERSON_ASSET } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { DataUsers } from '../../../model/trao_doi/data_users';
 import { MessageType } from '../../../model/trao_doi/kinds';
+import { FileWidgetChat } from './file_widget_chat';
 import { getAvatarUserSeen, messageClock } from './frame_readers';
+import { GiphyView } from './giphy_view';
+import { ImageView } from './image_view';
+import { MessAudioWidgetV2 } from './mess_audio_widget_v2';
+import { ReplyChatItem } from './reply_chat_item';
 import { SmartText } from './smart_text';
+import { URLMetadata } from './url_metadata';
 import { showUserInfoDialog } from './user_info_dialog';
+import { VideoThumbnail } from './video_thumbnail';
 
 export type FrameMessageProps = {
   message: ChatMessage;
@@ -30,16 +37,22 @@ export type BubbleProps = {
   onReplyTap?: (messageID: number, groupID: number) => void;
 };
 
-/** Stands in for a kind's own bubble until it lands: the text, or the first file's name. */
-function PendingBubble({ message }: BubbleProps) {
-  const text = message.media?.[0]?.fileName ?? message.message ?? '';
-  return <Text style={styles.pending}>{text}</Text>;
-}
-
 /** The bubbles of the kinds drawn by components of their own (image grid, file row, ...). */
-export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> = {};
+export const BUBBLES: Partial<Record<MessageType, ComponentType<BubbleProps>>> = {
+  [MessageType.Image]: ({ message, members }) => <ImageView message={message} members={members} />,
+  [MessageType.File]: ({ message }) => <FileWidgetChat message={message} />,
+  [MessageType.Link]: ({ message }) => <URLMetadata message={message} />,
+  [MessageType.Youtube]: ({ message }) => <URLMetadata message={message} />,
+  [MessageType.Emoticon]: ({ message }) => <GiphyView address={message.message ?? ''} />,
+  [MessageType.Video]: ({ message }) => <VideoThumbnail data={message} />,
+  [MessageType.Reply]: ({ message, members, onReplyTap }) => (
+    <ReplyChatItem message={message} members={members} onReplyTap={onReplyTap} />
+  ),
+  [MessageType.Audio]: ({ message }) => <MessAudioWidgetV2 message={message} />,
+};
 
-const bubbleOf = (type: MessageType) => BUBBLES[type] ?? PendingBubble;
+const Nothing = () => null;
+const bubbleOf = (type: MessageType) => BUBBLES[type] ?? Nothing;
 
 const RECALLED = 'Tin nhắn đã được thu hồi';
 const LEFT_GROUP = 'Người gửi đã rời nhóm';
@@ -256,7 +269,6 @@ const styles = StyleSheet.create({
   inset15: { padding: 15 },
   textLeft: { color: '#FFFFFF', fontSize: 17 },
   textRight: { color: '#000000', fontSize: 17 },
-  pending: { fontSize: 14, color: '#000000' },
   clock: {
     position: 'absolute',
     top: 1,

@@ -4,6 +4,12 @@ import {
   chatSearchMessages,
   longConversationMessages,
 } from '../../fixtures/chat_conversations';
+import {
+  mediaConversationFiles,
+  mediaConversationGroup,
+  mediaConversationMembers,
+  mediaConversationMessages,
+} from '../../fixtures/chat_media';
 
 type Row = Record<string, unknown>;
 
@@ -26,13 +32,14 @@ const after = (row: Row, mark: unknown) =>
  * its change time, so a synchronisation sends what changed after the client's mark.
  */
 export class ExchangeConversations {
-  readonly messages: Row[] = [...longConversationMessages(), ...chatSearchMessages()].map(
-    (row) => ({
+  readonly messages: Row[] = [
+    ...[...longConversationMessages(), ...chatSearchMessages()].map((row) => ({
       ...row,
       lastUpdate: row.updateDate,
-    }),
-  );
-  readonly fileRows: Row[] = [];
+    })),
+    ...mediaConversationMessages(),
+  ];
+  readonly fileRows: Row[] = mediaConversationFiles();
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */
@@ -50,8 +57,8 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...chatConversationGroups().map(stamp));
-    members.push(...chatConversationMembers().map(stamp));
+    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
+    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
   }
 
   /** Current members' ids (not those who left). */

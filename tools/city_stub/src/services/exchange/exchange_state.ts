@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { HttpContext } from '../../http_context';
 import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
+import { chatMediaFiles } from '../../fixtures/chat_media';
 import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import type { ForwardRequest } from './forwarding';
@@ -29,7 +30,8 @@ export class ExchangeState {
   private readonly tokens = new Map<string, number>();
   /** The real-time hub, for the same tokens. */
   readonly hub = new ExchangeHub((token) => this.userOf(token));
-  readonly files = new Map<string, StoredFile>();
+  /** The chat's stored files: the media conversation's from the start, then the uploads. */
+  readonly files = new Map<string, StoredFile>(chatMediaFiles());
   readonly directory = exchangeDirectory();
   readonly groups = exchangeGroups();
   readonly members = exchangeMembers();

@@ -22,7 +22,8 @@ const KINDS: [RegExp, number, string][] = [
   [/\.gif$/i, 0, 'image/gif'],
   [/\.mp4$/i, 1, 'video/mp4'],
   [/\.mov$/i, 1, 'video/quicktime'],
-  [/\.(m4a|aac)$/i, 5, 'audio/mp4'],
+  [/\.m4a$/i, 5, 'audio/mp4'],
+  [/\.aac$/i, 5, 'audio/aac'],
   [/\.pdf$/i, 2, 'application/pdf'],
   [/\.txt$/i, 2, 'text/plain'],
 ];
@@ -90,6 +91,6 @@ export function addExchangeFileRoutes(
       context.sendJson(404, { message: 'Not found' });
       return;
     }
-    context.send(200, file.bytes, 'application/octet-stream');
+    context.send(200, file.bytes, kindOf(file.name).mimeType);
   });
 }
