@@ -327,7 +327,6 @@ describe('what each operation gives without a reply', () => {
     ['appSyncOnLoad', undefined],
     ['getDanhMucChucVu', []],
     ['getDanhMucPhongBan', []],
-    ['deleteGroup', undefined],
   ];
 
   it.each(Object.keys(REPLIES))('a %s reply gives each default', async (kind) => {

@@ -54,6 +54,27 @@ export class CoreHttp {
     }
   }
 
+  /** The reply's status alone, none when no reply came: for calls whose body nobody reads. */
+  private async status(url: string, init: RequestInit): Promise<number | undefined> {
+    try {
+      return (await timedFetch(url, init, this.timeouts)).status;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getStatusAsync(url: string): Promise<number | undefined> {
+    return this.status(url, { method: 'GET', headers: await this.headersFor() });
+  }
+
+  async postStatusAsync(url: string, body: unknown): Promise<number | undefined> {
+    return this.status(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(await this.headersFor()) },
+      body: JSON.stringify(body),
+    });
+  }
+
   async getAsync(url: string): Promise<unknown> {
     return this.json(url, { method: 'GET', headers: await this.headersFor() });
   }

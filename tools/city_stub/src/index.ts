@@ -24,8 +24,10 @@ export {
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
   CHAT_JOURNEY_CHAT_ID,
+  CHAT_SETTINGS_CHAT_ID,
   DEACTIVATED_CONVERSATION,
   LONG_CONVERSATION,
+  SETTINGS_CONVERSATIONS,
 } from './fixtures/chat_conversations';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {

@@ -2,6 +2,7 @@ import {
   chatConversationGroups,
   chatConversationMembers,
   longConversationMessages,
+  settingsFileRows,
 } from '../../fixtures/chat_conversations';
 
 type Row = Record<string, unknown>;
@@ -29,7 +30,7 @@ export class ExchangeConversations {
     ...row,
     lastUpdate: row.updateDate,
   }));
-  readonly fileRows: Row[] = [];
+  readonly fileRows: Row[] = settingsFileRows();
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */

@@ -3,6 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
+import { addGroupRoutes } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
@@ -72,20 +73,14 @@ export function addExchangeRoutes(
   );
   for (const path of [
     '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
-    '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
-    '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
     '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
   ]) {
     post(path, ok(true));
   }
-  get('/api/TraoDoi/App_TraoDoi_V2_DeleteGroup_V2/:id', ok(true));
-  get('/api/TraoDoi/App_TraoDoi_V2_DeleteHistoryMessage_V2/:id', ok(true));
-  post('/api/TraoDoi/App_TraoDoi_V2_CleanMessageByUserID', ok(1));
   get('/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id', (context) =>
     context.sendJson(
       200,
@@ -105,6 +100,7 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
+  addGroupRoutes(post, get, exchange.hub, exchange.conversations, tokenUser);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

@@ -8,7 +8,7 @@ type Row = Record<string, unknown>;
 const now = () => new Date().toISOString().replace('Z', '');
 
 /** Pushes the event to every current member of the conversation. */
-function toMembers(
+export function toMembers(
   hub: ExchangeHub,
   conversations: ExchangeConversations,
   groupID: unknown,
