@@ -12,3 +12,7 @@ export const BlackListEntry = lazyEntry('BlackListUI', () =>
 export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
   import('./src/traodoi/group_info/group_info_ui').then((m) => m.GroupInfoUI),
 );
+
+export const EditGroupEntry = lazyEntry('EditGroupUI', () =>
+  import('./src/traodoi/edit_group/edit_group_ui').then((m) => m.EditGroupUI),
+);

@@ -2,8 +2,12 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+import { BlackListEntry, EditGroupEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
+import {
+  EditGroupController,
+  editGroupArguments,
+} from './src/traodoi/edit_group/edit_group_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 
 import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
@@ -21,6 +25,13 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     name: '/BlackListUI',
     component: BlackListEntry as ComponentType,
     binding: (registry) => registry.lazyPut(BlackListController, () => new BlackListController()),
+  },
+  // Made when the screen first draws, from the arguments of its visit.
+  '/EditGroupUI': {
+    name: '/EditGroupUI',
+    component: EditGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(EditGroupController, () => new EditGroupController(editGroupArguments())),
   },
 };
 

@@ -22,6 +22,10 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { BlackListEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export { BlackListEntry, EditGroupEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export {
+  BottomSheetWithAction,
+  type BottomSheetWithActionProps,
+} from './customlayout/custom_bottom_sheet';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
 export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

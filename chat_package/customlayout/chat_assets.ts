@@ -7,13 +7,21 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/files.png': require('../assets/images/files.png'),
   'assets/images/gallery.png': require('../assets/images/gallery.png'),
   'assets/images/play.png': require('../assets/images/play.png'),
+  'assets/images/dslr.png': require('../assets/images/dslr.png'),
+  'assets/images/noimg.png': require('../assets/images/noimg.png'),
   'assets/fileicon/excel.png': require('../assets/fileicon/excel.png'),
   'assets/fileicon/pdf.png': require('../assets/fileicon/pdf.png'),
   'assets/fileicon/word.png': require('../assets/fileicon/word.png'),
   'assets/fileicon/powerpoint.png': require('../assets/fileicon/powerpoint.png'),
 };
 
-export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';
+export {
+  CAMERA_ASSET,
+  GALLERY_ASSET,
+  GROUP_AVATAR_ASSET,
+  NO_IMAGE_ASSET,
+  PERSON_ASSET,
+} from './chat_asset_names';
 
 /** The picture of a chat asset name, or none for a name the package has no picture of. */
 export function chatAsset(name: string | null | undefined): ImageSourcePropType | undefined {
