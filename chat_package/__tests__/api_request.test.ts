@@ -482,3 +482,27 @@ describe('removing the connection at logout', () => {
     expect(await Storage.instance.readString('LastSyncDate')).toBe('');
   });
 });
+
+describe('the settings operations that answer by status', () => {
+  const mute = () =>
+    api.tatThongBaoAnswer({ userID: 1, deviceID: 'd', groupID: 2, token: 't', isOff: true });
+  it.each([
+    ['a 200 with a body', true, true, { status: 200, body: true }],
+    ['a 200 without a body', true, undefined, { status: 200, body: '' }],
+    ['a 403', false, undefined, { status: 403, body: { message: 'Forbidden' } }],
+    ['a 500', false, undefined, { status: 500, body: { message: 'boom' } }],
+    ['a dropped reply', false, undefined, { dropConnection: true }],
+  ] as [string, boolean, boolean | undefined, Reply][])(
+    '%s: rename and disband give %s, the mute answer %s',
+    async (_, done, muted, reply) => {
+      await signIn();
+      for (const name of ['updateGroupIconAndGroupName', 'deleteGroup']) {
+        const { call, method, path } = CALLS[name]!;
+        stub.replyOnce(method, path, reply);
+        expect([name, await call()]).toEqual([name, done]);
+      }
+      stub.replyOnce('POST', CALLS.appTraoDoiV2TatThongBao!.path, reply);
+      expect(await mute()).toBe(muted);
+    },
+  );
+});
