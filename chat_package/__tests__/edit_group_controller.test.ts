@@ -31,6 +31,8 @@ afterEach(async () => {
   await world.close();
 });
 
+type Reply = Parameters<SettingsWorld['stub']['replyOnce']>[2];
+
 const FAILED: [string, string] = [texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT];
 const MUTE = '/api/traodoi/App_TraoDoi_V2_TatThongBao';
 const UPDATE = '/App_TraoDoi_V2_UpdateGroupIconAndGroupName';
@@ -63,7 +65,7 @@ describe('mute', () => {
   it.each([
     ['a dropped reply', { dropConnection: true }],
     ['a reply without a truth value', { status: 200, body: { isOff: false } }],
-  ])('%s keeps the button and the stored state, with the failure', async (_, reply) => {
+  ] as [string, Reply][])('%s keeps the button and the stored state, with the failure', async (_, reply) => {
     const controller = await world.settings('created');
     await controller.tatTinNhan(false);
     world.stub.replyOnce('POST', `${EXCHANGE}${MUTE}`, reply);
@@ -174,7 +176,7 @@ describe('my history', () => {
   it.each([
     ['0', { status: 200, body: 0 }],
     ['none (-1)', { dropConnection: true }],
-  ])('an answer of %s clears nothing', async (_, reply) => {
+  ] as [string, Reply][])('an answer of %s clears nothing', async (_, reply) => {
     const controller = await world.settings('created');
     await storeMessage(controller.groupID);
     const conversation = conversationList();
