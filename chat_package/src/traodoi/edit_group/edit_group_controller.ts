@@ -77,7 +77,10 @@ export class EditGroupController extends Controller {
     super();
     this.group = args.groupInfo ?? new GroupInfo();
     this.tagCtrMessageDetail = args.tagCtrMessageDetail;
-    this.galleryController = registry.find(GalleryController);
+    // The app registers a factory at start; without one (a bare host) the screen makes its own.
+    this.galleryController = registry.isRegistered(GalleryController)
+      ? registry.find(GalleryController)
+      : new GalleryController();
   }
 
   get groupID(): number {
@@ -136,24 +139,24 @@ export class EditGroupController extends Controller {
   }
 
   async getListUserInGroup(): Promise<void> {
-    try {
+    await quietly('getListUserInGroup', async () => {
       const users = await SyncChat.instance.getUserByGroupIDHasMe(this.groupID);
       if (users && users.length > 0) this.listUser.value = users;
-    } catch (error) {
-      developmentLog(`getListUserInGroup: ${messageOf(error)}`);
-    }
+    });
   }
 
   async get5Image(): Promise<void> {
-    const images = await SyncChat.instance.getImageByGroupIDWithNumber(this.groupID);
-    if (images) this.listImage.value = images;
+    await quietly('get5Image', async () => {
+      const images = await SyncChat.instance.getImageByGroupIDWithNumber(this.groupID);
+      if (images) this.listImage.value = images;
+    });
   }
 
   async checkOffTinNhan(): Promise<void> {
-    this.isOff.value = await SyncChat.instance.checkOffTinNhan(
-      chatSettings.userIDChat ?? 0,
-      this.groupID,
-    );
+    await quietly('checkOffTinNhan', async () => {
+      const me = chatSettings.userIDChat ?? 0;
+      this.isOff.value = await SyncChat.instance.checkOffTinNhan(me, this.groupID);
+    });
   }
 
   /** Mutes or unmutes; the button follows the service's answer, and no answer changes nothing. */
@@ -368,6 +371,15 @@ export class EditGroupController extends Controller {
 
 function updateFailed(): void {
   LoadingWidget.instance.snackBarThongBao(texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT);
+}
+
+/** A load at start: its failure (a store not open) leaves the screen as it is. */
+async function quietly(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    developmentLog(`${name}: ${messageOf(error)}`);
+  }
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

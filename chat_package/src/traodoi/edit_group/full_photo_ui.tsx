@@ -21,7 +21,7 @@ export function FullPhotoUI({ group }: FullPhotoUIProps) {
   return (
     <GestureRoot style={styles.fill}>
       <BlurView intensity={5} style={StyleSheet.absoluteFill} />
-      <SafeAreaView edges={['top']} style={styles.fill}>
+      <SafeAreaView testID="full-photo" edges={['top']} style={styles.fill}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
