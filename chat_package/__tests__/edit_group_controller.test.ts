@@ -65,15 +65,18 @@ describe('mute', () => {
   it.each([
     ['a dropped reply', { dropConnection: true }],
     ['a reply without a truth value', { status: 200, body: { isOff: false } }],
-  ] as [string, Reply][])('%s keeps the button and the stored state, with the failure', async (_, reply) => {
-    const controller = await world.settings('created');
-    await controller.tatTinNhan(false);
-    world.stub.replyOnce('POST', `${EXCHANGE}${MUTE}`, reply);
-    await controller.tatTinNhan(true);
-    expect(controller.isOff.value).toBe(true);
-    expect(await SyncChat.instance.checkOffTinNhan(ME, controller.groupID)).toBe(true);
-    expect(notices).toEqual([FAILED]);
-  });
+  ] as [string, Reply][])(
+    '%s keeps the button and the stored state, with the failure',
+    async (_, reply) => {
+      const controller = await world.settings('created');
+      await controller.tatTinNhan(false);
+      world.stub.replyOnce('POST', `${EXCHANGE}${MUTE}`, reply);
+      await controller.tatTinNhan(true);
+      expect(controller.isOff.value).toBe(true);
+      expect(await SyncChat.instance.checkOffTinNhan(ME, controller.groupID)).toBe(true);
+      expect(notices).toEqual([FAILED]);
+    },
+  );
 });
 
 describe('rename', () => {
