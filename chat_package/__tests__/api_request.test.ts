@@ -493,10 +493,10 @@ describe('the settings operations that answer by status', () => {
     ['a 500', false, undefined, { status: 500, body: { message: 'boom' } }],
     ['a dropped reply', false, undefined, { dropConnection: true }],
   ] as [string, boolean, boolean | undefined, Reply][])(
-    '%s: rename and disband give %s, the mute answer %s',
+    '%s: rename, wallpaper and disband give %s, the mute answer %s',
     async (_, done, muted, reply) => {
       await signIn();
-      for (const name of ['updateGroupIconAndGroupName', 'deleteGroup']) {
+      for (const name of ['updateGroupIconAndGroupName', 'updateHinhNenGroup', 'deleteGroup']) {
         const { call, method, path } = CALLS[name]!;
         stub.replyOnce(method, path, reply);
         expect([name, await call()]).toEqual([name, done]);

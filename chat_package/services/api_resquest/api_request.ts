@@ -214,10 +214,13 @@ export class ApiRequest {
       : GroupInfo.fromMapObject(asObject(reply, 'The created conversation'));
   }
 
-  async updateHinhNenGroup(group: GroupInfo): Promise<void> {
-    await this.guarded('updateHinhNenGroup', undefined, async () => {
-      await this.post(`${EXCHANGE}App_TraoDoi_V2_UpdateHinhNenGroupByGroupID`, group.toJson());
-    });
+  /** Whether the service took the wallpaper (a 200). */
+  async updateHinhNenGroup(group: GroupInfo): Promise<boolean> {
+    const status = await this.http().postStatusAsync(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_UpdateHinhNenGroupByGroupID`),
+      group.toJson(),
+    );
+    return status === 200;
   }
 
   /** Whether the service took the new name and picture (a 200). */

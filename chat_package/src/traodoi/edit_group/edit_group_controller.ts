@@ -58,6 +58,8 @@ export class EditGroupController extends Controller {
   readonly tagCtrMessageDetail: string | undefined;
   readonly listUser = this.field<DataUsers[]>([]);
   readonly listHinhNen = this.field<string[]>([]);
+  /** The wallpaper list's request has ended (with a list or without). */
+  readonly hinhNenLoaded = this.field(false);
   readonly listImage = this.field<FileUpload[]>([]);
   readonly groupName = this.field('');
   readonly groupIcon = this.field('');
@@ -116,6 +118,7 @@ export class EditGroupController extends Controller {
     this.listenSignalR();
     void this.get5Image();
     void this.getListUserInGroup();
+    void this.getListHinhNen();
     void this.checkOffTinNhan();
   }
 
@@ -234,9 +237,103 @@ export class EditGroupController extends Controller {
     if (path) await this.updateGroupIcon({ path });
   }
 
-  /** A pick in the gallery panel: for the group picture after the camera badge. */
+  /** A pick in the gallery panel: the group picture after the camera badge, else the wallpaper. */
   async onGallerySelected(model: MediaDataModel): Promise<void> {
     if (this.isChangeIcon) await this.selectGalleryGroupIconAndUpload(model);
+    else await this.updateHinhNenGroupWithImageGallery(model);
+  }
+
+  async getListHinhNen(): Promise<void> {
+    try {
+      const list = await ApiRequest.instance.getListHinhNenChat();
+      if (list) this.listHinhNen.value = list;
+    } catch (error) {
+      developmentLog(`getListHinhNen: ${messageOf(error)}`);
+    } finally {
+      this.hinhNenLoaded.value = true;
+    }
+  }
+
+  /**
+   * Sets and sends the wallpaper (none: the plain background); with `selectHinhNen` it closes the
+   * sheet once the request has ended. True when the service took it; otherwise the record's old
+   * wallpaper is put back.
+   */
+  async updateHinhNenGroup(
+    path: string | undefined,
+    { selectHinhNen = false }: { selectHinhNen?: boolean } = {},
+  ): Promise<boolean> {
+    const previous = this.group.hinhNen;
+    this.group.hinhNen = path;
+    const done = await ApiRequest.instance.updateHinhNenGroup(this.group);
+    if (selectHinhNen) rootNavigator.pop();
+    if (!done) {
+      this.group.hinhNen = previous;
+      updateFailed();
+      return false;
+    }
+    LoadingWidget.instance.snackBarThongBao(texts.UPDATE_TITLE, texts.WALLPAPER_UPDATED_TEXT);
+    return true;
+  }
+
+  /** A listed wallpaper: handed back once the service took it. */
+  async chooseHinhNen(path: string): Promise<void> {
+    if (await this.updateHinhNenGroup(path, { selectHinhNen: true })) this.hinhNenNew = path;
+  }
+
+  /** The plain background. */
+  async chooseDefaultHinhNen(): Promise<void> {
+    rootNavigator.pop();
+    if (await this.updateHinhNenGroup(undefined)) this.hinhNenNew = 'default';
+  }
+
+  /** The sheet's camera tile: a photo becomes the wallpaper. */
+  openHinhNenCamera(): void {
+    rootNavigator.pop();
+    void rootNavigator.push(CameraScreen, {
+      maxDuration: 0,
+      isOnlyImage: true,
+      cameraIndex: 0,
+      onResult: (result) => void this.updateHinhNenGroupWithImageCamera(result.file),
+    });
+  }
+
+  /** The sheet's gallery tile: the next pick in the panel becomes the wallpaper. */
+  async openHinhNenGallery(): Promise<void> {
+    rootNavigator.pop();
+    this.isChangeIcon = false;
+    await this.galleryController.getMedia(GalleryType.image);
+    this.panelController.anchor();
+  }
+
+  async updateHinhNenGroupWithImageCamera(file: LocalFile): Promise<void> {
+    const link = (await ApiRequest.instance.uploadFile([file]))?.[0]?.linkFile;
+    if (link === undefined || link === '') {
+      updateFailed();
+      return;
+    }
+    await this.useUploadedHinhNen(link);
+  }
+
+  async updateHinhNenGroupWithImageGallery(model: MediaDataModel): Promise<void> {
+    const asset = model.listAsset[0];
+    const path = asset ? await mediaLibrary.current.file(asset) : null;
+    const link = path
+      ? (await ApiRequest.instance.uploadFile([{ path }]))?.[0]?.linkFile
+      : undefined;
+    this.panelController.hide();
+    if (link === undefined || link === '') {
+      updateFailed();
+      return;
+    }
+    await this.useUploadedHinhNen(link);
+  }
+
+  private async useUploadedHinhNen(link: string): Promise<void> {
+    if (await this.updateHinhNenGroup(link)) {
+      this.hinhNenNew = link;
+      this.group.hinhNen = link;
+    }
   }
 
   /** The camera badge: the image source sheet, for the group picture. */

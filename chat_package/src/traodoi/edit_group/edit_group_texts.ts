@@ -30,3 +30,4 @@ export const NAME_REQUIRED_TEXT = 'Vui lòng nhập tên nhóm!';
 export const NOTICE_TITLE = 'Thông báo';
 export const UPDATE_TITLE = 'Cập nhật';
 export const UPDATE_FAILED_TEXT = 'Cập nhật không thành công!';
+export const WALLPAPER_UPDATED_TEXT = 'Cập nhật hình nền cuộc trò chuyện thành công!';

@@ -35,6 +35,7 @@ import { EditGroupController } from './edit_group_controller';
 import * as texts from './edit_group_texts';
 import { FullPhotoUI, type FullPhotoUIProps } from './full_photo_ui';
 import { RenameDialog } from './rename_dialog';
+import { WallpaperSheet, type WallpaperSheetProps } from './wallpaper_sheet';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -84,7 +85,11 @@ function EditGroupPage({ controller }: { controller: EditGroupController }) {
               onPress={() => controller.openAddMembers()}
             />
           ) : null}
-          <Shortcut icon="wallpaper" label={texts.WALLPAPER_TEXT} onPress={() => undefined} />
+          <Shortcut
+            icon="wallpaper"
+            label={texts.WALLPAPER_TEXT}
+            onPress={() => bottomSheetChangeBackgroundImage(controller)}
+          />
           <MuteShortcut controller={controller} />
         </View>
         {isGroup ? (
@@ -159,6 +164,13 @@ function EditGroupPage({ controller }: { controller: EditGroupController }) {
       <RenameDialog controller={controller} visible={renaming} onClose={() => setRenaming(false)} />
     </View>
   );
+}
+
+/** The wallpaper sheet, as a route of its own over the settings. */
+function bottomSheetChangeBackgroundImage(controller: EditGroupController): void {
+  void rootNavigator.push<WallpaperSheetProps>(WallpaperSheet, { controller }, undefined, {
+    presentation: 'transparentModal',
+  });
 }
 
 /** The address a picked local picture is drawn from (a blob address on the web). */

@@ -3,7 +3,7 @@ import type { RouteHandler, ServiceRoutes } from '../../router';
 import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
-import { addGroupRoutes } from './groups';
+import { addGroupRoutes, addWallpaperPictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
@@ -72,7 +72,6 @@ export function addExchangeRoutes(
     createGroupRoute(exchange.conversations, tokenUser),
   );
   for (const path of [
-    '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
@@ -101,6 +100,7 @@ export function addExchangeRoutes(
   });
   addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
   addGroupRoutes(post, get, exchange.hub, exchange.conversations, tokenUser);
+  addWallpaperPictures(routes);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

@@ -1,5 +1,6 @@
 import type { HttpContext } from '../../http_context';
-import type { RouteHandler } from '../../router';
+import { STUB_MAP_TILE } from '../../fixtures/permits';
+import type { RouteHandler, ServiceRoutes } from '../../router';
 import type { ExchangeConversations } from './conversations';
 import type { ExchangeHub } from './hub';
 import { toMembers } from './messages';
@@ -57,6 +58,18 @@ export function addGroupRoutes(
       conversations.touch(group);
       toMembers(hub, conversations, group.groupID, 'UpdateGroupIconAndGroupName', [
         { groupID: group.groupID, groupName, groupIcon },
+      ]);
+      context.sendJson(200, true);
+    }),
+  );
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
+    guarded('member', fromBody, (group, context) => {
+      const hinhNen = body(context).hinhNen ?? null;
+      group.hinhNen = hinhNen;
+      conversations.touch(group);
+      toMembers(hub, conversations, group.groupID, 'UpdateHinhNenGroup', [
+        { groupID: group.groupID, hinhNen },
       ]);
       context.sendJson(200, true);
     }),
@@ -127,6 +140,11 @@ export function addGroupRoutes(
       context.sendJson(200, true);
     }),
   );
+}
+
+/** The listed wallpapers, as public pictures (one neutral picture for each). */
+export function addWallpaperPictures(routes: ServiceRoutes): void {
+  routes.get('/Uploads/HinhNen/:name', (context) => context.send(200, STUB_MAP_TILE, 'image/png'));
 }
 
 function removeWhere(rows: Row[], matches: (row: Row) => boolean): void {
