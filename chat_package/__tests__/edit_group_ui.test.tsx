@@ -2,6 +2,7 @@ import { CameraScreen } from '@vellmora/camera_capture/ui';
 import { registerGalleryControllerFactory, SlidingUpPanelStatus } from '@vellmora/media_gallery';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -44,8 +45,12 @@ beforeEach(() => {
     .mockImplementation(async () => (images.length === 0 ? undefined : images));
   jest.spyOn(SyncChat.instance, 'checkOffTinNhan').mockResolvedValue(false);
   jest.spyOn(ApiRequest.instance, 'uploadFile').mockResolvedValue(undefined);
+  jest.spyOn(ApiRequest.instance, 'getListHinhNenChat').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  banners.dismiss();
+  jest.restoreAllMocks();
+});
 
 type Shape = { isGroup: boolean; creator: boolean; typeCode?: string };
 
@@ -251,5 +256,34 @@ describe('leaving and the picture viewer', () => {
     const viewer = await screen.findByTestId('full-photo');
     expect(within(viewer).getByText('Nhóm cải tạo nhà')).toBeTruthy();
     expect(within(viewer).getByTestId('image-placeholder')).toBeTruthy();
+  });
+});
+
+describe('the wallpaper sheet', () => {
+  it('spins while the list loads, then shows its tiles; a choice says how it went', async () => {
+    let listed: (paths: string[]) => void = () => undefined;
+    jest
+      .spyOn(ApiRequest.instance, 'getListHinhNenChat')
+      .mockImplementation(() => new Promise((resolve) => (listed = resolve)));
+    const update = jest.spyOn(ApiRequest.instance, 'updateHinhNenGroup').mockResolvedValue(true);
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getByText(texts.WALLPAPER_TEXT, exact)));
+    const sheet = await screen.findByTestId('wallpaper-sheet');
+    expect(within(sheet).getByTestId('wallpaper-loading')).toBeTruthy();
+    await act(async () => listed(['/Uploads/HinhNen/nen_1.png', '/Uploads/HinhNen/nen_2.png']));
+    expect(within(sheet).queryByTestId('wallpaper-loading')).toBeNull();
+    for (const label of ['Máy ảnh', 'Hình ảnh', 'Mặc định']) {
+      expect(within(sheet).getByLabelText(label)).toBeTruthy();
+    }
+    const tiles = within(sheet).getAllByTestId('wallpaper-tile');
+    expect(tiles).toHaveLength(2);
+    await act(async () => fireEvent.press(tiles[1]!));
+    expect(await screen.findByText(texts.WALLPAPER_UPDATED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('wallpaper-sheet')).toBeNull();
+    update.mockResolvedValue(false);
+    await act(async () => fireEvent.press(screen.getByText(texts.WALLPAPER_TEXT, exact)));
+    const again = await screen.findByTestId('wallpaper-sheet');
+    await act(async () => fireEvent.press(within(again).getAllByTestId('wallpaper-tile')[0]!));
+    expect(await screen.findByText(texts.UPDATE_FAILED_TEXT)).toBeTruthy();
   });
 });
