@@ -16,3 +16,7 @@ export const GroupInfoEntry = lazyEntry('GroupInfoUI', () =>
 export const EditGroupEntry = lazyEntry('EditGroupUI', () =>
   import('./src/traodoi/edit_group/edit_group_ui').then((m) => m.EditGroupUI),
 );
+
+export const TinNhanDaGhimEntry = lazyEntry('TinNhanDaGhimUI', () =>
+  import('./src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_ui').then((m) => m.TinNhanDaGhimUI),
+);

@@ -2,13 +2,23 @@ import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
-import { BlackListEntry, EditGroupEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+import {
+  BlackListEntry,
+  EditGroupEntry,
+  GroupInfoEntry,
+  SearchChatEntry,
+  TinNhanDaGhimEntry,
+} from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import {
   EditGroupController,
   editGroupArguments,
 } from './src/traodoi/edit_group/edit_group_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+import {
+  pinnedArguments,
+  TinNhanDaGhimController,
+} from './src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_controller';
 
 import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 
@@ -32,6 +42,15 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     component: EditGroupEntry as ComponentType,
     binding: (registry) =>
       registry.lazyPut(EditGroupController, () => new EditGroupController(editGroupArguments())),
+  },
+  '/TinNhanDaGhimUI': {
+    name: '/TinNhanDaGhimUI',
+    component: TinNhanDaGhimEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        TinNhanDaGhimController,
+        () => new TinNhanDaGhimController(pinnedArguments()),
+      ),
   },
 };
 

@@ -73,3 +73,9 @@ export {
 } from './src/traodoi/edit_group/edit_group_controller';
 export type { BottomSheetItem } from './customlayout/bottom_sheet_item';
 export { imageSourceItems, showBottomSheetWithAction } from './customlayout/bottom_sheet_entry';
+export {
+  PINNED_ROUTE,
+  type PinnedCard,
+  type PinnedChoice,
+  TinNhanDaGhimController,
+} from './src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_controller';

@@ -22,7 +22,17 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export { BlackListEntry, EditGroupEntry, GroupInfoEntry, SearchChatEntry } from './chat_entries';
+export {
+  BlackListEntry,
+  EditGroupEntry,
+  GroupInfoEntry,
+  SearchChatEntry,
+  TinNhanDaGhimEntry,
+} from './chat_entries';
+export {
+  ShowGhimMess,
+  type ShowGhimMessProps,
+} from './src/traodoi/message_detail/custom_widget/show_ghim_mess';
 export {
   BottomSheetWithAction,
   type BottomSheetWithActionProps,

@@ -22,8 +22,8 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = ['/GroupInfoUI', '/EditGroupUI', '/SearchChatUI', '/BlackListUI'];
-const BOUND = ['/EditGroupUI', '/SearchChatUI', '/BlackListUI'];
+const BUILT = ['/GroupInfoUI', '/EditGroupUI', '/TinNhanDaGhimUI', '/SearchChatUI', '/BlackListUI'];
+const BOUND = ['/EditGroupUI', '/TinNhanDaGhimUI', '/SearchChatUI', '/BlackListUI'];
 
 function Home() {
   return <Text>trang chủ</Text>;

@@ -3,6 +3,7 @@ import {
   chatConversationMembers,
   longConversationMessages,
   settingsFileRows,
+  settingsPins,
 } from '../../fixtures/chat_conversations';
 
 type Row = Record<string, unknown>;
@@ -50,6 +51,7 @@ export class ExchangeConversations {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
     groups.push(...chatConversationGroups().map(stamp));
     members.push(...chatConversationMembers().map(stamp));
+    pins.push(...settingsPins());
   }
 
   /** Current members' ids (not those who left). */

@@ -80,12 +80,6 @@ export function addExchangeRoutes(
   ]) {
     post(path, ok(true));
   }
-  get('/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id', (context) =>
-    context.sendJson(
-      200,
-      exchange.pins.filter((pin) => pin.groupID === id(context)),
-    ),
-  );
   get('/api/TraoDoi/GetTinhTrangMessenger/:id', (context) =>
     context.sendJson(200, exchangeStatuses(id(context))),
   );

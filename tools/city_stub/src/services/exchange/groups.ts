@@ -74,6 +74,15 @@ export function addGroupRoutes(
       context.sendJson(200, true);
     }),
   );
+  get(
+    '/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id',
+    guarded('member', fromPath, (group, context) =>
+      context.sendJson(
+        200,
+        conversations.pins.filter((pin) => pin.groupID === group.groupID),
+      ),
+    ),
+  );
   post(
     '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     guarded('member', fromBody, (group, context, user) => {
