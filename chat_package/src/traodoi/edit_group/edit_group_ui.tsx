@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
+import { BackButton } from '../../../customlayout/back_button';
 import {
   chatAsset,
   GALLERY_ASSET,
@@ -152,14 +153,7 @@ function EditGroupPage({ controller }: { controller: EditGroupController }) {
         ) : null}
       </ScrollView>
       <View style={[styles.bar, { top: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          style={styles.back}
-          onPress={() => controller.onWillPop()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton onPress={() => controller.onWillPop()} />
       </View>
       <RenameDialog controller={controller} visible={renaming} onClose={() => setRenaming(false)} />
     </View>
@@ -364,7 +358,6 @@ function ImageStrip({ controller, color }: { controller: EditGroupController; co
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { position: 'absolute', left: 0, right: 0, height: 56, justifyContent: 'center' },
-  back: { padding: 12, alignSelf: 'flex-start' },
   picture: { position: 'absolute' },
   badge: {
     position: 'absolute',

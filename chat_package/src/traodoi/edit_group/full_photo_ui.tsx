@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageNetworkWidget } from '@vellmora/core_services/ui';
 import { GestureRoot, PinchZoom } from '@vellmora/platform/gestures';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
+import { BackButton } from '../../../customlayout/back_button';
 import { chatAsset, NO_IMAGE_ASSET } from '../../../customlayout/chat_assets';
 import type { GroupInfo } from '../../model/trao_doi/group_info';
 
@@ -23,14 +22,7 @@ export function FullPhotoUI({ group }: FullPhotoUIProps) {
       <BlurView intensity={5} style={StyleSheet.absoluteFill} />
       <SafeAreaView testID="full-photo" edges={['top']} style={styles.fill}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            style={styles.back}
-            onPress={() => rootNavigator.pop()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
+          <BackButton />
           <Text numberOfLines={1} style={styles.title}>
             {group.groupName ?? ''}
           </Text>
@@ -50,6 +42,5 @@ export function FullPhotoUI({ group }: FullPhotoUIProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  back: { padding: 12 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });

@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { rootNavigator } from '@vellmora/platform/navigation';
+import { ColorExtends } from '@vellmora/core_services';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ColorExtends } from '@vellmora/core_services';
-
 import { chatSettings } from '../../../chat_settings';
+import { BackButton } from '../../../customlayout/back_button';
 import { AppBarWidget } from '../../../customlayout/app_bar_widget';
 import { ShowGhimMess } from '../message_detail/custom_widget/show_ghim_mess';
 import { TinNhanDaGhimController } from './tin_nhan_da_ghim_controller';
@@ -22,20 +20,7 @@ export function TinNhanDaGhimUI() {
   const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
-      <AppBarWidget
-        title={PINNED_TITLE}
-        backgroundColor={main}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            style={styles.back}
-            onPress={() => rootNavigator.pop()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
-        }
-      />
+      <AppBarWidget title={PINNED_TITLE} backgroundColor={main} leading={<BackButton />} />
       <View testID="pinned-body" style={styles.body}>
         {cards.length === 0 ? null : (
           <FlatList
@@ -60,7 +45,6 @@ export function TinNhanDaGhimUI() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { padding: 12 },
   body: { flex: 1, backgroundColor: '#EEEEEE', padding: 8 },
   card: {
     backgroundColor: '#FFFFFF',
