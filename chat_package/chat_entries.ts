@@ -20,3 +20,11 @@ export const ChuyenTiepEntry = lazyEntry('ChuyenTiepUI', () =>
 export const MessageDetailEntry = lazyEntry('MessageDetailUI', () =>
   import('./src/traodoi/message_detail/message_detail_ui').then((m) => m.MessageDetailUI),
 );
+
+export const EditGroupEntry = lazyEntry('EditGroupUI', () =>
+  import('./src/traodoi/edit_group/edit_group_ui').then((m) => m.EditGroupUI),
+);
+
+export const TinNhanDaGhimEntry = lazyEntry('TinNhanDaGhimUI', () =>
+  import('./src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_ui').then((m) => m.TinNhanDaGhimUI),
+);

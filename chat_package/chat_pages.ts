@@ -5,13 +5,23 @@ import type { ComponentType } from 'react';
 import {
   BlackListEntry,
   ChuyenTiepEntry,
+  EditGroupEntry,
   GroupInfoEntry,
   MessageDetailEntry,
   SearchChatEntry,
+  TinNhanDaGhimEntry,
 } from './chat_entries';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
+import {
+  EditGroupController,
+  editGroupArguments,
+} from './src/traodoi/edit_group/edit_group_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+import {
+  pinnedArguments,
+  TinNhanDaGhimController,
+} from './src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_controller';
 
 import { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 
@@ -39,6 +49,22 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
       registry.lazyPut(
         ChuyenTiepController,
         () => new ChuyenTiepController(rootNavigator.currentRoute?.arguments),
+      ),
+  },
+  // Made when the screen first draws, from the arguments of its visit.
+  '/EditGroupUI': {
+    name: '/EditGroupUI',
+    component: EditGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(EditGroupController, () => new EditGroupController(editGroupArguments())),
+  },
+  '/TinNhanDaGhimUI': {
+    name: '/TinNhanDaGhimUI',
+    component: TinNhanDaGhimEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        TinNhanDaGhimController,
+        () => new TinNhanDaGhimController(pinnedArguments()),
       ),
   },
 };

@@ -73,3 +73,17 @@ export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
 export { ChatConfig } from './chat_package';
 export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 export { FireBaseConfig } from './services/firebase_config/firebase_config';
+export {
+  EDIT_GROUP_ROUTE,
+  type EditGroupArguments,
+  EditGroupController,
+  type EditGroupResult,
+} from './src/traodoi/edit_group/edit_group_controller';
+export type { BottomSheetItem } from './customlayout/bottom_sheet_item';
+export { imageSourceItems, showBottomSheetWithAction } from './customlayout/bottom_sheet_entry';
+export {
+  PINNED_ROUTE,
+  type PinnedCard,
+  type PinnedChoice,
+  TinNhanDaGhimController,
+} from './src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_controller';

@@ -50,14 +50,24 @@ export {
 export {
   BlackListEntry,
   ChuyenTiepEntry,
+  EditGroupEntry,
   GroupInfoEntry,
   MessageDetailEntry,
   SearchChatEntry,
+  TinNhanDaGhimEntry,
 } from './chat_entries';
 export { HideKeyboardArea } from './customlayout/hide_keyboard_area';
 export {
   CONVERSATION_SLOTS,
   type MessageOptionsRequest,
 } from './src/traodoi/message_detail/conversation_slots';
+export {
+  ShowGhimMess,
+  type ShowGhimMessProps,
+} from './src/traodoi/message_detail/custom_widget/show_ghim_mess';
+export {
+  BottomSheetWithAction,
+  type BottomSheetWithActionProps,
+} from './customlayout/custom_bottom_sheet';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
 export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';

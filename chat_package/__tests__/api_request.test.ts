@@ -327,7 +327,6 @@ describe('what each operation gives without a reply', () => {
     ['appSyncOnLoad', undefined],
     ['getDanhMucChucVu', []],
     ['getDanhMucPhongBan', []],
-    ['deleteGroup', undefined],
   ];
 
   it.each(Object.keys(REPLIES))('a %s reply gives each default', async (kind) => {
@@ -482,4 +481,28 @@ describe('removing the connection at logout', () => {
     expect(await Storage.instance.readString('apiAuth')).toBe('');
     expect(await Storage.instance.readString('LastSyncDate')).toBe('');
   });
+});
+
+describe('the settings operations that answer by status', () => {
+  const mute = () =>
+    api.tatThongBaoAnswer({ userID: 1, deviceID: 'd', groupID: 2, token: 't', isOff: true });
+  it.each([
+    ['a 200 with a body', true, true, { status: 200, body: true }],
+    ['a 200 without a body', true, undefined, { status: 200, body: '' }],
+    ['a 403', false, undefined, { status: 403, body: { message: 'Forbidden' } }],
+    ['a 500', false, undefined, { status: 500, body: { message: 'boom' } }],
+    ['a dropped reply', false, undefined, { dropConnection: true }],
+  ] as [string, boolean, boolean | undefined, Reply][])(
+    '%s: rename, wallpaper and disband give %s, the mute answer %s',
+    async (_, done, muted, reply) => {
+      await signIn();
+      for (const name of ['updateGroupIconAndGroupName', 'updateHinhNenGroup', 'deleteGroup']) {
+        const { call, method, path } = CALLS[name]!;
+        stub.replyOnce(method, path, reply);
+        expect([name, await call()]).toEqual([name, done]);
+      }
+      stub.replyOnce('POST', CALLS.appTraoDoiV2TatThongBao!.path, reply);
+      expect(await mute()).toBe(muted);
+    },
+  );
 });

@@ -26,10 +26,18 @@ const BUILT = [
   '/GroupInfoUI',
   '/ChuyenTiepUI',
   '/MessageDetailUI',
+  '/EditGroupUI',
+  '/TinNhanDaGhimUI',
   '/SearchChatUI',
   '/BlackListUI',
 ];
-const BOUND = ['/ChuyenTiepUI', '/SearchChatUI', '/BlackListUI'];
+const BOUND = [
+  '/ChuyenTiepUI',
+  '/EditGroupUI',
+  '/TinNhanDaGhimUI',
+  '/SearchChatUI',
+  '/BlackListUI',
+];
 
 function Home() {
   return <Text>trang chủ</Text>;

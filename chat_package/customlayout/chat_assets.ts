@@ -22,7 +22,13 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/novideo.jpg': require('../assets/images/novideo.jpg'),
 };
 
-export { GROUP_AVATAR_ASSET, PERSON_ASSET } from './chat_asset_names';
+export {
+  CAMERA_ASSET,
+  GALLERY_ASSET,
+  GROUP_AVATAR_ASSET,
+  NO_IMAGE_ASSET,
+  PERSON_ASSET,
+} from './chat_asset_names';
 
 /** The picture of a chat asset name, or none for a name the package has no picture of. */
 export function chatAsset(name: string | null | undefined): ImageSourcePropType | undefined {

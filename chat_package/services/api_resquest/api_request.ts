@@ -49,6 +49,14 @@ function listReply(reply: unknown, what: string): unknown[] {
 const objects = (reply: unknown, what: string) =>
   listReply(reply, what).map((item) => asObject(item, `An item of ${what}`));
 
+export type TatThongBaoBody = {
+  userID: number;
+  deviceID: string;
+  groupID: number;
+  token: string;
+  isOff: boolean;
+};
+
 export type ApiRequestOptions = {
   http?: CoreHttp;
   /** The clock of the first synchronisation's start date. */
@@ -206,16 +214,22 @@ export class ApiRequest {
       : GroupInfo.fromMapObject(asObject(reply, 'The created conversation'));
   }
 
-  async updateHinhNenGroup(group: GroupInfo): Promise<void> {
-    await this.guarded('updateHinhNenGroup', undefined, async () => {
-      await this.post(`${EXCHANGE}App_TraoDoi_V2_UpdateHinhNenGroupByGroupID`, group.toJson());
-    });
+  /** Whether the service took the wallpaper (a 200). */
+  async updateHinhNenGroup(group: GroupInfo): Promise<boolean> {
+    const { status } = await this.http().postForStatus(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_UpdateHinhNenGroupByGroupID`),
+      group.toJson(),
+    );
+    return status === 200;
   }
 
-  async updateGroupIconAndGroupName(group: GroupInfo): Promise<void> {
-    await this.guarded('updateGroupIconAndGroupName', undefined, async () => {
-      await this.post(`${EXCHANGE}App_TraoDoi_V2_UpdateGroupIconAndGroupName`, group.toJson());
-    });
+  /** Whether the service took the new name and picture (a 200). */
+  async updateGroupIconAndGroupName(group: GroupInfo): Promise<boolean> {
+    const { status } = await this.http().postForStatus(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_UpdateGroupIconAndGroupName`),
+      group.toJson(),
+    );
+    return status === 200;
   }
 
   /** Pins (or, with `ghimMessage` null, unpins) through the caller's fresh record. */
@@ -247,8 +261,12 @@ export class ApiRequest {
     );
   }
 
-  async deleteGroup(groupID: number): Promise<void> {
-    await this.get(`${EXCHANGE}App_TraoDoi_V2_DeleteGroup_V2/${groupID}`);
+  /** Whether the service disbanded the conversation (a 200). */
+  async deleteGroup(groupID: number): Promise<boolean> {
+    const { status } = await this.http().getForStatus(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_DeleteGroup_V2/${groupID}`),
+    );
+    return status === 200;
   }
 
   async deleteAllMessageByGroupId(groupID: number): Promise<void> {
@@ -266,15 +284,15 @@ export class ApiRequest {
   }
 
   /** Mutes or unmutes the conversation's notifications; false without a reply. */
-  async appTraoDoiV2TatThongBao(body: {
-    userID: number;
-    deviceID: string;
-    groupID: number;
-    token: string;
-    isOff: boolean;
-  }): Promise<boolean> {
+  async appTraoDoiV2TatThongBao(body: TatThongBaoBody): Promise<boolean> {
     const reply = await this.post(`${EXCHANGE_LOWER}App_TraoDoi_V2_TatThongBao`, body);
     return reply === undefined ? false : truthReply(reply, 'TatThongBao');
+  }
+
+  /** The muted state the service now holds; none unless it answered a truth value. */
+  async tatThongBaoAnswer(body: TatThongBaoBody): Promise<boolean | undefined> {
+    const reply = await this.post(`${EXCHANGE_LOWER}App_TraoDoi_V2_TatThongBao`, body);
+    return typeof reply === 'boolean' ? reply : undefined;
   }
 
   async getAllMessageGhimByGroupID(groupID: number): Promise<GhimMessModel[] | undefined> {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
 import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
@@ -19,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
+import { BackButton } from '../../../customlayout/back_button';
 import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { BlackListController } from './black_list_controller';
@@ -74,14 +74,7 @@ export function BlackListUI() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          style={styles.back}
-          onPress={() => rootNavigator.pop()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton />
         <Text style={styles.title}>Chặn người dùng</Text>
       </View>
       <View style={styles.body}>
@@ -116,7 +109,6 @@ export function BlackListUI() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  back: { padding: 12 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   body: { flex: 1, backgroundColor: '#F2F2F2', padding: 10 },
   searchBox: {

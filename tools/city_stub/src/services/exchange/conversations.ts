@@ -3,6 +3,8 @@ import {
   chatConversationMembers,
   chatSearchMessages,
   longConversationMessages,
+  settingsFileRows,
+  settingsPins,
 } from '../../fixtures/chat_conversations';
 import {
   mediaConversationFiles,
@@ -39,7 +41,7 @@ export class ExchangeConversations {
     })),
     ...mediaConversationMessages(),
   ];
-  readonly fileRows: Row[] = mediaConversationFiles();
+  readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */
@@ -59,6 +61,7 @@ export class ExchangeConversations {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
     groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
     members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    pins.push(...settingsPins());
   }
 
   /** Current members' ids (not those who left). */

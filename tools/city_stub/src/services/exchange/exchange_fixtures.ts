@@ -45,7 +45,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
 
 const CREATED = '2025-03-01T08:00:00';
 
-export const EXCHANGE_WALLPAPERS = ['/Uploads/HinhNen/nen_1.jpg', '/Uploads/HinhNen/nen_2.jpg'];
+export const EXCHANGE_WALLPAPERS = [1, 2, 3, 4].map((n) => `/Uploads/HinhNen/nen_${n}.png`);
 
 /** Delivery statuses of a message: the consultant saw it. */
 export function exchangeStatuses(messageID: number): Record<string, unknown>[] {

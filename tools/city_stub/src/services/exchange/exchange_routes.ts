@@ -4,6 +4,7 @@ import { exchangeStatuses } from './exchange_fixtures';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
 import { forwardRoute } from './forwarding';
+import { addGroupRoutes, addWallpaperPictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
 
 type Body = Record<string, unknown>;
@@ -72,26 +73,13 @@ export function addExchangeRoutes(
     createGroupRoute(exchange.conversations, tokenUser),
   );
   for (const path of [
-    '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
-    '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
-    '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/traodoi/App_TraoDoi_V2_TatThongBao',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
   ]) {
     post(path, ok(true));
   }
-  get('/api/TraoDoi/App_TraoDoi_V2_DeleteGroup_V2/:id', ok(true));
-  get('/api/TraoDoi/App_TraoDoi_V2_DeleteHistoryMessage_V2/:id', ok(true));
-  post('/api/TraoDoi/App_TraoDoi_V2_CleanMessageByUserID', ok(1));
-  get('/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id', (context) =>
-    context.sendJson(
-      200,
-      exchange.pins.filter((pin) => pin.groupID === id(context)),
-    ),
-  );
   get('/api/TraoDoi/GetTinhTrangMessenger/:id', (context) =>
     context.sendJson(200, exchangeStatuses(id(context))),
   );
@@ -109,6 +97,8 @@ export function addExchangeRoutes(
     '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
     forwardRoute(exchange.hub, exchange.conversations, tokenUser, exchange.forwardRequests),
   );
+  addGroupRoutes(post, get, exchange.hub, exchange.conversations, tokenUser);
+  addWallpaperPictures(routes);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

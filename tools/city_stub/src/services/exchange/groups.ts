@@ -1,0 +1,161 @@
+import type { HttpContext } from '../../http_context';
+import { STUB_MAP_TILE } from '../../fixtures/permits';
+import type { RouteHandler, ServiceRoutes } from '../../router';
+import type { ExchangeConversations } from './conversations';
+import type { ExchangeHub } from './hub';
+import { toMembers } from './messages';
+
+type Row = Record<string, unknown>;
+
+/** Who may do what in a conversation: every member, or only an ordinary group's creator. */
+type Right = 'member' | 'ordinaryMember' | 'ordinaryCreator';
+
+/**
+ * The conversation settings' operations. Each takes its caller from the token and refuses with
+ * 403 what the caller has no right to; a success pushes its event to the members.
+ */
+export function addGroupRoutes(
+  post: (path: string, handler: RouteHandler) => void,
+  get: (path: string, handler: RouteHandler) => void,
+  hub: ExchangeHub,
+  conversations: ExchangeConversations,
+  userOf: (context: HttpContext) => number | undefined,
+): void {
+  const groupOf = (groupID: unknown) => conversations.groups.find((row) => row.groupID === groupID);
+  const ordinary = (group: Row) =>
+    group.typeCode === undefined || group.typeCode === null || group.typeCode === '';
+  const allowed = (right: Right, group: Row | undefined, user: number | undefined) => {
+    if (!group || user === undefined || !conversations.isMember(group.groupID, user)) return false;
+    if (right === 'member') return true;
+    if (!ordinary(group) || group.isGroup !== true) return false;
+    return right === 'ordinaryMember' || group.createUserID === user;
+  };
+  /** Runs `act` on the conversation when the caller has the right, else answers 403. */
+  const guarded =
+    (
+      right: Right,
+      groupIdOf: (context: HttpContext) => unknown,
+      act: (g: Row, c: HttpContext, user: number) => void,
+    ) =>
+    (context: HttpContext) => {
+      const user = userOf(context);
+      const group = groupOf(groupIdOf(context));
+      if (!allowed(right, group, user)) {
+        context.sendJson(403, { message: 'Forbidden' });
+        return;
+      }
+      act(group!, context, user!);
+    };
+  const body = (context: HttpContext) => (context.json() ?? {}) as Row;
+  const fromBody = (context: HttpContext) => body(context).groupID;
+  const fromPath = (context: HttpContext) => Number(context.params.id);
+
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_UpdateGroupIconAndGroupName',
+    guarded('ordinaryMember', fromBody, (group, context) => {
+      const { groupName, groupIcon } = body(context);
+      Object.assign(group, { groupName, groupIcon });
+      conversations.touch(group);
+      toMembers(hub, conversations, group.groupID, 'UpdateGroupIconAndGroupName', [
+        { groupID: group.groupID, groupName, groupIcon },
+      ]);
+      context.sendJson(200, true);
+    }),
+  );
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_UpdateHinhNenGroupByGroupID',
+    guarded('member', fromBody, (group, context) => {
+      const hinhNen = body(context).hinhNen ?? null;
+      group.hinhNen = hinhNen;
+      conversations.touch(group);
+      toMembers(hub, conversations, group.groupID, 'UpdateHinhNenGroup', [
+        { groupID: group.groupID, hinhNen },
+      ]);
+      context.sendJson(200, true);
+    }),
+  );
+  get(
+    '/api/traodoi/App_TraoDoi_V2_GetAllMessageGhimByGroupID/:id',
+    guarded('member', fromPath, (group, context) =>
+      context.sendJson(
+        200,
+        conversations.pins.filter((pin) => pin.groupID === group.groupID),
+      ),
+    ),
+  );
+  post(
+    '/api/traodoi/App_TraoDoi_V2_TatThongBao',
+    guarded('member', fromBody, (group, context, user) => {
+      const isOff = body(context).isOff === true;
+      const member = conversations.members.find(
+        (row) => row.groupID === group.groupID && row.userID === user,
+      );
+      if (member) {
+        member.isOff = isOff;
+        conversations.touch(member);
+      }
+      context.sendJson(200, isOff);
+    }),
+  );
+  // The caller's own history only: nothing else changes on the service.
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_CleanMessageByUserID',
+    guarded('member', fromBody, (_group, context) => context.sendJson(200, 1)),
+  );
+  get(
+    '/api/TraoDoi/App_TraoDoi_V2_DeleteHistoryMessage_V2/:id',
+    guarded('ordinaryCreator', fromPath, (group, context) => {
+      const inGroup = (row: Row) => row.groupID === group.groupID;
+      removeWhere(conversations.messages, inGroup);
+      removeWhere(conversations.fileRows, inGroup);
+      removeWhere(conversations.pins, inGroup);
+      toMembers(hub, conversations, group.groupID, 'DeleteHistoryMessageByGroupID', [
+        group.groupID,
+      ]);
+      context.sendJson(200, true);
+    }),
+  );
+  get(
+    '/api/TraoDoi/App_TraoDoi_V2_DeleteGroup_V2/:id',
+    guarded('ordinaryCreator', fromPath, (group, context) => {
+      toMembers(hub, conversations, group.groupID, 'DeleteGroupByGroupID', [group.groupID]);
+      const inGroup = (row: Row) => row.groupID === group.groupID;
+      for (const rows of [
+        conversations.groups,
+        conversations.members,
+        conversations.messages,
+        conversations.fileRows,
+        conversations.pins,
+      ]) {
+        removeWhere(rows, inGroup);
+      }
+      context.sendJson(200, true);
+    }),
+  );
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
+    guarded('member', fromBody, (group, context) => {
+      const userID = body(context).userID;
+      const member = conversations.members.find(
+        (row) => row.groupID === group.groupID && row.userID === userID && row.isDelete !== true,
+      );
+      if (!member) {
+        context.sendJson(403, { message: 'Forbidden' });
+        return;
+      }
+      // The removed member hears it too, before the row goes.
+      toMembers(hub, conversations, group.groupID, 'DeleteUserInGroup', [{ ...member }]);
+      removeWhere(conversations.members, (row) => row === member);
+      context.sendJson(200, true);
+    }),
+  );
+}
+
+/** The listed wallpapers, as public pictures (one neutral picture for each). */
+export function addWallpaperPictures(routes: ServiceRoutes): void {
+  routes.get('/Uploads/HinhNen/:name', (context) => context.send(200, STUB_MAP_TILE, 'image/png'));
+}
+
+function removeWhere(rows: Row[], matches: (row: Row) => boolean): void {
+  for (let i = rows.length - 1; i >= 0; i -= 1) if (matches(rows[i]!)) rows.splice(i, 1);
+}
