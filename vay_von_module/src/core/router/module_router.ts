@@ -13,6 +13,7 @@ import {
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
+import { listLoanRegistrationBinding } from '../../presentation/pages/list_loan_registration/list_loan_registration_bindings';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -37,7 +38,11 @@ export const ModuleRouter = {
         RouteConstants.listLoanRequestOverallStatDataRoute,
         ListLoanRequestOverallStatDataPage,
       ),
-      loansRoute(RouteConstants.listLoanRegistrationRoute, ListLoanRegistrationPage),
+      loansRoute(
+        RouteConstants.listLoanRegistrationRoute,
+        ListLoanRegistrationPage,
+        listLoanRegistrationBinding,
+      ),
       loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
       loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
       loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),

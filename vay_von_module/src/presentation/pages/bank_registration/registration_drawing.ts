@@ -9,13 +9,14 @@ export { LoaderOverlay } from '../../components/loader_overlay';
 export async function pickBank(
   global: GlobalController,
   current: DMBankModel | undefined,
+  searchHint = 'Tìm kiếm ngân hàng',
 ): Promise<DMBankModel | undefined> {
   if (needsLoad(global.listDMBank.value)) void global.loadDMBank();
   const bank = await showSelectionDialog<DMBankModel>({
     catalogue: global.listDMBank,
     labelOf: (item) => item.shortName ?? '',
     title: 'Chọn ngân hàng',
-    searchHint: 'Tìm kiếm ngân hàng',
+    searchHint,
     selectedItem: current,
     listHeight: 350,
     onRefresh: () => global.loadDMBank(),
