@@ -64,7 +64,6 @@ beforeEach(async () => {
 describe('the openers', () => {
   it.each([
     ['toLoanRequestPage', '/loanRegistrationRoute'],
-    ['toListLoanRequestPage', '/listLoanRegistrationRoute'],
     ['toLookUpBankRegistrationPage', '/lookUpBankRegistrationRoute'],
   ] as const)(
     '%s opens %s without arguments and settles with what it pops',

@@ -1,5 +1,5 @@
 import { useField } from '@vellmora/platform/state/hooks';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -39,8 +39,12 @@ function Thumb({
   const theme = kTheme();
   const start = useRef(value);
   const latest = useRef({ value, width, onMove });
-  latest.current = { value, width, onMove };
-  const responder = useRef(
+  useEffect(() => {
+    latest.current = { value, width, onMove };
+  });
+  // The refs are read only inside the gesture's callbacks, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -53,7 +57,7 @@ function Thumb({
         move(snapped(start.current + (gesture.dx / track) * (LOAN_AMOUNT_MAX - LOAN_AMOUNT_MIN)));
       },
     }),
-  ).current;
+  );
   const onAction = (event: AccessibilityActionEvent) => {
     const step =
       event.nativeEvent.actionName === 'increment' ? LOAN_AMOUNT_STEP : -LOAN_AMOUNT_STEP;

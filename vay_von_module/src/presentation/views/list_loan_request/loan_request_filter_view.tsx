@@ -1,5 +1,6 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
+import type { ObservableField } from '@vellmora/platform/state';
 import { useField } from '@vellmora/platform/state/hooks';
 
 import { GlobalController } from '../../view_models/global_controller';
@@ -12,6 +13,11 @@ import type { LoanRequestFilter } from './loan_request_filter';
 import { clearLoanRequestFilter, isLoanRequestFilterSet } from './loan_request_filter_actions';
 
 type Props = { filter: LoanRequestFilter; config: LoanRequestFilterViewConfig };
+
+// The sheet edits the clone it was handed, in place.
+const assign = <T,>(field: ObservableField<T>, value: T) => {
+  field.value = value;
+};
 
 const global = () => registry.find(GlobalController, GlobalController.tag);
 
@@ -33,14 +39,14 @@ export function LoanRequestFilterView({ filter, config }: Props) {
       <DateRangeSection
         fromDate={fromDate}
         toDate={toDate}
-        onChangeFromDate={(date) => (filter.fromDate.value = date)}
-        onChangeToDate={(date) => (filter.toDate.value = date)}
+        onChangeFromDate={(date) => assign(filter.fromDate, date)}
+        onChangeToDate={(date) => assign(filter.toDate, date)}
       />
       {config.showBankName ? (
         <BankNameSection
           bank={bank}
           global={global}
-          onChangeBank={(chosen) => (filter.bank.value = chosen)}
+          onChangeBank={(chosen) => assign(filter.bank, chosen)}
         />
       ) : null}
       <LoanAmountRange filter={filter} />
