@@ -14,6 +14,7 @@ import {
 } from '../../presentation/page_entries';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
 import { listLoanRegistrationBinding } from '../../presentation/pages/list_loan_registration/list_loan_registration_bindings';
+import { LoanRequestModuleDashboardBindings } from './loan_request_module_dashboard_bindings';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -46,7 +47,11 @@ export const ModuleRouter = {
       loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
       loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
       loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),
-      loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
+      loansRoute(
+        RouteConstants.loanRequestModuleDashboard,
+        LoanRequestModuleDashboard,
+        (registry) => new LoanRequestModuleDashboardBindings().dependencies(registry),
+      ),
     ]);
     return table;
   },
