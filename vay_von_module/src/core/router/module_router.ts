@@ -13,6 +13,7 @@ import {
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
+import { listLoanRequestOverallStatDataBinding } from '../../presentation/pages/list_loan_request_overall_stat_data/list_loan_request_overall_stat_data_bindings';
 import { listLoanRegistrationBinding } from '../../presentation/pages/list_loan_registration/list_loan_registration_bindings';
 import { LoanRequestModuleDashboardBindings } from './loan_request_module_dashboard_bindings';
 import { controllerBinding, loansRoute } from './loans_route';
@@ -38,6 +39,7 @@ export const ModuleRouter = {
       loansRoute(
         RouteConstants.listLoanRequestOverallStatDataRoute,
         ListLoanRequestOverallStatDataPage,
+        listLoanRequestOverallStatDataBinding,
       ),
       loansRoute(
         RouteConstants.listLoanRegistrationRoute,

@@ -15,9 +15,10 @@ import {
   GetOverallStatsParam,
   toLocalIsoText,
 } from '../../../domain/requests';
-import { BankOfficeServices, StatisticServices } from '../../../domain/services';
+import { StatisticServices } from '../../../domain/services';
 import { endOfDay, startOfDay } from '../../shared/filter_sections/filter_dates';
 import { showLoansSnackbar } from '../../shared/loans_snackbar';
+import { UserBankLookup } from '../../shared/user_bank_lookup';
 import {
   ListLoanRequestOverallStatDataViewType,
   LoanRequestStatIndicatorEnum,
@@ -60,8 +61,7 @@ export class LoanRequestModuleDashboardController extends Controller {
   readonly timeRange = this.field<DateTimeRangeData | undefined>(undefined);
   readonly overallStats = new StateData(zeroStats());
   readonly topOwnerStats = new StateData<LoanRequestOverallStatsModel[]>([]);
-  userBankId: number | undefined;
-  private bankLookup: Promise<void> | undefined;
+  private readonly bankLookup = new UserBankLookup();
   private run = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -179,28 +179,19 @@ export class LoanRequestModuleDashboardController extends Controller {
     };
   }
 
-  /**
-   * The bank of a bank office's own office, until it is known. Callers at the same time share
-   * one look-up; its failure reaches them only with `reThrowException`.
-   */
+  /** The bank office's own bank; its failure reaches the caller only with `reThrowException`. */
   async _tryToGetUserBankId(reThrowException = false): Promise<void> {
     const role = this.user.role;
-    if (this.userBankId !== undefined || !role.isNganHang || role.id === undefined) return;
-    const officeId = role.id;
-    this.bankLookup ??= registry
-      .find(BankOfficeServices, BankOfficeServices.tag)
-      .getBankOfficeById(officeId)
-      .then((office) => {
-        this.userBankId = office.dmBank.bankId;
-      })
-      .finally(() => {
-        this.bankLookup = undefined;
-      });
     try {
-      await this.bankLookup;
+      await this.bankLookup.ensure(role);
     } catch (error) {
       if (reThrowException) throw error;
     }
+  }
+
+  /** Kept once found, though no query carries it. */
+  get userBankId(): number | undefined {
+    return this.bankLookup.bankId;
   }
 
   onPressMoreDisbursementButton = (): Promise<unknown> =>

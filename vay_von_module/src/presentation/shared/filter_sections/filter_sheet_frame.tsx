@@ -1,4 +1,5 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
+import type { ObservableField } from '@vellmora/platform/state';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,11 @@ export function openFilterSheet<P extends object, R>(
 ): Promise<R | undefined> {
   return rootNavigator.push<P, R>(sheet, props, undefined, { presentation: 'transparentModal' });
 }
+
+/** A sheet's edit of the clone it was handed, in place. */
+export const assign = <T,>(field: ObservableField<T>, value: T): void => {
+  field.value = value;
+};
 
 /** The sheet's frame: the heading with "Đặt lại toàn bộ", the sections, then "Lọc". */
 export function FilterSheetFrame({

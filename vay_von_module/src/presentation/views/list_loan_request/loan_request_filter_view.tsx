@@ -1,23 +1,21 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
-import type { ObservableField } from '@vellmora/platform/state';
 import { useField } from '@vellmora/platform/state/hooks';
 
 import { GlobalController } from '../../view_models/global_controller';
 import { BankNameSection } from '../../shared/filter_sections/bank_name_section';
 import { DateRangeSection } from '../../shared/filter_sections/date_range_section';
-import { FilterSheetFrame, openFilterSheet } from '../../shared/filter_sections/filter_sheet_frame';
+import {
+  assign,
+  FilterSheetFrame,
+  openFilterSheet,
+} from '../../shared/filter_sections/filter_sheet_frame';
 import type { LoanRequestFilterViewConfig } from './list_loan_request_view_config';
 import { LoanAmountRange } from './loan_amount_range';
 import type { LoanRequestFilter } from './loan_request_filter';
 import { clearLoanRequestFilter, isLoanRequestFilterSet } from './loan_request_filter_actions';
 
 type Props = { filter: LoanRequestFilter; config: LoanRequestFilterViewConfig };
-
-// The sheet edits the clone it was handed, in place.
-const assign = <T,>(field: ObservableField<T>, value: T) => {
-  field.value = value;
-};
 
 const global = () => registry.find(GlobalController, GlobalController.tag);
 
