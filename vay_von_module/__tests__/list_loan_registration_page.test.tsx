@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { registry } from '@vellmora/platform/registry';
-import { Text, View } from 'react-native';
 
-import { BaseUrlConfig, GetLoanRequestsParam, RoleConfig, UserConfig, VayVonPackage } from '..';
+import { GetLoanRequestsParam, RoleConfig, UserConfig, VayVonPackage } from '..';
 import { LoanRequestFilter } from '../src/presentation/views/list_loan_request/loan_request_filter';
+import { renderLoansModule, startFakeLoansModule } from '../testing/render_loans_module';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
 const ENTERPRISE = new UserConfig(RoleConfig.doanhNghiep({ name: 'Công ty TNHH ABC' }), 2);
@@ -17,13 +14,7 @@ let fake: FakeLoansServices;
 
 async function openList(user: UserConfig | undefined, args?: unknown) {
   if (user) await VayVonPackage.login(user);
-  render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('Trang chủ');
+  await renderLoansModule();
   await act(async () => {
     void rootNavigator.toNamed('/listLoanRegistrationRoute', args);
   });
@@ -34,10 +25,7 @@ const requests = () =>
   fake.callsOf('getLoanRequests').map(([param]) => param as GetLoanRequestsParam);
 
 beforeEach(async () => {
-  registry.reset();
-  fake = createFakeLoansServices();
-  fake.register();
-  await VayVonPackage.init(new BaseUrlConfig('http://127.0.0.1:1/loans'));
+  fake = await startFakeLoansModule();
 });
 
 it.each([

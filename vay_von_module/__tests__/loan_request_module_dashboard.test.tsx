@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
-import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { registry } from '@vellmora/platform/registry';
-import { Text, View } from 'react-native';
 
 import {
-  BaseUrlConfig,
   CompactDataModel,
   CompactDataTypeEnum,
   LoanAmountStatsModel,
@@ -26,7 +21,8 @@ import {
   compactViFallback,
   toCompactVi,
 } from '../src/presentation/shared/stats_tables/compact_number';
-import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
+import { renderLoansModule, startFakeLoansModule } from '../testing/render_loans_module';
+import { type FakeLoansServices } from '../testing/fake_loans_services';
 
 const ENTERPRISE = new UserConfig(RoleConfig.doanhNghiep({}), 2);
 let fake: FakeLoansServices;
@@ -58,13 +54,7 @@ const stats = (values: {
 
 async function openDashboard() {
   await VayVonPackage.login(ENTERPRISE);
-  render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('Trang chủ');
+  await renderLoansModule();
   await act(async () => {
     void rootNavigator.toNamed('/loanRequestModuleDashboard');
   });
@@ -72,10 +62,7 @@ async function openDashboard() {
 }
 
 beforeEach(async () => {
-  registry.reset();
-  fake = createFakeLoansServices();
-  fake.register();
-  await VayVonPackage.init(new BaseUrlConfig('http://127.0.0.1:1/loans'));
+  fake = await startFakeLoansModule();
 });
 afterEach(() => banners.dismiss());
 
