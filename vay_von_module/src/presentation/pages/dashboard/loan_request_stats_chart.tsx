@@ -1,4 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedProps,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { kTheme } from '../../../core/config/k_theme';
@@ -22,6 +29,55 @@ export function chartSizes(screenWidth: number) {
 
 /** The centre's text: the count, "999+" only above 1000. */
 export const chartCountText = (count: number): string => (count > 1000 ? '999+' : String(count));
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** One section of a ring; a change of its share or start runs 150 ms, linearly. */
+function RingSection({
+  testID,
+  share,
+  start,
+  length,
+  centre,
+  radius,
+  color,
+  ring,
+}: {
+  testID: string;
+  share: number;
+  start: number;
+  length: number;
+  centre: number;
+  radius: number;
+  color: string;
+  ring: number;
+}) {
+  const shown = useSharedValue(share);
+  const from = useSharedValue(start);
+  useEffect(() => {
+    const timing = { duration: 150, easing: Easing.linear };
+    shown.value = withTiming(share, timing);
+    from.value = withTiming(start, timing);
+  }, [share, start, shown, from]);
+  const dashes = useAnimatedProps(() => ({
+    strokeDasharray: [shown.value, Math.max(0, length - shown.value)],
+    strokeDashoffset: -from.value,
+  }));
+  return (
+    <AnimatedCircle
+      testID={testID}
+      cx={centre}
+      cy={centre}
+      r={radius}
+      fill="none"
+      stroke={color}
+      strokeWidth={ring}
+      animatedProps={dashes}
+      rotation={-90}
+      origin={`${centre}, ${centre}`}
+    />
+  );
+}
 
 /** One status's ring: its own share in full colour, the others pale; a pale ring for none. */
 export function LoanRequestStatsChart({
@@ -50,19 +106,16 @@ export function LoanRequestStatsChart({
     shares.slice(0, section).reduce((sum, share) => sum + share, 0),
   );
   const sections = shares.map((share, section) => (
-    <Circle
+    <RingSection
       key={section}
       testID={`chart-${index}-section`}
-      cx={side / 2}
-      cy={side / 2}
-      r={radius}
-      fill="none"
-      stroke={own !== 0 && section === index ? status.color : pale}
-      strokeWidth={ring}
-      strokeDasharray={`${share} ${length - share}`}
-      strokeDashoffset={-starts[section]!}
-      rotation={-90}
-      origin={`${side / 2}, ${side / 2}`}
+      share={share}
+      start={starts[section]!}
+      length={length}
+      centre={side / 2}
+      radius={radius}
+      color={own !== 0 && section === index ? status.color : pale}
+      ring={ring}
     />
   ));
   return (
