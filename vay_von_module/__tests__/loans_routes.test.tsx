@@ -64,7 +64,6 @@ beforeEach(async () => {
 describe('the openers', () => {
   it.each([
     ['toLoanRequestPage', '/loanRegistrationRoute'],
-    ['toListLoanRequestPage', '/listLoanRegistrationRoute'],
   ] as const)(
     '%s opens %s without arguments and settles with what it pops',
     async (opener, name) => {

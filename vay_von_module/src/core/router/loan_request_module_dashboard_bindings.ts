@@ -1,6 +1,13 @@
 import type { DependencyRegistry } from '@vellmora/platform/registry';
 
-/** What the dashboard's route registers for each visit. */
+import { LoanRequestModuleDashboardController } from '../../presentation/pages/dashboard/loan_request_module_dashboard_controller';
+
+/** What the dashboard's route registers for each visit: its controller, made on first lookup. */
 export class LoanRequestModuleDashboardBindings {
-  dependencies(_registry: DependencyRegistry): void {}
+  dependencies(registry: DependencyRegistry): void {
+    registry.lazyPut(
+      LoanRequestModuleDashboardController,
+      () => new LoanRequestModuleDashboardController(),
+    );
+  }
 }

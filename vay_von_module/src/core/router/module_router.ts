@@ -17,6 +17,9 @@ import { HandleBankRegistrationController } from '../../presentation/pages/handl
 import { ListBankRegistrationController } from '../../presentation/pages/list_bank_registration/list_bank_registration_controller';
 import { LookUpBankRegistrationController } from '../../presentation/pages/look_up_bank_registration/look_up_bank_registration_controller';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
+import { listLoanRequestOverallStatDataBinding } from '../../presentation/pages/list_loan_request_overall_stat_data/list_loan_request_overall_stat_data_bindings';
+import { listLoanRegistrationBinding } from '../../presentation/pages/list_loan_registration/list_loan_registration_bindings';
+import { LoanRequestModuleDashboardBindings } from './loan_request_module_dashboard_bindings';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -61,8 +64,13 @@ export const ModuleRouter = {
       loansRoute(
         RouteConstants.listLoanRequestOverallStatDataRoute,
         ListLoanRequestOverallStatDataPage,
+        listLoanRequestOverallStatDataBinding,
       ),
-      loansRoute(RouteConstants.listLoanRegistrationRoute, ListLoanRegistrationPage),
+      loansRoute(
+        RouteConstants.listLoanRegistrationRoute,
+        ListLoanRegistrationPage,
+        listLoanRegistrationBinding,
+      ),
       loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
       loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
       loansRoute(
@@ -73,7 +81,11 @@ export const ModuleRouter = {
           create: () => new LookUpBankRegistrationController(),
         }),
       ),
-      loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
+      loansRoute(
+        RouteConstants.loanRequestModuleDashboard,
+        LoanRequestModuleDashboard,
+        (registry) => new LoanRequestModuleDashboardBindings().dependencies(registry),
+      ),
     ]);
     return table;
   },

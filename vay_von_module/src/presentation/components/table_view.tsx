@@ -1,5 +1,15 @@
-import type { RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { kTheme } from '../../core/config/k_theme';
 
@@ -22,6 +32,10 @@ export type TableViewProps = {
   controller?: RefObject<FlatList<RowData> | null>;
   /** The list takes its rows' height instead of filling its parent. */
   shrinkWrap?: boolean;
+  /** For a paged table: where its scroll position is. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
 };
 
 function RowWidget({
@@ -75,13 +89,21 @@ export function TableView({
   scrollEnabled,
   controller,
   shrinkWrap,
+  onScroll,
+  refreshControl,
+  testID,
 }: TableViewProps) {
   const columnCount = data.reduce((most, row) => Math.max(most, row.values.length), 0);
   if (data.length === 0) return null;
   return (
     <FlatList
       ref={controller}
+      testID={testID}
       data={data}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 100 : undefined}
+      refreshControl={refreshControl}
+      alwaysBounceVertical={scrollEnabled !== false}
       keyExtractor={(_, index) => String(index)}
       scrollEnabled={scrollEnabled}
       style={shrinkWrap ? styles.shrink : undefined}

@@ -3,10 +3,13 @@ import type { ComponentType } from 'react';
 
 import { ModuleConfig } from '../../core/config/module_config';
 import { ModuleRoleExt } from '../../core/config/user_config';
-import { NOT_LOGGED_IN_MESSAGE } from '../../core/errors/module_assertion_error';
+import {
+  NOT_LOGGED_IN_MESSAGE,
+  ROLE_NOT_DEFINED_MESSAGE,
+} from '../../core/errors/module_assertion_error';
 import { ErrorOrEmptyWidget } from '../components/state_views';
 
-export const ROLE_NOT_DEFINED_MESSAGE = 'Role is not defined';
+export { ROLE_NOT_DEFINED_MESSAGE };
 
 /** Why a page that needs the loans user cannot show, or none when it can. */
 function missingUserMessage(): string | undefined {

@@ -10,13 +10,14 @@ export { showNoteDialog } from '../../shared/note_dialog';
 export async function pickBank(
   global: GlobalController,
   current: DMBankModel | undefined,
+  searchHint = 'Tìm kiếm ngân hàng',
 ): Promise<DMBankModel | undefined> {
   if (needsLoad(global.listDMBank.value)) void global.loadDMBank();
   const bank = await showSelectionDialog<DMBankModel>({
     catalogue: global.listDMBank,
     labelOf: (item) => item.shortName ?? '',
     title: 'Chọn ngân hàng',
-    searchHint: 'Tìm kiếm ngân hàng',
+    searchHint,
     selectedItem: current,
     listHeight: 350,
     onRefresh: () => global.loadDMBank(),

@@ -1,6 +1,30 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
+import { registry } from '@vellmora/platform/registry';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-/** Stands in until the screen is built. */
-export function ListLoanRequestOverallStatDataPage() {
-  return <UnderDevelopmentScreen title="Danh sách vốn giải ngân" />;
+import { kTheme } from '../../../core/config/k_theme';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { LoansUserGate } from '../../shared/loans_user_gate';
+import { ListLoanRequestOverallStatDataView } from '../../views/list_loan_request_overall_stat_data/list_loan_request_overall_stat_data_view';
+import { ListLoanRequestOverallStatDataViewController } from '../../views/list_loan_request_overall_stat_data/list_loan_request_overall_stat_data_view_controller';
+
+function StatDataBody() {
+  return (
+    <ListLoanRequestOverallStatDataView
+      controller={registry.find(ListLoanRequestOverallStatDataViewController)}
+    />
+  );
 }
+
+/** "Danh sách vốn giải ngân": every owner's figures over the dashboard's range. */
+export function ListLoanRequestOverallStatDataPage() {
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <View style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
+        <BaseAppBar title="Danh sách vốn giải ngân" />
+        <LoansUserGate page={StatDataBody} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
