@@ -23,6 +23,7 @@ export abstract class MapControllerHolder<S = unknown> extends Bloc<S> {
   abstract clearMarker(): void;
   abstract removeCircle(): void;
   abstract clearMarkerSelected(options?: { keepPreMarker?: boolean }): void;
+  abstract takeSnapshotByLocation(position: LatLng, markerId: string): Promise<string>;
 }
 
 /** The page holder as the map controller and the sheet use it. */
