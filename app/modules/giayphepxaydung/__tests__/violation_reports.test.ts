@@ -15,13 +15,13 @@ import { logSink } from '../../../utils/app_logs';
 import { PhanAnhApi } from '../api/phan_anh_api';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc, SNAPSHOT_FILE, SNAPSHOT_FOLDER } from '../bloc/google_map_qlxd_bloc';
-import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from '../bloc/holder_types';
 import {
   REPORT_FAILED,
   type ReportFormArgs,
   ThongTinQLXDBottomSheetBloc,
 } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
+import { newPermitHolders } from './permit_holders_scope';
 
 const notices: string[] = [];
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -65,15 +65,8 @@ beforeEach(async () => {
   developmentLogSink.write = () => undefined;
   notices.length = 0;
   forms = [];
-  map = new GoogleMapQLXDBloc();
-  page = new GiayPhepXayDungBloc();
-  sheet = new ThongTinQLXDBottomSheetBloc();
-  const holders = new Map<unknown, unknown>([
-    [MapControllerHolder, map],
-    [PermitPageHolder, page],
-    [PermitSheetHolder, sheet],
-  ]);
-  const scope: HolderScope = { find: (type) => holders.get(type) as never };
+  let scope: HolderScope;
+  ({ map, page, sheet, scope } = newPermitHolders());
   const navigator = { pop: jest.fn(), push: jest.fn() } as unknown as RootNavigator;
   map.initContext(navigator, scope);
   page.initContext(navigator, scope);
