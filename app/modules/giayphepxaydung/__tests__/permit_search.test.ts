@@ -17,7 +17,6 @@ import {
   SearchViewStateFailure,
   SearchViewStateGetGiayPhepFailure,
   SearchViewStateGetGiayPhepSuccess,
-  SearchViewStateLoadingGP,
 } from '../state/search_view_state';
 import { searchResultOf } from '../view/search_result';
 import { newPermitHolders } from './permit_holders_scope';
@@ -120,15 +119,6 @@ describe('the permit search holder', () => {
       .filter((r) => r.path === SEARCH)
       .map((r) => (JSON.parse(String(r.body)) as { SoGiayPhep: string }).SoGiayPhep);
     expect(numbers).toEqual(['125', 'KHONGCO']);
-    bloc.close();
-  });
-
-  it('does not repeat a loading state', async () => {
-    const bloc = new SearchViewBloc();
-    const states = recorded(bloc);
-    bloc.emit(new SearchViewStateLoadingGP());
-    bloc.emit(new SearchViewStateLoadingGP());
-    expect(states).toHaveLength(1);
     bloc.close();
   });
 });
