@@ -69,7 +69,7 @@ export function ScaleAnimationButton({ first, second }: Props) {
     <View style={styles.area}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Công trình xung quanh"
+        accessibilityLabel="Hiển thị công trình xung quanh"
         android_ripple={{ borderless: false }}
         onPress={() => {
           void _playAnimation().then(() => sheet.setThongTinGiayPhepXungQuanh());
