@@ -26,13 +26,19 @@ test('the permit map searches a permit, shows the works around again and reports
   await expect(page.getByTestId('marker-HOANCONG_43')).toBeVisible();
   await expect(page.getByTestId('marker-KHOICONG_42')).toHaveCount(0);
 
-  // Closed, then the nearby-works button brings the cards back.
+  // Closed: the works around come back; a move of the map brings the nearby-works pill back.
   await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByTestId('permit-card-42')).toBeVisible({ timeout: 20_000 });
+  const map = page.getByTestId('permit-map');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 3 + 20, { steps: 5 });
+  await page.mouse.up();
   const nearby = page.getByRole('button', { name: 'Hiển thị công trình xung quanh' });
-  await expect(nearby).toBeVisible({ timeout: 20_000 });
   await expect(
     page.getByText('  Ông/bà bấm vào đây để hiển thị công trình  ', { exact: true }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 10_000 });
   await nearby.click();
   await expect(page.getByText('Công trình xung quanh', { exact: true })).toBeVisible({
     timeout: 20_000,

@@ -66,7 +66,7 @@ export function ScaleAnimationButton({ first, second }: Props) {
   });
   const _playAnimation = () => first.play();
   return (
-    <View style={styles.area}>
+    <View pointerEvents="box-none" style={styles.area}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Hiển thị công trình xung quanh"
