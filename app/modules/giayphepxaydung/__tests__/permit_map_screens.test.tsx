@@ -198,6 +198,20 @@ describe('the nearby-works button', () => {
     expect(box()).toMatchObject({ width: 0, height: 0 });
   });
 
+  it('queries the works around on every tap, the small circle included', async () => {
+    await showButton();
+    const query = jest.spyOn(sheet, 'setThongTinGiayPhepXungQuanh');
+    tap();
+    await wait(550);
+    await act(async () => undefined);
+    expect(query).toHaveBeenCalledTimes(1);
+    tap();
+    await wait(20);
+    await act(async () => undefined);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(box()).toMatchObject({ width: 40, height: 40 });
+  });
+
   it('comes back on the event after a completed run, within 500 ms', async () => {
     await showButton();
     tap();

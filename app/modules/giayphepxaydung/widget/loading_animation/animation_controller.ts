@@ -30,8 +30,10 @@ export function useAnimationController(durationMs: number): AnimationController 
       settle?.();
       settle = undefined;
     };
-    const runTo = (target: 0 | 1) => {
+    const runTo = (target: 0 | 1, onEnd?: () => void) => {
       interrupt();
+      // Set before the run starts: a run with nothing left to do ends at once.
+      settle = onEnd;
       run += 1;
       const mine = run;
       status = target === 1 ? 'forward' : 'reverse';
@@ -56,13 +58,7 @@ export function useAnimationController(durationMs: number): AnimationController 
         progress.value = 0;
         status = 'dismissed';
       },
-      play: () => {
-        const ended = new Promise<void>((resolve) => {
-          runTo(1);
-          settle = resolve;
-        });
-        return ended;
-      },
+      play: () => new Promise<void>((resolve) => runTo(1, resolve)),
       get isCompleted() {
         return status === 'completed';
       },
