@@ -31,14 +31,16 @@ test('the permit map searches a permit, shows the works around again and reports
   await expect(page.getByTestId('permit-card-42')).toBeVisible({ timeout: 20_000 });
   const map = page.getByTestId('permit-map');
   const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 3 + 20, { steps: 5 });
-  await page.mouse.up();
+  const hint = page.getByText('  Ông/bà bấm vào đây để hiển thị công trình  ', { exact: true });
+  // A move while the query still runs leaves the button as it is, so move until it shows.
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 3 + 20, { steps: 5 });
+    await page.mouse.up();
+    await expect(hint).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   const nearby = page.getByRole('button', { name: 'Hiển thị công trình xung quanh' });
-  await expect(
-    page.getByText('  Ông/bà bấm vào đây để hiển thị công trình  ', { exact: true }),
-  ).toBeVisible({ timeout: 10_000 });
   await nearby.click();
   await expect(page.getByText('Công trình xung quanh', { exact: true })).toBeVisible({
     timeout: 20_000,
