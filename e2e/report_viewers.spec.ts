@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openOwnReports, openTab, signInEnterprise } from './journey_steps';
 
 /** The gallery of the first own report, opened from its card's media. */
 async function openReportFiles(page: Page): Promise<void> {
@@ -38,10 +38,13 @@ test('the gallery turns with its counter, the sheet opens a picture and a docume
   await opened;
 });
 
-// The list picker opens from the report list's filter sheet, which comes with its own issue;
-// that issue writes the opening steps here and lifts the skip.
-test.skip('a list picker searches by its folded text', async ({ page }) => {
-  await page.goto('/');
+test('a list picker searches by its folded text', async ({ page }) => {
+  // The ward picker of the report list's filter sheet.
+  await openOwnReports(page);
+  await page.getByRole('button', { name: 'Lọc', exact: true }).first().click();
+  await expect(page.getByText('LỌC PHẢN ÁNH', { exact: true })).toBeVisible();
+  await page.getByTestId('filter-ward').click();
+  await expect(page.getByTestId('popup-list')).toBeVisible();
   await page.getByPlaceholder('Tìm kiếm').fill('ben thanh');
   await page.getByPlaceholder('Tìm kiếm').press('Enter');
   await expect(page.getByText('Phường Bến Thành', { exact: true })).toBeVisible();

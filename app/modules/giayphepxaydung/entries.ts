@@ -20,6 +20,6 @@ export const LichSuPhanAnhMain = lazyEntry<LichSuPhanAnhMainProps>('LichSuPhanAn
 export const GiayPhepXayDungMain = lazyEntry<object>('GiayPhepXayDungMain', () =>
   import('./view/giay_phep_xay_dung_page').then((module) => module.GiayPhepXayDungMain),
 );
-export const PhanAnhXayDungPage = lazyEntry<object>('PhanAnhXayDungPage', () =>
-  import('./view/phan_anh_xay_dung_page').then((module) => module.PhanAnhXayDungPage),
+export const SearchViewMain = lazyEntry<object>('SearchViewMain', () =>
+  import('./view/search_view_main').then((module) => module.SearchViewMain),
 );

@@ -194,6 +194,10 @@ export {
   STUB_PERMIT_FILES,
   STUB_PERMIT_HISTORY,
   STUB_PERMIT_START,
+  STUB_VIOLATION_CATEGORIES,
+  STUB_VIOLATION_CATEGORIES_WITHOUT_XD,
+  STUB_VIOLATION_CATEGORIES_XD_WITHOUT_XDSP,
   stubPermits,
+  stubSearchEntries,
 } from './fixtures/permits';
 export { GEOCODING_BASE } from './services/geocoding_api';

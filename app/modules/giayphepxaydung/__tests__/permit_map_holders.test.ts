@@ -25,11 +25,11 @@ import {
   NO_RESULT_SNACK,
   NO_SELECTION,
 } from '../bloc/google_map_qlxd_bloc';
-import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from '../bloc/holder_types';
 import { PIN_MARKER_ID } from '../bloc/marker_rules';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { decimalText } from '../model/decimal_text';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
+import { newPermitHolders } from './permit_holders_scope';
 
 const notices: { text: string; seconds?: number }[] = [];
 // The warning bar draws; under Node it only records its message.
@@ -63,15 +63,8 @@ const sent = () =>
     .map((r) => Object.fromEntries(new URLSearchParams(r.body.toString())));
 
 function wire() {
-  map = new GoogleMapQLXDBloc();
-  page = new GiayPhepXayDungBloc();
-  sheet = new ThongTinQLXDBottomSheetBloc();
-  const holders = new Map<unknown, unknown>([
-    [MapControllerHolder, map],
-    [PermitPageHolder, page],
-    [PermitSheetHolder, sheet],
-  ]);
-  const scope: HolderScope = { find: (type) => holders.get(type) as never };
+  let scope: HolderScope;
+  ({ map, page, sheet, scope } = newPermitHolders());
   const navigator = { pop: jest.fn() } as unknown as RootNavigator;
   map.initContext(navigator, scope);
   page.initContext(navigator, scope);

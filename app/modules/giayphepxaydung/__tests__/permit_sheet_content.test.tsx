@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { createFakeMapHandle } from '@vellmora/platform/map_view';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { HolderProvider, useHolderScope } from '@vellmora/platform/state';
 import { Dimensions, StyleSheet } from 'react-native';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 
 import { startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
-import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from '../bloc/holder_types';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { GiayPhepXayDung, FileGiayPheps } from '../model/giay_phep_xay_dung';
 import { issueDateText } from '../widget/item_giay_phep_xd_widget';
 import { REPORT_INFO, WORKS_AROUND } from '../widget/thong_tin_giay_phep_xd_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
+import { PermitHolders } from './permit_holders_provider';
+import { newPermitHolders } from './permit_holders_scope';
 
 let map: GoogleMapQLXDBloc;
 let page: GiayPhepXayDungBloc;
@@ -36,30 +36,7 @@ const entry = (id: number, fields: Partial<GiayPhepXayDung> = {}) =>
   });
 
 function Holders({ children }: { children: ReactNode }) {
-  return (
-    <HolderProvider value={map}>
-      <HolderProvider type={MapControllerHolder as never} value={map}>
-        <HolderProvider value={page}>
-          <HolderProvider type={PermitPageHolder as never} value={page}>
-            <HolderProvider value={sheet}>
-              <HolderProvider type={PermitSheetHolder as never} value={sheet}>
-                <Wire>{children}</Wire>
-              </HolderProvider>
-            </HolderProvider>
-          </HolderProvider>
-        </HolderProvider>
-      </HolderProvider>
-    </HolderProvider>
-  );
-}
-
-function Wire({ children }: { children: ReactNode }) {
-  const scope = useHolderScope();
-  useEffect(() => {
-    map.initContext(rootNavigator, scope);
-    page.initContext(rootNavigator, scope);
-  }, [scope]);
-  return children;
+  return <PermitHolders holders={{ map, page, sheet }}>{children}</PermitHolders>;
 }
 
 async function show(list: GiayPhepXayDung[]) {
@@ -81,9 +58,7 @@ beforeAll(startServices);
 beforeEach(async () => {
   logSink.write = () => undefined;
   connectivity.replace(createFakeConnectivity(true));
-  map = new GoogleMapQLXDBloc();
-  page = new GiayPhepXayDungBloc();
-  sheet = new ThongTinQLXDBottomSheetBloc();
+  ({ map, page, sheet } = newPermitHolders());
   await map.imagesLoaded;
 });
 afterEach(() => {

@@ -8,7 +8,6 @@ import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
-import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from '../bloc/holder_types';
 import { createRecordedAnimation } from '../bloc/sheet_animation';
 import {
   OFFLINE_WARNING,
@@ -17,6 +16,7 @@ import {
 import type { Results } from '../model/address_from_location';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
+import { newPermitHolders } from './permit_holders_scope';
 
 const notices: { text: string; seconds?: number }[] = [];
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -71,15 +71,8 @@ beforeEach(async () => {
   stub.received.length = 0;
   online.online = true;
   restoreConnectivity = connectivity.replace(online);
-  map = new GoogleMapQLXDBloc();
-  page = new GiayPhepXayDungBloc();
-  sheet = new ThongTinQLXDBottomSheetBloc();
-  const holders = new Map<unknown, unknown>([
-    [MapControllerHolder, map],
-    [PermitPageHolder, page],
-    [PermitSheetHolder, sheet],
-  ]);
-  const scope: HolderScope = { find: (type) => holders.get(type) as never };
+  let scope: HolderScope;
+  ({ map, page, sheet, scope } = newPermitHolders());
   pushes = [];
   const navigator = {
     pop: jest.fn(),

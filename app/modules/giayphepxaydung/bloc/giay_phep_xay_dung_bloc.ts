@@ -6,10 +6,12 @@ import { type Observable, Subject } from 'rxjs';
 
 import { appLogs } from '../../../utils/app_logs';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
+import { SearchViewMain } from '../entries';
 import { decimalText } from '../model/decimal_text';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { GiayPhepXayDungState } from '../state/giay_phep_xay_dung_state';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
+import type { SearchResult } from '../view/search_result';
 import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from './holder_types';
 
 /** v's upper edges and their radius; 190 and above give 2000. */
@@ -60,10 +62,12 @@ export class GiayPhepXayDungBloc extends PermitPageHolder<GiayPhepXayDungState> 
   isFirstLoad = true;
   emptyResultCount = 0;
   /** The search's permits. */
-  readonly listGiayPhep: GiayPhepXayDung[] = [];
+  listGiayPhep: GiayPhepXayDung[] = [];
   private readonly updates = this.ownSubject(new Subject<boolean>());
   private readonly animation = this.ownSubject(new Subject<number>());
   private context: RootNavigator | undefined;
+  /** The map's own stack, where the search opens. */
+  private nested: RootNavigator | undefined;
   private holders: HolderScope | undefined;
   /** Only the newest fetch's reply is applied. */
   private fetchCount = 0;
@@ -72,9 +76,39 @@ export class GiayPhepXayDungBloc extends PermitPageHolder<GiayPhepXayDungState> 
     super(new GiayPhepXayDungState(), { emitEveryState: true });
   }
 
-  initContext(context: RootNavigator, holders: HolderScope): void {
+  initContext(context: RootNavigator, holders: HolderScope, nested?: RootNavigator): void {
     this.context = context;
     this.holders = holders;
+    this.nested = nested;
+  }
+
+  /** Opens the permit search on the map's stack and shows what was chosen there. */
+  async navigationToSearchPage(): Promise<void> {
+    const navigator = this.nested ?? this.context;
+    if (!navigator) return;
+    const result = await navigator.push<object, SearchResult | undefined>(SearchViewMain, {});
+    if (!result || this.isClosed) return;
+    const map = this.map;
+    const sheet = this.sheet;
+    map?.onThongTinCongTrinhBottomSheet(true);
+    this.listGiayPhep = [];
+    const [latitude, longitude] = result.location_trave;
+    const point = { latitude, longitude };
+    if (result.loai === 'diachi') {
+      map?.onMapLongPress(point, { isMoveCamera: true });
+      return;
+    }
+    if (result.loai !== 'giayphep') return;
+    const permit = result.thongTinGiayPhep;
+    if (permit) this.listGiayPhep.push(permit);
+    map?.addMarkersFromGiayPhepXayDung(this.listGiayPhep);
+    sheet?.onCongTrinhDialogCommand({
+      loaiBottomSheetQLXD: LoaiBottomSheetQLXD.ThongTinGiayPhepXD,
+      isShowDialog: true,
+    });
+    sheet?.onChiTietGiayPhepBySoGP(permit);
+    sheet?.pushHideBottomSheet(false);
+    void map?.moveCamera(point);
   }
 
   private get map() {

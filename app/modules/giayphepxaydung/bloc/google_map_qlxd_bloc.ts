@@ -13,13 +13,14 @@ import {
   type VisibleRegion,
 } from '@vellmora/platform/map_view';
 import type { RootNavigator } from '@vellmora/platform/navigation';
+import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { banners, toasts } from '@vellmora/platform/overlay';
 import type { HolderScope } from '@vellmora/platform/state';
 
 import { deploymentSettings } from '../../../config/settings';
 import { eventBusMain } from '../../../core/event_bus_main';
 import { appLogs } from '../../../utils/app_logs';
-import { FileResponse } from '../file_dinh_kem/file_response';
+import { EPathType, FileResponse } from '../file_dinh_kem/file_response';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { GoogleMapQLXDState } from '../state/google_map_qlxd_state';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
@@ -41,6 +42,10 @@ export const POSITION_TIME_LIMIT_MS = 15_000;
 export const NO_RESULT_SNACK = 'Không tìm thấy kết quả nào, hãy thử xoay hoặc thu phóng bản đồ';
 export const LOCATION_FAILED = 'Xác định vị trí thất bại, sẽ hiển thị vị trí mặc định.';
 export const REVERSE_ANIMATION = 'Call_ReverseAnimation';
+export const SNAPSHOT_FOLDER = 'PA';
+export const SNAPSHOT_FILE = 'QLXD_PA.png';
+/** Time for the selected marker and its circle to be drawn before the picture. */
+export const SNAPSHOT_SETTLE_MS = 300;
 
 /** The circle's centre when nothing is selected. */
 export const NO_SELECTION: LatLng = { latitude: -90, longitude: -180 };
@@ -379,6 +384,31 @@ export class GoogleMapQLXDBloc extends MapControllerHolder<GoogleMapQLXDState> {
       backgroundColor: '#323232',
       durationMs: 4000,
     });
+  }
+
+  // Snapshot.
+
+  /**
+   * A picture of the map over `position` with `markerId` selected, written over the one
+   * snapshot file; its path. Failures reach the caller.
+   */
+  async takeSnapshotByLocation(position: LatLng, markerId: string): Promise<string> {
+    const handle = await this.mapController;
+    handle.moveCamera(cameraAt(position, FOCUS_ZOOM));
+    this.markerSelected(markerId);
+    await new Promise((resolve) => setTimeout(resolve, SNAPSHOT_SETTLE_MS));
+    const bytes = await handle.takeSnapshot();
+    return this._byteToPathFile(bytes);
+  }
+
+  private async _byteToPathFile(bytes: Uint8Array): Promise<string> {
+    const folder = await this.fileResponse.getPathLocal(SNAPSHOT_FOLDER, EPathType.cache);
+    if (!folder) throw new Error('No cache folder for the snapshot');
+    const path = pathInside(folder, SNAPSHOT_FILE);
+    const files = fileSystem.current;
+    if (await files.exists(path)) await files.delete(path);
+    await files.writeBytes(path, bytes);
+    return path;
   }
 
   /** The handle, once the map is made; for the snapshot. */

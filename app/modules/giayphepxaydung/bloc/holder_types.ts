@@ -23,6 +23,9 @@ export abstract class MapControllerHolder<S = unknown> extends Bloc<S> {
   abstract clearMarker(): void;
   abstract removeCircle(): void;
   abstract clearMarkerSelected(options?: { keepPreMarker?: boolean }): void;
+  abstract takeSnapshotByLocation(position: LatLng, markerId: string): Promise<string>;
+  abstract onThongTinCongTrinhBottomSheet(value: boolean): void;
+  abstract onMapLongPress(position: LatLng, options?: { isMoveCamera?: boolean }): void;
 }
 
 /** The page holder as the map controller and the sheet use it. */
@@ -65,4 +68,5 @@ export abstract class PermitSheetHolder<S = unknown> extends Bloc<S> {
   abstract onLongClickLocation(position: LatLng): Promise<void>;
   abstract pushItemGPXDKP(permitNumber: string): void;
   abstract onMoveCameraChanged(camera: CameraPosition | undefined): void;
+  abstract onChiTietGiayPhepBySoGP(permit: GiayPhepXayDung | undefined): void;
 }

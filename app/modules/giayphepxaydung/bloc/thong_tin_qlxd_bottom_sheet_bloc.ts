@@ -1,3 +1,11 @@
+import { CoreUserPackage } from '@vellmora/core_user_package';
+import {
+  DanhMucVPTTModel,
+  LoaiPhanAnhDM,
+  LoaiViPhamDM,
+  PhuongXaDanhMucModel,
+} from '@vellmora/phan_anh_module';
+import { developmentLog } from '@vellmora/platform/log';
 import { latLng, type CameraPosition, type LatLng } from '@vellmora/platform/map_view';
 import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
 import type { HolderScope } from '@vellmora/platform/state';
@@ -10,7 +18,8 @@ import { type Observable, Subject } from 'rxjs';
 
 import { NetworkResponseUtil } from '../../../utils/network_response_util';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
-import { LichSuPhanAnhMain, PhanAnhXayDungPage } from '../entries';
+import { PhanAnhApi } from '../api/phan_anh_api';
+import { LichSuPhanAnhMain } from '../entries';
 import { decimalText } from '../model/decimal_text';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
@@ -21,7 +30,7 @@ import {
   PermitPageHolder,
   PermitSheetHolder,
 } from './holder_types';
-import { markerIdOf, numberOfMarkerId } from './marker_rules';
+import { markerIdOf, numberOfMarkerId, PIN_MARKER_ID } from './marker_rules';
 import {
   type CarouselHandle,
   createRecordedAnimation,
@@ -29,6 +38,64 @@ import {
 } from './sheet_animation';
 
 export const OFFLINE_WARNING = 'Vui lòng kiểm tra kết nối mạng của bạn';
+export const REPORT_FAILED = 'Phản ánh thất bại';
+export const PERMIT_MAP_ROUTE = '/GiayPhepXayDungMain';
+
+/** The category of every report when the service offers none of code "XD". */
+export const fixedLoaiPhanAnhDM = () =>
+  new LoaiPhanAnhDM({
+    loaiPhanAnhID: 1,
+    maLoaiPhanAnh: 'VPTT',
+    tenLoaiPhanAnh: 'Trật tự đô thị',
+    loaiViPhams: [
+      new LoaiViPhamDM({
+        loaiViPhamID: 2,
+        maLoaiViPham: 'XDKP',
+        tenLoaiViPham: 'Lấn chiếm vỉa hè, lề đường, chợ tự phát',
+      }),
+      new LoaiViPhamDM({
+        loaiViPhamID: 3,
+        maLoaiViPham: 'XDSP',
+        tenLoaiViPham: 'Xây dựng, tự ý san lấp đất, tự ý mở đường',
+      }),
+    ],
+  });
+
+/** What the report form is opened with. */
+export type ReportFormArgs = {
+  giayPhepXayDungID?: number;
+  loaiPhanAnh: LoaiPhanAnhDM;
+  loaiViPham: LoaiViPhamDM;
+  soNhaPA: string;
+  phuongXaHad?: PhuongXaDanhMucModel;
+  duongHad?: DanhMucVPTTModel;
+  locationPA?: LatLng;
+  pathFileXD: string;
+  onClose: () => void;
+};
+
+/** Opens the reports package's form as a modal sheet, loading it with its first use. */
+export type ReportFormOpener = (context: unknown, args: ReportFormArgs) => void;
+
+const openReportForm: ReportFormOpener = (context, args) => {
+  void import('@vellmora/phan_anh_module/ui').then(({ PhanAnhKhieuNaiMain }) =>
+    PhanAnhKhieuNaiMain.showModal(context, args),
+  );
+};
+
+// The login gate draws, so it loads with its first use and the holder stays plain code.
+const showLoginGate = async (resume: () => void) => {
+  const { Helpers } = await import('../../../core/helpers/helpers');
+  await Helpers.instance.showLoginGate(resume);
+};
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The house-number text of an address: its part before the first comma, untrimmed. */
+export function soNhaOf(address: string | undefined): string {
+  if (!address) return '';
+  return address.split(',')[0] ?? '';
+}
 
 /** The entries the list's carousel shows: those whose kind in upper case is "GPXD". */
 export const carouselEntriesOf = (list: readonly GiayPhepXayDung[] | undefined) =>
@@ -58,6 +125,10 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
   firstButtonAnimation: SheetAnimation = createRecordedAnimation();
   secondButtonAnimation: SheetAnimation = createRecordedAnimation();
   private carousel: CarouselHandle | undefined;
+  /** The building-violation categories, empty until loaded. */
+  loaiPhanAnhs: LoaiPhanAnhDM[] = [];
+  phanAnhApi: PhanAnhApi | undefined;
+  reportForm: ReportFormOpener = openReportForm;
   private readonly itemKhongPhep = this.ownSubject(new Subject<GiayPhepXayDung | undefined>());
   private readonly hideBottomSheet = this.ownSubject(new Subject<boolean>());
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -76,6 +147,13 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
     if (context.secondButtonAnimation) this.secondButtonAnimation = context.secondButtonAnimation;
     this.carousel = context.carousel;
     this.flushbar = FlushbarResponse;
+    this.phanAnhApi = new PhanAnhApi();
+    void this.fetchDataLoaiPhanAnhs();
+  }
+
+  async fetchDataLoaiPhanAnhs(): Promise<void> {
+    const api = this.phanAnhApi ?? new PhanAnhApi();
+    this.loaiPhanAnhs = (await api.getListPAVPXD()) ?? [];
   }
 
   private get map() {
@@ -311,14 +389,121 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
     if (item) this.itemKhongPhep.next(item);
   }
 
-  /** A violation report against a permit; its form lands later. */
-  phanAnhXDSP(_permit: GiayPhepXayDung): void {
-    void rootNavigator.push(PhanAnhXayDungPage, {});
+  // Violation reports.
+
+  /** The first loaded category of code "XD", else the fixed one. */
+  private _geLoaiPhanAnhDM(): LoaiPhanAnhDM {
+    try {
+      return this.loaiPhanAnhs.find((item) => item.maLoaiPhanAnh === 'XD') ?? fixedLoaiPhanAnhDM();
+    } catch (error) {
+      developmentLog(failureText(error));
+      return fixedLoaiPhanAnhDM();
+    }
   }
 
-  /** A violation report at the dropped pin; its form lands later. */
-  phanAnhXDKP(_address: string, _position: { lat?: number; lng?: number } | undefined): void {
-    void rootNavigator.push(PhanAnhXayDungPage, {});
+  private kindOf(category: LoaiPhanAnhDM, code: string): LoaiViPhamDM {
+    const kind = category.loaiViPhams?.find((item) => item.maLoaiViPham === code);
+    if (!kind) throw new Error(`The category has no kind ${code}`);
+    return kind;
+  }
+
+  private isSignedIn(): boolean {
+    return CoreUserPackage.instance.isSignedIn();
+  }
+
+  /** A violation report against a permit or a report item of the sheet. */
+  async phanAnhXDSP(permit: GiayPhepXayDung): Promise<void> {
+    if (!this.isSignedIn()) {
+      await this.showDialogDangNhap(this.navigator);
+      return;
+    }
+    try {
+      const position = this.positionOf(permit);
+      const map = this.map;
+      if (!position || !map) throw new Error('The permit has no place on the map');
+      const path = await map.takeSnapshotByLocation(position, markerIdOf(permit));
+      const category = this._geLoaiPhanAnhDM();
+      const kind = this.kindOf(category, 'XDSP');
+      const ward = new PhuongXaDanhMucModel({
+        phuongID: permit.phuongID,
+        tenPhuong: permit.tenPhuongXa,
+        maPhuongXa: permit.phuongID === undefined ? undefined : String(permit.phuongID),
+      });
+      const street = new DanhMucVPTTModel(permit.duongID, undefined, permit.tenDuong);
+      this.showModalBottomSheet(permit.diaChi, this.navigator, category, kind, path, {
+        giayPhepXayDungID: permit.id,
+        locationPA: position,
+        phuongXaHad: ward,
+        duongHad: street,
+      });
+    } catch (error) {
+      this.reportFailed('phanAnhXDSP ', error);
+    }
+  }
+
+  /** A violation report at the dropped pin, without a permit. */
+  async phanAnhXDKP(
+    address: string,
+    position: { lat?: number; lng?: number } | undefined,
+  ): Promise<void> {
+    // Signed out, the same dialog as a report against a permit.
+    if (!this.isSignedIn()) {
+      await this.showDialogDangNhap(this.navigator);
+      return;
+    }
+    try {
+      const map = this.map;
+      if (position?.lat === undefined || position.lng === undefined || !map) {
+        throw new Error('The pin has no place');
+      }
+      const place = latLng(position.lat, position.lng);
+      const path = await map.takeSnapshotByLocation(place, PIN_MARKER_ID);
+      const category = this._geLoaiPhanAnhDM();
+      const kind = this.kindOf(category, 'XDKP');
+      this.showModalBottomSheet(address, this.navigator, category, kind, path, {
+        locationWhenLongClick: place,
+      });
+    } catch (error) {
+      this.reportFailed('phanAnhXDKP ', error);
+    }
+  }
+
+  private reportFailed(prefix: string, error: unknown): void {
+    developmentLog(`${prefix}${failureText(error)}`);
+    if (this.isClosed) return;
+    this.flushbar.showFlushbar(this.navigator, LoaiThongBao.thatBai, REPORT_FAILED);
+  }
+
+  showModalBottomSheet(
+    address: string | undefined,
+    context: unknown,
+    loaiPhanAnh: LoaiPhanAnhDM,
+    loaiViPham: LoaiViPhamDM,
+    pathFileXD: string,
+    options: {
+      giayPhepXayDungID?: number;
+      locationPA?: LatLng;
+      locationWhenLongClick?: LatLng;
+      phuongXaHad?: PhuongXaDanhMucModel;
+      duongHad?: DanhMucVPTTModel;
+    } = {},
+  ): void {
+    this.reportForm(context, {
+      giayPhepXayDungID: options.giayPhepXayDungID,
+      loaiPhanAnh,
+      loaiViPham,
+      soNhaPA: soNhaOf(address),
+      phuongXaHad: options.phuongXaHad,
+      duongHad: options.duongHad,
+      locationPA: options.locationPA ?? options.locationWhenLongClick,
+      pathFileXD,
+      onClose: () => void this.setThongTinGiayPhepXungQuanh(),
+    });
+  }
+
+  /** The login gate; after a sign-in the app returns to the permit map, nothing resumed. */
+  async showDialogDangNhap(_context: unknown): Promise<void> {
+    await showLoginGate(() => rootNavigator.popUntil((route) => route.name === PERMIT_MAP_ROUTE));
   }
 
   /** The report history of a permit, on the map's own stack. */

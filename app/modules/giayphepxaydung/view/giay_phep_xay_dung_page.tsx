@@ -55,7 +55,7 @@ export function GiayPhepXayDungPage() {
   const theme = useTheme();
   const [nested] = useState(() => new RootNavigator());
   useEffect(() => {
-    page.initContext(rootNavigator, scope);
+    page.initContext(rootNavigator, scope, nested);
     map.initContext(nested, scope);
     void map.getCurrentPosition();
   }, [page, map, scope, nested]);

@@ -10,9 +10,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
-import { type SheetAnimation, createRecordedAnimation } from '../bloc/sheet_animation';
+import type { SheetAnimation } from '../bloc/sheet_animation';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
+import { useAnimationController } from '../../../widget/loading_animation/animation_controller';
+import { ScaleAnimationWidget } from '../../../widget/loading_animation/scale_animation_widget';
 import { ThongTinGiayPhepXDWidget } from './thong_tin_giay_phep_xd_widget';
 import { ThongTinViTriWidget } from './thong_tin_vi_tri_widget';
 
@@ -93,9 +95,11 @@ function SearchBar() {
       >
         <MaterialIcons name="arrow-back" size={24} color="#1B2541" />
       </Pressable>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.hint}>
-        {SEARCH_HINT}
-      </Text>
+      <Pressable style={styles.hintArea} onPress={() => void page.navigationToSearchPage()}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.hint}>
+          {SEARCH_HINT}
+        </Text>
+      </Pressable>
     </View>
   );
 }
@@ -125,10 +129,9 @@ export function ThongTinQLXDBottomSheetWidget({ mapType }: { mapType: MapType })
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
   const { animation, progress } = useSlide();
-  const [buttons] = useState(() => ({
-    first: createRecordedAnimation(),
-    second: createRecordedAnimation(),
-  }));
+  const first = useAnimationController(DURATION_MS);
+  const second = useAnimationController(DURATION_MS);
+  const [buttons] = useState(() => ({ first, second }));
   const carousel = useRef<PagerHandle | null>(null);
   const [setCarousel] = useState(() => (handle: PagerHandle | null) => {
     carousel.current = handle;
@@ -153,6 +156,7 @@ export function ThongTinQLXDBottomSheetWidget({ mapType }: { mapType: MapType })
   const [pushAni] = useState(() => (value: number) => page.pushUpdateDataAni(value));
   usePulse(pushAni);
   const hidden = useLatest(sheet.streamHideBottomSheet, false);
+  const showButton = useLatest(page.streamUpdate, false);
   const state = useHolderState(sheet);
   useEffect(() => {
     if (!state.isShowButtonGPXD) return;
@@ -191,6 +195,7 @@ export function ThongTinQLXDBottomSheetWidget({ mapType }: { mapType: MapType })
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <SafeAreaView pointerEvents="box-none" edges={['top']}>
         <SearchBar />
+        {showButton ? <ScaleAnimationWidget first={buttons.first} second={buttons.second} /> : null}
       </SafeAreaView>
       <View pointerEvents="box-none" style={styles.bottom}>
         {content}
@@ -211,7 +216,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     elevation: 3,
   },
-  hint: { flex: 1, marginLeft: 10, color: '#9E9E9E' },
+  hintArea: { flex: 1, marginLeft: 10 },
+  hint: { color: '#9E9E9E' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   location: {
     alignSelf: 'flex-end',

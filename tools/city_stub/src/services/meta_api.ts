@@ -1,7 +1,7 @@
 import { STUB_NOTICE_COUNTS } from '../fixtures/account_counts';
 import { servedAppFeatures, STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '../fixtures/home';
 import type { HttpContext } from '../http_context';
-import { stubPermits } from '../fixtures/permits';
+import { stubSearchEntries } from '../fixtures/permits';
 import { ServiceRoutes } from '../router';
 import { addReportCounterRoutes } from './reports_api';
 
@@ -79,7 +79,9 @@ export function metaApiRoutes(): ServiceRoutes {
           200,
           number === ''
             ? []
-            : stubPermits(origin(context)).filter((p) => String(p.soGiayPhep).includes(number)),
+            : stubSearchEntries(origin(context)).filter((p) =>
+                String(p.soGiayPhep).includes(number),
+              ),
         );
       })
   );

@@ -3,6 +3,7 @@ import {
   STUB_PERMIT_FILES,
   STUB_PERMIT_HISTORY,
   STUB_PERMIT_PICTURE,
+  STUB_VIOLATION_CATEGORIES,
   stubPermits,
 } from '../fixtures/permits';
 import type { HttpContext } from '../http_context';
@@ -78,6 +79,10 @@ export function addPermitRoutes(routes: ServiceRoutes, state: StubState): Servic
   return (
     routes
       .post('/api/ThongTinQLXDOnMapV2/', (c) => permitsAround(c, state))
+      // The building-violation categories of the permit sheet's reports.
+      .get('/api/DanhMucPhanAnhVPXD', (c) => {
+        if (requireServiceToken(c, state)) c.sendJson(200, STUB_VIOLATION_CATEGORIES);
+      })
       .get('/api/PhanAnh_GetLstXuLy_ByPhanAnhIDs/', (c) => history(c, state))
       .get('/api/PhanAnh_GetLstXuLy_ByPhanAnhIDs/:ids', (c) => history(c, state))
       // With the slash and `FileUrl`; the home's route without it reads `fileURL`.

@@ -1,0 +1,27 @@
+import { LoaiPhanAnhDM } from '@vellmora/phan_anh_module';
+import { developmentLog } from '@vellmora/platform/log';
+
+import { ConfigData } from '../../../config/config_data';
+import { serviceBases } from '../../../config/service_bases';
+import { withoutSecrets } from './giay_phep_xay_dung_response';
+
+const failureText = (error: unknown) =>
+  withoutSecrets(error instanceof Error ? error.message : String(error));
+
+/** The building-violation categories of the permit sheet's reports. */
+export class PhanAnhApi {
+  /** The categories; an empty list when the reply is no list of categories or anything fails. */
+  async getListPAVPXD(): Promise<LoaiPhanAnhDM[]> {
+    try {
+      const result = await ConfigData.netWorkHasAuthen.get(
+        `${serviceBases().serviceApi}/api/DanhMucPhanAnhVPXD`,
+      );
+      const data = result.dataResult;
+      if (!Array.isArray(data)) throw new TypeError('The categories are not a list');
+      return data.map((item) => LoaiPhanAnhDM.fromJson(item));
+    } catch (error) {
+      developmentLog(`Eror api: getListPAVPXD\n ${failureText(error)}`);
+      return [];
+    }
+  }
+}
