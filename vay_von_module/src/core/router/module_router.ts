@@ -13,6 +13,7 @@ import {
   LookUpBankRegistrationPage,
 } from '../../presentation/page_entries';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
+import { LoanRegistrationController } from '../../presentation/pages/loan_registration/loan_registration_controller';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -38,7 +39,14 @@ export const ModuleRouter = {
         ListLoanRequestOverallStatDataPage,
       ),
       loansRoute(RouteConstants.listLoanRegistrationRoute, ListLoanRegistrationPage),
-      loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
+      loansRoute(
+        RouteConstants.loanRegistrationRoute,
+        LoanRegistrationPage,
+        controllerBinding({
+          type: LoanRegistrationController,
+          create: () => new LoanRegistrationController(),
+        }),
+      ),
       loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
       loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),
       loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
