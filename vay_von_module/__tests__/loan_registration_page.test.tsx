@@ -164,6 +164,10 @@ it('groups the amount with its words, shows a cleared term at once and keeps the
   expect(screen.getByText('Trung hạn')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Xóa lựa chọn'));
   expect(screen.getByText('Hình thức vay không được để trống')).toBeTruthy();
+  // A term chosen again keeps the message until the next check, from the cached catalogue.
+  await pickTerm('Dài hạn');
+  expect(screen.getByText('Hình thức vay không được để trống')).toBeTruthy();
+  expect(fake.callsOf('getDanhMucLoanTerms')).toHaveLength(1);
   type('Nhu cầu vay vốn (*)', '');
   expect(screen.getByText('Số tiền vay không được để trống')).toBeTruthy();
   await act(async () => {
