@@ -5,6 +5,12 @@ import { needsLoad } from '../../view_models/state_data_vm';
 
 export { LoaderOverlay } from '../../components/loader_overlay';
 export { showNoteDialog } from '../../shared/note_dialog';
+export {
+  MenuBottomSheetResult,
+  showCreateDraftDialog,
+  showDraftSelectionBottomSheet,
+  showMenuBottomSheet,
+} from './draft_sheets';
 
 /** Opens the loan-term catalogue's choice; none, or the term already chosen, changes nothing. */
 export async function pickLoanTerm(

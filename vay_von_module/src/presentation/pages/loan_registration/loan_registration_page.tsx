@@ -148,6 +148,12 @@ function LoanRegistrationContent() {
               icon="info-outline"
               onPress={controller.onNoteButtonPressed}
             />,
+            <BarButton
+              key="menu"
+              label="Bản nháp"
+              icon="more-horiz"
+              onPress={() => void controller.onOpenMenu()}
+            />,
           ]}
         />
         <Body controller={controller}>
