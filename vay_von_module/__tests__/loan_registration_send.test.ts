@@ -8,6 +8,8 @@ import {
   DanhMucServices,
   DioClient,
   GlobalController,
+  HiveDataBaseService,
+  LoanRequestDraftModel,
   RoleConfig,
   UserConfig,
   VayVonPackage,
@@ -21,6 +23,8 @@ import {
 // What draws stays out of plain Node: the overlay only notes when it opens and closes.
 const steps: string[] = [];
 jest.mock('../src/presentation/pages/loan_registration/loan_registration_drawing', () => ({
+  // The picker answers with the first stored draft.
+  showDraftSelectionBottomSheet: ({ drafts }: { drafts: unknown[] }) => Promise.resolve(drafts[0]),
   LoaderOverlay: {
     show: () => {
       steps.push('overlay');
@@ -171,4 +175,44 @@ it('asks the picker for approved offices, and the statuses once per run', async 
   const second = new LoanRegistrationController();
   second.onInit();
   expect(received(`GET ${LOANS_API_BASE}/categories/dm-registration-statuses`)).toHaveLength(1);
+});
+
+describe('loading a draft', () => {
+  const saveDraft = (selectedBankOffice: number) =>
+    registry.find(HiveDataBaseService, HiveDataBaseService.tag).saveObject(
+      '2026-12-20T09:30:00.000',
+      new LoanRequestDraftModel({
+        createdAt: new Date(),
+        draftName: 'Nháp',
+        id: '2026-12-20T09:30:00.000',
+        brcNumber: '0312999999',
+        selectedBankOffice,
+        selectedLoanTerm: 3,
+      }),
+    );
+
+  it('asks for the term and the office by their ids', async () => {
+    await saveDraft(10);
+    const controller = new LoanRegistrationController();
+    await controller.onLoadDraft();
+    expect(received(`GET ${LOANS_API_BASE}/categories/dm-loan-terms/3`)).toHaveLength(1);
+    expect(received(`GET ${LOANS_API_BASE}/bank-offices/10`)).toHaveLength(1);
+    const form = controller.loanRegistrationFormController;
+    expect(form.selectedBankOffice.value.data?.bankOfficeId).toBe(10);
+    expect(form.selectedLoanTerm.value.data?.code).toBe('DH');
+    expect(steps.at(-1)).toBe('banner Tải nháp thành công: Đã tải nháp thành công');
+  });
+
+  it('fails on a deleted office and leaves the form as it was', async () => {
+    await saveDraft(4040);
+    const controller = new LoanRegistrationController();
+    await controller.onLoadDraft();
+    expect(received(`GET ${LOANS_API_BASE}/bank-offices/4040`)).toHaveLength(1);
+    const form = controller.loanRegistrationFormController;
+    expect(form.brcNumber.value.data).toBe('');
+    expect(form.unitNameController.text).toBe('Công ty TNHH ABC');
+    expect(steps.at(-1)).toBe(
+      'banner Tải nháp thất bại: Có lỗi xảy ra trong quá trình tải nháp. Vui lòng thử lại sau.',
+    );
+  });
 });
