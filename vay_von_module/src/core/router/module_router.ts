@@ -14,6 +14,7 @@ import {
 } from '../../presentation/page_entries';
 import { BankRegistrationController } from '../../presentation/pages/bank_registration/bank_registration_controller';
 import { LoanRegistrationController } from '../../presentation/pages/loan_registration/loan_registration_controller';
+import { LoanRegistrationDetailController } from '../../presentation/pages/loan_registration_detail/loan_registration_detail_controller';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -47,7 +48,14 @@ export const ModuleRouter = {
           create: () => new LoanRegistrationController(),
         }),
       ),
-      loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
+      loansRoute(
+        RouteConstants.loanRegistrationDetailRoute,
+        LoanRegistrationDetailPage,
+        controllerBinding({
+          type: LoanRegistrationDetailController,
+          create: () => new LoanRegistrationDetailController(),
+        }),
+      ),
       loansRoute(RouteConstants.lookUpBankRegistrationRoute, LookUpBankRegistrationPage),
       loansRoute(RouteConstants.loanRequestModuleDashboard, LoanRequestModuleDashboard),
     ]);
