@@ -15,10 +15,8 @@ import {
   VayVonPackage,
 } from '..';
 import { LoanRegistrationController } from '../src/presentation/pages/loan_registration/loan_registration_controller';
-import {
-  ListBankOfficeController,
-  ListBankOfficeViewConfig,
-} from '../src/presentation/views/list_bank_office/list_bank_office_controller';
+import { officePickerConfig } from '../src/presentation/views/list_bank_office/list_bank_office_config';
+import { ListBankOfficeController } from '../src/presentation/views/list_bank_office/list_bank_office_controller';
 
 // What draws stays out of plain Node: the overlay only notes when it opens and closes.
 const steps: string[] = [];
@@ -158,9 +156,7 @@ it('asks the picker for approved offices, and the statuses once per run', async 
   const approved = global.listDMRegistrationStatus.value.data!.find(
     (status) => status.code === 'DD',
   )!;
-  const picker = new ListBankOfficeController(
-    ListBankOfficeViewConfig.picker(approved, () => undefined),
-  );
+  const picker = new ListBankOfficeController(officePickerConfig(approved, () => undefined));
   await picker.fetchItems();
   const list = received(`GET ${LOANS_API_BASE}/bank-offices`);
   expect(list).toHaveLength(1);

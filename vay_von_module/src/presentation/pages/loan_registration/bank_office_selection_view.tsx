@@ -9,16 +9,14 @@ import {
   BankOfficeRegistrationDetail,
   BankOfficeRegistrationDetailConfig,
 } from '../../shared/bank_office_registration_detail/bank_office_registration_detail';
-import { ListBankOfficeViewConfig } from '../../views/list_bank_office/list_bank_office_controller';
+import { officePickerConfig } from '../../views/list_bank_office/list_bank_office_config';
 import { ListBankOfficeView } from '../../views/list_bank_office/list_bank_office_view';
 import type { GlobalController } from '../../view_models/global_controller';
 import { LoadingState } from '../../view_models/state_data_vm';
 import type { LoanRegistrationFormController } from './loan_registration_form_controller';
 
 const GREEN = '#4CAF50';
-const WITHOUT_REGISTRATION = new BankOfficeRegistrationDetailConfig({
-  showRegistrationInfo: false,
-});
+const WITHOUT_REGISTRATION = new BankOfficeRegistrationDetailConfig(false);
 
 function ChosenOffice({ form }: { form: LoanRegistrationFormController }) {
   const office = useField(form.selectedBankOffice).data;
@@ -35,7 +33,7 @@ function ChosenOffice({ form }: { form: LoanRegistrationFormController }) {
           <Text style={[kTheme().text.button, { color: kTheme().colors.primary }]}>Chọn lại</Text>
         </Pressable>
       </View>
-      <BankOfficeRegistrationDetail bankOffice={office} config={WITHOUT_REGISTRATION} />
+      <BankOfficeRegistrationDetail bankOfficeModel={office} config={WITHOUT_REGISTRATION} />
     </ScrollView>
   );
 }
@@ -69,9 +67,7 @@ export function BankOfficeSelectionView({
   if (chosen) return <ChosenOffice form={form} />;
   return (
     <View style={styles.list}>
-      <ListBankOfficeView
-        config={ListBankOfficeViewConfig.picker(approved, form.onChangedSelectedBankOffice)}
-      />
+      <ListBankOfficeView config={officePickerConfig(approved, form.onChangedSelectedBankOffice)} />
     </View>
   );
 }

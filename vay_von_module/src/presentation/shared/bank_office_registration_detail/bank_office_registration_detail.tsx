@@ -11,12 +11,9 @@ import {
 } from '../../components/content_rows';
 import { FadeSlideTransition } from '../../components/transitions';
 
+/** Which cards the registration's detail shows; the loan form leaves the registration out. */
 export class BankOfficeRegistrationDetailConfig {
-  readonly showRegistrationInfo: boolean;
-
-  constructor({ showRegistrationInfo = true }: { showRegistrationInfo?: boolean } = {}) {
-    this.showRegistrationInfo = showRegistrationInfo;
-  }
+  constructor(readonly showRegistrationInfo: boolean) {}
 }
 
 const NOT_GIVEN = 'Chưa có thông tin';
@@ -63,11 +60,11 @@ function RegistrationCard({ office }: { office: BankOfficeModel }) {
 
 /** One registration, read only: its registration card (by the config), the office, the person. */
 export function BankOfficeRegistrationDetail({
-  bankOffice,
-  config = new BankOfficeRegistrationDetailConfig(),
+  bankOfficeModel: bankOffice,
+  config,
 }: {
-  bankOffice: BankOfficeModel;
-  config?: BankOfficeRegistrationDetailConfig;
+  bankOfficeModel: BankOfficeModel;
+  config: BankOfficeRegistrationDetailConfig;
 }) {
   return (
     <View style={styles.cards}>

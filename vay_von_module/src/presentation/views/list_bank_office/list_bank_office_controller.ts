@@ -1,37 +1,17 @@
 import { registry } from '@vellmora/platform/registry';
 
-import type { BankOfficeModel, DMRegistrationStatusModel } from '../../../domain/models';
+import type { BankOfficeModel } from '../../../domain/models';
 import { GetBankOfficesParam } from '../../../domain/requests';
 import { BankOfficeServices } from '../../../domain/services';
 import { TextController } from '../../components/text_controller';
 import { LoansListController, searchTextAfterPause } from '../../view_models/mixins';
 import { StateDataVM } from '../../view_models/state_data_vm';
-
-/** How a host shows the office list: which offices, and what a tap on one does. */
-export class ListBankOfficeViewConfig {
-  constructor(
-    readonly initialStatus: DMRegistrationStatusModel | undefined,
-    readonly actionText: string,
-    /** True asks the list to load again. */
-    readonly onTapOffice: (bankOfficeId: number, office: BankOfficeModel) => Promise<boolean>,
-  ) {}
-
-  /** The loan stepper's picker: offices of one status, "Chọn", a tap that chooses. */
-  static picker(
-    initialStatus: DMRegistrationStatusModel,
-    onChoose: (office: BankOfficeModel) => void,
-  ): ListBankOfficeViewConfig {
-    return new ListBankOfficeViewConfig(initialStatus, 'Chọn', (_, office) => {
-      onChoose(office);
-      return Promise.resolve(false);
-    });
-  }
-}
+import type { ListBankOfficeViewConfig } from './list_bank_office_config';
 
 /** The searchable, paged bank-office list of one status. */
 export class ListBankOfficeController extends LoansListController {
   readonly items = this.field(StateDataVM.none<BankOfficeModel>('list'));
-  readonly searchController = new TextController();
+  readonly textEditingController = new TextController();
   searchText: string | undefined;
   private stopSearchListener: (() => void) | undefined;
 
@@ -46,8 +26,8 @@ export class ListBankOfficeController extends LoansListController {
   override onInit(): void {
     super.onInit();
     void this.fetchItems();
-    this.stopSearchListener = this.searchController.addListener(() =>
-      this.onDebounce(this.searchController.text),
+    this.stopSearchListener = this.textEditingController.addListener(() =>
+      this.onDebounce(this.textEditingController.text),
     );
   }
 

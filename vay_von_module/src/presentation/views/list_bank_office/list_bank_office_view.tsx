@@ -9,10 +9,8 @@ import { withOpacity } from '../../components/colors';
 import { SearchField } from '../../components/search_field';
 import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
 import { LoadingState } from '../../view_models/state_data_vm';
-import {
-  ListBankOfficeController,
-  type ListBankOfficeViewConfig,
-} from './list_bank_office_controller';
+import type { ListBankOfficeViewConfig } from './list_bank_office_config';
+import { ListBankOfficeController } from './list_bank_office_controller';
 
 function BankOfficeItem({
   office,
@@ -74,7 +72,7 @@ export function ListBankOfficeView({ config }: { config: ListBankOfficeViewConfi
             renderItem={({ item }) => (
               <BankOfficeItem
                 office={item}
-                actionText={config.actionText}
+                actionText={config.actionLabel}
                 onTap={() => void controller.onTapOffice(item)}
               />
             )}
@@ -103,7 +101,7 @@ export function ListBankOfficeView({ config }: { config: ListBankOfficeViewConfi
 
   return (
     <View style={styles.view}>
-      <SearchField controller={controller.searchController} hintText="Nhập tên ngân hàng" />
+      <SearchField controller={controller.textEditingController} hintText="Nhập tên ngân hàng" />
       <View style={styles.fill}>{body()}</View>
     </View>
   );
