@@ -60,6 +60,7 @@ export * from './src/domain/requests';
 export * from './src/domain/services';
 export { _VayVonApiClient, VayVonApiClient } from './src/infrastructure/clients/vay_von_api_client';
 export * from './src/infrastructure/repositories';
+export * from './src/infrastructure/draft_store';
 export * from './src/presentation/view_models';
 export * from './src/core/extensions';
 export * from './src/core/formatters';

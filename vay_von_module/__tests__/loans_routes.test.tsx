@@ -63,18 +63,16 @@ beforeEach(async () => {
 
 describe('the openers', () => {
   it.each([
-    ['toLoanRequestPage', '/loanRegistrationRoute'],
+    ['toLoanRequestPage', '/loanRegistrationRoute', 'Bạn chưa đăng nhập để sử dụng chức năng này'],
   ] as const)(
     '%s opens %s without arguments and settles with what it pops',
-    async (opener, name) => {
+    async (opener, name, shown) => {
       await renderModule();
       let result!: Promise<unknown>;
       await act(async () => {
         result = VayVonPackage[opener]();
       });
-      expect(
-        await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau'),
-      ).toBeTruthy();
+      expect(await screen.findByText(shown)).toBeTruthy();
       const top = rootNavigator.currentRoute!;
       expect([top.name, top.arguments]).toEqual([name, undefined]);
       await act(async () => rootNavigator.pop(true));

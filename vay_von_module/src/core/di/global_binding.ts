@@ -5,6 +5,11 @@ import { DanhMucServices } from '../../domain/services/danh_muc_services';
 import { LoanRequestServices } from '../../domain/services/loan_request_services';
 import { StatisticServices } from '../../domain/services/statistic_services';
 import { DioClient } from '../../infrastructure/clients/dio_client';
+import {
+  HiveDatabaseRepository,
+  HiveDataBaseService,
+  LoanRequestDraftModelAdapter,
+} from '../../infrastructure/draft_store';
 import { _VayVonApiClient, VayVonApiClient } from '../../infrastructure/clients/vay_von_api_client';
 import { BankOfficeRepository } from '../../infrastructure/repositories/bank_office_repository';
 import { DanhMucRepository } from '../../infrastructure/repositories/danh_muc_repository';
@@ -43,6 +48,10 @@ export const GlobalBinding = {
     registry.lazyPut(StatisticServices, () => new StatictisRepository(), {
       tag: StatictisRepository.tag,
     });
+    const drafts = new HiveDatabaseRepository();
+    registry.put(HiveDataBaseService, drafts, { tag: HiveDataBaseService.tag, permanent: true });
+    // Not awaited: the first draft operation comes long after; a failure reaches it there.
+    drafts.init([new LoanRequestDraftModelAdapter()]).catch(() => undefined);
     // The catalogue cache outlives every route: nothing but a reset removes it.
     registry.put(GlobalController, new GlobalController(), {
       tag: GlobalController.tag,

@@ -20,6 +20,8 @@ import { BankRegistrationController } from '../../presentation/pages/bank_regist
 import { listLoanRequestOverallStatDataBinding } from '../../presentation/pages/list_loan_request_overall_stat_data/list_loan_request_overall_stat_data_bindings';
 import { listLoanRegistrationBinding } from '../../presentation/pages/list_loan_registration/list_loan_registration_bindings';
 import { LoanRequestModuleDashboardBindings } from './loan_request_module_dashboard_bindings';
+import { LoanRegistrationController } from '../../presentation/pages/loan_registration/loan_registration_controller';
+import { LoanRegistrationDetailController } from '../../presentation/pages/loan_registration_detail/loan_registration_detail_controller';
 import { controllerBinding, loansRoute } from './loans_route';
 import { RouteConstants } from './route_constants';
 
@@ -71,8 +73,22 @@ export const ModuleRouter = {
         ListLoanRegistrationPage,
         listLoanRegistrationBinding,
       ),
-      loansRoute(RouteConstants.loanRegistrationRoute, LoanRegistrationPage),
-      loansRoute(RouteConstants.loanRegistrationDetailRoute, LoanRegistrationDetailPage),
+      loansRoute(
+        RouteConstants.loanRegistrationRoute,
+        LoanRegistrationPage,
+        controllerBinding({
+          type: LoanRegistrationController,
+          create: () => new LoanRegistrationController(),
+        }),
+      ),
+      loansRoute(
+        RouteConstants.loanRegistrationDetailRoute,
+        LoanRegistrationDetailPage,
+        controllerBinding({
+          type: LoanRegistrationDetailController,
+          create: () => new LoanRegistrationDetailController(),
+        }),
+      ),
       loansRoute(
         RouteConstants.lookUpBankRegistrationRoute,
         LookUpBankRegistrationPage,
