@@ -132,7 +132,7 @@ describe('the booking history', () => {
     expect(routeNames().at(-1)).toBe('/TraoDoiPage');
   });
 
-  it("opens the chat's conversation stand-in for the exchange and is done at once", async () => {
+  it("opens the chat's conversation for the exchange and is done at once", async () => {
     const restoreSql = sql.replace(createMemorySql());
     await ChatDatabase.getInstance({ password: 'history-test' });
     await openHistory();
@@ -143,7 +143,8 @@ describe('the booking history', () => {
     });
     expect(done).toBe(true);
     expect(routeNames().at(-1)).toBe('/MessageDetailUI');
-    expect(screen.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+    expect(await screen.findByTestId('message-list')).toBeTruthy();
+    expect(screen.getByText('x')).toBeTruthy();
     await ChatDatabase.database?.close();
     ChatDatabase.reset();
     restoreSql();
