@@ -143,7 +143,8 @@ describe('the booking history', () => {
     });
     expect(done).toBe(true);
     expect(routeNames().at(-1)).toBe('/MessageDetailUI');
-    expect(screen.queryByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeNull();
+    expect(await screen.findByTestId('message-list')).toBeTruthy();
+    expect(screen.getByText('x')).toBeTruthy();
     await ChatDatabase.database?.close();
     ChatDatabase.reset();
     restoreSql();
