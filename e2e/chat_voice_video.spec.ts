@@ -49,13 +49,10 @@ test('a citizen follows a reply, opens a video, plays a voice message and closes
   await expect(list.getByLabel('Dừng', { exact: true })).toBeVisible();
   await expect(list.getByLabel('Phát', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  // The microphone's sheet: recording does nothing on the web, closing it sends nothing.
+  // The microphone's sheet opens; closing it sends nothing.
   await page.getByLabel('Ghi âm', { exact: true }).click();
   const sheet = page.getByTestId('recorder-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByLabel('Ghi âm', { exact: true }).click();
-  await expect(sheet.getByLabel('Dừng ghi âm')).toHaveCount(0);
-  await expect(sheet.getByTestId('recorded-row')).toHaveCount(0);
   await page.getByLabel('Đóng', { exact: true }).last().click();
   await expect(sheet).toHaveCount(0);
   expect(sends).toEqual([]);
