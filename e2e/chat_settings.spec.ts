@@ -68,10 +68,11 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
   await field.fill(RENAMED);
   await page.getByText('Cập nhật', { exact: true }).click();
   await expect(field).toHaveCount(0);
-  await expect(page.getByText(RENAMED, { exact: true })).toBeVisible();
+  await expect(page.getByText(RENAMED, { exact: true }).last()).toBeVisible();
   await page.getByLabel('Quay lại').last().click();
-  await expect(page.getByTestId('message-list')).toBeVisible();
-  await expect(page.getByText(RENAMED, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Kho lưu trữ', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(RENAMED, { exact: true })).toHaveCount(1);
+  await expect(page.getByText(RENAMED, { exact: true })).toBeVisible();
 
   await openSettings(page);
   await page.getByText('Xóa lịch sử cuộc trò chuyện', { exact: true }).click();
