@@ -11,6 +11,8 @@ const NAME = `Tư vấn xây dựng - lịch hẹn ${MEDIA_CONVERSATION.bookingI
 const { cityGateway } = readDeployment('local') as { cityGateway: string };
 // A page of the stub whose preview carries a title of its own.
 const PAGE = `${cityGateway}/preview/og`;
+// The strip's frame round the picture shown.
+const FRAMED = 'rgb(33, 150, 243)';
 
 test('a citizen sees the media of a booking’s conversation: pictures, a file, a GIF, a place, a link', async ({
   page,
@@ -36,10 +38,11 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   await grid.getByTestId('image-cell').first().click();
   const thumbnails = page.getByTestId('thumbnail');
   await expect(thumbnails).toHaveCount(7);
-  await expect(thumbnails.first()).toHaveAttribute('aria-selected', 'true');
+  const frame = (index: number) => thumbnails.nth(index).locator('> div');
+  await expect(frame(0)).toHaveCSS('border-top-color', FRAMED);
   await thumbnails.nth(2).click();
-  await expect(thumbnails.nth(2)).toHaveAttribute('aria-selected', 'true');
-  await expect(thumbnails.first()).toHaveAttribute('aria-selected', 'false');
+  await expect(frame(2)).toHaveCSS('border-top-color', FRAMED);
+  await expect(frame(0)).not.toHaveCSS('border-top-color', FRAMED);
   await page.getByLabel('Quay lại').last().click();
   await expect(page.getByTestId('thumbnail-strip')).toHaveCount(0);
   await expect(grid).toBeVisible();
@@ -47,10 +50,8 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   // The file bubble downloads, then offers to open it.
   const file = list.getByText('bao_cao.pdf', { exact: true }).first();
   await expect(file).toBeVisible();
-  const download = page.waitForEvent('download').catch(() => undefined);
   await list.getByLabel('Tải xuống', { exact: true }).first().click();
   await expect(list.getByText('Mở', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await download;
 
   await expect(list.getByTestId('giphy')).toBeVisible();
   await expect(list.getByTestId('giphy-logo')).toBeVisible();
@@ -65,8 +66,9 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   await expect(card.getByText('Quy hoạch & xây dựng', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
+  // The picture reloads on a tap of its own; the texts open the page.
   const opened = context.waitForEvent('page');
-  await card.click();
+  await card.getByText('Quy hoạch & xây dựng', { exact: true }).click();
   expect((await opened).url()).toBe(PAGE);
   expect(failures).toEqual([]);
 });
