@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
+import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION, MEDIA_PICTURES } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 
 import { openBookingConversation } from './journey_steps';
@@ -43,6 +43,9 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   await thumbnails.nth(2).click();
   await expect(frame(2)).toHaveCSS('border-top-color', FRAMED);
   await expect(frame(0)).not.toHaveCSS('border-top-color', FRAMED);
+  const shown = (name: string) => page.getByTestId('viewer-photo').locator(`img[src$="${name}"]`);
+  await expect(shown(MEDIA_PICTURES[2]!)).toBeInViewport();
+  await expect(shown(MEDIA_PICTURES[0]!)).not.toBeInViewport();
   await page.getByLabel('Quay lại').last().click();
   await expect(page.getByTestId('thumbnail-strip')).toHaveCount(0);
   await expect(grid).toBeVisible();
