@@ -1,5 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { CHAT_LIST_CONVERSATIONS, CONSULTANT_CHAT_ID } from '@vellmora/city_stub';
+
+import { ChatPeer } from './chat_peer';
 import { openConsultancyExchanges } from './journey_steps';
 
 // The list journey's own stub account and its consultancy conversations, newest first.
@@ -52,10 +55,31 @@ test('a citizen opens his consultancy exchanges from the booking history and a c
   await expect(page.getByLabel('Tạo nhóm')).toHaveCount(0);
   await expect(page.getByLabel('Tìm kiếm', { exact: true })).toBeVisible();
 
-  // The conversation screen is still the stand-in: it opens, and back shows the list again.
+  // The consultant writes in the silent conversation: its row moves to the top, previewed and counted.
+  const { silent } = CHAT_LIST_CONVERSATIONS;
+  const peer = await ChatPeer.connect(CONSULTANT_CHAT_ID);
+  try {
+    await peer.sendText(
+      { groupID: silent.groupID, groupKey: `LIST@${silent.groupID}@` },
+      'Mời anh xem lịch',
+    );
+  } finally {
+    await peer.close();
+  }
+  const row = page.getByRole('button', { name: new RegExp(silent.name) });
+  await expect(row.getByText('Mời anh xem lịch', { exact: true })).toBeVisible();
+  await expect(row.getByText('1', { exact: true })).toBeVisible();
+  await expect(row.getByText('--không có tin nhắn--', { exact: true })).toHaveCount(0);
+  const [first, ...rest] = await topsOf(page, [
+    silent.name,
+    ...LISTED.filter((n) => n !== silent.name),
+  ]);
+  expect(rest.every((top) => first! < top)).toBe(true);
+
+  // A tap opens the conversation; back shows the list again.
   await page.getByText('Tư vấn xây dựng - lịch hẹn 32', { exact: true }).click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
-  await page.getByText('Quay lại', { exact: true }).click();
+  await expect(page.getByTestId('message-list')).toBeVisible();
+  await page.getByLabel('Quay lại').last().click();
   await expect(page.getByText('Trao đổi - 1 online', { exact: true })).toBeVisible();
   await expect(page.getByText('Tư vấn xây dựng - lịch hẹn 32', { exact: true })).toBeVisible();
   expect(failures).toEqual([]);

@@ -37,15 +37,19 @@ test('a citizen searches his exchanges and opens a message hit and a group hit',
   await expect(messageHits.first()).not.toBeInViewport();
   await expect(messageHits.nth(1).getByText(WORD, { exact: true })).toHaveCSS('color', RED);
 
-  // The conversation screen is still the stand-in: it opens, and back shows the search again.
+  // A message hit opens its conversation at that message; back shows the search again.
   await messageHits.nth(1).click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
-  await page.getByText('Quay lại', { exact: true }).click();
+  const list = page.getByTestId('message-list');
+  await expect(list.getByText(MESSAGE, { exact: true })).toBeInViewport({ timeout: 15_000 });
+  await page.getByLabel('Quay lại').last().click();
+  await expect(list).toHaveCount(0);
   await expect(messageHits.nth(1)).toBeInViewport();
 
+  // A group hit opens its conversation.
   await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
   await expect(groupHits.nth(1)).toBeInViewport();
   await groupHits.nth(1).click();
-  await expect(page.getByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeVisible();
+  await expect(list).toBeVisible();
+  await expect(page.getByText(GROUP, { exact: true }).last()).toBeVisible();
   expect(failures).toEqual([]);
 });

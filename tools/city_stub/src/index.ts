@@ -48,6 +48,7 @@ export {
   MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
 } from './fixtures/chat_media';
+export { PINNED_MESSAGE } from './fixtures/chat_pinned_journey';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

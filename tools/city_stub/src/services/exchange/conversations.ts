@@ -12,6 +12,7 @@ import {
   mediaConversationMembers,
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
+import { pinnedJourneyMessages } from '../../fixtures/chat_pinned_journey';
 
 type Row = Record<string, unknown>;
 
@@ -40,6 +41,7 @@ export class ExchangeConversations {
       lastUpdate: row.updateDate,
     })),
     ...mediaConversationMessages(),
+    ...pinnedJourneyMessages(),
   ];
   readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
   /** Statuses per message and user, the latest report kept. */

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
+
+import { openBookingConversation } from './journey_steps';
+
+test.describe.configure({ timeout: 90_000 });
+test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
+
+const NAME = `Tư vấn xây dựng - lịch hẹn ${MEDIA_CONVERSATION.bookingId}`;
+
+test('a citizen follows a reply, opens a video, plays a voice message and closes the recorder', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const sends: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', (frame) => {
+      const text = String(frame.payload);
+      if (text.includes('"target":"SendMessage"')) sends.push(text);
+    });
+  });
+  await openBookingConversation(page, {
+    phoneNumber: CHAT_MEDIA_PHONE,
+    bookingId: MEDIA_CONVERSATION.bookingId,
+    name: NAME,
+  });
+  const list = page.getByTestId('message-list');
+
+  // The quotation brings the quoted file message into view, flashing.
+  await list.getByTestId('reply-bubble').click();
+  const flashed = list.getByTestId('row-highlighted');
+  await expect(flashed).toBeVisible({ timeout: 15_000 });
+  await expect(flashed.getByText('bao_cao.pdf', { exact: true }).first()).toBeInViewport();
+
+  // The video opens its player's page, with its download icon; back returns.
+  await list.getByTestId('video-cell').click();
+  await expect(page.getByTestId('video-error').or(page.getByTestId('video-loading'))).toBeVisible();
+  const download = page.getByLabel('Tải xuống', { exact: true }).last();
+  await expect(download).toBeVisible();
+  await page.getByLabel('Quay lại').last().click();
+  await expect(page.getByTestId('video-error')).toHaveCount(0);
+  await expect(list.getByTestId('video-cell')).toBeVisible();
+
+  // The voice message shows its length and plays to its end.
+  const time = list.getByTestId('audio-time');
+  await expect(time).toHaveText(/^00:0[1-3]$/, { timeout: 15_000 });
+  await list.getByLabel('Phát', { exact: true }).click();
+  await expect(list.getByLabel('Dừng', { exact: true })).toBeVisible();
+  await expect(list.getByLabel('Phát', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  // The microphone's sheet opens; closing it sends nothing.
+  await page.getByLabel('Ghi âm', { exact: true }).click();
+  const sheet = page.getByTestId('recorder-sheet');
+  await expect(sheet).toBeVisible();
+  await page.getByLabel('Đóng', { exact: true }).last().click();
+  await expect(sheet).toHaveCount(0);
+  expect(sends).toEqual([]);
+  expect(failures).toEqual([]);
+});
