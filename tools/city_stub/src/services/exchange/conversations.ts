@@ -12,6 +12,11 @@ import {
   mediaConversationMembers,
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
+import {
+  detailsConversationGroup,
+  detailsConversationMembers,
+  detailsConversationMessages,
+} from '../../fixtures/chat_search_details';
 
 type Row = Record<string, unknown>;
 
@@ -40,6 +45,7 @@ export class ExchangeConversations {
       lastUpdate: row.updateDate,
     })),
     ...mediaConversationMessages(),
+    ...detailsConversationMessages(),
   ];
   readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
   /** Statuses per message and user, the latest report kept. */
@@ -59,8 +65,18 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
-    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    groups.push(
+      ...[...chatConversationGroups(), mediaConversationGroup(), detailsConversationGroup()].map(
+        stamp,
+      ),
+    );
+    members.push(
+      ...[
+        ...chatConversationMembers(),
+        ...mediaConversationMembers(),
+        ...detailsConversationMembers(),
+      ].map(stamp),
+    );
     pins.push(...settingsPins());
   }
 
