@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatSettings } from '../../../../chat_settings';
+import { BackButton } from '../../../../customlayout/back_button';
 import { LoadingWidget, SNACKBAR_TITLE } from '../../../../customlayout/loading_widget';
 import { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
@@ -116,13 +117,7 @@ export function FullPhotoScreenshotUI({
     <GestureRoot>
       <SafeAreaView style={styles.page}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            onPress={() => rootNavigator.pop()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
+          <BackButton />
           <View style={styles.fill} />
           {several ? (
             <>

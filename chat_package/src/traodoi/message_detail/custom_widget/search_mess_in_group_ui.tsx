@@ -27,6 +27,7 @@ import { chatAddress } from '../../../../base/chat_address';
 import { ImageVariable } from '../../../../base/image_variable';
 import { chatSettings } from '../../../../chat_settings';
 import { chatAsset, PERSON_ASSET } from '../../../../customlayout/chat_assets';
+import { BackButton } from '../../../../customlayout/back_button';
 import { CircleAvatarWidget } from '../../../../customlayout/circle_avatar_widget';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { DataUsers } from '../../../model/trao_doi/data_users';
@@ -245,13 +246,7 @@ export function SearchMessInGroupUI({ controller }: SearchMessInGroupUIProps) {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          onPress={() => rootNavigator.pop()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton />
         <View style={styles.gap50} />
         <TextInput
           autoFocus
