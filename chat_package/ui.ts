@@ -71,3 +71,10 @@ export {
 } from './customlayout/custom_bottom_sheet';
 export { AppBarWidget, type AppBarWidgetProps } from './customlayout/app_bar_widget';
 export { SYNCING_TEXT, WidgetTraoDoi, widgetTraoDoi } from './widget_trao_doi';
+// The conversation's delivery details, search and screenshot pages (lazy entries).
+export {
+  ChiTietByIDEntry as ChiTietByID,
+  FullPhotoScreenshotUIEntry as FullPhotoScreenshotUI,
+  SearchMessInGroupUIEntry as SearchMessInGroupUI,
+} from './src/traodoi/message_detail/custom_widget/page_entries';
+export type { ChiTietByIDProps } from './src/traodoi/message_detail/custom_widget/chi_tiet_by_id';

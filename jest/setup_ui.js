@@ -75,3 +75,16 @@ jest.mock('expo-audio', () => {
     IOSOutputFormat: { MPEG4AAC: 'aac ' },
   };
 });
+// Conversation screens listen for screenshots as they open: under tests the permission is
+// refused, so nothing is ever captured; screens that test the offer use the detector's fake.
+jest.mock('expo-screen-capture', () => ({
+  requestPermissionsAsync: async () => ({ granted: false }),
+  addScreenshotListener: () => {
+    throw new Error('Replace screenshotDetector with createFakeScreenshotDetector() in this test');
+  },
+}));
+jest.mock('react-native-view-shot', () => ({
+  captureScreen: () => {
+    throw new Error('Replace screenshotDetector with createFakeScreenshotDetector() in this test');
+  },
+}));

@@ -293,6 +293,15 @@ describe('the exchange requests', () => {
       'Chuyên viên',
       'Trưởng phòng',
     ]);
+    // As the consultant reported it at the hub.
+    stub.state.exchange.conversations.statuses.set(`5/${consultant}`, {
+      messageID: 5,
+      userID: consultant,
+      tinhTrangID: 3,
+      tenTinhTrang: 'Đã xem',
+      userIDDaXem: String(consultant),
+      at: '2025-03-01T08:00:00',
+    });
     expect((await api.getTinhTrangMessenger(5))?.[0]?.tinhTrangID).toBe(3);
     const response = await fetch(`${stub.url}${E}/api/traodoi/GetHinhNen`, {
       headers: { Authorization: await Storage.instance.readString('apiAuth') },

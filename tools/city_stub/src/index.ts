@@ -23,6 +23,13 @@ export {
 } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
+  CHAT_DETAILS_CHAT_ID,
+  CHAT_DETAILS_PHONE,
+  DETAILS_CONVERSATION,
+  DETAILS_OLD_MESSAGE,
+  DETAILS_OLD_WORD,
+} from './fixtures/chat_search_details';
+export {
   CHAT_COMPOSER_CHAT_ID,
   CHAT_JOURNEY_CHAT_ID,
   CHAT_LIST_CHAT_ID,

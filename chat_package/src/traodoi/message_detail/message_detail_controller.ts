@@ -55,6 +55,8 @@ export function setCleanNotify(clean: () => void): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const always = () => true;
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -347,12 +349,14 @@ export class MessageDetailController extends Controller {
     this.listSearchMedia.value = [...files];
   }
 
-  async searchMessageText(page: number, keyword: string): Promise<void> {
+  // `current` tells whether the answer's keyword is still the page's: a superseded one is dropped.
+  async searchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await SyncChat.instance.getSearchMessageTextInGroup(
       this.groupInfo.value.groupID,
       page,
       keyword,
     );
+    if (!current()) return;
     if (!found) {
       this.listSearchMessage.value.length = 0;
       this.listSearchMessage.refresh();
@@ -362,12 +366,13 @@ export class MessageDetailController extends Controller {
     this.canLoadMoreMessage = true;
   }
 
-  async loadMoreSearchMessageText(page: number, keyword: string): Promise<void> {
+  async loadMoreSearchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await SyncChat.instance.getSearchMessageTextInGroup(
       this.groupInfo.value.groupID,
       page,
       keyword,
     );
+    if (!current()) return;
     if (!found || found.length === 0) {
       this.canLoadMoreMessage = false;
       return;
@@ -376,12 +381,13 @@ export class MessageDetailController extends Controller {
     this.listSearchMessage.refresh();
   }
 
-  async searchMedia(keyword: string, page: number): Promise<void> {
+  async searchMedia(keyword: string, page: number, current = always): Promise<void> {
     const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
       this.groupInfo.value.groupID,
       keyword,
       page,
     );
+    if (!current()) return;
     if (!found) {
       this.listSearchMedia.value.length = 0;
       this.listSearchMedia.refresh();
@@ -391,12 +397,13 @@ export class MessageDetailController extends Controller {
     this.canLoadMoreMedia = true;
   }
 
-  async loadMoreSearchMedia(keyword: string, page: number): Promise<void> {
+  async loadMoreSearchMedia(keyword: string, page: number, current = always): Promise<void> {
     const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
       this.groupInfo.value.groupID,
       keyword,
       page,
     );
+    if (!current()) return;
     if (!found || found.length === 0) {
       this.canLoadMoreMedia = false;
       return;

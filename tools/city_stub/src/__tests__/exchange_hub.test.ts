@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { type CityStub, EXCHANGE_API_BASE, startCityStub } from '..';
+import { CONSULTANCY_GROUP_ID, CONSULTANT_CHAT_ID } from '../fixtures/chat_conversations';
 
 const RS = '\u001e';
 const webOrigin = 'http://127.0.0.1:8090';
@@ -151,5 +152,51 @@ it('ends its sockets and ping timers when the stub closes', async () => {
   client.socket.send(`{"protocol":"json","version":1}${RS}`);
   await until(() => own.state.exchange.hub.connectedUsers.length === 1);
   await own.close();
+  await client.closed;
+});
+
+it('lists a seen report made at the hub under "GetTinhTrangMessenger", the latest per member', async () => {
+  const consultant = stub.state.exchange.issueToken(CONSULTANT_CHAT_ID);
+  const statuses = async (messageID: number) => {
+    const response = await fetch(
+      `${stub.url}${EXCHANGE_API_BASE}/api/TraoDoi/GetTinhTrangMessenger/${messageID}`,
+      { headers: { Authorization: `Bearer ${consultant}` } },
+    );
+    return (await response.json()) as Record<string, unknown>[];
+  };
+  expect(await statuses(424242)).toEqual([]);
+  const { body } = await negotiate(`Bearer ${consultant}`);
+  const client = open(hubUrl(`id=${body!.connectionToken}`), {
+    Authorization: `Bearer ${consultant}`,
+  });
+  await client.opened;
+  client.socket.send(`{"protocol":"json","version":1}${RS}`);
+  const report = (id: string, tinhTrangID: number, tenTinhTrang: string) =>
+    client.socket.send(
+      JSON.stringify({
+        type: 1,
+        invocationId: id,
+        target: 'UpdateTinhTrangTin',
+        arguments: [
+          { messageID: 424242, groupID: CONSULTANCY_GROUP_ID, tinhTrangID, tenTinhTrang },
+        ],
+      }) + RS,
+    );
+  const completed = (id: string) =>
+    client.records.some((record) => (record as { invocationId?: string }).invocationId === id);
+  report('1', 2, 'Đã nhận');
+  await until(() => completed('1'));
+  report('2', 3, 'Đã xem');
+  await until(() => completed('2'));
+  expect(await statuses(424242)).toEqual([
+    expect.objectContaining({
+      messageID: 424242,
+      userID: CONSULTANT_CHAT_ID,
+      tinhTrangID: 3,
+      tenTinhTrang: 'Đã xem',
+      updateDate: expect.any(String),
+    }),
+  ]);
+  client.socket.close();
   await client.closed;
 });

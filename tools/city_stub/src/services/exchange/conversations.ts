@@ -13,6 +13,11 @@ import {
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
 import { pinnedJourneyMessages } from '../../fixtures/chat_pinned_journey';
+import {
+  detailsConversationGroup,
+  detailsConversationMembers,
+  detailsConversationMessages,
+} from '../../fixtures/chat_search_details';
 
 type Row = Record<string, unknown>;
 
@@ -42,6 +47,7 @@ export class ExchangeConversations {
     })),
     ...mediaConversationMessages(),
     ...pinnedJourneyMessages(),
+    ...detailsConversationMessages(),
   ];
   readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
   /** Statuses per message and user, the latest report kept. */
@@ -61,8 +67,18 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
-    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    groups.push(
+      ...[...chatConversationGroups(), mediaConversationGroup(), detailsConversationGroup()].map(
+        stamp,
+      ),
+    );
+    members.push(
+      ...[
+        ...chatConversationMembers(),
+        ...mediaConversationMembers(),
+        ...detailsConversationMembers(),
+      ].map(stamp),
+    );
     pins.push(...settingsPins());
   }
 

@@ -1,8 +1,4 @@
-import {
-  chatSearchDirectory,
-  CONSULTANCY_GROUP_ID,
-  CONSULTANT_CHAT_ID,
-} from '../../fixtures/chat_conversations';
+import { chatSearchDirectory, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
 import { stubUsers } from '../../fixtures/users';
 
 /** The chat directory: every stub account under its chat id, and the consultant. */
@@ -43,23 +39,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
   ];
 }
 
-const CREATED = '2025-03-01T08:00:00';
-
 export const EXCHANGE_WALLPAPERS = [1, 2, 3, 4].map((n) => `/Uploads/HinhNen/nen_${n}.png`);
-
-/** Delivery statuses of a message: the consultant saw it. */
-export function exchangeStatuses(messageID: number): Record<string, unknown>[] {
-  return [
-    {
-      messageID,
-      userID: CONSULTANT_CHAT_ID,
-      groupID: CONSULTANCY_GROUP_ID,
-      tinhTrangID: 3,
-      tenTinhTrang: 'Đã xem',
-      updateDate: CREATED,
-    },
-  ];
-}
 
 export const POSITIONS = [
   { id: 1, maChucVu: 'CV', tenChucVu: 'Chuyên viên', intThanhVien: 12 },

@@ -1,6 +1,6 @@
 import type { HttpContext } from '../../http_context';
 import type { RouteHandler, ServiceRoutes } from '../../router';
-import { exchangeStatuses } from './exchange_fixtures';
+import { deliveryStatusesRoute } from './delivery_statuses';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
 import { forwardRoute } from './forwarding';
@@ -80,9 +80,7 @@ export function addExchangeRoutes(
   ]) {
     post(path, ok(true));
   }
-  get('/api/TraoDoi/GetTinhTrangMessenger/:id', (context) =>
-    context.sendJson(200, exchangeStatuses(id(context))),
-  );
+  get('/api/TraoDoi/GetTinhTrangMessenger/:id', deliveryStatusesRoute(exchange.conversations));
   get('/api/TraoDoi/GetHinhNen', ok(exchange.wallpapers));
   post('/api/TraoDoi/App_TraoDoi_V2_AddToken', (context) => {
     exchange.addedTokens.push(context.json());

@@ -1,0 +1,19 @@
+import { ServiceSlot } from '../service_slot';
+import { createPlatformScreenshotDetector } from './binding';
+import type { ScreenshotDetector } from './screenshot_detector';
+
+export {
+  createScreenshotDetector,
+  NO_PERMISSION_RECORD,
+  type ScreenshotDetector,
+  type ScreenshotRecord,
+  type ScreenshotSources,
+} from './screenshot_detector';
+export {
+  createFakeScreenshotDetector,
+  type FakeScreenshotDetector,
+} from './fake_screenshot_detector';
+
+export const screenshotDetector = new ServiceSlot<ScreenshotDetector>(
+  createPlatformScreenshotDetector,
+);
