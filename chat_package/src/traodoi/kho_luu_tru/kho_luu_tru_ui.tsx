@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CacheManagerCustom, ColorExtends } from '@vellmora/core_services';
+import { ColorExtends } from '@vellmora/core_services';
 import {
   DownLoadFileWidget,
   ImageNetworkWidget,
   NoDataWidget,
   richTextSearch,
 } from '@vellmora/core_services/ui';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { format } from 'date-fns';
@@ -31,8 +30,8 @@ import { BackButton } from '../../../customlayout/back_button';
 import { chatAsset } from '../../../customlayout/chat_assets';
 import type { FileUpload } from '../../model/trao_doi/file_upload';
 import { FileType } from '../../model/trao_doi/kinds';
-import { ChatVideoPlayerUIEntry } from '../message_detail/custom_widget/media_entries';
 import { extensionOf, lastSegmentOf } from '../message_detail/custom_widget/media_readers';
+import { openSentVideo } from '../message_detail/custom_widget/video_thumbnail';
 import { KhoLuuTruController } from './kho_luu_tru_controller';
 import { openStoreLink } from './store_link';
 import { openFullPhotoUI } from './widget/full_photo_ui';
@@ -43,19 +42,6 @@ export const SEARCH_HINT = 'Tìm kiếm';
 const NO_IMAGE = 'assets/images/noimg.png';
 const PLAY_VIDEO = 'assets/images/playvideo.png';
 const mainCss = () => ColorExtends.toCss(chatSettings.mainColor);
-
-/** Opens a stored video: the cached copy when the cache holds it, else the address streamed. */
-export async function openStoreVideo(file: FileUpload): Promise<void> {
-  const address = chatAddress(chatSettings.baseUrlApiChat, file.fileUrl);
-  if (!address) return;
-  const cached = await CacheManagerCustom.instance.getFileInCache(address);
-  void rootNavigator.push(ChatVideoPlayerUIEntry, {
-    location: cached ? cached.path : address,
-    isFile: cached !== undefined,
-    offersDownload: true,
-    file,
-  });
-}
 
 /** The name a download keeps: the last segment of the stored path, percent-decoded. */
 function downloadName(fileUrl: string | undefined): string {
@@ -75,7 +61,7 @@ function MediaTile({ file }: { file: FileUpload }) {
       testID={video ? 'store-video' : 'store-image'}
       accessibilityRole="imagebutton"
       style={styles.tile}
-      onPress={() => void (video ? openStoreVideo(file) : openFullPhotoUI([file]))}
+      onPress={() => void (video ? openSentVideo(file) : openFullPhotoUI([file]))}
     >
       <View style={styles.tilePicture}>
         <ImageNetworkWidget
