@@ -48,6 +48,12 @@ export {
   MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
 } from './fixtures/chat_media';
+export {
+  CHAT_STORE_PHONE,
+  STORE_CLIP,
+  STORE_CONVERSATION,
+  storeLinkAddress,
+} from './fixtures/chat_store';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -12,6 +12,12 @@ import {
   mediaConversationMembers,
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
+import {
+  chatStoreFileRows,
+  chatStoreGroup,
+  chatStoreMembers,
+  chatStoreMessages,
+} from '../../fixtures/chat_store';
 
 type Row = Record<string, unknown>;
 
@@ -40,8 +46,13 @@ export class ExchangeConversations {
       lastUpdate: row.updateDate,
     })),
     ...mediaConversationMessages(),
+    ...chatStoreMessages(),
   ];
-  readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
+  readonly fileRows: Row[] = [
+    ...mediaConversationFiles(),
+    ...settingsFileRows(),
+    ...chatStoreFileRows(),
+  ];
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */
@@ -59,8 +70,14 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
-    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    groups.push(
+      ...[...chatConversationGroups(), mediaConversationGroup(), chatStoreGroup()].map(stamp),
+    );
+    members.push(
+      ...[...chatConversationMembers(), ...mediaConversationMembers(), ...chatStoreMembers()].map(
+        stamp,
+      ),
+    );
     pins.push(...settingsPins());
   }
 
