@@ -23,7 +23,7 @@ test('a citizen browses the shared files of a booking’s conversation by kind',
   const strip = page.getByTestId('image-strip');
   await expect(strip.getByTestId('strip-cell').first()).toBeVisible({ timeout: 20_000 });
   await strip.click();
-  await expect(page.getByText('Kho lưu trữ', { exact: true })).toBeVisible();
+  await expect(page.getByText('Kho lưu trữ', { exact: true }).last()).toBeVisible();
 
   // Media: the first page of 20, then the rest once the grid is scrolled to its end.
   const grid = page.getByTestId('store-grid');
@@ -49,7 +49,9 @@ test('a citizen browses the shared files of a booking’s conversation by kind',
   const highlight = rows.first().getByText('thiet_ke', { exact: true });
   await expect(highlight).toHaveCSS('color', 'rgb(255, 0, 0)');
   await page.getByTestId('store-search').fill('khong_co_tep');
-  await expect(page.getByText('Không có dữ liệu', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('kho-luu-tru').getByText('Không có dữ liệu', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('store-search')).toBeVisible();
 
   // Link: the newest link opens its page in a new tab.

@@ -226,7 +226,11 @@ export function KhoLuuTruUI() {
   const selected = useField(controller.selectedTab);
   const main = mainCss();
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
+    <SafeAreaView
+      testID="kho-luu-tru"
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: main }]}
+    >
       <AppBarWidget title={STORE_TITLE} backgroundColor={main} leading={<BackButton />} />
       <View style={styles.body}>
         <View style={styles.tabs}>
