@@ -28,3 +28,7 @@ export const EditGroupEntry = lazyEntry('EditGroupUI', () =>
 export const TinNhanDaGhimEntry = lazyEntry('TinNhanDaGhimUI', () =>
   import('./src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_ui').then((m) => m.TinNhanDaGhimUI),
 );
+
+export const KhoLuuTruEntry = lazyEntry('KhoLuuTruUI', () =>
+  import('./src/traodoi/kho_luu_tru/kho_luu_tru_ui').then((m) => m.KhoLuuTruUI),
+);

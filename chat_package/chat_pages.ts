@@ -7,6 +7,7 @@ import {
   ChuyenTiepEntry,
   EditGroupEntry,
   GroupInfoEntry,
+  KhoLuuTruEntry,
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
@@ -17,6 +18,10 @@ import {
   EditGroupController,
   editGroupArguments,
 } from './src/traodoi/edit_group/edit_group_controller';
+import {
+  KhoLuuTruController,
+  khoLuuTruArguments,
+} from './src/traodoi/kho_luu_tru/kho_luu_tru_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
 import {
   pinnedArguments,
@@ -66,6 +71,12 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
         TinNhanDaGhimController,
         () => new TinNhanDaGhimController(pinnedArguments()),
       ),
+  },
+  '/KhoLuuTrUI': {
+    name: '/KhoLuuTrUI',
+    component: KhoLuuTruEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(KhoLuuTruController, () => new KhoLuuTruController(khoLuuTruArguments())),
   },
 };
 

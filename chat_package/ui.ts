@@ -52,6 +52,7 @@ export {
   ChuyenTiepEntry,
   EditGroupEntry,
   GroupInfoEntry,
+  KhoLuuTruEntry,
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,

@@ -30,6 +30,7 @@ const BUILT = [
   '/TinNhanDaGhimUI',
   '/SearchChatUI',
   '/BlackListUI',
+  '/KhoLuuTrUI',
 ];
 const BOUND = [
   '/ChuyenTiepUI',
@@ -37,6 +38,7 @@ const BOUND = [
   '/TinNhanDaGhimUI',
   '/SearchChatUI',
   '/BlackListUI',
+  '/KhoLuuTrUI',
 ];
 
 function Home() {

@@ -3,9 +3,24 @@ import { PlainHttpClient } from '../http/plain_http_client';
 /** What a web page says about itself. */
 export type PageMetadata = { title: string; description: string; image: string };
 
+export type PageReadOptions = {
+  /** A page that loads but says nothing of itself answers empty texts instead of failing. */
+  allowEmpty?: boolean;
+};
+
+/** What a page that says nothing of itself gives when that is allowed. */
+export const EMPTY_PAGE_METADATA: PageMetadata = Object.freeze({
+  title: '',
+  description: '',
+  image: '',
+});
+
 export interface PageMetadataReader {
-  /** The page's title, description and picture; fails without a title or for non-http(s). */
-  read(url: string): Promise<PageMetadata>;
+  /**
+   * The page's title, description and picture; fails for non-http(s), for a page that does not
+   * load, and without a title unless `allowEmpty` is given.
+   */
+  read(url: string, options?: PageReadOptions): Promise<PageMetadata>;
 }
 
 export const PAGE_LIMITS = { connectMs: 10_000, receiveMs: 10_000, maxBodyBytes: 512 * 1024 };
@@ -31,7 +46,11 @@ function attributes(tag: string): Record<string, string> {
 }
 
 /** Reads the page's meta tags: og first, then its title and description. */
-export function pageMetadataOf(html: string, address: URL): PageMetadata {
+export function pageMetadataOf(
+  html: string,
+  address: URL,
+  options: PageReadOptions = {},
+): PageMetadata {
   const metas = [...html.matchAll(/<meta\b[^>]*>/gi)].map((match) => attributes(match[0]));
   const meta = (key: string) => {
     const tag = metas.find((item) => (item.property ?? item.name)?.toLowerCase() === key);
@@ -39,7 +58,7 @@ export function pageMetadataOf(html: string, address: URL): PageMetadata {
   };
   const titleTag = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(html)?.[1];
   const title = meta('og:title') || (titleTag === undefined ? '' : unescape(titleTag));
-  if (title === '') throw new Error('The page has no title');
+  if (title === '' && !options.allowEmpty) throw new Error('The page has no title');
   let image = '';
   const imageText = meta('og:image');
   if (imageText !== '') {
@@ -58,11 +77,11 @@ export function createPageMetadataReader(
   client = new PlainHttpClient(PAGE_LIMITS),
 ): PageMetadataReader {
   return {
-    async read(url) {
+    async read(url, options = {}) {
       const address = new URL(url);
       if (!isWeb(address)) throw new Error('Only web pages are read');
       const { body } = await client.getText(address.href);
-      return pageMetadataOf(body, address);
+      return pageMetadataOf(body, address, options);
     },
   };
 }

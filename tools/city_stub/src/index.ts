@@ -56,6 +56,12 @@ export {
   MEDIA_PICTURES,
 } from './fixtures/chat_media';
 export { PINNED_MESSAGE } from './fixtures/chat_pinned_journey';
+export {
+  CHAT_STORE_PHONE,
+  STORE_CLIP,
+  STORE_CONVERSATION,
+  storeLinkAddress,
+} from './fixtures/chat_store';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -7,13 +7,12 @@ import {
 import { deviceLocation } from '@vellmora/platform/device_location';
 import { asObject, DateTimeValue } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
-import { pageMetadata } from '@vellmora/platform/page_metadata';
-import { videoSite } from '@vellmora/platform/video_site';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget, SNACKBAR_TITLE } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
+import { linkPreviewOf } from '../../../services/share_content';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import { ChatMessage } from '../../model/trao_doi/chat_message';
 import { DataUsers } from '../../model/trao_doi/data_users';
@@ -219,30 +218,6 @@ function removeByKey(controller: MessageDetailController, messageKey: string | u
   controller.listMessage.refresh();
 }
 
-async function previewOf(message: ChatMessage, typed: string): Promise<FileResults> {
-  if (message.messageType === MessageType.Link) {
-    const address = typed.slice(0, 4).toLowerCase() === 'http' ? typed : `https://${typed}`;
-    const page = await pageMetadata.current.read(address);
-    return Object.assign(new FileResults(), {
-      fileName: page.title,
-      fileSize: 0.0,
-      linkFile: address,
-      thumbnail: page.image,
-      description: page.description,
-      fileType: 3,
-    });
-  }
-  const video = await videoSite.current.lookup(typed, chatSettings.videoSiteLookup);
-  return Object.assign(new FileResults(), {
-    fileName: video.title,
-    fileSize: 0.0,
-    linkFile: typed,
-    thumbnail: `${chatSettings.videoThumbnailBase}/vi/${video.id}/sddefault.jpg`,
-    description: video.description,
-    fileType: 4,
-  });
-}
-
 export async function _getMetadata(
   controller: MessageDetailController,
   message: ChatMessage,
@@ -251,7 +226,7 @@ export async function _getMetadata(
   controller.listMessage.value.push(message);
   controller.listMessage.refresh();
   try {
-    const preview = await previewOf(message, typed);
+    const preview = await linkPreviewOf(message.messageType, typed);
     message.message = JSON.stringify([preview.toJson()]);
     const hub = hubOf();
     if (!hub) throw new Error('The hub is not started');

@@ -1,5 +1,7 @@
+import { CacheManagerCustom } from '@vellmora/core_services';
 import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
 
+import { chatAddress } from '../../../../base/chat_address';
 import { chatSettings } from '../../../../chat_settings';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
@@ -13,6 +15,18 @@ export const isPendingFile = (file: FileUpload | undefined) => isPendingId(file?
 /** A message of the signed-in user. */
 export const isOwnMessage = (message: Pick<ChatMessage, 'userIDGui'>) =>
   message.userIDGui !== undefined && message.userIDGui === chatSettings.userIDChat;
+
+/** Where a clip plays from: the device while pending, else the cached copy or the address. */
+export async function clipSourceOf(
+  fileUrl: string | null | undefined,
+  messageID: number | null | undefined,
+): Promise<string> {
+  if (isPendingId(messageID)) return fileUrl ?? '';
+  const address = chatAddress(chatSettings.baseUrlApiChat, fileUrl);
+  // A miss starts filling the cache, so a later visit plays the copy.
+  const cached = await CacheManagerCustom.instance.getFileInCache(address);
+  return cached ? cached.path : address;
+}
 
 /** The extension of a file name with its dot, as written; "" without one. */
 export function extensionOf(name: string | null | undefined): string {

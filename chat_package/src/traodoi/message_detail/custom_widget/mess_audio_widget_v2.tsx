@@ -1,25 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CacheManagerCustom } from '@vellmora/core_services';
 import { audioPlayback, type AudioClip } from '@vellmora/platform/audio_player';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatAddress } from '../../../../base/chat_address';
 import { clipTime } from '../../../../base/clip_time';
-import { chatSettings } from '../../../../chat_settings';
 import { chatAsset } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
-import { isPendingId } from './media_readers';
+import { clipSourceOf } from './media_readers';
 import { AUDIO_ASSET } from './reply_chat_item';
-
-/** Where a voice message plays from: the device while pending, else the cached copy or the address. */
-async function sourceOf(message: ChatMessage): Promise<string> {
-  const fileUrl = message.media?.[0]?.fileUrl ?? '';
-  if (isPendingId(message.messageID)) return fileUrl;
-  const address = chatAddress(chatSettings.baseUrlApiChat, fileUrl);
-  const cached = await CacheManagerCustom.instance.getFileInCache(address);
-  return cached ? cached.path : address;
-}
 
 /** An Audio message: play and stop, its length, and its position while it plays. */
 export function MessAudioWidgetV2({ message }: { message: ChatMessage }) {
@@ -35,7 +23,7 @@ export function MessAudioWidgetV2({ message }: { message: ChatMessage }) {
     let stopPositions = () => {};
     let alive = true;
     void (async () => {
-      const source = await sourceOf(message);
+      const source = await clipSourceOf(message.media?.[0]?.fileUrl, message.messageID);
       if (!alive) return;
       made = audioPlayback.current.create(source);
       stopPositions = made.onPosition((ms) => setPosition(clipTime(ms)));

@@ -34,6 +34,11 @@ async function openVideo(file: FileUpload, pending: boolean): Promise<void> {
     });
     return;
   }
+  await openSentVideo(file);
+}
+
+/** A sent video: the cached copy when the cache holds its address, else streamed; saveable. */
+export async function openSentVideo(file: FileUpload): Promise<void> {
   const address = chatAddress(chatSettings.baseUrlApiChat, file.fileUrl);
   if (!address) return;
   // A miss starts filling the cache, so a later tap plays the copy.

@@ -18,6 +18,12 @@ import {
   detailsConversationMembers,
   detailsConversationMessages,
 } from '../../fixtures/chat_search_details';
+import {
+  chatStoreFileRows,
+  chatStoreGroup,
+  chatStoreMembers,
+  chatStoreMessages,
+} from '../../fixtures/chat_store';
 
 type Row = Record<string, unknown>;
 
@@ -48,8 +54,13 @@ export class ExchangeConversations {
     ...mediaConversationMessages(),
     ...pinnedJourneyMessages(),
     ...detailsConversationMessages(),
+    ...chatStoreMessages(),
   ];
-  readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
+  readonly fileRows: Row[] = [
+    ...mediaConversationFiles(),
+    ...settingsFileRows(),
+    ...chatStoreFileRows(),
+  ];
   /** Statuses per message and user, the latest report kept. */
   readonly statuses = new Map<string, MessageStatus>();
   /** Recall and delete requests, as sent. */
@@ -68,15 +79,19 @@ export class ExchangeConversations {
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
     groups.push(
-      ...[...chatConversationGroups(), mediaConversationGroup(), detailsConversationGroup()].map(
-        stamp,
-      ),
+      ...[
+        ...chatConversationGroups(),
+        mediaConversationGroup(),
+        detailsConversationGroup(),
+        chatStoreGroup(),
+      ].map(stamp),
     );
     members.push(
       ...[
         ...chatConversationMembers(),
         ...mediaConversationMembers(),
         ...detailsConversationMembers(),
+        ...chatStoreMembers(),
       ].map(stamp),
     );
     pins.push(...settingsPins());

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { HttpContext } from '../../http_context';
 import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
 import { chatMediaFiles } from '../../fixtures/chat_media';
+import { chatStoreFiles } from '../../fixtures/chat_store';
 import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import type { ForwardRequest } from './forwarding';
@@ -31,7 +32,7 @@ export class ExchangeState {
   /** The real-time hub, for the same tokens. */
   readonly hub = new ExchangeHub((token) => this.userOf(token));
   /** The chat's stored files: the media conversation's from the start, then the uploads. */
-  readonly files = new Map<string, StoredFile>(chatMediaFiles());
+  readonly files = new Map<string, StoredFile>([...chatMediaFiles(), ...chatStoreFiles()]);
   readonly directory = exchangeDirectory();
   readonly groups = exchangeGroups();
   readonly members = exchangeMembers();

@@ -24,6 +24,7 @@ const KINDS: [RegExp, number, string][] = [
   [/\.mov$/i, 1, 'video/quicktime'],
   [/\.m4a$/i, 5, 'audio/mp4'],
   [/\.aac$/i, 5, 'audio/aac'],
+  [/\.wav$/i, 5, 'audio/wav'],
   [/\.pdf$/i, 2, 'application/pdf'],
   [/\.txt$/i, 2, 'text/plain'],
 ];

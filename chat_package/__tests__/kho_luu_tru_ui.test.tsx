@@ -1,0 +1,224 @@
+import {
+  audioPlayback,
+  createFakeAudioPlayback,
+  type FakeAudioPlayback,
+} from '@vellmora/platform/audio_player';
+import { type CachedFile, fileCache } from '@vellmora/platform/file_cache';
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { DateTimeValue } from '@vellmora/platform/json';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { createFakePager, pager } from '@vellmora/platform/pager';
+import { createFakeGestures, gestures } from '@vellmora/platform/gestures';
+import {
+  createFakeVideoPlayback,
+  type FakeVideoPlayback,
+  videoPlayback,
+} from '@vellmora/platform/video_player';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { chatSettings, FileType, GroupInfo, resetChatSettings, SyncChat } from '..';
+import { FileUpload } from '../src/model/trao_doi/file_upload';
+import {
+  ChatVideoPlayerUIEntry,
+  FullPhotoUIEntry,
+} from '../src/traodoi/message_detail/custom_widget/media_entries';
+import { PlayAudioUI } from '../src/traodoi/kho_luu_tru/widget/play_audio_ui';
+import { ChatPages, KhoLuuTruEntry } from '../ui';
+
+const BASE = 'https://chat.vn';
+
+function Home() {
+  return <Text>trang chủ</Text>;
+}
+const exact = { normalizer: (text: string) => text };
+const file = (fields: Partial<FileUpload>) => Object.assign(new FileUpload(), fields);
+const colorOf = (node: ReactTestInstance) =>
+  (StyleSheet.flatten(node.props.style) as { color?: string } | undefined)?.color;
+
+let audio: FakeAudioPlayback;
+let video: FakeVideoPlayback;
+let cached: Map<string, string>;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  await KhoLuuTruEntry.preload();
+  await FullPhotoUIEntry.preload();
+  await ChatVideoPlayerUIEntry.preload();
+});
+beforeEach(() => {
+  resetChatSettings();
+  chatSettings.baseUrlApiChat = BASE;
+  audio = createFakeAudioPlayback({ durationMs: 75_000, failing: ['/broken.wav'] });
+  video = createFakeVideoPlayback();
+  cached = new Map();
+  restores.push(
+    audioPlayback.replace(audio),
+    videoPlayback.replace(video),
+    fileSystem.replace(createMemoryFileSystem('/tmp-root')),
+    fileCache.replace({
+      async getFileFromCache(url) {
+        const path = cached.get(url);
+        return path ? ({ url, path, validTill: Infinity } satisfies CachedFile) : null;
+      },
+      async downloadFile(url) {
+        return { url, path: '/cache/x', validTill: Infinity };
+      },
+    }),
+  );
+});
+afterEach(() => {
+  restores.splice(0).forEach((restore) => restore());
+  jest.restoreAllMocks();
+});
+
+describe('the audio row', () => {
+  const clip = (fields: Partial<FileUpload> = {}) =>
+    file({ messageID: 9, fileUrl: '/files/clip.wav', fileType: FileType.Audio, ...fields });
+
+  it('shows the length, the red position while playing, and stops on a tap', async () => {
+    render(<PlayAudioUI file={clip()} />);
+    expect(await screen.findByText('00:00/01:15', exact)).toBeTruthy();
+    expect(audio.clips[0]!.source).toBe(`${BASE}/files/clip.wav`);
+    await act(async () => fireEvent.press(screen.getByLabelText('Phát')));
+    const time = screen.getByTestId('store-audio-time');
+    // Until the first position the length stands in.
+    expect(within(time).getByText('01:15', exact)).toBeTruthy();
+    await act(async () => audio.clips[0]!.emitPosition(12_000));
+    const position = within(time).getByText('00:12', exact);
+    expect(colorOf(position)).toBe('#FF0000');
+    expect(screen.getByLabelText('Dừng')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Dừng')));
+    expect(await screen.findByLabelText('Phát')).toBeTruthy();
+    expect(screen.getByText('00:00/01:15', exact)).toBeTruthy();
+  });
+
+  it('reads a clip of 61 minutes as 01:00', async () => {
+    restores.push(audioPlayback.replace(createFakeAudioPlayback({ durationMs: 61 * 60_000 })));
+    render(<PlayAudioUI file={clip()} />);
+    expect(await screen.findByText('00:00/01:00', exact)).toBeTruthy();
+  });
+
+  it('plays an unsent clip from its local path, a cached one from the cache', async () => {
+    cached.set(`${BASE}/files/cached.wav`, '/cache/cached.wav');
+    render(
+      <>
+        <PlayAudioUI file={clip({ messageID: 0, fileUrl: '/data/rec.m4a' })} />
+        <PlayAudioUI file={clip({ fileUrl: '/files/cached.wav' })} />
+      </>,
+    );
+    expect(await screen.findAllByText('00:00/01:15', exact)).toHaveLength(2);
+    expect(audio.clips.map((c) => c.source).sort()).toEqual(['/cache/cached.wav', '/data/rec.m4a']);
+  });
+
+  it('keeps 00:00 and offers no play for a source that cannot be prepared', async () => {
+    render(<PlayAudioUI file={clip({ messageID: 0, fileUrl: '/broken.wav' })} />);
+    const button = await screen.findByLabelText('Phát');
+    await act(async () => undefined);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(screen.getByText('00:00/00:00', exact)).toBeTruthy();
+    expect(screen.queryByLabelText('Dừng')).toBeNull();
+  });
+
+  it('disposes its player when it leaves the screen', async () => {
+    const { unmount } = render(<PlayAudioUI file={clip()} />);
+    await screen.findByText('00:00/01:15', exact);
+    unmount();
+    expect(audio.clips[0]!.disposed).toBe(true);
+  });
+});
+
+describe('the store screen', () => {
+  const rows: Record<number, FileUpload[]> = {};
+  beforeEach(() => {
+    restores.push(pager.replace(createFakePager()), gestures.replace(createFakeGestures()));
+    rows[FileType.Image] = [
+      file({ fileID: 3, fileType: FileType.Video, fileUrl: '/files/v.mp4', thumbnail: '/t/v.jpg' }),
+      file({ fileID: 2, fileType: FileType.Image, fileUrl: '/files/a.jpg', fileName: 'a.jpg' }),
+    ];
+    rows[FileType.File] = [
+      file({
+        fileID: 5,
+        fileName: 'Ban_ve.PDF',
+        fileUrl: '/files/Ban_ve.PDF',
+        fileSizeStr: '1.2 MB',
+        createDate: new DateTimeValue(new Date(2024, 4, 6, 14, 5), false),
+      }),
+      file({ fileID: 4, fileName: 'ho_so.docx', fileUrl: '/files/ho_so.docx' }),
+    ];
+    jest
+      .spyOn(SyncChat.instance, 'getKhoLuuTruByGroupIDAndType')
+      .mockImplementation(async (_group, kind, page) => (page === 0 ? rows[kind] : undefined));
+    jest
+      .spyOn(SyncChat.instance, 'searchFileByNameInGroup')
+      .mockImplementation(async (_group, text) => {
+        const found = rows[FileType.File]!.filter((f) => f.fileName!.includes(text));
+        return found.length ? found : undefined;
+      });
+  });
+
+  async function openStore() {
+    render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+    await screen.findByText('trang chủ');
+    await act(async () => {
+      void rootNavigator.toNamed('/KhoLuuTrUI', {
+        groupInfo: Object.assign(new GroupInfo(), { groupID: 7 }),
+      });
+    });
+    await screen.findByText('Kho lưu trữ');
+  }
+
+  it('opens a video on the address, then on its cached copy', async () => {
+    await openStore();
+    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByLabelText('Tải xuống');
+    expect(video.players[0]!.uri).toBe(`${BASE}/files/v.mp4`);
+    await act(async () => rootNavigator.pop());
+    cached.set(`${BASE}/files/v.mp4`, '/cache/v.mp4');
+    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByLabelText('Tải xuống');
+    expect(video.players[1]!.uri).toBe('file:///cache/v.mp4');
+  });
+
+  it('opens a picture in the viewer titled with its name', async () => {
+    await openStore();
+    await act(async () => fireEvent.press(await screen.findByTestId('store-image')));
+    expect(await screen.findByText('a.jpg', exact)).toBeTruthy();
+    expect(screen.getByTestId('no-strip')).toBeTruthy();
+  });
+
+  it('shows file rows with their icon, kind, size and date, and highlights a search', async () => {
+    jest.useFakeTimers();
+    await openStore();
+    await act(async () => fireEvent.press(screen.getByText('File')));
+    const [pdf, docx] = await screen.findAllByTestId('store-file');
+    expect(within(pdf!).getByTestId('store-file-icon').props.accessibilityLabel).toBe(
+      'assets/images/files.png',
+    );
+    expect(within(pdf!).getByText('PDF ', exact)).toBeTruthy();
+    expect(within(pdf!).getByText('1.2 MB', exact)).toBeTruthy();
+    expect(within(pdf!).getByText('14:05, 06/05/2024', exact)).toBeTruthy();
+    expect(within(docx!).getByText('DOCX ', exact)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('store-search'), 've');
+    await act(async () => jest.advanceTimersByTime(500));
+    const found = await screen.findAllByTestId('store-file');
+    expect(found).toHaveLength(1);
+    expect(colorOf(within(found[0]!).getByText('ve', exact))).toBe('red');
+    fireEvent.changeText(screen.getByTestId('store-search'), 'không có');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    expect(screen.getByTestId('store-search')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('shows no field for an empty File tab', async () => {
+    rows[FileType.File] = [];
+    await openStore();
+    await act(async () => fireEvent.press(screen.getByText('File')));
+    expect(screen.queryByTestId('store-search')).toBeNull();
+    expect(screen.queryByTestId('store-file')).toBeNull();
+  });
+});
