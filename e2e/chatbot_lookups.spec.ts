@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { CITIZEN, signInCitizen, STUB } from './chatbot_steps';
+import { LOOKUPS_CITIZEN, signInCitizen, STUB } from './chatbot_steps';
 import { openTab, REPORT_POSITION } from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
@@ -12,8 +12,8 @@ test('a citizen looks up places, a procedure with its documents and a parcel', a
   test.setTimeout(60_000);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await request.post(`${STUB}/chatbot-back-office/stub/ResetHistoryChat/${CITIZEN}`);
-  await signInCitizen(page);
+  await request.post(`${STUB}/chatbot-back-office/stub/ResetHistoryChat/${LOOKUPS_CITIZEN}`);
+  await signInCitizen(page, LOOKUPS_CITIZEN);
   await openTab(page, 'Hỗ trợ');
   await expect(page.getByText('UBND Thành Phố Vellmora xin kính chào!')).toBeVisible({
     timeout: 10_000,

@@ -4,12 +4,14 @@ import { openTab } from './journey_steps';
 
 export const STUB = 'http://127.0.0.1:4010';
 export const CITIZEN = '0912345678';
+/** The look-ups journey's own account, so the two chatbot journeys never share a history. */
+export const LOOKUPS_CITIZEN = '0955000110';
 
 /** The citizen signs in from "Hỗ trợ", whose first tap asks for the login. */
-export async function signInCitizen(page: Page): Promise<void> {
+export async function signInCitizen(page: Page, phoneNumber: string = CITIZEN): Promise<void> {
   await page.goto('/');
   await openTab(page, 'Hỗ trợ');
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(CITIZEN);
+  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).click();
   await page.getByTestId('otp-input').fill('123456');
   await expect(page.getByText('Xác thực số điện thoại')).toHaveCount(0);
