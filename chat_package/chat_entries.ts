@@ -28,3 +28,13 @@ export const EditGroupEntry = lazyEntry('EditGroupUI', () =>
 export const TinNhanDaGhimEntry = lazyEntry('TinNhanDaGhimUI', () =>
   import('./src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_ui').then((m) => m.TinNhanDaGhimUI),
 );
+
+export const XemThanhVienGroupEntry = lazyEntry('XemThanhVienGroupUI', () =>
+  import('./src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_ui').then(
+    (m) => m.XemThanhVienGroupUI,
+  ),
+);
+
+export const AddUserInGroupEntry = lazyEntry('AddUserInGroupUI', () =>
+  import('./src/traodoi/add_user_in_group/add_user_in_group_ui').then((m) => m.AddUserInGroupUI),
+);

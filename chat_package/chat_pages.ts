@@ -3,6 +3,7 @@ import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
 import {
+  AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
   EditGroupEntry,
@@ -10,7 +11,12 @@ import {
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
+  XemThanhVienGroupEntry,
 } from './chat_entries';
+import {
+  AddUserInGroupController,
+  addMembersArguments,
+} from './src/traodoi/add_user_in_group/add_user_in_group_controller';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import {
@@ -18,6 +24,10 @@ import {
   editGroupArguments,
 } from './src/traodoi/edit_group/edit_group_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+import {
+  membersArguments,
+  XemThanhVienGroupController,
+} from './src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_controller';
 import {
   pinnedArguments,
   TinNhanDaGhimController,
@@ -65,6 +75,24 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
       registry.lazyPut(
         TinNhanDaGhimController,
         () => new TinNhanDaGhimController(pinnedArguments()),
+      ),
+  },
+  '/XemThanhVienGroupUI': {
+    name: '/XemThanhVienGroupUI',
+    component: XemThanhVienGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        XemThanhVienGroupController,
+        () => new XemThanhVienGroupController(membersArguments()),
+      ),
+  },
+  '/AddUserInGroupUI': {
+    name: '/AddUserInGroupUI',
+    component: AddUserInGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        AddUserInGroupController,
+        () => new AddUserInGroupController(addMembersArguments()),
       ),
   },
 };

@@ -48,6 +48,7 @@ export {
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
 export {
+  AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
   EditGroupEntry,
@@ -55,6 +56,7 @@ export {
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
+  XemThanhVienGroupEntry,
 } from './chat_entries';
 export { HideKeyboardArea } from './customlayout/hide_keyboard_area';
 export {

@@ -48,6 +48,12 @@ export {
   MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
 } from './fixtures/chat_media';
+export {
+  CHAT_MEMBERS_CHAT_ID,
+  CHAT_MEMBERS_PHONE,
+  MEMBERS_CONVERSATIONS,
+  MEMBERS_USERS,
+} from './fixtures/chat_members';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -12,6 +12,7 @@ import {
   mediaConversationMembers,
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
+import { membersConversationGroups, membersConversationMembers } from '../../fixtures/chat_members';
 
 type Row = Record<string, unknown>;
 
@@ -59,8 +60,20 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
-    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    groups.push(
+      ...[
+        ...chatConversationGroups(),
+        mediaConversationGroup(),
+        ...membersConversationGroups(),
+      ].map(stamp),
+    );
+    members.push(
+      ...[
+        ...chatConversationMembers(),
+        ...mediaConversationMembers(),
+        ...membersConversationMembers(),
+      ].map(stamp),
+    );
     pins.push(...settingsPins());
   }
 

@@ -3,6 +3,7 @@ import {
   CONSULTANCY_GROUP_ID,
   CONSULTANT_CHAT_ID,
 } from '../../fixtures/chat_conversations';
+import { membersDirectory } from '../../fixtures/chat_members';
 import { stubUsers } from '../../fixtures/users';
 
 /** The chat directory: every stub account under its chat id, and the consultant. */
@@ -40,6 +41,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
       block: false,
     },
     ...chatSearchDirectory(),
+    ...membersDirectory(),
   ];
 }
 
