@@ -54,9 +54,13 @@ function UserRow({ user, controller }: { user: DataUsers; controller: AddUserInG
       </Text>
       <View style={styles.fill} />
       {member ? (
-        <MaterialIcons testID="add-member-mark" name="check" size={24} color="#000000" />
+        <View testID="add-member-mark">
+          <MaterialIcons name="check" size={24} color="#000000" />
+        </View>
       ) : picked ? (
-        <MaterialIcons testID="add-member-pick" name="check" size={24} color={main} />
+        <View testID="add-member-pick">
+          <MaterialIcons name="check" size={24} color={main} />
+        </View>
       ) : null}
     </Pressable>
   );

@@ -27,7 +27,11 @@ function MemberRow({
   const open = () => void controller.openMember(member);
   let marks = null;
   if (controller.isCreatorRow(member)) {
-    marks = <MaterialIcons testID="member-creator-key" name="vpn-key" size={24} color="grey" />;
+    marks = (
+      <View testID="member-creator-key">
+        <MaterialIcons name="vpn-key" size={24} color="grey" />
+      </View>
+    );
   } else if (controller.canManage) {
     const blocked = member.deactivated === true;
     marks = (
