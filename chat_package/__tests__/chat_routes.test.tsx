@@ -30,6 +30,8 @@ const BUILT = [
   '/TinNhanDaGhimUI',
   '/SearchChatUI',
   '/BlackListUI',
+  '/XemThanhVienGroupUI',
+  '/AddUserInGroupUI',
 ];
 const BOUND = [
   '/ChuyenTiepUI',
@@ -37,6 +39,8 @@ const BOUND = [
   '/TinNhanDaGhimUI',
   '/SearchChatUI',
   '/BlackListUI',
+  '/XemThanhVienGroupUI',
+  '/AddUserInGroupUI',
 ];
 
 function Home() {
