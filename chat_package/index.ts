@@ -95,3 +95,7 @@ export {
   ADD_MEMBERS_ROUTE,
   AddUserInGroupController,
 } from './src/traodoi/add_user_in_group/add_user_in_group_controller';
+export {
+  CREATE_GROUP_ROUTE,
+  CreateGroupChatController,
+} from './src/traodoi/create_group/create_group_chat_controller';

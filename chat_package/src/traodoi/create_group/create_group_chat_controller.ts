@@ -1,0 +1,205 @@
+import { dialogs } from '@vellmora/platform/overlay';
+import { developmentLog } from '@vellmora/platform/log';
+import { Controller } from '@vellmora/platform/state';
+
+import { searchKey } from '../../../base/search_key';
+import { chatSettings } from '../../../chat_settings';
+import { ApiRequest } from '../../../services/api_resquest/api_request';
+import type { SignalR } from '../../../services/signal_r/signal_r';
+import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import type { ChucVuModel } from '../../model/trao_doi/chuc_vu_model';
+import type { DataUsers } from '../../model/trao_doi/data_users';
+import { GroupInfo } from '../../model/trao_doi/group_info';
+import type { PhongBanModel } from '../../model/trao_doi/phong_ban_model';
+
+export const CREATE_GROUP_ROUTE = '/CreateGroupChatUI';
+export const TOO_FEW_TEXT = 'Số thành viên phải hơn 1';
+export const CREATE_FAILED_TEXT = 'gửi không thành công vui lòng thử lại';
+
+const SEARCH_PAUSE_MS = 500;
+const keyOf = (user: DataUsers) => String(user.userID);
+
+/**
+ * Creating a group: the directory but oneself, searched and picked; "Tạo" creates it on the
+ * service and announces it on the hub, whose answer opens the conversation.
+ */
+export class CreateGroupChatController extends Controller {
+  readonly listUser = this.field<DataUsers[]>([]);
+  /** Picked users by id, in the order picked. */
+  readonly listSelect = this.field<Map<string, DataUsers>>(new Map());
+  readonly imagePath = this.field('');
+  readonly listChucVu = this.field<ChucVuModel[]>([]);
+  readonly listPhongBan = this.field<PhongBanModel[]>([]);
+  allChucVu: ChucVuModel[] = [];
+  allPhongBan: PhongBanModel[] = [];
+  readonly isChucVu = this.field(true);
+  readonly notFound = this.field(false);
+  /** The opening load has ended (with users or without). */
+  readonly loaded = this.field(false);
+  readonly textDefault: string;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  allUsers: DataUsers[] = [];
+  /** The name field's text. */
+  nameText = '';
+  /** 1 once a creation is under way or done. */
+  private guard = 0;
+  /** A group the service created whose hub announcement failed: announced again, not remade. */
+  private created: GroupInfo | undefined;
+
+  constructor(argument?: unknown) {
+    super();
+    this.textDefault = typeof argument === 'string' ? argument : '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getListUserChat();
+    void this.getDanhMuc(true);
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    super.onClose();
+  }
+
+  async getListUserChat(): Promise<void> {
+    this.notFound.value = false;
+    try {
+      const users = await SyncChat.instance.getDataUser();
+      if (users && users.length > 0) {
+        const others = users.filter((user) => user.userID !== chatSettings.userIDChat);
+        this.allUsers = others;
+        this.listUser.value = others;
+      }
+    } finally {
+      this.loaded.value = true;
+    }
+  }
+
+  /** The catalogue of the kind, fetched anew; the other kind's list emptied. */
+  async getDanhMuc(isChucVu: boolean): Promise<void> {
+    this.isChucVu.value = isChucVu;
+    if (isChucVu) {
+      this.listPhongBan.value = [];
+      const positions = await ApiRequest.instance.getDanhMucChucVu();
+      if (positions.length > 0) {
+        this.allChucVu = positions;
+        this.listChucVu.value = positions;
+      }
+    } else {
+      this.listChucVu.value = [];
+      const units = await ApiRequest.instance.getDanhMucPhongBan();
+      if (units.length > 0) {
+        this.allPhongBan = units;
+        this.listPhongBan.value = units;
+      }
+    }
+  }
+
+  delaySearch(action: () => void): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      action();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  getListUserChatBySearch(text: string): void {
+    if (text === '') {
+      this.notFound.value = false;
+      this.listUser.value = this.allUsers;
+      return;
+    }
+    const key = searchKey(text);
+    const found = this.allUsers.filter(
+      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
+    );
+    this.listUser.value = found;
+    this.notFound.value = found.length === 0;
+  }
+
+  isSelected(user: DataUsers): boolean {
+    return this.listSelect.value.has(keyOf(user));
+  }
+
+  selectUser(user: DataUsers): void {
+    const next = new Map(this.listSelect.value);
+    if (!next.delete(keyOf(user))) next.set(keyOf(user), user);
+    this.listSelect.value = next;
+  }
+
+  /** A tick picks exactly the users shown; an untick empties the whole selection. */
+  selectAllUser(ticked: boolean): void {
+    const next = new Map<string, DataUsers>();
+    if (ticked) for (const user of this.listUser.value) next.set(keyOf(user), user);
+    this.listSelect.value = next;
+  }
+
+  /** The typed name, or the opening text and each picked name followed by a comma. */
+  groupName(): string {
+    const typed = this.nameText.trim();
+    if (typed !== '') return typed;
+    let name = this.textDefault;
+    for (const user of this.listSelect.value.values()) name += `${user.fullName ?? ''},`;
+    return name;
+  }
+
+  async createGroupChat(name: string = this.groupName()): Promise<void> {
+    if (this.guard > 0) return;
+    if (this.listSelect.value.size < 2) {
+      await dialogs.show({
+        title: 'Thông báo',
+        message: TOO_FEW_TEXT,
+        actions: [{ label: 'Đồng ý' }],
+        dismissible: true,
+      });
+      return;
+    }
+    this.guard = 1;
+    try {
+      const group = this.created ?? (await this.createOnService(name));
+      if (!group) throw new Error('no conversation created');
+      this.created = group;
+      const hub = chatSettings.signalR as SignalR | undefined;
+      if (!hub) throw new Error('no hub');
+      await hub.groupCreated(group.toJson(group.listUserInGroup !== undefined));
+    } catch (error) {
+      developmentLog(`createGroupChat: ${error instanceof Error ? error.message : error}`);
+      this.guard = 0;
+      void dialogs.show({
+        title: 'Thông báo',
+        message: CREATE_FAILED_TEXT,
+        actions: [{ label: 'Đồng ý' }],
+        dismissible: true,
+      });
+    }
+  }
+
+  private async createOnService(name: string): Promise<GroupInfo | undefined> {
+    let icon = '';
+    if (this.imagePath.value !== '') {
+      const path = this.imagePath.value;
+      const uploaded = await ApiRequest.instance.uploadFile([{ path }]);
+      icon = uploaded?.[0]?.linkFile ?? '';
+    }
+    const me = await SyncChat.instance.getDataUserByID(chatSettings.userIDChat ?? 0);
+    const selection = new Map(this.listSelect.value);
+    if (me && !selection.has(keyOf(me))) selection.set(keyOf(me), me);
+    this.listSelect.value = selection;
+    const group = Object.assign(new GroupInfo(), {
+      groupID: 0,
+      groupName: name,
+      groupIcon: icon,
+      isGroup: true,
+      isDonVi: false,
+      createUserID: chatSettings.userIDChat,
+      createUserName: chatSettings.userNameChat,
+      lastMessage: '',
+      countNewMessage: 0,
+      isDelete: false,
+      listUserInGroup: [...selection.values()],
+    });
+    return ApiRequest.instance.createGroupMessage(group);
+  }
+}
