@@ -38,3 +38,7 @@ export const XemThanhVienGroupEntry = lazyEntry('XemThanhVienGroupUI', () =>
 export const AddUserInGroupEntry = lazyEntry('AddUserInGroupUI', () =>
   import('./src/traodoi/add_user_in_group/add_user_in_group_ui').then((m) => m.AddUserInGroupUI),
 );
+
+export const CreateGroupChatEntry = lazyEntry('CreateGroupChatUI', () =>
+  import('./src/traodoi/create_group/create_group_chat_ui').then((m) => m.CreateGroupChatUI),
+);

@@ -6,6 +6,7 @@ import {
   AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
+  CreateGroupChatEntry,
   EditGroupEntry,
   GroupInfoEntry,
   MessageDetailEntry,
@@ -17,6 +18,7 @@ import {
   AddUserInGroupController,
   addMembersArguments,
 } from './src/traodoi/add_user_in_group/add_user_in_group_controller';
+import { CreateGroupChatController } from './src/traodoi/create_group/create_group_chat_controller';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import {
@@ -84,6 +86,16 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
       registry.lazyPut(
         XemThanhVienGroupController,
         () => new XemThanhVienGroupController(membersArguments()),
+      ),
+  },
+  // A text argument becomes the opening of the default name; anything else is ignored.
+  '/CreateGroupChatUI': {
+    name: '/CreateGroupChatUI',
+    component: CreateGroupChatEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        CreateGroupChatController,
+        () => new CreateGroupChatController(rootNavigator.currentRoute?.arguments),
       ),
   },
   '/AddUserInGroupUI': {

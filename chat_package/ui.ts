@@ -51,6 +51,7 @@ export {
   AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
+  CreateGroupChatEntry,
   EditGroupEntry,
   GroupInfoEntry,
   MessageDetailEntry,

@@ -28,7 +28,7 @@ test('a citizen opens the members of his consultancy group from its settings', a
   await page.getByText('Trần Văn Bình', { exact: true }).click();
   await expect(page.getByText('Thành viên', { exact: true })).toBeVisible();
 
-  await page.getByLabel('Quay lại').first().click();
+  await page.getByLabel('Quay lại').last().click();
   await expect(page.getByText('Xem thành viên(3)', { exact: true })).toBeVisible();
   expect(failures).toEqual([]);
 });

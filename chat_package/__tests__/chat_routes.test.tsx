@@ -32,6 +32,7 @@ const BUILT = [
   '/BlackListUI',
   '/XemThanhVienGroupUI',
   '/AddUserInGroupUI',
+  '/CreateGroupChatUI',
 ];
 const BOUND = [
   '/ChuyenTiepUI',
@@ -41,6 +42,7 @@ const BOUND = [
   '/BlackListUI',
   '/XemThanhVienGroupUI',
   '/AddUserInGroupUI',
+  '/CreateGroupChatUI',
 ];
 
 function Home() {

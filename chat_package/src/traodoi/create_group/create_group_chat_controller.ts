@@ -136,6 +136,10 @@ export class CreateGroupChatController extends Controller {
     this.listSelect.value = next;
   }
 
+  setNameText(text: string): void {
+    this.nameText = text;
+  }
+
   /** The typed name, or the opening text and each picked name followed by a comma. */
   groupName(): string {
     const typed = this.nameText.trim();
