@@ -1,9 +1,11 @@
 import { dialogs } from '@vellmora/platform/overlay';
 import { developmentLog } from '@vellmora/platform/log';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
 import { searchKey } from '../../../base/search_key';
 import { chatSettings } from '../../../chat_settings';
+import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import type { SignalR } from '../../../services/signal_r/signal_r';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
@@ -37,6 +39,11 @@ export class CreateGroupChatController extends Controller {
   /** The opening load has ended (with users or without). */
   readonly loaded = this.field(false);
   readonly textDefault: string;
+  /** The filter sheet's search text. */
+  readonly filterText = this.field('');
+  /** Chosen ids, kept per kind so a tick means the same after a switch. */
+  readonly chosenChucVu = this.field<number[]>([]);
+  readonly chosenPhongBan = this.field<number[]>([]);
   private timer: ReturnType<typeof setTimeout> | undefined;
   allUsers: DataUsers[] = [];
   /** The name field's text. */
@@ -95,6 +102,62 @@ export class CreateGroupChatController extends Controller {
         this.listPhongBan.value = units;
       }
     }
+  }
+
+  /** The current kind's catalogue narrowed to names containing the text, marks ignored. */
+  onSearch(text: string): void {
+    this.filterText.value = text;
+    const key = searchKey(text);
+    const matches = (name: string | undefined) =>
+      text === '' || (name !== undefined && searchKey(name).includes(key));
+    if (this.isChucVu.value) {
+      this.listChucVu.value = this.allChucVu.filter((item) => matches(item.tenChucVu));
+    } else {
+      this.listPhongBan.value = this.allPhongBan.filter((item) => matches(item.tenDonVi));
+    }
+  }
+
+  private chosen() {
+    return this.isChucVu.value ? this.chosenChucVu : this.chosenPhongBan;
+  }
+
+  isChosen(id: number): boolean {
+    return this.chosen().value.includes(id);
+  }
+
+  checkItemFilter(id: number, ticked: boolean): void {
+    const chosen = this.chosen();
+    const others = chosen.value.filter((other) => other !== id);
+    chosen.value = ticked ? [...others, id] : others;
+  }
+
+  /** Users holding a chosen position (or in a chosen department); none chosen: everyone. */
+  getListUserChatFilter(): void {
+    const ids = this.chosen().value;
+    if (ids.length === 0) {
+      this.notFound.value = false;
+      this.listUser.value = this.allUsers;
+    } else {
+      const idOf = (user: DataUsers) =>
+        (this.isChucVu.value ? user.chucVuID : user.phongBanID) ?? 0;
+      const found = this.allUsers.filter((user) => ids.includes(idOf(user)));
+      this.listUser.value = found;
+      this.notFound.value = found.length === 0;
+    }
+    rootNavigator.pop();
+  }
+
+  clearFilter(): void {
+    this.chosenChucVu.value = [];
+    this.chosenPhongBan.value = [];
+    this.notFound.value = false;
+    this.listUser.value = this.allUsers;
+    rootNavigator.pop();
+  }
+
+  async confirmClear(): Promise<void> {
+    if (await showQuestionDialog('Huỷ', 'Bạn có muốn huỷ và xoá tiêu chí lọc?')) this.clearFilter();
+    else rootNavigator.pop();
   }
 
   delaySearch(action: () => void): void {

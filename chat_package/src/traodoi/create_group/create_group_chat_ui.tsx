@@ -25,6 +25,7 @@ import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { CreateGroupChatController } from './create_group_chat_controller';
 import { CircleCheckbox } from './widget/circle_checkbox';
+import { FilterSheets } from './widget/filter_sheets';
 
 function Avatar({ user }: { user: DataUsers }) {
   const { height } = useWindowDimensions();
@@ -91,7 +92,25 @@ export function CreateGroupChatUI() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: main }]}>
-      <AppBarWidget title="Tạo nhóm" backgroundColor={main} leading={<BackButton />} />
+      <AppBarWidget
+        title="Tạo nhóm"
+        backgroundColor={main}
+        leading={<BackButton />}
+        actionFirst={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Lọc"
+            style={styles.funnel}
+            onPress={() =>
+              void rootNavigator.push(FilterSheets, {}, undefined, {
+                presentation: 'transparentModal',
+              })
+            }
+          >
+            <MaterialIcons name="filter-alt" size={24} color="#FFFFFF" />
+          </Pressable>
+        }
+      />
       <View style={styles.body}>
         <View style={styles.box}>
           <MaterialIcons name="photo-camera" size={36} color="grey" />
@@ -171,6 +190,7 @@ export function CreateGroupChatUI() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  funnel: { padding: 12 },
   body: { flex: 1, backgroundColor: '#F2F2F2', padding: 8 },
   box: {
     flexDirection: 'row',
