@@ -1,7 +1,8 @@
 import { MEMBERS_USERS } from '@vellmora/city_stub';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 
-import { CreateGroupChatController, type DataUsers, SyncChat } from '..';
+import { chatSettings, CreateGroupChatController, type DataUsers, SyncChat } from '..';
+import { LoadingWidget } from '../customlayout/loading_widget';
 import { SettingsWorld, until } from './edit_group_fixture';
 
 const ME = 955000104;
@@ -115,6 +116,24 @@ describe('creating a group', () => {
       async () => (await SyncChat.instance.getGroupByGroupID(first!)) !== undefined,
       'the group',
     );
+    create.onClose();
+  });
+
+  it('the default group takes the whole directory under the district name', async () => {
+    const create = await creating();
+    jest.spyOn(LoadingWidget.instance, 'show').mockImplementation(() => undefined);
+    const hide = jest.spyOn(LoadingWidget.instance, 'hide').mockImplementation(() => undefined);
+    chatSettings.tenQuanHuyen = 'Quận Trung tâm';
+    create.selectUser(user(create, thu.userID));
+    await create.createDefaultChat();
+    const body = creates()[0]!.body as { listUserInGroup: { userID: number }[]; groupName: string };
+    expect(body.groupName).toBe('Quận Trung tâm');
+    expect(body.listUserInGroup.map((u) => u.userID)).toEqual([
+      thu.userID,
+      ...ids(create.allUsers).filter((id) => id !== thu.userID),
+      ME,
+    ]);
+    expect(hide).toHaveBeenCalled();
     create.onClose();
   });
 

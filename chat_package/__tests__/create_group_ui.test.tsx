@@ -5,7 +5,7 @@ import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiRequest, chatSettings, DataUsers, resetChatSettings, SyncChat } from '..';
+import { ApiRequest, chatSettings, ChucVuModel, DataUsers, resetChatSettings, SyncChat } from '..';
 import { CircleCheckbox } from '../src/traodoi/create_group/widget/circle_checkbox';
 import { ChatPages, CreateGroupChatEntry } from '../ui';
 
@@ -87,5 +87,32 @@ describe('CircleCheckbox', () => {
     expect(box.props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(box);
     expect(reported).toEqual([true, false]);
+  });
+});
+
+describe('the filter sheet over the screen', () => {
+  it('opens on positions, narrows to a ticked one and closes', async () => {
+    jest
+      .spyOn(ApiRequest.instance, 'getDanhMucChucVu')
+      .mockResolvedValue([
+        Object.assign(new ChucVuModel(), { id: 1, tenChucVu: 'Chuyên viên' }),
+        Object.assign(new ChucVuModel(), { id: 2, tenChucVu: 'Trưởng phòng' }),
+      ]);
+    jest
+      .spyOn(SyncChat.instance, 'getDataUser')
+      .mockResolvedValue([
+        Object.assign(person(6, 'Lan'), { chucVuID: 1 }),
+        Object.assign(person(7, 'Minh'), { chucVuID: 2 }),
+      ]);
+    await open();
+    await screen.findByText('Lan');
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    expect(await screen.findByText('Lọc theo')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('item-filter-2'));
+    expect(screen.getByTestId('item-filter-2').props.accessibilityState).toEqual({ checked: true });
+    await act(async () => fireEvent.press(screen.getByLabelText('Áp dụng lọc')));
+    expect(screen.queryByText('Lọc theo')).toBeNull();
+    expect(screen.queryByText('Lan')).toBeNull();
+    expect(screen.getByText('Minh')).toBeTruthy();
   });
 });

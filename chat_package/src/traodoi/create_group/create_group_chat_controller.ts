@@ -5,6 +5,7 @@ import { Controller } from '@vellmora/platform/state';
 
 import { searchKey } from '../../../base/search_key';
 import { chatSettings } from '../../../chat_settings';
+import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import type { SignalR } from '../../../services/signal_r/signal_r';
@@ -240,6 +241,21 @@ export class CreateGroupChatController extends Controller {
         actions: [{ label: 'Đồng ý' }],
         dismissible: true,
       });
+    }
+  }
+
+  /** Everyone in the directory, under the typed name or the district's. */
+  async createDefaultChat(): Promise<void> {
+    LoadingWidget.instance.show();
+    try {
+      const typed = this.nameText.trim();
+      const selection = new Map(this.listSelect.value);
+      for (const user of this.allUsers)
+        if (!selection.has(keyOf(user))) selection.set(keyOf(user), user);
+      this.listSelect.value = selection;
+      await this.createGroupChat(typed !== '' ? typed : chatSettings.tenQuanHuyen);
+    } finally {
+      LoadingWidget.instance.hide();
     }
   }
 

@@ -110,6 +110,18 @@ export function CreateGroupChatUI() {
             <MaterialIcons name="filter-alt" size={24} color="#FFFFFF" />
           </Pressable>
         }
+        actionSecond={
+          chatSettings.isShowCreateGroupDefault ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Nhóm mặc định"
+              style={styles.funnel}
+              onPress={() => void controller.createDefaultChat()}
+            >
+              <MaterialIcons name="group" size={24} color="#FFFFFF" />
+            </Pressable>
+          ) : undefined
+        }
       />
       <View style={styles.body}>
         <View style={styles.box}>
