@@ -2,7 +2,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiRequest, chatSettings, ChucVuModel, DataUsers, resetChatSettings, SyncChat } from '..';
@@ -74,7 +74,8 @@ describe('the create-group screen', () => {
   it('shows "Không có dữ liệu" for a directory of only me', async () => {
     jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(ME, 'Chính tôi')]);
     await open();
-    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    const empty = await screen.findByTestId('create-group-empty');
+    expect(await within(empty).findByText('Không có dữ liệu')).toBeTruthy();
   });
 });
 

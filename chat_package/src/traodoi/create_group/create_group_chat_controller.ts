@@ -1,10 +1,24 @@
+import { CameraScreen } from '@vellmora/camera_capture/ui';
+import {
+  GalleryController,
+  GalleryType,
+  type MediaDataModel,
+  SlidingUpPanelController,
+} from '@vellmora/media_gallery';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { dialogs } from '@vellmora/platform/overlay';
+import { registry } from '@vellmora/platform/registry';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
 import { searchKey } from '../../../base/search_key';
 import { chatSettings } from '../../../chat_settings';
+import type { BottomSheetItem } from '../../../customlayout/bottom_sheet_item';
+import {
+  imageSourceItems,
+  showBottomSheetWithAction,
+} from '../../../customlayout/bottom_sheet_entry';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
@@ -53,10 +67,46 @@ export class CreateGroupChatController extends Controller {
   private guard = 0;
   /** A group the service created whose hub announcement failed: announced again, not remade. */
   private created: GroupInfo | undefined;
+  readonly panelController = new SlidingUpPanelController();
+  readonly galleryController: GalleryController;
+  readonly listBottomSheet: readonly BottomSheetItem[] = imageSourceItems();
 
   constructor(argument?: unknown) {
     super();
     this.textDefault = typeof argument === 'string' ? argument : '';
+    this.galleryController = registry.isRegistered(GalleryController)
+      ? registry.find(GalleryController)
+      : new GalleryController();
+  }
+
+  openImageSource(): Promise<unknown> {
+    return showBottomSheetWithAction(this.listBottomSheet, (id) => void this.actionBottomSheet(id));
+  }
+
+  /** The sheet closes, then the camera (photos only) opens or the loaded gallery rises. */
+  async actionBottomSheet(id: number): Promise<void> {
+    if (id === 1) {
+      rootNavigator.pop();
+      void rootNavigator.push(CameraScreen, {
+        maxDuration: 0,
+        isOnlyImage: true,
+        cameraIndex: 0,
+        onResult: (result) => {
+          if (result.file) this.imagePath.value = result.file.path;
+        },
+      });
+    } else if (id === 2) {
+      rootNavigator.pop();
+      await this.galleryController.getMedia(GalleryType.image);
+      this.panelController.anchor();
+    }
+  }
+
+  async selectGalleryGroupIcon(model: MediaDataModel): Promise<void> {
+    const asset = model.listAsset[0];
+    const path = asset ? await mediaLibrary.current.file(asset) : null;
+    this.imagePath.value = path ?? '';
+    this.panelController.hide();
   }
 
   override onInit(): void {
@@ -66,6 +116,7 @@ export class CreateGroupChatController extends Controller {
   }
 
   override onClose(): void {
+    this.galleryController.onClose();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     super.onClose();

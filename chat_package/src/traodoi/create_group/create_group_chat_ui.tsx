@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
 import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { Gallery } from '@vellmora/media_gallery/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -72,6 +74,36 @@ function UserRow({ user, controller }: { user: DataUsers; controller: CreateGrou
 /** Picking users of the directory and naming the group they are to form. */
 export function CreateGroupChatUI() {
   const [controller] = useState(() => registry.find(CreateGroupChatController));
+  return (
+    <Gallery
+      child={<CreateGroupPage controller={controller} />}
+      controller={controller.galleryController}
+      onSelected={(model) => void controller.selectGalleryGroupIcon(model)}
+      isSelectMulti={false}
+      panelController={controller.panelController}
+      primaryColor={ColorExtends.toCss(chatSettings.mainColor)}
+    />
+  );
+}
+
+function PictureSpot({ controller }: { controller: CreateGroupChatController }) {
+  const path = useField(controller.imagePath);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Ảnh nhóm"
+      onPress={() => void controller.openImageSource()}
+    >
+      {path === '' ? (
+        <MaterialIcons name="photo-camera" size={36} color="grey" />
+      ) : (
+        <Image testID="create-group-picture" source={{ uri: path }} style={styles.picture} />
+      )}
+    </Pressable>
+  );
+}
+
+function CreateGroupPage({ controller }: { controller: CreateGroupChatController }) {
   const users = useField(controller.listUser);
   const selection = useField(controller.listSelect);
   const notFound = useField(controller.notFound);
@@ -125,7 +157,7 @@ export function CreateGroupChatUI() {
       />
       <View style={styles.body}>
         <View style={styles.box}>
-          <MaterialIcons name="photo-camera" size={36} color="grey" />
+          <PictureSpot controller={controller} />
           <TextInput
             value={name}
             placeholder="Tên nhóm"
@@ -176,7 +208,9 @@ export function CreateGroupChatUI() {
           />
         )}
         {users.length === 0 ? (
-          <View style={styles.fill}>{empty}</View>
+          <View testID="create-group-empty" style={styles.fill}>
+            {empty}
+          </View>
         ) : (
           <FlatList
             style={styles.fill}
@@ -203,6 +237,7 @@ export function CreateGroupChatUI() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   funnel: { padding: 12 },
+  picture: { width: 40, height: 40, borderRadius: 25 },
   body: { flex: 1, backgroundColor: '#F2F2F2', padding: 8 },
   box: {
     flexDirection: 'row',
