@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { MEMBERS_USERS } from '@vellmora/city_stub';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 
@@ -134,6 +138,24 @@ describe('creating a group', () => {
       ME,
     ]);
     expect(hide).toHaveBeenCalled();
+    create.onClose();
+  });
+
+  it('uploads a chosen picture before the create call and sends its path', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'create-group-'));
+    const picture = join(dir, 'nhom.png');
+    writeFileSync(picture, Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    const create = await creating();
+    create.selectUser(user(create, thu.userID));
+    create.selectUser(user(create, binh.userID));
+    create.imagePath.value = picture;
+    await create.createGroupChat();
+    const paths = world.stub.received.map((r) => r.path);
+    const upload = paths.findIndex((p) => p.endsWith('/FileUpload'));
+    expect(upload).toBeGreaterThan(-1);
+    expect(upload).toBeLessThan(paths.findIndex((p) => p.endsWith(CREATE)));
+    const icon = (creates()[0]!.body as { groupIcon: string }).groupIcon;
+    expect(icon).toMatch(/^\/.+/);
     create.onClose();
   });
 
