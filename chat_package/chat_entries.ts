@@ -32,3 +32,17 @@ export const TinNhanDaGhimEntry = lazyEntry('TinNhanDaGhimUI', () =>
 export const KhoLuuTruEntry = lazyEntry('KhoLuuTruUI', () =>
   import('./src/traodoi/kho_luu_tru/kho_luu_tru_ui').then((m) => m.KhoLuuTruUI),
 );
+
+export const XemThanhVienGroupEntry = lazyEntry('XemThanhVienGroupUI', () =>
+  import('./src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_ui').then(
+    (m) => m.XemThanhVienGroupUI,
+  ),
+);
+
+export const AddUserInGroupEntry = lazyEntry('AddUserInGroupUI', () =>
+  import('./src/traodoi/add_user_in_group/add_user_in_group_ui').then((m) => m.AddUserInGroupUI),
+);
+
+export const CreateGroupChatEntry = lazyEntry('CreateGroupChatUI', () =>
+  import('./src/traodoi/create_group/create_group_chat_ui').then((m) => m.CreateGroupChatUI),
+);

@@ -3,15 +3,23 @@ import { type NamedRoute, rootNavigator } from '@vellmora/platform/navigation';
 import type { ComponentType } from 'react';
 
 import {
+  AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
+  CreateGroupChatEntry,
   EditGroupEntry,
   GroupInfoEntry,
   KhoLuuTruEntry,
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
+  XemThanhVienGroupEntry,
 } from './chat_entries';
+import {
+  AddUserInGroupController,
+  addMembersArguments,
+} from './src/traodoi/add_user_in_group/add_user_in_group_controller';
+import { CreateGroupChatController } from './src/traodoi/create_group/create_group_chat_controller';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import {
@@ -23,6 +31,10 @@ import {
   khoLuuTruArguments,
 } from './src/traodoi/kho_luu_tru/kho_luu_tru_controller';
 import { SearchChatController } from './src/traodoi/search_chat/search_chat_controller';
+import {
+  membersArguments,
+  XemThanhVienGroupController,
+} from './src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_controller';
 import {
   pinnedArguments,
   TinNhanDaGhimController,
@@ -77,6 +89,34 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     component: KhoLuuTruEntry as ComponentType,
     binding: (registry) =>
       registry.lazyPut(KhoLuuTruController, () => new KhoLuuTruController(khoLuuTruArguments())),
+  },
+  '/XemThanhVienGroupUI': {
+    name: '/XemThanhVienGroupUI',
+    component: XemThanhVienGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        XemThanhVienGroupController,
+        () => new XemThanhVienGroupController(membersArguments()),
+      ),
+  },
+  // A text argument becomes the opening of the default name; anything else is ignored.
+  '/CreateGroupChatUI': {
+    name: '/CreateGroupChatUI',
+    component: CreateGroupChatEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        CreateGroupChatController,
+        () => new CreateGroupChatController(rootNavigator.currentRoute?.arguments),
+      ),
+  },
+  '/AddUserInGroupUI': {
+    name: '/AddUserInGroupUI',
+    component: AddUserInGroupEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        AddUserInGroupController,
+        () => new AddUserInGroupController(addMembersArguments()),
+      ),
   },
 };
 

@@ -87,3 +87,15 @@ export {
   type PinnedChoice,
   TinNhanDaGhimController,
 } from './src/traodoi/tin_nhan_da_ghim/tin_nhan_da_ghim_controller';
+export {
+  MEMBERS_ROUTE,
+  XemThanhVienGroupController,
+} from './src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_controller';
+export {
+  ADD_MEMBERS_ROUTE,
+  AddUserInGroupController,
+} from './src/traodoi/add_user_in_group/add_user_in_group_controller';
+export {
+  CREATE_GROUP_ROUTE,
+  CreateGroupChatController,
+} from './src/traodoi/create_group/create_group_chat_controller';

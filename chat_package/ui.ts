@@ -48,14 +48,17 @@ export {
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
 export {
+  AddUserInGroupEntry,
   BlackListEntry,
   ChuyenTiepEntry,
+  CreateGroupChatEntry,
   EditGroupEntry,
   GroupInfoEntry,
   KhoLuuTruEntry,
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
+  XemThanhVienGroupEntry,
 } from './chat_entries';
 export { HideKeyboardArea } from './customlayout/hide_keyboard_area';
 export {

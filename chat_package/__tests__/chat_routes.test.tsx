@@ -31,6 +31,9 @@ const BUILT = [
   '/SearchChatUI',
   '/BlackListUI',
   '/KhoLuuTrUI',
+  '/XemThanhVienGroupUI',
+  '/AddUserInGroupUI',
+  '/CreateGroupChatUI',
 ];
 const BOUND = [
   '/ChuyenTiepUI',
@@ -39,6 +42,9 @@ const BOUND = [
   '/SearchChatUI',
   '/BlackListUI',
   '/KhoLuuTrUI',
+  '/XemThanhVienGroupUI',
+  '/AddUserInGroupUI',
+  '/CreateGroupChatUI',
 ];
 
 function Home() {

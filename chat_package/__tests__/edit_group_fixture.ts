@@ -41,6 +41,12 @@ export class SettingsWorld {
   private closeStore: (() => Promise<void>) | undefined;
   private storageOpen = false;
 
+  /** The settings account by default; another journey's account by its chat id and phone. */
+  constructor(
+    readonly me: number = ME,
+    private readonly phone = '0955000777',
+  ) {}
+
   async open(): Promise<void> {
     if (!this.storageOpen) Storage.init({ password: 'edit-group-test-vellnet' });
     this.storageOpen = true;
@@ -56,13 +62,13 @@ export class SettingsWorld {
     registerGalleryControllerFactory();
     Object.assign(chatSettings, {
       baseUrlApiChat: `${this.stub.url}${EXCHANGE_API_BASE}`,
-      userIDChat: ME,
-      userNameChat: '0955000777',
+      userIDChat: this.me,
+      userNameChat: this.phone,
       deviceIDChat: 'device-8',
       tokenChat: 'push-token-8',
       rootPageRouter: '/',
     });
-    const token = this.stub.state.exchange.issueToken(ME);
+    const token = this.stub.state.exchange.issueToken(this.me);
     await Storage.instance.writeString('apiAuth', `Bearer ${token}`);
     setExchangeRequests(() => ApiRequest.instance);
     await SyncChat.instance.syncOnLoad();

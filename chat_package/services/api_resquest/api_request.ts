@@ -241,24 +241,27 @@ export class ApiRequest {
    * Adds the users to the conversation: the stored memberships then one new row per user. The
    * icon goes as a path: the exchange base is cut from the caller's record itself.
    */
-  async insertUserInGroup(group: GroupInfo, users: readonly DataUsers[]): Promise<void> {
+  async insertUserInGroup(group: GroupInfo, users: readonly DataUsers[]): Promise<boolean> {
     const stored = (await SyncChat.instance.getListUserInGroupByGroupID(group.groupID)) ?? [];
     const base = chatSettings.baseUrlApiChat;
     if (group.groupIcon !== undefined && base !== '') {
       group.groupIcon = group.groupIcon.split(base).join('');
     }
     const added = users.map((user) => UserInGroup.forServer(group, user.userID ?? 0));
-    await this.post(`${EXCHANGE}App_TraoDoi_V2_InsertUserInGroup`, {
-      data: [...stored, ...added].map((member) => member.toJson()),
-      group: group.toJson(),
-    });
+    const { status } = await this.http().postForStatus(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_InsertUserInGroup`),
+      { data: [...stored, ...added].map((member) => member.toJson()), group: group.toJson() },
+    );
+    return status === 200;
   }
 
-  async deleteUserInGroup(group: GroupInfo, user: DataUsers): Promise<void> {
-    await this.post(
-      `${EXCHANGE}App_TraoDoi_V2_DeleteUserInGroup`,
+  /** Whether the service removed the member (a 200). */
+  async deleteUserInGroup(group: GroupInfo, user: DataUsers): Promise<boolean> {
+    const { status } = await this.http().postForStatus(
+      this.chat(`${EXCHANGE}App_TraoDoi_V2_DeleteUserInGroup`),
       UserInGroup.forServer(group, user.userID ?? 0).toJson(),
     );
+    return status === 200;
   }
 
   /** Whether the service disbanded the conversation (a 200). */

@@ -134,8 +134,17 @@ export class GroupWrites extends MessageQueries {
    * answer is false: a network failure says nothing about the member.
    */
   async updateDeactive(groupID: number, userID: number, isAdmin: boolean): Promise<boolean> {
+    return (await this.updateDeactiveAnswer(groupID, userID, isAdmin)) ?? false;
+  }
+
+  /** The same, telling no reply (none, the row untouched) from a stored false. */
+  async updateDeactiveAnswer(
+    groupID: number,
+    userID: number,
+    isAdmin: boolean,
+  ): Promise<boolean | undefined> {
     const answer = await exchangeRequests().deactiveUserAnswer(groupID, userID, isAdmin);
-    if (answer === undefined) return false;
+    if (answer === undefined) return undefined;
     await this.database.transaction(async (handle) => {
       await handle.run(
         'UPDATE "UserInGroup" SET deactivated = ? WHERE groupID = ? AND userID = ?',

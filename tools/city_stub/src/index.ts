@@ -62,6 +62,12 @@ export {
   STORE_CONVERSATION,
   storeLinkAddress,
 } from './fixtures/chat_store';
+export {
+  CHAT_MEMBERS_CHAT_ID,
+  CHAT_MEMBERS_PHONE,
+  MEMBERS_CONVERSATIONS,
+  MEMBERS_USERS,
+} from './fixtures/chat_members';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

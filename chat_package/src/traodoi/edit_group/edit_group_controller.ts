@@ -13,6 +13,7 @@ import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
+import { routeArguments } from '../../../base/route_arguments';
 import { chatSettings } from '../../../chat_settings';
 import type { BottomSheetItem } from '../../../customlayout/bottom_sheet_item';
 import {
@@ -41,9 +42,7 @@ export type EditGroupResult = { pageRouter: typeof EDIT_GROUP_ROUTE; hinhNenNew?
 
 /** The arguments of the settings route highest on the stack (the visit being drawn). */
 export function editGroupArguments(): EditGroupArguments {
-  const route = [...rootNavigator.stack()].reverse().find((r) => r.name === EDIT_GROUP_ROUTE);
-  const args = route?.arguments;
-  return typeof args === 'object' && args !== null ? (args as EditGroupArguments) : {};
+  return routeArguments<EditGroupArguments>(EDIT_GROUP_ROUTE);
 }
 
 const ordinary = (group: GroupInfo) => group.typeCode === undefined || group.typeCode === '';

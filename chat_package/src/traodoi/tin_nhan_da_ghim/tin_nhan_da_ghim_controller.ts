@@ -2,6 +2,7 @@ import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
+import { routeArguments } from '../../../base/route_arguments';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import type { GhimMessModel } from '../../model/trao_doi/ghim_mess_model';
 import { GroupInfo } from '../../model/trao_doi/group_info';
@@ -17,9 +18,7 @@ export type PinnedCard = { pin: GhimMessModel; reply: ReplyModel };
 
 /** The arguments of the pins route highest on the stack (the visit being drawn). */
 export function pinnedArguments(): { groupInfo?: GroupInfo } {
-  const route = [...rootNavigator.stack()].reverse().find((r) => r.name === PINNED_ROUTE);
-  const args = route?.arguments;
-  return typeof args === 'object' && args !== null ? (args as { groupInfo?: GroupInfo }) : {};
+  return routeArguments<{ groupInfo?: GroupInfo }>(PINNED_ROUTE);
 }
 
 /** A conversation's pins as the service holds them, loaded once per visit. */

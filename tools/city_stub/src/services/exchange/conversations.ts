@@ -24,6 +24,7 @@ import {
   chatStoreMembers,
   chatStoreMessages,
 } from '../../fixtures/chat_store';
+import { membersConversationGroups, membersConversationMembers } from '../../fixtures/chat_members';
 
 type Row = Record<string, unknown>;
 
@@ -84,6 +85,7 @@ export class ExchangeConversations {
         mediaConversationGroup(),
         detailsConversationGroup(),
         chatStoreGroup(),
+        ...membersConversationGroups(),
       ].map(stamp),
     );
     members.push(
@@ -92,6 +94,7 @@ export class ExchangeConversations {
         ...mediaConversationMembers(),
         ...detailsConversationMembers(),
         ...chatStoreMembers(),
+        ...membersConversationMembers(),
       ].map(stamp),
     );
     pins.push(...settingsPins());

@@ -1,4 +1,5 @@
 import { chatSearchDirectory, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
+import { membersDirectory } from '../../fixtures/chat_members';
 import { stubUsers } from '../../fixtures/users';
 
 /** The chat directory: every stub account under its chat id, and the consultant. */
@@ -36,6 +37,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
       block: false,
     },
     ...chatSearchDirectory(),
+    ...membersDirectory(),
   ];
 }
 

@@ -59,11 +59,6 @@ export function addExchangeRoutes(
   get('/api/TraoDoi/App_TraoDoi_V2_GetDataUsers', (context) =>
     context.sendJson(200, exchange.directoryFor(exchange.callerOf(context))),
   );
-  post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
-    const { GroupID, UserId } = context.json() as Body;
-    const member = exchange.members.find((m) => m.groupID === GroupID && m.userID === UserId);
-    context.sendJson(200, Boolean(member?.deactivated));
-  });
   const tokenUser = (context: HttpContext) => {
     const token = context.bearerToken();
     return token === undefined ? undefined : exchange.userOf(token);
@@ -73,7 +68,6 @@ export function addExchangeRoutes(
     createGroupRoute(exchange.conversations, tokenUser),
   );
   for (const path of [
-    '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
     '/api/traodoi/App_TraoDoi_V2_GhimMessage',
     '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',

@@ -4,6 +4,7 @@ import type { HttpContext } from '../../http_context';
 import { exchangeGroups, exchangeMembers, exchangePins } from '../../fixtures/chat_conversations';
 import { chatMediaFiles } from '../../fixtures/chat_media';
 import { chatStoreFiles } from '../../fixtures/chat_store';
+import { CHAT_MEMBERS_CHAT_ID, MEMBERS_BLOCKED } from '../../fixtures/chat_members';
 import { exchangeDirectory, EXCHANGE_WALLPAPERS } from './exchange_fixtures';
 import { ExchangeConversations } from './conversations';
 import type { ForwardRequest } from './forwarding';
@@ -43,7 +44,9 @@ export class ExchangeState {
   /** The users barred from the chat (`CheckBlackList`). */
   readonly blockList = new Set<number>();
   /** Each user's own block list (`AddBlackList`), shown as the directory's `block` flags. */
-  readonly blockedBy = new Map<number, Set<number>>();
+  readonly blockedBy = new Map<number, Set<number>>([
+    [CHAT_MEMBERS_CHAT_ID, new Set(MEMBERS_BLOCKED)],
+  ]);
   /** Push tokens registered (`App_TraoDoi_V2_AddToken`) and connections removed. */
   readonly addedTokens: unknown[] = [];
   readonly deletedConnections: unknown[] = [];

@@ -47,6 +47,10 @@ export function addGroupRoutes(
       act(group!, context, user!);
     };
   const body = (context: HttpContext) => (context.json() ?? {}) as Row;
+  const memberOf = (groupID: unknown, userID: unknown) =>
+    conversations.members.find(
+      (row) => row.groupID === groupID && row.userID === userID && row.isDelete !== true,
+    );
   const fromBody = (context: HttpContext) => body(context).groupID;
   const fromPath = (context: HttpContext) => Number(context.params.id);
 
@@ -132,13 +136,12 @@ export function addGroupRoutes(
       context.sendJson(200, true);
     }),
   );
-  post(
-    '/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup',
-    guarded('member', fromBody, (group, context) => {
-      const userID = body(context).userID;
-      const member = conversations.members.find(
-        (row) => row.groupID === group.groupID && row.userID === userID && row.isDelete !== true,
-      );
+  // Leaving is every member's; removing another is the creator's of an ordinary group.
+  post('/api/TraoDoi/App_TraoDoi_V2_DeleteUserInGroup', (context) => {
+    const userID = body(context).userID;
+    const right: Right = userID === userOf(context) ? 'member' : 'ordinaryCreator';
+    return guarded(right, fromBody, (group) => {
+      const member = memberOf(group.groupID, userID);
       if (!member) {
         context.sendJson(403, { message: 'Forbidden' });
         return;
@@ -147,7 +150,63 @@ export function addGroupRoutes(
       toMembers(hub, conversations, group.groupID, 'DeleteUserInGroup', [{ ...member }]);
       removeWhere(conversations.members, (row) => row === member);
       context.sendJson(200, true);
-    }),
+    })(context);
+  });
+  // Without `IsAdmin` it only reads the member's state (the conversation screen asks so);
+  // with it the creator of an ordinary group switches it, and the answer is the new state.
+  const deactivate = guarded(
+    'ordinaryCreator',
+    (context) => body(context).GroupID,
+    (group, context) => {
+      const member = memberOf(group.groupID, body(context).UserId);
+      if (!member) {
+        context.sendJson(403, { message: 'Forbidden' });
+        return;
+      }
+      member.deactivated = member.deactivated !== true;
+      conversations.touch(member);
+      context.sendJson(200, member.deactivated);
+    },
+  );
+  post('/api/TraoDoi/App_TraoDoi_V2_DeactiveUser', (context) => {
+    const { GroupID, UserId, IsAdmin } = body(context);
+    if (IsAdmin === true) return deactivate(context);
+    context.sendJson(200, memberOf(GroupID, UserId)?.deactivated === true);
+  });
+  // New rows are the listed users not yet in; everyone hears the whole membership.
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
+    guarded(
+      'ordinaryCreator',
+      (context) => (body(context).group as Row | undefined)?.groupID,
+      (group, context) => {
+        const listed = Array.isArray(body(context).data) ? (body(context).data as Row[]) : [];
+        for (const row of listed) {
+          if (conversations.isMember(group.groupID, row.userID)) continue;
+          const member: Row = {
+            id: conversations.nextMemberId(),
+            groupID: group.groupID,
+            groupKey: group.groupKey,
+            userID: row.userID,
+            userName: String(row.userID),
+            createDate: new Date().toISOString().replace('Z', ''),
+            isOff: false,
+            isDelete: false,
+            deactivated: false,
+          };
+          conversations.touch(member);
+          conversations.members.push(member);
+        }
+        const rows = conversations.members.filter(
+          (row) => row.groupID === group.groupID && row.isDelete !== true,
+        );
+        conversations.touch(group);
+        toMembers(hub, conversations, group.groupID, 'GetInsertUserInGroup', [
+          { data: rows.map((row) => ({ ...row })), group: { ...group } },
+        ]);
+        context.sendJson(200, true);
+      },
+    ),
   );
 }
 

@@ -1,0 +1,133 @@
+import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
+import { Controller } from '@vellmora/platform/state';
+
+import { routeArguments } from '../../../base/route_arguments';
+import { searchKey } from '../../../base/search_key';
+import { chatSettings } from '../../../chat_settings';
+import { LoadingWidget } from '../../../customlayout/loading_widget';
+import { ApiRequest } from '../../../services/api_resquest/api_request';
+import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import type { DataUsers } from '../../model/trao_doi/data_users';
+import { GroupInfo } from '../../model/trao_doi/group_info';
+import { UPDATE_FAILED_TEXT, UPDATE_TITLE } from '../edit_group/edit_group_texts';
+
+export const ADD_MEMBERS_ROUTE = '/AddUserInGroupUI';
+export const NOTHING_PICKED_TEXT = 'Vui lòng chọn thành viên';
+
+export const addMembersArguments = () =>
+  routeArguments<{ groupInfo?: GroupInfo }>(ADD_MEMBERS_ROUTE);
+
+const SEARCH_PAUSE_MS = 500;
+
+/** Adding directory users to a group: members marked and not pickable, the picks in order. */
+export class AddUserInGroupController extends Controller {
+  readonly listUser = this.field<DataUsers[]>([]);
+  readonly picked = this.field<DataUsers[]>([]);
+  readonly group: GroupInfo;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  allUsers: DataUsers[] = [];
+  currentMembers: DataUsers[] = [];
+  /** The users already in the group (the directory's own records). */
+  private readonly members = new Set<DataUsers>();
+  private readonly hasGroup: boolean;
+  private sending = false;
+
+  constructor(
+    args: { groupInfo?: GroupInfo } = {},
+    private readonly navigator: RootNavigator = rootNavigator,
+  ) {
+    super();
+    this.group = args.groupInfo ?? new GroupInfo();
+    this.hasGroup = args.groupInfo !== undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.hasGroup) void this.getListDataUser(this.group.groupID ?? 0);
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    super.onClose();
+  }
+
+  isMember(user: DataUsers): boolean {
+    return this.members.has(user);
+  }
+
+  isPicked(user: DataUsers): boolean {
+    return this.picked.value.includes(user);
+  }
+
+  async getListDataUser(groupID: number): Promise<void> {
+    const directory = await SyncChat.instance.getDataUser();
+    if (!directory) return;
+    const users = directory.filter((user) => user.userID !== chatSettings.userIDChat);
+    this.currentMembers = await SyncChat.instance.getUserByGroupID(
+      groupID,
+      chatSettings.userIDChat,
+    );
+    for (const member of this.currentMembers) {
+      const first = users.find((user) => user.userID === member.userID);
+      if (first) this.members.add(first);
+    }
+    this.allUsers = users;
+    this.listUser.value = users;
+  }
+
+  /** Runs the action once the text has rested for half a second. */
+  delaySearch(action: () => void): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      action();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  getListUserChatBySearch(text: string): void {
+    if (text === '') {
+      this.listUser.value = this.allUsers;
+      return;
+    }
+    const key = searchKey(text);
+    this.listUser.value = this.allUsers.filter(
+      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
+    );
+  }
+
+  selectUser(user: DataUsers): void {
+    if (this.isMember(user)) return;
+    const picked = this.picked.value;
+    this.picked.value = picked.includes(user)
+      ? picked.filter((other) => other !== user)
+      : [...picked, user];
+  }
+
+  /** The members after the addition: the others, the picks and oneself. */
+  countUserInGroup(): number {
+    return this.currentMembers.length + this.picked.value.length + 1;
+  }
+
+  /** Sends once; after a success the screen closes with the new count, a failure keeps it. */
+  async addUserInGroup(): Promise<void> {
+    if (this.sending) return;
+    if (this.picked.value.length === 0) {
+      LoadingWidget.instance.snackBarThongBao('Thông báo', NOTHING_PICKED_TEXT);
+      return;
+    }
+    this.sending = true;
+    let done = false;
+    try {
+      done = await ApiRequest.instance.insertUserInGroup(this.group, this.picked.value);
+    } finally {
+      // After a success the screen is leaving: a late tap sends nothing more.
+      this.sending = done;
+    }
+    if (!done) {
+      LoadingWidget.instance.snackBarThongBao(UPDATE_TITLE, UPDATE_FAILED_TEXT);
+      return;
+    }
+    this.navigator.pop(this.countUserInGroup());
+  }
+}
