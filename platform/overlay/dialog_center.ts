@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { ObservableField } from '../state/observable_field';
@@ -15,6 +16,10 @@ export type Dialog = {
   styles?: { title?: TextStyle; message?: TextStyle; action?: TextStyle };
   /** Also closed by a tap outside and by the back key, which answer `DISMISSED`. */
   dismissible?: boolean;
+  /** Slides in from the bottom instead of fading in. */
+  slideIn?: boolean;
+  /** Drawn above the title, scaling in as the dialog opens. */
+  headerIcon?: ReactNode;
 };
 type Open = Dialog & { choose: (index: number) => void };
 
