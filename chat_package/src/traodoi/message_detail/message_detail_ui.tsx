@@ -46,6 +46,7 @@ import { CONVERSATION_SLOTS } from './conversation_slots';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
 import { Events, MessageDetailController } from './message_detail_controller';
+import './options/register_options';
 import {
   hasDaySeparator,
   isLastMessageLeft,
@@ -347,6 +348,7 @@ export class MessageDetailUIState {
       isMine: mine,
       ...(mine ? { index } : {}),
       controller: this.controller,
+      screen: this,
     });
   }
 
