@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -97,7 +97,7 @@ function LoadingLayer() {
 const SCALE_IN_MS = 300;
 
 function ScalingIn({ children }: { children: ReactNode }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(scale, {
       toValue: 1,

@@ -1,6 +1,6 @@
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, type View } from 'react-native';
 
 import { chatAsset } from '../chat_assets';
@@ -34,9 +34,9 @@ export function ReactionButtonCheck({
   onReactionChanged,
 }: ReactionButtonCheckProps) {
   const button = useRef<View>(null);
-  const [selected, setSelected] = useState(initialReaction);
-  // New settings start over from the message's own reaction.
-  useEffect(() => setSelected(initialReaction), [initialReaction]);
+  // A pick holds for the settings it was made on; new settings start from their own reaction.
+  const [picked, setPicked] = useState<{ on: Reaction; reaction: Reaction }>();
+  const selected = picked?.on === initialReaction ? picked.reaction : initialReaction;
 
   const _showReactionButtons = async () => {
     developmentLog('show reaction');
@@ -64,7 +64,7 @@ export function ReactionButtonCheck({
   };
 
   const _updateReaction = (reaction: Reaction) => {
-    setSelected(reaction);
+    setPicked({ on: initialReaction, reaction });
     onReactionChanged(reaction, true);
   };
 

@@ -1,5 +1,5 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { chatAsset } from '../chat_assets';
@@ -28,7 +28,7 @@ export function ReactionsBoxItem({
   onSelect: (reaction: Reaction) => void;
   duration: number;
 }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const to = (value: number) =>
     Animated.timing(scale, { toValue: value, duration, useNativeDriver: native }).start();
   return (
@@ -53,7 +53,7 @@ export function ReactionsBoxItem({
  * item closes it with that reaction.
  */
 export function ReactionsBox(props: ReactionsBoxProps) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
   useEffect(() => {
     Animated.timing(scale, {

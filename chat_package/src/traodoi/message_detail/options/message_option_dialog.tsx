@@ -62,7 +62,7 @@ function Corner({ request }: { request: MessageOptionsRequest }) {
 export type MessageOptionDialogProps = { request: MessageOptionsRequest; close: () => void };
 
 /** The dialog of a long-pressed message over the blurred conversation. */
-export function _diaLogMessageOption({ request, close }: MessageOptionDialogProps) {
+export function MessageOptionDialog({ request, close }: MessageOptionDialogProps) {
   const { height } = useWindowDimensions();
   const actions = new MessageActions(request, close);
   const accent = ColorExtends.toCss(chatSettings.mainColor);
@@ -104,16 +104,21 @@ export function _diaLogMessageOption({ request, close }: MessageOptionDialogProp
 /** Opens the options of a message as a see-through page; a recalled message has none. */
 export function openMessageOptions(request: MessageOptionsRequest): void {
   if (request.message.isThuHoi === true) return;
-  let opened: { visit: string };
+  const opened = { visit: '' };
   const close = () => {
     rootNavigator.remove(opened.visit);
   };
-  opened = rootNavigator.pushVisit<MessageOptionDialogProps>(
-    _diaLogMessageOption,
+  opened.visit = rootNavigator.pushVisit<MessageOptionDialogProps>(
+    MessageOptionDialog,
     { request, close },
     undefined,
     { presentation: 'transparentModal' },
-  );
+  ).visit;
+}
+
+/** The dialog's content for a message, as the long press opens it. */
+export function _diaLogMessageOption(request: MessageOptionsRequest, close: () => void) {
+  return <MessageOptionDialog request={request} close={close} />;
 }
 
 const styles = StyleSheet.create({
