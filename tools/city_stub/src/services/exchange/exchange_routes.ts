@@ -6,6 +6,7 @@ import { addExchangeFileRoutes } from './files';
 import { forwardRoute } from './forwarding';
 import { addGroupRoutes, addWallpaperPictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
+import { addPinAndReactionRoutes } from './pins_reactions';
 
 type Body = Record<string, unknown>;
 
@@ -75,8 +76,6 @@ export function addExchangeRoutes(
   for (const path of [
     '/api/TraoDoi/App_TraoDoi_V2_InsertUserInGroup',
     '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/traodoi/App_TraoDoi_V2_GhimMessage',
-    '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
   ]) {
     post(path, ok(true));
   }
@@ -93,6 +92,7 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
+  addPinAndReactionRoutes(post, exchange.hub, exchange.conversations, tokenUser);
   post(
     '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
     forwardRoute(exchange.hub, exchange.conversations, tokenUser, exchange.forwardRequests),
