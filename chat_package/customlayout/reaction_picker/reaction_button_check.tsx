@@ -8,6 +8,7 @@ import type { Position, Reaction } from './reaction';
 import { ReactionsBox, type ReactionsBoxProps } from './reactions_box';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const MEASURE_WAIT_MS = 50;
 
 export type ReactionButtonCheckProps = {
   reactions: readonly Reaction[];
@@ -34,6 +35,7 @@ export function ReactionButtonCheck({
   onReactionChanged,
 }: ReactionButtonCheckProps) {
   const button = useRef<View>(null);
+  const laidOut = useRef({ top: 0, height: size });
   // A pick holds for the settings it was made on; new settings start from their own reaction.
   const [picked, setPicked] = useState<{ on: Reaction; reaction: Reaction }>();
   const selected = picked?.on === initialReaction ? picked.reaction : initialReaction;
@@ -43,8 +45,12 @@ export function ReactionButtonCheck({
     await wait(duration);
     const place = await new Promise<{ top: number; height: number }>((resolve) => {
       const view = button.current;
-      if (!view) return resolve({ top: 0, height: size });
-      view.measureInWindow((_x, top, _width, height) => resolve({ top, height }));
+      // Where the view cannot be measured (no layout yet, a test renderer) the last layout stands.
+      const fallback = setTimeout(() => resolve(laidOut.current), MEASURE_WAIT_MS);
+      view?.measureInWindow((_x, top, _width, height) => {
+        clearTimeout(fallback);
+        resolve({ top, height });
+      });
     });
     const picked = await rootNavigator.push<ReactionsBoxProps, Reaction>(
       ReactionsBox,
@@ -74,6 +80,12 @@ export function ReactionButtonCheck({
       accessibilityRole="button"
       accessibilityLabel={selected.icon}
       testID="reaction-button"
+      onLayout={(event) => {
+        laidOut.current = {
+          top: event.nativeEvent.layout.y,
+          height: event.nativeEvent.layout.height,
+        };
+      }}
       onPress={() => void _showReactionButtons()}
     >
       <Image source={chatAsset(selected.icon)} style={{ width: size, height: size }} />
