@@ -236,3 +236,41 @@ describe('reactions', () => {
     expect(screen.queryByTestId('own-reaction')).toBeNull();
   });
 });
+
+describe('the pinned banner', () => {
+  const PIN = JSON.stringify({
+    messID: 1,
+    nguoiGui: 'Lê Minh Tư Vấn',
+    oldMess: 'xin chào',
+    messType: 0,
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not a record', 'tin nhắn cũ'],
+  ])('an %s pin draws no band', async (_, ghimMessage) => {
+    await openScreen({ ghimMessage });
+    expect(screen.queryByTestId('pinned-band')).toBeNull();
+  });
+
+  it('a tap jumps to the message; the close icon asks and "Không" keeps the pin', async () => {
+    await openScreen({ ghimMessage: PIN });
+    const jump = jest.spyOn(world.lastState(), '_timViTriMess').mockResolvedValue(undefined);
+    const sent = jest.spyOn(ApiRequest.instance, 'appTraoDoiV2GhimMessage').mockResolvedValue();
+    await act(async () => fireEvent.press(screen.getByText('xin chào')));
+    expect(jump).toHaveBeenCalledWith(1, 700);
+    await act(async () => fireEvent.press(screen.getByTestId('pinned-side')));
+    expect(await screen.findByText('Bạn có chắc muốn xóa tin nhắn đã ghim ?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Không')));
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pinned-band')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('pinned-side')));
+    await screen.findByText('Bạn có chắc muốn xóa tin nhắn đã ghim ?');
+    await act(async () => fireEvent.press(screen.getByText('Có')));
+    expect(sent.mock.calls[0]![0].ghimMessage).toBeUndefined();
+    // The band goes only when the hub announces the removal.
+    expect(screen.getByTestId('pinned-band')).toBeTruthy();
+    await act(async () => baseLocalRx.updateGhimMess.set({ groupID: 700, ghimMessage: '' }));
+    expect(screen.queryByTestId('pinned-band')).toBeNull();
+  });
+});

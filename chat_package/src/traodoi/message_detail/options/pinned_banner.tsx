@@ -30,9 +30,7 @@ export function PinnedBanner({ state }: { state: MessageDetailUIState }) {
           if (messID !== undefined) void state._timViTriMess(messID, group.groupID);
         }}
         onSide={() => void _actionGhimMessage(state, undefined, { xoaGhim: true })}
-        sideIcon={
-          <MaterialIcons name="close" size={24} color="#000000" accessibilityLabel="Bỏ ghim" />
-        }
+        sideIcon={<MaterialIcons name="close" size={24} color="#000000" />}
       />
     </View>
   );
