@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { ObservableField } from '../state/observable_field';
@@ -18,8 +17,8 @@ export type Dialog = {
   dismissible?: boolean;
   /** Slides in from the bottom instead of fading in. */
   slideIn?: boolean;
-  /** Drawn above the title, scaling in as the dialog opens. */
-  headerIcon?: ReactNode;
+  /** A question's mark above the title, scaling in as the dialog opens. */
+  headerIcon?: 'question';
 };
 type Open = Dialog & { choose: (index: number) => void };
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -130,7 +131,11 @@ function DialogLayer() {
       <View style={[StyleSheet.absoluteFill, styles.center, styles.dim]}>
         <Pressable testID="dialog-barrier" onPress={dismiss} style={StyleSheet.absoluteFill} />
         <View accessibilityRole="alert" style={styles.dialog}>
-          {dialog.headerIcon ? <ScalingIn>{dialog.headerIcon}</ScalingIn> : null}
+          {dialog.headerIcon === 'question' ? (
+            <ScalingIn>
+              <MaterialIcons name="help-outline" size={48} color="#2F80ED" />
+            </ScalingIn>
+          ) : null}
           <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
           <Text style={[styles.dialogMessage, dialog.styles?.message]}>
             {typeof dialog.message === 'string'
