@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -133,7 +132,9 @@ function DialogLayer() {
         <View accessibilityRole="alert" style={styles.dialog}>
           {dialog.headerIcon === 'question' ? (
             <ScalingIn>
-              <MaterialIcons name="help-outline" size={48} color="#2F80ED" />
+              <View style={styles.questionMark}>
+                <Text style={styles.questionMarkText}>?</Text>
+              </View>
             </ScalingIn>
           ) : null}
           <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
@@ -198,6 +199,16 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: '700' },
   headerIcon: { alignSelf: 'center', marginBottom: 12 },
+  questionMark: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 3,
+    borderColor: '#2F80ED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  questionMarkText: { color: '#2F80ED', fontSize: 28, fontWeight: '700' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: {
     backgroundColor: '#FFFFFF',
