@@ -48,6 +48,12 @@ export {
   MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
 } from './fixtures/chat_media';
+export {
+  CHAT_OPTIONS_CHAT_ID,
+  CHAT_OPTIONS_PHONE,
+  OPTIONS_CONVERSATION,
+  OPTIONS_TEXTS,
+} from './fixtures/chat_options';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

@@ -7,6 +7,11 @@ import {
   settingsPins,
 } from '../../fixtures/chat_conversations';
 import {
+  optionsConversationGroup,
+  optionsConversationMembers,
+  optionsConversationMessages,
+} from '../../fixtures/chat_options';
+import {
   mediaConversationFiles,
   mediaConversationGroup,
   mediaConversationMembers,
@@ -40,6 +45,7 @@ export class ExchangeConversations {
       lastUpdate: row.updateDate,
     })),
     ...mediaConversationMessages(),
+    ...optionsConversationMessages(),
   ];
   readonly fileRows: Row[] = [...mediaConversationFiles(), ...settingsFileRows()];
   /** Statuses per message and user, the latest report kept. */
@@ -59,8 +65,18 @@ export class ExchangeConversations {
     readonly pins: Row[],
   ) {
     const stamp = (row: Row) => ({ ...row, lastUpdate: row.lastUpdate ?? row.createDate });
-    groups.push(...[...chatConversationGroups(), mediaConversationGroup()].map(stamp));
-    members.push(...[...chatConversationMembers(), ...mediaConversationMembers()].map(stamp));
+    groups.push(
+      ...[...chatConversationGroups(), mediaConversationGroup(), optionsConversationGroup()].map(
+        stamp,
+      ),
+    );
+    members.push(
+      ...[
+        ...chatConversationMembers(),
+        ...mediaConversationMembers(),
+        ...optionsConversationMembers(),
+      ].map(stamp),
+    );
     pins.push(...settingsPins());
   }
 
