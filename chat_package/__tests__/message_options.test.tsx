@@ -79,13 +79,31 @@ async function press(label: string) {
 
 describe('the options dialog', () => {
   it.each([
-    ['another’s text', 'xin chào bạn', ['Chi tiết', 'Sao chép'], ['Xóa', 'Thu hồi'], true],
-    ['an own text', 'tin của tôi', ['Chi tiết', 'Sao chép', 'Xóa', 'Thu hồi'], [], false],
-    ['an own reply', 'trả lời đây', ['Sao chép', 'Xóa', 'Thu hồi'], [], false],
+    [
+      'another’s text',
+      'xin chào bạn',
+      ['Chi tiết', 'Sao che\u0301p'],
+      ['Xo\u0301a', 'Thu hồi'],
+      true,
+    ],
+    [
+      'an own text',
+      'tin của tôi',
+      ['Chi tiết', 'Sao che\u0301p', 'Xo\u0301a', 'Thu hồi'],
+      [],
+      false,
+    ],
+    ['an own reply', 'trả lời đây', ['Sao che\u0301p', 'Xo\u0301a', 'Thu hồi'], [], false],
   ])('%s offers its options', async (_, text, offered, absent, reactionButton) => {
     await openScreen();
     await longPress(text);
-    for (const label of ['Trả lời', 'Ghim', 'Chia sẻ', 'Chuyển tiếp', ...offered]) {
+    for (const label of [
+      'Tra\u0309 l\u01a1\u0300i',
+      'Ghim',
+      'Chia se\u0309',
+      'Chuy\u00ea\u0309n ti\u00ea\u0301p',
+      ...offered,
+    ]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
     for (const label of absent) expect(screen.queryByLabelText(label)).toBeNull();
@@ -95,8 +113,8 @@ describe('the options dialog', () => {
   it('names the sender and writes half past midnight as 24:30', async () => {
     await openScreen();
     await longPress('tin của tôi');
-    expect(screen.getByText('Bạn')).toBeTruthy();
-    expect(screen.getByText('Gửi lúc: 24:30 - 02/01/2025')).toBeTruthy();
+    expect(screen.getByText('Ba\u0323n')).toBeTruthy();
+    expect(screen.getByText('G\u01b0\u0309i lu\u0301c: 24:30 - 02/01/2025')).toBeTruthy();
   });
 
   it('another’s message shows the name; an image has no copy and its reaction on the button', async () => {
@@ -109,26 +127,28 @@ describe('the options dialog', () => {
   it('a recalled message opens nothing', async () => {
     await openScreen();
     await longPress('Tin nhắn đã được thu hồi');
-    expect(screen.queryByLabelText('Trả lời')).toBeNull();
+    expect(screen.queryByLabelText('Tra\u0309 l\u01a1\u0300i')).toBeNull();
   });
 
   it('offline, reply shows the snackbar and keeps the dialog', async () => {
     await openScreen();
     await longPress('xin chào bạn');
     online = false;
-    await press('Trả lời');
+    await press('Tra\u0309 l\u01a1\u0300i');
     expect(
       await screen.findByText('thiết bị không có kết nối internet. Vui lòng kiểm tra lại'),
     ).toBeTruthy();
-    expect(screen.getByLabelText('Trả lời')).toBeTruthy();
+    expect(screen.getByLabelText('Tra\u0309 l\u01a1\u0300i')).toBeTruthy();
     expect(world.lastState().composer.isReply.value).toBe(false);
   });
 
   it('reply closes the dialog and takes the message as the target', async () => {
     await openScreen();
     await longPress('xin chào bạn');
-    await press('Trả lời');
-    await waitFor(() => expect(screen.queryByLabelText('Chuyển tiếp')).toBeNull());
+    await press('Tra\u0309 l\u01a1\u0300i');
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Chuy\u00ea\u0309n ti\u00ea\u0301p')).toBeNull(),
+    );
     expect(world.lastState().composer.isReply.value).toBe(true);
     expect(world.lastState().composer.replyMessage?.messageID).toBe(1);
   });
@@ -137,7 +157,7 @@ describe('the options dialog', () => {
     await openScreen();
     const toNamed = jest.spyOn(rootNavigator, 'toNamed');
     await longPress('trả lời đây');
-    await press('Chuyển tiếp');
+    await press('Chuy\u00ea\u0309n ti\u00ea\u0301p');
     expect(await screen.findByText('màn chuyển tiếp')).toBeTruthy();
     const [name, args] = toNamed.mock.calls.find(([route]) => route === '/ChuyenTiepUI')!;
     expect(name).toBe('/ChuyenTiepUI');
@@ -161,7 +181,7 @@ describe('the options dialog', () => {
       // The bubble keeps its drawn text; the dialog reads the message itself.
       world.controller.listMessage.value.find((m) => m.messageID === 1)!.message = text;
       await longPress('xin chào bạn');
-      await press('Sao chép');
+      await press('Sao che\u0301p');
       expect(writer.written).toEqual(written);
       if (shown) expect(await screen.findByText('Đã sao chép')).toBeTruthy();
       else expect(screen.queryByText('Đã sao chép')).toBeNull();
@@ -171,8 +191,16 @@ describe('the options dialog', () => {
   });
 
   it.each([
-    ['Xóa', 'Bạn có chắc muốn xóa tin nhắn này?', 'deleteMessageByMessageID'],
-    ['Thu hồi', 'Bạn có chắc muốn thu hồi tin nhắn này?', 'thuHoiMessageByMessageID'],
+    [
+      'Xo\u0301a',
+      'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n x\u00f3a tin nh\u1eafn na\u0300y?',
+      'deleteMessageByMessageID',
+    ],
+    [
+      'Thu hồi',
+      'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n thu h\u1ed3i tin nh\u1eafn na\u0300y?',
+      'thuHoiMessageByMessageID',
+    ],
   ] as const)(
     '%s asks; "Không" does nothing, "Có" calls the controller',
     async (label, question, method) => {

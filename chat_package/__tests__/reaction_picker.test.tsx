@@ -40,7 +40,7 @@ describe('the dialog without a date', () => {
       isMine: false,
     } as MessageOptionsRequest;
     render(<MessageOptionDialog request={request} close={() => undefined} />);
-    expect(screen.getByText('Gửi lúc: 13:45 - 07/06/2025')).toBeTruthy();
+    expect(screen.getByText('G\u01b0\u0309i lu\u0301c: 13:45 - 07/06/2025')).toBeTruthy();
     expect(screen.getByLabelText(LIKE_ASSET)).toBeTruthy();
   });
 });

@@ -23,9 +23,10 @@ export const COPIED_TEXT = 'Đã sao chép';
 export const UNPIN_TITLE = 'Xóa tin nhắn đã ghim';
 export const UNPIN_TEXT = 'Bạn có chắc muốn xóa tin nhắn đã ghim ?';
 export const DELETE_TITLE = 'Xóa tin nhắn';
-export const DELETE_TEXT = 'Bạn có chắc muốn xóa tin nhắn này?';
+export const DELETE_TEXT = 'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n x\u00f3a tin nh\u1eafn na\u0300y?';
 export const RECALL_TITLE = 'Thu hồi tin nhắn';
-export const RECALL_TEXT = 'Bạn có chắc muốn thu hồi tin nhắn này?';
+export const RECALL_TEXT =
+  'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n thu h\u1ed3i tin nh\u1eafn na\u0300y?';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

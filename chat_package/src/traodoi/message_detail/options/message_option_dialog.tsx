@@ -26,7 +26,7 @@ export function optionsOf(request: MessageOptionsRequest, actions: MessageAction
   ];
   if (kind === MessageType.Text || kind === MessageType.Reply) {
     second.push({
-      label: 'Sao chép',
+      label: 'Sao che\u0301p',
       icon: 'content-copy',
       color: '#795548',
       run: () => actions.copy(),
@@ -34,16 +34,26 @@ export function optionsOf(request: MessageOptionsRequest, actions: MessageAction
   }
   if (request.isMine) {
     second.push(
-      { label: 'Xóa', icon: 'delete', color: '#F44336', run: () => actions.delete() },
+      { label: 'Xo\u0301a', icon: 'delete', color: '#F44336', run: () => actions.delete() },
       { label: 'Thu hồi', icon: 'refresh', color: '#FF9800', run: () => actions.recall() },
     );
   }
   return [
     [
-      { label: 'Trả lời', icon: 'reply', color: '#2196F3', run: () => actions.reply() },
+      {
+        label: 'Tra\u0309 l\u01a1\u0300i',
+        icon: 'reply',
+        color: '#2196F3',
+        run: () => actions.reply(),
+      },
       { label: 'Ghim', icon: 'push-pin', color: '#4CAF50', run: () => actions.pin() },
-      { label: 'Chia sẻ', icon: 'share', color: '#9C27B0', run: () => actions.share() },
-      { label: 'Chuyển tiếp', icon: 'redo', color: '#009688', run: () => actions.forward() },
+      { label: 'Chia se\u0309', icon: 'share', color: '#9C27B0', run: () => actions.share() },
+      {
+        label: 'Chuy\u00ea\u0309n ti\u00ea\u0301p',
+        icon: 'redo',
+        color: '#009688',
+        run: () => actions.forward(),
+      },
     ],
     second,
   ];
@@ -73,12 +83,12 @@ export function MessageOptionDialog({ request, close }: MessageOptionDialogProps
       <Pressable testID="options-outside" style={StyleSheet.absoluteFill} onPress={close} />
       <View style={[styles.dialog, { height: height * 0.25 }]}>
         <Text style={styles.line}>
-          {'Người gửi: '}
+          {'Ng\u01b0\u01a1\u0300i g\u01b0\u0309i: '}
           <Text style={[styles.name, { color: accent }]}>
-            {request.isMine ? 'Bạn' : request.senderName}
+            {request.isMine ? 'Ba\u0323n' : request.senderName}
           </Text>
         </Text>
-        <Text style={styles.line}>{`Gửi lúc: ${sentAtText(date)}`}</Text>
+        <Text style={styles.line}>{`G\u01b0\u0309i lu\u0301c: ${sentAtText(date)}`}</Text>
         {optionsOf(request, actions).map((row, index) => (
           <View key={index} style={styles.row}>
             {row.map((option) => (
