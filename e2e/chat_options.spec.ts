@@ -11,7 +11,8 @@ const CONSULTANT = 'Lê Minh Tư Vấn';
 
 /** Holds the bubble's text down until its options open. */
 async function options(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().click({ delay: 900 });
+  // The last in the page is the message itself (a reply's quote comes before it).
+  await page.getByText(text, { exact: true }).last().click({ delay: 900 });
   await expect(
     page.getByText('Ng\u01b0\u01a1\u0300i g\u01b0\u0309i:', { exact: false }).last(),
   ).toBeVisible();
@@ -49,7 +50,7 @@ test('a long press opens the options: react, reply, pin, copy, recall, delete, f
     'aria-label',
     'assets/reaction/love2.png',
   );
-  await page.getByTestId('options-outside').click();
+  await page.getByTestId('options-outside').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('reaction-mark').first()).toBeVisible();
 
   // A reply: the preview, and the answer goes out as a reply.
@@ -68,7 +69,11 @@ test('a long press opens the options: react, reply, pin, copy, recall, delete, f
   await expect(band.getByText(CONSULTANT, { exact: true })).toBeVisible();
   await expect(band.getByText(OPTIONS_TEXTS.consultant, { exact: true })).toBeVisible();
   await band.getByText(OPTIONS_TEXTS.consultant, { exact: true }).click();
-  await expect(page.getByText(OPTIONS_TEXTS.consultant, { exact: true }).first()).toBeVisible();
+  // The jump ends by flashing the message's row.
+  await expect(page.getByTestId('row-highlighted')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByTestId('row-highlighted').getByText(OPTIONS_TEXTS.consultant),
+  ).toBeVisible();
   await page.getByTestId('pinned-side').click();
   await expect(page.getByText('Bạn có chắc muốn xóa tin nhắn đã ghim ?')).toBeVisible();
   await confirm(page);

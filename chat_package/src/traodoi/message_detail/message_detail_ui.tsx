@@ -258,7 +258,8 @@ export class MessageDetailUIState {
     this.list?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
     setTimeout(() => {
       if (this.closed) return;
-      this.list?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });
+      // The list may have changed meanwhile (a window loaded, a message removed).
+      this.scrollToRow(info.index);
     }, 100);
   };
 
