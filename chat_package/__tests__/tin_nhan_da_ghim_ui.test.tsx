@@ -92,7 +92,8 @@ describe('the pinned-messages screen', () => {
     shows(4, 'Quy định');
     shows(5, '[Sticker]');
     shows(6, 'ghi_am.m4a');
-    expect(within(cards[6]!).getByText('audiotrack')).toBeTruthy();
+    // The list's bands are inert: no tap of their own, no side icon.
+    expect(within(cards[6]!).queryAllByRole('button')).toHaveLength(1);
   });
 
   it('a pin closes it and the settings, handing the message id to their opener', async () => {

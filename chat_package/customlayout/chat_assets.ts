@@ -20,6 +20,19 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/youtube.png': require('../assets/images/youtube.png'),
   'assets/giphylogo.png': require('../assets/giphylogo.png'),
   'assets/images/novideo.jpg': require('../assets/images/novideo.jpg'),
+  'assets/reaction/ic_like.png': require('../assets/reaction/ic_like.png'),
+  'assets/reaction/ic_like_fill.png': require('../assets/reaction/ic_like_fill.png'),
+  'assets/reaction/love2.png': require('../assets/reaction/love2.png'),
+  'assets/reaction/wow2.png': require('../assets/reaction/wow2.png'),
+  'assets/reaction/haha2.png': require('../assets/reaction/haha2.png'),
+  'assets/reaction/sad2.png': require('../assets/reaction/sad2.png'),
+  'assets/reaction/angry2.png': require('../assets/reaction/angry2.png'),
+  'assets/reaction/like.gif': require('../assets/reaction/like.gif'),
+  'assets/reaction/love.gif': require('../assets/reaction/love.gif'),
+  'assets/reaction/wow.gif': require('../assets/reaction/wow.gif'),
+  'assets/reaction/haha.gif': require('../assets/reaction/haha.gif'),
+  'assets/reaction/sad.gif': require('../assets/reaction/sad.gif'),
+  'assets/reaction/angry.gif': require('../assets/reaction/angry.gif'),
 };
 
 export {

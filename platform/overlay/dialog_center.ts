@@ -15,6 +15,10 @@ export type Dialog = {
   styles?: { title?: TextStyle; message?: TextStyle; action?: TextStyle };
   /** Also closed by a tap outside and by the back key, which answer `DISMISSED`. */
   dismissible?: boolean;
+  /** Slides in from the bottom instead of fading in. */
+  slideIn?: boolean;
+  /** A question's mark above the title, scaling in as the dialog opens. */
+  headerIcon?: 'question';
 };
 type Open = Dialog & { choose: (index: number) => void };
 

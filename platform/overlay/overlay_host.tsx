@@ -1,4 +1,15 @@
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useField } from '../state/hooks';
 import { banners } from './banner_center';
@@ -83,6 +94,26 @@ function LoadingLayer() {
   );
 }
 
+const SCALE_IN_MS = 300;
+
+function ScalingIn({ children }: { children: ReactNode }) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(scale, {
+      toValue: 1,
+      duration: SCALE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={[styles.headerIcon, { transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
 function DialogLayer() {
   const dialog = useField(dialogs.current);
   if (!dialog) return null;
@@ -90,10 +121,22 @@ function DialogLayer() {
     if (dialog.dismissible) dialog.choose(DISMISSED);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={dialog.slideIn ? 'slide' : 'fade'}
+      onRequestClose={dismiss}
+    >
       <View style={[StyleSheet.absoluteFill, styles.center, styles.dim]}>
         <Pressable testID="dialog-barrier" onPress={dismiss} style={StyleSheet.absoluteFill} />
         <View accessibilityRole="alert" style={styles.dialog}>
+          {dialog.headerIcon === 'question' ? (
+            <ScalingIn>
+              <View style={styles.questionMark}>
+                <Text style={styles.questionMarkText}>?</Text>
+              </View>
+            </ScalingIn>
+          ) : null}
           <Text style={[styles.dialogTitle, dialog.styles?.title]}>{dialog.title}</Text>
           <Text style={[styles.dialogMessage, dialog.styles?.message]}>
             {typeof dialog.message === 'string'
@@ -155,6 +198,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   bold: { fontWeight: '700' },
+  headerIcon: { alignSelf: 'center', marginBottom: 12 },
+  questionMark: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 3,
+    borderColor: '#2F80ED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  questionMarkText: { color: '#2F80ED', fontSize: 28, fontWeight: '700' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: {
     backgroundColor: '#FFFFFF',

@@ -68,6 +68,12 @@ export {
   MEMBERS_CONVERSATIONS,
   MEMBERS_USERS,
 } from './fixtures/chat_members';
+export {
+  CHAT_OPTIONS_CHAT_ID,
+  CHAT_OPTIONS_PHONE,
+  OPTIONS_CONVERSATION,
+  OPTIONS_TEXTS,
+} from './fixtures/chat_options';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

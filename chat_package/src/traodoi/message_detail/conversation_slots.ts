@@ -11,6 +11,7 @@ export type MessageOptionsRequest = {
   /** Its place in the controller's list (own messages only). */
   index?: number;
   controller: MessageDetailController;
+  screen: MessageDetailUIState;
 };
 
 type Piece = ComponentType<{ state: MessageDetailUIState }>;

@@ -48,6 +48,7 @@ import './conversation_pieces';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
 import { Events, MessageDetailController } from './message_detail_controller';
+import './options/register_options';
 import {
   hasDaySeparator,
   isLastMessageLeft,
@@ -259,7 +260,8 @@ export class MessageDetailUIState {
     this.list?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
     setTimeout(() => {
       if (this.closed) return;
-      this.list?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });
+      // The list may have changed meanwhile (a window loaded, a message removed).
+      this.scrollToRow(info.index);
     }, 100);
   };
 
@@ -349,6 +351,7 @@ export class MessageDetailUIState {
       isMine: mine,
       ...(mine ? { index } : {}),
       controller: this.controller,
+      screen: this,
     });
   }
 

@@ -33,7 +33,7 @@ export function TinNhanDaGhimUI() {
                 style={styles.card}
                 onPress={() => controller.clickMessOrGroup(item.reply.messID)}
               >
-                <ShowGhimMess reply={item.reply} icon={<View style={styles.noIcon} />} />
+                <ShowGhimMess preview={item.reply} onSide={() => undefined} />
               </Pressable>
             )}
           />
@@ -56,5 +56,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  noIcon: { width: 24, height: 24 },
 });

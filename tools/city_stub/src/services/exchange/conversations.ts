@@ -7,6 +7,11 @@ import {
   settingsPins,
 } from '../../fixtures/chat_conversations';
 import {
+  optionsConversationGroup,
+  optionsConversationMembers,
+  optionsConversationMessages,
+} from '../../fixtures/chat_options';
+import {
   mediaConversationFiles,
   mediaConversationGroup,
   mediaConversationMembers,
@@ -56,6 +61,7 @@ export class ExchangeConversations {
     ...pinnedJourneyMessages(),
     ...detailsConversationMessages(),
     ...chatStoreMessages(),
+    ...optionsConversationMessages(),
   ];
   readonly fileRows: Row[] = [
     ...mediaConversationFiles(),
@@ -86,6 +92,7 @@ export class ExchangeConversations {
         detailsConversationGroup(),
         chatStoreGroup(),
         ...membersConversationGroups(),
+        optionsConversationGroup(),
       ].map(stamp),
     );
     members.push(
@@ -95,6 +102,7 @@ export class ExchangeConversations {
         ...detailsConversationMembers(),
         ...chatStoreMembers(),
         ...membersConversationMembers(),
+        ...optionsConversationMembers(),
       ].map(stamp),
     );
     pins.push(...settingsPins());

@@ -6,6 +6,7 @@ import { addExchangeFileRoutes } from './files';
 import { forwardRoute } from './forwarding';
 import { addGroupRoutes, addWallpaperPictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
+import { addPinAndReactionRoutes } from './pins_reactions';
 
 type Body = Record<string, unknown>;
 
@@ -67,11 +68,7 @@ export function addExchangeRoutes(
     '/api/TraoDoi/App_TraoDoi_V2_CreateGroup',
     createGroupRoute(exchange.conversations, tokenUser),
   );
-  for (const path of [
-    '/api/TraoDoi/App_TraoDoi_V2_SendShare',
-    '/api/traodoi/App_TraoDoi_V2_GhimMessage',
-    '/api/traodoi/App_TraoDoi_V2_UpdateMessReaction',
-  ]) {
+  for (const path of ['/api/TraoDoi/App_TraoDoi_V2_SendShare']) {
     post(path, ok(true));
   }
   get('/api/TraoDoi/GetTinhTrangMessenger/:id', deliveryStatusesRoute(exchange.conversations));
@@ -85,6 +82,7 @@ export function addExchangeRoutes(
     context.sendJson(200, true);
   });
   addMessageRoutes(post, exchange.hub, exchange.conversations, tokenUser);
+  addPinAndReactionRoutes(post, exchange.hub, exchange.conversations, tokenUser);
   post(
     '/api/traodoi/App_TraoDoi_V2_ChuyenTiepMessage',
     forwardRoute(exchange.hub, exchange.conversations, tokenUser, exchange.forwardRequests),

@@ -1,0 +1,10 @@
+export {
+  boxTop,
+  CURRENT_REACTION_ID,
+  LIKE_ASSET,
+  Position,
+  type Reaction,
+  reactionLst,
+} from './reaction';
+export { ReactionButtonCheck, type ReactionButtonCheckProps } from './reaction_button_check';
+export { ReactionsBox, ReactionsBoxItem, type ReactionsBoxProps } from './reactions_box';
