@@ -204,6 +204,8 @@ describe('the filter date pickers', () => {
     ['nothing set', undefined, undefined, [new Date(2010, 0, 1), day(5, 20), day(5, 20)]],
     ['an end date', undefined, day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 9)]],
     ['both dates', day(2, 5), day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 5)]],
+    // A start handed in after the end opens the picker inside its bounds, at the end.
+    ['a start past the end', day(2, 12), day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 9)]],
   ])('"Từ ngày" with %s never passes the end date', (_, from, to, [minimum, maximum, initial]) => {
     expect(fromDatePickerRequest(from, to, now)).toMatchObject({ minimum, maximum, initial });
   });
