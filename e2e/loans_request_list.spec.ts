@@ -17,7 +17,7 @@ async function openLoansTile(page: Page) {
 
 const rows = (page: Page) => page.getByText('Xem chi tiết', { exact: true });
 
-test('an enterprise searches, tabs and filters its loan requests; a bank office opens its own', async ({
+test('an enterprise searches, tabs and filters its loan requests; a bank office approves and rejects its own', async ({
   page,
 }) => {
   const failures: string[] = [];
@@ -88,8 +88,27 @@ test('an enterprise searches, tabs and filters its loan requests; a bank office 
   await expect(rows(page).first()).toBeVisible();
   expect(queries.at(-1)!.get('registrationStatusCode')).toBe('DXD');
   expect(queries.at(-1)!.get('bankOfficeId')).toBe('12');
+  // Every request under review fits one page, so an answered one leaves the count.
+  const pending = await rows(page).count();
+  expect(pending).toBeLessThan(10);
+
   await rows(page).first().click();
-  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await page.getByRole('button', { name: 'Xét duyệt' }).click();
+  await expect(page.getByText('Thông tin xét duyệt', { exact: true })).toBeVisible();
+  await page.getByLabel('Số tiền giải ngân').fill('10000000');
+  await page.getByLabel('Nhập nội dung xét duyệt').fill('Đồng ý cho vay');
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(page.getByText('Phê duyệt thành công', { exact: true })).toBeVisible();
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(pending - 1);
+  expect(queries.at(-1)!.get('registrationStatusCode')).toBe('DXD');
+
+  await rows(page).first().click();
+  await page.getByRole('button', { name: 'Từ chối' }).click();
+  await expect(page.getByText('Lý do từ chối', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(page.getByText('Từ chối thành công', { exact: true })).toBeVisible();
+  await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(pending - 2);
   expect(failures).toEqual([]);
 });

@@ -10,11 +10,11 @@ import {
   VayVonPackage,
 } from '..';
 import {
-  fromDateRequest,
-  fromDayStart,
-  toDateRequest,
-  toDayEnd,
-} from '../src/presentation/shared/filter_sections/date_bounds';
+  endOfDay,
+  fromDatePickerRequest,
+  startOfDay,
+  toDatePickerRequest,
+} from '../src/presentation/shared/filter_sections/filter_dates';
 import type { BankRegistrationFilter } from '../src/presentation/views/list_bank_office/bank_registration_filter';
 import { registrationListConfig } from '../src/presentation/views/list_bank_office/list_bank_office_config';
 import {
@@ -163,8 +163,8 @@ describe('the bank-office list', () => {
   it('counts both dates and a bank, sends their day bounds, and clears them all', async () => {
     const controller = await started();
     const banks = await registry.find(DanhMucServices, DanhMucServices.tag).getDanhMucBanks();
-    const from = fromDayStart(new Date(2025, 2, 5, 15, 30));
-    const to = toDayEnd(new Date(2025, 2, 9, 8, 0));
+    const from = startOfDay(new Date(2025, 2, 5, 15, 30));
+    const to = endOfDay(new Date(2025, 2, 9, 8, 0));
     sheet = (edited) => {
       edited.setFromDate(from);
       edited.setToDate(to);
@@ -204,18 +204,20 @@ describe('the filter date pickers', () => {
     ['nothing set', undefined, undefined, [new Date(2010, 0, 1), day(5, 20), day(5, 20)]],
     ['an end date', undefined, day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 9)]],
     ['both dates', day(2, 5), day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 5)]],
+    // A start handed in after the end opens the picker inside its bounds, at the end.
+    ['a start past the end', day(2, 12), day(2, 9), [new Date(2010, 0, 1), day(2, 9), day(2, 9)]],
   ])('"Từ ngày" with %s never passes the end date', (_, from, to, [minimum, maximum, initial]) => {
-    expect(fromDateRequest(from, to, now)).toMatchObject({ minimum, maximum, initial });
+    expect(fromDatePickerRequest(from, to, now)).toMatchObject({ minimum, maximum, initial });
   });
 
   it.each([
     ['nothing set', undefined, undefined, [new Date(2010, 0, 1), day(5, 20), day(5, 20)]],
     ['a start date', day(2, 5), undefined, [day(2, 5), day(5, 20), day(5, 20)]],
-    ['both dates', day(2, 5), toDayEnd(day(2, 9)), [day(2, 5), day(5, 20), day(2, 9)]],
+    ['both dates', day(2, 5), endOfDay(day(2, 9)), [day(2, 5), day(5, 20), day(2, 9)]],
   ])(
     '"Đến ngày" with %s stays between the start and today',
     (_, from, to, [minimum, maximum, initial]) => {
-      expect(toDateRequest(from, to, now)).toMatchObject({ minimum, maximum, initial });
+      expect(toDatePickerRequest(from, to, now)).toMatchObject({ minimum, maximum, initial });
     },
   );
 });

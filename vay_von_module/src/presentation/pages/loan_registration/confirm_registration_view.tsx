@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useField } from '@vellmora/platform/state/hooks';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { toPhoneNumber, toVietNamCurrency } from '../../../core/extensions';
 import { CustomDivider, RowContentData } from '../../components/content_rows';
 import { FadeScaleTransitionWrapper, FadeSlideTransition } from '../../components/transitions';
+import { CHECK_PICTURE, CONFIRMATION_PICTURE } from '../../shared/loans_pictures';
 import { SectionTitle } from './business_form_view';
 import type { LoanRegistrationFormController } from './loan_registration_form_controller';
 
@@ -34,9 +34,7 @@ export function ConfirmRegistrationView({ form }: { form: LoanRegistrationFormCo
   const phone = useField(form.repPhone).data;
   return (
     <View style={styles.view}>
-      <View style={styles.picture}>
-        <MaterialIcons name="fact-check" size={96} color={kTheme().colors.primary} />
-      </View>
+      <Image source={CONFIRMATION_PICTURE} style={styles.picture} />
       <Section title="1. Thông tin vay vốn">
         <RowContentData
           label="Nhu cầu vay vốn:"
@@ -85,7 +83,7 @@ export function CongratulationView() {
   return (
     <View style={styles.done}>
       <FadeScale>
-        <MaterialIcons name="check-circle" size={100} color="#4CAF50" />
+        <Image source={CHECK_PICTURE} style={styles.check} />
       </FadeScale>
       <FadeSlideTransition duration={610}>
         <Text style={[theme.text.headline5, styles.bold, styles.centred]}>
@@ -107,7 +105,8 @@ function FadeScale({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   view: { gap: 12, paddingBottom: 24 },
-  picture: { alignItems: 'center' },
+  picture: { alignSelf: 'center' },
+  check: { width: 100, height: 100 },
   section: { gap: 12 },
   done: { alignItems: 'center', paddingTop: 160, gap: 24 },
   bold: { fontWeight: '700' },

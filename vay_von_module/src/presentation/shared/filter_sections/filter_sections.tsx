@@ -6,87 +6,87 @@ import { kTheme } from '../../../core/config/k_theme';
 import type { DMBankModel, DMOfficeTypeModel } from '../../../domain/models';
 import { SelectionButton } from '../../components/selection_button';
 import { showSelectionDialog } from '../../components/selection_dialog';
+import { pickBank } from '../../pages/bank_registration/registration_drawing';
 import type { GlobalController } from '../../view_models/global_controller';
 import { needsLoad } from '../../view_models/state_data_vm';
 import {
-  fromDateRequest,
-  fromDayStart,
-  sameCalendarDay,
-  toDateRequest,
-  toDayEnd,
-} from './date_bounds';
+  endOfDay,
+  fromDatePickerRequest,
+  sameDay,
+  startOfDay,
+  toDatePickerRequest,
+} from './filter_dates';
 
-// The filter sheets' sections: each takes its value and a change callback, so every loans
-// filter keeps its own names for them.
+// The loans filter sheets' sections: each takes its value and a change callback, so every
+// filter keeps its own names for them. The catalogue is reached only on a tap.
 
 function Title({ text }: { text: string }) {
-  return <Text style={[kTheme().text.subtitle1, styles.title]}>{text}</Text>;
+  return <Text style={[kTheme().text.subtitle1, styles.bold]}>{text}</Text>;
 }
 
-const shown = (date: Date | undefined, placeholder: string) =>
-  date ? format(date, 'dd/MM/yyyy') : placeholder;
+const shown = (date: Date | undefined, label: string) =>
+  date ? format(date, 'dd/MM/yyyy') : label;
 
+/** "Khoảng thời gian:" with its two day buttons; a picked start keeps its first moment, an end its last second. */
 export function DateRangeSection({
   fromDate,
   toDate,
-  onFromDate,
-  onToDate,
+  onChangeFromDate,
+  onChangeToDate,
 }: {
   fromDate: Date | undefined;
   toDate: Date | undefined;
-  onFromDate: (date: Date | undefined) => void;
-  onToDate: (date: Date | undefined) => void;
+  onChangeFromDate: (date: Date | undefined) => void;
+  onChangeToDate: (date: Date | undefined) => void;
 }) {
   const pickFrom = async () => {
-    const picked = await datePickers.pickDate(fromDateRequest(fromDate, toDate, new Date()));
-    if (picked && !sameCalendarDay(picked, fromDate)) onFromDate(fromDayStart(picked));
+    const picked = await datePickers.pickDate(fromDatePickerRequest(fromDate, toDate, new Date()));
+    if (picked && !sameDay(picked, fromDate)) onChangeFromDate(startOfDay(picked));
   };
   const pickTo = async () => {
-    const picked = await datePickers.pickDate(toDateRequest(fromDate, toDate, new Date()));
-    if (picked && !sameCalendarDay(picked, toDate)) onToDate(toDayEnd(picked));
+    const picked = await datePickers.pickDate(toDatePickerRequest(fromDate, toDate, new Date()));
+    if (picked && !sameDay(picked, toDate)) onChangeToDate(endOfDay(picked));
   };
   return (
     <View style={styles.section}>
       <Title text="Khoảng thời gian:" />
-      <SelectionButton
-        icon="calendar-today"
-        value={shown(fromDate, 'Từ ngày')}
-        isEmpty={fromDate === undefined}
-        onTap={() => void pickFrom()}
-        onClear={() => onFromDate(undefined)}
-      />
-      <SelectionButton
-        icon="calendar-today"
-        value={shown(toDate, 'Đến ngày')}
-        isEmpty={toDate === undefined}
-        onTap={() => void pickTo()}
-        onClear={() => onToDate(undefined)}
-      />
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <SelectionButton
+            icon="calendar-today"
+            value={shown(fromDate, 'Từ ngày')}
+            isEmpty={fromDate === undefined}
+            onTap={() => void pickFrom()}
+            onClear={() => onChangeFromDate(undefined)}
+          />
+        </View>
+        <View style={styles.cell}>
+          <SelectionButton
+            icon="calendar-today"
+            value={shown(toDate, 'Đến ngày')}
+            isEmpty={toDate === undefined}
+            onTap={() => void pickTo()}
+            onClear={() => onChangeToDate(undefined)}
+          />
+        </View>
+      </View>
     </View>
   );
 }
 
-export function BankSection({
+/** "Tên ngân hàng:" with the chosen bank's short name and a clear cross. */
+export function BankNameSection({
   global,
   bank,
-  onBank,
+  onChangeBank,
 }: {
-  global: GlobalController;
+  global: () => GlobalController;
   bank: DMBankModel | undefined;
-  onBank: (bank: DMBankModel | undefined) => void;
+  onChangeBank: (bank: DMBankModel | undefined) => void;
 }) {
   const pick = async () => {
-    if (needsLoad(global.listDMBank.value)) void global.loadDMBank();
-    const chosen = await showSelectionDialog<DMBankModel>({
-      catalogue: global.listDMBank,
-      labelOf: (item) => item.shortName ?? '',
-      title: 'Chọn ngân hàng',
-      searchHint: 'Tìm kiếm',
-      selectedItem: bank,
-      listHeight: 350,
-      onRefresh: () => global.loadDMBank(),
-    });
-    if (chosen !== undefined && !(bank !== undefined && chosen.equals(bank))) onBank(chosen);
+    const chosen = await pickBank(global(), bank, 'Tìm kiếm');
+    if (chosen) onChangeBank(chosen);
   };
   return (
     <View style={styles.section}>
@@ -97,34 +97,36 @@ export function BankSection({
         value={bank?.shortName ?? 'Chọn ngân hàng'}
         isEmpty={bank === undefined}
         onTap={() => void pick()}
-        onClear={() => onBank(undefined)}
+        onClear={() => onChangeBank(undefined)}
       />
     </View>
   );
 }
 
+/** "Loại cơ sở:" with the chosen office type's name and a clear cross. */
 export function OfficeTypeSection({
   global,
   officeType,
-  onOfficeType,
+  onChangeOfficeType,
 }: {
-  global: GlobalController;
+  global: () => GlobalController;
   officeType: DMOfficeTypeModel | undefined;
-  onOfficeType: (officeType: DMOfficeTypeModel | undefined) => void;
+  onChangeOfficeType: (officeType: DMOfficeTypeModel | undefined) => void;
 }) {
   const pick = async () => {
-    if (needsLoad(global.listDMOfficeType.value)) void global.loadDMOfficeType();
+    const catalogues = global();
+    if (needsLoad(catalogues.listDMOfficeType.value)) void catalogues.loadDMOfficeType();
     const chosen = await showSelectionDialog<DMOfficeTypeModel>({
-      catalogue: global.listDMOfficeType,
+      catalogue: catalogues.listDMOfficeType,
       labelOf: (item) => item.name ?? '',
       title: 'Chọn loại cơ sở',
       searchHint: 'Tìm kiếm',
       selectedItem: officeType,
       listHeight: 350,
-      onRefresh: () => global.loadDMOfficeType(),
+      onRefresh: () => catalogues.loadDMOfficeType(),
     });
     if (chosen !== undefined && !(officeType !== undefined && chosen.equals(officeType))) {
-      onOfficeType(chosen);
+      onChangeOfficeType(chosen);
     }
   };
   return (
@@ -136,7 +138,7 @@ export function OfficeTypeSection({
         value={officeType?.name ?? 'Chọn loại cơ sở'}
         isEmpty={officeType === undefined}
         onTap={() => void pick()}
-        onClear={() => onOfficeType(undefined)}
+        onClear={() => onChangeOfficeType(undefined)}
       />
     </View>
   );
@@ -144,5 +146,7 @@ export function OfficeTypeSection({
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  title: { fontWeight: '700' },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { kTheme } from '../../../core/config/k_theme';
 import {
-  BankSection,
+  BankNameSection,
   DateRangeSection,
   OfficeTypeSection,
 } from '../../shared/filter_sections/filter_sections';
@@ -17,6 +17,8 @@ import type { BankRegistrationFilterViewConfig } from './list_bank_office_config
 /** How far a downward drag of the panel closes it. */
 const DISMISS_DRAG = 80;
 
+const global = () => registry.find(GlobalController, GlobalController.tag);
+
 /** The bank-office list's filter sheet over a clone; "Lọc" answers it, a dismissal nothing. */
 export function BankRegistrationFilterView({
   filter,
@@ -26,7 +28,6 @@ export function BankRegistrationFilterView({
   config: BankRegistrationFilterViewConfig;
 }) {
   const theme = kTheme();
-  const global = registry.find(GlobalController, GlobalController.tag);
   const fromDate = useField(filter.fromDate);
   const toDate = useField(filter.toDate);
   const bank = useField(filter.selectedBank);
@@ -64,15 +65,15 @@ export function BankRegistrationFilterView({
           <DateRangeSection
             fromDate={fromDate}
             toDate={toDate}
-            onFromDate={filter.setFromDate}
-            onToDate={filter.setToDate}
+            onChangeFromDate={filter.setFromDate}
+            onChangeToDate={filter.setToDate}
           />
-          <BankSection global={global} bank={bank} onBank={filter.setSelectedBank} />
+          <BankNameSection global={global} bank={bank} onChangeBank={filter.setSelectedBank} />
           {config.showOfficeType ? (
             <OfficeTypeSection
               global={global}
               officeType={officeType}
-              onOfficeType={filter.setSelectedOfficeType}
+              onChangeOfficeType={filter.setSelectedOfficeType}
             />
           ) : null}
           <Pressable

@@ -3,8 +3,7 @@ import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state/hooks';
 
 import { GlobalController } from '../../view_models/global_controller';
-import { BankNameSection } from '../../shared/filter_sections/bank_name_section';
-import { DateRangeSection } from '../../shared/filter_sections/date_range_section';
+import { BankNameSection, DateRangeSection } from '../../shared/filter_sections/filter_sections';
 import {
   assign,
   FilterSheetFrame,

@@ -1,7 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField } from '@vellmora/platform/state/hooks';
 
-import { DateRangeSection } from '../../shared/filter_sections/date_range_section';
+import { DateRangeSection } from '../../shared/filter_sections/filter_sections';
 import {
   assign,
   FilterSheetFrame,
