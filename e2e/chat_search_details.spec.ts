@@ -53,7 +53,7 @@ test('the search within a conversation finds an older message and brings the con
 });
 
 // Reached through the message options' "Chi tiết": runs once the options are in the tree.
-test.fixme('after the consultant saw an own message, its details list the consultant as a reader', async ({
+test('after the consultant saw an own message, its details list the consultant as a reader', async ({
   page,
 }) => {
   const failures: string[] = [];

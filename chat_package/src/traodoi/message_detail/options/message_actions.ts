@@ -1,5 +1,4 @@
 import { CacheManagerCustom, CoreConnectivityService, showSnackBar } from '@vellmora/core_services';
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -16,6 +15,8 @@ import { MessageType } from '../../../model/trao_doi/kinds';
 import { ReplyModel } from '../../../model/trao_doi/reply_model';
 import { _congChuoi } from '../composer/reply_record';
 import type { MessageOptionsRequest } from '../conversation_slots';
+import type { ChiTietByIDProps } from '../custom_widget/chi_tiet_by_id';
+import { ChiTietByIDEntry } from '../custom_widget/page_entries';
 import type { MessageDetailUIState } from '../message_detail_ui';
 
 export const NO_FILE_TEXT = 'Tệp không tồn tại, vui lòng kiểm tra và thử lại!';
@@ -171,10 +172,14 @@ export class MessageActions {
   }
 }
 
-/** The delivery-status page; a stand-in until that page lands. */
+/** The delivery-status page of one message; a seam so tests can see what it opens. */
 export const chatMessageDetail = {
-  open: async (_message: ChatMessage, _members: unknown, _isMine: boolean): Promise<void> => {
-    await rootNavigator.push(UnderDevelopmentScreen, {});
+  open: async (
+    message: ChatMessage,
+    members: ChiTietByIDProps['members'],
+    isMine: boolean,
+  ): Promise<void> => {
+    await rootNavigator.push<ChiTietByIDProps>(ChiTietByIDEntry, { message, members, isMine });
   },
 };
 
