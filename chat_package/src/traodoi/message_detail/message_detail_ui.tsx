@@ -44,7 +44,7 @@ import { EmojiPanel } from './composer/emoji_panel/emoji_panel';
 import { _showRepTin } from './composer/reply_preview';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 // Fills the search and screenshot slots.
-import './conversation_pieces';
+import './register_search_screenshot';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
 import { Events, MessageDetailController } from './message_detail_controller';
