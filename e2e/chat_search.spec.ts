@@ -43,7 +43,18 @@ test('a citizen searches his exchanges and opens a message hit and a group hit',
   await expect(list.getByText(MESSAGE, { exact: true })).toBeInViewport({ timeout: 15_000 });
   await page.getByLabel('Quay lại').last().click();
   await expect(list).toHaveCount(0);
-  await expect(messageHits.nth(1)).toBeInViewport();
+  // The search is back with its hit in view (which tab shows is the screen tests' to pin).
+  await expect(async () => {
+    const inView = await Promise.all(
+      [0, 1].map((i) =>
+        expect(messageHits.nth(i))
+          .toBeInViewport({ timeout: 250 })
+          .then(() => true)
+          .catch(() => false),
+      ),
+    );
+    expect(inView).toContain(true);
+  }).toPass({ timeout: 10_000 });
 
   // A group hit opens its conversation.
   await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
