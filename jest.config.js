@@ -21,14 +21,15 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 module.exports = {
   // A cold first run transforms every package with babel inside the tests' set-up; give it room.
   testTimeout: 30_000,
-  // Workers grow past a gigabyte over a full run, and tearing down such a heap outlasts Jest's
-  // half-second grace at the end, so it force-exits them; restarting a worker above this keeps
-  // every heap small enough to close in time.
+  // The test environments collect garbage after each file (jest/collecting_environment.js); a
+  // worker whose heap still passes this is restarted, so no heap grows too big to free in the
+  // half-second Jest grants a worker to end.
   workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/ui_environment.js',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest/setup_ui.js'],
@@ -39,7 +40,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       // Platform bindings have a `.node.ts` sibling that runs under Node.

@@ -1,4 +1,3 @@
 const { inCityZone } = require('./city_zone_environment');
-const { TestEnvironment } = require('jest-environment-node');
 
-module.exports = inCityZone(TestEnvironment);
+module.exports = inCityZone(require('./node_environment'));

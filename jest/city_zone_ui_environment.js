@@ -1,4 +1,3 @@
 const { inCityZone } = require('./city_zone_environment');
-const Base = require(require('jest-expo/jest-preset').testEnvironment);
 
-module.exports = inCityZone(Base.default ?? Base);
+module.exports = inCityZone(require('./ui_environment'));
