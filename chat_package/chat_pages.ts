@@ -21,7 +21,10 @@ import {
 } from './src/traodoi/add_user_in_group/add_user_in_group_controller';
 import { CreateGroupChatController } from './src/traodoi/create_group/create_group_chat_controller';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
-import { ChuyenTiepController } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
+import {
+  ChuyenTiepController,
+  forwardArguments,
+} from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import {
   EditGroupController,
   editGroupArguments,
@@ -61,12 +64,9 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
   '/ChuyenTiepUI': {
     name: '/ChuyenTiepUI',
     component: ChuyenTiepEntry as ComponentType,
-    // Built when the screen first asks, while its route is the current one.
+    // Made when the screen first draws, from the arguments of its visit.
     binding: (registry) =>
-      registry.lazyPut(
-        ChuyenTiepController,
-        () => new ChuyenTiepController(rootNavigator.currentRoute?.arguments),
-      ),
+      registry.lazyPut(ChuyenTiepController, () => new ChuyenTiepController(forwardArguments())),
   },
   // Made when the screen first draws, from the arguments of its visit.
   '/EditGroupUI': {

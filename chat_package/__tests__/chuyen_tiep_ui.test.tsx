@@ -51,6 +51,11 @@ async function openForward(message = text('Mang theo bản vẽ')) {
 
 const tick = (name: string) => screen.getByRole('checkbox', { name });
 const checked = (name: string) => tick(name).props.accessibilityState.checked as boolean;
+/** The state as the web build hands it to the browser: its `aria-checked`. */
+const webChecked = (name: string) =>
+  screen
+    .UNSAFE_getAllByProps({ accessibilityLabel: name, accessibilityRole: 'checkbox' })
+    .some((node) => node.props['aria-checked'] === true);
 
 describe('the forward screen', () => {
   it('shows the panel only while something is chosen; chips and ticks follow each other', async () => {
@@ -62,8 +67,10 @@ describe('the forward screen', () => {
     expect(screen.getAllByTestId('recipient-chip')).toHaveLength(2);
     expect(screen.getByText('Mang theo bản vẽ')).toBeTruthy();
     expect(checked('Nhóm thẩm định')).toBe(true);
+    expect(webChecked('Nhóm thẩm định')).toBe(true);
     await act(async () => fireEvent.press(screen.getByLabelText('Bỏ chọn Nhóm thẩm định')));
     expect(checked('Nhóm thẩm định')).toBe(false);
+    expect(webChecked('Nhóm thẩm định')).toBe(false);
     expect(screen.getAllByTestId('recipient-chip')).toHaveLength(1);
     await act(async () => fireEvent.press(tick('Lê Chín')));
     expect(screen.queryByTestId('forward-panel')).toBeNull();

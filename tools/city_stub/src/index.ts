@@ -74,6 +74,14 @@ export {
   OPTIONS_CONVERSATION,
   OPTIONS_TEXTS,
 } from './fixtures/chat_options';
+export {
+  CHAT_FORWARD_CHAT_ID,
+  CHAT_FORWARD_PHONE,
+  FORWARD_BOOKING_ID,
+  FORWARD_CONVERSATIONS,
+  FORWARD_TEXT,
+  FORWARD_USERS,
+} from './fixtures/chat_forward';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,

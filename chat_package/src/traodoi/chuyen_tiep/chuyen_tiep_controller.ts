@@ -1,5 +1,6 @@
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 
+import { routeArguments } from '../../../base/route_arguments';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import { ChatMessage } from '../../model/trao_doi/chat_message';
@@ -11,19 +12,29 @@ export const FORWARDED_TEXT =
   '\u0110a\u0303 chuy\u00ea\u0309n ti\u00ea\u0301p tha\u0300nh c\u00f4ng';
 export const FORWARD_FAILED_TEXT = 'gửi không thành công vui lòng thử lại';
 
+export const FORWARD_ROUTE = '/ChuyenTiepUI';
+
+/** What the message options hand this screen (they also pass the conversation). */
+export type ForwardArguments = { chatMessage?: unknown };
+
+/** The arguments of the forward route highest on the stack (the visit being drawn). */
+export function forwardArguments(): ForwardArguments {
+  return routeArguments<ForwardArguments>(FORWARD_ROUTE);
+}
+
 /** The forward screen's controller: the picker, and the message it forwards. */
 export class ChuyenTiepController extends RecipientPicker {
   message: ChatMessage | undefined;
 
   constructor(
-    private readonly routeArguments: unknown,
+    private readonly args: ForwardArguments,
     private readonly navigator: RootNavigator = rootNavigator,
   ) {
     super();
   }
 
   override onInit(): void {
-    const message = (this.routeArguments as { chatMessage?: unknown } | undefined)?.chatMessage;
+    const message = this.args.chatMessage;
     if (message instanceof ChatMessage) this.message = message;
     super.onInit();
   }

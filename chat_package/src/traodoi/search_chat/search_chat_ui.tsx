@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ColorExtends } from '@vellmora/core_services';
 import { NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pager, type PagerHandle } from '@vellmora/platform/pager';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { chatSettings } from '../../../chat_settings';
+import { SearchPageFrame } from '../../../customlayout/search_page_frame';
 import type { ItemMessSearch } from './item_mess_search';
 import { SearchChatController } from './search_chat_controller';
 import { ListAllWidget } from './widget/list_all_widget';
@@ -31,7 +30,6 @@ export function SearchChatUI() {
   const withContacts = !chatSettings.isTrucTuyen;
   const tabs = ['Tất cả', 'Tin nhắn', 'Nhóm', ...(withContacts ? ['Danh Bạ'] : [])];
   const text = controller.currentText;
-  const main = ColorExtends.toCss(chatSettings.mainColor);
 
   const openMessage = (item: ItemMessSearch) => {
     if (item.groupInfo) {
@@ -102,8 +100,8 @@ export function SearchChatUI() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
-      <View style={styles.bar}>
+    <SearchPageFrame
+      leading={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
@@ -112,66 +110,37 @@ export function SearchChatUI() {
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <View style={styles.gap} />
-        <TextInput
-          value={typed}
-          onChangeText={(value) => controller.onTextChanged(value)}
-          placeholder="Tìm kiếm tin nhắn, nhóm"
-          placeholderTextColor="rgba(255,255,255,0.7)"
-          selectionColor="#FFFFFF"
-          cursorColor="#FFFFFF"
-          numberOfLines={1}
-          style={styles.field}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Xoá tìm kiếm"
-          style={styles.icon}
-          onPress={() => controller.onTextChanged('')}
-        >
-          <MaterialIcons name="cancel" size={22} color="#FFFFFF" />
-        </Pressable>
-        <View style={styles.end} />
-      </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            style={[styles.tab, tab === index ? styles.selected : null]}
-            onPress={() => {
-              setTab(index);
-              pager.current?.turnTo(index);
-            }}
-          >
-            <Text style={styles.tabLabel}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body}>
-        <Pager
-          count={tabs.length}
-          initialPage={0}
-          renderPage={page}
-          onPageChanged={setTab}
-          handleRef={keepHandle}
-        />
-      </View>
-    </SafeAreaView>
+      }
+      field={{
+        value: typed,
+        onChangeText: (value) => controller.onTextChanged(value),
+        placeholder: 'Tìm kiếm tin nhắn, nhóm',
+        placeholderTextColor: 'rgba(255,255,255,0.7)',
+        style: styles.field,
+      }}
+      onClear={() => controller.onTextChanged('')}
+      clearStyle={styles.icon}
+      barStyle={styles.bar}
+      tabs={tabs}
+      selectedTab={tab}
+      onTab={(index) => {
+        setTab(index);
+        pager.current?.turnTo(index);
+      }}
+    >
+      <Pager
+        count={tabs.length}
+        initialPage={0}
+        renderPage={page}
+        onPageChanged={setTab}
+        handleRef={keepHandle}
+      />
+    </SearchPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  bar: { height: 56 },
   icon: { padding: 8 },
-  gap: { width: 50 },
-  end: { width: 10 },
-  field: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 0 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  selected: { borderBottomWidth: 2, borderBottomColor: '#FFFFFF' },
-  tabLabel: { color: '#FFFFFF', fontWeight: '600' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  field: { paddingVertical: 0 },
 });

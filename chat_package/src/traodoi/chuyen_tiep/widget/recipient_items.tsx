@@ -63,7 +63,8 @@ function Trailing<T>({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      // The aria form: the web build drops `accessibilityState`, the phones read both.
+      aria-checked={selected}
       onPress={() => mode.toggle(target())}
     >
       <MaterialIcons

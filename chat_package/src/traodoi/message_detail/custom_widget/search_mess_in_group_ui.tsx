@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ColorExtends } from '@vellmora/core_services';
 import {
   DisableGlowListViewWidget,
   NoDataWidget,
@@ -18,16 +16,15 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAddress } from '../../../../base/chat_address';
 import { ImageVariable } from '../../../../base/image_variable';
 import { chatSettings } from '../../../../chat_settings';
 import { chatAsset, PERSON_ASSET } from '../../../../customlayout/chat_assets';
 import { BackButton } from '../../../../customlayout/back_button';
+import { SearchPageFrame } from '../../../../customlayout/search_page_frame';
 import { CircleAvatarWidget } from '../../../../customlayout/circle_avatar_widget';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { DataUsers } from '../../../model/trao_doi/data_users';
@@ -86,6 +83,10 @@ export class SearchMessInGroupState {
     const current = () => !this.closed && this.keyword === text;
     void this.controller.searchMessageText(0, text, current);
     void this.controller.searchMedia(text, 0, current);
+  }
+
+  selectTab(index: number): void {
+    this.tab.value = index;
   }
 
   clear(): void {
@@ -242,67 +243,36 @@ export function SearchMessInGroupUI({ controller }: SearchMessInGroupUIProps) {
   const typed = useField(state.typed);
   const tab = useField(state.tab);
   const members = useField(controller.listUser);
-  const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
-      <View style={styles.bar}>
-        <BackButton />
-        <View style={styles.gap50} />
-        <TextInput
-          autoFocus
-          value={typed}
-          onChangeText={(value) => state.onChanged(value)}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor="#FFFFFF"
-          selectionColor="#FFFFFF"
-          cursorColor="#FFFFFF"
-          numberOfLines={1}
-          style={styles.field}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Xoá tìm kiếm"
-          onPress={() => state.clear()}
-        >
-          <MaterialIcons name="cancel" size={22} color="#FFFFFF" />
-        </Pressable>
-        <View style={styles.gap10} />
+    <SearchPageFrame
+      leading={<BackButton />}
+      field={{
+        autoFocus: true,
+        value: typed,
+        onChangeText: (value) => state.onChanged(value),
+        placeholder: SEARCH_HINT,
+        placeholderTextColor: '#FFFFFF',
+        style: styles.field,
+      }}
+      onClear={() => state.clear()}
+      barStyle={styles.bar}
+      tabs={SEARCH_TABS}
+      selectedTab={tab}
+      onTab={(index) => state.selectTab(index)}
+    >
+      <View style={tab === 0 ? styles.body : styles.hidden}>
+        <MessageTab state={state} members={members} />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {SEARCH_TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            style={[styles.tab, tab === index ? styles.selected : null]}
-            onPress={() => (state.tab.value = index)}
-          >
-            <Text style={styles.tabLabel}>{label}</Text>
-          </Pressable>
-        ))}
+      <View style={tab === 1 ? styles.body : styles.hidden}>
+        <MediaTab state={state} members={members} />
       </View>
-      <View style={styles.body}>
-        <View style={tab === 0 ? styles.body : styles.hidden}>
-          <MessageTab state={state} members={members} />
-        </View>
-        <View style={tab === 1 ? styles.body : styles.hidden}>
-          <MediaTab state={state} members={members} />
-        </View>
-      </View>
-    </SafeAreaView>
+    </SearchPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 8 },
-  gap50: { width: 50 },
-  gap10: { width: 10 },
-  field: { flex: 1, color: '#FFFFFF', fontSize: 16, borderWidth: 0, paddingVertical: 8 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  selected: { borderBottomWidth: 2, borderBottomColor: '#FFFFFF' },
-  tabLabel: { color: '#FFFFFF', fontWeight: '600' },
+  bar: { minHeight: 56, paddingLeft: 8 },
+  field: { borderWidth: 0, paddingVertical: 8 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },

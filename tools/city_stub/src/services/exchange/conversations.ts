@@ -30,6 +30,11 @@ import {
   chatStoreMessages,
 } from '../../fixtures/chat_store';
 import { membersConversationGroups, membersConversationMembers } from '../../fixtures/chat_members';
+import {
+  forwardConversationGroups,
+  forwardConversationMembers,
+  forwardConversationMessages,
+} from '../../fixtures/chat_forward';
 
 type Row = Record<string, unknown>;
 
@@ -62,6 +67,7 @@ export class ExchangeConversations {
     ...detailsConversationMessages(),
     ...chatStoreMessages(),
     ...optionsConversationMessages(),
+    ...forwardConversationMessages(),
   ];
   readonly fileRows: Row[] = [
     ...mediaConversationFiles(),
@@ -93,6 +99,7 @@ export class ExchangeConversations {
         chatStoreGroup(),
         ...membersConversationGroups(),
         optionsConversationGroup(),
+        ...forwardConversationGroups(),
       ].map(stamp),
     );
     members.push(
@@ -103,6 +110,7 @@ export class ExchangeConversations {
         ...chatStoreMembers(),
         ...membersConversationMembers(),
         ...optionsConversationMembers(),
+        ...forwardConversationMembers(),
       ].map(stamp),
     );
     pins.push(...settingsPins());

@@ -1,4 +1,5 @@
 import { chatSearchDirectory, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
+import { forwardDirectory } from '../../fixtures/chat_forward';
 import { membersDirectory } from '../../fixtures/chat_members';
 import { stubUsers } from '../../fixtures/users';
 
@@ -38,6 +39,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
     },
     ...chatSearchDirectory(),
     ...membersDirectory(),
+    ...forwardDirectory(),
   ];
 }
 
