@@ -34,6 +34,8 @@ const BUILT = [
   '/XemThanhVienGroupUI',
   '/AddUserInGroupUI',
   '/CreateGroupChatUI',
+  '/ListGroupSendShareUI',
+  '/ReceiveSharingUI',
 ];
 const BOUND = [
   '/ChuyenTiepUI',
@@ -45,6 +47,8 @@ const BOUND = [
   '/XemThanhVienGroupUI',
   '/AddUserInGroupUI',
   '/CreateGroupChatUI',
+  '/ListGroupSendShareUI',
+  '/ReceiveSharingUI',
 ];
 
 function Home() {
