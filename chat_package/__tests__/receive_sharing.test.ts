@@ -16,7 +16,8 @@ import {
 import { FORWARD_FAILED_TEXT } from '../src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { localFile as storeFile } from './chat_store_fixture';
-import { ConversationWorld, ME, until } from './message_detail_fixture';
+import { until } from './hub_fixture';
+import { ConversationWorld, ME } from './message_detail_fixture';
 
 const world = new ConversationWorld();
 const exchange = () => world.stub.state.exchange;

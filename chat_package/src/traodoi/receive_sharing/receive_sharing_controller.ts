@@ -96,7 +96,7 @@ export class ReceiveSharingController extends RecipientPicker {
   ): Promise<void> {
     const busy = LoadingWidget.instance;
     busy.show();
-    let sent = false;
+    let sent: boolean;
     try {
       const message = await this.checkType(sharedMessage(text, type), files ?? []);
       const args = await this.checkAndGoChat(group, user ? [user] : undefined);
