@@ -8,6 +8,7 @@ import {
   chatSettings,
   GroupInfo,
   MessageType,
+  receivedShareOf,
   ReceiveSharingController,
   SEND_FILE_FAILED_TEXT,
   SHARED_TEXT,
@@ -334,5 +335,22 @@ describe('a failed send keeps the screen', () => {
     const to = (await target()) as { group?: GroupInfo };
     await controller.sendMessage(undefined, 'Xin chào', MessageType.Text, to);
     expect([pops, busy, notices]).toEqual([0, { shown: 1, hidden: 1 }, [FORWARD_FAILED_TEXT]]);
+  });
+});
+
+describe('the route arguments', () => {
+  it.each([
+    [
+      { text: 'a', type: MessageType.Text },
+      { text: 'a', type: MessageType.Text },
+    ],
+    [
+      { files: ['/a.jpg', 3], type: MessageType.Image },
+      { files: ['/a.jpg'], type: MessageType.Image },
+    ],
+    [{ text: 5, type: 'Image' }, { type: MessageType.Text }],
+    [undefined, { type: MessageType.Text }],
+  ])('read %p as %p', (args, read) => {
+    expect(receivedShareOf(args)).toEqual(read);
   });
 });

@@ -36,9 +36,10 @@ class SendStopped extends Error {
 /** The route's arguments as the share intake gave them; anything else is left out. */
 export function receivedShareOf(args: unknown): ReceivedShare {
   const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  const type = Object.values(MessageType).includes(map.type as MessageType)
-    ? (map.type as MessageType)
-    : MessageType.Text;
+  const type =
+    typeof map.type === 'number' && Object.values(MessageType).includes(map.type)
+      ? (map.type as MessageType)
+      : MessageType.Text;
   const files = Array.isArray(map.files)
     ? map.files.filter((file): file is string => typeof file === 'string')
     : undefined;
