@@ -46,3 +46,13 @@ export const AddUserInGroupEntry = lazyEntry('AddUserInGroupUI', () =>
 export const CreateGroupChatEntry = lazyEntry('CreateGroupChatUI', () =>
   import('./src/traodoi/create_group/create_group_chat_ui').then((m) => m.CreateGroupChatUI),
 );
+
+export const ReceiveSharingEntry = lazyEntry('ReceiveSharingUI', () =>
+  import('./src/traodoi/receive_sharing/receive_sharing_ui').then((m) => m.ReceiveSharingUI),
+);
+
+export const ListGroupSendShareEntry = lazyEntry('ListGroupSendShareUI', () =>
+  import('./src/traodoi/list_group_send_share/list_group_send_share_ui').then(
+    (m) => m.ListGroupSendShareUI,
+  ),
+);

@@ -13,8 +13,13 @@ import {
   MessageDetailEntry,
   SearchChatEntry,
   TinNhanDaGhimEntry,
+  ListGroupSendShareEntry,
+  ReceiveSharingEntry,
   XemThanhVienGroupEntry,
 } from './chat_entries';
+import { routeArguments } from './base/route_arguments';
+import { ListGroupSendShareCtrl } from './src/traodoi/list_group_send_share/list_group_send_share_ctrl';
+import { ReceiveSharingController } from './src/traodoi/receive_sharing/receive_sharing_controller';
 import {
   AddUserInGroupController,
   addMembersArguments,
@@ -116,6 +121,25 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
       registry.lazyPut(
         AddUserInGroupController,
         () => new AddUserInGroupController(addMembersArguments()),
+      ),
+  },
+  // Both read the share of their own visit: {"text", "files", "type"}.
+  '/ReceiveSharingUI': {
+    name: '/ReceiveSharingUI',
+    component: ReceiveSharingEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        ReceiveSharingController,
+        () => new ReceiveSharingController(routeArguments('/ReceiveSharingUI')),
+      ),
+  },
+  '/ListGroupSendShareUI': {
+    name: '/ListGroupSendShareUI',
+    component: ListGroupSendShareEntry as ComponentType,
+    binding: (registry) =>
+      registry.lazyPut(
+        ListGroupSendShareCtrl,
+        () => new ListGroupSendShareCtrl(routeArguments('/ListGroupSendShareUI')),
       ),
   },
 };

@@ -99,3 +99,13 @@ export {
   CREATE_GROUP_ROUTE,
   CreateGroupChatController,
 } from './src/traodoi/create_group/create_group_chat_controller';
+export {
+  ReceiveSharingController,
+  receivedShareOf,
+  SHARED_TEXT,
+} from './src/traodoi/receive_sharing/receive_sharing_controller';
+export {
+  DELIVERED_TEXT,
+  ListGroupSendShareCtrl,
+  PROCESSING_TEXT,
+} from './src/traodoi/list_group_send_share/list_group_send_share_ctrl';

@@ -1,3 +1,4 @@
+import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { act, render, screen } from '@testing-library/react-native';
@@ -22,19 +23,6 @@ const NAMES = [
   '/ReceiveSharingUI',
 ];
 
-const BUILT = [
-  '/GroupInfoUI',
-  '/ChuyenTiepUI',
-  '/MessageDetailUI',
-  '/EditGroupUI',
-  '/TinNhanDaGhimUI',
-  '/SearchChatUI',
-  '/BlackListUI',
-  '/KhoLuuTrUI',
-  '/XemThanhVienGroupUI',
-  '/AddUserInGroupUI',
-  '/CreateGroupChatUI',
-];
 const BOUND = [
   '/ChuyenTiepUI',
   '/EditGroupUI',
@@ -45,6 +33,8 @@ const BOUND = [
   '/XemThanhVienGroupUI',
   '/AddUserInGroupUI',
   '/CreateGroupChatUI',
+  '/ListGroupSendShareUI',
+  '/ReceiveSharingUI',
 ];
 
 function Home() {
@@ -73,10 +63,10 @@ describe('the chat routes', () => {
     expect(bound).toEqual(NAMES.filter((name) => BOUND.includes(name)));
   });
 
-  it.each(NAMES.filter((name) => !BUILT.includes(name)))('%s opens the stand-in', async (name) => {
-    await renderApp();
-    await go(() => rootNavigator.toNamed(name));
-    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
+  it('are all built: none is the stand-in', () => {
+    for (const route of ChatPages.chatRouter()) {
+      expect(route.component).not.toBe(UnderDevelopmentScreen);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { debounceTime } from 'rxjs';
 import { searchKey } from '../../../base/search_key';
 import { chatSettings } from '../../../chat_settings';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
+import { nameByPartner as namedByPartner } from '../group_info/partner_name';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import type { GroupInfo } from '../../model/trao_doi/group_info';
 import { ChuyenTiepType, type ItemChuyenTiep } from '../../model/trao_doi/item_chuyen_tiep';
@@ -58,14 +59,8 @@ export class RecipientPicker extends Controller {
   }
 
   /** A one-to-one conversation takes its partner's name and picture; stored rows stay. */
-  async nameByPartner(group: GroupInfo): Promise<void> {
-    if (group.isGroup) return;
-    const [partner] = await this.store
-      .getUserByGroupID(group.groupID, chatSettings.userIDChat)
-      .catch(() => []);
-    if (!partner) return;
-    group.groupIcon = partner.avatar;
-    group.groupName = partner.fullName;
+  nameByPartner(group: GroupInfo): Promise<void> {
+    return namedByPartner(group, chatSettings.userIDChat).catch(() => undefined);
   }
 
   private async nameAll(groups: readonly GroupInfo[]): Promise<void> {

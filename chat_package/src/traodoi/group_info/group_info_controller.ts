@@ -12,6 +12,7 @@ import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import { DataUsers } from '../../model/trao_doi/data_users';
 import type { GroupInfo } from '../../model/trao_doi/group_info';
 import { conversationArguments, openConversation } from './open_conversation';
+import { nameByPartner } from './partner_name';
 
 const ONLINE_EVENT = 'GetUsersOnline';
 
@@ -75,12 +76,8 @@ export class GroupInfoController extends Controller {
   }
 
   /** A one-to-one conversation shows its partner's name and picture (in memory only). */
-  async setDataForGroup2User(group: GroupInfo, userID: number | undefined): Promise<void> {
-    if (group.isGroup) return;
-    const [partner] = await SyncChat.instance.getUserByGroupID(group.groupID, userID);
-    if (!partner) return;
-    group.groupName = partner.fullName;
-    group.groupIcon = partner.avatar;
+  setDataForGroup2User(group: GroupInfo, userID: number | undefined): Promise<void> {
+    return nameByPartner(group, userID);
   }
 
   getListUserOnline(): void {

@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
-import { format } from 'date-fns';
-import { vi } from 'date-fns/locale/vi';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -20,14 +18,11 @@ import { chatAddress } from '../../../base/chat_address';
 import type { LocalRx } from '../../../base/local_rx';
 import { chatSettings } from '../../../chat_settings';
 import { AppBarWidget } from '../../../customlayout/app_bar_widget';
-import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
 import { CircleAvatarWidget } from '../../../customlayout/circle_avatar_widget';
 import { HideKeyboardArea } from '../../../customlayout/hide_keyboard_area';
-import { CheckMessType, IconGroup } from '../../../extention/custom_ex';
 import { GROUP_INFO_CONTROLLER } from '../../../services/api_resquest/api_request';
-import type { GroupInfo } from '../../model/trao_doi/group_info';
-import { MessageType } from '../../model/trao_doi/kinds';
 import { GroupInfoController } from './group_info_controller';
+import { GroupRow } from './widget/group_row';
 
 function useLocalRx<T>(holder: LocalRx<T>): T {
   return useSyncExternalStore(
@@ -59,61 +54,6 @@ function useGroupInfoController(): GroupInfoController {
     [owned],
   );
   return owned.controller;
-}
-
-function Badge({ count }: { count: number }) {
-  if (count <= 0) return null;
-  return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{count >= 100 ? '99+' : String(count)}</Text>
-    </View>
-  );
-}
-
-function GroupRow({ group, controller }: { group: GroupInfo; controller: GroupInfoController }) {
-  const unread = group.countNewMessage ?? 0;
-  const type = group.lastMessageType ?? MessageType.Text;
-  const showPreview =
-    group.lastMessage !== undefined || (type !== MessageType.Text && type !== MessageType.Emoticon);
-  const placeholder = group.isGroup
-    ? IconGroup.iconGroupData(group.groupKey ?? '', chatSettings.lstIconGroupCongViec)
-    : PERSON_ASSET;
-  return (
-    <View style={styles.row}>
-      <CircleAvatarWidget
-        address={chatAddress(
-          group.isGroup ? chatSettings.baseUrlApiChat : chatSettings.baseUrlUpload,
-          group.groupIcon,
-        )}
-        size={50}
-        isGroup={group.isGroup}
-        reloadOnTap
-        {...(chatAsset(placeholder) ? { placeholder: chatAsset(placeholder)! } : {})}
-      />
-      <Pressable
-        accessibilityRole="button"
-        style={styles.texts}
-        onPress={() => void controller.checkAndGoChat({ groupInfo: group })}
-      >
-        <Text numberOfLines={2} style={styles.name}>
-          {group.groupName ?? ''}
-        </Text>
-        {showPreview ? (
-          <View style={styles.previewLine}>
-            <Text numberOfLines={2} style={[styles.preview, unread >= 1 ? styles.unread : null]}>
-              {CheckMessType.text(type, group.lastMessage ?? '')}
-            </Text>
-            <Badge count={unread} />
-          </View>
-        ) : null}
-        <Text style={styles.time}>
-          {group.lastMessageDate
-            ? format(group.lastMessageDate.date, 'HH:mm dd/MM', { locale: vi })
-            : '--không có tin nhắn--'}
-        </Text>
-      </Pressable>
-    </View>
-  );
 }
 
 function OnlineStrip({ controller }: { controller: GroupInfoController }) {
@@ -195,7 +135,12 @@ export function GroupInfoUI({ leading }: { leading?: ReactNode }) {
             <FlatList
               data={groups}
               keyExtractor={(group) => String(group.groupID)}
-              renderItem={({ item }) => <GroupRow group={item} controller={controller} />}
+              renderItem={({ item }) => (
+                <GroupRow
+                  group={item}
+                  onOpen={() => void controller.checkAndGoChat({ groupInfo: item })}
+                />
+              )}
             />
           )}
         </View>
@@ -211,23 +156,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   loading: { textAlign: 'center', marginTop: 24, color: 'grey' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { color: '#000000', fontSize: 16 },
-  previewLine: { flexDirection: 'row', alignItems: 'center' },
-  preview: { flex: 1, color: 'grey', fontWeight: '400' },
-  unread: { color: '#000000', fontWeight: '700' },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
-  time: { color: 'grey', fontSize: 12 },
   online: { alignItems: 'center', marginHorizontal: 6 },
   onlineName: { fontSize: 10, color: 'grey', maxWidth: 60 },
 });

@@ -5,18 +5,23 @@ import {
   MediaPicker,
 } from '@vellmora/core_services';
 import { deviceLocation } from '@vellmora/platform/device_location';
-import { asObject, DateTimeValue } from '@vellmora/platform/json';
+import { DateTimeValue } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget, SNACKBAR_TITLE } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
-import { linkPreviewOf } from '../../../services/share_content';
+import {
+  linkPreviewOf,
+  SEND_FILE_FAILED_TEXT,
+  uploadedRecords,
+} from '../../../services/share_content';
+
+export { SEND_FILE_FAILED_TEXT };
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import { ChatMessage } from '../../model/trao_doi/chat_message';
 import { DataUsers } from '../../model/trao_doi/data_users';
-import { FileResults } from '../../model/trao_doi/file_result';
 import { FileUpload } from '../../model/trao_doi/file_upload';
 import { GroupInfo } from '../../model/trao_doi/group_info';
 import { FileType, MessageType } from '../../model/trao_doi/kinds';
@@ -25,9 +30,7 @@ import type { MessageDetailController } from './message_detail_controller';
 
 export const RECONNECT_STATUS = 4;
 export const RECONNECT_TEXT = 'Đang kết nối lại hệ thống! vui lòng gửi lại';
-export const SEND_FILE_FAILED_TEXT = 'Gửi file lỗi';
 export const LOCATION_REFUSED_TEXT = 'Bạn cần cho phép quyền truy cập vị trí trên thiết bị!';
-const COMPANION = 'thumbnailChat_';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -241,43 +244,6 @@ export async function _getMetadata(
   }
 }
 
-const baseName = (name: string | undefined) => {
-  const file = fileNameOf(name ?? '');
-  const dot = file.lastIndexOf('.');
-  return dot > 0 ? file.slice(0, dot) : file;
-};
-
-function adjusted(kind: MessageType, results: FileResults[]): FileResults[] {
-  switch (kind) {
-    case MessageType.Video: {
-      const videos = results.filter((result) => result.fileType === 1);
-      for (const video of videos) {
-        const still = results.find(
-          (result) =>
-            result.fileType === 0 && baseName(result.fileName) === baseName(video.fileName),
-        );
-        video.thumbnail = still?.linkFile;
-      }
-      return videos;
-    }
-    case MessageType.Image: {
-      const images = results.filter((result) => !(result.fileName ?? '').includes(COMPANION));
-      for (const image of images) {
-        const companion = results.find((result) =>
-          (result.fileName ?? '').includes(`${COMPANION}${image.fileName ?? ''}`),
-        );
-        if (!companion) throw new Error(`No companion for ${image.fileName ?? ''}`);
-        image.thumbnail = companion.linkFile ?? '';
-      }
-      return images;
-    }
-    case MessageType.File:
-      return results.map((result) => Object.assign(result, { fileType: 2 }));
-    default:
-      return results.map((result) => Object.assign(result, { fileType: 5 }));
-  }
-}
-
 export async function _upLoad(
   controller: MessageDetailController,
   message: ChatMessage,
@@ -291,10 +257,7 @@ export async function _upLoad(
   });
   try {
     const reply = await ApiRequest.instance.compressAndUpload(files);
-    const parsed: unknown = JSON.parse(reply.body);
-    if (!Array.isArray(parsed)) throw new Error('The upload reply is not a list');
-    const results = parsed.map((item) => FileResults.fromJson(asObject(item, 'An upload result')));
-    const sent = adjusted(message.messageType, results);
+    const sent = uploadedRecords(message.messageType, reply.body);
     message.message = JSON.stringify(sent.map((result) => result.toJson()));
     const hub = hubOf();
     if (!hub) throw new Error('The hub is not started');

@@ -119,7 +119,9 @@ it('speaks the JSON protocol: handshake, split records, completions only for cal
   await until(() =>
     client.records.some((record) => (record as { target?: string }).target === 'ReceiveMessage'),
   );
+  // "CheckConnect" is answered with a push to its caller.
   expect(client.records.filter((record) => (record as { type?: number }).type === 1)).toEqual([
+    { type: 1, target: 'CheckConnect', arguments: ['7'] },
     { type: 1, target: 'ReceiveMessage', arguments: [{ messageID: 1 }] },
   ]);
   client.socket.send(`{"type":7}${RS}`);

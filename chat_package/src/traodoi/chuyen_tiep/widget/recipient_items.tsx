@@ -53,7 +53,12 @@ function Trailing<T>({
 }) {
   if (mode.send) {
     return (
-      <Pressable accessibilityRole="button" style={styles.send} onPress={() => mode.onSend(item)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Gửi ${label}`}
+        style={styles.send}
+        onPress={() => mode.onSend(item)}
+      >
         <Text style={styles.sendText}>Gửi</Text>
       </Pressable>
     );

@@ -7,6 +7,7 @@ import { forwardRoute } from './forwarding';
 import { addGroupRoutes, addWallpaperPictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
 import { addPinAndReactionRoutes } from './pins_reactions';
+import { sendShareRoute } from './sharing';
 
 type Body = Record<string, unknown>;
 
@@ -68,9 +69,10 @@ export function addExchangeRoutes(
     '/api/TraoDoi/App_TraoDoi_V2_CreateGroup',
     createGroupRoute(exchange.conversations, tokenUser),
   );
-  for (const path of ['/api/TraoDoi/App_TraoDoi_V2_SendShare']) {
-    post(path, ok(true));
-  }
+  post(
+    '/api/TraoDoi/App_TraoDoi_V2_SendShare',
+    sendShareRoute(exchange.hub, exchange.conversations, tokenUser),
+  );
   get('/api/TraoDoi/GetTinhTrangMessenger/:id', deliveryStatusesRoute(exchange.conversations));
   get('/api/TraoDoi/GetHinhNen', ok(exchange.wallpapers));
   post('/api/TraoDoi/App_TraoDoi_V2_AddToken', (context) => {

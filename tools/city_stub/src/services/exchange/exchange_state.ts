@@ -11,6 +11,7 @@ import type { ForwardRequest } from './forwarding';
 import { ExchangeHub } from './hub';
 import { addMessageHubHandlers, addSendingHubHandlers } from './messages';
 import { addPresenceHubHandler } from './presence';
+import { addSharingHubHandler } from './sharing';
 
 /** A file the exchange service keeps, as uploaded. */
 export type StoredFile = { name: string; bytes: Buffer };
@@ -64,6 +65,7 @@ export class ExchangeState {
     addMessageHubHandlers(this.hub, this.conversations);
     addSendingHubHandlers(this.hub, this.conversations);
     addPresenceHubHandler(this.hub, this.conversations, () => this.directory);
+    addSharingHubHandler(this.hub);
   }
 
   acceptsKey(key: unknown): boolean {

@@ -63,6 +63,53 @@ export function addMessageHubHandlers(hub: ExchangeHub, conversations: ExchangeC
 const PLAIN_KINDS = new Set([0, 6, 7]);
 let nextFileId = 80_000;
 
+/**
+ * Keeps a sent message in its conversation with a new id: a media or link message's JSON list
+ * becomes its file rows. The conversation's last message follows.
+ */
+export function storeMessage(
+  conversations: ExchangeConversations,
+  group: Row,
+  body: Row,
+  user: number | undefined,
+): { row: Row; files: Row[]; at: string } {
+  const at = now();
+  const messageID = conversations.nextMessageId();
+  const row: Row = { ...body, messageID, createDate: at, lastUpdate: at, updateDate: at };
+  delete row.media;
+  let files: Row[] = [];
+  const kind = typeof body.messageType === 'number' ? body.messageType : 0;
+  if (!PLAIN_KINDS.has(kind)) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(String(body.message ?? '[]'));
+    } catch {
+      parsed = [];
+    }
+    files = (Array.isArray(parsed) ? (parsed as Row[]) : []).map((result) => ({
+      fileID: (nextFileId += 1),
+      groupID: group.groupID,
+      groupKey: group.groupKey,
+      userIDGui: user,
+      messageID,
+      messageKey: body.messageKey,
+      fileName: result.fileName,
+      thumbnail: result.thumbnail,
+      fileUrl: result.linkFile,
+      fileType: result.fileType,
+      fileSize: result.fileSize ?? 0,
+      fileSizeStr: result.fileSizeStr ?? '',
+      createDate: at,
+      lastUpdate: at,
+      isDelete: false,
+    }));
+    conversations.fileRows.push(...files);
+  }
+  conversations.messages.push(row);
+  Object.assign(group, { lastMessage: body.message, lastMessageType: kind, lastMessageDate: at });
+  return { row, files, at };
+}
+
 /** Sending and conversation creation on the hub. */
 export function addSendingHubHandlers(hub: ExchangeHub, conversations: ExchangeConversations) {
   hub.handle('SendMessage', ({ user, arguments: [sent] }) => {
@@ -72,40 +119,7 @@ export function addSendingHubHandlers(hub: ExchangeHub, conversations: ExchangeC
       throw new Error('The sender may not write here');
     }
     if (group.refusesMessages === true) throw new Error('The conversation refuses messages');
-    const at = now();
-    const messageID = conversations.nextMessageId();
-    const row: Row = { ...body, messageID, createDate: at, lastUpdate: at, updateDate: at };
-    delete row.media;
-    let files: Row[] = [];
-    const kind = typeof body.messageType === 'number' ? body.messageType : 0;
-    if (!PLAIN_KINDS.has(kind)) {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(String(body.message ?? '[]'));
-      } catch {
-        parsed = [];
-      }
-      files = (Array.isArray(parsed) ? (parsed as Row[]) : []).map((result) => ({
-        fileID: (nextFileId += 1),
-        groupID: group.groupID,
-        groupKey: group.groupKey,
-        userIDGui: user,
-        messageID,
-        messageKey: body.messageKey,
-        fileName: result.fileName,
-        thumbnail: result.thumbnail,
-        fileUrl: result.linkFile,
-        fileType: result.fileType,
-        fileSize: result.fileSize ?? 0,
-        fileSizeStr: result.fileSizeStr ?? '',
-        createDate: at,
-        lastUpdate: at,
-        isDelete: false,
-      }));
-      conversations.fileRows.push(...files);
-    }
-    conversations.messages.push(row);
-    Object.assign(group, { lastMessage: body.message, lastMessageType: kind, lastMessageDate: at });
+    const { row, files, at } = storeMessage(conversations, group, body, user);
     // Files first, so a reload after the message finds them.
     if (files.length > 0)
       toMembers(hub, conversations, group.groupID, 'FileReceiveMessage', [files]);
