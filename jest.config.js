@@ -33,6 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest/setup_ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js'],
       transformIgnorePatterns: [
         nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
         ...otherIgnored,
