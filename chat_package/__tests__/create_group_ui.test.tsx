@@ -11,7 +11,7 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   ApiRequest,
@@ -132,6 +132,26 @@ describe('the filter sheet over the screen', () => {
     expect(screen.queryByText('Lọc theo')).toBeNull();
     expect(screen.queryByText('Lan')).toBeNull();
     expect(screen.getByText('Minh')).toBeTruthy();
+    // Reopened, the sheet still ticks the chosen position.
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    expect((await screen.findByTestId('item-filter-2')).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByTestId('item-filter-1').props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+
+  it('shows the current kind green and the other blue', async () => {
+    jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(6, 'Lan')]);
+    jest.spyOn(ApiRequest.instance, 'getDanhMucPhongBan').mockResolvedValue([]);
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    const colour = (label: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+    expect([colour('Chức Vụ'), colour('Đơn Vị')]).toEqual(['#4CAF50', '#2196F3']);
+    await act(async () => fireEvent.press(screen.getByText('Đơn Vị')));
+    expect([colour('Chức Vụ'), colour('Đơn Vị')]).toEqual(['#2196F3', '#4CAF50']);
   });
 });
 
