@@ -1,12 +1,6 @@
 /** @jest-environment ./jest/city_zone_ui_environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  baseLocalRx,
-  ChatDatabase,
-  chatSettings,
-  resetBaseLocalRx,
-  SyncChat,
-} from '@vellmora/chat_package';
+import { ChatDatabase, chatSettings, resetBaseLocalRx } from '@vellmora/chat_package';
 import {
   type HubEventSource,
   registerHubEvents,
@@ -16,8 +10,11 @@ import {
   GroupInfoEntry,
   MessageDetailEntry,
 } from '@vellmora/chat_package/ui';
-import { Storage, StorageKeys } from '@vellmora/core_services';
+import { Storage } from '@vellmora/core_services';
+import { appLifecycle, createFakeAppLifecycle } from '@vellmora/platform/app_lifecycle';
+import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { httpTransport } from '@vellmora/platform/http';
+import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local_notifications';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { createFakeShareIntake, shareIntake } from '@vellmora/platform/share_intake';
@@ -30,8 +27,6 @@ import { renderApp, routeNames, startServices } from './ui_harness';
 
 const ME = 912345678;
 const DEVICE = 'device-flow-3';
-const EXCHANGE = 'https://trao-doi.test/exchange';
-const SERVICE = 'https://trao-doi.test/service';
 const CREATED = { groupID: 880, groupKey: 'G880@' };
 
 type Row = Record<string, unknown>;
@@ -69,14 +64,17 @@ const UNITS = [
 let creates: Row[];
 let announced: unknown[][];
 
-/** The exchange's REST answers: the directory, the two catalogues and the creation. */
+/** The exchange's REST answers: the chat's start, the directory, the catalogues, the creation. */
 async function exchangeReply(url: string, init?: RequestInit): Promise<Response> {
   const path = url.split('?')[0]!;
   const json = (body: unknown) =>
     new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  if (path.endsWith('/get-jwt-token')) return json({ token: 'flow-token' });
+  if (path.includes('/CheckBlackList/')) return json(false);
+  if (path.endsWith('/App_TraoDoi_V2_AddToken')) return json(true);
   if (path.endsWith('/App_TraoDoi_V2_GetDataUsers')) return json(DIRECTORY);
-  if (path === `${SERVICE}/api/getchucvu`) return json(POSITIONS);
-  if (path === `${SERVICE}/api/GetListDonVi_V2`) return json(UNITS);
+  if (path.endsWith('/api/getchucvu')) return json(POSITIONS);
+  if (path.endsWith('/api/GetListDonVi_V2')) return json(UNITS);
   if (path.endsWith('/App_TraoDoi_V2_CreateGroup')) {
     const body = JSON.parse(String(init?.body)) as Row;
     creates.push(body);
@@ -129,47 +127,52 @@ function ChatTab() {
 }
 
 let restores: (() => void)[] = [];
+let startedHub: unknown;
 
 beforeAll(async () => {
   await startServices();
   Storage.init({ password: 'create-group-flow-vellnet' });
-  await Storage.instance.writeString(StorageKeys.apiAuth, 'Bearer flow-token');
   await Promise.all(
     [GroupInfoEntry, CreateGroupChatEntry, MessageDetailEntry].map((entry) => entry.preload()),
   );
 });
 beforeEach(async () => {
   logSink.write = () => undefined;
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   creates = [];
   announced = [];
   restores = [
     sql.replace(createMemorySql()),
     httpTransport.replace(exchangeReply),
     shareIntake.replace(createFakeShareIntake()),
+    deviceInfo.replace(
+      createFakeDeviceInfo({ platform: 'android', deviceIdentifier: async () => DEVICE }),
+    ),
+    appLifecycle.replace(createFakeAppLifecycle()),
+    localNotifier.replace(createFakeLocalNotifier()),
   ];
   resetBaseLocalRx();
-  await ChatDatabase.getInstance({ password: 'create-group-flow' });
-  // As the chat's start leaves them for this user; then the city's own staff setting.
-  Object.assign(chatSettings, {
-    baseUrlApiChat: EXCHANGE,
-    baseUrlAPI: SERVICE,
-    baseUrlUpload: SERVICE,
-    userIDChat: ME,
-    userNameChat: '0912345678',
-    deviceIDChat: DEVICE,
-    rootPageRouter: '/',
-    isTrucTuyen: true,
+  // The app's own start of the chat for this user; its hub finds no server here.
+  await appPackages.chat.openDatabase();
+  await appPackages.chat.start({
+    avatar: '',
+    mainColor: '#1565C0',
+    deviceId: DEVICE,
+    fullName: 'Chính Tôi',
+    pushToken: 'push-flow-3',
+    phoneNumber: ME,
+    userName: '0912345678',
   });
-  SyncChat.resetInstance();
-  await SyncChat.instance.synDataUser();
+  expect(chatSettings.isTrucTuyen).toBe(true);
+  startedHub = chatSettings.signalR;
   chatSettings.signalR = hubDouble() as never;
   chatSettings.isTrucTuyen = false;
-  baseLocalRx.syncComplete.set(true);
 });
 afterEach(async () => {
   act(() => banners.dismiss());
   jest.restoreAllMocks();
-  chatSettings.signalR = undefined;
+  chatSettings.signalR = startedHub;
+  await appPackages.chat.removeAll();
   await ChatDatabase.database?.close();
   ChatDatabase.reset();
   for (const restore of restores.reverse()) restore();
