@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ColorExtends } from '@vellmora/core_services';
 import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -99,6 +101,36 @@ export function PickedStrip({
   );
 }
 
+/** The bottom bar 7 % high: a back label that pops the screen and the screen's action label. */
+export function PickActionBar({
+  backLabel,
+  actionLabel,
+  onAction,
+  bold = false,
+}: {
+  backLabel: string;
+  actionLabel: string;
+  onAction: () => void;
+  bold?: boolean;
+}) {
+  const { height } = useWindowDimensions();
+  const label = [
+    styles.action,
+    { color: ColorExtends.toCss(chatSettings.mainColor) },
+    bold ? styles.bold : null,
+  ];
+  return (
+    <View style={[styles.bottom, { height: height * 0.07 }]}>
+      <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
+        <Text style={label}>{backLabel}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onAction}>
+        <Text style={label}>{actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * What an empty user list shows: "Không tìm thấy" in red after a search or filter found nobody,
  * "Không có dữ liệu" once the load found nobody else, else a spinner.
@@ -129,4 +161,12 @@ const styles = StyleSheet.create({
   cancel: { position: 'absolute', top: 0, right: -4 },
   notFound: { color: 'red', marginTop: 16, textAlign: 'center' },
   spinner: { marginTop: 16 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#EEEEEE',
+  },
+  action: { fontSize: 16 },
+  bold: { fontWeight: '700' },
 });

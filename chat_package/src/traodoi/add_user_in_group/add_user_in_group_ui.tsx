@@ -8,7 +8,12 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatSettings } from '../../../chat_settings';
-import { PickedStrip, UserAvatar, UserSearchField } from '../../../customlayout/user_picking';
+import {
+  PickActionBar,
+  PickedStrip,
+  UserAvatar,
+  UserSearchField,
+} from '../../../customlayout/user_picking';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { AddUserInGroupController } from './add_user_in_group_controller';
 
@@ -49,7 +54,6 @@ export function AddUserInGroupUI() {
   const [controller] = useState(() => registry.find(AddUserInGroupController));
   const users = useField(controller.listUser);
   const picked = useField(controller.picked);
-  const { height } = useWindowDimensions();
   const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -86,14 +90,12 @@ export function AddUserInGroupUI() {
         keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
         renderItem={({ item }) => <UserRow user={item} controller={controller} />}
       />
-      <View style={[styles.bottom, { height: height * 0.07 }]}>
-        <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
-          <Text style={[styles.action, { color: main }]}>Hủy</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void controller.addUserInGroup()}>
-          <Text style={[styles.action, { color: main }]}>Thêm</Text>
-        </Pressable>
-      </View>
+      <PickActionBar
+        backLabel="Hủy"
+        actionLabel="Thêm"
+        onAction={() => void controller.addUserInGroup()}
+        bold
+      />
     </SafeAreaView>
   );
 }
@@ -116,11 +118,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#000000', marginLeft: 10 },
   department: { fontWeight: '300' },
   fill: { flex: 1 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#EEEEEE',
-  },
-  action: { fontSize: 16, fontWeight: '700' },
 });

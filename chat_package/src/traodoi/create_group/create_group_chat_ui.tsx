@@ -21,6 +21,7 @@ import { chatSettings } from '../../../chat_settings';
 import { AppBarWidget } from '../../../customlayout/app_bar_widget';
 import { BackButton } from '../../../customlayout/back_button';
 import {
+  PickActionBar,
   PickedStrip,
   UserAvatar,
   UserListEmpty,
@@ -99,7 +100,6 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
   const notFound = useField(controller.notFound);
   const loaded = useField(controller.loaded);
   const [name, setName] = useState('');
-  const { height } = useWindowDimensions();
   const main = ColorExtends.toCss(chatSettings.mainColor);
   const picked = [...selection.values()];
 
@@ -183,14 +183,11 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
           />
         )}
       </View>
-      <View style={[styles.bottom, { height: height * 0.07 }]}>
-        <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
-          <Text style={[styles.action, { color: main }]}>Trở lại</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void controller.createGroupChat()}>
-          <Text style={[styles.action, { color: main }]}>Tạo</Text>
-        </Pressable>
-      </View>
+      <PickActionBar
+        backLabel="Trở lại"
+        actionLabel="Tạo"
+        onAction={() => void controller.createGroupChat()}
+      />
     </SafeAreaView>
   );
 }
@@ -216,11 +213,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, color: '#000000' },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: '#DDDDDD' },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#EEEEEE',
-  },
-  action: { fontSize: 16 },
 });
