@@ -292,6 +292,8 @@ describe('the exchange requests', () => {
     expect((await api.getDanhMucChucVu()).map((item) => item.tenChucVu)).toEqual([
       'Chuyên viên',
       'Trưởng phòng',
+      'Phó phòng',
+      'Văn thư',
     ]);
     // As the consultant reported it at the hub.
     stub.state.exchange.conversations.statuses.set(`5/${consultant}`, {

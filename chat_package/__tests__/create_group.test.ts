@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { MEMBERS_USERS } from '@vellmora/city_stub';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 
 import { chatSettings, CreateGroupChatController, type DataUsers, SyncChat } from '..';
@@ -57,6 +58,27 @@ describe('creating a group', () => {
     expect(body.groupName).toBe(`${thu.fullName},${tuan.fullName},`);
     await create.createGroupChat();
     expect(creates()).toHaveLength(1);
+    create.onClose();
+  });
+
+  it("the hub's answer replaces the screen by the new conversation with its members", async () => {
+    const replace = jest.spyOn(rootNavigator, 'replaceNamed').mockResolvedValue(undefined);
+    const create = await creating();
+    create.selectUser(user(create, thu.userID));
+    create.selectUser(user(create, tuan.userID));
+    await create.createGroupChat();
+    await until(() => replace.mock.calls.length > 0, 'the conversation opened');
+    const [route, args] = replace.mock.calls[0]! as [
+      string,
+      { groupInfo: { groupID: number; groupName: string }; itemUser: DataUsers[] },
+    ];
+    expect(route).toBe('/MessageDetailUI');
+    expect(args.groupInfo.groupName).toBe(`${thu.fullName},${tuan.fullName},`);
+    const made = world.stub.state.exchange.conversations.groups.find(
+      (group) => group.groupName === args.groupInfo.groupName,
+    );
+    expect(args.groupInfo.groupID).toBe(made?.groupID);
+    expect(ids(args.itemUser).sort()).toEqual([thu.userID, tuan.userID, ME].sort());
     create.onClose();
   });
 

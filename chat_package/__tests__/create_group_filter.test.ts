@@ -1,11 +1,20 @@
-import { CONSULTANT_CHAT_ID, MEMBERS_USERS } from '@vellmora/city_stub';
+import {
+  CONSULTANT_CHAT_ID,
+  CREATE_GROUP_CATALOGUE,
+  CREATE_GROUP_CHAT_ID,
+  CREATE_GROUP_PHONE,
+  CREATE_GROUP_USERS,
+  MEMBERS_USERS,
+} from '@vellmora/city_stub';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 
 import { chatSettings, CreateGroupChatController } from '..';
 import { SettingsWorld, until } from './edit_group_fixture';
 
-const world = new SettingsWorld(955000104, '0955000104');
+const world = new SettingsWorld(CREATE_GROUP_CHAT_ID, CREATE_GROUP_PHONE);
+const { deputy, clerk, culture } = CREATE_GROUP_CATALOGUE;
+const { yen, khai, bao } = CREATE_GROUP_USERS;
 const ids = (users: { userID?: number }[]) => users.map((u) => u.userID);
 
 let pops: number;
@@ -62,6 +71,23 @@ describe('the filter sheet', () => {
     expect(pops).toBe(3);
     create.onClose();
   });
+
+  it.each([
+    ['a held position', true, deputy.id, [khai.userID]],
+    ['a department', false, culture.donViID, [bao.userID, yen.userID]],
+    ['a position nobody holds', true, clerk.id, []],
+  ])(
+    '%s narrows the directory to its holders, in name order',
+    async (_name, isChucVu, id, expected) => {
+      const create = await filtering();
+      await create.getDanhMuc(isChucVu);
+      create.checkItemFilter(id, true);
+      create.getListUserChatFilter();
+      expect(ids(create.listUser.value)).toEqual(expected);
+      expect(create.notFound.value).toBe(expected.length === 0);
+      create.onClose();
+    },
+  );
 
   it('"Có" clears every chosen id and shows all; "Không" only closes', async () => {
     const create = await filtering();

@@ -1,11 +1,27 @@
+import { CameraScreen } from '@vellmora/camera_capture/ui';
+import {
+  MediaDataModel,
+  registerGalleryControllerFactory,
+  SlidingUpPanelStatus,
+} from '@vellmora/media_gallery';
+import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ApiRequest, chatSettings, ChucVuModel, DataUsers, resetChatSettings, SyncChat } from '..';
+import {
+  ApiRequest,
+  chatSettings,
+  ChucVuModel,
+  CreateGroupChatController,
+  DataUsers,
+  resetChatSettings,
+  SyncChat,
+} from '..';
 import { CircleCheckbox } from '../src/traodoi/create_group/widget/circle_checkbox';
 import { ChatPages, CreateGroupChatEntry } from '../ui';
 
@@ -25,6 +41,7 @@ beforeAll(() => CreateGroupChatEntry.preload());
 beforeEach(() => {
   resetChatSettings();
   Object.assign(chatSettings, { userIDChat: ME, isTrucTuyen: false });
+  registerGalleryControllerFactory();
   jest.spyOn(ApiRequest.instance, 'getDanhMucChucVu').mockResolvedValue([]);
 });
 afterEach(() => {
@@ -115,5 +132,112 @@ describe('the filter sheet over the screen', () => {
     expect(screen.queryByText('Lọc theo')).toBeNull();
     expect(screen.queryByText('Lan')).toBeNull();
     expect(screen.getByText('Minh')).toBeTruthy();
+    // Reopened, the sheet still ticks the chosen position.
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    expect((await screen.findByTestId('item-filter-2')).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByTestId('item-filter-1').props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+
+  it('shows the current kind green and the other blue', async () => {
+    jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(6, 'Lan')]);
+    jest.spyOn(ApiRequest.instance, 'getDanhMucPhongBan').mockResolvedValue([]);
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    const colour = (label: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+    expect([colour('Chức Vụ'), colour('Đơn Vị')]).toEqual(['#4CAF50', '#2196F3']);
+    await act(async () => fireEvent.press(screen.getByText('Đơn Vị')));
+    expect([colour('Chức Vụ'), colour('Đơn Vị')]).toEqual(['#2196F3', '#4CAF50']);
+  });
+});
+
+describe('the picture spot', () => {
+  async function openWithTwo() {
+    jest
+      .spyOn(SyncChat.instance, 'getDataUser')
+      .mockResolvedValue([person(6, 'Lan'), person(7, 'Minh')]);
+    await open();
+    await screen.findByText('Lan');
+    return registry.find(CreateGroupChatController);
+  }
+
+  it('"Máy ảnh" closes the sheet, opens the camera for photos only, and a capture is the picture', async () => {
+    const controller = await openWithTwo();
+    const pop = jest.spyOn(rootNavigator, 'pop');
+    const realPush = rootNavigator.push.bind(rootNavigator);
+    let cameraProps: { onResult: (result: { file: { path: string } }) => void } | undefined;
+    const push = jest
+      .spyOn(rootNavigator, 'push')
+      .mockImplementation((component, props, args, options) => {
+        if (component !== CameraScreen) return realPush(component, props, args, options);
+        cameraProps = props as typeof cameraProps;
+        return Promise.resolve(undefined);
+      });
+    await act(async () => fireEvent.press(screen.getByLabelText('Ảnh nhóm')));
+    await act(async () => fireEvent.press(await screen.findByText('Máy ảnh')));
+    expect(push.mock.calls.at(-1)?.[1]).toMatchObject({ maxDuration: 0, isOnlyImage: true });
+    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder.at(-1)!);
+    expect(screen.queryByText('Máy ảnh')).toBeNull();
+    expect(screen.queryByTestId('create-group-picture')).toBeNull();
+    await act(async () => cameraProps!.onResult({ file: { path: 'file:///anh/chup.jpg' } }));
+    expect(controller.imagePath.value).toBe('file:///anh/chup.jpg');
+    expect(screen.getByTestId('create-group-picture').props.source).toEqual({
+      uri: 'file:///anh/chup.jpg',
+    });
+  });
+
+  it('"Hình ảnh" closes the sheet and raises the panel only once the images are loaded', async () => {
+    const controller = await openWithTwo();
+    let loaded: () => void = () => undefined;
+    const getMedia = jest
+      .spyOn(controller.galleryController, 'getMedia')
+      .mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
+    await act(async () => fireEvent.press(screen.getByLabelText('Ảnh nhóm')));
+    await act(async () => fireEvent.press(await screen.findByText('Hình ảnh')));
+    expect(screen.queryByText('Máy ảnh')).toBeNull();
+    expect(getMedia).toHaveBeenCalledWith('image');
+    expect(controller.panelController.value).toBe(SlidingUpPanelStatus.hidden);
+    await act(async () => loaded());
+    expect(controller.panelController.value).toBe(SlidingUpPanelStatus.anchored);
+  });
+
+  it("a gallery pick sets the first asset's file, a pick without a file empties it", async () => {
+    const restore = mediaLibrary.replace(
+      createFakeMediaLibrary({
+        items: [
+          { id: 'a1', kind: 'image', duration: 0, file: '/thu_vien/nhom.jpg' },
+          { id: 'a2', kind: 'image', duration: 0, file: '/thu_vien/khac.jpg' },
+        ],
+      }),
+    );
+    try {
+      const controller = await openWithTwo();
+      controller.panelController.anchor();
+      await act(() =>
+        controller.selectGalleryGroupIcon(
+          new MediaDataModel([
+            { id: 'a1', kind: 'image', duration: 0 },
+            { id: 'a2', kind: 'image', duration: 0 },
+          ]),
+        ),
+      );
+      expect(controller.imagePath.value).toBe('/thu_vien/nhom.jpg');
+      expect(controller.panelController.value).toBe(SlidingUpPanelStatus.hidden);
+      expect(screen.getByTestId('create-group-picture')).toBeTruthy();
+      await act(() =>
+        controller.selectGalleryGroupIcon(
+          new MediaDataModel([{ id: 'gone', kind: 'image', duration: 0 }]),
+        ),
+      );
+      expect(controller.imagePath.value).toBe('');
+      expect(screen.queryByTestId('create-group-picture')).toBeNull();
+      expect(screen.getByText('photo-camera')).toBeTruthy();
+    } finally {
+      restore();
+    }
   });
 });

@@ -63,6 +63,12 @@ export {
   storeLinkAddress,
 } from './fixtures/chat_store';
 export {
+  CREATE_GROUP_CATALOGUE,
+  CREATE_GROUP_CHAT_ID,
+  CREATE_GROUP_PHONE,
+  CREATE_GROUP_USERS,
+} from './fixtures/chat_create_group';
+export {
   CHAT_MEMBERS_CHAT_ID,
   CHAT_MEMBERS_PHONE,
   MEMBERS_CONVERSATIONS,

@@ -2,7 +2,7 @@ import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation
 import { Controller } from '@vellmora/platform/state';
 
 import { routeArguments } from '../../../base/route_arguments';
-import { searchKey } from '../../../base/search_key';
+import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
@@ -17,14 +17,12 @@ export const NOTHING_PICKED_TEXT = 'Vui lòng chọn thành viên';
 export const addMembersArguments = () =>
   routeArguments<{ groupInfo?: GroupInfo }>(ADD_MEMBERS_ROUTE);
 
-const SEARCH_PAUSE_MS = 500;
-
 /** Adding directory users to a group: members marked and not pickable, the picks in order. */
 export class AddUserInGroupController extends Controller {
   readonly listUser = this.field<DataUsers[]>([]);
   readonly picked = this.field<DataUsers[]>([]);
   readonly group: GroupInfo;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pause = new SearchPause();
   allUsers: DataUsers[] = [];
   currentMembers: DataUsers[] = [];
   /** The users already in the group (the directory's own records). */
@@ -47,8 +45,7 @@ export class AddUserInGroupController extends Controller {
   }
 
   override onClose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.pause.cancel();
     super.onClose();
   }
 
@@ -78,22 +75,11 @@ export class AddUserInGroupController extends Controller {
 
   /** Runs the action once the text has rested for half a second. */
   delaySearch(action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, SEARCH_PAUSE_MS);
+    this.pause.run(action);
   }
 
   getListUserChatBySearch(text: string): void {
-    if (text === '') {
-      this.listUser.value = this.allUsers;
-      return;
-    }
-    const key = searchKey(text);
-    this.listUser.value = this.allUsers.filter(
-      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
-    );
+    this.listUser.value = usersByName(this.allUsers, text);
   }
 
   selectUser(user: DataUsers): void {

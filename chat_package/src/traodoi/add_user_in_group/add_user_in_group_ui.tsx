@@ -1,38 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
-import { ImageNetworkWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
-import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
+import {
+  PickActionBar,
+  PickedStrip,
+  UserAvatar,
+  UserSearchField,
+} from '../../../customlayout/user_picking';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { AddUserInGroupController } from './add_user_in_group_controller';
-
-function Avatar({ user }: { user: DataUsers }) {
-  const { height } = useWindowDimensions();
-  return (
-    <ImageNetworkWidget
-      url={chatAddress(chatSettings.baseUrlUpload, user.avatar)}
-      size={height * 0.06}
-      borderRadius={50}
-      placeholder={chatAsset(PERSON_ASSET)!}
-    />
-  );
-}
 
 function UserRow({ user, controller }: { user: DataUsers; controller: AddUserInGroupController }) {
   const { width } = useWindowDimensions();
@@ -46,7 +29,7 @@ function UserRow({ user, controller }: { user: DataUsers; controller: AddUserInG
       onPress={() => controller.selectUser(user)}
       style={[styles.row, picked ? { borderColor: main, borderWidth: 1, borderRadius: 10 } : null]}
     >
-      <Avatar user={user} />
+      <UserAvatar user={user} />
       <Text numberOfLines={3} style={[styles.name, { maxWidth: width * 0.7 }]}>
         {user.fullName ?? ''}
         {' - '}
@@ -71,8 +54,6 @@ export function AddUserInGroupUI() {
   const [controller] = useState(() => registry.find(AddUserInGroupController));
   const users = useField(controller.listUser);
   const picked = useField(controller.picked);
-  const [text, setText] = useState('');
-  const { width, height } = useWindowDimensions();
   const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -90,42 +71,18 @@ export function AddUserInGroupUI() {
           <Text style={styles.groupName}>{controller.group.groupName ?? ''}</Text>
         </View>
       </View>
-      <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={width * 0.08} color="grey" />
-        <TextInput
-          value={text}
-          placeholder="Tìm kiếm"
-          numberOfLines={1}
-          returnKeyType="search"
-          style={styles.field}
-          onChangeText={(value) => {
-            setText(value);
-            controller.delaySearch(() => controller.getListUserChatBySearch(value));
-          }}
-        />
-      </View>
-      {picked.length === 0 ? null : (
-        <FlatList
-          testID="add-member-strip"
-          horizontal
-          data={picked}
-          style={{ height: height * 0.075, flexGrow: 0 }}
-          keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
-          renderItem={({ item }) => (
-            <View style={styles.stripItem}>
-              <Avatar user={item} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Bỏ chọn ${item.fullName ?? ''}`}
-                style={styles.cancel}
-                onPress={() => controller.selectUser(item)}
-              >
-                <MaterialIcons name="cancel" size={16} color="#000000" />
-              </Pressable>
-            </View>
-          )}
-        />
-      )}
+      <UserSearchField
+        style={styles.searchBox}
+        returnKeyType="search"
+        onSearch={(value) =>
+          controller.delaySearch(() => controller.getListUserChatBySearch(value))
+        }
+      />
+      <PickedStrip
+        testID="add-member-strip"
+        users={picked}
+        onRemove={(user) => controller.selectUser(user)}
+      />
       <FlatList
         style={styles.fill}
         data={users}
@@ -133,14 +90,12 @@ export function AddUserInGroupUI() {
         keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
         renderItem={({ item }) => <UserRow user={item} controller={controller} />}
       />
-      <View style={[styles.bottom, { height: height * 0.07 }]}>
-        <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
-          <Text style={[styles.action, { color: main }]}>Hủy</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void controller.addUserInGroup()}>
-          <Text style={[styles.action, { color: main }]}>Thêm</Text>
-        </Pressable>
-      </View>
+      <PickActionBar
+        backLabel="Hủy"
+        actionLabel="Thêm"
+        onAction={() => void controller.addUserInGroup()}
+        bold
+      />
     </SafeAreaView>
   );
 }
@@ -151,17 +106,7 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   title: { fontSize: 14, fontWeight: '600' },
   groupName: { fontSize: 14, color: '#607D8B' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    margin: 10,
-  },
-  field: { flex: 1, fontSize: 15, paddingVertical: 8 },
-  stripItem: { marginHorizontal: 6, justifyContent: 'center' },
-  cancel: { position: 'absolute', top: 0, right: -4 },
+  searchBox: { borderRadius: 12, margin: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,11 +118,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#000000', marginLeft: 10 },
   department: { fontWeight: '300' },
   fill: { flex: 1 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#EEEEEE',
-  },
-  action: { fontSize: 16, fontWeight: '700' },
 });

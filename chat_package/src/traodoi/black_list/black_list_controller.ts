@@ -1,14 +1,12 @@
 import { Controller } from '@vellmora/platform/state';
 
-import { searchKey } from '../../../base/search_key';
+import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { DataUsers } from '../../model/trao_doi/data_users';
-
-const SEARCH_PAUSE_MS = 500;
 
 /** The block list: the directory but oneself, filtered by name, each user's block switched. */
 export class BlackListController extends Controller {
@@ -17,15 +15,14 @@ export class BlackListController extends Controller {
   readonly notFound = this.field(false);
   /** A load found the directory, if only oneself in it. */
   readonly loaded = this.field(false);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pause = new SearchPause();
 
   override onInit(): void {
     void this.getListUserChat();
   }
 
   override onClose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.pause.cancel();
     super.onClose();
   }
 
@@ -41,25 +38,14 @@ export class BlackListController extends Controller {
 
   /** Runs the action once the text has rested for half a second. */
   delaySearch(action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, SEARCH_PAUSE_MS);
+    this.pause.run(action);
   }
 
   /** Names containing the text without its marks, any case; the text is not trimmed. */
   getListUserChatBySearch(text: string): void {
-    if (text === '') {
-      this.listUser.value = this.allUsers;
-      return;
-    }
-    const key = searchKey(text);
-    const found = this.allUsers.filter(
-      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
-    );
+    const found = usersByName(this.allUsers, text);
     this.listUser.value = found;
-    if (found.length === 0) this.notFound.value = true;
+    if (text !== '' && found.length === 0) this.notFound.value = true;
   }
 
   /** Asks, then switches the user's block; on success the directory is synced and reloaded. */

@@ -1,25 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
-import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
+import { ImageNetworkWidget } from '@vellmora/core_services/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
 import { BackButton } from '../../../customlayout/back_button';
 import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
+import { UserListEmpty, UserSearchField } from '../../../customlayout/user_picking';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { BlackListController } from './black_list_controller';
 
@@ -59,17 +51,7 @@ export function BlackListUI() {
   const users = useField(controller.listUser);
   const notFound = useField(controller.notFound);
   const loaded = useField(controller.loaded);
-  const [text, setText] = useState('');
-  const { width } = useWindowDimensions();
   const main = ColorExtends.toCss(chatSettings.mainColor);
-
-  const empty = notFound ? (
-    <Text style={styles.notFound}>Không tìm thấy</Text>
-  ) : loaded && controller.allUsers.length === 0 ? (
-    <NoDataWidget />
-  ) : (
-    <ActivityIndicator testID="black-list-loading" style={styles.spinner} />
-  );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
@@ -78,21 +60,18 @@ export function BlackListUI() {
         <Text style={styles.title}>Chặn người dùng</Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.searchBox}>
-          <MaterialIcons name="search" size={width * 0.08} color="grey" />
-          <TextInput
-            value={text}
-            placeholder="Tìm kiếm"
-            numberOfLines={1}
-            style={styles.field}
-            onChangeText={(value) => {
-              setText(value);
-              controller.delaySearch(() => controller.getListUserChatBySearch(value));
-            }}
-          />
-        </View>
+        <UserSearchField
+          style={styles.searchBox}
+          onSearch={(value) =>
+            controller.delaySearch(() => controller.getListUserChatBySearch(value))
+          }
+        />
         {users.length === 0 ? (
-          empty
+          <UserListEmpty
+            notFound={notFound}
+            noData={loaded && controller.allUsers.length === 0}
+            spinnerTestID="black-list-loading"
+          />
         ) : (
           <FlatList
             data={users}
@@ -111,15 +90,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   body: { flex: 1, backgroundColor: '#F2F2F2', padding: 10 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    marginBottom: 10,
-  },
-  field: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  searchBox: { borderRadius: 10, marginBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,6 +102,4 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, color: '#000000', marginLeft: 10 },
   fill: { flex: 1 },
-  notFound: { color: 'red', marginTop: 16, textAlign: 'center' },
-  spinner: { marginTop: 16 },
 });

@@ -13,6 +13,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
 import { searchKey } from '../../../base/search_key';
+import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import type { BottomSheetItem } from '../../../customlayout/bottom_sheet_item';
 import {
@@ -33,7 +34,6 @@ export const CREATE_GROUP_ROUTE = '/CreateGroupChatUI';
 export const TOO_FEW_TEXT = 'Số thành viên phải hơn 1';
 export const CREATE_FAILED_TEXT = 'gửi không thành công vui lòng thử lại';
 
-const SEARCH_PAUSE_MS = 500;
 const keyOf = (user: DataUsers) => String(user.userID);
 
 /**
@@ -59,7 +59,7 @@ export class CreateGroupChatController extends Controller {
   /** Chosen ids, kept per kind so a tick means the same after a switch. */
   readonly chosenChucVu = this.field<number[]>([]);
   readonly chosenPhongBan = this.field<number[]>([]);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pause = new SearchPause();
   allUsers: DataUsers[] = [];
   /** The name field's text. */
   nameText = '';
@@ -117,8 +117,7 @@ export class CreateGroupChatController extends Controller {
 
   override onClose(): void {
     this.galleryController.onClose();
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.pause.cancel();
     super.onClose();
   }
 
@@ -213,25 +212,13 @@ export class CreateGroupChatController extends Controller {
   }
 
   delaySearch(action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, SEARCH_PAUSE_MS);
+    this.pause.run(action);
   }
 
   getListUserChatBySearch(text: string): void {
-    if (text === '') {
-      this.notFound.value = false;
-      this.listUser.value = this.allUsers;
-      return;
-    }
-    const key = searchKey(text);
-    const found = this.allUsers.filter(
-      (user) => user.fullName !== undefined && searchKey(user.fullName).includes(key),
-    );
+    const found = usersByName(this.allUsers, text);
     this.listUser.value = found;
-    this.notFound.value = found.length === 0;
+    this.notFound.value = text !== '' && found.length === 0;
   }
 
   isSelected(user: DataUsers): boolean {

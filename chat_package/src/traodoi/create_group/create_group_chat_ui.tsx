@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
-import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Gallery } from '@vellmora/media_gallery/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -19,27 +17,20 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
 import { AppBarWidget } from '../../../customlayout/app_bar_widget';
 import { BackButton } from '../../../customlayout/back_button';
-import { chatAsset, PERSON_ASSET } from '../../../customlayout/chat_assets';
+import {
+  PickActionBar,
+  PickedStrip,
+  UserAvatar,
+  UserListEmpty,
+  UserSearchField,
+} from '../../../customlayout/user_picking';
 import type { DataUsers } from '../../model/trao_doi/data_users';
 import { CreateGroupChatController } from './create_group_chat_controller';
 import { CircleCheckbox } from './widget/circle_checkbox';
 import { FilterSheets } from './widget/filter_sheets';
-
-function Avatar({ user }: { user: DataUsers }) {
-  const { height } = useWindowDimensions();
-  return (
-    <ImageNetworkWidget
-      url={chatAddress(chatSettings.baseUrlUpload, user.avatar)}
-      size={height * 0.06}
-      borderRadius={50}
-      placeholder={chatAsset(PERSON_ASSET)!}
-    />
-  );
-}
 
 function UserRow({ user, controller }: { user: DataUsers; controller: CreateGroupChatController }) {
   const { width } = useWindowDimensions();
@@ -55,7 +46,7 @@ function UserRow({ user, controller }: { user: DataUsers; controller: CreateGrou
         { borderColor: picked ? main : 'transparent', borderWidth: 1, borderRadius: 10 },
       ]}
     >
-      <Avatar user={user} />
+      <UserAvatar user={user} />
       <View style={[styles.texts, { maxWidth: width * 0.65 }]}>
         <Text style={styles.name}>{user.fullName ?? ''}</Text>
         <Text style={styles.line}>{user.tenPhongBan ?? ''}</Text>
@@ -109,18 +100,8 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
   const notFound = useField(controller.notFound);
   const loaded = useField(controller.loaded);
   const [name, setName] = useState('');
-  const [text, setText] = useState('');
-  const { width, height } = useWindowDimensions();
   const main = ColorExtends.toCss(chatSettings.mainColor);
   const picked = [...selection.values()];
-
-  const empty = notFound ? (
-    <Text style={styles.notFound}>Không tìm thấy</Text>
-  ) : loaded && controller.allUsers.length === 0 ? (
-    <NoDataWidget />
-  ) : (
-    <ActivityIndicator testID="create-group-loading" style={styles.spinner} />
-  );
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: main }]}>
@@ -171,45 +152,25 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
         </View>
         <View style={styles.searchRow}>
           <CircleCheckbox onChange={(ticked) => controller.selectAllUser(ticked)} />
-          <View style={[styles.box, styles.fill]}>
-            <MaterialIcons name="search" size={width * 0.08} color="grey" />
-            <TextInput
-              value={text}
-              placeholder="Tìm kiếm"
-              numberOfLines={1}
-              style={styles.field}
-              onChangeText={(value) => {
-                setText(value);
-                controller.delaySearch(() => controller.getListUserChatBySearch(value));
-              }}
-            />
-          </View>
-        </View>
-        {picked.length === 0 ? null : (
-          <FlatList
-            testID="create-group-strip"
-            horizontal
-            data={picked}
-            style={{ height: height * 0.075, flexGrow: 0 }}
-            keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
-            renderItem={({ item }) => (
-              <View style={styles.stripItem}>
-                <Avatar user={item} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Bỏ chọn ${item.fullName ?? ''}`}
-                  style={styles.cancel}
-                  onPress={() => controller.selectUser(item)}
-                >
-                  <MaterialIcons name="cancel" size={16} color="#000000" />
-                </Pressable>
-              </View>
-            )}
+          <UserSearchField
+            style={[styles.box, styles.fill]}
+            onSearch={(value) =>
+              controller.delaySearch(() => controller.getListUserChatBySearch(value))
+            }
           />
-        )}
+        </View>
+        <PickedStrip
+          testID="create-group-strip"
+          users={picked}
+          onRemove={(user) => controller.selectUser(user)}
+        />
         {users.length === 0 ? (
           <View testID="create-group-empty" style={styles.fill}>
-            {empty}
+            <UserListEmpty
+              notFound={notFound}
+              noData={loaded && controller.allUsers.length === 0}
+              spinnerTestID="create-group-loading"
+            />
           </View>
         ) : (
           <FlatList
@@ -222,14 +183,11 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
           />
         )}
       </View>
-      <View style={[styles.bottom, { height: height * 0.07 }]}>
-        <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
-          <Text style={[styles.action, { color: main }]}>Trở lại</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void controller.createGroupChat()}>
-          <Text style={[styles.action, { color: main }]}>Tạo</Text>
-        </Pressable>
-      </View>
+      <PickActionBar
+        backLabel="Trở lại"
+        actionLabel="Tạo"
+        onAction={() => void controller.createGroupChat()}
+      />
     </SafeAreaView>
   );
 }
@@ -249,21 +207,10 @@ const styles = StyleSheet.create({
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1, fontSize: 15, paddingVertical: 8, marginLeft: 6 },
-  stripItem: { marginHorizontal: 6, justifyContent: 'center' },
-  cancel: { position: 'absolute', top: 0, right: -4 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: '#FFFFFF' },
   texts: { marginLeft: 10 },
   name: { fontSize: 16, fontWeight: '700', color: '#000000' },
   line: { fontSize: 16, color: '#000000' },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: '#DDDDDD' },
-  notFound: { color: 'red', marginTop: 16, textAlign: 'center' },
-  spinner: { marginTop: 16 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#EEEEEE',
-  },
-  action: { fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { chatSearchDirectory, CONSULTANT_CHAT_ID } from '../../fixtures/chat_conversations';
 import { forwardDirectory } from '../../fixtures/chat_forward';
+import { CREATE_GROUP_CATALOGUE, createGroupDirectory } from '../../fixtures/chat_create_group';
 import { membersDirectory } from '../../fixtures/chat_members';
 import { stubUsers } from '../../fixtures/users';
 
@@ -40,6 +41,7 @@ export function exchangeDirectory(): Record<string, unknown>[] {
     ...chatSearchDirectory(),
     ...membersDirectory(),
     ...forwardDirectory(),
+    ...createGroupDirectory(),
   ];
 }
 
@@ -48,6 +50,8 @@ export const EXCHANGE_WALLPAPERS = [1, 2, 3, 4].map((n) => `/Uploads/HinhNen/nen
 export const POSITIONS = [
   { id: 1, maChucVu: 'CV', tenChucVu: 'Chuyên viên', intThanhVien: 12 },
   { id: 2, maChucVu: 'TP', tenChucVu: 'Trưởng phòng', intThanhVien: 3 },
+  CREATE_GROUP_CATALOGUE.deputy,
+  CREATE_GROUP_CATALOGUE.clerk,
 ];
 
 export const UNITS = [
@@ -58,4 +62,6 @@ export const UNITS = [
     tenDonVi: 'Phòng Quản lý đô thị',
     intPhongBan: 4,
   },
+  CREATE_GROUP_CATALOGUE.culture,
+  CREATE_GROUP_CATALOGUE.justice,
 ];
