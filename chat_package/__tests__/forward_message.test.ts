@@ -5,6 +5,7 @@ import {
   CONSULTANT_CHAT_ID,
   EXCHANGE_API_BASE,
   LONG_CONVERSATION,
+  memberRows,
 } from '@vellmora/city_stub';
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 
@@ -63,23 +64,9 @@ beforeAll(() => {
     createDate: at,
     lastUpdate: at,
   });
-  for (const [id, userID] of [
-    [7601, CITIZEN_CHAT_ID],
-    [7602, NAM],
-  ] as const) {
-    exchange().members.push({
-      id,
-      groupID: PRIVATE,
-      groupKey: `G${PRIVATE}@`,
-      userID,
-      userName: String(userID),
-      createDate: at,
-      lastUpdate: at,
-      isOff: false,
-      isDelete: false,
-      deactivated: false,
-    });
-  }
+  exchange().members.push(
+    ...memberRows({ groupID: PRIVATE, groupKey: `G${PRIVATE}@` }, [CITIZEN_CHAT_ID, NAM], 7601, at),
+  );
 });
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { LONG_CONVERSATION } from '@vellmora/city_stub';
+import { LONG_CONVERSATION, memberRows } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
@@ -58,20 +58,9 @@ beforeAll(async () => {
       createDate: at,
       lastUpdate: at,
     });
-    for (const userID of [ME, BINH]) {
-      exchange().members.push({
-        id: groupID * 10 + (userID === ME ? 1 : 2),
-        groupID,
-        groupKey: `G${groupID}@`,
-        userID,
-        userName: String(userID),
-        createDate: at,
-        lastUpdate: at,
-        isOff: false,
-        isDelete: false,
-        deactivated: false,
-      });
-    }
+    exchange().members.push(
+      ...memberRows({ groupID, groupKey: `G${groupID}@` }, [ME, BINH], groupID * 10 + 1, at),
+    );
   }
 });
 afterAll(() => world.stub.close());

@@ -1,4 +1,4 @@
-import { EXCHANGE_API_BASE, LONG_CONVERSATION } from '@vellmora/city_stub';
+import { EXCHANGE_API_BASE, LONG_CONVERSATION, memberRows } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
@@ -65,23 +65,9 @@ beforeAll(async () => {
     createDate: at,
     lastUpdate: at,
   });
-  for (const [id, userID] of [
-    [8611, ME],
-    [8612, BINH],
-  ] as const) {
-    exchange().members.push({
-      id,
-      groupID: PRIVATE,
-      groupKey: `G${PRIVATE}@`,
-      userID,
-      userName: String(userID),
-      createDate: at,
-      lastUpdate: at,
-      isOff: false,
-      isDelete: false,
-      deactivated: false,
-    });
-  }
+  exchange().members.push(
+    ...memberRows({ groupID: PRIVATE, groupKey: `G${PRIVATE}@` }, [ME, BINH], 8611, at),
+  );
 });
 afterAll(() => world.stub.close());
 

@@ -88,6 +88,7 @@ export {
   FORWARD_TEXT,
   FORWARD_USERS,
 } from './fixtures/chat_forward';
+export { memberRow, memberRows } from './fixtures/chat_membership';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,
