@@ -9,6 +9,7 @@ import {
   Pressable,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextStyle,
   StyleSheet,
   Text,
   TextInput,
@@ -39,10 +40,12 @@ export function UserAvatar({ user }: { user: DataUsers }) {
 export function UserSearchField({
   onSearch,
   style,
+  fieldStyle,
   returnKeyType,
 }: {
   onSearch: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<TextStyle>;
   returnKeyType?: ReturnKeyTypeOptions;
 }) {
   const [text, setText] = useState('');
@@ -55,7 +58,7 @@ export function UserSearchField({
         placeholder="Tìm kiếm"
         numberOfLines={1}
         returnKeyType={returnKeyType}
-        style={styles.field}
+        style={[styles.field, fieldStyle]}
         onChangeText={(value) => {
           setText(value);
           onSearch(value);

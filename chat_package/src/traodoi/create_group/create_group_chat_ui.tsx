@@ -154,6 +154,7 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
           <CircleCheckbox onChange={(ticked) => controller.selectAllUser(ticked)} />
           <UserSearchField
             style={[styles.box, styles.fill]}
+            fieldStyle={styles.searchText}
             onSearch={(value) =>
               controller.delaySearch(() => controller.getListUserChatBySearch(value))
             }
@@ -212,5 +213,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', color: '#000000' },
   line: { fontSize: 16, color: '#000000' },
   fill: { flex: 1 },
+  searchText: { marginLeft: 6 },
   divider: { height: 1, backgroundColor: '#DDDDDD' },
 });
