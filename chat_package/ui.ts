@@ -47,21 +47,8 @@ export {
   showUserInfoDialog,
   UserInfoDialog,
 } from './src/traodoi/message_detail/custom_widget/user_info_dialog';
-export {
-  AddUserInGroupEntry,
-  BlackListEntry,
-  ChuyenTiepEntry,
-  CreateGroupChatEntry,
-  EditGroupEntry,
-  GroupInfoEntry,
-  KhoLuuTruEntry,
-  ListGroupSendShareEntry,
-  MessageDetailEntry,
-  ReceiveSharingEntry,
-  SearchChatEntry,
-  TinNhanDaGhimEntry,
-  XemThanhVienGroupEntry,
-} from './chat_entries';
+// Every screen's lazy entry.
+export * from './chat_entries';
 export { HideKeyboardArea } from './customlayout/hide_keyboard_area';
 export {
   CONVERSATION_SLOTS,
