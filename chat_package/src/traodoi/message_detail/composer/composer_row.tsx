@@ -88,7 +88,7 @@ function Suggestions({
   );
 }
 
-/** The recorder's sheet: empty until the voice recorder lands; closes in every case. */
+/** The recorder's sheet: a tap beside it closes it, and so does a sent recording. */
 function RecorderSheet({ onPath }: { onPath: (path: string) => void }) {
   const Recorder = CONVERSATION_SLOTS.RecorderAudioUI;
   return (
@@ -98,9 +98,7 @@ function RecorderSheet({ onPath }: { onPath: (path: string) => void }) {
         style={styles.fill}
         onPress={() => rootNavigator.pop()}
       />
-      <View testID="recorder-sheet" style={styles.recorder}>
-        {Recorder ? <Recorder onPath={onPath} /> : null}
-      </View>
+      <View style={styles.recorder}>{Recorder ? <Recorder onPath={onPath} /> : null}</View>
     </View>
   );
 }
