@@ -11,6 +11,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { ChatMessage, MessageType, ReplyModel } from '..';
 import { CameraScreen } from '@vellmora/camera_capture/ui';
+import { Platform } from 'react-native';
 
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { mediaKindOf } from '../src/traodoi/message_detail/composer/composer_state';
@@ -349,5 +350,26 @@ describe('the emoji button', () => {
     expect(state.showEmoji.value).toBe(true);
     fireEvent(input, 'focus');
     expect(state.showEmoji.value).toBe(false);
+  });
+});
+
+describe('in the browser', () => {
+  it('the input holds the plain text and follows the caret of any change: a mention shows, a send empties it', async () => {
+    const { sent } = await opened();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await type('c');
+    const input = () => screen.getByTestId('composer-input');
+    // A filled-in text: its change carries the caret, and no selection event comes.
+    await act(async () => {
+      fireEvent(input(), 'change', { target: { selectionStart: 8, selectionEnd: 8 } });
+      fireEvent.changeText(input(), 'chào @lê');
+    });
+    const offered = await screen.findByTestId('mention-suggestions');
+    fireEvent.press(within(offered).getByText('Lê\u2008Minh\u2008Tư\u2008Vấn'));
+    await waitFor(() => expect(input().props.value).toBe('chào @Lê\u2008Minh\u2008Tư\u2008Vấn'));
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent[0]!.message.message).toBe('chào @Lê\u2008Minh\u2008Tư\u2008Vấn');
+    await waitFor(() => expect(input().props.value).toBe(''));
+    expect(screen.getByLabelText('Đính kèm')).toBeTruthy();
   });
 });
