@@ -5,7 +5,7 @@ import {
   COMPOSER_CONVERSATION,
 } from '@vellmora/city_stub';
 
-import { openTab, REPORT_POSITION, startChatJourney } from './journey_steps';
+import { REPORT_POSITION, startChatJourney } from './journey_steps';
 
 test.describe.configure({ timeout: 150_000 });
 test.use({
@@ -124,8 +124,7 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
 
   // A booking without a conversation: offline a text is refused and nothing goes out; online
   // the first text makes the conversation and shows.
-  await page.getByLabel('Quay lại').first().click();
-  await openTab(page, 'Tài khoản');
+  await page.getByLabel('Quay lại').last().click();
   const card = page.getByTestId(`booking-${COMPOSER_BOOKING_WITHOUT_CONVERSATION}`);
   await card.getByLabel(`Tuỳ chọn ${COMPOSER_BOOKING_WITHOUT_CONVERSATION}`).click();
   await card.getByText('Trao đổi', { exact: true }).click();
