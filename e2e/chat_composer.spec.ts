@@ -103,7 +103,9 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
   const before = await cards.count();
   await page.getByLabel('Đính kèm').click();
   await page.getByLabel('Vị trí', { exact: true }).click();
-  await expect.poll(() => kindsSent(sends).at(-1)).not.toBe(3);
+  const position = `query=${REPORT_POSITION.latitude},${REPORT_POSITION.longitude}`;
+  await expect.poll(() => sends.at(-1) ?? '').toContain(position);
+  expect(kindsSent(sends).at(-1)).toBe(4);
   await expect(cards).toHaveCount(before + 1);
 
   // The emoji panel opens on no recents; a smiley alone goes out with the arrow, then is recent.
