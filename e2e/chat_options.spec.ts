@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from '@vellmora/city_stub';
 
-import { openBookingConversation } from './journey_steps';
+import { startChatJourney } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', permissions: ['clipboard-read', 'clipboard-write'] });
@@ -25,16 +25,7 @@ async function confirm(page: Page) {
 test('a long press opens the options: react, reply, pin, copy, recall, delete, forward', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  const sends: string[] = [];
-  page.on('websocket', (socket) => {
-    socket.on('framesent', (frame) => {
-      const text = String(frame.payload);
-      if (text.includes('"target":"SendMessage"')) sends.push(text);
-    });
-  });
-  await openBookingConversation(page, {
+  const { failures, sends } = await startChatJourney(page, {
     phoneNumber: CHAT_OPTIONS_PHONE,
     bookingId: OPTIONS_CONVERSATION.bookingId,
     name: NAME,

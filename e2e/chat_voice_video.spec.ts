@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
 
-import { openBookingConversation } from './journey_steps';
+import { startChatJourney } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -11,16 +11,7 @@ const NAME = `Tư vấn xây dựng - lịch hẹn ${MEDIA_CONVERSATION.bookingI
 test('a citizen follows a reply, opens a video, plays a voice message and closes the recorder', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  const sends: string[] = [];
-  page.on('websocket', (socket) => {
-    socket.on('framesent', (frame) => {
-      const text = String(frame.payload);
-      if (text.includes('"target":"SendMessage"')) sends.push(text);
-    });
-  });
-  await openBookingConversation(page, {
+  const { failures, sends } = await startChatJourney(page, {
     phoneNumber: CHAT_MEDIA_PHONE,
     bookingId: MEDIA_CONVERSATION.bookingId,
     name: NAME,
@@ -49,10 +40,15 @@ test('a citizen follows a reply, opens a video, plays a voice message and closes
   await expect(list.getByLabel('Dừng', { exact: true })).toBeVisible();
   await expect(list.getByLabel('Phát', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  // The microphone's sheet opens; closing it sends nothing.
+  // The microphone's sheet opens; the browser's recorder is refused the microphone, so its
+  // button starts nothing; closing it sends nothing.
   await page.getByLabel('Ghi âm', { exact: true }).click();
   const sheet = page.getByTestId('recorder-sheet');
   await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Ghi âm', { exact: true }).click();
+  await expect(sheet.getByTestId('recorder-elapsed')).toHaveText('00:00');
+  await expect(sheet.getByLabel('Dừng ghi âm', { exact: true })).toHaveCount(0);
+  await expect(sheet.getByTestId('recorded-row')).toHaveCount(0);
   await page.getByLabel('Đóng', { exact: true }).last().click();
   await expect(sheet).toHaveCount(0);
   expect(sends).toEqual([]);

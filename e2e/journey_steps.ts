@@ -128,3 +128,27 @@ export async function openBookingConversation(
   await card.getByText('Trao đổi', { exact: true }).click();
   await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
 }
+
+/** What a chat journey watches from its start: the page's errors and the hub sends it made. */
+export type ChatJourney = { failures: string[]; sends: string[] };
+
+/**
+ * A chat journey's opening: the page's errors and its "SendMessage" frames on the hub are
+ * recorded, then the account opens the booking's conversation.
+ */
+export async function startChatJourney(
+  page: Page,
+  conversation: { phoneNumber: string; bookingId: number; name: string | RegExp },
+): Promise<ChatJourney> {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const sends: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', (frame) => {
+      const text = String(frame.payload);
+      if (text.includes('"target":"SendMessage"')) sends.push(text);
+    });
+  });
+  await openBookingConversation(page, conversation);
+  return { failures, sends };
+}

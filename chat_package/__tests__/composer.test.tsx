@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { MediaPicker } from '@vellmora/core_services';
+import { MediaDataModel, SlidingUpPanelStatus } from '@vellmora/media_gallery';
+import { audioRecording, createFakeAudioRecording } from '@vellmora/platform/audio_recorder';
+import {
+  createFakeMediaLibrary,
+  type FakeMediaItem,
+  mediaLibrary,
+} from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { ChatMessage, MessageType, ReplyModel } from '..';
 import { CameraScreen } from '@vellmora/camera_capture/ui';
+import { Platform } from 'react-native';
 
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { mediaKindOf } from '../src/traodoi/message_detail/composer/composer_state';
@@ -17,7 +25,25 @@ import {
 } from './message_detail_ui_fixture';
 
 const world = new ScreenWorld();
-afterEach(() => world.close());
+const restores: (() => void)[] = [];
+afterEach(async () => {
+  for (const restore of restores.splice(0).reverse()) restore();
+  await world.close();
+});
+
+/** The phone's library for the test: these items, each file named as given. */
+function library(items: FakeMediaItem[]) {
+  const fake = createFakeMediaLibrary({ items });
+  restores.push(mediaLibrary.replace(fake));
+  return fake;
+}
+
+const picture = (id: string, file: string | null = `/media/${id}.jpg`): FakeMediaItem => ({
+  id,
+  kind: 'image',
+  duration: 0,
+  file,
+});
 
 const partner = user(PARTNER, 'Lê Minh Tư Vấn');
 
@@ -215,33 +241,101 @@ describe('the attach menu', () => {
 });
 
 describe('media sends', () => {
-  it('two photos one Image message; a video and a photo a Video then an Image; others nothing', async () => {
+  it('two photos picked in the gallery go out as one Image message, and the panel hides', async () => {
     const { sent, composer } = await opened();
+    library([picture('p1'), picture('p2', '/media/p2.png'), picture('p3')]);
+    fireEvent.press(screen.getByLabelText('Đính kèm'));
+    fireEvent.press(await screen.findByLabelText('Thư viện'));
+    await waitFor(() => expect(composer.panelController.value).toBe(SlidingUpPanelStatus.anchored));
+    const grid = await screen.findByTestId('gallery-grid');
+    const marks = within(grid).getAllByLabelText('Chọn');
+    await act(async () => fireEvent.press(marks[0]!));
+    await act(async () => fireEvent.press(marks[1]!));
+    await act(async () => fireEvent.press(screen.getByLabelText('Gửi')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Image, [{ path: '/media/p1.jpg' }, { path: '/media/p2.png' }]],
+    ]);
+    expect(composer.panelController.value).toBe(SlidingUpPanelStatus.hidden);
+  });
+
+  it.each([
+    ['Thư viện', 'image', 10],
+    ['Video', 'video', 6],
+  ])(
+    '"%s" loads the %s items with a limit of %i, then raises the panel',
+    async (label, kind, limit) => {
+      const { composer } = await opened();
+      const fake = library([picture('p1'), { id: 'v1', kind: 'video', duration: 5 }]);
+      fireEvent.press(screen.getByLabelText('Đính kèm'));
+      fireEvent.press(await screen.findByLabelText(label));
+      await waitFor(() =>
+        expect(composer.panelController.value).toBe(SlidingUpPanelStatus.anchored),
+      );
+      expect(fake.pagesRead.map((read) => read.type)).toEqual([kind]);
+      expect(composer.galleryController.totalSelect).toBe(limit);
+      expect(rootNavigator.currentRoute?.name).toBe('/MessageDetailUI');
+    },
+  );
+
+  it('a video and a photo go out as a Video then an Image; unknown names and missing files nothing', async () => {
+    const { sent, composer } = await opened();
+    library([
+      picture('p1'),
+      { id: 'v1', kind: 'video', duration: 5, file: '/media/v1.mp4' },
+      picture('x1', '/media/x1.unknownext'),
+      picture('gone', null),
+    ]);
+    const asset = (id: string) => ({ id, kind: 'image' as const, duration: 0 });
     await act(() =>
-      composer._receiveDataMedia([{ path: '/a.jpg' }, Promise.resolve({ path: '/b.png' })]),
+      composer._receiveDataMedia(
+        new MediaDataModel([asset('p1'), asset('v1'), asset('x1'), asset('gone')]),
+      ),
     );
     expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
-      [MessageType.Image, [{ path: '/a.jpg' }, { path: '/b.png' }]],
+      [MessageType.Video, [{ path: '/media/v1.mp4' }]],
+      [MessageType.Image, [{ path: '/media/p1.jpg' }]],
     ]);
-    await act(() =>
-      composer._receiveDataMedia([
-        { path: '/c.jpg' },
-        { path: '/d.mp4' },
-        { path: '/e.xyz' },
-        Promise.resolve(undefined),
-      ]),
-    );
-    expect(sent.slice(1).map((item) => [item.message.messageType, item.files])).toEqual([
-      [MessageType.Video, [{ path: '/d.mp4' }]],
-      [MessageType.Image, [{ path: '/c.jpg' }]],
-    ]);
+    await act(() => composer._receiveDataMedia(new MediaDataModel([asset('x1')])));
+    await act(() => composer._receiveDataMedia(undefined));
     composer._sendFileFromCamera({ path: '/f.unknownext' });
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(2);
     expect([mediaKindOf('/x.mov'), mediaKindOf('/x.jpeg'), mediaKindOf('/x.pdf')]).toEqual([
       'video',
       'image',
       undefined,
     ]);
+  });
+});
+
+describe('the microphone', () => {
+  it('a recording sent from its sheet goes out as one Audio message and the sheet closes', async () => {
+    const { sent } = await opened();
+    const recording = createFakeAudioRecording({ granted: true });
+    restores.push(audioRecording.replace(recording));
+    fireEvent.press(screen.getByLabelText('Ghi âm'));
+    const sheet = await screen.findByTestId('recorder-sheet');
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Ghi âm')));
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Dừng ghi âm')));
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Gửi')));
+    const path = recording.recorders[0]!.started[0]!.path;
+    expect(sent.map((item) => [item.message.messageType, item.files])).toEqual([
+      [MessageType.Audio, [{ path }]],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('recorder-sheet')).toBeNull());
+    expect(rootNavigator.currentRoute?.name).toBe('/MessageDetailUI');
+  });
+
+  it('closed beside the sheet it sends nothing', async () => {
+    const { sent } = await opened();
+    restores.push(audioRecording.replace(createFakeAudioRecording({ granted: false })));
+    fireEvent.press(screen.getByLabelText('Ghi âm'));
+    const sheet = await screen.findByTestId('recorder-sheet');
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Ghi âm')));
+    expect(within(sheet).queryByLabelText('Dừng ghi âm')).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Đóng').at(-1)!));
+    await waitFor(() => expect(screen.queryByTestId('recorder-sheet')).toBeNull());
+    expect(sent).toEqual([]);
   });
 });
 
@@ -256,5 +350,26 @@ describe('the emoji button', () => {
     expect(state.showEmoji.value).toBe(true);
     fireEvent(input, 'focus');
     expect(state.showEmoji.value).toBe(false);
+  });
+});
+
+describe('in the browser', () => {
+  it('the input holds the plain text and follows the caret of any change: a mention shows, a send empties it', async () => {
+    const { sent } = await opened();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await type('c');
+    const input = () => screen.getByTestId('composer-input');
+    // A filled-in text: its change carries the caret, and no selection event comes.
+    await act(async () => {
+      fireEvent(input(), 'change', { target: { selectionStart: 8, selectionEnd: 8 } });
+      fireEvent.changeText(input(), 'chào @lê');
+    });
+    const offered = await screen.findByTestId('mention-suggestions');
+    fireEvent.press(within(offered).getByText('Lê\u2008Minh\u2008Tư\u2008Vấn'));
+    await waitFor(() => expect(input().props.value).toBe('chào @Lê\u2008Minh\u2008Tư\u2008Vấn'));
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    expect(sent[0]!.message.message).toBe('chào @Lê\u2008Minh\u2008Tư\u2008Vấn');
+    await waitFor(() => expect(input().props.value).toBe(''));
+    expect(screen.getByLabelText('Đính kèm')).toBeTruthy();
   });
 });

@@ -42,6 +42,8 @@ import { ComposerRow } from './composer/composer_row';
 import { ComposerState } from './composer/composer_state';
 import { EmojiPanel } from './composer/emoji_panel/emoji_panel';
 import { _showRepTin } from './composer/reply_preview';
+// Fills the gallery and recorder slots.
+import './composer/register_composer_slots';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 // Fills the search and screenshot slots.
 import './register_search_screenshot';
@@ -360,6 +362,7 @@ export class MessageDetailUIState {
     this.closed = true;
     const controller = this.controller;
     controller.offTyping();
+    this.composer.dispose();
     this.list = null;
     if (this.highlightTimer) clearTimeout(this.highlightTimer);
     const group = controller.subscribed;

@@ -6,10 +6,14 @@ import { useRef } from 'react';
 import {
   FlatList,
   Keyboard,
+  type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputChangeEventData,
+  type TextInputSelectionChangeEventData,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -88,7 +92,7 @@ function Suggestions({
   );
 }
 
-/** The recorder's sheet: empty until the voice recorder lands; closes in every case. */
+/** The recorder's sheet: a tap beside it closes it, and so does a sent recording. */
 function RecorderSheet({ onPath }: { onPath: (path: string) => void }) {
   const Recorder = CONVERSATION_SLOTS.RecorderAudioUI;
   return (
@@ -98,11 +102,32 @@ function RecorderSheet({ onPath }: { onPath: (path: string) => void }) {
         style={styles.fill}
         onPress={() => rootNavigator.pop()}
       />
-      <View testID="recorder-sheet" style={styles.recorder}>
-        {Recorder ? <Recorder onPath={onPath} /> : null}
-      </View>
+      <View style={styles.recorder}>{Recorder ? <Recorder onPath={onPath} /> : null}</View>
     </View>
   );
+}
+
+type SelectionEvent = NativeSyntheticEvent<TextInputSelectionChangeEventData>;
+type Caret = { selectionStart?: number | null; selectionEnd?: number | null };
+
+/**
+ * What the browser's text field needs besides the mention input's props. It draws no styled
+ * children, so it holds the plain text as its value (else a chosen mention never shows and a
+ * sent text stays in it). It reports the caret only on key and pointer events, so a change made
+ * otherwise (pasted, filled in, completed) also reports its caret: the "@" keyword is read at it.
+ */
+function webInputProps(plainText: string, onSelectionChange: (event: SelectionEvent) => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    value: plainText,
+    onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+      const { selectionStart, selectionEnd } = event.target as unknown as Caret;
+      if (typeof selectionStart !== 'number') return;
+      onSelectionChange({
+        nativeEvent: { selection: { start: selectionStart, end: selectionEnd ?? selectionStart } },
+      } as SelectionEvent);
+    },
+  };
 }
 
 /** The input row: emoji, the mention input, the microphone and the send-or-attach button. */
@@ -115,7 +140,7 @@ export function ComposerRow({ state }: { state: MessageDetailUIState }) {
   const isReply = useField(composer.isReply);
   useField(composer.suggestionsReset);
   const input = useRef<TextInput>(null);
-  const { textInputProps, triggers } = useMentions({
+  const { textInputProps, triggers, mentionState } = useMentions({
     value,
     onChange: composer.onChange,
     triggersConfig: {
@@ -172,6 +197,7 @@ export function ComposerRow({ state }: { state: MessageDetailUIState }) {
           onFocus={state.onInputFocus}
           onBlur={state.onInputBlur}
           {...textInputProps}
+          {...webInputProps(mentionState.plainText, textInputProps.onSelectionChange)}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Ghi âm" onPress={openRecorder}>
           <MaterialIcons name="mic" size={26} color={color} />

@@ -1,9 +1,17 @@
 import { CameraScreen } from '@vellmora/camera_capture/ui';
 import { type LocalFile, MediaPicker, StringUtil } from '@vellmora/core_services';
 import { fileNameOf } from '@vellmora/core_services';
+import {
+  GalleryController,
+  GalleryType,
+  type MediaDataModel,
+  SlidingUpPanelController,
+} from '@vellmora/media_gallery';
 import { developmentLog } from '@vellmora/platform/log';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
+import { registry } from '@vellmora/platform/registry';
 import { obs } from '@vellmora/platform/state';
 import mime from 'mime';
 import { replaceTriggerValues } from 'react-native-controlled-mentions';
@@ -21,6 +29,10 @@ import { composedLink } from '../sending';
 export const ATTACH = { camera: 1, gallery: 2, video: 3, file: 4, location: 5 } as const;
 
 export const CAMERA_MAX_SECONDS = 60;
+/** Pictures a gallery pick may hold here (the gallery's own default is larger). */
+export const GALLERY_MAX_IMAGES = 10;
+export const GALLERY_MAX_VIDEOS = 6;
+export const GALLERY_MAX_FILE_MB = 150;
 
 /** Opens a camera that hands back the captured file. */
 export type CameraOpener = (onFile: (file: LocalFile) => void) => void;
@@ -48,6 +60,9 @@ export class ComposerState {
   replyMessage: ChatMessage | undefined;
   replyModel: ReplyModel | undefined;
   typingSent = 0;
+  /** The gallery wrapping the screen: its picker state and its sliding panel. */
+  readonly galleryController: GalleryController;
+  readonly panelController = new SlidingUpPanelController();
   /** The capture camera: photos and videos up to 60 s, on the first camera; not awaited. */
   openCamera: CameraOpener = (onFile) => {
     void rootNavigator.push(CameraScreen, {
@@ -58,7 +73,17 @@ export class ComposerState {
     });
   };
 
-  constructor(private readonly screen: MessageDetailUIState) {}
+  constructor(private readonly screen: MessageDetailUIState) {
+    // The app registers a factory at start; without one (a bare host) the screen makes its own.
+    this.galleryController = registry.isRegistered(GalleryController)
+      ? registry.find(GalleryController)
+      : new GalleryController();
+  }
+
+  /** The screen closes: the gallery's holders go with it. */
+  dispose(): void {
+    this.galleryController.onClose();
+  }
 
   private get controller() {
     return this.screen.controller;
@@ -214,13 +239,15 @@ export class ComposerState {
     else if (kind === 'video') this._sendVideo([file]);
   }
 
-  /** Chosen media: the videos as one message, then the pictures as another. */
-  async _receiveDataMedia(files: readonly (Promise<LocalFile | undefined> | LocalFile)[]) {
+  /** Chosen media: every file asked at once; the videos as one message, then the pictures. */
+  async _receiveDataMedia(model: MediaDataModel | undefined): Promise<void> {
+    if (!model) return;
+    const library = mediaLibrary.current;
     const arrived: LocalFile[] = [];
     await Promise.all(
-      files.map(async (asked) => {
-        const file = await Promise.resolve(asked).catch(() => undefined);
-        if (file) arrived.push(file);
+      model.listAsset.map(async (asset) => {
+        const path = await library.file(asset).catch(() => null);
+        if (path) arrived.push({ path });
       }),
     );
     const videos = arrived.filter((file) => mediaKindOf(file.path) === 'video');
@@ -229,12 +256,25 @@ export class ComposerState {
     if (images.length > 0) this._sendImage(images);
   }
 
+  /** The library's pictures or videos in the gallery's panel, raised once they are loaded. */
+  private async openGallery(type: GalleryType.image | GalleryType.video): Promise<void> {
+    if (type === GalleryType.image) this.galleryController.maxImageSelect = GALLERY_MAX_IMAGES;
+    await this.galleryController.getMedia(type);
+    this.panelController.anchor();
+  }
+
   /** An item of the attach menu, after the menu closed. */
   async _actionButtomClick(id: number): Promise<void> {
     rootNavigator.pop();
     switch (id) {
       case ATTACH.camera:
         this.openCamera((file) => this._sendFileFromCamera(file));
+        return;
+      case ATTACH.gallery:
+        await this.openGallery(GalleryType.image);
+        return;
+      case ATTACH.video:
+        await this.openGallery(GalleryType.video);
         return;
       case ATTACH.file:
         this._sendFile(await MediaPicker.instance.pickFile().catch(() => undefined));
@@ -248,9 +288,6 @@ export class ComposerState {
         } finally {
           LoadingWidget.instance.hide();
         }
-        return;
-      default:
-        // The library's picker lands with the gallery panel.
         return;
     }
   }
