@@ -21,9 +21,11 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 module.exports = {
   // A cold first run transforms every package with babel inside the tests' set-up; give it room.
   testTimeout: 30_000,
-  // The test environments collect garbage after each file (jest/collecting_environment.js); a
-  // worker whose heap still passes this is restarted, so no heap grows too big to free in the
-  // half-second Jest grants a worker to end.
+  // Jest grants its workers half a second to end, and here the system frees a process's memory
+  // slowly: fourteen workers of some 550 MB each took 400-500 ms to go, eight take about 300 ms.
+  // The test environments also collect garbage after each file (jest/collecting_environment.js),
+  // and a worker whose heap still passes the limit is restarted.
+  maxWorkers: 8,
   workerIdleMemoryLimit: '512MB',
   projects: [
     {
