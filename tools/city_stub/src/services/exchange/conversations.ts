@@ -35,6 +35,7 @@ import {
   forwardConversationMembers,
   forwardConversationMessages,
 } from '../../fixtures/chat_forward';
+import { memberRow, type MembershipTarget } from '../../fixtures/chat_membership';
 
 type Row = Record<string, unknown>;
 
@@ -144,6 +145,13 @@ export class ExchangeConversations {
   nextMemberId(): number {
     this.lastMemberId += 1;
     return this.lastMemberId;
+  }
+
+  /** Makes the users members of the conversation, each once, with fresh row ids. */
+  addMembers(target: MembershipTarget, userIDs: Iterable<unknown>, at: string): void {
+    for (const userID of new Set(userIDs)) {
+      this.members.push(memberRow(this.nextMemberId(), target, userID, at));
+    }
   }
 
   /** Marks a row changed now. */

@@ -100,19 +100,6 @@ function oneToOne(conversations: ExchangeConversations, user: number, other: num
     isDelete: false,
   };
   conversations.groups.push(group);
-  for (const userID of [user, other]) {
-    conversations.members.push({
-      id: conversations.nextMemberId(),
-      groupID,
-      groupKey,
-      userID,
-      userName: String(userID),
-      createDate: at,
-      lastUpdate: at,
-      isOff: false,
-      isDelete: false,
-      deactivated: false,
-    });
-  }
+  conversations.addMembers({ groupID, groupKey }, [user, other], at);
   return group;
 }

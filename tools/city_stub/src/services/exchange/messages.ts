@@ -166,20 +166,7 @@ export function createGroupRoute(
       isDelete: false,
     };
     conversations.groups.push(created);
-    for (const userID of new Set(memberIds)) {
-      conversations.members.push({
-        id: conversations.nextMemberId(),
-        groupID,
-        groupKey,
-        userID,
-        userName: String(userID),
-        createDate: at,
-        lastUpdate: at,
-        isOff: false,
-        isDelete: false,
-        deactivated: false,
-      });
-    }
+    conversations.addMembers({ groupID, groupKey }, memberIds, at);
     conversations.createRequests.push({ user, body: { listUserInGroup, ...group } });
     context.sendJson(200, created);
   };
