@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 test.describe.configure({ timeout: 60_000 });
@@ -21,8 +21,7 @@ test('the citizen opens a booking from a notification, rates another and opens t
   await expect(page.getByText('Đáng giá tư vấn', { exact: true })).toBeVisible();
   await page.getByLabel('Quay lại').click();
 
-  await openTab(page, 'Tài khoản');
-  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Đăng ký tư vấn XD');
   const card = page.getByTestId('booking-56');
   await card.getByLabel('Tuỳ chọn 56').click();
   await card.getByText('Chi tiết', { exact: true }).click();

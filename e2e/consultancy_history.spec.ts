@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 
@@ -11,8 +11,7 @@ test('the citizen searches the bookings, cancels one and opens the exchange of a
   await openTab(page, 'Tài khoản');
   await signInCitizenFromAccountTab(page);
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
-  await openTab(page, 'Tài khoản');
-  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Đăng ký tư vấn XD');
 
   await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
   await expect(page.getByTestId('booking-50')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -12,10 +12,9 @@ test('a signed-in citizen follows a dossier, looks a receipt up over the home an
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await signInCitizenFromAccountTab(page);
-  await openTab(page, 'Tài khoản');
 
   // My dossiers, the first one's detail with its picture tiles, and back.
-  await page.getByText('Đăng ký hồ sơ', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Đăng ký hồ sơ');
   await expect(page.getByText('LỊCH SỬ ĐĂNG KÝ HỒ SƠ', { exact: true })).toBeVisible();
   const first = page.getByTestId('dossier-9');
   await expect(first).toContainText('Mã hồ sơ: HS-6001');

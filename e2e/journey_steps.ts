@@ -10,6 +10,25 @@ export async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
 }
 
+/**
+ * Opens the account tab and taps a row of its history group, which slides open after the tab
+ * is drawn: only once the row shows whole, as a tap on a half-open group lands on the row below.
+ */
+export async function tapAccountHistoryRow(page: Page, title: string): Promise<void> {
+  await openTab(page, 'Tài khoản');
+  const group = page.getByTestId('history-group');
+  const row = group.getByText(title, { exact: true });
+  await expect
+    .poll(async () => {
+      const [shown, wanted] = await Promise.all([group.boundingBox(), row.boundingBox()]);
+      return (
+        shown !== null && wanted !== null && wanted.y + wanted.height <= shown.y + shown.height
+      );
+    })
+    .toBe(true);
+  await row.click();
+}
+
 /** From the start page, an enterprise (0987654321 unless told) signs in by password from the account tab. */
 export async function signInEnterprise(page: Page, phoneNumber = '0987654321'): Promise<void> {
   await page.goto('/');
@@ -84,8 +103,7 @@ export async function openConsultancyExchanges(page: Page, phoneNumber: string):
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await signInCitizenFromAccountTab(page, phoneNumber);
-  await openTab(page, 'Tài khoản');
-  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Đăng ký tư vấn XD');
   await expect(page.getByText('Lịch sử đăng ký tư vấn XD')).toBeVisible();
   await page.getByLabel('Danh sách trao đổi').click();
 }
@@ -121,8 +139,7 @@ export async function openBookingConversation(
   await signInCitizenFromAccountTab(page, phoneNumber);
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
   await expect.poll(handshake, { timeout: 20_000 }).toBe(true);
-  await openTab(page, 'Tài khoản');
-  await page.getByText('Đăng ký tư vấn XD', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Đăng ký tư vấn XD');
   const card = page.getByTestId(`booking-${bookingId}`);
   await card.getByLabel(`Tuỳ chọn ${bookingId}`).click();
   await card.getByText('Trao đổi', { exact: true }).click();

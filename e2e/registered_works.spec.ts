@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
 
 /** Scrolls the works list until the text shows (the next page arrives at its end). */
 async function scrollUntilVisible(page: Page, text: string): Promise<void> {
@@ -20,8 +20,7 @@ test('a citizen follows a registered work to its files, its inspections and a re
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await signInCitizenFromAccountTab(page);
-  await openTab(page, 'Tài khoản');
-  await page.getByText('Thông báo khởi công', { exact: true }).click();
+  await tapAccountHistoryRow(page, 'Thông báo khởi công');
 
   await expect(page.getByText('DANH SÁCH CÔNG TRÌNH')).toBeVisible();
   await expect(page.getByText('125/GPXD - 20/01/2024', { exact: true })).toBeVisible();
