@@ -1,13 +1,9 @@
-import { CameraScreen } from '@vellmora/camera_capture/ui';
 import {
   GalleryController,
-  GalleryType,
   type MediaDataModel,
   SlidingUpPanelController,
 } from '@vellmora/media_gallery';
-import { mediaLibrary } from '@vellmora/platform/media_library';
 import { dialogs } from '@vellmora/platform/overlay';
-import { registry } from '@vellmora/platform/registry';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
@@ -21,6 +17,11 @@ import {
   showBottomSheetWithAction,
 } from '../../../customlayout/bottom_sheet_entry';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
+import {
+  chatGalleryController,
+  firstPickedFile,
+  openPictureSource,
+} from '../../../customlayout/picture_source';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import type { SignalR } from '../../../services/signal_r/signal_r';
@@ -74,9 +75,7 @@ export class CreateGroupChatController extends Controller {
   constructor(argument?: unknown) {
     super();
     this.textDefault = typeof argument === 'string' ? argument : '';
-    this.galleryController = registry.isRegistered(GalleryController)
-      ? registry.find(GalleryController)
-      : new GalleryController();
+    this.galleryController = chatGalleryController();
   }
 
   openImageSource(): Promise<unknown> {
@@ -84,28 +83,18 @@ export class CreateGroupChatController extends Controller {
   }
 
   /** The sheet closes, then the camera (photos only) opens or the loaded gallery rises. */
-  async actionBottomSheet(id: number): Promise<void> {
-    if (id === 1) {
-      rootNavigator.pop();
-      void rootNavigator.push(CameraScreen, {
-        maxDuration: 0,
-        isOnlyImage: true,
-        cameraIndex: 0,
-        onResult: (result) => {
-          if (result.file) this.imagePath.value = result.file.path;
-        },
-      });
-    } else if (id === 2) {
-      rootNavigator.pop();
-      await this.galleryController.getMedia(GalleryType.image);
-      this.panelController.anchor();
-    }
+  actionBottomSheet(id: number): Promise<void> {
+    return openPictureSource(id, {
+      gallery: this.galleryController,
+      panel: this.panelController,
+      onPhoto: (file) => {
+        this.imagePath.value = file.path;
+      },
+    });
   }
 
   async selectGalleryGroupIcon(model: MediaDataModel): Promise<void> {
-    const asset = model.listAsset[0];
-    const path = asset ? await mediaLibrary.current.file(asset) : null;
-    this.imagePath.value = path ?? '';
+    this.imagePath.value = (await firstPickedFile(model)) ?? '';
     this.panelController.hide();
   }
 

@@ -1,13 +1,10 @@
-import { CameraScreen } from '@vellmora/camera_capture/ui';
 import { type LocalFile, showSnackBar } from '@vellmora/core_services';
 import {
   GalleryController,
-  GalleryType,
   type MediaDataModel,
   SlidingUpPanelController,
 } from '@vellmora/media_gallery';
 import { developmentLog } from '@vellmora/platform/log';
-import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
@@ -21,6 +18,13 @@ import {
   showBottomSheetWithAction,
 } from '../../../customlayout/bottom_sheet_entry';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
+import {
+  chatGalleryController,
+  firstPickedFile,
+  openPhotoCamera,
+  openPictureSource,
+  raiseLoadedGallery,
+} from '../../../customlayout/picture_source';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
@@ -78,10 +82,7 @@ export class EditGroupController extends Controller {
     super();
     this.group = args.groupInfo ?? new GroupInfo();
     this.tagCtrMessageDetail = args.tagCtrMessageDetail;
-    // The app registers a factory at start; without one (a bare host) the screen makes its own.
-    this.galleryController = registry.isRegistered(GalleryController)
-      ? registry.find(GalleryController)
-      : new GalleryController();
+    this.galleryController = chatGalleryController();
   }
 
   get groupID(): number {
@@ -231,8 +232,7 @@ export class EditGroupController extends Controller {
   }
 
   async selectGalleryGroupIconAndUpload(model: MediaDataModel): Promise<void> {
-    const asset = model.listAsset[0];
-    const path = asset ? await mediaLibrary.current.file(asset) : null;
+    const path = await firstPickedFile(model);
     if (path) await this.updateGroupIcon({ path });
   }
 
@@ -288,21 +288,13 @@ export class EditGroupController extends Controller {
 
   /** The sheet's camera tile: a photo becomes the wallpaper. */
   openHinhNenCamera(): void {
-    rootNavigator.pop();
-    void rootNavigator.push(CameraScreen, {
-      maxDuration: 0,
-      isOnlyImage: true,
-      cameraIndex: 0,
-      onResult: (result) => void this.updateHinhNenGroupWithImageCamera(result.file),
-    });
+    openPhotoCamera((file) => void this.updateHinhNenGroupWithImageCamera(file));
   }
 
   /** The sheet's gallery tile: the next pick in the panel becomes the wallpaper. */
-  async openHinhNenGallery(): Promise<void> {
-    rootNavigator.pop();
+  openHinhNenGallery(): Promise<void> {
     this.isChangeIcon = false;
-    await this.galleryController.getMedia(GalleryType.image);
-    this.panelController.anchor();
+    return raiseLoadedGallery(this.galleryController, this.panelController);
   }
 
   async updateHinhNenGroupWithImageCamera(file: LocalFile): Promise<void> {
@@ -315,8 +307,7 @@ export class EditGroupController extends Controller {
   }
 
   async updateHinhNenGroupWithImageGallery(model: MediaDataModel): Promise<void> {
-    const asset = model.listAsset[0];
-    const path = asset ? await mediaLibrary.current.file(asset) : null;
+    const path = await firstPickedFile(model);
     const link = path
       ? (await ApiRequest.instance.uploadFile([{ path }]))?.[0]?.linkFile
       : undefined;
@@ -342,20 +333,12 @@ export class EditGroupController extends Controller {
   }
 
   /** The sheet's choice: it closes, then the camera opens or the gallery panel rises. */
-  async actionBottomSheet(id: number): Promise<void> {
-    if (id === 1) {
-      rootNavigator.pop();
-      void rootNavigator.push(CameraScreen, {
-        maxDuration: 0,
-        isOnlyImage: true,
-        cameraIndex: 0,
-        onResult: (result) => void this.updateGroupIcon(result.file),
-      });
-    } else if (id === 2) {
-      rootNavigator.pop();
-      await this.galleryController.getMedia(GalleryType.image);
-      this.panelController.anchor();
-    }
+  actionBottomSheet(id: number): Promise<void> {
+    return openPictureSource(id, {
+      gallery: this.galleryController,
+      panel: this.panelController,
+      onPhoto: (file) => void this.updateGroupIcon(file),
+    });
   }
 
   /** Clears my history here: 1 when the service did, 0 otherwise. */

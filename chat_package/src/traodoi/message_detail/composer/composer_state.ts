@@ -11,12 +11,12 @@ import { developmentLog } from '@vellmora/platform/log';
 import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
-import { registry } from '@vellmora/platform/registry';
 import { obs } from '@vellmora/platform/state';
 import mime from 'mime';
 import { replaceTriggerValues } from 'react-native-controlled-mentions';
 
 import { LoadingWidget } from '../../../../customlayout/loading_widget';
+import { chatGalleryController } from '../../../../customlayout/picture_source';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import type { ReplyModel } from '../../../model/trao_doi/reply_model';
@@ -74,10 +74,7 @@ export class ComposerState {
   };
 
   constructor(private readonly screen: MessageDetailUIState) {
-    // The app registers a factory at start; without one (a bare host) the screen makes its own.
-    this.galleryController = registry.isRegistered(GalleryController)
-      ? registry.find(GalleryController)
-      : new GalleryController();
+    this.galleryController = chatGalleryController();
   }
 
   /** The screen closes: the gallery's holders go with it. */
