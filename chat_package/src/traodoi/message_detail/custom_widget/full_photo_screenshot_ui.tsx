@@ -3,7 +3,7 @@ import type { LocalFile } from '@vellmora/core_services';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { Pager, type PagerHandle } from '@vellmora/platform/pager';
+import type { PagerHandle } from '@vellmora/platform/pager';
 import { randomUuid } from '@vellmora/platform/random';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
@@ -17,7 +17,7 @@ import { LoadingWidget, SNACKBAR_TITLE } from '../../../../customlayout/loading_
 import { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import { Events, MessageDetailController } from '../message_detail_controller';
-import { ThumbnailStrip, ZoomablePhotoPage } from './photo_viewer_parts';
+import { PhotoPager, ThumbnailStrip } from './photo_viewer_parts';
 
 export const SENT_ONE_TEXT = 'Gửi ảnh thành công';
 const ACCENT = '#2196F3';
@@ -100,7 +100,6 @@ export function FullPhotoScreenshotUI({
 }: FullPhotoScreenshotUIProps) {
   const [controller] = useState(() => registry.find(MessageDetailController, tagCtrMessageDetail));
   const [tempCurrentIndex, setTempCurrentIndex] = useState(position);
-  const [zoomed, setZoomed] = useState(false);
   const pager = useRef<PagerHandle | null>(null);
   const selected = useField(controller.listIndexSelected);
   const several = files.length >= 2;
@@ -142,17 +141,13 @@ export function FullPhotoScreenshotUI({
           ) : null}
         </View>
         <View style={styles.fill}>
-          <Pager
-            count={files.length}
+          <PhotoPager
+            addresses={addresses}
             initialPage={position}
-            scrollEnabled={!zoomed}
             onPageChanged={setTempCurrentIndex}
             handleRef={(handle) => {
               pager.current = handle;
             }}
-            renderPage={(page) => (
-              <ZoomablePhotoPage address={addresses[page] ?? ''} onZoomedChange={setZoomed} />
-            )}
           />
           <Pressable
             accessibilityRole="button"

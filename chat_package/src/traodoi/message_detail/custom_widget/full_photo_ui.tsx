@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { Pager, type PagerHandle } from '@vellmora/platform/pager';
+import type { PagerHandle } from '@vellmora/platform/pager';
 import { BlurView } from 'expo-blur';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,7 @@ import { chatAddress } from '../../../../base/chat_address';
 import { chatSettings } from '../../../../chat_settings';
 import { ApiRequest } from '../../../../services/api_resquest/api_request';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
-import { ThumbnailStrip, ZoomablePhotoPage } from './photo_viewer_parts';
+import { PhotoPager, ThumbnailStrip } from './photo_viewer_parts';
 
 export type FullPhotoUIProps = {
   /** The sender's name. */
@@ -28,7 +28,6 @@ const BLUR_INTENSITY = 25;
 /** The pictures of one message over the blurred conversation: paged, zoomable, saved one by one. */
 export function FullPhotoUI({ title, records, index }: FullPhotoUIProps) {
   const [tempCurrentIndex, setTempCurrentIndex] = useState(index);
-  const [zoomed, setZoomed] = useState(false);
   const pager = useRef<PagerHandle | null>(null);
   const addresses = records.map((record) =>
     chatAddress(chatSettings.baseUrlApiChat, record.fileUrl),
@@ -61,17 +60,13 @@ export function FullPhotoUI({ title, records, index }: FullPhotoUIProps) {
           </Pressable>
         </View>
         <View style={styles.fill}>
-          <Pager
-            count={records.length}
+          <PhotoPager
+            addresses={addresses}
             initialPage={index}
-            scrollEnabled={!zoomed}
             onPageChanged={setTempCurrentIndex}
             handleRef={(handle) => {
               pager.current = handle;
             }}
-            renderPage={(page) => (
-              <ZoomablePhotoPage address={addresses[page] ?? ''} onZoomedChange={setZoomed} />
-            )}
           />
         </View>
         {records.length < 2 ? (

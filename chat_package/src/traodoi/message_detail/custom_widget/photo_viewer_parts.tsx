@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DisableGlowListViewWidget } from '@vellmora/core_services/ui';
 import { PinchZoom, type ZoomLimits } from '@vellmora/platform/gestures';
+import { Pager, type PagerHandle } from '@vellmora/platform/pager';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -39,6 +40,33 @@ export function ZoomablePhotoPage({
         )}
       </PinchZoom>
     </View>
+  );
+}
+
+/** A viewer's pictures, one a page, swiped through unless the shown one is enlarged. */
+export function PhotoPager({
+  addresses,
+  initialPage,
+  onPageChanged,
+  handleRef,
+}: {
+  addresses: readonly string[];
+  initialPage: number;
+  onPageChanged(page: number): void;
+  handleRef(handle: PagerHandle | null): void;
+}) {
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <Pager
+      count={addresses.length}
+      initialPage={initialPage}
+      scrollEnabled={!zoomed}
+      onPageChanged={onPageChanged}
+      handleRef={handleRef}
+      renderPage={(page) => (
+        <ZoomablePhotoPage address={addresses[page] ?? ''} onZoomedChange={setZoomed} />
+      )}
+    />
   );
 }
 
