@@ -12,11 +12,9 @@ import {
   Events,
   FileResults,
   GroupInfo,
-  LOCATION_REFUSED_TEXT,
   MessageDetailController,
   MessageType,
   RECONNECT_TEXT,
-  SEND_FILE_FAILED_TEXT,
   SyncChat,
 } from '..';
 import { baseLocalRx } from '../base/base_local_rx';
@@ -30,6 +28,8 @@ const hubCalls = (target: string) =>
 const sent = () =>
   hubCalls('SendMessage').map((call) => call.arguments[0] as Record<string, unknown>);
 let key = 0;
+// The notice's text as the users read it, in its own composition.
+const FILE_FAILED = 'G\u01b0\u0309i file l\u00f4\u0303i';
 
 function composed(
   controller: MessageDetailController,
@@ -324,6 +324,25 @@ describe('link and video previews', () => {
     expect(controller.listMessage.value).toEqual([]);
   });
 
+  it('a failed preview whose text send fails too stays in the list with status 4', async () => {
+    const controller = await world.controller(LONG_CONVERSATION.groupID);
+    const group = world.stub.state.exchange.conversations.groups.find(
+      (row) => row.groupID === LONG_CONVERSATION.groupID,
+    )!;
+    group.refusesMessages = true;
+    try {
+      const typed = `${world.stub.url}/preview/none`;
+      const message = composed(controller, MessageType.Link, typed);
+      await send(controller, message);
+      await until(() => message.tinhTrangID === 4, 'the failed send');
+      expect(controller.listMessage.value).toEqual([message]);
+      expect([message.messageType, message.message]).toEqual([MessageType.Text, typed]);
+      expect(message.tenTinhTrang).toBe('Đang kết nối lại hệ thống! vui lòng gửi lại');
+    } finally {
+      group.refusesMessages = false;
+    }
+  });
+
   it('a video-site address takes its title and picture; an unknown video goes as Text', async () => {
     chatSettings.videoSiteLookup = `${world.stub.url}/video-site/lookup`;
     chatSettings.videoThumbnailBase = 'https://pictures.example';
@@ -404,7 +423,7 @@ describe('media through the background uploader', () => {
     const controller = await world.controller(LONG_CONVERSATION.groupID);
     const message = composed(controller, MessageType.Image, '');
     await send(controller, message, [await localFile('le.jpg')]);
-    expect(banners.current.value?.message).toBe(SEND_FILE_FAILED_TEXT);
+    expect(banners.current.value?.message).toBe(FILE_FAILED);
     expect(controller.listMessage.value).not.toContain(message);
     expect(sent()).toEqual([]);
   });
@@ -413,7 +432,7 @@ describe('media through the background uploader', () => {
     const controller = await world.controller(LONG_CONVERSATION.groupID);
     const message = composed(controller, MessageType.File, '');
     await send(controller, message, [await localFile('stub-upload-fails.txt')]);
-    expect(banners.current.value?.message).toBe(SEND_FILE_FAILED_TEXT);
+    expect(banners.current.value?.message).toBe(FILE_FAILED);
     expect(controller.listMessage.value).not.toContain(message);
     const stored = await SyncChat.instance.getDataMess(LONG_CONVERSATION.groupID, 0);
     expect(stored.filter((m) => m.messageID === 0)).toEqual([]);
@@ -442,6 +461,23 @@ describe('location', () => {
     }
   });
 
+  it('a permission the platform cannot tell reads the position without asking', async () => {
+    chatSettings.mapSearchBase = `${world.stub.url}/maps-site`;
+    const location = createFakeDeviceLocation({
+      permission: 'unknown',
+      current: { high: { latitude: 10.5, longitude: 106.25 } },
+    });
+    const restore = deviceLocation.replace(location);
+    try {
+      const controller = await world.controller(LONG_CONVERSATION.groupID);
+      await controller.shareLocation();
+      await until(() => sent().length === 1, 'the send');
+      expect(location.calls).not.toContain('requestPermission');
+    } finally {
+      restore();
+    }
+  });
+
   it.each([
     ['refused for good', { permission: 'deniedForever' as const }],
     ['refused when asked', { permission: 'denied' as const, answerToRequest: 'denied' as const }],
@@ -451,7 +487,9 @@ describe('location', () => {
     try {
       const controller = await world.controller(LONG_CONVERSATION.groupID);
       await controller.shareLocation();
-      expect(banners.current.value?.message).toBe(LOCATION_REFUSED_TEXT);
+      expect(banners.current.value?.message).toBe(
+        'Bạn cần cho phép quyền truy cập vị trí trên thiết bị!',
+      );
       expect(sent()).toEqual([]);
     } finally {
       restore();

@@ -201,6 +201,23 @@ describe('conversation writes', () => {
     expect(await count('UserInGroup')).toBe(3);
   });
 
+  it('a member row without its key is skipped: the conversation and the other members land', async () => {
+    await seed();
+    await store().insertUserInGroup({
+      data: [
+        { groupID: 1, userID: 10 },
+        { id: 3, groupID: 1, userID: 9 },
+      ],
+      group: { groupID: 1, groupName: 'Nhóm mới', isGroup: true },
+    });
+    expect((await group())!.groupName).toBe('Nhóm mới');
+    expect(await rows('SELECT userID FROM UserInGroup WHERE groupID = 1 ORDER BY id')).toEqual([
+      { userID: ME },
+      { userID: 8 },
+      { userID: 9 },
+    ]);
+  });
+
   it('a created conversation already stored keeps its row and still gets its members', async () => {
     await seed();
     await store().insertGroupInfo({

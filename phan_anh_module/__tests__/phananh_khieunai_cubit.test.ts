@@ -91,6 +91,7 @@ type Fill = {
   media?: MediaPhanAnhModel[];
   type?: LoaiViPhamDM;
   category?: LoaiPhanAnhDM;
+  noWard?: boolean;
 };
 
 const FULL: Fill = {
@@ -109,6 +110,7 @@ function form(mode: Mode, fill: Fill = FULL) {
   const media = new SeededMedia();
   media.seed(fill.media ?? []);
   const address = new FixedAddress({ phuongXaSelected: WARD, duongSelected: STREET });
+  if (fill.noWard) address.phuong = undefined;
   const cubit =
     mode === 'sheet'
       ? new PhanAnhKhieuNaiCubit({
@@ -170,6 +172,7 @@ describe('the report checks', () => {
     ],
     ['everything missing on the report page', 'page', {}, 'Vui lòng chọn loại phản ánh/kiến nghị'],
     ['only the house number missing', 'page', { ...FULL, soNha: '' }, 'Chưa nhập số nhà'],
+    ['only the ward missing', 'page', { ...FULL, noWard: true }, 'Chưa chọn phường'],
     [
       'no category on the report page',
       'page',
@@ -181,6 +184,12 @@ describe('the report checks', () => {
       'business',
       { ...FULL, tenDN: '' },
       'Chưa nhập tên doanh nghiệp/hộ kinh doanh',
+    ],
+    [
+      'a business address missing',
+      'business',
+      { ...FULL, diaChiKD: '' },
+      'Chưa nhập địa chỉ kinh doanh',
     ],
     [
       'a tax code missing',

@@ -463,11 +463,12 @@ describe('paging', () => {
     const second = nextPage();
     await held.arrived;
     const category = successOf(bloc).danhMucPhanAnhs![1]!;
-    const chip = bloc.showFilter(false, {
+    // Page 1 answers first; page 2's answer comes after it and must not land.
+    await bloc.showFilter(false, {
       filterParam: new FilterTraCuuParam(undefined, [], category),
     });
     held.release();
-    await Promise.all([second, chip]);
+    await second;
     expect(pages()).toEqual(['1', '2', '1']);
     const expected = OWN.filter((r) => r.loaiPhanAnhID === category.loaiPhanAnhID).slice(0, 5);
     expect(shownIds(bloc)).toEqual(idsOf(expected));
@@ -577,16 +578,20 @@ describe('rating from the list', () => {
     expect(list[0]!.loaiDanhGia).toBe(LoaiDanhGia.none);
     expect(successOf(bloc).isBoxShow).toBe(false);
   });
+});
 
+describe('returning from the full detail', () => {
   it.each([
-    ['a rating', () => LoaiDanhGia.ratHaiLong, LoaiDanhGia.ratHaiLong],
-    ['nothing', () => undefined, LoaiDanhGia.none],
-  ])('a detail closing with %s gives the list that rating', async (_name, answer, rating) => {
+    ['a rating gives the list that rating', () => LoaiDanhGia.ratHaiLong, LoaiDanhGia.ratHaiLong],
+    ['nothing keeps the rating the report had', () => undefined, LoaiDanhGia.khongHaiLong],
+  ])('a detail closing with %s', async (_name, answer, rating) => {
     bloc = new PhanAnhTraCuuBloc({ isHoTroDN: false, isPhanAnhCuaToi: true });
     const { context, pushed } = recordingContext(answer);
     bloc.initContext(context, false);
     await bloc.initData(false);
     const list = successOf(bloc).phanAnhTraCuus!;
+    // Rated before, so a kept rating and a cleared one differ.
+    list[1]!.loaiDanhGia = LoaiDanhGia.khongHaiLong;
     await bloc.goChiTietByPhanAnhID(list[1]!, true);
     expect(list[1]!.loaiDanhGia).toBe(rating);
     expect(pushed).toEqual([

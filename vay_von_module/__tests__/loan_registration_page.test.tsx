@@ -71,7 +71,7 @@ async function toLoanStep() {
 async function pickTerm(name: string) {
   await pressButton('Chọn hình thức vay vốn');
   expect(await screen.findByText('Chọn loại kì hạn vay')).toBeTruthy();
-  expect(screen.getByLabelText('Tìm kiếm')).toBeTruthy();
+  expect(screen.getByLabelText('Tìm kiếm loại cơ sở')).toBeTruthy();
   await act(async () => {
     fireEvent.press(await screen.findByText(name));
   });

@@ -154,12 +154,19 @@ export class GroupWrites extends MessageQueries {
     return answer;
   }
 
-  /** The members in one batch; the conversation written just before it, its failure unseen. */
+  /**
+   * The members in one batch; the conversation written just before it, its failure unseen. A
+   * member row without its key is skipped, as the synchronisation skips one, so the rest and
+   * the conversation still land.
+   */
   async insertUserInGroup(data: { data?: unknown; group?: unknown }): Promise<void> {
     const members = Array.isArray(data.data) ? (data.data as Row[]) : [];
-    const statements = members.map((member) =>
-      rowStatement(insertOrReplace, 'UserInGroup', member),
-    );
+    const statements = members.flatMap((member) => {
+      const statement = insertOrReplace('UserInGroup', member);
+      if (statement) return [statement];
+      developmentLog('insertUserInGroup: a member row skipped (no key)');
+      return [];
+    });
     const group = data.group as Row | undefined;
     const groupRow = group ? insertOrReplace('GroupInfo', group) : undefined;
     if (groupRow) this.database.run(groupRow.sql, groupRow.params).catch(() => undefined);

@@ -197,6 +197,13 @@ describe('the start', () => {
     expect(sent().map((form) => form.BanKinh)).toEqual(['0.5', '1.1']);
   });
 
+  it('asks for 500 m, never the zoom, while no region was measured', async () => {
+    await page.giayPhepXayDung(14, START);
+    await page.giayPhepXayDung(14, START);
+    expect(page.radius).toBe(0);
+    expect(sent().map((form) => form.BanKinh)).toEqual(['0.5', '0.5']);
+  });
+
   it('shows the button from the second rest on, after a pan', async () => {
     await map.onMapCreated(handle);
     await map.getCurrentPosition();

@@ -96,6 +96,22 @@ describe('the permit search holder', () => {
     bloc.close();
   });
 
+  it('lists a first permit without coordinates at once, with no check around it', async () => {
+    stub.replyOnce('POST', SEARCH, {
+      status: 200,
+      // A latitude of the wrong type stops the reading: the permit comes without coordinates.
+      body: [{ id: 9, soGiayPhep: '900/GPXD', gpS_Lat: '10.8', gpS_Lng: 106.7 }],
+    });
+    const bloc = new SearchViewBloc();
+    const states = recorded(bloc);
+    bloc.add(new SearchViewEventGetGiayPhep('900'));
+    await until(() => states.length === 2);
+    const found = (states[1] as SearchViewStateGetGiayPhepSuccess).list;
+    expect(found?.map((permit) => permit.soGiayPhep)).toEqual(['900/GPXD']);
+    expect(stub.received.some((r) => r.path === AROUND)).toBe(false);
+    bloc.close();
+  });
+
   it('runs quick searches one after another, in order', async () => {
     const held = stub.hold('POST', SEARCH);
     const bloc = new SearchViewBloc();

@@ -1,6 +1,4 @@
-import { useTheme } from '@react-navigation/native';
 import { RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
-import { NestedNavigator } from '@vellmora/platform/navigation/ui';
 import {
   HolderProvider,
   useHolder,
@@ -16,6 +14,7 @@ import { MapControllerHolder, PermitPageHolder, PermitSheetHolder } from '../blo
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { GoogleMapQLXDWidget } from '../widget/google_map_qlxd_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
+import { PermitShell } from './permit_shell';
 
 /** Provides a holder also under the kind its siblings look it up by. */
 function ProvideAs<T extends object>({
@@ -47,19 +46,18 @@ function PermitMapBody() {
   );
 }
 
-/** The page: its own stack (the search and the history open inside it) holding the map. */
+/** The page: its own shell (the search and the history open inside it) holding the map. */
 export function GiayPhepXayDungPage() {
   const page = useHolder(GiayPhepXayDungBloc);
   const map = useHolder(GoogleMapQLXDBloc);
   const scope = useHolderScope();
-  const theme = useTheme();
   const [nested] = useState(() => new RootNavigator());
   useEffect(() => {
     page.initContext(rootNavigator, scope, nested);
     map.initContext(nested, scope);
     void map.getCurrentPosition();
   }, [page, map, scope, nested]);
-  return <NestedNavigator navigator={nested} home={PermitMapBody as ComponentType} theme={theme} />;
+  return <PermitShell navigator={nested} home={PermitMapBody as ComponentType} />;
 }
 
 /** The permit map's entry: the map controller, the page holder and the sheet holder. */

@@ -280,8 +280,9 @@ export async function setUpLocation(controller: MessageDetailController): Promis
     if (!controller.serviceEnabled) return false;
   }
   const permission = await location.checkPermission();
-  if (permission === 'granted') return true;
+  // Refused for good, the position read would fail unseen: the user is told instead.
   if (permission === 'deniedForever') return false;
+  if (permission !== 'denied') return true;
   return (await location.requestPermission()) === 'granted';
 }
 

@@ -330,6 +330,22 @@ describe('the address cascade', () => {
     expect(bloc.registrationAddress().wardCode).toBe('26737');
   });
 
+  it('a changed ward or street previews the one just picked, not the one before', async () => {
+    const { bloc, previews } = await openForm(unitOf({ maPhuongXa: undefined }));
+    const ward = bloc.phuongXaDVCTextInputCustomizeController;
+    const street = bloc.duongDVCTextInputCustomizeController;
+    await until(() => ward.listDataPicker !== undefined);
+    ward.setValue('26734');
+    ward.setValue('26737');
+    expect(previews.at(-1)).toBe('phường Phường Bến Cảng, Quận Cảng, Vellmora');
+    await until(() => street.listDataPicker !== undefined);
+    street.setValue('D07');
+    street.setValue('H12');
+    expect(previews.at(-1)).toBe(
+      'đường Hẻm 12 Hải Đăng, phường Phường Bến Cảng, Quận Cảng, Vellmora',
+    );
+  });
+
   it('shows the other-street field for "-1" and leaves the preview; another street hides it', async () => {
     const { bloc, previews } = await openForm();
     const shows: boolean[] = [];

@@ -22,7 +22,7 @@ export async function pickLoanTerm(
     catalogue: global.listDMLoanTerm,
     labelOf: (item) => item.name ?? '',
     title: 'Chọn loại kì hạn vay',
-    searchHint: 'Tìm kiếm',
+    searchHint: 'Tìm kiếm loại cơ sở',
     selectedItem: current,
     listHeight: 250,
     onRefresh: () => global.loadDMLoanTerm(),
