@@ -17,6 +17,29 @@ const ESM_PACKAGES = [
   'mime',
 ];
 const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
+// The tests of the slots' device bindings (`platform/*/binding.ts`) run once per phone, under
+// that phone's preset, so that a binding importing a module one platform lacks fails there.
+const BINDING_TESTS = [
+  'platform/__tests__/bindings.test.tsx',
+  'platform/barcode_camera/__tests__/*.test.tsx',
+  'platform/gestures/__tests__/vertical_drag.test.tsx',
+  'platform/image_cropper/__tests__/binding.test.tsx',
+];
+const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
+/** A project of screen tests under a jest-expo preset, React Native's doubles set up. */
+const screens = (displayName, preset, testMatch) => ({
+  displayName,
+  preset,
+  testEnvironment: '<rootDir>/jest/ui_environment.js',
+  testMatch,
+  testPathIgnorePatterns: ignored,
+  setupFiles: ['<rootDir>/jest/setup_ui.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js'],
+  transformIgnorePatterns: [
+    nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
+    ...otherIgnored,
+  ],
+});
 
 module.exports = {
   // A cold first run transforms every package with babel inside the tests' set-up; give it room.
@@ -28,19 +51,13 @@ module.exports = {
   maxWorkers: 8,
   workerIdleMemoryLimit: '512MB',
   projects: [
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/ui_environment.js',
-      testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ignored,
-      setupFiles: ['<rootDir>/jest/setup_ui.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js'],
-      transformIgnorePatterns: [
-        nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
-        ...otherIgnored,
-      ],
-    },
+    screens('ui', 'jest-expo', [
+      '<rootDir>/**/*.test.tsx',
+      // Jest expands <rootDir> only at a glob's start.
+      ...BINDING_TESTS.map((glob) => `!${__dirname}/${glob}`),
+    ]),
+    screens('ios bindings', 'jest-expo/ios', bindingTests),
+    screens('android bindings', 'jest-expo/android', bindingTests),
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/node_environment.js',

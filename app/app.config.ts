@@ -4,6 +4,11 @@ const { readDeployment } = require('@vellmora/deployments');
 
 const APPLICATION_ID = 'tech.tesselink.halvenport';
 const deployment = readDeployment(process.env.VELLMORA_DEPLOYMENT);
+// Android's status bar shows a notification's icon as a white shape, tinted with this colour.
+const notificationIcon = {
+  icon: './assets/images/notification_icon.png',
+  color: '#115D38',
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,7 +36,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: notificationIcon.icon,
+          notificationColor: notificationIcon.color,
+        },
+      },
+    ],
+    ['./config_plugins/notification_icon', notificationIcon],
     // The report form sends the phone's position with a report.
     [
       'expo-location',

@@ -11,7 +11,6 @@ export {
   SqlUnreadableFileError,
   type SqlValue,
 } from './sql';
-export { createMemorySql } from './memory_sql';
 
 /**
  * The databases in use: the platform's, or a test's. The platform's is loaded on first use, so

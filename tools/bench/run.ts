@@ -25,6 +25,7 @@ import {
   PAGE_RATIO_LIMIT,
 } from './conversation_screen';
 import type { Target } from './target';
+import { reportAndroidBundle } from './phone_bundle';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -332,6 +333,7 @@ async function main() {
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
   await runSpeedTargets();
   await runStartupTargets(!args.includes('--no-export'), rounds);
+  await reportAndroidBundle({ appDir, bareDir, exportFirst: !args.includes('--no-export') });
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
     process.exit(1);
