@@ -94,6 +94,12 @@ describe('User', () => {
     expect(User.fromJson(user.toJson()).toJson()).toMatchObject({ dateOfBirth: null });
   });
 
+  it('fails on an unknown type code with an argument error that is a decoding error', () => {
+    const read = () => UserType.fromJson({ code: '' });
+    expect(read).toThrow(DecodingError);
+    expect(read).toThrow(expect.objectContaining({ name: 'ArgumentError' }));
+  });
+
   it('reads a null type code as none', () => {
     expect(UserType.fromJson({ id: 1, code: null }).code).toBeUndefined();
   });
