@@ -117,10 +117,14 @@ describe('the bank-office list view', () => {
 });
 
 describe('the registration list page', () => {
+  function Home() {
+    return <Text>Trang chủ</Text>;
+  }
+
   async function openPage() {
     render(
       <View style={{ flex: 1 }}>
-        <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+        <AppNavigator home={Home} routes={[...VayVonPackage.pageRoutes]} />
         <OverlayHost />
       </View>,
     );
