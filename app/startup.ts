@@ -8,7 +8,10 @@ export type StartupSteps = {
   setSystemBarStyle(): void;
   openPreferences(): Promise<void>;
   initPushPlatform(): Promise<void>;
-  /** The surface-based web view on Android: React Native's web view needs no choice. */
+  /**
+   * The web views' set-up: React Native's needs no surface choice on Android; the web's frames
+   * learn which origins are the city's own.
+   */
   chooseWebViewSurface(): void;
   openChatDatabase(): Promise<void>;
   initCore(): Promise<void>;

@@ -1,6 +1,7 @@
 import { CoreConnectivityService } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { ownPageOrigins } from '@vellmora/platform/web_view';
 import { CoreData, Encrypt } from '@vellmora/tesselink_dev_core';
 import { setStatusBarStyle } from 'expo-status-bar';
 
@@ -33,7 +34,10 @@ export function startupSteps(): StartupSteps {
     setSystemBarStyle: () => setStatusBarStyle('light'),
     openPreferences: () => AppSettings.innitAppSetting(),
     initPushPlatform: () => pushMessaging.current.initialize(),
-    chooseWebViewSurface: () => undefined,
+    chooseWebViewSurface: () => {
+      const settings = deploymentSettings();
+      ownPageOrigins.set([settings.cityGateway, settings.permitSite, settings.cityNewsPortal]);
+    },
     openChatDatabase: () => appPackages.chat.openDatabase(),
     initCore: () => CoreConfig.init(),
     initCoreServices: () => CoreConfig.initServices(),

@@ -33,4 +33,9 @@ test("the account tab's information row opens the site's page under its title", 
 
   await expect(page.getByText('THÔNG TIN ỨNG DỤNG', { exact: true })).toBeVisible();
   await expect(page.frameLocator('iframe').getByText('Thông tin ứng dụng Vellmora')).toBeVisible();
+  // The city's own page keeps its origin; the frame allows nothing past scripts and forms.
+  await expect(page.locator('iframe')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-same-origin',
+  );
 });

@@ -9,11 +9,17 @@ import {
 import { FormatDateTime } from '../utils/format_datetime';
 import { jsonRecord, readFields } from './json_record';
 
-/** "dd/MM/yyyy" in the phone's time zone of a wire date in milliseconds; none for 0 or less. */
+/**
+ * "dd/MM/yyyy" in the phone's time zone of a wire date in milliseconds; none for 0 or less and,
+ * as for any day that does not exist, for a count past what a date holds.
+ */
 function dateOfMillis(json: JsonObject, key: string): string | undefined {
   const millis = readInt(json, key);
   if (millis === undefined || millis <= 0) return undefined;
-  return new FormatDateTime().datetimeConvertString(new Date(millis));
+  const date = new Date(millis);
+  return Number.isNaN(date.getTime())
+    ? undefined
+    : new FormatDateTime().datetimeConvertString(date);
 }
 
 type XuLyFields = {

@@ -1,9 +1,8 @@
 import type { LazyEntryViews } from '@vellmora/platform/navigation';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { LoadFailureView } from './load_failure_view';
 
 export const ENTRY_FAILED_TITLE = 'Lỗi tải dữ liệu';
 export const ENTRY_FAILED_MESSAGE = 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại';
@@ -20,13 +19,7 @@ function EntryLoading() {
 /** A screen whose chunk could not be loaded (no connection, say): "Thử lại" asks for it again. */
 function EntryFailure({ retry }: { retry: () => void }) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>{ENTRY_FAILED_TITLE}</Text>
-      <Text style={styles.message}>{ENTRY_FAILED_MESSAGE}</Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
-        <Text style={styles.buttonText}>Thử lại</Text>
-      </Pressable>
-    </View>
+    <LoadFailureView title={ENTRY_FAILED_TITLE} message={ENTRY_FAILED_MESSAGE} onRetry={retry} />
   );
 }
 
@@ -38,20 +31,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
     backgroundColor: '#FFFFFF',
   },
-  title: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.maxSize }),
-  message: {
-    ...CoreTextStyle.regularTextFont({ fontSize: CoreFontSize.titleSize }),
-    textAlign: 'center',
-  },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: CoreColors.colorButton1,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '500' },
 });

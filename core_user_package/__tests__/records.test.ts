@@ -84,8 +84,20 @@ describe('User', () => {
   it.each([
     ['a day that does not exist as none', '1990-02-30', undefined],
     ['a year below 100 as written', '0099-05-01', '0099-05-01T00:00:00.000'],
+    ['a year past what a date holds as none', '999999-12-31', undefined],
   ])('reads a birth date of %s', (_, dateOfBirth, written) => {
     expect(User.fromJson({ dateOfBirth }).dateOfBirth?.toIsoString()).toBe(written);
+  });
+
+  it('saves and reads back a user whose birth date came past what a date holds', () => {
+    const user = User.fromJson({ ...fullUserJson, dateOfBirth: '+275761-01-01T00:00:00Z' });
+    expect(User.fromJson(user.toJson()).toJson()).toMatchObject({ dateOfBirth: null });
+  });
+
+  it('fails on an unknown type code with an argument error that is a decoding error', () => {
+    const read = () => UserType.fromJson({ code: '' });
+    expect(read).toThrow(DecodingError);
+    expect(read).toThrow(expect.objectContaining({ name: 'ArgumentError' }));
   });
 
   it('reads a null type code as none', () => {

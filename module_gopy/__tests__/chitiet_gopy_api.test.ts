@@ -74,6 +74,15 @@ describe('ChiTietGopYAPI.getChiTiet', () => {
     ['an array', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: [{ id: 39 }] })],
     ['a text id', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: { id: '39' } })],
     ['a lost connection', () => stub.replyOnce('GET', `${DETAIL}/39`, { dropConnection: true })],
+    ['an empty object', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: {} })],
+    [
+      'a detail without its id',
+      () =>
+        stub.replyOnce('GET', `${DETAIL}/39`, {
+          status: 200,
+          body: { isShowTraLoi: false, noiDung: 'Đường tối', userName: '0987654321' },
+        }),
+    ],
   ])('gives none for %s', async (_, arrange) => {
     arrange();
     expect(await new ChiTietGopYAPI().getChiTiet(39)).toBeUndefined();

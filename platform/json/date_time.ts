@@ -8,6 +8,10 @@ const ISO =
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** Four digits, or a sign and six beyond 0 to 9999, as ISO-8601 and `toISOString` write a year. */
+const yearText = (year: number) =>
+  year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+
 const daysIn = (year: number, month: number) =>
   month === 2
     ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
@@ -33,7 +37,8 @@ export class DateTimeValue {
 
   /**
    * The moment of an ISO-8601 text; a decoding error for any other text and for a day or time
-   * that does not exist ("2024-02-31", "25:00"): rolling it over would show another day.
+   * that does not exist ("2024-02-31", "25:00"): rolling it over would show another day. A year
+   * past what a date can hold ("+275761-01-01") is no real date either.
    */
   static parse(text: string): DateTimeValue {
     const reading = read(text);
@@ -56,7 +61,7 @@ export class DateTimeValue {
     const d = this.date;
     if (this.isUtc) return d.toISOString();
     return (
-      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+      `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
       `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
     );
   }
@@ -93,7 +98,7 @@ function read(text: string): Reading {
   if (!zone) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return new DateTimeValue(date, false, microseconds);
+    return held(date, false, microseconds);
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -103,7 +108,12 @@ function read(text: string): Reading {
     const digits = zone.slice(1).replace(':', '');
     offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
   }
-  return new DateTimeValue(new Date(date.getTime() - offset * 60_000), true, microseconds);
+  return held(new Date(date.getTime() - offset * 60_000), true, microseconds);
+}
+
+/** A moment outside the range a date holds reads as a day that does not exist, never as NaN. */
+function held(date: Date, isUtc: boolean, microseconds: number): Reading {
+  return Number.isNaN(date.getTime()) ? 'impossible' : new DateTimeValue(date, isUtc, microseconds);
 }
 
 /**

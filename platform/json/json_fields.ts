@@ -2,7 +2,7 @@
 export type JsonObject = Record<string, unknown>;
 
 export class DecodingError extends Error {
-  override readonly name = 'DecodingError';
+  override readonly name: string = 'DecodingError';
 }
 
 function field<T>(

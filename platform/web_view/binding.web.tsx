@@ -1,10 +1,12 @@
 import { createElement, useEffect, useState } from 'react';
 
-import { decideNavigation } from './navigation_rule';
+import { decideNavigation, frameSandbox } from './navigation_rule';
+import { ownPageOrigins } from './own_origins';
 import type { WebViewProps } from './web_view';
 
 // The browser shows the page in a frame. Its cache and cookies are the browser's and its
-// console is its own; the frame reports when it has loaded, and a reload sets it again.
+// console is its own; the frame reports when it has loaded, and a reload sets it again. Its
+// sandbox lets the page do only what pages here need.
 export function PlatformWebViewBinding({
   url,
   onPageStarted,
@@ -30,6 +32,7 @@ export function PlatformWebViewBinding({
     key: generation,
     src: address,
     title: address,
+    sandbox: frameSandbox(address, ownPageOrigins.current),
     'data-testid': testID,
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
     onLoad: () => onPageFinished?.(address),

@@ -2,8 +2,10 @@
 export { CONSOLE_HOOK_SCRIPT, readConsoleLine } from './console_hook';
 export {
   decideNavigation,
+  frameSandbox,
   grantsPermission,
   type NavigationDecision,
   sameOrigin,
 } from './navigation_rule';
+export { ownPageOrigins } from './own_origins';
 export type { WebViewHandle, WebViewProps } from './web_view';

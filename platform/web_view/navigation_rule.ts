@@ -33,3 +33,13 @@ export function grantsPermission(
 ): boolean {
   return permissionOrigin !== undefined && sameOrigin(askingOrigin, permissionOrigin);
 }
+
+/**
+ * What a page's frame may do on the web: run its scripts and send its forms, nothing more (no
+ * top navigation, pop-ups, downloads or modal dialogs). A page of one of the app's own origins
+ * keeps that origin, with its cookies and storage; any other page runs without an origin.
+ */
+export function frameSandbox(url: string, ownOrigins: readonly string[]): string {
+  const own = ownOrigins.some((origin) => sameOrigin(url, origin));
+  return own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+}

@@ -177,6 +177,17 @@ describe('one item', () => {
     expect(await new TinTucAPI().getTinTucSuKienChiTiet(id)).toBeUndefined();
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an item without its id', { tieuDe: FIRST.tieuDe, noiDung: '<p>Tin</p>', luotLike: 3 }],
+  ])('answers nothing for %s, which names no item', async (_name, body) => {
+    stub.replyOnce('GET', `${SERVICE_API_BASE}/api/TinTucMarrowby_GetByID/${OPEN}`, {
+      status: 200,
+      body,
+    });
+    expect(await new TinTucAPI().getTinTucSuKienChiTiet(OPEN)).toBeUndefined();
+  });
+
   it('answers nothing when the reply is slower than the client waits', async () => {
     configure('nguyenvana', 'HALVENPORT', 1);
     expect(await new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.slow)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { asObject } from '@vellmora/platform/json';
+import { asObject, DecodingError } from '@vellmora/platform/json';
 
 import { ConfigData } from '../config/config_data';
 import { LikeResponseModel } from '../model/like_response_model';
@@ -70,7 +70,10 @@ export function requestItem(
 ): Promise<TinTucSuKienResult | undefined> {
   return nothingOnFailure(async () => {
     const data = await dataOf(`${NEWS_PATHS.detail}${id}`, { method: 'GET' });
-    return TinTucSuKienResult.fromJson(asObject(data), picturePrefix);
+    const item = TinTucSuKienResult.fromJson(asObject(data), picturePrefix);
+    // A reply without the item's id names no item: drawn, it would be an empty page.
+    if (item.id === undefined) throw new DecodingError('The news item has no id');
+    return item;
   });
 }
 

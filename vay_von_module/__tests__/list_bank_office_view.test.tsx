@@ -117,10 +117,14 @@ describe('the bank-office list view', () => {
 });
 
 describe('the registration list page', () => {
+  function Home() {
+    return <Text>Trang chủ</Text>;
+  }
+
   async function openPage() {
     render(
       <View style={{ flex: 1 }}>
-        <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+        <AppNavigator home={Home} routes={[...VayVonPackage.pageRoutes]} />
         <OverlayHost />
       </View>,
     );
@@ -164,6 +168,25 @@ describe('the registration list page', () => {
     await press('Lọc');
     expect(asked().at(-1)).toMatchObject({ bankId: 1, page: 1 });
     expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('draws "Đặt lại toàn bộ" enabled exactly while a condition is set, and clears only then', async () => {
+    await VayVonPackage.login(new UserConfig(RoleConfig.nganHang({ id: 12 }), 3));
+    await openPage();
+    await screen.findByText('Phòng giao dịch Bến Thành');
+    await press('Bộ lọc');
+    const clear = () => screen.getByRole('button', { name: 'Đặt lại toàn bộ' });
+    expect(clear()).toBeDisabled();
+    await press('Chọn ngân hàng');
+    await act(async () => {
+      fireEvent.press(await screen.findByText('PNV Bank'));
+    });
+    await press('Xác nhận');
+    expect(clear()).toBeEnabled();
+    await press('Đặt lại toàn bộ');
+    expect(screen.queryByText('PNV Bank')).toBeNull();
+    expect(screen.getByText('Chọn ngân hàng')).toBeTruthy();
+    expect(clear()).toBeDisabled();
   });
 
   it('shows the gate without a loans user and asks nothing', async () => {

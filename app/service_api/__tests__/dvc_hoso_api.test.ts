@@ -141,6 +141,19 @@ describe('the receipt lookup', () => {
     expect(dossier?.workflow?.map((step) => step.nguoiXuLy)).toEqual(names);
     expect(dossier?.receiveDate).toBeUndefined();
   });
+
+  it('reads a date in milliseconds past what a date holds as no date', async () => {
+    stub.replyOnce('GET', LOOKUP, {
+      status: 200,
+      body: JSON.stringify({ data: { unitCode: 'U', receiveDate: 9e15, appointDate: 2 ** 53 } }),
+    });
+    const dossier = await new DVCHoSoApi().traCuuHoSoDVCTheoSBN('x');
+    expect(dossier).toMatchObject({
+      unitCode: 'U',
+      receiveDate: undefined,
+      appointDate: undefined,
+    });
+  });
 });
 
 describe('the public-service client', () => {

@@ -102,6 +102,29 @@ describe('DateTimeValue', () => {
     expect(() => DateTimeValue.parse(text)).toThrow(`Impossible date: ${text}`);
   });
 
+  it.each([
+    '+275761-01-01T00:00:00Z',
+    '999999-12-31',
+    '-271821-04-19T00:00:00Z',
+    '+275760-09-13T00:00:00.001Z',
+    '275760-09-13T00:00:00-00:01',
+  ])('refuses %s, a year past what a date holds, as a day that does not exist', (text) => {
+    expect(() => DateTimeValue.parse(text)).toThrow(`Impossible date: ${text}`);
+    expect(readDateTime({ at: text }, 'at')).toBeUndefined();
+    expect(() => readStrictDateTime({ at: text }, 'at')).toThrow(DecodingError);
+  });
+
+  it.each([
+    ['+100000-01-01T00:00:00Z', '+100000-01-01T00:00:00.000Z'],
+    ['+100000-01-01', '+100000-01-01T00:00:00.000'],
+    ['-000001-06-01', '-000001-06-01T00:00:00.000'],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+  ])('writes the year %s beyond four digits so that it reads back', (text, written) => {
+    const value = DateTimeValue.parse(text);
+    expect(value.toIsoString()).toBe(written);
+    expect(DateTimeValue.parse(value.toIsoString()).equals(value)).toBe(true);
+  });
+
   it.each(['hôm qua', '', '2024-1-01', '01/05/1990', '2024-01-01 Z', '2024-01-01T7:30'])(
     'refuses %j as no date',
     (text) => {

@@ -4,7 +4,9 @@ import { createFakeUrlLauncher, openLink, urlLauncher } from '../../url_launcher
 import {
   CONSOLE_HOOK_SCRIPT,
   decideNavigation,
+  frameSandbox,
   grantsPermission,
+  ownPageOrigins,
   readConsoleLine,
   sameOrigin,
 } from '../index';
@@ -101,5 +103,29 @@ describe('the console hook', () => {
     ['a text that is not a line', '{"appConsole":true,"text":{"toString":1}}'],
   ])('reads nothing from %s', (_, data) => {
     expect(readConsoleLine(data)).toBeUndefined();
+  });
+});
+
+describe('what a page may do in its frame on the web', () => {
+  const own = ['https://vellmora.example', 'http://127.0.0.1:4010'];
+
+  it.each([
+    ['https://vellmora.example/tin-tuc', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://127.0.0.1:4010/portal', 'allow-scripts allow-forms allow-same-origin'],
+    ['https://video.example/watch', 'allow-scripts allow-forms'],
+    ['https://vellmora.example.attacker.example/', 'allow-scripts allow-forms'],
+    ['http://127.0.0.1:4011/portal', 'allow-scripts allow-forms'],
+    ['about:blank', 'allow-scripts allow-forms'],
+  ])('%s runs sandboxed as %j', (url, sandbox) => {
+    expect(frameSandbox(url, own)).toBe(sandbox);
+  });
+
+  it('takes the own origins from the addresses the app names, skipping what is no address', () => {
+    ownPageOrigins.set(['https://vellmora.example/Dashboard/website', 'not an address']);
+    try {
+      expect(ownPageOrigins.current).toEqual(['https://vellmora.example']);
+    } finally {
+      ownPageOrigins.set([]);
+    }
   });
 });

@@ -122,8 +122,11 @@ describe('taking a number', () => {
     expect(screen.queryByTestId('pop-up-thong-bao')).toBeNull();
   });
 
-  it('a refresh answering [] keeps the counters shown', async () => {
-    fake.counters = [COUNTERS, []];
+  it.each([
+    ['[]', []],
+    ['a failure', undefined],
+  ])('a refresh answering %s keeps the counters shown', async (_name, refreshed) => {
+    fake.counters = [COUNTERS, refreshed];
     await openCounters();
     jest.useFakeTimers();
     takeAt(12);

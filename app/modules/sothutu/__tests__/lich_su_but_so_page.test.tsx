@@ -56,12 +56,21 @@ afterEach(() => {
 });
 
 describe('the ticket history', () => {
-  it.each([
-    ['none', undefined],
-    ['[]', []],
-  ])('shows "Không tìm thấy kết quả" for %s', async (_name, tickets) => {
-    await openHistory(tickets);
+  it('shows "Không tìm thấy kết quả" for [], without the failure', async () => {
+    await openHistory([]);
     expect(screen.getByText('Không tìm thấy kết quả')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
+  });
+
+  it('shows the failure with "Thử lại" when the history could not be loaded, and loads it again', async () => {
+    await openHistory(undefined);
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy kết quả')).toBeNull();
+    fake.history = [TICKET];
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await flush();
+    expect(screen.getByTestId('ticket-1')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 
   it('shows a ticket taken at 08:30 on 14 September 2021 with its time and validity', async () => {

@@ -31,7 +31,8 @@ export const TICKET = new LaySoResultModel(
 /** The queue service as the screens see it: canned answers, each call counted. */
 export class FakeQueueApi {
   areas: KhuVucButSoModel[] | undefined = [];
-  counters: PhieuModel[][] = [COUNTERS];
+  /** One answer a load, the last repeated; none answers as a failed request does. */
+  counters: (PhieuModel[] | undefined)[] = [COUNTERS];
   result: LaySoResultModel | undefined = TICKET;
   history: ButSoModel[] | undefined = [];
   readonly taken: [number, number, string][] = [];
@@ -42,7 +43,7 @@ export class FakeQueueApi {
     const proto = SoThuTuApi.prototype;
     jest.spyOn(proto, 'getDanhSachKVBS').mockImplementation(async () => this.areas);
     jest.spyOn(proto, 'getDanhSachSTT').mockImplementation(async () => {
-      const list = this.counters[Math.min(this.counterLoads, this.counters.length - 1)] ?? [];
+      const list = this.counters[Math.min(this.counterLoads, this.counters.length - 1)];
       this.counterLoads += 1;
       return list;
     });

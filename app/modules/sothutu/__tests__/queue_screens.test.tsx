@@ -7,7 +7,7 @@ import { flush, renderApp, routeNames, startServices } from '../../../__tests__/
 import { logSink } from '../../../utils/app_logs';
 import { KhuVucButSoMain } from '../entries';
 import { KhuVucButSoModel } from '../model/khu_vuc_but_so_model';
-import { ENTERPRISE, FakeQueueApi } from './queue_doubles';
+import { COUNTERS, ENTERPRISE, FakeQueueApi } from './queue_doubles';
 
 let fake: FakeQueueApi;
 
@@ -68,5 +68,34 @@ describe('the areas screen', () => {
     expect(open.getByText('000')).toBeTruthy();
     expect(within(screen.getByTestId('counter-12')).getByText('0012')).toBeTruthy();
     expect(screen.getByText(/mỗi cá nhân được lấy 1 số giao dịch/)).toBeTruthy();
+  });
+});
+
+describe('the counters screen', () => {
+  async function openCounters() {
+    fake.areas = [new KhuVucButSoModel(7, 'Trung tâm')];
+    await openAreas();
+    fireEvent.press(screen.getByTestId('area-7'));
+    await screen.findByText('Lấy số thứ tự');
+    await flush();
+  }
+
+  it('shows the failure with "Thử lại" when the counters could not be loaded, and loads them again', async () => {
+    fake.counters = [undefined, COUNTERS];
+    await openCounters();
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByTestId('counter-12')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await flush();
+    expect(screen.getByTestId('counter-12')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
+  it('shows an area without counters as no counters, without the failure', async () => {
+    fake.counters = [[]];
+    await openCounters();
+    expect(screen.getByText(/mỗi cá nhân được lấy 1 số giao dịch/)).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
   });
 });

@@ -76,7 +76,7 @@ describe('the counters', () => {
     const request = stub.received.filter((r) => r.path === COUNTERS_7).at(-1)!;
     expect(request.method).toBe('GET');
     expect(request.query.toString()).toBe('');
-    expect(counters.map((c) => [c.idx, c.khuVucIdx, c.soTT])).toEqual([
+    expect(counters?.map((c) => [c.idx, c.khuVucIdx, c.soTT])).toEqual([
       [12, 7, '0012'],
       [13, 7, undefined],
       [14, 7, '0031'],
@@ -85,9 +85,21 @@ describe('the counters', () => {
 
   it.each([
     ['a 500', { status: 500, body: { message: 'Lỗi' } }],
+    ['an HTML 500', { status: 500, body: '<html>Lỗi máy chủ</html>', contentType: 'text/html' }],
+    ['garbage', { status: 200, body: 'xyz', contentType: 'application/json' }],
+    [
+      'a cut reply',
+      { status: 200, body: '[{"idx": 12, "ten": "Qu', contentType: 'application/json' },
+    ],
     ['a field of the wrong type', { status: 200, body: [{ idx: 12, soTT: 12 }] }],
-  ])('give [] for %s', async (_name, reply) => {
+    ['a dropped connection', { dropConnection: true as const }],
+  ])('answer a failure, not an area without counters, for %s', async (_name, reply) => {
     stub.replyOnce('GET', COUNTERS_7, reply);
+    expect(await api.getDanhSachSTT({ khuVucID: 7 })).toBeUndefined();
+  });
+
+  it('of an area that has none are an empty list', async () => {
+    stub.replyOnce('GET', COUNTERS_7, { status: 200, body: [] });
     expect(await api.getDanhSachSTT({ khuVucID: 7 })).toEqual([]);
   });
 
@@ -148,7 +160,23 @@ describe('the history', () => {
 
   it.each([
     ['[] gives []', { status: 200, body: [] }, []],
-    ['an error status gives []', { status: 500, body: { message: 'Lỗi' } }, []],
+    ['an error status gives none', { status: 500, body: { message: 'Lỗi' } }, undefined],
+    [
+      'an HTML 500 gives none',
+      { status: 500, body: '<html>Lỗi</html>', contentType: 'text/html' },
+      undefined,
+    ],
+    [
+      'garbage gives none',
+      { status: 200, body: 'xyz', contentType: 'application/json' },
+      undefined,
+    ],
+    [
+      'a cut reply gives none',
+      { status: 200, body: '[{"id": 501, "so', contentType: 'application/json' },
+      undefined,
+    ],
+    ['a dropped connection gives none', { dropConnection: true as const }, undefined],
     ['an object gives none', { status: 200, body: { id: 1 } }, undefined],
     ['a bad field gives none', { status: 200, body: [{ id: 'một' }] }, undefined],
   ])('%s', async (_name, reply, expected) => {

@@ -23,7 +23,7 @@ const phoneNumber = () => CoreUserPackage.instance.getUser()?.phoneNumber || und
 
 /**
  * The queue-ticket service. It looks at the reply's data only, never at its status; nothing
- * throws, each operation answers its own failure value.
+ * throws, each operation answers none for a failure.
  */
 export class SoThuTuApi {
   constructor(private readonly client: () => NetworkResponse = () => ConfigData.netWorkNoAuthen) {}
@@ -44,17 +44,20 @@ export class SoThuTuApi {
     }
   }
 
-  /** The area's counters; [] without an answer. */
-  async getDanhSachSTT({ khuVucID }: { khuVucID: number }): Promise<PhieuModel[]> {
+  /**
+   * The area's counters; none without an answer or for an unreadable one, so that a failure is
+   * not shown as an area without counters.
+   */
+  async getDanhSachSTT({ khuVucID }: { khuVucID: number }): Promise<PhieuModel[] | undefined> {
     try {
       const { dataResult } = await this.client().get(
         this.url(`/api/App_sp_HANGDOI_By_KhuVuc/${khuVucID}`),
       );
-      if (!hasData(dataResult)) return [];
+      if (!hasData(dataResult)) return undefined;
       return listOf(dataResult, (item) => PhieuModel.fromJson(item));
     } catch (error) {
       appLogs(`error getDanhSachSTT : ${failureText(error)}`);
-      return [];
+      return undefined;
     }
   }
 
@@ -83,7 +86,10 @@ export class SoThuTuApi {
     }
   }
 
-  /** The tickets taken with the user's phone; [] without an answer, none for an unreadable one. */
+  /**
+   * The tickets taken with the user's phone, [] for a user without one; none without an answer
+   * or for an unreadable one, so that a failure is not shown as no tickets.
+   */
   async getLichSuButSo(): Promise<ButSoModel[] | undefined> {
     try {
       const soDienThoai = phoneNumber();
@@ -91,7 +97,7 @@ export class SoThuTuApi {
       const { dataResult } = await this.client().post(this.url('/api/LichSuButSos_BySoDienThoai'), {
         body: { soDienThoai },
       });
-      if (!hasData(dataResult)) return [];
+      if (!hasData(dataResult)) return undefined;
       return listOf(dataResult, (item) => ButSoModel.fromJson(item));
     } catch (error) {
       appLogs(`error getLichSuButSo : ${failureText(error)}`);

@@ -9,6 +9,7 @@ import { SoThuTuApi } from '../api/so_thu_tu_api';
 import { LaySoTTMain } from '../entries';
 import type { LaySoResultModel } from '../model/lay_so_result_model';
 import {
+  LaySoTTStateFailure,
   LaySoTTStateInitiate,
   type LaySoTTState,
   LaySoTTStateSuccess,
@@ -64,12 +65,16 @@ export class LaySoTTCubit extends Cubit<LaySoTTState> {
 
   async getDanhSachSoThuTu(khuVucID: number): Promise<void> {
     const counters = await this.soThuTuApi.getDanhSachSTT({ khuVucID });
-    this.emit(new LaySoTTStateSuccess({ listPhieu: counters }));
+    this.emit(
+      counters ? new LaySoTTStateSuccess({ listPhieu: counters }) : new LaySoTTStateFailure(),
+    );
   }
 
   async getLichSuButSo(): Promise<void> {
     const tickets = await this.soThuTuApi.getLichSuButSo();
-    this.emit(new LaySoTTStateSuccess({ listButSo: tickets }));
+    this.emit(
+      tickets ? new LaySoTTStateSuccess({ listButSo: tickets }) : new LaySoTTStateFailure(),
+    );
   }
 
   /** Takes a number; the counters are refreshed after every attempt that was sent. */
@@ -94,7 +99,9 @@ export class LaySoTTCubit extends Cubit<LaySoTTState> {
         await this.showMyDialogCustom(this.page, result.thongBao ?? '');
       }
     }
-    if (counters.length > 0) this.emit(new LaySoTTStateSuccess({ listPhieu: counters }));
+    if (counters && counters.length > 0) {
+      this.emit(new LaySoTTStateSuccess({ listPhieu: counters }));
+    }
   }
 
   /**

@@ -6,9 +6,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
+import { LoadFailureView } from '../../../widget/load_failure_view';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import type { PhieuModel } from '../model/phieu_model';
-import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
+import {
+  LaySoTTStateFailure,
+  LaySoTTStateInitiate,
+  LaySoTTStateSuccess,
+} from '../state/lay_so_tt_state';
 import { EnterGrowing } from '../widget/enter_growing';
 import { QueueHeader } from '../widget/queue_header';
 
@@ -40,6 +45,8 @@ export function LaySoTTPage({ khuVucID }: LaySoTTMainProps) {
   let body = null;
   if (state instanceof LaySoTTStateInitiate) {
     body = <LoadingWidget />;
+  } else if (state instanceof LaySoTTStateFailure) {
+    body = <LoadFailureView onRetry={() => void cubit.getDanhSachSoThuTu(khuVucID)} />;
   } else if (state instanceof LaySoTTStateSuccess) {
     body = (state.listPhieu ?? []).map((counter, index) => (
       <CounterCard

@@ -17,11 +17,16 @@ import { serviceBases } from '../../../config/service_bases';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
+import { LoadFailureView } from '../../../widget/load_failure_view';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import { PhotoViewerWidget } from '../entries';
 import type { ButSoModel } from '../model/but_so_model';
 import { isTicketOfToday, queueClock, ticketTimeOf } from '../model/ticket_time';
-import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
+import {
+  LaySoTTStateFailure,
+  LaySoTTStateInitiate,
+  LaySoTTStateSuccess,
+} from '../state/lay_so_tt_state';
 import { QueueHeader } from '../widget/queue_header';
 
 export const NO_RESULT = 'Không tìm thấy kết quả';
@@ -61,6 +66,8 @@ export function LichSuButSoPage() {
         <LoadingWidget />
       </View>
     );
+  } else if (state instanceof LaySoTTStateFailure) {
+    body = <LoadFailureView onRetry={() => void cubit.getLichSuButSo()} />;
   } else if (state instanceof LaySoTTStateSuccess) {
     const tickets = state.listButSo ?? [];
     const now = queueClock.current();

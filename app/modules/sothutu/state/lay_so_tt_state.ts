@@ -27,4 +27,9 @@ export class LaySoTTStateSuccess {
   }
 }
 
-export type LaySoTTState = LaySoTTStateInitiate | LaySoTTStateSuccess;
+/** A load that got no readable answer: the screen offers to load again. */
+export class LaySoTTStateFailure {
+  readonly kind = 'failure';
+}
+
+export type LaySoTTState = LaySoTTStateInitiate | LaySoTTStateSuccess | LaySoTTStateFailure;

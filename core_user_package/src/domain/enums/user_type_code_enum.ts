@@ -1,3 +1,5 @@
+import { DecodingError } from '@vellmora/platform/json';
+
 /** The account kinds, in this order; the wire carries their code text. */
 export enum UserTypeCodeEnum {
   personal = 'personal',
@@ -11,7 +13,8 @@ const CODES: Readonly<Record<UserTypeCodeEnum, string>> = {
   [UserTypeCodeEnum.bank]: 'NGANHANG',
 };
 
-export class ArgumentError extends Error {
+/** An unknown code: the decoding of the record that carries it fails. */
+export class ArgumentError extends DecodingError {
   override readonly name = 'ArgumentError';
 }
 

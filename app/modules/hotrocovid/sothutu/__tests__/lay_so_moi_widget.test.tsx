@@ -9,7 +9,7 @@ import { flush, renderApp, startServices } from '../../../../__tests__/ui_harnes
 import { logSink } from '../../../../utils/app_logs';
 import { LaySoMoiBloc, lastTestDay } from '../bloc/lay_so_moi_bloc';
 import { LaySoMoiWidget } from '../widget/lay_so_moi_widget';
-import { ENTERPRISE, FakeSoThuTuApi } from './support_doubles';
+import { ENTERPRISE, FakeSoThuTuApi, TYPES } from './support_doubles';
 
 let api: FakeSoThuTuApi;
 let bloc: LaySoMoiBloc;
@@ -34,9 +34,13 @@ function Harness() {
   );
 }
 
-async function openForm(user: User = ENTERPRISE) {
+async function openForm(
+  user: User = ENTERPRISE,
+  arrange: (api: FakeSoThuTuApi) => void = () => {},
+) {
   CoreUserPackage.instance.updateUser(user);
   api = new FakeSoThuTuApi();
+  arrange(api);
   bloc = new LaySoMoiBloc({ api });
   await bloc.init(rootNavigator);
   await renderApp(Harness, 'gửi báo cáo');
@@ -154,6 +158,24 @@ describe('the declaration form', () => {
     });
     const request = pick.mock.calls[0]![0];
     expect(request.initial).toEqual(request.minimum);
+  });
+
+  it('tells support types that could not be loaded under their field, with "Thử lại", which loads them', async () => {
+    await openForm(ENTERPRISE, (fake) => (fake.types = undefined));
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    api.types = [...TYPES];
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await flush();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    fireEvent.press(screen.getByTestId('type-field'));
+    await flush();
+    expect(screen.getByText('Xét nghiệm PCR')).toBeTruthy();
+  });
+
+  it('tells nothing of the support types when they came back', async () => {
+    await openForm();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
   });
 
   it('takes the first of two wards of one name', async () => {

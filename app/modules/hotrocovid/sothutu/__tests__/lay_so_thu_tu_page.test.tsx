@@ -186,11 +186,25 @@ describe('a declaration card', () => {
     expect(card().getByText('Gạo')).toBeTruthy();
   });
 
-  it('a failing list shows "Không tìm thấy kết quả"', async () => {
+  it('an empty list shows "Không tìm thấy kết quả", without the failure', async () => {
     serviceAnswers();
     jest.spyOn(SoThuTuApi.prototype, 'getDanhSachHoTro').mockResolvedValue([]);
     await open('Mở danh sách');
     expect(screen.getByText('Không tìm thấy kết quả')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
+  });
+
+  it('a failing list shows the failure with "Thử lại", which loads it again', async () => {
+    serviceAnswers([declaration({})]);
+    fake.list = undefined;
+    await open('Mở danh sách');
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy kết quả')).toBeNull();
+    fake.list = [declaration({})];
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await flush();
+    expect(screen.getByTestId('declaration-card')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 });
 

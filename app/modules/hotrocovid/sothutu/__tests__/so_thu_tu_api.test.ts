@@ -98,7 +98,7 @@ describe('a declaration', () => {
   it('the stub keeps a declaration and lists it first for its user', async () => {
     const id = await api.dangKyHoTro(declaration({ hoTen: 'Người mới' }));
     const list = await api.getDanhSachHoTro();
-    expect(list[0]?.fields).toMatchObject({ id, hoTen: 'Người mới', gioiTinh: 0 });
+    expect(list?.[0]?.fields).toMatchObject({ id, hoTen: 'Người mới', gioiTinh: 0 });
   });
 
   it('refused by the service ({"id": 0}) gives -1', async () => {
@@ -121,7 +121,7 @@ describe('a declaration', () => {
 
 describe('the list', () => {
   it("reads the enterprise's declarations, defaults for what a record leaves out", async () => {
-    const list = await api.getDanhSachHoTro();
+    const list = (await api.getDanhSachHoTro()) ?? [];
     const byId = (id: number) => list.find((d) => d.fields.id === id)!.fields;
     expect(byId(502)).toMatchObject({
       gioiTinh: 1,
@@ -144,10 +144,27 @@ describe('the list', () => {
     expect(Object.keys(written)).toHaveLength(21);
   });
 
-  it('gives [] for a record whose "id" is a text, with a failure line', async () => {
+  it('answers a failure, not an empty list, for a record whose "id" is a text, with a line', async () => {
     stub.replyOnce('GET', LIST, { status: 200, body: [{ id: 1 }, { id: '2' }] });
-    expect(await api.getDanhSachHoTro()).toEqual([]);
+    expect(await api.getDanhSachHoTro()).toBeUndefined();
     expect(logs).toEqual([expect.stringContaining('error getDanhSachHoTro : ')]);
+  });
+
+  it.each([
+    [
+      'an HTML 500',
+      { status: 500, body: '<html><body>Lỗi máy chủ</body></html>', contentType: 'text/html' },
+    ],
+    ['garbage', { status: 200, body: 'xyz', contentType: 'application/json' }],
+    [
+      'a cut reply',
+      { status: 200, body: '[{"id": 501, "hoTen": "Tr', contentType: 'application/json' },
+    ],
+    ['an object', { status: 200, body: { id: 1 } }],
+    ['a dropped connection', { dropConnection: true as const }],
+  ])('answers a failure, not an empty list, for %s', async (_, reply) => {
+    stub.replyOnce('GET', LIST, reply);
+    expect(await api.getDanhSachHoTro()).toBeUndefined();
   });
 
   it('gives [] without a line for an empty list', async () => {
@@ -191,8 +208,8 @@ describe('the catalogues', () => {
     expect(logs).toEqual([expect.stringContaining('Eror api: danhMucPhuongGetAll \n ')]);
   });
 
-  it('read the support types, and [] with a line after a failure', async () => {
-    const types = await api.loaiCanHoTroLst();
+  it('read the support types, and a failure with a line after a failed request', async () => {
+    const types = (await api.loaiCanHoTroLst()) ?? [];
     expect(types.map((t) => t.toJson())).toEqual([
       { id: 1, tenLoaiCanHoTro: 'Xét nghiệm nhanh' },
       { id: 2, tenLoaiCanHoTro: 'Xét nghiệm PCR' },
@@ -200,7 +217,21 @@ describe('the catalogues', () => {
     ]);
     expect(types.every((t) => !t.isSelected)).toBe(true);
     stub.replyOnce('GET', TYPES, { status: 500, body: { message: 'Lỗi' } });
-    expect(await api.loaiCanHoTroLst()).toEqual([]);
+    expect(await api.loaiCanHoTroLst()).toBeUndefined();
     expect(logs).toEqual([expect.stringContaining('Eror api: loaiCanHoTrolst \n ')]);
+  });
+
+  it.each([
+    ['[] stays []', { status: 200, body: [] }, []],
+    [
+      'garbage is a failure',
+      { status: 200, body: '{{', contentType: 'application/json' },
+      undefined,
+    ],
+    ['a text id is a failure', { status: 200, body: [{ id: '1' }] }, undefined],
+    ['a dropped connection is a failure', { dropConnection: true as const }, undefined],
+  ])('support types: %s', async (_, reply, expected) => {
+    stub.replyOnce('GET', TYPES, reply);
+    expect(await api.loaiCanHoTroLst()).toEqual(expected);
   });
 });

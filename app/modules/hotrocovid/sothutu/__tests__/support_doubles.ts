@@ -29,21 +29,22 @@ export class FakeSoThuTuApi extends SoThuTuApi {
   readonly sent: DangKyHoTroArgs[] = [];
   readonly calls = { types: 0, wards: 0, lists: 0 };
   answer = 57;
-  list: HoTroModel[] = [];
+  /** None answers as a failed request does. */
+  list: HoTroModel[] | undefined = [];
   wards: PhuongXaDanhMucModel[] = WARDS;
-  types: LoaiCanHoTroModel[] = TYPES;
+  types: LoaiCanHoTroModel[] | undefined = TYPES;
 
   override dangKyHoTro(args: DangKyHoTroArgs): Promise<number> {
     this.sent.push(args);
     return Promise.resolve(this.answer);
   }
 
-  override getDanhSachHoTro(): Promise<HoTroModel[]> {
+  override getDanhSachHoTro(): Promise<HoTroModel[] | undefined> {
     this.calls.lists += 1;
     return Promise.resolve(this.list);
   }
 
-  override loaiCanHoTroLst(): Promise<LoaiCanHoTroModel[]> {
+  override loaiCanHoTroLst(): Promise<LoaiCanHoTroModel[] | undefined> {
     this.calls.types += 1;
     return Promise.resolve(this.types);
   }

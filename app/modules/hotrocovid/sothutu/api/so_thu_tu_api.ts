@@ -39,9 +39,9 @@ function listOf<T>(result: NetWorkResult, read: (value: unknown) => T): T[] {
 }
 
 /**
- * The support declarations' service. Nothing throws: failures end in -1 or an empty list. The
- * lines it logs carry the failure only, never a form, a reply or a record: declarations hold
- * identity numbers and symptoms.
+ * The support declarations' service. Nothing throws: failures end in -1, none or, for the
+ * wards, an empty list. The lines it logs carry the failure only, never a form, a reply or a
+ * record: declarations hold identity numbers and symptoms.
  */
 export class SoThuTuApi {
   /** The declaration's own client: plain, without a service token. */
@@ -87,23 +87,27 @@ export class SoThuTuApi {
     }
   }
 
-  /** The signed-in user's declarations; none without a user, a reply or a readable list. */
-  async getDanhSachHoTro(): Promise<HoTroModel[]> {
+  /**
+   * The signed-in user's declarations, [] without a user; none without a reply or a readable
+   * list, so that a failure is not shown as no declarations.
+   */
+  async getDanhSachHoTro(): Promise<HoTroModel[] | undefined> {
     const userName = CoreUserPackage.instance.getUser()?.userName;
     if (!userName) return [];
     try {
       const result = await ConfigData.netWorkNoAuthen.get(
         `${this.base}/HoTroCovid/GetLstHoTroCovidByNguoiTao?userName=${encodeURIComponent(userName)}`,
       );
-      if (result.dataResult === undefined || result.dataResult === null) return [];
+      if (result.dataResult === undefined || result.dataResult === null) return undefined;
       return listOf(result, (item) => HoTroModel.fromJson(item));
     } catch (error) {
       appLogs(`error getDanhSachHoTro : ${failureText(error)}`);
-      return [];
+      return undefined;
     }
   }
 
-  async loaiCanHoTroLst(): Promise<LoaiCanHoTroModel[]> {
+  /** The support types; none without a reply or a readable list. */
+  async loaiCanHoTroLst(): Promise<LoaiCanHoTroModel[] | undefined> {
     try {
       const result = await ConfigData.netWorkHasAuthen.get(
         `${this.base}/HoTroCovid/GetALlLoaiCanHoTroCovid/`,
@@ -111,7 +115,7 @@ export class SoThuTuApi {
       return listOf(result, (item) => LoaiCanHoTroModel.fromJson(item));
     } catch (error) {
       appLogs(`Eror api: loaiCanHoTrolst \n ${failureText(error)}`);
-      return [];
+      return undefined;
     }
   }
 

@@ -76,6 +76,8 @@ export class LaySoMoiBloc extends Bloc<LaySoMoiState> {
   listPhuong: readonly PhuongXaDanhMucModel[] = [];
   /** The support types last received. */
   listLoaiHoTro: readonly LoaiCanHoTroModel[] = [];
+  /** The last request for the support types got no readable answer. */
+  loaiHoTroFailed = false;
   phuongSelected: PhuongXaDanhMucModel | undefined;
   loaiSelected: LoaiCanHoTroModel | undefined;
   ngayXetNghiem: Date | undefined;
@@ -104,10 +106,18 @@ export class LaySoMoiBloc extends Bloc<LaySoMoiState> {
     this.loadingDialog.style({ message: LOADING_TEXT });
   }
 
-  /** An empty answer (also a failed one) changes nothing: the pickers keep what they had. */
+  /**
+   * An empty or failed answer changes the picker's types in nothing; a failed one is told under
+   * the field, with a way to ask again.
+   */
   async getListLoaiHoTro(): Promise<readonly LoaiCanHoTroModel[]> {
     const types = await this.soThuTuApi.loaiCanHoTroLst();
-    if (types.length === 0 || this.isClosed) return [];
+    if (this.isClosed) return [];
+    if (this.loaiHoTroFailed !== (types === undefined)) {
+      this.loaiHoTroFailed = types === undefined;
+      this.emit(this.state.copyWith({}));
+    }
+    if (types === undefined || types.length === 0) return [];
     this.listLoaiHoTro = types;
     this.emit(new LaySoMoiState({ listLoaiHoTro: types }));
     return types;

@@ -31,6 +31,6 @@ export class SoDaLayBloc extends Bloc<SoDaLayState> {
   }): Promise<void> {
     if (isInit && context) this.initContext(context);
     const list = await this.soThuTuApi.getDanhSachHoTro();
-    this.emit(new SoDaLayState(list));
+    this.emit(list ? new SoDaLayState(list) : new SoDaLayState([], true));
   }
 }

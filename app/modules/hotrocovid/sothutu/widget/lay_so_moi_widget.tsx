@@ -21,6 +21,7 @@ import {
 
 import { CoreColors } from '../../../../core/colors';
 import { DECLARED_TAB } from '../../../../notification_targets';
+import { LoadFailureView } from '../../../../widget/load_failure_view';
 import { FEMALE, type LaySoMoiBloc, MALE, type MirroredField } from '../bloc/lay_so_moi_bloc';
 
 /** Rows of 45 with the label on the left, "HUỶ" 44 high, filtered when the search is submitted. */
@@ -251,6 +252,9 @@ export function LaySoMoiWidget({ bloc, soDaLay, tabs }: LaySoMoiWidgetProps) {
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
       </Pressable>
+      {bloc.loaiHoTroFailed ? (
+        <LoadFailureView inline onRetry={() => void bloc.getListLoaiHoTro()} />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         testID="test-date-field"

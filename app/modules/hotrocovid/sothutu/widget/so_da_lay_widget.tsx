@@ -1,6 +1,7 @@
 import { useHolderState } from '@vellmora/platform/state';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LoadFailureView } from '../../../../widget/load_failure_view';
 import type { SoDaLayBloc } from '../bloc/so_da_lay_bloc';
 import { ItemHoTroF0Widget } from './item_ho_tro_f0_widget';
 
@@ -8,8 +9,11 @@ export const NO_DECLARATIONS = 'Không tìm thấy kết quả';
 
 /** The user's declarations in the service's order; loaded at opening and after each sending. */
 export function SoDaLayWidget({ bloc }: { bloc: SoDaLayBloc }) {
-  const { list } = useHolderState(bloc);
+  const { list, failed } = useHolderState(bloc);
   const { width } = useWindowDimensions();
+  if (failed) {
+    return <LoadFailureView onRetry={() => void bloc.getDanhSachSoDaLay({ isInit: false })} />;
+  }
   if (list.length === 0) {
     return (
       <View style={styles.empty}>

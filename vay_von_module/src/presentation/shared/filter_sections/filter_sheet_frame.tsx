@@ -21,6 +21,37 @@ export const assign = <T,>(field: ObservableField<T>, value: T): void => {
   field.value = value;
 };
 
+/** "Đặt lại toàn bộ": drawn as it acts, enabled only while a condition is set. */
+export function ClearAllButton({
+  canClear,
+  onClear,
+  bold = false,
+}: {
+  canClear: boolean;
+  onClear: () => void;
+  bold?: boolean;
+}) {
+  const theme = kTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !canClear }}
+      disabled={!canClear}
+      onPress={onClear}
+    >
+      <Text
+        style={[
+          theme.text.button,
+          bold && styles.bold,
+          { color: canClear ? theme.colors.primary : theme.colors.disabled },
+        ]}
+      >
+        Đặt lại toàn bộ
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The sheet's frame: the heading with "Đặt lại toàn bộ", the sections, then "Lọc". */
 export function FilterSheetFrame({
   canClear,
@@ -47,21 +78,7 @@ export function FilterSheetFrame({
             <Text style={[theme.text.subtitle1, styles.bold]}>
               {'Lọc danh sách theo'.toUpperCase()}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canClear }}
-              disabled={!canClear}
-              onPress={onClear}
-            >
-              <Text
-                style={[
-                  theme.text.button,
-                  { color: canClear ? theme.colors.primary : theme.colors.disabled },
-                ]}
-              >
-                Đặt lại toàn bộ
-              </Text>
-            </Pressable>
+            <ClearAllButton canClear={canClear} onClear={onClear} />
           </View>
           {children}
           <Pressable

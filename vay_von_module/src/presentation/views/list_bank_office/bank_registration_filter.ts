@@ -44,6 +44,16 @@ export class BankRegistrationFilter {
     this.selectedOfficeType.value = undefined;
   };
 
+  /** Whether the sheet shows a set condition: it enables "Đặt lại toàn bộ". */
+  hasSheetConditions(showOfficeType: boolean): boolean {
+    return (
+      this.fromDate.value !== undefined ||
+      this.toDate.value !== undefined ||
+      this.selectedBank.value !== undefined ||
+      (showOfficeType && this.selectedOfficeType.value !== undefined)
+    );
+  }
+
   /** Counts the set dates and bank, and the office type when this filter has one. */
   onChangeFilterCount(): void {
     const set: unknown[] = [this.fromDate.value, this.toDate.value, this.selectedBank.value];

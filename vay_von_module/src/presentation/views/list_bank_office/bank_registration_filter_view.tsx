@@ -10,6 +10,7 @@ import {
   DateRangeSection,
   OfficeTypeSection,
 } from '../../shared/filter_sections/filter_sections';
+import { ClearAllButton } from '../../shared/filter_sections/filter_sheet_frame';
 import { GlobalController } from '../../view_models/global_controller';
 import type { BankRegistrationFilter } from './bank_registration_filter';
 import type { BankRegistrationFilterViewConfig } from './list_bank_office_config';
@@ -56,11 +57,11 @@ export function BankRegistrationFilterView({
             <Text style={[theme.text.headline6, styles.bold]}>
               {'Lọc danh sách theo'.toUpperCase()}
             </Text>
-            <Pressable accessibilityRole="button" onPress={filter.resetFilters}>
-              <Text style={[theme.text.button, styles.bold, { color: theme.colors.disabled }]}>
-                Đặt lại toàn bộ
-              </Text>
-            </Pressable>
+            <ClearAllButton
+              bold
+              canClear={filter.hasSheetConditions(config.showOfficeType)}
+              onClear={filter.resetFilters}
+            />
           </View>
           <DateRangeSection
             fromDate={fromDate}
