@@ -2,7 +2,7 @@ import { chatSettings } from '../../chat_settings';
 import { GroupInfo } from '../../src/model/trao_doi/group_info';
 import { UserInGroup } from '../../src/model/trao_doi/user_in_group';
 import { DirectoryQueries } from './directory_queries';
-import { containing, listOrNone, pageOffset } from './store_base';
+import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset } from './store_base';
 
 const toGroups = (rows: Record<string, unknown>[]) =>
   rows.map((row) => GroupInfo.fromMapObject(row));
@@ -117,9 +117,9 @@ export class ConversationQueries extends DirectoryQueries {
   /** Multi-member conversations by name, 20 a page; [] when nothing matches. */
   async searchGroupName(page: number, text: string): Promise<GroupInfo[] | undefined> {
     const rows = await this.rowsOrNone(
-      'SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName LIKE ? ' +
+      `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +
         'ORDER BY lastUpdate DESC LIMIT ? OFFSET ?',
-      ['true', containing(text), 20, pageOffset(page, 20)],
+      ['true', containingLiterally(text), 20, pageOffset(page, 20)],
     );
     return rows && toGroups(rows);
   }

@@ -5,6 +5,15 @@ import { ChatDatabase } from '../chat_database/chat_database';
 /** A substring pattern for the database's own LIKE ("%" and "_" typed by the user stay wildcards). */
 export const containing = (text: string) => `%${text}%`;
 
+/**
+ * A substring pattern for `LIKE_LITERAL`: a "%", "_" or backslash typed by the user matches
+ * itself, not any run of characters.
+ */
+export const containingLiterally = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+
+/** The comparison the patterns of `containingLiterally` are made for. */
+export const LIKE_LITERAL = "LIKE ? ESCAPE '\\'";
+
 /** Pages count from 0. */
 export const pageOffset = (page: number, size: number) => Math.max(0, Math.trunc(page)) * size;
 
