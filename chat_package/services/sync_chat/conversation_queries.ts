@@ -9,17 +9,21 @@ const toGroups = (rows: Record<string, unknown>[]) =>
 
 /** Conversations, memberships and the unread counter. */
 export class ConversationQueries extends DirectoryQueries {
-  /** The conversation list: "TVXD" conversations in this app, newest change first. */
+  /**
+   * The conversation list: "TVXD" conversations in this app, newest change first. A failed read
+   * rejects (`ChatStoreReadError`), so that the list can tell it from having no conversation;
+   * rows that do not convert give [].
+   */
   async getDataGroupInfo(): Promise<GroupInfo[]> {
+    const rows = chatSettings.isTrucTuyen
+      ? await this.rows('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', [
+          'TVXD',
+        ])
+      : await this.rows(
+          'SELECT * FROM GroupInfo WHERE typeCode IS NULL OR typeCode = ? ORDER BY lastUpdate DESC',
+          [''],
+        );
     try {
-      const rows = chatSettings.isTrucTuyen
-        ? await this.rows('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', [
-            'TVXD',
-          ])
-        : await this.rows(
-            'SELECT * FROM GroupInfo WHERE typeCode IS NULL OR typeCode = ? ORDER BY lastUpdate DESC',
-            [''],
-          );
       return toGroups(rows);
     } catch {
       return [];

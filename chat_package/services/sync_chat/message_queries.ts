@@ -60,8 +60,9 @@ export class MessageQueries extends FileQueries {
     try {
       rows = await this.rows(sql, params);
     } catch (error) {
+      // Logged as before; then the page tells the failure from an empty conversation.
       developmentLog(`${error instanceof Error ? error.message : String(error)}_getDataMess`);
-      return [];
+      throw error;
     }
     return this.withFiles(rows, groupID);
   }

@@ -20,6 +20,20 @@ export const pageOffset = (page: number, size: number) => Math.max(0, Math.trunc
 export const listOrNone = <T>(items: T[]): T[] | undefined =>
   items.length > 0 ? items : undefined;
 
+/** A read the database could not answer (damaged, closed): not the same as finding no rows. */
+export class ChatStoreReadError extends Error {
+  override readonly name = 'ChatStoreReadError';
+
+  constructor(cause: unknown) {
+    super(
+      `The chat store could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+  }
+}
+
 /**
  * The frame of the local store's operations. A failure of the SQL driver (`rows` rejecting) and
  * a row that does not convert are two different outcomes; each operation decides for both.
@@ -31,9 +45,13 @@ export class StoreBase {
     return database;
   }
 
-  /** The rows of one query; rejects on a failure of the driver (or no open database). */
+  /** The rows of one query; a failure of the driver (or no open database) is a `ChatStoreReadError`. */
   protected rows(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return Promise.resolve().then(() => this.database.query(sql, params));
+    return Promise.resolve()
+      .then(() => this.database.query(sql, params))
+      .catch((error: unknown) => {
+        throw new ChatStoreReadError(error);
+      });
   }
 
   /** The rows, or none when the driver fails. */
