@@ -71,6 +71,17 @@ const HOT: [string, () => Promise<unknown>][] = [
 ];
 
 describe('the store’s frequent statements', () => {
+  it('reads a conversation’s texts through its own rows, not every conversation’s', async () => {
+    const [latest] = await recorded(() => store().getMessageTextInGroupWithNumber(1));
+    const plan = await ChatDatabase.database!.query(
+      `EXPLAIN QUERY PLAN ${latest!.sql}`,
+      latest!.params,
+    );
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringContaining('ChatMessage_group_id (groupID=?)'),
+    ]);
+  });
+
   it.each(HOT)('%s reads no growing table whole', async (_, work) => {
     const statements = await recorded(work);
     expect(statements.length).toBeGreaterThan(0);

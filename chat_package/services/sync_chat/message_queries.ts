@@ -7,7 +7,7 @@ import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { type FileType, fileTypeOfMessage, MessageType } from '../../src/model/trao_doi/kinds';
 import { FileQueries } from './file_queries';
 import { listOrNone, pageOffset } from './store_base';
-import { textSearchRows } from './text_search';
+import { textCandidates, textSearchRows } from './text_search';
 
 const MESSAGE_PAGE = 30;
 
@@ -133,10 +133,11 @@ export class MessageQueries extends FileQueries {
   }
 
   private async latestTexts(groupID: number | undefined, count: number) {
+    const texts = textCandidates('m', groupID);
     const rows = await this.rowsOrNone(
-      'SELECT * FROM ChatMessage WHERE messageType = ? AND isThuHoi = ? ' +
-        `${groupID === undefined ? '' : 'AND groupID = ? '}ORDER BY messageID DESC LIMIT ?`,
-      [MessageType.Text, 'false', ...(groupID === undefined ? [] : [groupID]), count],
+      `SELECT m.* FROM ChatMessage m WHERE ${texts.sql} ` +
+        'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ?',
+      [...texts.params, count],
     );
     return rows && listOrNone(toMessages(rows));
   }

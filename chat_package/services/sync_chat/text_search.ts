@@ -35,10 +35,10 @@ const ORDER = 'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ? OFFSET ?';
 const SORTED = 'ORDER BY +m.messageID DESC, m.rowid DESC LIMIT ? OFFSET ?';
 
 /**
- * Text messages not recalled. In one conversation its (groupID, messageID) index leads (the
+ * Text messages not recalled, as a filter over `alias`. In one conversation its (groupID, messageID) index leads (the
  * kind's would walk every conversation); `plain` keeps every index off these columns.
  */
-function candidates(alias: string, groupID: number | undefined, plain = false): Query {
+export function textCandidates(alias: string, groupID: number | undefined, plain = false): Query {
   const off = plain ? '+' : '';
   const kinds = `+${alias}.messageType = ? AND +${alias}.isThuHoi = ?`;
   if (groupID !== undefined) {
@@ -72,18 +72,18 @@ export function textSearchQuery(
     sql: `SELECT m.* FROM ChatMessage m WHERE ${parts.map((part) => part.sql).join(' AND ')} ${order}`,
     params: [...parts.flatMap((part) => part.params), ...paging],
   });
-  if (plan === 'scan') return compose([candidates('m', groupID), like], ORDER);
+  if (plan === 'scan') return compose([textCandidates('m', groupID), like], ORDER);
   if (plan === 'window') {
-    const inner = candidates('w', groupID);
+    const inner = textCandidates('w', groupID);
     const boundary: Query = {
       sql:
         `m.messageID >= (SELECT w.messageID FROM ChatMessage w WHERE ${inner.sql} ` +
         'ORDER BY w.messageID DESC LIMIT 1 OFFSET ?)',
       params: [...inner.params, window - 1],
     };
-    return compose([candidates('m', groupID), boundary, like], ORDER);
+    return compose([textCandidates('m', groupID), boundary, like], ORDER);
   }
-  const rest = [candidates('m', groupID, true), like];
+  const rest = [textCandidates('m', groupID, true), like];
   if (plan === 'index') return compose([indexed(phrase(text)), ...rest], SORTED);
   const tail = { sql: `${tailOf('m.message')} = lower(?)`, params: [text] };
   if (trigrams.length === 0) return compose([tail, ...rest], SORTED);
