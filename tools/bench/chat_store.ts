@@ -19,6 +19,8 @@ import type { Verdict } from './target';
 export const SEARCH_LIMIT_MS = 30;
 const MESSAGES = 100_000;
 const ROUNDS = 25;
+/** The page reads take under a millisecond: many rounds, so that one slow read does not decide. */
+const OPEN_ROUNDS = 101;
 
 const WORDS = (
   'xin chào anh chị em hôm nay cuộc họp tổ dân phố về việc xây dựng nhà ở riêng lẻ ' +
@@ -108,25 +110,43 @@ async function fill(database: SqlConnection, keep: (i: number) => boolean = () =
   });
 }
 
-/** A fresh store filled by `fill`; `measure` runs on it, then it is closed and removed. */
-async function withStore<T>(
-  keep: ((i: number) => boolean) | undefined,
-  measure: (database: SqlConnection, store: MessageQueries) => Promise<T>,
-): Promise<T> {
+/** A fresh store filled by `fill`, in its own folder; `remove` closes and deletes it. */
+async function openStore(keep?: (i: number) => boolean) {
   const root = mkdtempSync(join(tmpdir(), 'vellmora-bench-'));
   const restore = sql.replace(createPlatformSql(root));
   try {
     await ChatDatabase.getInstance({ password: 'bench-key-12' });
-    const database = ChatDatabase.database!;
-    await fill(database, keep);
-    const result = await measure(database, new MessageQueries());
-    await database.close();
-    return result;
   } finally {
-    ChatDatabase.reset();
     restore();
-    rmSync(root, { recursive: true, force: true });
   }
+  const database = ChatDatabase.database!;
+  await fill(database, keep);
+  return {
+    database,
+    remove: async () => {
+      await database.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Medians of the reads, each on its own store (the store's one connection pointed at it), the
+ * rounds interleaved so that every read meets the same load.
+ */
+async function interleaved(
+  reads: { database: SqlConnection; run: () => Promise<unknown> }[],
+): Promise<number[]> {
+  const samples = reads.map(() => [] as number[]);
+  for (let round = -1; round < OPEN_ROUNDS; round += 1) {
+    for (const [i, { database, run }] of reads.entries()) {
+      ChatDatabase.database = database;
+      const start = now();
+      await run();
+      if (round >= 0) samples[i]!.push(now() - start);
+    }
+  }
+  return samples.map(median);
 }
 
 async function searchVerdicts(database: SqlConnection, store: MessageQueries) {
@@ -155,28 +175,34 @@ async function searchVerdicts(database: SqlConnection, store: MessageQueries) {
 
 /** Every verdict of the 100,000-message store, and of the 10,000-message one beside it. */
 export async function measureChatStore(): Promise<Verdict[]> {
-  const smallAlone = await withStore(
-    (i) => i <= 9_900 || groupOf(i) === SMALL_GROUP,
-    (_, store) => timed(() => store.getDataMess(SMALL_GROUP, 0)),
-  );
-  return withStore(undefined, async (database, store) => {
-    const verdicts = await searchVerdicts(database, store);
-    const large = await timed(() => store.getDataMess(LARGE_GROUP, 0));
-    const small = await timed(() => store.getDataMess(SMALL_GROUP, 0));
-    const ratio = large / small;
-    const growth = small / smallAlone;
+  const alone = await openStore((i) => i <= 9_900 || groupOf(i) === SMALL_GROUP);
+  const whole = await openStore();
+  try {
+    const store = new MessageQueries();
+    const verdicts = await searchVerdicts(whole.database, store);
+    const page = (group: number) => () => store.getDataMess(group, 0);
+    const [large, small, smallAlone] = await interleaved([
+      { database: whole.database, run: page(LARGE_GROUP) },
+      { database: whole.database, run: page(SMALL_GROUP) },
+      { database: alone.database, run: page(SMALL_GROUP) },
+    ]);
+    const ratio = large! / small!;
+    const growth = small! / smallAlone!;
     verdicts.push(
       {
         name: 'conversation opening in a 100,000-message store (data): 10,000 messages vs 100',
         ok: ratio <= OPEN_RATIO_LIMIT,
-        detail: `${large.toFixed(2)} ms vs ${small.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
+        detail: `${large!.toFixed(2)} ms vs ${small!.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
       },
       {
         name: 'conversation opening (data): 100 messages in a 100,000-message store vs a 10,000 one',
         ok: growth <= OPEN_RATIO_LIMIT,
-        detail: `${small.toFixed(2)} ms vs ${smallAlone.toFixed(2)} ms, ratio ${growth.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
+        detail: `${small!.toFixed(2)} ms vs ${smallAlone!.toFixed(2)} ms, ratio ${growth.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
       },
     );
     return verdicts;
-  });
+  } finally {
+    await Promise.all([alone.remove(), whole.remove()]);
+    ChatDatabase.reset();
+  }
 }
