@@ -1,3 +1,4 @@
+import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
@@ -7,8 +8,9 @@ import { join } from 'node:path';
 
 import { ChatDatabase, SyncChat } from '..';
 import { DATABASE_FOLDER, DATABASE_NAME } from '../services/chat_database/chat_database';
+import { QUERY_INDEXES } from '../services/chat_database/query_indexes';
 import { insertOrReplace } from '../services/chat_database/row_format';
-import { TABLE_NAMES, TABLES } from '../services/chat_database/schema';
+import { createTableStatement, TABLE_NAMES, TABLES } from '../services/chat_database/schema';
 
 const PASSWORD = 'test-chat-pw';
 
@@ -71,9 +73,11 @@ describe('the chat database', () => {
     }
     expect(await db().query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     const indexes = await db().query(
-      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
     );
-    expect(indexes).toEqual([]);
+    expect(indexes.map((index) => index.name)).toEqual(
+      QUERY_INDEXES.map((index) => index.name).sort(),
+    );
 
     await fill();
     await db().run('INSERT INTO ChatMessage (messageKey, message) VALUES (?, ?)', [
@@ -98,6 +102,76 @@ describe('the chat database', () => {
     await ChatDatabase.getInstance({ password: PASSWORD });
     expect(ChatDatabase.createdThisRun).toBe(false);
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('gives a store made before the query indexes its indexes, keeping its rows', async () => {
+    const file = await createPlatformSql(root).open(folder(), DATABASE_NAME, PASSWORD);
+    for (const table of TABLE_NAMES) await file.run(createTableStatement(table));
+    await file.run('PRAGMA user_version = 3');
+    await file.run(
+      'INSERT INTO ChatMessage (messageKey, messageID, groupID, messageType, isThuHoi, message) ' +
+        'VALUES (?, ?, ?, ?, ?, ?)',
+      ['k', 1, 1, 0, 'false', 'tin cũ'],
+    );
+    await file.close();
+
+    await ChatDatabase.getInstance({ password: PASSWORD });
+    expect(ChatDatabase.createdThisRun).toBe(false);
+    const indexes = await db().query("SELECT name FROM sqlite_master WHERE type = 'index'");
+    expect(indexes.map((index) => index.name)).toEqual(
+      expect.arrayContaining(QUERY_INDEXES.map((index) => index.name)),
+    );
+    expect((await SyncChat.instance.getDataMess(1, 0)).map((m) => m.message)).toEqual(['tin cũ']);
+    expect((await SyncChat.instance.searchMessageText(0, 'tin'))?.map((m) => m.message)).toEqual([
+      'tin cũ',
+    ]);
+  });
+
+  it('starts when the search index cannot be built: the searches scan, the failure is logged in development', async () => {
+    const file = await createPlatformSql(root).open(folder(), DATABASE_NAME, PASSWORD);
+    for (const table of TABLE_NAMES) await file.run(createTableStatement(table));
+    await file.run('PRAGMA user_version = 3');
+    // Names the index's own tables and one query index would take are held by other tables.
+    await file.run('CREATE TABLE "ChatMessageText_data" (id INTEGER PRIMARY KEY, block BLOB)');
+    await file.run('CREATE TABLE "ChatMessage_id" (x)');
+    await file.run(
+      'INSERT INTO ChatMessage (messageKey, messageID, messageType, isThuHoi, message) ' +
+        "VALUES ('k', 1, 0, 'false', 'xin chào')",
+    );
+    await file.close();
+    const lines: string[] = [];
+    const sink = jest.spyOn(developmentLogSink, 'write').mockImplementation((line) => {
+      lines.push(line);
+    });
+    const wasDevelopment = developmentBuild.isDevelopment;
+    developmentBuild.isDevelopment = true;
+    try {
+      await ChatDatabase.getInstance({ password: PASSWORD });
+    } finally {
+      developmentBuild.isDevelopment = wasDevelopment;
+      sink.mockRestore();
+    }
+    expect(ChatDatabase.hasTextIndex).toBe(false);
+    expect(lines).toEqual([
+      expect.stringContaining('the query indexes were not made'),
+      expect.stringContaining('no search index, the searches scan'),
+    ]);
+    for (const text of ['chào', 'ch']) {
+      expect((await SyncChat.instance.searchMessageText(0, text))?.map((m) => m.message)).toEqual([
+        'xin chào',
+      ]);
+    }
+    await SyncChat.instance.insertNewMessageAndUpdateGroup({
+      messageKey: 'k2',
+      messageID: 2,
+      messageType: 0,
+      isThuHoi: false,
+      message: 'chào lại',
+    });
+    expect((await SyncChat.instance.searchMessageText(0, 'chào'))?.map((m) => m.message)).toEqual([
+      'chào lại',
+      'xin chào',
+    ]);
   });
 
   it('moves a file it cannot decrypt aside and starts a fresh one', async () => {

@@ -110,11 +110,12 @@ describe('the search', () => {
     expect(controller.listUserFound.value.map((u) => u.userID)).toEqual([2, 3]);
   });
 
+  // "%" and "_" match themselves, not any run of characters.
   it.each([
     ['50%', [1]],
-    ['5_%', [1]],
+    ['5_%', []],
     ['"trích"', [2]],
-    ['%%', [2, 1]],
+    ['%%', []],
   ])('passes %j to the store as data', async (text, ids) => {
     await put('ChatMessage', [message(1, 'giảm 50% phí'), message(2, 'câu "trích" dẫn')]);
     await controller.search(text);

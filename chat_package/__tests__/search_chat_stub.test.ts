@@ -61,7 +61,8 @@ it('finds the word in messages of every conversation, highest id first, and in g
 it.each([
   ['100%', [9104]],
   ['"mới"', [9108]],
-  ['9_g', [9105]],
+  // A "_" matches itself, not any character.
+  ['9_g', []],
 ])('passes %j to the store as data', async (text, ids) => {
   await controller.search(text);
   expect(messIds()).toEqual(ids);

@@ -1,4 +1,7 @@
+import { developmentLogSink } from '@vellmora/platform/log';
+
 import { ChatDatabase, FileType, SyncChat } from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -23,7 +26,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   ['getDataUserByID', () => s().getDataUserByID(1), 'none', 'none'],
   ['getAllDataUser', () => s().getAllDataUser(), 'none', 'none'],
   ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'none', 'none'],
-  ['getDataGroupInfo', () => s().getDataGroupInfo(), '[]', '[]'],
+  ['getDataGroupInfo', () => s().getDataGroupInfo(), 'rejects', '[]'],
   ['checkGroupChatDonVi', () => s().checkGroupChatDonVi('TVXD@1@'), 'rejects', 'rejects'],
   ['checkUserInGroup', () => s().checkUserInGroup(1), 'rejects', 'rejects'],
   ['getGroupByGroupID', () => s().getGroupByGroupID(1), 'none', 'none'],
@@ -40,8 +43,8 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
     'rejects',
   ],
   ['searchGroupName', () => s().searchGroupName(0, 'N'), 'none', 'rejects'],
-  ['getDataMess', () => s().getDataMess(1, 0), '[]', 'rejects'],
-  ['getDataMessFindPosition', () => s().getDataMessFindPosition(1, 1, 10), '[]', 'rejects'],
+  ['getDataMess', () => s().getDataMess(1, 0), 'rejects', 'rejects'],
+  ['getDataMessFindPosition', () => s().getDataMessFindPosition(1, 1, 10), 'rejects', 'rejects'],
   [
     'getSearchMessageTextInGroup',
     () => s().getSearchMessageTextInGroup(1, 0, 'tin'),
@@ -98,6 +101,20 @@ describe('the store on a failing driver', () => {
       expect(await outcomeOf(call)).toEqual(outcome);
     },
   );
+});
+
+describe('a read the store cannot answer', () => {
+  it.each([
+    ['the conversation list', () => s().getDataGroupInfo()],
+    ['a conversation page', () => s().getDataMess(1, 0)],
+    ['the messages around one', () => s().getDataMessFindPosition(1, 1, 10)],
+  ] as const)('is an error for %s, where an empty store gives []', async (_, read) => {
+    expect(await read()).toEqual([]);
+    const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    await ChatDatabase.database!.close();
+    await expect(read()).rejects.toBeInstanceOf(ChatStoreReadError);
+    logged.mockRestore();
+  });
 });
 
 describe('the store on rows that do not convert', () => {

@@ -1,4 +1,5 @@
 import { ChatDatabase, FileType, MessageType, SyncChat } from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -77,13 +78,15 @@ describe('the message pages', () => {
     });
   });
 
-  it('fails on a row that does not convert and gives [] after logging a failing query', async () => {
+  it('fails on a row that does not convert, and on a failing query after logging it', async () => {
     await put('ChatMessage', [text(1, { createDate: 'không phải ngày' })]);
     await expect(store().getDataMess(1, 0)).rejects.toThrow();
     await expect(store().getDataMessFindPosition(1, 1, 10)).rejects.toThrow();
     await ChatDatabase.database!.close();
-    expect(await store().getDataMess(1, 0)).toEqual([]);
-    expect(await store().getDataMessFindPosition(1, 1, 10)).toEqual([]);
+    await expect(store().getDataMess(1, 0)).rejects.toBeInstanceOf(ChatStoreReadError);
+    await expect(store().getDataMessFindPosition(1, 1, 10)).rejects.toBeInstanceOf(
+      ChatStoreReadError,
+    );
   });
 });
 

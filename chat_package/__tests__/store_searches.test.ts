@@ -1,5 +1,7 @@
+import type { SqlValue } from '@vellmora/platform/sql';
+
 import { ChatDatabase, FileType, MessageType, SyncChat } from '..';
-import { textSearchParams, textSearchSql } from '../services/sync_chat/message_queries';
+import { type Query, textSearchQuery, textSearchRows } from '../services/sync_chat/text_search';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -33,6 +35,8 @@ describe('the message searches', () => {
       message(5, 'xin chào ảnh', { messageType: MessageType.Image }),
       message(6, 'xin chào nhóm khác', { groupID: 2 }),
       message(7, 'giảm 50% phí'),
+      message(10, 'giảm 500 phí'),
+      message(11, 'mã_số 12'),
       message(8, 'Đường Lê Lợi'),
       message(9, 'đường Le\u0302 Lợi'),
     ]);
@@ -62,23 +66,63 @@ describe('the message searches', () => {
     ['đường', ['đường Le\u0302 Lợi']],
     ['Lê', ['Đường Lê Lợi']],
     ['Le\u0302', ['đường Le\u0302 Lợi']],
-    ['50%', ['giảm 50% phí']],
-    ['%ph_', ['giảm 50% phí']],
     ["it's", undefined],
   ])('matches %p only in the same form', async (word, expected) => {
     expect(texts(await store().searchMessageText(0, word))).toEqual(expected);
   });
 
+  it.each([
+    ['50%', ['giảm 50% phí']],
+    ['0%', ['giảm 50% phí']],
+    ['%ph_', undefined],
+    ['_', ['mã_số 12']],
+    ['ã_s', ['mã_số 12']],
+    ['\\', undefined],
+  ])('matches a "%%", "_" or backslash in %p literally', async (word, expected) => {
+    expect(texts(await store().searchMessageText(0, word))).toEqual(expected);
+    expect(texts(await store().getSearchMessageTextInGroup(1, 0, word))).toEqual(expected);
+  });
+
+  it('matches a "%" or "_" in a group name literally', async () => {
+    await put('GroupInfo', [
+      { groupID: 1, isGroup: true, groupName: 'Giảm 50% phí', lastUpdate: at(3) },
+      { groupID: 2, isGroup: true, groupName: 'Giảm 500 phí', lastUpdate: at(2) },
+      { groupID: 3, isGroup: true, groupName: 'Tổ_dân phố', lastUpdate: at(1) },
+    ]);
+    const names = async (text: string) =>
+      (await store().searchGroupName(0, text))?.map((group) => group.groupName);
+    expect(await names('50%')).toEqual(['Giảm 50% phí']);
+    expect(await names('_')).toEqual(['Tổ_dân phố']);
+    expect(await names('%')).toEqual(['Giảm 50% phí']);
+    expect(await names('Giảm')).toEqual(['Giảm 50% phí', 'Giảm 500 phí']);
+  });
+
   it('lists the latest texts without recalled ones', async () => {
-    expect(texts(await store().getMessageTextWithNumber())).toHaveLength(6);
+    expect(texts(await store().getMessageTextWithNumber())).toHaveLength(8);
     expect(texts(await store().getMessageTextInGroupWithNumber(2))).toEqual(['xin chào nhóm khác']);
     expect(await store().getMessageTextInGroupWithNumber(9)).toBeUndefined();
   });
 
-  it('gives the same rows with and without the text index', async () => {
+  it("gives the literal scan's rows whichever way it finds them", async () => {
     expect(ChatDatabase.hasTextIndex).toBe(true);
     const db = ChatDatabase.database!;
-    const letters = ['a', 'A', 'ă', 'Ă', 'đ', 'Đ', 'e\u0302', 'ê', 'o', 'n', ' ', '%', '_', 'ờ'];
+    const letters = [
+      'a',
+      'A',
+      'ă',
+      'Ă',
+      'đ',
+      'Đ',
+      'e\u0302',
+      'ê',
+      'o',
+      'n',
+      ' ',
+      '%',
+      '_',
+      'ờ',
+      '\\',
+    ];
     let seed = 7;
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -89,8 +133,9 @@ describe('the message searches', () => {
     await put(
       'ChatMessage',
       Array.from({ length: 400 }, (_, i) =>
-        message(100 + i, word(5 + random(30)), {
+        message(100 + i, word(1 + random(30)), {
           messageKey: `r${i}`,
+          groupID: 1 + random(2),
           isThuHoi: random(5) === 0 ? 'true' : random(7) === 0 ? null : false,
         }),
       ),
@@ -99,23 +144,34 @@ describe('the message searches', () => {
     await put('ChatMessage', [message(100, 'ăn ăn ăn', { messageKey: 'r0' })]);
     await db.run('DELETE FROM ChatMessage WHERE messageKey = ?', ['r1']);
     await db.run('UPDATE ChatMessage SET message = ? WHERE messageKey = ?', ['Đoàn', 'r2']);
+    const run = (query: Query) => db.query(query.sql, query.params);
+    const rows = (sql: string, params: readonly SqlValue[]) => db.query(sql, params);
+    // A window smaller than the store, so that it fills some pages and leaves others short.
+    const window = 60;
     let matched = 0;
-    for (let i = 0; i < 150; i += 1) {
-      const text = word(3 + random(3));
-      for (const page of [0, 1]) {
-        const [scan, indexed] = await Promise.all(
-          [false, true].map((withIndex) =>
-            db.query(
-              textSearchSql(withIndex, false),
-              textSearchParams(withIndex, undefined, text, page),
-            ),
-          ),
-        );
-        expect(indexed).toEqual(scan);
-        if (scan!.length > 0) matched += 1;
+    let filled = 0;
+    for (let i = 0; i < 200; i += 1) {
+      const text = word(1 + random(4));
+      for (const search of [
+        { text, page: 0 },
+        { text, page: 1 },
+        { groupID: 2, text, page: 0 },
+      ]) {
+        const scan = await run(textSearchQuery('scan', search));
+        expect(await textSearchRows(rows, search)).toEqual(scan);
+        expect(await textSearchRows(rows, search, window)).toEqual(scan);
+        if ([...text].length >= 3)
+          expect(await run(textSearchQuery('index', search))).toEqual(scan);
+        const newest = await run(textSearchQuery('window', search, { window }));
+        if (newest.length === 20) {
+          expect(newest).toEqual(scan);
+          filled += 1;
+        }
+        if (scan.length > 0) matched += 1;
       }
     }
-    expect(matched).toBeGreaterThan(30);
+    expect(matched).toBeGreaterThan(100);
+    expect(filled).toBeGreaterThan(10);
   });
 });
 

@@ -1,5 +1,6 @@
 // Timed in jest-expo's renderer by `tools/bench/conversation_screen.ts`: the conversation screen
-// over a real SQLCipher file holding a 10,000-message conversation beside a 100-message one.
+// over a real SQLCipher file of 100,000 messages holding a 10,000-message conversation beside a
+// 100-message one (the rest in other conversations).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   ApiRequest,
@@ -26,11 +27,32 @@ const ME = 944000888;
 const PARTNER = 900000001;
 const LARGE = { groupID: 1, groupKey: 'TVXD@1@', size: 10_000 };
 const SMALL = { groupID: 2, groupKey: 'TVXD@2@', size: 100 };
-const ROUNDS = 5;
+const STORE_SIZE = 100_000;
+/** The store first holds this many messages (the small conversation among them), then all. */
+const FIRST_STORE_SIZE = 10_000;
+const OTHER_GROUPS = 198;
+const ROUNDS = 7;
 const PAGES = 30;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/** Messages `from` to `to` (excluded) of the store's others, spread over other conversations. */
+function others(from: number, to: number) {
+  return Array.from({ length: to - from }, (_, n) => {
+    const i = from + n;
+    const groupID = 3 + (i % OTHER_GROUPS);
+    return {
+      ...rows({ groupID, groupKey: `TVXD@${groupID}@`, size: 1 })[0]!,
+      messageID: 900_000 + i,
+      messageKey: `bench-other-${i}`,
+      createDate: new Date(Date.UTC(2025, 0, 1) + i * 7_000).toISOString().replace('Z', ''),
+    };
+  });
+}
+
+const write = (messages: Record<string, unknown>[]) =>
+  ChatDatabase.database!.batch(messages.map((row) => insertOrReplace('ChatMessage', row)!));
 
 function rows(group: typeof LARGE) {
   return Array.from({ length: group.size }, (_, i) => ({
@@ -87,8 +109,6 @@ async function close() {
   await act(async () => rootNavigator.popToFirst());
 }
 
-const mountedRows = () => screen.queryAllByTestId(/^frame-(left|right)$/).length;
-
 async function olderPage(): Promise<number> {
   const list = controller!.listMessage;
   const before = list.value.length;
@@ -111,9 +131,8 @@ it('times the conversation screen', async () => {
   const restore = sql.replace(createPlatformSql(root));
   try {
     await ChatDatabase.getInstance({ password: 'bench-key-13' });
-    await ChatDatabase.database!.batch(
-      [...rows(LARGE), ...rows(SMALL)].map((row) => insertOrReplace('ChatMessage', row)!),
-    );
+    const firstOthers = FIRST_STORE_SIZE - SMALL.size;
+    await write([...rows(SMALL), ...others(0, firstOthers)]);
     resetBaseLocalRx();
     Object.assign(chatSettings, { userIDChat: ME, fullNameChat: 'Võ Thị Hạnh' });
     jest.spyOn(ApiRequest.instance, 'deactiveUser').mockResolvedValue(false);
@@ -129,6 +148,12 @@ it('times the conversation screen', async () => {
     // Warm: the first opening loads the screen's modules.
     await open(SMALL);
     await close();
+    const smallAlone: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      smallAlone.push(await open(SMALL));
+      await close();
+    }
+    await write([...rows(LARGE), ...others(firstOthers, STORE_SIZE - LARGE.size - SMALL.size)]);
     const small: number[] = [];
     const large: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -140,22 +165,15 @@ it('times the conversation screen', async () => {
     await open(LARGE);
     await until(() => controller!.listMessage.value.length === 30);
     const pages: number[] = [];
-    let rowsAfterOne = 0;
-    for (let page = 1; page <= PAGES; page += 1) {
-      pages.push(await olderPage());
-      if (page === 1) rowsAfterOne = mountedRows();
-    }
-    const rowsAfterThirty = mountedRows();
+    for (let page = 1; page <= PAGES; page += 1) pages.push(await olderPage());
     await close();
     const result = {
+      openSmallAloneMs: median(smallAlone),
       openSmallMs: median(small),
       openLargeMs: median(large),
       // The first pages against the last ones, three of each, so one slow read does not decide.
       firstPagesMs: median(pages.slice(0, 3)),
       lastPagesMs: median(pages.slice(-3)),
-      rowsAfterOne,
-      rowsAfterThirty,
-      loaded: controller?.listMessage.value.length ?? 0,
     };
     writeFileSync(
       process.env.CONVERSATION_BENCH_OUT ?? join(root, 'result.json'),

@@ -17,14 +17,10 @@ import { deferSharedChunk } from '../web_build/defer_shared_chunk';
 import { chunkContents, entryScripts, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
-import { chatSearchTargets } from './chat_search';
-import { measureChatSync, SYNC_RATIO_LIMIT } from './chat_sync';
-import {
-  measureConversationScreen,
-  OPEN_RATIO_LIMIT,
-  PAGE_RATIO_LIMIT,
-} from './conversation_screen';
-import type { Target } from './target';
+import { measureChatStore } from './chat_store';
+import { measureChatSync } from './chat_sync';
+import { conversationVerdicts } from './conversation_screen';
+import type { Target, Verdict } from './target';
 import { reportAndroidBundle } from './phone_bundle';
 
 const root = join(__dirname, '..', '..');
@@ -85,52 +81,24 @@ const smartTextTargets: Target[] = Object.entries(longWords).map(([name, text]) 
 }));
 
 async function runSpeedTargets() {
-  const chat = await chatSearchTargets();
-  try {
-    for (const target of [...linkTargets, ...smartTextTargets, ...chat.targets]) {
-      const ms = await measure(target.run);
-      const ok = ms <= target.limitMs;
-      if (!ok) missed.push(target.name);
-      console.log(
-        `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
-      );
-    }
-  } finally {
-    await chat.done();
+  for (const target of [...linkTargets, ...smartTextTargets]) {
+    const ms = await measure(target.run);
+    const ok = ms <= target.limitMs;
+    if (!ok) missed.push(target.name);
+    console.log(
+      `${ok ? 'ok  ' : 'SLOW'} ${target.name}: ${ms.toFixed(3)} ms (limit ${target.limitMs} ms)`,
+    );
   }
-  const sync = await measureChatSync();
-  const syncOk = sync.ratio <= SYNC_RATIO_LIMIT;
-  if (!syncOk) missed.push('chat sync of 10,000 messages');
-  console.log(
-    `${syncOk ? 'ok  ' : 'SLOW'} chat sync, 10,000 messages into SQLCipher: ${sync.syncMs.toFixed(1)} ms ` +
-      `vs ${sync.plainMs.toFixed(1)} ms plain, median ratio ${sync.ratio.toFixed(2)} (limit ${SYNC_RATIO_LIMIT})`,
-  );
-  runConversationTargets();
+  report(await measureChatStore());
+  report(await measureChatSync());
+  report(await conversationVerdicts(root));
 }
 
-function runConversationTargets() {
-  const figures = measureConversationScreen(root);
-  const report = (ok: boolean, name: string, detail: string) => {
+function report(verdicts: Verdict[]) {
+  for (const { name, ok, detail } of verdicts) {
     if (!ok) missed.push(name);
     console.log(`${ok ? 'ok  ' : 'SLOW'} ${name}: ${detail}`);
-  };
-  const open = figures.openLargeMs / figures.openSmallMs;
-  report(
-    open <= OPEN_RATIO_LIMIT,
-    'conversation opening, 10,000 messages vs 100',
-    `${figures.openLargeMs.toFixed(1)} ms vs ${figures.openSmallMs.toFixed(1)} ms, ratio ${open.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
-  );
-  const page = figures.lastPagesMs / figures.firstPagesMs;
-  report(
-    page <= PAGE_RATIO_LIMIT,
-    'conversation 30th older page vs the first',
-    `${figures.lastPagesMs.toFixed(1)} ms vs ${figures.firstPagesMs.toFixed(1)} ms, ratio ${page.toFixed(2)} (limit ${PAGE_RATIO_LIMIT})`,
-  );
-  report(
-    figures.rowsAfterThirty <= figures.rowsAfterOne,
-    'conversation rows mounted after 30 pages',
-    `${figures.rowsAfterThirty} after 30 pages (${figures.loaded} messages loaded) vs ${figures.rowsAfterOne} after one`,
-  );
+  }
 }
 
 // ---- start-up on the web, beside a bare Expo app ----

@@ -1,3 +1,4 @@
+import { developmentLog } from '@vellmora/platform/log';
 import {
   sql,
   type SqlConnection,
@@ -5,8 +6,11 @@ import {
   SqlUnreadableFileError,
 } from '@vellmora/platform/sql';
 
+import { ensureQueryIndexes } from './query_indexes';
 import { createTableStatement, SCHEMA_VERSION, TABLE_NAMES } from './schema';
 import { ensureTextIndex } from './text_index';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const DATABASE_FOLDER = 'vellnet';
 export const DATABASE_NAME = `vellnet_chat_sql_v${SCHEMA_VERSION}.db`;
@@ -50,7 +54,14 @@ export class ChatDatabase {
     if (ChatDatabase.createdThisRun) {
       await database.transaction((handle) => ChatDatabase._createTable(handle, SCHEMA_VERSION));
     }
-    ChatDatabase.hasTextIndex = await ensureTextIndex(database);
+    // Both only speed the reads up: without them the same reads scan, so neither stops the start.
+    await ensureQueryIndexes(database).catch((error: unknown) =>
+      developmentLog(`ChatDatabase: the query indexes were not made (${messageOf(error)})`),
+    );
+    ChatDatabase.hasTextIndex = await ensureTextIndex(database).catch((error: unknown) => {
+      developmentLog(`ChatDatabase: no search index, the searches scan (${messageOf(error)})`);
+      return false;
+    });
     return database;
   }
 

@@ -3,6 +3,9 @@ import type { SqlConnection } from '@vellmora/platform/sql';
 /** The trigram full-text index of message texts, beside the six tables. */
 export const TEXT_INDEX = 'ChatMessageText';
 
+/** The index's trigrams, a view of this connection only (temp): where a short term begins. */
+export const TEXT_TERMS = 'ChatMessageTextTerms';
+
 // External content over ChatMessage, kept current by triggers. The insert trigger runs before
 // the row goes in, so an INSERT OR REPLACE first takes the replaced row out of the index (the
 // replace itself fires no delete trigger while recursive triggers are off, SQLite's default).
@@ -40,7 +43,8 @@ export async function engineHasTrigramIndex(database: SqlConnection): Promise<bo
 
 /**
  * Makes sure the file has the index when the engine can keep one (built from the messages when
- * missing); false when the engine cannot, and the searches then scan the table.
+ * missing); false when the engine cannot, and the searches then scan the table. A failure to
+ * build it rejects, with the file as it was.
  */
 export async function ensureTextIndex(database: SqlConnection): Promise<boolean> {
   if (!(await engineHasTrigramIndex(database))) return false;
@@ -53,5 +57,8 @@ export async function ensureTextIndex(database: SqlConnection): Promise<boolean>
       for (const statement of STATEMENTS) await handle.run(statement);
     });
   }
+  await database.run(
+    `CREATE VIRTUAL TABLE IF NOT EXISTS temp."${TEXT_TERMS}" USING fts5vocab(main, "${TEXT_INDEX}", 'row')`,
+  );
   return true;
 }

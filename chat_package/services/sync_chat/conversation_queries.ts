@@ -2,24 +2,28 @@ import { chatSettings } from '../../chat_settings';
 import { GroupInfo } from '../../src/model/trao_doi/group_info';
 import { UserInGroup } from '../../src/model/trao_doi/user_in_group';
 import { DirectoryQueries } from './directory_queries';
-import { containing, listOrNone, pageOffset } from './store_base';
+import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset } from './store_base';
 
 const toGroups = (rows: Record<string, unknown>[]) =>
   rows.map((row) => GroupInfo.fromMapObject(row));
 
 /** Conversations, memberships and the unread counter. */
 export class ConversationQueries extends DirectoryQueries {
-  /** The conversation list: "TVXD" conversations in this app, newest change first. */
+  /**
+   * The conversation list: "TVXD" conversations in this app, newest change first. A failed read
+   * rejects (`ChatStoreReadError`), so that the list can tell it from having no conversation;
+   * rows that do not convert give [].
+   */
   async getDataGroupInfo(): Promise<GroupInfo[]> {
+    const rows = chatSettings.isTrucTuyen
+      ? await this.rows('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', [
+          'TVXD',
+        ])
+      : await this.rows(
+          'SELECT * FROM GroupInfo WHERE typeCode IS NULL OR typeCode = ? ORDER BY lastUpdate DESC',
+          [''],
+        );
     try {
-      const rows = chatSettings.isTrucTuyen
-        ? await this.rows('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', [
-            'TVXD',
-          ])
-        : await this.rows(
-            'SELECT * FROM GroupInfo WHERE typeCode IS NULL OR typeCode = ? ORDER BY lastUpdate DESC',
-            [''],
-          );
       return toGroups(rows);
     } catch {
       return [];
@@ -117,9 +121,9 @@ export class ConversationQueries extends DirectoryQueries {
   /** Multi-member conversations by name, 20 a page; [] when nothing matches. */
   async searchGroupName(page: number, text: string): Promise<GroupInfo[] | undefined> {
     const rows = await this.rowsOrNone(
-      'SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName LIKE ? ' +
+      `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +
         'ORDER BY lastUpdate DESC LIMIT ? OFFSET ?',
-      ['true', containing(text), 20, pageOffset(page, 20)],
+      ['true', containingLiterally(text), 20, pageOffset(page, 20)],
     );
     return rows && toGroups(rows);
   }

@@ -5,52 +5,14 @@ import type { SqlRow, SqlValue } from '@vellmora/platform/sql';
 import { ChatMessage } from '../../src/model/trao_doi/chat_message';
 import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { type FileType, fileTypeOfMessage, MessageType } from '../../src/model/trao_doi/kinds';
-import { ChatDatabase } from '../chat_database/chat_database';
-import { TEXT_INDEX } from '../chat_database/text_index';
 import { FileQueries } from './file_queries';
-import { containing, listOrNone, pageOffset } from './store_base';
+import { listOrNone, pageOffset } from './store_base';
+import { textCandidates, textSearchRows } from './text_search';
 
 const MESSAGE_PAGE = 30;
-const SEARCH_PAGE = 20;
 
 // Kinds whose files are not rows of FileManager.
 const WITHOUT_FILES = new Set([MessageType.Text, MessageType.Emoticon, MessageType.Reply]);
-
-/** The index answers LIKE from three characters on; shorter texts scan like any engine. */
-export const usesTextIndex = (text: string) => ChatDatabase.hasTextIndex && [...text].length >= 3;
-
-/**
- * The text search over recalled-free text messages, in one conversation or all: the scan, or
- * the index narrowing the rows the same LIKE is then applied to (same rows, same order).
- */
-export function textSearchSql(indexed: boolean, inGroup: boolean): string {
-  const narrowed = indexed
-    ? `m.rowid IN (SELECT rowid FROM "${TEXT_INDEX}" WHERE message LIKE ?) AND `
-    : '';
-  return (
-    `SELECT m.* FROM ChatMessage m WHERE ${narrowed}m.messageType = ? AND m.isThuHoi = ? ` +
-    `${inGroup ? 'AND m.groupID = ? ' : ''}AND m.message LIKE ? ` +
-    'ORDER BY m.messageID DESC LIMIT ? OFFSET ?'
-  );
-}
-
-export function textSearchParams(
-  indexed: boolean,
-  groupID: number | undefined,
-  text: string,
-  page: number,
-): SqlValue[] {
-  const pattern = containing(text);
-  return [
-    ...(indexed ? [pattern] : []),
-    MessageType.Text,
-    'false',
-    ...(groupID === undefined ? [] : [groupID]),
-    pattern,
-    SEARCH_PAGE,
-    pageOffset(page, SEARCH_PAGE),
-  ];
-}
 
 /** A placeholder's files from its own text; a text that is no JSON list carries none. */
 function placeholderFiles(text: string | undefined): FileUpload[] {
@@ -98,8 +60,9 @@ export class MessageQueries extends FileQueries {
     try {
       rows = await this.rows(sql, params);
     } catch (error) {
+      // Logged as before; then the page tells the failure from an empty conversation.
       developmentLog(`${error instanceof Error ? error.message : String(error)}_getDataMess`);
-      return [];
+      throw error;
     }
     return this.withFiles(rows, groupID);
   }
@@ -141,12 +104,17 @@ export class MessageQueries extends FileQueries {
     text: string,
     page: number,
   ): Promise<ChatMessage[] | undefined> {
-    const indexed = usesTextIndex(text);
-    const rows = await this.rowsOrNone(
-      textSearchSql(indexed, groupID !== undefined),
-      textSearchParams(indexed, groupID, text, page),
-    );
-    return rows && listOrNone(toMessages(rows));
+    let rows: SqlRow[];
+    try {
+      rows = await textSearchRows((sql, params) => this.rows(sql, params), {
+        ...(groupID === undefined ? {} : { groupID }),
+        text,
+        page,
+      });
+    } catch {
+      return undefined;
+    }
+    return listOrNone(toMessages(rows));
   }
 
   /** The conversation's texts containing the text, 20 a page; none for an empty text. */
@@ -165,10 +133,11 @@ export class MessageQueries extends FileQueries {
   }
 
   private async latestTexts(groupID: number | undefined, count: number) {
+    const texts = textCandidates('m', groupID);
     const rows = await this.rowsOrNone(
-      'SELECT * FROM ChatMessage WHERE messageType = ? AND isThuHoi = ? ' +
-        `${groupID === undefined ? '' : 'AND groupID = ? '}ORDER BY messageID DESC LIMIT ?`,
-      [MessageType.Text, 'false', ...(groupID === undefined ? [] : [groupID]), count],
+      `SELECT m.* FROM ChatMessage m WHERE ${texts.sql} ` +
+        'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ?',
+      [...texts.params, count],
     );
     return rows && listOrNone(toMessages(rows));
   }

@@ -5,11 +5,34 @@ import { ChatDatabase } from '../chat_database/chat_database';
 /** A substring pattern for the database's own LIKE ("%" and "_" typed by the user stay wildcards). */
 export const containing = (text: string) => `%${text}%`;
 
+/**
+ * A substring pattern for `LIKE_LITERAL`: a "%", "_" or backslash typed by the user matches
+ * itself, not any run of characters.
+ */
+export const containingLiterally = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+
+/** The comparison the patterns of `containingLiterally` are made for. */
+export const LIKE_LITERAL = "LIKE ? ESCAPE '\\'";
+
 /** Pages count from 0. */
 export const pageOffset = (page: number, size: number) => Math.max(0, Math.trunc(page)) * size;
 
 export const listOrNone = <T>(items: T[]): T[] | undefined =>
   items.length > 0 ? items : undefined;
+
+/** A read the database could not answer (damaged, closed): not the same as finding no rows. */
+export class ChatStoreReadError extends Error {
+  override readonly name = 'ChatStoreReadError';
+
+  constructor(cause: unknown) {
+    super(
+      `The chat store could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+  }
+}
 
 /**
  * The frame of the local store's operations. A failure of the SQL driver (`rows` rejecting) and
@@ -22,9 +45,13 @@ export class StoreBase {
     return database;
   }
 
-  /** The rows of one query; rejects on a failure of the driver (or no open database). */
+  /** The rows of one query; a failure of the driver (or no open database) is a `ChatStoreReadError`. */
   protected rows(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return Promise.resolve().then(() => this.database.query(sql, params));
+    return Promise.resolve()
+      .then(() => this.database.query(sql, params))
+      .catch((error: unknown) => {
+        throw new ChatStoreReadError(error);
+      });
   }
 
   /** The rows, or none when the driver fails. */

@@ -79,8 +79,9 @@ export class RecipientPicker extends Controller {
 
   async getAllGroupInfo(): Promise<void> {
     const generation = ++this.groupGeneration;
-    const groups = await this.store.getDataGroupInfo();
-    if (generation !== this.groupGeneration) return;
+    // A failed read keeps the rows shown (the list is not the store's empty answer).
+    const groups = await this.store.getDataGroupInfo().catch(() => undefined);
+    if (!groups || generation !== this.groupGeneration) return;
     this.listGroupCache = groups;
     if (groups.length === 0) return;
     await this.nameAll(groups);
@@ -139,9 +140,9 @@ export class RecipientPicker extends Controller {
     }
     const users = this.listUserCache.filter((user) => matches(user.fullName));
     if (this.listGroupCache.length < RECENT_COUNT + 1) {
-      const groups = await this.store.getDataGroupInfo();
+      const groups = await this.store.getDataGroupInfo().catch(() => undefined);
       if (!current()) return;
-      this.listGroupCache = groups;
+      if (groups) this.listGroupCache = groups;
     }
     const groups = this.listGroupCache;
     await this.nameAll(groups);

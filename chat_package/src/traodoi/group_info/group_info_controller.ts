@@ -26,6 +26,8 @@ const newMessageIdAbove0 = (map: Record<string, unknown>) =>
 export class GroupInfoController extends Controller {
   readonly listGroup = this.field<GroupInfo[]>([]);
   readonly isLoadDone = this.field(false);
+  /** The last load could not read the store: the list shows the failure and a retry. */
+  readonly loadFailed = this.field(false);
   readonly listUserOnline = this.field<DataUsers[]>([]);
   private generation = 0;
   private readonly onOnline = (...args: unknown[]) => this.receiveOnline(args[0]);
@@ -64,14 +66,27 @@ export class GroupInfoController extends Controller {
     this.ownSubscription(merge(...reloads).subscribe(() => void this.getListGroup()));
   }
 
-  /** Reads the list; an empty answer clears it. A load overtaken by a newer one writes nothing. */
+  /**
+   * Reads the list; an empty answer clears it, a failed read keeps it and says so. A load
+   * overtaken by a newer one writes nothing.
+   */
   async getListGroup(): Promise<void> {
     const generation = ++this.generation;
     this.isLoadDone.value = false;
-    const groups = await SyncChat.instance.getDataGroupInfo();
+    let groups: GroupInfo[];
+    try {
+      groups = await SyncChat.instance.getDataGroupInfo();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      developmentLog(`getListGroup: ${error instanceof Error ? error.message : String(error)}`);
+      this.loadFailed.value = true;
+      this.isLoadDone.value = true;
+      return;
+    }
     for (const group of groups) await this.setDataForGroup2User(group, chatSettings.userIDChat);
     if (generation !== this.generation) return;
     this.listGroup.value = groups.filter((group) => (group.groupName ?? '') !== '');
+    this.loadFailed.value = false;
     this.isLoadDone.value = true;
   }
 

@@ -94,6 +94,7 @@ export function GroupInfoUI({ leading }: { leading?: ReactNode }) {
   const count = useLocalRx(baseLocalRx.userOnlineCount);
   const groups = useField(controller.listGroup);
   const loadDone = useField(controller.isLoadDone);
+  const failed = useField(controller.loadFailed);
   const title = (
     <Pressable
       disabled={!chatSettings.isChanUser}
@@ -127,7 +128,18 @@ export function GroupInfoUI({ leading }: { leading?: ReactNode }) {
         <View style={styles.body}>
           <View style={styles.gap} />
           {chatSettings.isTrucTuyen ? null : <OnlineStrip controller={controller} />}
-          {groups.length === 0 ? (
+          {failed ? (
+            <View style={styles.failure}>
+              <Text style={styles.loading}>Có lỗi xảy ra, vui lòng thử lại</Text>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.retry}
+                onPress={() => void controller.getListGroup()}
+              >
+                <Text style={styles.retryText}>Thử lại</Text>
+              </Pressable>
+            </View>
+          ) : groups.length === 0 ? (
             loadDone ? null : (
               <Text style={styles.loading}>Đang đồng bộ dữ liệu</Text>
             )
@@ -155,6 +167,15 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   spinner: { marginTop: 24 },
   loading: { textAlign: 'center', marginTop: 24, color: 'grey' },
+  failure: { alignItems: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#2196F3',
+  },
+  retryText: { color: '#FFFFFF' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   online: { alignItems: 'center', marginHorizontal: 6 },
   onlineName: { fontSize: 10, color: 'grey', maxWidth: 60 },

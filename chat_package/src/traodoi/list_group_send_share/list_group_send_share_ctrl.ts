@@ -82,7 +82,9 @@ export class ListGroupSendShareCtrl extends Controller {
   /** Reads the conversations, names kept even when empty; an empty answer clears the rows. */
   async getListGroup(): Promise<void> {
     const generation = ++this.generation;
-    const groups = await SyncChat.instance.getDataGroupInfo();
+    // A failed read keeps the rows shown (the list is not the store's empty answer).
+    const groups = await SyncChat.instance.getDataGroupInfo().catch(() => undefined);
+    if (!groups) return;
     for (const group of groups) await this.setDataForGroup2User(group, chatSettings.userIDChat);
     if (generation !== this.generation) return;
     this.listGroup.value = groups;

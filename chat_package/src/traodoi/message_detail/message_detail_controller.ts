@@ -155,7 +155,8 @@ export class MessageDetailController extends Controller {
   private async readReplacing(read: () => Promise<ChatMessage[]>): Promise<ChatMessage[]> {
     this.replaceAsked += 1;
     const ticket = this.replaceAsked;
-    const page = await read();
+    // A page the store failed to read leaves the shown messages (the store has logged it).
+    const page = await read().catch(() => []);
     if (page.length === 0 || ticket < this.replaceApplied) return [];
     this.replaceApplied = ticket;
     this.replaceList(page);
@@ -207,16 +208,20 @@ export class MessageDetailController extends Controller {
     if (this.listMessage.value.length === 0) return;
     this.pageIndex += 1;
     const generation = this.listGeneration;
-    void SyncChat.instance
-      .getDataMess(this.groupInfo.value.groupID, this.pageIndex)
-      .then((page) => {
+    void SyncChat.instance.getDataMess(this.groupInfo.value.groupID, this.pageIndex).then(
+      (page) => {
         if (page.length === 0 || generation !== this.listGeneration) return;
         this.listMessage.value.unshift(...page);
         this.listMessage.refresh();
         for (const message of page) {
           if (message.messageID !== 0 && message.tinhTrangID !== 3) this._updateTinhTrang(message);
         }
-      });
+      },
+      // Not read: the next scroll asks for the same page again.
+      () => {
+        if (generation === this.listGeneration) this.pageIndex -= 1;
+      },
+    );
   }
 
   async reloadList(): Promise<void> {
@@ -235,7 +240,9 @@ export class MessageDetailController extends Controller {
     const loaded = this.listMessage.value.findIndex((message) => message.messageID === messageID);
     if (loaded >= 0) return loaded;
     this.isFindPosition = true;
-    const window = await SyncChat.instance.getDataMessFindPosition(groupID, messageID, FIND_WINDOW);
+    const window = await SyncChat.instance
+      .getDataMessFindPosition(groupID, messageID, FIND_WINDOW)
+      .catch(() => []);
     if (window.length > 0) {
       this.replaceList(window);
       const index = window.findIndex((message) => message.messageID === messageID);
@@ -250,12 +257,12 @@ export class MessageDetailController extends Controller {
 
   async loadMoreFindPosition(messageID: number): Promise<void> {
     if (this.listMessage.value.length === 0) return;
-    const older = await SyncChat.instance.getDataMessFindPosition(
-      this.groupInfo.value.groupID,
-      messageID,
-      FIND_OLDER,
-      { selectType: 2 },
-    );
+    const older = await SyncChat.instance
+      .getDataMessFindPosition(this.groupInfo.value.groupID, messageID, FIND_OLDER, {
+        selectType: 2,
+      })
+      .catch(() => undefined);
+    if (!older) return;
     if (older.length === 0) {
       showSnackBar(ALL_LOADED_TEXT);
       return;
