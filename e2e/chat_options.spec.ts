@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from '@vellmora/city_stub';
 
 import { startChatJourney } from './journey_steps';

@@ -1,0 +1,47 @@
+// Every journey imports `test` and `expect` from here: each test then fails on a console error,
+// a page error, a failed request or an error reply seen in any of its pages, so a fault met on
+// the way stands out even where the journey's own steps pass.
+import { test as base, type Page, type TestInfo } from '@playwright/test';
+
+import { collectProblems } from './web_checks';
+
+export * from '@playwright/test';
+
+/** A problem a journey brings about on purpose, and why it is expected there. */
+type ExpectedProblem = { journey: RegExp; problem: RegExp; reason: string };
+
+/** Kept small: each entry names the journey that causes it and the reason. */
+export const EXPECTED_PROBLEMS: readonly ExpectedProblem[] = [];
+
+/** The problems of a test that no entry of `expected` explains. */
+export function unexpectedProblems(
+  problems: readonly string[],
+  journey: string,
+  expected: readonly ExpectedProblem[] = EXPECTED_PROBLEMS,
+): string[] {
+  return problems.filter(
+    (problem) =>
+      !expected.some((entry) => entry.journey.test(journey) && entry.problem.test(problem)),
+  );
+}
+
+const journeyOf = (testInfo: TestInfo) => testInfo.titlePath.slice(1).join(' › ');
+
+export const test = base.extend<{ cleanConsole: void }>({
+  cleanConsole: [
+    async ({ page }, use, testInfo) => {
+      const seen = [collectProblems(page)];
+      const watchPage = (other: Page) => {
+        if (other !== page) seen.push(collectProblems(other));
+      };
+      page.context().on('page', watchPage);
+      await use();
+      page.context().off('page', watchPage);
+      // A test that already failed keeps its own error; this one would only hide it.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      const unexpected = unexpectedProblems(seen.flat(), journeyOf(testInfo));
+      base.expect(unexpected, 'console errors, page errors and failed requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
