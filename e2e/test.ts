@@ -11,17 +11,33 @@ export * from '@playwright/test';
 type ExpectedProblem = { journey: RegExp; problem: RegExp; reason: string };
 
 /** Kept small: each entry names the journey that causes it and the reason. */
-export const EXPECTED_PROBLEMS: readonly ExpectedProblem[] = [];
+const EXPECTED_PROBLEMS: readonly ExpectedProblem[] = [
+  {
+    journey: /the page may call the local city services across ports/,
+    problem: /^(400: .*\/getToken|console: Failed to load resource: .* status of 400 )/,
+    reason: 'it sends a wrong client secret on purpose, to read the refusal across ports',
+  },
+  {
+    journey: /finds a dossier to rate by its receipt number/,
+    problem:
+      /^(404: .*\/searchrecord\?recordNo=H99\.00-000000-0000$|console: Failed to load resource: .* status of 404 )/,
+    reason:
+      'it looks up a receipt number the portal does not know, which the portal answers with 404',
+  },
+  {
+    journey: /writes first offline/,
+    problem: /ERR_INTERNET_DISCONNECTED/,
+    reason: 'it takes the browser offline on purpose: the connectivity check cannot be sent',
+  },
+];
 
 /** The problems of a test that no entry of `expected` explains. */
-export function unexpectedProblems(
-  problems: readonly string[],
-  journey: string,
-  expected: readonly ExpectedProblem[] = EXPECTED_PROBLEMS,
-): string[] {
+function unexpectedProblems(problems: readonly string[], journey: string): string[] {
   return problems.filter(
     (problem) =>
-      !expected.some((entry) => entry.journey.test(journey) && entry.problem.test(problem)),
+      !EXPECTED_PROBLEMS.some(
+        (entry) => entry.journey.test(journey) && entry.problem.test(problem),
+      ),
   );
 }
 
