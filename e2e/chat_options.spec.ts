@@ -125,7 +125,7 @@ test.describe('on a phone screen', () => {
     await expect(page.getByTestId('reaction-button')).toHaveAccessibleName('Haha');
 
     // A tap where the search icon shows lands beside the dialog and closes it; then it opens search.
-    const search = page.getByLabel('Tìm kiếm').last();
+    const search = page.getByLabel('Tìm kiếm', { exact: true }).last();
     const box = (await search.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('reaction-button')).toHaveCount(0);
