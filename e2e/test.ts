@@ -25,6 +25,23 @@ const EXPECTED_PROBLEMS: readonly ExpectedProblem[] = [
       'it looks up a receipt number the portal does not know, which the portal answers with 404',
   },
   {
+    journey: /a tab whose chunk cannot be loaded shows the error/,
+    problem:
+      /^(failed: GET .*\/taikhoan_main-[^/]*\.js net::ERR_FAILED|console: Failed to load resource: net::ERR_FAILED)$/,
+    reason: 'it aborts the account tab’s chunk on purpose, to show the load error and its retry',
+  },
+  {
+    journey: /the home's server tiles show their downloaded icons, the failed one/,
+    problem:
+      /^(500: .*\/FileManager\/DownloadFileAlfresco|console: Failed to load resource: .* status of 500 )/,
+    reason: 'it answers one icon’s download with 500 on purpose, to show the placeholder',
+  },
+  {
+    journey: /sees its queue tickets, opens a QR/,
+    problem: /^failed: GET .*\/qr\/khong-co\.png net::ERR_BLOCKED_BY_ORB$/,
+    reason: 'one ticket names a QR picture the stub has not, to show the no-image placeholder',
+  },
+  {
     journey: /writes first offline/,
     problem: /ERR_INTERNET_DISCONNECTED/,
     reason: 'it takes the browser offline on purpose: the connectivity check cannot be sent',
