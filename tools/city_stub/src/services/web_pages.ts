@@ -84,6 +84,10 @@ export function webPageRoutes(): ServiceRoutes[] {
   const linkPages = new ServiceRoutes(STORE_LINK_PAGES).get('/:page', (c) =>
     page(c, 'Quy định xây dựng', `<p>${escapeHtml(c.params.page ?? '')}</p>`),
   );
+  // A page opened in a tab of its own makes the browser ask for the site's icon.
+  const siteIcon = new ServiceRoutes('/favicon.ico').get('/', (c) =>
+    c.send(200, STUB_MAP_TILE, 'image/png'),
+  );
   const appGrac = new ServiceRoutes(APP_GRAC_LOOKUP_BASE).get('/:text', (c) =>
     page(c, 'Kết quả tra cứu tiền rác', `<p>${escapeHtml(c.params.text ?? '')}</p>`),
   );
@@ -103,6 +107,7 @@ export function webPageRoutes(): ServiceRoutes[] {
     parcelMap,
     appGrac,
     linkPages,
+    siteIcon,
     water,
     education,
     ...previewPageRoutes(),
