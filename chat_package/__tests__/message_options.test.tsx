@@ -121,7 +121,7 @@ describe('the options dialog', () => {
     await openScreen();
     await longPress('xin chào bạn');
     expect(screen.getAllByText('Lê Minh Tư Vấn').length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('assets/reaction/ic_like.png')).toBeTruthy();
+    expect(screen.getByLabelText('Bày tỏ cảm xúc')).toBeTruthy();
   });
 
   it('a recalled message opens nothing', async () => {
@@ -241,7 +241,7 @@ describe('reactions', () => {
       replyData: 'assets/reaction/love2.png',
       message: String(PARTNER),
     });
-    expect(await screen.findByLabelText('assets/reaction/love2.png')).toBeTruthy();
+    expect(await screen.findByLabelText('Yêu thích')).toBeTruthy();
     expect(world.controller.listMessage.value.find((m) => m.messageID === 1)!.reaction).toBe(
       undefined,
     );
