@@ -105,11 +105,13 @@ describe('the app bar', () => {
     await world.render([
       {
         name: '/EditGroupUI',
-        component: () => (
-          <Pressable onPress={() => rootNavigator.pop(result)}>
-            <Text>cài đặt nhóm</Text>
-          </Pressable>
-        ),
+        component: function GroupSettings() {
+          return (
+            <Pressable onPress={() => rootNavigator.pop(result)}>
+              <Text>cài đặt nhóm</Text>
+            </Pressable>
+          );
+        },
       },
     ]);
     await world.openConversation({

@@ -22,6 +22,11 @@ import {
 import { ListBankOfficeView } from '../src/presentation/views/list_bank_office/list_bank_office_view';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 let fake: FakeLoansServices;
 
 beforeEach(async () => {
@@ -120,7 +125,7 @@ describe('the registration list page', () => {
   async function openPage() {
     render(
       <View style={{ flex: 1 }}>
-        <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+        <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
         <OverlayHost />
       </View>,
     );
