@@ -285,7 +285,8 @@ describe('the permit search', () => {
     isViTri: true,
   });
   const field = () => screen.getByTestId('permit-search-field');
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** Moves the clock, with the debounced search and its answer settled inside act. */
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   function Home() {
     return (
