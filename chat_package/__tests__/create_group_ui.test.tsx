@@ -216,7 +216,7 @@ describe('the picture spot', () => {
     );
     try {
       const controller = await openWithTwo();
-      controller.panelController.anchor();
+      act(() => controller.panelController.anchor());
       await act(() =>
         controller.selectGalleryGroupIcon(
           new MediaDataModel([

@@ -234,8 +234,10 @@ describe('closing', () => {
     await openGroup([]);
     await screen.findByText('Nhóm tư vấn');
     const screenState = world.lastState();
-    screenState.showEmoji.value = true;
-    expect(screenState._onWillPop()).toBe(true);
+    act(() => void (screenState.showEmoji.value = true));
+    let kept = false;
+    act(() => void (kept = screenState._onWillPop()));
+    expect(kept).toBe(true);
     expect(screenState.showEmoji.value).toBe(false);
     expect(screen.getByText('Nhóm tư vấn')).toBeTruthy();
   });
