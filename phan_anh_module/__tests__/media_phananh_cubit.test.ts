@@ -64,7 +64,7 @@ function slowUploads(answer: string): () => Promise<void> {
   };
 }
 
-/** Waits for what an upload over real HTTP brings, which a loaded machine can keep past any fixed pause. */
+/** Waits for what real HTTP brings, which a loaded machine can keep past any fixed pause. */
 async function until(done: () => boolean): Promise<void> {
   for (let waited = 0; !done() && waited < 5_000; waited += 10) {
     await new Promise((resolve) => setTimeout(resolve, 10));
