@@ -46,13 +46,18 @@ const ROWS = [
   messageRow(5, PARTNER, localIso(2025, 1, 2, 9, 6), { message: 'đã thu hồi', isThuHoi: true }),
 ];
 
+/** Stands for the forward screen, which has tests of its own. */
+function ForwardScreen() {
+  return <Text>màn chuyển tiếp</Text>;
+}
+
 async function openScreen(fields = {}) {
   await world.open({ rows: ROWS });
   jest
     .spyOn(CoreConnectivityService.instance, 'checkConnection')
     .mockImplementation(async () => online);
   const routes = [
-    { name: '/ChuyenTiepUI', component: () => <Text>màn chuyển tiếp</Text> },
+    { name: '/ChuyenTiepUI', component: ForwardScreen },
     ...ChatPages.chatRouter().filter((route) => route.name !== '/ChuyenTiepUI'),
   ];
   render(
