@@ -25,6 +25,7 @@ export function PlayAudioUI({ file }: { file: FileUpload }) {
     let stopPositions = () => {};
     let made: AudioClip | undefined;
     const init = async () => {
+      // The store's rows come from the service: none is a file on this device.
       const source = await clipSourceOf(file.fileUrl, false);
       if (!alive) return;
       made = audioPlayback.current.create(source);
