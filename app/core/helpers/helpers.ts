@@ -83,13 +83,14 @@ export class Helpers {
       await this.cleanup;
       await this.registerDeviceToken();
       new Config();
-      await Config.traoDoiInit();
     } catch {
       // The action waits for a working configuration.
-      return;
-    } finally {
       this.dismissLoading();
+      return;
     }
+    // The user is signed in: a chat that does not start must not cost them the action.
+    await Config.traoDoiInit().catch(() => undefined);
+    this.dismissLoading();
     action();
   }
 
