@@ -40,6 +40,11 @@ export class QueueState {
     return { so, at };
   }
 
+  /** How many numbers the phone took in this run. */
+  takenBy(phone: string): number {
+    return this.taken.get(phone)?.length ?? 0;
+  }
+
   historyOf(phone: string): object[] {
     return [...(this.taken.get(phone) ?? []), ...stubQueueHistory(phone, localDay(new Date()))];
   }
