@@ -15,8 +15,9 @@ export type FittedTextProps = {
 
 /**
  * One line drawn at the font size that makes it as wide as `width` (or narrower, when it fits
- * and may not grow). The line is laid out at its own width, so its width at the style's size
- * is known on every platform.
+ * and may not grow). The line is laid out at its own width, unwrapped and unclipped by a line
+ * limit (the browser would cut it to the box), so its width at the style's size is known on
+ * every platform.
  */
 export function FittedText({ width, grow = false, style, testID, children }: FittedTextProps) {
   const size = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
@@ -28,7 +29,6 @@ export function FittedText({ width, grow = false, style, testID, children }: Fit
     <View style={[styles.box, { width }]}>
       <Text
         testID={testID}
-        numberOfLines={1}
         style={[style, styles.line, { fontSize }]}
         onLayout={(event) => {
           const measured = (event.nativeEvent.layout.width * size) / fontSize;
