@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import path from 'node:path';
+
 import {
-  attachPicture,
   openTab,
   REPORT_POSITION,
   signInCitizenFromAccountTab,
@@ -20,6 +21,7 @@ test.describe.configure({ timeout: 90_000 });
 /** A citizen who has filed no report yet. */
 const FIRST_REPORTER = '0955000133';
 const REPORT_TEXT = 'Lấn chiếm vỉa hè trước số 12';
+const PICTURE = path.join(__dirname, '../phan_anh_module/assets/icons/mbs_camera.png');
 
 const counter = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -46,7 +48,20 @@ test("a citizen's first report grows the counter of own reports, which lists it"
   await expect(page.getByText('Phường Bến Nghé', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)').fill('12');
   await page.getByPlaceholder('Nhập nội dung phản ánh').fill(REPORT_TEXT);
-  await attachPicture(page);
+  // With the photo sheet open nothing reaches past the screen's right edge.
+  await page.getByText('Đính kèm ảnh chụp', { exact: true }).click();
+  await expect(page.getByText('Bộ sưu tập', { exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((node) => node.getBoundingClientRect().right > window.innerWidth + 1)
+        .map((node) => node.outerHTML.slice(0, 80)),
+    ),
+  ).toEqual([]);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Bộ sưu tập', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('media-image')).toBeVisible();
   await page.getByText('GỬI PHẢN ÁNH', { exact: true }).click();
   await expect(page.getByText('Phản ánh thành công', { exact: true })).toBeVisible({
     timeout: 20_000,
