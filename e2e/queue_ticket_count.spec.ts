@@ -20,7 +20,7 @@ test('a first queue number: the ticket shows its whole time line and the account
   await page.getByText('Tiện ích', { exact: true }).first().click();
   await page.getByTestId('feature-group-sheet').getByText('Lấy số thứ tự', { exact: true }).click();
   await page.getByText('Trung tâm Phục vụ hành chính công').click();
-  await page.getByTestId('counter-12').getByText('Lấy số', { exact: true }).click();
+  await page.getByTestId('counter-14').getByText('Lấy số', { exact: true }).click();
 
   const sheet = page.getByTestId('ticket-sheet');
   const time = sheet.getByText(/^Đăng ký lúc: \d{2}:\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/);
