@@ -35,10 +35,13 @@ const linear = (t: number) => {
   return t;
 };
 
+/** The pill's width at rest. */
+export const RESTING_WIDTH = 220;
+
 /** 220 to 40 over the first 15 % of the first controller. */
 export function widthAt(first: number): number {
   'worklet';
-  return 220 + (40 - 220) * interval(first, 0, 0.15, linear);
+  return RESTING_WIDTH + (40 - RESTING_WIDTH) * interval(first, 0, 0.15, linear);
 }
 
 /** 70 to 0 with a bounce, from 55 % of the first controller. */

@@ -1,6 +1,6 @@
 import { useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { asapScheduler } from 'rxjs';
 
@@ -8,11 +8,13 @@ import { eventBusMain } from '../../core/event_bus_main';
 import { GiayPhepXayDungBloc } from '../../modules/giayphepxaydung/bloc/giay_phep_xay_dung_bloc';
 import { REVERSE_ANIMATION } from '../../modules/giayphepxaydung/bloc/google_map_qlxd_bloc';
 import { ThongTinQLXDBottomSheetBloc } from '../../modules/giayphepxaydung/bloc/thong_tin_qlxd_bottom_sheet_bloc';
+import { FittedText } from '../fitted_text';
 import type { AnimationController } from './animation_controller';
-import { type ButtonStage, buttonFrame } from './button_values';
+import { type ButtonStage, buttonFrame, RESTING_WIDTH } from './button_values';
 
 export const NEARBY_WORKS_HINT = '  Ông/bà bấm vào đây để hiển thị công trình  ';
 const GLOW = 'rgba(3, 169, 244, 0.4)';
+const HINT_PADDING = 4;
 
 type Props = { first: AnimationController; second: AnimationController };
 
@@ -29,9 +31,9 @@ function HintPanel() {
       testID="nearby-hint"
       style={[styles.hint, { boxShadow: `0px 0px ${pulse}px ${pulse}px ${GLOW}` }]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.hintText}>
+      <FittedText width={RESTING_WIDTH - 2 * HINT_PADDING} style={styles.hintText}>
         {NEARBY_WORKS_HINT}
-      </Text>
+      </FittedText>
     </View>
   );
 }
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: HINT_PADDING,
   },
   hintText: { color: '#1B2541', fontSize: 13 },
   ring: {

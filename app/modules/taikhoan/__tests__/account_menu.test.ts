@@ -1,10 +1,16 @@
-import { type CityStub, META_API_BASE, SERVICE_API_BASE } from '@vellmora/city_stub';
+import {
+  type CityStub,
+  META_API_BASE,
+  SERVICE_API_BASE,
+  STUB_QUEUE_COUNTERS,
+} from '@vellmora/city_stub';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
 import { LoginApi } from '../../login/api/login_api';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
 import { fetchAccountStatistics, fillMenu } from '../bloc/account_menu';
 import { AccountModel } from '../model/account_model';
 import { VISITOR_ROWS } from './visitor_rows';
@@ -76,6 +82,16 @@ it.each([
   const menu = await accountMenu();
   expect(menu.rows).toEqual(SIGNED_IN_ROWS);
   expect(menu.history).toEqual(HISTORY_ROWS.map((title, i) => [title, counts[i]]));
+});
+
+it('counts a queue number taken in the run with the ones the service held', async () => {
+  signIn('0987654321', UserTypeCodeEnum.enterprise);
+  const before = (await accountMenu()).history[0];
+  await new SoThuTuApi().laySoTT(STUB_QUEUE_COUNTERS.relativeQr, 7, 'Quầy 1 - Cấp phép xây dựng');
+  expect([before, (await accountMenu()).history[0]]).toEqual([
+    ['Lấy số thứ tự', 0],
+    ['Lấy số thứ tự', 1],
+  ]);
 });
 
 it.each([

@@ -96,7 +96,13 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       .post('/api/GetThongKeLSDK', (context) => {
         if (!requireServiceToken(context, state)) return;
         const phone = context.form().get('SoDienThoai') ?? '';
-        context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
+        const counts = STUB_REGISTRATION_COUNTS[phone] ?? {};
+        // The numbers taken in this run count with the ones the fixtures hold.
+        const taken = state.queue.takenBy(phone);
+        context.sendJson(
+          200,
+          taken ? { ...counts, laySoThuTuCount: (counts.laySoThuTuCount ?? 0) + taken } : counts,
+        );
       })
       .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
         if (!requireServiceToken(context, state)) return;
