@@ -10,7 +10,6 @@ export type StartupSteps = {
   initPushPlatform(): Promise<void>;
   /** The surface-based web view on Android: React Native's web view needs no choice. */
   chooseWebViewSurface(): void;
-  openChatDatabase(): Promise<void>;
   initCore(): Promise<void>;
   initCoreServices(): Promise<void>;
 };
@@ -30,7 +29,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     await steps.openPreferences();
     await steps.initPushPlatform();
     steps.chooseWebViewSurface();
-    await steps.openChatDatabase();
     await steps.initCore();
     await steps.initCoreServices();
     startupState.value = { phase: 'ready' };

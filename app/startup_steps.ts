@@ -6,7 +6,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { AppSettings } from './config/app_settings';
 import { deploymentSettings } from './config/settings';
-import { appPackages } from './config/package_seams';
 import { serviceBases } from './config/service_bases';
 import { CoreConfig } from './core/core_config';
 import type { StartupSteps } from './startup';
@@ -34,7 +33,6 @@ export function startupSteps(): StartupSteps {
     openPreferences: () => AppSettings.innitAppSetting(),
     initPushPlatform: () => pushMessaging.current.initialize(),
     chooseWebViewSurface: () => undefined,
-    openChatDatabase: () => appPackages.chat.openDatabase(),
     initCore: () => CoreConfig.init(),
     initCoreServices: () => CoreConfig.initServices(),
   };

@@ -6,7 +6,7 @@ import {
   type SingleScanOptions,
 } from '@vellmora/platform/barcode_camera';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
-import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/ui';
+import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
