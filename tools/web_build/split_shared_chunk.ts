@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { decodeSegment, encodeField } from './source_map_fields';
+
 /** The id of the page's tag that lists the pieces; kept in step with `app/chunk_pieces.web.ts`. */
 export const CHUNK_PIECES_TAG = 'vellmora-chunk-pieces';
 
@@ -177,39 +179,6 @@ type SourceMap = {
   x_google_ignoreList?: number[];
 };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-function decodeFields(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char)!;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-function encodeField(field: number): string {
-  let value = field < 0 ? (-field << 1) | 1 : field << 1;
-  let out = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (value > 0);
-  return out;
-}
-
 /** Every line's segments with absolute fields: column, source, line, column, name. */
 function absoluteSegments(mappings: string): number[][][] {
   const state = [0, 0, 0, 0, 0];
@@ -219,7 +188,7 @@ function absoluteSegments(mappings: string): number[][][] {
       .split(',')
       .filter((segment) => segment !== '')
       .map((segment) => {
-        const fields = decodeFields(segment);
+        const fields = decodeSegment(segment);
         return fields.map((field, index) => (state[index]! += field));
       });
   });
