@@ -1,10 +1,10 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
-import { GopYPackage } from '@vellmora/module_gopy';
+import { GopYPackage } from '@vellmora/module_gopy/gopy_package';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
-import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
-import { TinTucPackage } from '@vellmora/tintuc_module';
+import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/reports_package';
+import { TinTucPackage } from '@vellmora/tintuc_module/news_package';
 import { lazyRoutes } from '@vellmora/platform/navigation';
 import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
 import type { ReactElement, ReactNode } from 'react';

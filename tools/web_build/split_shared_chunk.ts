@@ -29,6 +29,8 @@ export type ModuleDefinition = {
   requires: number[];
   /** The modules it imports lazily that have no chunk of their own. */
   lazyShared: number[];
+  /** The chunks it imports lazily. */
+  lazyPaths: string[];
 };
 
 /** The module definitions of a chunk's code (`__d(factory, id, dependencies);`, one or more lines each). */
@@ -67,7 +69,7 @@ function defined(lines: string[]): Omit<ModuleDefinition, 'firstLine'> {
   if (!tail) throw new Error(`Unreadable module definition: …${text.slice(-120)}`);
   const dependencies = JSON.parse(tail[2]!) as Dependencies;
   if (Array.isArray(dependencies)) {
-    return { id: Number(tail[1]), lines, requires: dependencies, lazyShared: [] };
+    return { id: Number(tail[1]), lines, requires: dependencies, lazyShared: [], lazyPaths: [] };
   }
   // `import()` reads `asyncRequire(map[i], map.paths)`: `map[i]` is a module loaded lazily,
   // from its own chunk when `paths` names one, else from the shared chunk.
@@ -86,7 +88,8 @@ function defined(lines: string[]): Omit<ModuleDefinition, 'firstLine'> {
   const requires = Object.entries(dependencies)
     .filter(([key, value]) => key !== 'paths' && typeof value === 'number' && !lazy.has(value))
     .map(([, value]) => value as number);
-  return { id: Number(tail[1]), lines, requires, lazyShared };
+  const lazyPaths = Object.values(dependencies.paths ?? {});
+  return { id: Number(tail[1]), lines, requires, lazyShared, lazyPaths };
 }
 
 /** The name under which a module imported lazily from the shared chunk is listed. */
@@ -112,15 +115,23 @@ function withLazySharedPaths(module: ModuleDefinition, shared: ReadonlySet<numbe
   ];
 }
 
+export type GroupOptions = {
+  /** The chunks loaded before any other. */
+  first?: ReadonlySet<string>;
+  smallBytes?: number;
+};
+
 /**
  * Groups the shared modules by the lazy chunks that need them (directly or through another
- * shared module). A small group joins one whose chunks include all of its own, the smallest such.
+ * shared module). What a chunk loaded first needs (the entry imports it at once) is one group
+ * for each such chunk: any later chunk finds it in place. A small group joins one whose chunks
+ * include all of its own, the smallest such, never one a first chunk needs and it does not.
  * Gives each group's module ids and the chunks that need it.
  */
 export function groupShared(
   shared: ReadonlyMap<number, { requires: readonly number[]; bytes: number }>,
   chunks: ReadonlyMap<string, readonly number[]>,
-  smallBytes = SMALL_PIECE_BYTES,
+  { first = new Set<string>(), smallBytes = SMALL_PIECE_BYTES }: GroupOptions = {},
 ): { modules: number[]; chunks: string[] }[] {
   const neededBy = new Map<number, Set<string>>();
   for (const [chunk, requires] of chunks) {
@@ -140,12 +151,16 @@ export function groupShared(
   for (const [id, module] of shared) {
     // A module no chunk reaches stays with every chunk, as it was.
     const users = [...(neededBy.get(id) ?? chunks.keys())].sort();
-    const key = users.join('\n');
-    const group = groups.get(key) ?? { modules: [], chunks: users, bytes: 0 };
+    const firstUsers = users.filter((chunk) => first.has(chunk));
+    const key = (firstUsers.length > 0 ? firstUsers : users).join('\n');
+    const group = groups.get(key) ?? { modules: [], chunks: [], bytes: 0 };
     group.modules.push(id);
+    group.chunks = [...new Set([...group.chunks, ...users])].sort();
     group.bytes += module.bytes;
     groups.set(key, group);
   }
+  const needsFirst = (group: { chunks: string[] }) =>
+    group.chunks.some((chunk) => first.has(chunk));
   const all = [...groups.values()].sort((a, b) => a.chunks.length - b.chunks.length);
   for (const small of all.filter((group) => group.bytes < smallBytes)) {
     const within = new Set(small.chunks);
@@ -155,6 +170,7 @@ export function groupShared(
           group !== small &&
           group.modules.length > 0 &&
           group.chunks.length > small.chunks.length &&
+          (needsFirst(small) || !needsFirst(group)) &&
           [...within].every((chunk) => group.chunks.includes(chunk)),
       )
       .sort((a, b) => a.bytes - b.bytes)[0];
@@ -270,6 +286,7 @@ export function splitSharedChunk(exportDir: string): void {
     [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!.slice(publicDir.length)),
   );
   const chunks = new Map<string, number[]>();
+  const first = new Set<string>();
   const lazyTargets = (modules: readonly ModuleDefinition[]) => {
     for (const module of modules) {
       for (const id of module.lazyShared)
@@ -281,11 +298,16 @@ export function splitSharedChunk(exportDir: string): void {
     if (!file.endsWith('.js') || file === sharedFile) continue;
     const code = readFileSync(join(scriptsDir, file), 'utf8');
     const modules = moduleDefinitions(code);
-    if (!entries.has(file))
+    if (entries.has(file)) {
+      for (const path of modules.flatMap((module) => module.lazyPaths)) {
+        if (path.startsWith(publicDir)) first.add(path.slice(publicDir.length));
+      }
+    } else {
       chunks.set(
         file,
         modules.flatMap((module) => module.requires),
       );
+    }
     lazyTargets(modules);
     // A lazy import of a shared module gets a path, so that it asks for the module's pieces.
     if (modules.some((module) => module.lazyShared.some((id) => sharedIds.has(id)))) {
@@ -303,7 +325,7 @@ export function splitSharedChunk(exportDir: string): void {
   const mapLines = absoluteSegments(sharedMap.mappings);
   const pieces: string[] = [];
   const piecesOf = new Map<string, number[]>();
-  for (const group of groupShared(shared, chunks)) {
+  for (const group of groupShared(shared, chunks, { first })) {
     const lineNumbers: number[] = [];
     let code = '';
     for (const id of group.modules) {

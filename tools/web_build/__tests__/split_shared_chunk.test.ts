@@ -29,6 +29,7 @@ describe('moduleDefinitions', () => {
         lines: ['__d(function(g,r){r(d[0])},10,[11,12]);\n'],
         requires: [11, 12],
         lazyShared: [],
+        lazyPaths: [],
       },
       {
         id: 11,
@@ -39,6 +40,7 @@ describe('moduleDefinitions', () => {
         ],
         requires: [12],
         lazyShared: [],
+        lazyPaths: ['/_expo/static/js/web/page-1.js'],
       },
     ]);
   });
@@ -64,7 +66,7 @@ describe('groupShared', () => {
       ['b.js', [2, 3]],
       ['c.js', [3]],
     ]);
-    expect(groupShared(shared, chunks, 0)).toEqual(
+    expect(groupShared(shared, chunks, { smallBytes: 0 })).toEqual(
       expect.arrayContaining([
         { modules: [1], chunks: ['a.js'] },
         { modules: [2], chunks: ['a.js', 'b.js'] },
@@ -84,6 +86,27 @@ describe('groupShared', () => {
         { modules: [1], chunks: ['a.js'] },
         { modules: [2, 4], chunks: ['a.js', 'c.js'] },
         { modules: [3], chunks: ['b.js'] },
+      ]),
+    );
+  });
+});
+
+describe('groupShared with a chunk loaded first', () => {
+  it('keeps what the first chunk needs in one piece, and small pieces of later chunks out of it', () => {
+    const shared = new Map([
+      [1, { requires: [], bytes: 10_000 }],
+      [2, { requires: [], bytes: 10_000 }],
+      [3, { requires: [], bytes: 10 }],
+    ]);
+    const chunks = new Map([
+      ['start.js', [1, 2]],
+      ['news.js', [1]],
+      ['chat.js', [2, 3]],
+    ]);
+    expect(groupShared(shared, chunks, { first: new Set(['start.js']) })).toEqual(
+      expect.arrayContaining([
+        { modules: [1, 2], chunks: ['chat.js', 'news.js', 'start.js'] },
+        { modules: [3], chunks: ['chat.js'] },
       ]),
     );
   });

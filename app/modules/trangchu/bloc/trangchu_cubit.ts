@@ -5,7 +5,7 @@ import {
   SCAN_CANCELLED,
   type SingleScanOptions,
 } from '@vellmora/platform/barcode_camera';
-import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
+import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module/apis/phananh_vipham_api';
 import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
