@@ -118,6 +118,8 @@ function withLazySharedPaths(module: ModuleDefinition, shared: ReadonlySet<numbe
 export type GroupOptions = {
   /** The chunks loaded before any other. */
   first?: ReadonlySet<string>;
+  /** The chunks the first ones load lazily: no small piece of another chunk joins theirs. */
+  soon?: ReadonlySet<string>;
   smallBytes?: number;
 };
 
@@ -125,13 +127,18 @@ export type GroupOptions = {
  * Groups the shared modules by the lazy chunks that need them (directly or through another
  * shared module). What a chunk loaded first needs (the entry imports it at once) is one group
  * for each such chunk: any later chunk finds it in place. A small group joins one whose chunks
- * include all of its own, the smallest such, never one a first chunk needs and it does not.
+ * include all of its own, the smallest such, never one a first chunk (or one the first chunks
+ * load lazily) needs and it does not.
  * Gives each group's module ids and the chunks that need it.
  */
 export function groupShared(
   shared: ReadonlyMap<number, { requires: readonly number[]; bytes: number }>,
   chunks: ReadonlyMap<string, readonly number[]>,
-  { first = new Set<string>(), smallBytes = SMALL_PIECE_BYTES }: GroupOptions = {},
+  {
+    first = new Set<string>(),
+    soon = new Set<string>(),
+    smallBytes = SMALL_PIECE_BYTES,
+  }: GroupOptions = {},
 ): { modules: number[]; chunks: string[] }[] {
   const neededBy = new Map<number, Set<string>>();
   for (const [chunk, requires] of chunks) {
@@ -160,7 +167,7 @@ export function groupShared(
     groups.set(key, group);
   }
   const needsFirst = (group: { chunks: string[] }) =>
-    group.chunks.some((chunk) => first.has(chunk));
+    group.chunks.some((chunk) => first.has(chunk) || soon.has(chunk));
   const all = [...groups.values()].sort((a, b) => a.chunks.length - b.chunks.length);
   for (const small of all.filter((group) => group.bytes < smallBytes)) {
     const within = new Set(small.chunks);
@@ -287,6 +294,7 @@ export function splitSharedChunk(exportDir: string): void {
   );
   const chunks = new Map<string, number[]>();
   const first = new Set<string>();
+  const lazyOf = new Map<string, string[]>();
   const lazyTargets = (modules: readonly ModuleDefinition[]) => {
     for (const module of modules) {
       for (const id of module.lazyShared)
@@ -309,6 +317,10 @@ export function splitSharedChunk(exportDir: string): void {
       );
     }
     lazyTargets(modules);
+    lazyOf.set(file, [
+      ...modules.flatMap((module) => module.lazyPaths.map((path) => path.slice(publicDir.length))),
+      ...modules.flatMap((module) => module.lazyShared.map(lazySharedName)),
+    ]);
     // A lazy import of a shared module gets a path, so that it asks for the module's pieces.
     if (modules.some((module) => module.lazyShared.some((id) => sharedIds.has(id)))) {
       const lines = code.split(/(?<=\n)/);
@@ -325,7 +337,8 @@ export function splitSharedChunk(exportDir: string): void {
   const mapLines = absoluteSegments(sharedMap.mappings);
   const pieces: string[] = [];
   const piecesOf = new Map<string, number[]>();
-  for (const group of groupShared(shared, chunks, { first })) {
+  const soon = new Set([...first].flatMap((chunk) => lazyOf.get(chunk) ?? []));
+  for (const group of groupShared(shared, chunks, { first, soon })) {
     const lineNumbers: number[] = [];
     let code = '';
     for (const id of group.modules) {
