@@ -166,8 +166,11 @@ export function groupShared(
     group.bytes += module.bytes;
     groups.set(key, group);
   }
-  const needsFirst = (group: { chunks: string[] }) =>
-    group.chunks.some((chunk) => first.has(chunk) || soon.has(chunk));
+  const needs = (group: { chunks: string[] }, set: ReadonlySet<string>) =>
+    group.chunks.some((chunk) => set.has(chunk));
+  // Joining may add bytes only to chunks that do not load first or soon.
+  const mayJoin = (small: { chunks: string[] }, host: { chunks: string[] }) =>
+    [first, soon].every((set) => needs(small, set) || !needs(host, set));
   const all = [...groups.values()].sort((a, b) => a.chunks.length - b.chunks.length);
   for (const small of all.filter((group) => group.bytes < smallBytes)) {
     const within = new Set(small.chunks);
@@ -177,7 +180,7 @@ export function groupShared(
           group !== small &&
           group.modules.length > 0 &&
           group.chunks.length > small.chunks.length &&
-          (needsFirst(small) || !needsFirst(group)) &&
+          mayJoin(small, group) &&
           [...within].every((chunk) => group.chunks.includes(chunk)),
       )
       .sort((a, b) => a.bytes - b.bytes)[0];
