@@ -24,7 +24,11 @@ async function initFirebase(): Promise<boolean> {
 export function SplashSrceen() {
   useEffect(() => {
     let left = false;
-    const dashboard = loadDashboard();
+    // The home's grid data is asked for as soon as its code is there.
+    const dashboard = loadDashboard().then((module) => {
+      module.prefetchHomeGrid();
+      return module;
+    });
     const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
     void Promise.all([delay, initFirebase(), dashboard]).then(
       ([, isInitApp, { TabbedDashboardMain }]) => {
