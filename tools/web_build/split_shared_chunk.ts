@@ -6,7 +6,7 @@
 // pieces and nothing else.
 //   tsx tools/web_build/split_shared_chunk.ts <export dir>
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { decodeSegment, encodeField } from './source_map_fields';
@@ -281,9 +281,11 @@ export function splitSharedChunk(exportDir: string): void {
   const scriptsDir = join(exportDir, SCRIPTS_DIR);
   const sharedFile = sharedSrc.slice(publicDir.length);
   const sharedCode = readFileSync(join(scriptsDir, sharedFile), 'utf8');
-  const sharedMap = JSON.parse(
-    readFileSync(join(scriptsDir, `${sharedFile}.map`), 'utf8'),
-  ) as SourceMap;
+  // An export without source maps gets pieces without them.
+  const sharedMapPath = join(scriptsDir, `${sharedFile}.map`);
+  const sharedMap = existsSync(sharedMapPath)
+    ? (JSON.parse(readFileSync(sharedMapPath, 'utf8')) as SourceMap)
+    : undefined;
   const sharedModules = moduleDefinitions(sharedCode);
   const shared = new Map(
     sharedModules.map((module) => [
@@ -337,7 +339,7 @@ export function splitSharedChunk(exportDir: string): void {
       writeFileSync(join(scriptsDir, file), lines.join(''));
     }
   }
-  const mapLines = absoluteSegments(sharedMap.mappings);
+  const mapLines = sharedMap && absoluteSegments(sharedMap.mappings);
   const pieces: string[] = [];
   const piecesOf = new Map<string, number[]>();
   const soon = new Set([...first].flatMap((chunk) => lazyOf.get(chunk) ?? []));
@@ -353,11 +355,18 @@ export function splitSharedChunk(exportDir: string): void {
     }
     const hash = createHash('md5').update(code).digest('hex');
     const file = `__common-${hash}.js`;
-    writeFileSync(join(scriptsDir, file), `${code}//# sourceMappingURL=${publicDir}${file}.map\n`);
-    writeFileSync(
-      join(scriptsDir, `${file}.map`),
-      JSON.stringify(sliceSourceMap(sharedMap, lineNumbers, mapLines)),
-    );
+    if (sharedMap) {
+      writeFileSync(
+        join(scriptsDir, file),
+        `${code}//# sourceMappingURL=${publicDir}${file}.map\n`,
+      );
+      writeFileSync(
+        join(scriptsDir, `${file}.map`),
+        JSON.stringify(sliceSourceMap(sharedMap, lineNumbers, mapLines)),
+      );
+    } else {
+      writeFileSync(join(scriptsDir, file), code);
+    }
     const index = pieces.push(file) - 1;
     for (const chunk of group.chunks) {
       piecesOf.set(chunk, [...(piecesOf.get(chunk) ?? []), index]);

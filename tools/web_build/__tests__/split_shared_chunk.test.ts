@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -210,6 +210,19 @@ describe('splitSharedChunk', () => {
       '/lib/b.js',
       '/lib/c.js',
     ]);
+  });
+
+  it('splits an export made without source maps, writing none', () => {
+    const { root, scripts } = exportWithSharedChunk();
+    for (const file of readdirSync(scripts).filter((name) => name.endsWith('.map'))) {
+      rmSync(join(scripts, file));
+    }
+    splitSharedChunk(root);
+    const pieces = readdirSync(scripts).filter((file) => file.startsWith('__common-'));
+    expect(pieces.length).toBeGreaterThan(0);
+    expect(pieces.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const code = pieces.map((file) => readFileSync(join(scripts, file), 'utf8')).join('');
+    expect(code).not.toContain('sourceMappingURL');
   });
 
   it('leaves an export without a shared chunk as it is', () => {
