@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
+import { appPackages } from './config/package_seams';
 import { RouterConfigs } from './config/router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
@@ -60,6 +61,7 @@ function prepareRoot(): void {
   customLoading();
   lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
+  appPackages.chat.attachHistory();
   GlobalBinding.dependencies();
   new Config();
   void Config.traoDoiInit().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { ChiTietTinTucMain } from '@vellmora/tintuc_module/ui';
+import { ChiTietTinTucMain } from '@vellmora/tintuc_module/pages/entries';
 
 import { NavigatorHelper } from './core/helpers/navigator_helper';
 import {

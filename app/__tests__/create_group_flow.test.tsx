@@ -154,7 +154,6 @@ beforeEach(async () => {
   ];
   resetBaseLocalRx();
   // The app's own start of the chat for this user; its hub finds no server here.
-  await appPackages.chat.openDatabase();
   await appPackages.chat.start({
     avatar: '',
     mainColor: '#1565C0',

@@ -7,7 +7,6 @@ const ORDER: (keyof StartupSteps)[] = [
   'openPreferences',
   'initPushPlatform',
   'chooseWebViewSurface',
-  'openChatDatabase',
   'initCore',
   'initCoreServices',
 ];

@@ -1,35 +1,39 @@
-import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
-import { coreUserRoutes } from '@vellmora/core_user_package/ui';
-import type { NamedRoute } from '@vellmora/platform/navigation';
+import { CoreUserRouteNames } from '@vellmora/core_user_package/config/routes';
+import { lazyEntry, lazyRoutes, type NamedRoute } from '@vellmora/platform/navigation';
 import { createElement } from 'react';
 
-import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
-import {
-  DichVuCongDonViDanhSachPage,
-  NganHangRegisterInfoView,
-  NganHangRegisterView,
-} from '../modules/screen_entries';
+import { DichVuCongDonViDanhSachPage } from '../modules/screen_entries';
 import { LaySoThuTuMain } from '../modules/feature_entries';
 import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
+
+const UnderDevelopmentScreen = lazyEntry('UnderDevelopmentScreen', () =>
+  import('@vellmora/core_services/app/widget/under_development_screen').then(
+    (module) => module.UnderDevelopmentScreen,
+  ),
+);
 
 const standIns = (names: readonly string[]): NamedRoute[] =>
   names.map((name) => ({ name, component: UnderDevelopmentScreen }));
 
-/** The app's bank-office registration routes; the browser also opens them by address. */
-const bankRegistrationRoutes = (): NamedRoute[] => [
-  {
-    name: '/NganHangRegisterMainBloc',
-    component: NganHangRegisterView,
-    binding: (registry) =>
-      registry.lazyPut(NganHangRegisterController, () => new NganHangRegisterController()),
-    webPath: 'NganHangRegisterMainBloc',
-  },
-  {
-    name: '/NganHangRegisterInfoView',
-    component: NganHangRegisterInfoView,
-    webPath: 'NganHangRegisterInfoView',
-  },
-];
+// Each table below loads with the first visit of one of its routes: its bindings bring their
+// controllers, which the start does not need.
+const bankRegistrationRoutes = (): NamedRoute[] =>
+  lazyRoutes(
+    [
+      { name: '/NganHangRegisterMainBloc', webPath: 'NganHangRegisterMainBloc' },
+      { name: '/NganHangRegisterInfoView', webPath: 'NganHangRegisterInfoView' },
+    ],
+    () => import('./bank_registration_routes').then((module) => module.bankRegistrationRoutes()),
+  );
+
+const accountRoutes = (): NamedRoute[] =>
+  lazyRoutes(
+    Object.values(CoreUserRouteNames).map((name) => ({ name })),
+    () =>
+      import('@vellmora/core_user_package/config/core_user_routes').then(
+        (module) => module.coreUserRoutes,
+      ),
+  );
 
 /** The catalogue's units list, which the browser also opens by address. */
 const publicServiceRoutes = (): NamedRoute[] => [
@@ -57,7 +61,7 @@ export const RouterConfigs = {
       ...supportRoutes(),
       ...(appPackages.chat.routes ?? standIns(CHAT_ROUTE_NAMES)),
       ...(appPackages.loans.routes ?? standIns(LOANS_ROUTE_NAMES)),
-      ...coreUserRoutes,
+      ...accountRoutes(),
     ];
     return table;
   },

@@ -1,9 +1,8 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
-export {
-  ChiTietPhanAnhMain,
-  PhanAnhHomeMain,
-  type PhanAnhHomeMainProps,
-} from '@vellmora/phan_anh_module/ui';
+// From the entry modules, not the package's `ui.ts`, so that the home draws without its widgets.
+export { ChiTietPhanAnhMain } from '@vellmora/phan_anh_module/pages/entries';
+export { PhanAnhHomeMain } from '@vellmora/phan_anh_module/pavp_new/phan_anh_vlpt/page/entries';
+export type { PhanAnhHomeMainProps } from '@vellmora/phan_anh_module/pavp_new/phan_anh_vlpt/page/phananh_home_page';
 export type { ChiTietPhanAnhMainProps } from '@vellmora/phan_anh_module';
 
 import type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
@@ -50,7 +49,8 @@ export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProp
   () => import('../widget/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
 );
 
-export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';
+export { ChiTietGopYMain } from '@vellmora/module_gopy/chitiet_gopy/entries';
+export type { ChiTietGopYMainProps } from '@vellmora/module_gopy/chitiet_gopy/chitiet_gopy_main';
 
 export type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 /** A public-service dossier's detail. */

@@ -72,6 +72,24 @@ export function waterLinkToken(salt: string, deviceId: string): string {
   return bytesToHex(md5(utf8ToBytes(`${salt}${deviceId}`)));
 }
 
+type GridAnswers = [catalogue: AppFeatureRes[] | undefined, pins: AppFeatureRes[] | undefined];
+
+let earlyGrid: Promise<GridAnswers> | undefined;
+
+/** The catalogue, then the pins, one request after the other. */
+async function gridAnswers(api: TrangChuApi): Promise<GridAnswers> {
+  const features = await api.getDSAppFeatureModel();
+  return [features, await api.getDSUserFeatureModel(true)];
+}
+
+/**
+ * Asks for the home grid's data ahead, while the splash shows; the home's first load takes
+ * these answers, so the dashboard draws its tiles as soon as it opens.
+ */
+export function prefetchHomeGrid(api = new TrangChuApi()): void {
+  earlyGrid = gridAnswers(api);
+}
+
 function serverTile(feature: AppFeatureRes, onTap: () => void, withId = false): AppFeatureModel {
   return new AppFeatureModel({
     title: feature.title ?? '',
@@ -102,8 +120,9 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     const groups: AppFeatureModel[] = [];
     const pinned: AppFeatureModel[] = [];
     this.emit(new AppFeatureStateInitiate());
-    let features = await this.trangChuApi.getDSAppFeatureModel();
-    let pins = await this.trangChuApi.getDSUserFeatureModel(true);
+    const early = earlyGrid;
+    earlyGrid = undefined;
+    let [features, pins] = await (early ?? gridAnswers(this.trangChuApi));
 
     if (features && features.length > 0) {
       if (!mayUseReserved()) {

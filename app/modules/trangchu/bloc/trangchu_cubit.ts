@@ -5,8 +5,7 @@ import {
   SCAN_CANCELLED,
   type SingleScanOptions,
 } from '@vellmora/platform/barcode_camera';
-import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
-import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/ui';
+import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
@@ -152,6 +151,8 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   }
 
   async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
+    // The reports' service and models arrive with their first use, not with the home.
+    const { PhanAnhViPhamAPI } = await import('@vellmora/phan_anh_module/apis/phananh_vipham_api');
     this.open(PhanAnhHomeMain, { api: new PhanAnhViPhamAPI(), isHoTroDN, maLoai, title });
   }
 

@@ -28,7 +28,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings } from '../../../config/settings';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import { FormatDateTime } from '../../../utils/format_datetime';
+import { FormatDateTime } from '../../../utils/format_date';
 import { AppFeatureBloc, type FeatureContext } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuTinTucCubit } from '../bloc/trangchu_tintuc_cubit';

@@ -3,7 +3,7 @@ import { useNavigation, useTheme } from '@react-navigation/native';
 import { ColorExtends } from '@vellmora/core_services';
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { onBackKey } from '@vellmora/platform/back_key';
-import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
+import { lazyEntry, rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 import { useNavigator, useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { randomUuid } from '@vellmora/platform/random';
 import { registry } from '@vellmora/platform/registry';
@@ -40,7 +40,6 @@ import type { GroupInfoController } from '../group_info/group_info_controller';
 import { conversationArguments, openConversation } from '../group_info/open_conversation';
 import { ComposerRow } from './composer/composer_row';
 import { ComposerState } from './composer/composer_state';
-import { EmojiPanel } from './composer/emoji_panel/emoji_panel';
 import { _showRepTin } from './composer/reply_preview';
 // Fills the gallery and recorder slots.
 import './composer/register_composer_slots';
@@ -79,6 +78,11 @@ export const JUMP_SCROLL_MS = 2000;
 export const HIGHLIGHT_MS = 1000;
 // Offsets within this of an end count as that end (fractional pixels on dense screens).
 const EDGE = 1;
+
+// The emoji table is large: it arrives when the panel first opens (its own chunk on the web).
+const EmojiPanel = lazyEntry<{ state: MessageDetailUIState }>('EmojiPanel', () =>
+  import('./composer/emoji_panel/emoji_panel').then((module) => module.EmojiPanel),
+);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const mainCss = () => ColorExtends.toCss(chatSettings.mainColor);
