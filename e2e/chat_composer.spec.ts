@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import {
   CHAT_COMPOSER_CHAT_ID,
   COMPOSER_BOOKING_WITHOUT_CONVERSATION,

@@ -173,19 +173,22 @@ describe('the store screen', () => {
 
   it('opens a video on the address, then on its cached copy', async () => {
     await openStore();
-    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByTestId('store-video');
+    await act(async () => fireEvent.press(screen.getByTestId('store-video')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[0]!.uri).toBe(`${BASE}/files/v.mp4`);
     await act(async () => rootNavigator.pop());
     cached.set(`${BASE}/files/v.mp4`, '/cache/v.mp4');
-    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByTestId('store-video');
+    await act(async () => fireEvent.press(screen.getByTestId('store-video')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[1]!.uri).toBe('file:///cache/v.mp4');
   });
 
   it('opens a picture in the viewer titled with its name', async () => {
     await openStore();
-    await act(async () => fireEvent.press(await screen.findByTestId('store-image')));
+    await screen.findByTestId('store-image');
+    await act(async () => fireEvent.press(screen.getByTestId('store-image')));
     expect(await screen.findByText('a.jpg', exact)).toBeTruthy();
     expect(screen.getByTestId('no-strip')).toBeTruthy();
   });

@@ -156,7 +156,8 @@ describe('the image grid', () => {
     });
     const Home = () => frame(msg, sender !== 1, [an]);
     render(<AppNavigator home={Home} routes={[]} />);
-    await act(async () => fireEvent.press((await screen.findAllByTestId('image-cell'))[2]!));
+    await screen.findAllByTestId('image-cell');
+    await act(async () => fireEvent.press(screen.getAllByTestId('image-cell')[2]!));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(fakePager.shownPage).toBe(2);
   });

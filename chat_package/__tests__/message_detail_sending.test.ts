@@ -186,7 +186,9 @@ describe("the stub's sending side", () => {
     const heard: string[] = [];
     for (const hub of [world.hub, consultant]) {
       const who = hub === world.hub ? 'me' : 'consultant';
-      hub.connection.on('FileReceiveMessage', () => heard.push(`${who} files`));
+      hub.connection.on('FileReceiveMessage', () => {
+        heard.push(`${who} files`);
+      });
       hub.connection.on('ReceiveMessage', (row: { messageID: number }) =>
         heard.push(`${who} message ${row.messageID > 75 ? 'new' : 'old'}`),
       );

@@ -232,13 +232,15 @@ describe('the video bubble', () => {
 
   it('a sent video streams first with download, then plays the cached copy', async () => {
     frame(videos(1, 60));
-    await act(async () => fireEvent.press(await screen.findByTestId('video-cell')));
+    await screen.findByTestId('video-cell');
+    await act(async () => fireEvent.press(screen.getByTestId('video-cell')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[0]!.uri).toBe(`${BASE}/files/v0.mp4`);
     expect(cache.filled).toEqual([`${BASE}/files/v0.mp4`]);
     await act(async () => rootNavigator.pop());
     cache.cached.set(`${BASE}/files/v0.mp4`, '/cache/v0.mp4');
-    await act(async () => fireEvent.press(await screen.findByTestId('video-cell')));
+    await screen.findByTestId('video-cell');
+    await act(async () => fireEvent.press(screen.getByTestId('video-cell')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[1]!.uri).toBe('file:///cache/v0.mp4');
   });

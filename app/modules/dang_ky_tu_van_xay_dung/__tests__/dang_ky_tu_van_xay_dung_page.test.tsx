@@ -388,7 +388,8 @@ describe('"Tiếp tục "', () => {
     expect(handedOn[handedOn.length - 1]!.noiDungCanTuVan).toBe('Xin hỏi');
     slotAnswer = async () =>
       new ThoiGianTiepDanParentModel(undefined, slots(undefined, [0, 1]), true);
-    await act(async () => fireEvent.press(await screen.findByText('Slot đã bị đặt')));
+    await screen.findByText('Slot đã bị đặt');
+    await act(async () => fireEvent.press(screen.getByText('Slot đã bị đặt')));
     await flush();
     expect(routeNames()).toEqual(['/', '/DangKyTuVanXayDungHome']);
     expect(slotCalls).toEqual([

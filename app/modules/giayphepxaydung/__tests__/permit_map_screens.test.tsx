@@ -33,6 +33,11 @@ import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_s
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>home</Text>;
+}
+
 let map: GoogleMapQLXDBloc;
 let page: GiayPhepXayDungBloc;
 let sheet: ThongTinQLXDBottomSheetBloc;
@@ -77,7 +82,7 @@ async function showCards() {
 async function openPermitMap() {
   render(
     <>
-      <AppNavigator home={() => <Text>home</Text>} routes={RouterConfigs.routes} />
+      <AppNavigator home={FirstScreen} routes={RouterConfigs.routes} />
       <OverlayHost />
     </>,
   );
@@ -280,7 +285,8 @@ describe('the permit search', () => {
     isViTri: true,
   });
   const field = () => screen.getByTestId('permit-search-field');
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** Moves the clock, with the debounced search and its answer settled inside act. */
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   function Home() {
     return (

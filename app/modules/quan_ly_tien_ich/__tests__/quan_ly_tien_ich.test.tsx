@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { ChatBotPage } from '@vellmora/package_chatbot/ui';
 import { banners } from '@vellmora/platform/overlay';
@@ -58,8 +58,12 @@ const managementShape = () =>
   rowShape(top(), (cell) => (within(cell).queryAllByText(ADD).length > 0 ? '+' : 'x'));
 const pressBar = (label: string) => fireEvent.press(inTop().getByText(label));
 const back = () => fireEvent.press(inTop().getByLabelText('Quay lại'));
-const pullToRefresh = (testID: string) =>
-  act(() => inTop().getByTestId(testID).props.refreshControl.props.onRefresh());
+/** Pulls the list and waits for its spinner to go, the reload done. */
+async function pullToRefresh(testID: string) {
+  const control = () => inTop().getByTestId(testID).props.refreshControl.props;
+  await act(async () => control().onRefresh());
+  await waitFor(() => expect(control().refreshing).toBe(false));
+}
 
 async function openManagement() {
   await renderApp(Dashboard, 'Tiện ích phổ biến');
@@ -156,18 +160,19 @@ describe('the management screen', () => {
 
   it.each([
     ['the back arrow', back],
-    ['the back key', () => act(() => void pressBackKey())],
+    ['the back key', () => void pressBackKey()],
   ])('closed by %s after an unpin, the home grid reloads', async (_, close) => {
     await openManagement();
     fireEvent.press(inTop().getByLabelText('Bỏ Tiện ích 1'));
     await flush();
     const before = homeLoads.mock.calls.length;
-    await close();
-    await flush();
+    await act(async () => close());
+    await waitFor(() => {
+      expect(screen.queryByText('Tiện ích 1')).toBeNull();
+      expect(screen.getByText('Tiện ích 2')).toBeTruthy();
+    });
     expect(routeNames()).toEqual(['/']);
     expect(homeLoads.mock.calls.length).toBe(before + 1);
-    expect(screen.queryByText('Tiện ích 1')).toBeNull();
-    expect(screen.getByText('Tiện ích 2')).toBeTruthy();
   });
 
   it('switches the dashboard to the tab chosen in its bar, without a reload', async () => {

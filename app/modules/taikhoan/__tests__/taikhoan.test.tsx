@@ -125,7 +125,8 @@ describe('a visitor', () => {
   it('after "Tiếp tục" and a sign-in, is back on the tab, signed in but without the history rows', async () => {
     await openTab();
     fireEvent.press(screen.getByText('Góp ý'));
-    await act(async () => fireEvent.press(await screen.findByText('Tiếp tục')));
+    await screen.findByText('Tiếp tục');
+    await act(async () => fireEvent.press(screen.getByText('Tiếp tục')));
     await flush();
     expect(routeNames()).toEqual(['/', '/LoginPage']);
     const login = rootNavigator.currentRoute!.arguments as LoginPageArgument;

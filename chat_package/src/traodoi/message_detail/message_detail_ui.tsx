@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { ColorExtends } from '@vellmora/core_services';
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { onBackKey } from '@vellmora/platform/back_key';
@@ -701,6 +701,8 @@ export function MessageDetailUI() {
   const args = useRouteArguments<MessageDetailArguments>() ?? {};
   const navigator = useNavigator();
   const navigation = useNavigation();
+  // The page is the app's page colour, so an own text's white bubble stands out from it.
+  const { colors } = useTheme();
   const [state] = useState(() => new MessageDetailUIState(args, navigator));
   const started = useRef(false);
   useEffect(() => {
@@ -730,7 +732,11 @@ export function MessageDetailUI() {
   }, [navigation]);
   const Screenshots = CONVERSATION_SLOTS.ScreenshotOffer;
   const content = (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      testID="conversation-page"
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
       <AppBar state={state} />
       <View style={styles.fill}>{buildListMessage(state)}</View>
       <View style={styles.divider} />
@@ -753,7 +759,7 @@ export function MessageDetailUI() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   appBarAvatar: { marginHorizontal: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },

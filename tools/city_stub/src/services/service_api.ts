@@ -11,6 +11,7 @@ import {
   type StubBannerVariant,
 } from '../fixtures/banner';
 import { STUB_DOSSIERS } from '../fixtures/dossiers';
+import { STUB_MAP_TILE } from '../fixtures/permits';
 import {
   STUB_ONLINE_SUBMISSION_PAGE_BASE,
   STUB_ONLINE_SUBMISSIONS,
@@ -148,6 +149,8 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
         if (picture) context.send(200, picture, 'image/png');
         else context.sendJson(404, { message: 'Không tìm thấy tệp' });
       })
+      // The directory's avatars (the chat shows them under the upload base): one neutral picture.
+      .get('/Uploads/Avatar/:name', (context) => context.send(200, STUB_MAP_TILE, 'image/png'))
       .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
       .get('/DanhMuc/GetDMHoSoTrucTuyen', (context) => {
         if (!requireServiceToken(context, state)) return;
