@@ -22,7 +22,6 @@ const EXPECTED = [
 let unexpected = [];
 
 for (const level of ['error', 'warn']) {
-  // eslint-disable-next-line no-console
   console[level] = (...args) => {
     const text = format(...args);
     if (EXPECTED.some(({ pattern }) => pattern.test(text))) return;
