@@ -5,7 +5,7 @@ import { debounceTime } from 'rxjs';
 
 import { type KhoiCongInterface, KhoiCongRepository } from './data/khoi_cong_repository';
 import { LichSuKiemTraMain } from './entries';
-import type { CongTrinhModel } from './model/cong_trinh_model';
+import type { CongTrinhModel } from '../../models/cong_trinh_model';
 
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;

@@ -1,6 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { CongTrinhModel } from '../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import type { CongTrinhModel } from '../../models/cong_trinh_model';
 
 export type DangKyKhoiCongHomeProps = { congTrinh: CongTrinhModel };
 

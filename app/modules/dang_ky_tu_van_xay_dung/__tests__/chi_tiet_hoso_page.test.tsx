@@ -11,7 +11,7 @@ import { logSink } from '../../../utils/app_logs';
 import { HoSoChiTietHome, LichSuDKTVHome } from '../../feature_entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { RATED, RATING_FAILED, RATING_REFUSED } from '../bloc/lich_su_dktv_bloc';
-import { HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
+import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { bookingClock } from '../model/booking_day';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { NO_BOOKING_FOUND, RATE_BUTTON } from '../page/chi_tiet_hoso_page';

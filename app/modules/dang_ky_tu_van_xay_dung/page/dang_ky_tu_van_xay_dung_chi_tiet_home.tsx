@@ -1,6 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import type { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import type { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import type { ThoiGianTiepDanModel } from '../model/thoi_gian_tiep_dan_model';
 

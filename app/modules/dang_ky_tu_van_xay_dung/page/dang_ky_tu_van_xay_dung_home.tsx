@@ -1,6 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import type { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 
 export type DangKyTuVanXayDungHomeProps = { phuongSelected: PhuongDanhMucModel };
 

@@ -28,7 +28,7 @@ import { SearchViewMain } from '../entries';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
 import { SEARCH_HINT, SEARCH_HINT_FIRST, SEARCH_NOT_FOUND } from '../view/search_view_home';
-import { NEARBY_WORKS_HINT } from '../../../widget/loading_animation/scale_animation_widget';
+import { NEARBY_WORKS_HINT } from '../widget/loading_animation/scale_animation_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';

@@ -4,7 +4,7 @@ import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import { LoginApi } from '../../login/api/login_api';
+import { LoginApi } from '../../../service_api/login_api';
 import { fetchAccountStatistics, fillMenu } from '../bloc/account_menu';
 import { AccountModel } from '../model/account_model';
 import { VISITOR_ROWS } from './visitor_rows';

@@ -28,8 +28,8 @@ import {
   LichSuDKTVHome,
 } from '../../feature_entries';
 import { ThongTinUngDungPage } from '../../screen_entries';
-import { LoginApi } from '../../login/api/login_api';
-import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import { LoginApi } from '../../../service_api/login_api';
+import type { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
 import { AccountModel, AccountRowCode } from '../model/account_model';
 import type { ItemDanhMucModel } from '../model/item_danh_muc_model';
 import { TaiKhoanState, TaiKhoanStateInitiate } from '../state/taikhoan_state';

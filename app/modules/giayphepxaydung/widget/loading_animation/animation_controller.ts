@@ -8,7 +8,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { SheetAnimation } from '../../modules/giayphepxaydung/bloc/sheet_animation';
+import type { SheetAnimation } from '../../bloc/sheet_animation';
 
 /** An animation the sheet owns: a value from 0 to 1 run forward or back in `durationMs`. */
 export type AnimationController = SheetAnimation & {

@@ -1,17 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { extensionOf } from '../model/media_model';
+import { extensionOf } from '../../models/media_model';
 
 const FOLDER = 'assets/images/fileicons/';
 
 const ICONS = {
-  fileimg: require('../../../assets/images/fileicons/fileimg.png'),
-  filexls: require('../../../assets/images/fileicons/filexls.png'),
-  filedoc: require('../../../assets/images/fileicons/filedoc.png'),
-  filepdf: require('../../../assets/images/fileicons/filepdf.png'),
-  fileppt: require('../../../assets/images/fileicons/fileppt.png'),
-  filevideo: require('../../../assets/images/fileicons/filevideo.png'),
-  filenotfound: require('../../../assets/images/fileicons/filenotfound.png'),
+  fileimg: require('../../assets/images/fileicons/fileimg.png'),
+  filexls: require('../../assets/images/fileicons/filexls.png'),
+  filedoc: require('../../assets/images/fileicons/filedoc.png'),
+  filepdf: require('../../assets/images/fileicons/filepdf.png'),
+  fileppt: require('../../assets/images/fileicons/fileppt.png'),
+  filevideo: require('../../assets/images/fileicons/filevideo.png'),
+  filenotfound: require('../../assets/images/fileicons/filenotfound.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 type IconName = keyof typeof ICONS;

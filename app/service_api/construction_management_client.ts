@@ -1,6 +1,6 @@
 import { encodeFormPairs, type JsonReply, PlainHttpClient } from '@vellmora/platform/http';
 
-import { CoreUrl } from '../../../config/config_data';
+import { CoreUrl } from '../config/config_data';
 
 /** A form field's value: none is the bare key, a list repeats the key once per element. */
 export type FormValue = string | number | undefined | readonly (string | number)[];

@@ -1,6 +1,6 @@
 import { asObject, DecodingError, readBool, readInt, readText } from '@vellmora/platform/json';
 
-import { appLogs } from '../../../utils/app_logs';
+import { appLogs } from '../utils/app_logs';
 import { extensionOf, MediaModel } from './media_model';
 
 /** Between two files of one category's attachment list text. */

@@ -16,12 +16,12 @@ import {
   VideoPlayerEntry,
 } from '@vellmora/tesselink_dev_core/ui';
 
-import { serviceBases } from '../../../config/service_bases';
-import { appLogs } from '../../../utils/app_logs';
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
-import { MediaLoaiChucNang } from '../model/media_loai_chuc_nang';
-import { extensionOf, MediaModel } from '../model/media_model';
-import { HoSoDinhKemState } from '../state/ho_so_dinh_kem_state';
+import { serviceBases } from '../../config/service_bases';
+import { appLogs } from '../../utils/app_logs';
+import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
+import { MediaLoaiChucNang } from '../../modules/dang_ky_tu_van_xay_dung/model/media_loai_chuc_nang';
+import { extensionOf, MediaModel } from '../../models/media_model';
+import { HoSoDinhKemState } from './ho_so_dinh_kem_state';
 
 export const DOWNLOAD_FAILED = 'Tải tệp đính kèm thất bại!';
 export const DOWNLOADING = 'Đang tải tệp đính kèm';

@@ -1,4 +1,4 @@
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
 
 /**
  * The attachment component's categories. The list and its records are shared with the views

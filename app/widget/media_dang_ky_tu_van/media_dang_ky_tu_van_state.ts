@@ -1,4 +1,4 @@
-import { MediaAvatarModel } from '../model/media_avatar_model';
+import { MediaAvatarModel } from './media_avatar_model';
 
 export class MediaDangKyTuVanState {
   constructor(readonly mediaAvatarModel: MediaAvatarModel) {}

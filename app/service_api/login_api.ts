@@ -2,11 +2,11 @@ import { DateTimeValue, isJsonObject } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { httpTransport } from '@vellmora/platform/http';
 
-import { ConfigData } from '../../../config/config_data';
-import { serviceBases } from '../../../config/service_bases';
-import { appLogs } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../model/phuong_danhmuc_model';
-import { ThongKeLSDKModel } from '../model/thong_ke_lsdk_model';
+import { ConfigData } from '../config/config_data';
+import { serviceBases } from '../config/service_bases';
+import { appLogs } from '../utils/app_logs';
+import { PhuongDanhMucModel } from '../models/phuong_danhmuc_model';
+import { ThongKeLSDKModel } from '../models/thong_ke_lsdk_model';
 
 const OWN_CLIENT_TIMEOUT_MS = 30_000;
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { asapScheduler } from 'rxjs';
 
-import { eventBusMain } from '../../core/event_bus_main';
-import { GiayPhepXayDungBloc } from '../../modules/giayphepxaydung/bloc/giay_phep_xay_dung_bloc';
-import { REVERSE_ANIMATION } from '../../modules/giayphepxaydung/bloc/google_map_qlxd_bloc';
-import { ThongTinQLXDBottomSheetBloc } from '../../modules/giayphepxaydung/bloc/thong_tin_qlxd_bottom_sheet_bloc';
+import { eventBusMain } from '../../../../core/event_bus_main';
+import { GiayPhepXayDungBloc } from '../../bloc/giay_phep_xay_dung_bloc';
+import { REVERSE_ANIMATION } from '../../bloc/google_map_qlxd_bloc';
+import { ThongTinQLXDBottomSheetBloc } from '../../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import type { AnimationController } from './animation_controller';
 import { type ButtonStage, buttonFrame } from './button_values';
 
