@@ -6,7 +6,7 @@ export {
 } from '@vellmora/phan_anh_module/ui';
 export type { ChiTietPhanAnhMainProps } from '@vellmora/phan_anh_module';
 
-import type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+import type { DichVuCongHoSoTraCuuPopupProps } from './dichvucong/hoso_tracuu/dichvucong_hoso_tracuu_popup';
 import type { DichVuCongHoSoChiTietPageProps } from './dichvucong/hoso_chitiet/dichvucong_hoso_chitiet_page';
 import type { DichVuCongNopHoSoPageProps } from './dichvucong/thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
@@ -43,11 +43,11 @@ export const HoSoChiTietHome = lazyEntry<HoSoChiTietHomeProps>('HoSoChiTietHome'
   import('./dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_page').then((m) => m.HoSoChiTietHome),
 );
 
-export type { DichVuCongHoSoTraCuuPopupProps } from '../widget/dichvucong_hoso_tracuu_popup';
+export type { DichVuCongHoSoTraCuuPopupProps } from './dichvucong/hoso_tracuu/dichvucong_hoso_tracuu_popup';
 /** The dossier found by a receipt-number lookup, over the home. */
 export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProps>(
   'DichVuCongHoSoTraCuuPopup',
-  () => import('../widget/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
+  () => import('./dichvucong/hoso_tracuu/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
 );
 
 export { ChiTietGopYMain, type ChiTietGopYMainProps } from '@vellmora/module_gopy/ui';

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontFamily, CoreFontSize } from '../core/text_styles';
+import { CoreColors } from '../../../core/colors';
+import { CoreFontFamily, CoreFontSize } from '../../../core/text_styles';
 import type {
   HoSoTraCuuTheoSoBienNhanResult,
   HoSoTraCuuTheoSoBienNhanXuLy,
-} from '../models/dvc_hoso_model';
+} from '../../../models/dvc_hoso_model';
 
 export type DichVuCongHoSoTraCuuPopupProps = { data: HoSoTraCuuTheoSoBienNhanResult };
 

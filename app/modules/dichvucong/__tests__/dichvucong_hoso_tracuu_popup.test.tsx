@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pressable, Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from '../../__tests__/ui_harness';
-import { HoSoTraCuuTheoSoBienNhanResult } from '../../models/dvc_hoso_model';
-import { DichVuCongHoSoTraCuuPopup } from '../../modules/feature_entries';
+import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
+import { DichVuCongHoSoTraCuuPopup } from '../../feature_entries';
 
 const step = (nguoiXuLy: string, phongXuLy: string | null, children: object[] = []) => ({
   nguoiXuLy,
