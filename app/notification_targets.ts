@@ -2,14 +2,12 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { ChiTietTinTucMain } from '@vellmora/tintuc_module/ui';
 
 import { NavigatorHelper } from './core/helpers/navigator_helper';
-import {
-  ChiTietGopYMain,
-  ChiTietPhanAnhMain,
-  DanhSachKhoiCongPage,
-  DichVuCongHoSoChiTietPage,
-  HoSoChiTietHome,
-  LaySoThuTuMain,
-} from './modules/feature_entries';
+import { ChiTietGopYMain } from '@vellmora/module_gopy/ui';
+import { ChiTietPhanAnhMain } from '@vellmora/phan_anh_module/ui';
+import { DanhSachKhoiCongPage } from './modules/danh_sach_thong_bao_khoi_cong/entries';
+import { DichVuCongHoSoChiTietPage } from './modules/dichvucong/entries';
+import { HoSoChiTietHome } from './modules/dang_ky_tu_van_xay_dung/entries';
+import { LaySoThuTuMain } from './modules/hotrocovid/entries';
 
 export { wholeNumber } from './utils/whole_number';
 

@@ -3,12 +3,9 @@ import { DanhSachTinTucMain } from '@vellmora/tintuc_module/ui';
 import { useEffect } from 'react';
 
 import { TabbedDashboardMain } from './modules/tabbed_dashboard/tabbed_dashboard_main';
-import {
-  DanhMucPhanAnhSheet,
-  FeatureGroupSheet,
-  TaiKhoanMain,
-  ThongBaoMain,
-} from './modules/screen_entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from './modules/trangchu/entries';
+import { TaiKhoanMain } from './modules/taikhoan/entries';
+import { ThongBaoMain } from './modules/thongbao/entries';
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
 import { IntroView } from './widget/intro_view';

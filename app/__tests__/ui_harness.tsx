@@ -22,15 +22,33 @@ import { RouterConfigs } from '../config/router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
 import { GlobalBinding } from '../global_binding';
+import * as appGracEntries from '../modules/app_grac/entries';
+import * as planningMapEntries from '../modules/bandoquyhoach/entries';
+import * as publicServiceEntries from '../modules/dichvucong/entries';
+import * as bankRegistrationEntries from '../modules/module_register/entries';
 import * as pinnedEntries from '../modules/quan_ly_tien_ich/entries';
-import * as appEntries from '../modules/screen_entries';
+import * as accountTabEntries from '../modules/taikhoan/entries';
+import * as notificationTabEntries from '../modules/thongbao/entries';
+import * as appInfoEntries from '../modules/thongtinungdung/entries';
+import * as homeEntries from '../modules/trangchu/entries';
+import * as loansMenuEntries from '../modules/vayvon_nganhang/entries';
 
 /** The app's services as start-up leaves them, over memory files and preferences; web views load nothing. */
 export async function startServices(): Promise<void> {
   // The screens' chunks are loaded up front, so that each entry draws its screen at once.
   await Promise.all(
     [
-      ...Object.values(appEntries),
+      ...[
+        notificationTabEntries,
+        accountTabEntries,
+        homeEntries,
+        planningMapEntries,
+        appInfoEntries,
+        appGracEntries,
+        loansMenuEntries,
+        bankRegistrationEntries,
+        publicServiceEntries,
+      ].flatMap((entries) => Object.values(entries)),
       ...Object.values(pinnedEntries),
       ...accountEntries,
       ChiTietTinTucMain,

@@ -4,12 +4,9 @@ import type { NamedRoute } from '@vellmora/platform/navigation';
 import { createElement } from 'react';
 
 import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
-import {
-  DichVuCongDonViDanhSachPage,
-  NganHangRegisterInfoView,
-  NganHangRegisterView,
-} from '../modules/screen_entries';
-import { LaySoThuTuMain } from '../modules/feature_entries';
+import { DichVuCongDonViDanhSachPage } from '../modules/dichvucong/entries';
+import { NganHangRegisterInfoView, NganHangRegisterView } from '../modules/module_register/entries';
+import { LaySoThuTuMain } from '../modules/hotrocovid/entries';
 import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
 
 const standIns = (names: readonly string[]): NamedRoute[] =>

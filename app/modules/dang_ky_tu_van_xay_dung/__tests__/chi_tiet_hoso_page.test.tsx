@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
 import { logSink } from '../../../utils/app_logs';
-import { HoSoChiTietHome, LichSuDKTVHome } from '../../feature_entries';
+import { HoSoChiTietHome, LichSuDKTVHome } from '../entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { RATED, RATING_FAILED, RATING_REFUSED } from '../bloc/lich_su_dktv_bloc';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';

@@ -17,7 +17,7 @@ import {
 
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
-import type { HoSoChiTietHomeProps } from '../../feature_entries';
+import type { HoSoChiTietHomeProps } from '../types';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { slotWithDay } from '../model/lich_su_dktv_menu';

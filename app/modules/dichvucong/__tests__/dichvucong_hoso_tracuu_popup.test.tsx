@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
-import { DichVuCongHoSoTraCuuPopup } from '../../feature_entries';
+import { DichVuCongHoSoTraCuuPopup } from '../entries';
 
 const step = (nguoiXuLy: string, phongXuLy: string | null, children: object[] = []) => ({
   nguoiXuLy,

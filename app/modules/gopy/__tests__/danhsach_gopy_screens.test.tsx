@@ -5,7 +5,8 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_harness';
 
-import { DanhSachGopYDanMain, DanhSachGopYMain, TraLoiGopYMain } from '../../feature_entries';
+import { DanhSachGopYDanMain } from '../entries';
+import { DanhSachGopYMain, TraLoiGopYMain } from '../../gopycuatui/entries';
 import { DanhSachGopYAPI as MineAPI } from '../../gopycuatui/api/danhsach_gopy_api';
 import { DanhSachGopYAPI as CitizensAPI } from '../api/danhsach_gopy_api';
 import { GopYApi } from '../api/gopy_api';

@@ -15,7 +15,8 @@ import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { BAR_BOTTOM_SPACE } from '../curved_navigation_bar/curved_navigation_bar';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
-import { TaiKhoanMain, ThongBaoMain } from '../../screen_entries';
+import { TaiKhoanMain } from '../../taikhoan/entries';
+import { ThongBaoMain } from '../../thongbao/entries';
 import { TrangChuMain } from '../../trangchu/page/trangchu_main';
 import { TopBanner } from './top_banner';
 

@@ -13,12 +13,9 @@ import {
 import { deploymentSettings } from '../../../config/settings';
 import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
-import {
-  AppGracPage,
-  DangKyNganHangMenuWidget,
-  MediaBoxChiTiet,
-  WebViewContainer,
-} from '../../screen_entries';
+import { AppGracPage } from '../../app_grac/entries';
+import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/entries';
+import { MediaBoxChiTiet, WebViewContainer } from '../entries';
 import { TrangChuApi } from '../api/trangchu_api';
 import { CoreConstant } from '../core_constant';
 import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';

@@ -20,24 +20,19 @@ import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
 import { PLANNING_MAP_PATH } from '../../bandoquyhoach/planning_map_path';
-import {
-  DanhGiaHaiLongMain,
-  DichVuCongHoSoTraCuuPopup,
-  GiayPhepXayDungMain,
-  KhuVucButSoMain,
-  NopHoSoTrucTuyenPage,
-  PhanAnhHomeMain,
-  ThongBaoKhoiCongHome,
-} from '../../feature_entries';
+import { DanhGiaHaiLongMain } from '../../danhgiahailong/entries';
+import { DichVuCongHoSoTraCuuPopup } from '../../dichvucong/entries';
+import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
+import { KhuVucButSoMain } from '../../sothutu/entries';
+import { NopHoSoTrucTuyenPage } from '../../nophosotructuyen/entries';
+import { PhanAnhHomeMain } from '@vellmora/phan_anh_module/ui';
+import { ThongBaoKhoiCongHome } from '../../thongbaokhoicong/entries';
 import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
-import {
-  BanDoQuyHoachPage,
-  DanhMucPhanAnhSheet,
-  DichVuCongThuTucTraCuuPage,
-  FeatureGroupSheet,
-  VayVonMenuWidget,
-} from '../../screen_entries';
+import { BanDoQuyHoachPage } from '../../bandoquyhoach/entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../entries';
+import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/entries';
+import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
 import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';

@@ -1,0 +1,2 @@
+/** What a consultancy booking's detail opens on: the booking's id. */
+export type HoSoChiTietHomeProps = { id: number };
