@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
-import { RouterConfigs } from './config/router_configs';
+import { RouterConfigs } from './router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
 import { CoreColors } from './core/colors';

@@ -18,7 +18,7 @@ import type { ComponentType } from 'react';
 import { readDeployment } from '@vellmora/deployments';
 import { AppSettings } from '../config/app_settings';
 import { parseDeploymentSettings } from '../config/deployment_settings';
-import { RouterConfigs } from '../config/router_configs';
+import { RouterConfigs } from '../router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
 import { GlobalBinding } from '../global_binding';

@@ -13,7 +13,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { flush, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
-import { RouterConfigs } from '../../../config/router_configs';
+import { RouterConfigs } from '../../../router_configs';
 import { eventBusMain } from '../../../core/event_bus_main';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';

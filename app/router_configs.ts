@@ -3,11 +3,11 @@ import { coreUserRoutes } from '@vellmora/core_user_package/ui';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import { createElement } from 'react';
 
-import { NganHangRegisterController } from '../modules/module_register/src/view/nganhang_register/nganhang_register_controller';
-import { DichVuCongDonViDanhSachPage } from '../modules/dichvucong/entries';
-import { NganHangRegisterInfoView, NganHangRegisterView } from '../modules/module_register/entries';
-import { LaySoThuTuMain } from '../modules/hotrocovid/entries';
-import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './package_seams';
+import { NganHangRegisterController } from './modules/module_register/src/view/nganhang_register/nganhang_register_controller';
+import { DichVuCongDonViDanhSachPage } from './modules/dichvucong/entries';
+import { NganHangRegisterInfoView, NganHangRegisterView } from './modules/module_register/entries';
+import { LaySoThuTuMain } from './modules/hotrocovid/entries';
+import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './config/package_seams';
 
 const standIns = (names: readonly string[]): NamedRoute[] =>
   names.map((name) => ({ name, component: UnderDevelopmentScreen }));
