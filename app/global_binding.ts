@@ -2,10 +2,14 @@ import { createSharedHttpClient, DIO_TAG, SharedHttpClient } from '@vellmora/cor
 import { registry } from '@vellmora/platform/registry';
 import type { AxiosInstance } from 'axios';
 
-/** The root's first registrations: the one client that carries the session token. */
+import { pushTokens } from './core/helpers/push_tokens';
+import { PushNotificationService } from './push_notification_service';
+
+/** The root's first registrations: the one client that carries the session token, the push service. */
 export const GlobalBinding = {
   dependencies(): void {
     registry.put(SharedHttpClient, GlobalBinding.initDio(), { tag: DIO_TAG, permanent: true });
+    pushTokens.replace(PushNotificationService.instance);
   },
 
   /** 30 s limits, the session token on every request, one refresh and replay after a 401. */

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 
-import type { ChatPackage, ChatStart } from './package_seams';
+import type { ChatPackage, ChatStart } from './chat_package';
 import { serviceBases } from './service_bases';
 import { deploymentSettings } from './settings';
 

@@ -19,7 +19,7 @@ import {
 import { serviceBases } from '../../config/service_bases';
 import { appLogs } from '../../utils/app_logs';
 import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
-import { MediaLoaiChucNang } from '../../modules/dang_ky_tu_van_xay_dung/model/media_loai_chuc_nang';
+import { MediaLoaiChucNang } from '../../models/media_loai_chuc_nang';
 import { extensionOf, MediaModel } from '../../models/media_model';
 import { HoSoDinhKemState } from './ho_so_dinh_kem_state';
 

@@ -18,7 +18,7 @@ import { CoreColors } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
 import { HoSoDinhKemBloc } from './ho_so_dinh_kem_bloc';
 import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
-import { MediaLoaiChucNang } from '../../modules/dang_ky_tu_van_xay_dung/model/media_loai_chuc_nang';
+import { MediaLoaiChucNang } from '../../models/media_loai_chuc_nang';
 import { extensionOf, type MediaModel } from '../../models/media_model';
 import { customModalBottomSheet } from './custom_modal_bottom_sheet';
 import { getIconFile } from './get_icon_file';

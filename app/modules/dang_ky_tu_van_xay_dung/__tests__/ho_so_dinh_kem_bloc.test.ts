@@ -25,7 +25,7 @@ import {
   HoSoDinhKemBloc,
 } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
-import { MediaLoaiChucNang } from '../model/media_loai_chuc_nang';
+import { MediaLoaiChucNang } from '../../../models/media_loai_chuc_nang';
 import { MediaModel } from '../../../models/media_model';
 
 const notices: { text: string; loadingShown: boolean }[] = [];
