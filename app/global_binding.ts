@@ -2,14 +2,10 @@ import { createSharedHttpClient, DIO_TAG, SharedHttpClient } from '@vellmora/cor
 import { registry } from '@vellmora/platform/registry';
 import type { AxiosInstance } from 'axios';
 
-import { pushTokens } from './core/helpers/push_tokens';
-import { PushNotificationService } from './push_notification_service';
-
-/** The root's first registrations: the one client that carries the session token, the push service. */
+/** The root's first registrations: the one client that carries the session token. */
 export const GlobalBinding = {
   dependencies(): void {
     registry.put(SharedHttpClient, GlobalBinding.initDio(), { tag: DIO_TAG, permanent: true });
-    pushTokens.replace(PushNotificationService.instance);
   },
 
   /** 30 s limits, the session token on every request, one refresh and replay after a 401. */

@@ -21,7 +21,9 @@ import { parseDeploymentSettings } from '../config/deployment_settings';
 import { RouterConfigs } from '../router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
+import { pushTokens } from '../core/helpers/push_tokens';
 import { GlobalBinding } from '../global_binding';
+import { PushNotificationService } from '../push_notification_service';
 import * as appGracEntries from '../modules/app_grac/entries';
 import * as planningMapEntries from '../modules/bandoquyhoach/entries';
 import * as publicServiceEntries from '../modules/dichvucong/entries';
@@ -71,6 +73,7 @@ export async function startServices(): Promise<void> {
   await AppSettings.innitAppSetting();
   NavigatorHelper.instance.initial(rootNavigator);
   GlobalBinding.dependencies();
+  pushTokens.replace(PushNotificationService.instance);
   CoreUserPackage.instance.initDI();
 }
 
