@@ -5,7 +5,7 @@ import { FlushbarResponse, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
-import { cardStyles, DateBand, hasReply, ReplyLines } from '../../gopy/widget/gopy_card_parts';
+import { cardStyles, DateBand, hasReply, ReplyLines } from '../../../widget/gopy_card_parts';
 import { TraLoiGopYMain } from '../entries';
 
 export const REPLIED = 'Trả lời thành công';

@@ -7,7 +7,7 @@ import {
   navBarOutline,
   notchBottom,
   notchDepth,
-} from '../curved_navigation_bar/nav_custom_painter';
+} from '../../../widget/curved_navigation_bar/nav_custom_painter';
 
 describe('the back key', () => {
   let now = 0;

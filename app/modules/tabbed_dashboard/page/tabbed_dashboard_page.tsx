@@ -12,7 +12,7 @@ import { NewVersion } from '../../../new_version';
 import { pageIndexOf } from '../app_tab';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
-import { BAR_BOTTOM_SPACE } from '../curved_navigation_bar/curved_navigation_bar';
+import { BAR_BOTTOM_SPACE } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
 import { TaiKhoanMain } from '../../taikhoan/entries';

@@ -19,7 +19,7 @@ import { Helpers } from '../../../core/helpers/helpers';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
-import { PLANNING_MAP_PATH } from '../../bandoquyhoach/planning_map_path';
+import { PLANNING_MAP_PATH } from '../../../utils/planning_map_path';
 import { DanhGiaHaiLongMain } from '../../danhgiahailong/entries';
 import { DichVuCongHoSoTraCuuPopup } from '../../dichvucong/entries';
 import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
