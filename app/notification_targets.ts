@@ -8,11 +8,9 @@ import { DanhSachKhoiCongPage } from './modules/danh_sach_thong_bao_khoi_cong/en
 import { DichVuCongHoSoChiTietPage } from './modules/dichvucong/entries';
 import { HoSoChiTietHome } from './modules/dang_ky_tu_van_xay_dung/entries';
 import { LaySoThuTuMain } from './modules/hotrocovid/entries';
+import { DECLARED_TAB } from './modules/hotrocovid/types';
 
 export { wholeNumber } from './utils/whole_number';
-
-/** The support declarations' tab of the user's own declarations ("ĐÃ KHAI BÁO"). */
-export const DECLARED_TAB = 1;
 
 /**
  * The screens an opened push message or a notification row leads to, each a new page on the
