@@ -1,7 +1,7 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { MediaBoxChiTietProps } from './mediabox_chitiet';
-import type { WebViewContainerProps } from './page/bau_cu_web_main';
+import type { WebViewContainerProps } from '../../widget/bau_cu_web_main';
 import type { DanhMucPhanAnhSheetProps } from './page/danh_muc_phan_anh_sheet';
 import type { FeatureGroupSheetProps } from './page/feature_group_sheet';
 
@@ -15,7 +15,7 @@ export const MediaBoxChiTiet = lazyEntry<MediaBoxChiTietProps>('MediaBoxChiTiet'
   import('./mediabox_chitiet').then((module) => module.MediaBoxChiTiet),
 );
 export const WebViewContainer = lazyEntry<WebViewContainerProps>('WebViewContainer', () =>
-  import('./page/bau_cu_web_main').then((module) => module.WebViewContainer),
+  import('../../widget/bau_cu_web_main').then((module) => module.WebViewContainer),
 );
 
 // The home's sheets, see-through over it: requested with the tabs, so they never wait.

@@ -12,7 +12,7 @@ import { ThongTinUngDungPage } from '../../thongtinungdung/page/thongtinungdung_
 import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/dang_ky_ngan_hang_menu';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
 import { MediaBoxChiTiet } from '../mediabox_chitiet';
-import { WebViewContainer } from '../page/bau_cu_web_main';
+import { WebViewContainer } from '../../../widget/bau_cu_web_main';
 
 const Home = () => <Text>home</Text>;
 let web = createFakeWebView();

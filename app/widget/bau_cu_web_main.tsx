@@ -2,9 +2,9 @@ import { PlatformWebView } from '@vellmora/platform/web_view/ui';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import { BackArrowButton } from '../../../widget/back_arrow_button';
+import { CoreColors } from '../core/colors';
+import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { BackArrowButton } from './back_arrow_button';
 
 export type WebViewContainerProps = { url: string; title: string };
 
