@@ -24,7 +24,7 @@ import {
   IdentityNumberField,
 } from '../../widget/form_fields';
 import { HoSoDinhKemWidget } from '../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
-import type { DangKyKhoiCongHomeProps } from './entries';
+import type { DangKyKhoiCongHomeProps } from './types';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';
 import { NoticeAppBar } from './widget/notice_app_bar';
