@@ -1,8 +1,7 @@
 import { lazyEntry, type RootNavigator } from '@vellmora/platform/navigation';
 
-import type { HoSoChiTietHomeProps } from './types';
-
 export type { HoSoChiTietHomeProps } from './types';
+export { HoSoChiTietHome } from './page/chi_tiet_hoso_entry';
 
 /** The consultancy booking starts with its ward popup, whose module arrives with the first tap. */
 export const DangKyTuVanXDMain = {
@@ -15,9 +14,4 @@ export const DangKyTuVanXDMain = {
 /** The user's consultancy bookings, loaded when they first show. */
 export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
   import('./page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
-);
-
-/** A consultancy booking's detail, by the booking's id. */
-export const HoSoChiTietHome = lazyEntry<HoSoChiTietHomeProps>('HoSoChiTietHome', () =>
-  import('./page/chi_tiet_hoso_page').then((m) => m.HoSoChiTietHome),
 );

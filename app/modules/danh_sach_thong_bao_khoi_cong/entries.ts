@@ -1,5 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 import type { LichSuKiemTraMainProps } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_page';
+export { PhotoViewerWidget } from './file_helper/photo_viewer_entry';
 
 /**
  * The works module's screens, each loaded when it first shows. Holders open them through
@@ -8,9 +9,6 @@ import type { LichSuKiemTraMainProps } from './page/thong_tin_kiem_tra/lich_su_k
 export const MbsFileSheetEntry = lazyEntry<{ addresses: readonly string[] }>(
   'MbsListTepDinhKem',
   () => import('./file_helper/mbs_list_tepdinhkem').then((module) => module.MbsFileSheet),
-);
-export const PhotoViewerWidget = lazyEntry<{ urlFile: string }>('PhotoViewerWidget', () =>
-  import('./file_helper/photo_viewer_widget').then((module) => module.PhotoViewerWidget),
 );
 export const LichSuKiemTraMain = lazyEntry<LichSuKiemTraMainProps>('LichSuKiemTraMain', () =>
   import('./page/thong_tin_kiem_tra/lich_su_kiem_tra_page').then(

@@ -1,11 +1,11 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { DichVuCongHoSoTraCuuPopupProps } from './hoso_tracuu/dichvucong_hoso_tracuu_popup';
-import type { DichVuCongHoSoChiTietPageProps } from './hoso_chitiet/dichvucong_hoso_chitiet_page';
 import type { DichVuCongNopHoSoPageProps } from './thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
 export type { DichVuCongHoSoTraCuuPopupProps } from './hoso_tracuu/dichvucong_hoso_tracuu_popup';
 export type { DichVuCongHoSoChiTietPageProps } from './hoso_chitiet/dichvucong_hoso_chitiet_page';
+export { DichVuCongHoSoChiTietPage } from './hoso_chitiet/dichvucong_hoso_chitiet_entry';
 
 /**
  * The public-service screens, each loaded when it first shows (its own chunk on the web).
@@ -38,13 +38,6 @@ export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProp
   'DichVuCongHoSoTraCuuPopup',
   () =>
     import('./hoso_tracuu/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
-);
-
-/** A public-service dossier's detail. */
-export const DichVuCongHoSoChiTietPage = lazyEntry<DichVuCongHoSoChiTietPageProps>(
-  'DichVuCongHoSoChiTietPage',
-  () =>
-    import('./hoso_chitiet/dichvucong_hoso_chitiet_page').then((m) => m.DichVuCongHoSoChiTietPage),
 );
 
 /** The online dossier form for a procedure of a unit. */

@@ -18,7 +18,7 @@ import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
-import { PhotoViewerWidget } from '../entries';
+import { PhotoViewerWidget } from '../widget/photo_viewer_entry';
 import type { ButSoModel } from '../model/but_so_model';
 import { isTicketOfToday, queueClock, ticketTimeOf } from '../model/ticket_time';
 import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
