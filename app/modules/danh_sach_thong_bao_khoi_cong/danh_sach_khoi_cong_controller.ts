@@ -4,7 +4,7 @@ import { Controller } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
 import { type KhoiCongInterface, KhoiCongRepository } from './data/khoi_cong_repository';
-import { LichSuKiemTraMain } from './entries';
+import { LichSuKiemTraMain } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_entry';
 import type { CongTrinhModel } from '../../models/cong_trinh_model';
 
 const PAGE_SIZE = 10;

@@ -1,11 +1,12 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { DichVuCongHoSoTraCuuPopupProps } from './hoso_tracuu/dichvucong_hoso_tracuu_popup';
-import type { DichVuCongNopHoSoPageProps } from './thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 
+export type { DichVuCongNopHoSoPageProps } from './thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 export type { DichVuCongHoSoTraCuuPopupProps } from './hoso_tracuu/dichvucong_hoso_tracuu_popup';
 export type { DichVuCongHoSoChiTietPageProps } from './hoso_chitiet/dichvucong_hoso_chitiet_page';
 export { DichVuCongHoSoChiTietPage } from './hoso_chitiet/dichvucong_hoso_chitiet_entry';
+export { DichVuCongNopHoSoPage } from './nophoso/dichvucong_nophoso_entry';
 
 /**
  * The public-service screens, each loaded when it first shows (its own chunk on the web).
@@ -38,10 +39,4 @@ export const DichVuCongHoSoTraCuuPopup = lazyEntry<DichVuCongHoSoTraCuuPopupProp
   'DichVuCongHoSoTraCuuPopup',
   () =>
     import('./hoso_tracuu/dichvucong_hoso_tracuu_popup').then((m) => m.DichVuCongHoSoTraCuuPopup),
-);
-
-/** The online dossier form for a procedure of a unit. */
-export const DichVuCongNopHoSoPage = lazyEntry<DichVuCongNopHoSoPageProps>(
-  'DichVuCongNopHoSoPage',
-  () => import('./nophoso/dichvucong_nophoso_page').then((m) => m.DichVuCongNopHoSoPage),
 );

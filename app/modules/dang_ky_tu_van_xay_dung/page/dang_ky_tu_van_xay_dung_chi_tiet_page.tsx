@@ -13,7 +13,7 @@ import type { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { BookingAppBar } from '../widget/booking_app_bar';
 import { FormCard, FormField, FormLabel, IdentityNumberField } from '../../../widget/form_fields';
 import { HoSoDinhKemWidget } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
-import type { DangKyTuVanXayDungChiTietHomeProps } from './dang_ky_tu_van_xay_dung_chi_tiet_home';
+import type { DangKyTuVanXayDungChiTietHomeProps } from '../types';
 
 export { INVALID_ID } from '../../../widget/form_fields';
 
