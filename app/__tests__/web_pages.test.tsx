@@ -4,15 +4,15 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
 import { Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
-import { deploymentSettings } from '../../../config/settings';
-import { AppGracPage } from '../../app_grac/app_grac_page';
-import { BanDoQuyHoachPage } from '../../bandoquyhoach/page/bandoquyhoach_page';
-import { ThongTinUngDungPage } from '../../thongtinungdung/page/thongtinungdung_page';
-import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/dang_ky_ngan_hang_menu';
-import { VayVonMenuWidget } from '../../vayvon_nganhang/vay_von_menu';
-import { MediaBoxChiTiet } from '../mediabox_chitiet';
-import { WebViewContainer } from '../../../widget/bau_cu_web_main';
+import { flush, renderApp, routeNames, startServices } from './ui_harness';
+import { deploymentSettings } from '../config/settings';
+import { AppGracPage } from '../modules/app_grac/app_grac_page';
+import { BanDoQuyHoachPage } from '../modules/bandoquyhoach/page/bandoquyhoach_page';
+import { ThongTinUngDungPage } from '../modules/thongtinungdung/page/thongtinungdung_page';
+import { DangKyNganHangMenuWidget } from '../modules/vayvon_nganhang/dang_ky_ngan_hang_menu';
+import { VayVonMenuWidget } from '../modules/vayvon_nganhang/vay_von_menu';
+import { MediaBoxChiTiet } from '../modules/trangchu/mediabox_chitiet';
+import { WebViewContainer } from '../widget/bau_cu_web_main';
 
 const Home = () => <Text>home</Text>;
 let web = createFakeWebView();
