@@ -1,10 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import {
-  barcodeCamera,
-  BarcodeScanError,
-  SCAN_CANCELLED,
-  type SingleScanOptions,
-} from '@vellmora/platform/barcode_camera';
+import { barcodeCamera, BarcodeScanError, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
@@ -13,6 +8,7 @@ import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platfor
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 import type { ComponentType } from 'react';
 
+import { RECEIPT_SCAN } from '../../../core/receipt_scan';
 import { appPackages } from '../../../config/package_seams';
 import { deploymentSettings } from '../../../config/settings';
 import { Helpers } from '../../../core/helpers/helpers';
@@ -41,13 +37,10 @@ import { CoreConstant } from '../core_constant';
 import type { AppFeatureModel } from '../model/app_feature_model';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
+export { RECEIPT_SCAN } from '../../../core/receipt_scan';
+
 export const LOADING_MESSAGE = 'Đang tải';
 export const NOT_FOUND_MESSAGE = 'Không tìm thấy kết quả';
-export const RECEIPT_SCAN: SingleScanOptions = {
-  mode: 'barcode',
-  lineColor: '#ff6666',
-  cancelText: 'Đóng',
-};
 const SNACKBAR_MS = 4000;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
