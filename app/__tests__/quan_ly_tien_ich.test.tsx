@@ -17,7 +17,7 @@ import {
   LIMIT_MESSAGE,
   MANAGEMENT_TITLE,
 } from '../modules/trangchu/bloc/app_feature_bloc';
-import { CoreConstant } from '../modules/trangchu/core_constant';
+import { CoreConstant } from '../core/core_constant';
 import { record } from '../modules/trangchu/__tests__/feature_doubles';
 import { rowShape } from '../modules/trangchu/__tests__/grid_shape';
 

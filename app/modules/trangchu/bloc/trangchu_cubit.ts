@@ -33,8 +33,8 @@ import { AppTab } from '../../tabbed_dashboard/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
-import { CoreConstant } from '../core_constant';
-import type { AppFeatureModel } from '../model/app_feature_model';
+import { CoreConstant } from '../../../core/core_constant';
+import type { AppFeatureModel } from '../../../models/app_feature_model';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
 
 export { RECEIPT_SCAN } from '../../../core/receipt_scan';

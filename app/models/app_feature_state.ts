@@ -1,4 +1,4 @@
-import type { AppFeatureModel } from '../model/app_feature_model';
+import type { AppFeatureModel } from './app_feature_model';
 
 /** The feature grid's state. */
 export abstract class AppFeatureState {}
