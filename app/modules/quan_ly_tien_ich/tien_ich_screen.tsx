@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
 import { BackArrowButton } from '../../widget/back_arrow_button';
-import type { AppTab } from '../tabbed_dashboard/app_tab';
+import type { AppTab } from '../../core/app_tab';
 import { handleBarTap } from '../tabbed_dashboard/bar_tap';
 import { TabbedDashboardBloc } from '../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from '../tabbed_dashboard/curved_navigation_bar/tabbed_widget';

@@ -1,6 +1,6 @@
 import { loadingOverlay } from '@vellmora/platform/overlay';
 
-import { AppTab } from '../app_tab';
+import { AppTab } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import {
   bumpLowering,

@@ -9,7 +9,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { checkVersionApp } from '../../../check_version_app';
 import { NewVersion } from '../../../new_version';
-import { pageIndexOf } from '../app_tab';
+import { pageIndexOf } from '../../../core/app_tab';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { BAR_BOTTOM_SPACE } from '../../../widget/curved_navigation_bar/curved_navigation_bar';

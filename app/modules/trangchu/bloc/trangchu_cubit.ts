@@ -29,7 +29,7 @@ import { BanDoQuyHoachPage } from '../../bandoquyhoach/entries';
 import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../entries';
 import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/entries';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
-import { AppTab } from '../../tabbed_dashboard/app_tab';
+import { AppTab } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
