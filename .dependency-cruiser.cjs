@@ -3,8 +3,9 @@
  *
  * Packages stand in floors: a package imports only packages of the floors below its own. Inside
  * the app, the lower folders serve the feature modules and never import them, and a feature opens
- * another one only through that feature's `entries.ts`. Circles count every import, `import()`
- * and type-only ones included: a reader follows those too.
+ * another one only through that feature's `entries.ts`. In the app a circle counts every import,
+ * `import()` and type-only ones included, since a reader follows those too; elsewhere only the
+ * imports that run as modules load.
  */
 
 /** Lowest first; a package may import the floors below its own and nothing of its own floor. */
@@ -23,7 +24,7 @@ const FLOORS = [
   ['app'],
 ];
 
-/** Tools serve the packages' tests; they import the deployments and nothing of the app. */
+/** The stub and the journeys serve the packages' tests: they import the lowest floor, nothing of the app. */
 const TOOLS = ['tools/city_stub', 'e2e'];
 
 const folders = (names) => `^(${names.join('|')})/`;
@@ -39,6 +40,9 @@ const floorRules = FLOORS.flatMap((floor, level) => {
   }));
 });
 
+/** Imports that load nothing while modules load. */
+const LOAD_FREE = ['type-only', 'dynamic-import'];
+
 /** The app's folders that serve its feature modules. */
 const APP_LOWER = ['config', 'core', 'utils', 'models', 'service_api', 'widget'];
 
@@ -46,9 +50,20 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'An import circle, counting import() and type-only imports.',
+      comment: 'An import circle through imports that run as modules load.',
       severity: 'error',
       from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: LOAD_FREE,
+        viaOnly: { dependencyTypesNot: LOAD_FREE },
+      },
+    },
+    {
+      name: 'app: no circle',
+      comment: 'An import circle in the app, counting import() and type-only imports.',
+      severity: 'error',
+      from: { path: '^app/' },
       to: { circular: true },
     },
     ...floorRules,
@@ -56,7 +71,11 @@ module.exports = {
       name: 'tools: a tool imports no package of the app',
       severity: 'error',
       from: { path: folders(TOOLS) },
-      to: { path: folders(allPackages.filter((name) => name !== 'deployments')) },
+      to: {
+        path: folders(allPackages.filter((name) => !['platform', 'deployments'].includes(name))),
+        // A journey may share a screen test's fixture of what the screen shows.
+        pathNot: '/__tests__/',
+      },
     },
     {
       name: 'app: the lower folders never import a feature module',
@@ -82,7 +101,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['node_modules', '/dist/', '^tools/bench/dist/', 'test-results'] },
+    exclude: { path: ['node_modules', '/dist/', 'test-results', 'playwright-report', '^\\.'] },
     // Type-only imports count: a reader follows them as well.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -5,7 +5,7 @@ import { loadingOverlay } from '@vellmora/platform/overlay';
 import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';
-import { RouterConfigs } from '../config/router_configs';
+import { RouterConfigs } from '../router_configs';
 import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
 import { flush, renderApp, routeNames, startServices } from './ui_harness';
 

@@ -7,49 +7,17 @@ import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/repo
 import { TinTucPackage } from '@vellmora/tintuc_module/news_package';
 import { lazyRoutes } from '@vellmora/platform/navigation';
 import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
-import type { ReactElement, ReactNode } from 'react';
 
+import type { ChatPackage } from './chat_package';
 import { chatSeam } from './chat_seam';
+
+export type { ChatPackage, ChatStart } from './chat_package';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
  * reports, comments, news, public service, loans, gallery, local notifications). Each package
  * puts its implementation in `appPackages` when it lands; until then these do nothing.
  */
-export type ChatStart = {
-  avatar: string;
-  mainColor: string;
-  deviceId: string;
-  fullName: string;
-  pushToken: string;
-  phoneNumber: number | null;
-  userName: string;
-};
-
-export interface ChatPackage {
-  /** Starts following the root navigator's stack; before the app mounts, so it sees every route. */
-  attachHistory(): void;
-  /** Opens the chat's encrypted database (once) and starts the chat for this user. */
-  start(args: ChatStart): Promise<void>;
-  /** Removes every chat datum of the device; never fails. */
-  removeAll(): Promise<boolean>;
-  /** Its named routes; stand-ins under the same names until the package lands. */
-  readonly routes?: readonly NamedRoute[];
-  /**
-   * Opens the consultancy booking's conversation (found by its key, or prepared with these
-   * members and name); completes once it is open, its errors reach the caller.
-   */
-  traoDoiCongViecAction(
-    canBoTuVanID: number,
-    memberIds: readonly number[],
-    tenNhom: string,
-    thongTinDangKyID: string,
-    ownId: number,
-  ): Promise<void>;
-  /** The conversation list behind this back control, or the syncing page; absent until it lands. */
-  widgetTraoDoi?(leading: ReactNode): ReactElement;
-}
-
 export type PackageUser = { userName: string; fullName: string; phoneNumber: string };
 
 export interface ReportsPackage {

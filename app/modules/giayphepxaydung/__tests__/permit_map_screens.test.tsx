@@ -13,7 +13,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { flush, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
-import { RouterConfigs } from '../../../config/router_configs';
+import { RouterConfigs } from '../../../router_configs';
 import { eventBusMain } from '../../../core/event_bus_main';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
@@ -28,7 +28,7 @@ import { SearchViewMain } from '../entries';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
 import { SEARCH_HINT, SEARCH_HINT_FIRST, SEARCH_NOT_FOUND } from '../view/search_view_home';
-import { NEARBY_WORKS_HINT } from '../../../widget/loading_animation/scale_animation_widget';
+import { NEARBY_WORKS_HINT } from '../widget/loading_animation/scale_animation_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';

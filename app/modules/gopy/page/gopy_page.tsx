@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreColors } from '../../../core/colors';
 import { GopYCubit } from '../bloc/gopy_cubit';
-import { GopYAppBar } from '../widget/gopy_app_bar';
+import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { createGopYTags, GopYModel } from '../model/gopy_model';
 
 const PICTURE = require('../../../assets/images/gopy_image.png');

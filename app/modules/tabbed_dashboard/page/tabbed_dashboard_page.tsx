@@ -9,18 +9,15 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { checkVersionApp } from '../../../check_version_app';
 import { NewVersion } from '../../../new_version';
-import { pageIndexOf } from '../app_tab';
+import { pageIndexOf } from '../../../core/app_tab';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
-import { BAR_BOTTOM_SPACE } from '../curved_navigation_bar/curved_navigation_bar';
+import { BAR_BOTTOM_SPACE } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
-import {
-  DanhMucPhanAnhSheet,
-  FeatureGroupSheet,
-  TaiKhoanMain,
-  ThongBaoMain,
-} from '../../screen_entries';
+import { TaiKhoanMain } from '../../taikhoan/entries';
+import { ThongBaoMain } from '../../thongbao/entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../../trangchu/entries';
 import { TrangChuMain } from '../../trangchu/page/trangchu_main';
 import { TopBanner } from './top_banner';
 

@@ -13,9 +13,9 @@ import {
   MANAGEMENT_TITLE,
   prefetchHomeGrid,
 } from '../bloc/app_feature_bloc';
-import { CoreConstant } from '../core_constant';
-import { type AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
-import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../state/app_feature_state';
+import { CoreConstant } from '../../../core/core_constant';
+import { type AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
+import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
 import { type Call, recordingScreen } from './feature_doubles';
 
 // The icons and the notice bar draw; under Node they are stand-ins. The screens are lazy

@@ -13,21 +13,18 @@ import {
 import { deploymentSettings } from '../../../config/settings';
 import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
-import {
-  AppGracPage,
-  DangKyNganHangMenuWidget,
-  MediaBoxChiTiet,
-  WebViewContainer,
-} from '../../screen_entries';
+import { AppGracPage } from '../../app_grac/entries';
+import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/entries';
+import { MediaBoxChiTiet, WebViewContainer } from '../entries';
 import { TrangChuApi } from '../api/trangchu_api';
-import { CoreConstant } from '../core_constant';
-import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
+import { CoreConstant } from '../../../core/core_constant';
+import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import type { AppFeatureRes } from '../model/app_feature_res';
 import {
   type AppFeatureState,
   AppFeatureStateInitiate,
   AppFeatureStateSuccess,
-} from '../state/app_feature_state';
+} from '../../../models/app_feature_state';
 import type { TrangChuCubit } from './trangchu_cubit';
 
 export const DISABLED_MESSAGE = 'Chức năng đang phát triển vui lòng thử lại sau';

@@ -32,8 +32,8 @@ import { FormatDateTime } from '../../../utils/format_date';
 import { AppFeatureBloc, type FeatureContext } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuTinTucCubit } from '../bloc/trangchu_tintuc_cubit';
-import type { AppFeatureModel } from '../model/app_feature_model';
-import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../state/app_feature_state';
+import type { AppFeatureModel } from '../../../models/app_feature_model';
+import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
 import { cellWidth, FeatureCell, FeatureRows, ThinProgressBar } from './feature_tiles';
 import { TrangChuNewsSlot } from './trangchu_news_slot';
 
