@@ -342,14 +342,25 @@ async function runStartupTargets(exportFirst: boolean, rounds: number) {
   }
 }
 
+const GROUPS = ['speed', 'startup', 'android'];
+
 async function main() {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
-  await runSpeedTargets();
-  await runStartupTargets(!args.includes('--no-export'), rounds);
-  await reportAndroidBundle({ appDir, bareDir, exportFirst: !args.includes('--no-export') });
+  // `--only startup` (or `speed`, `android`) runs one group: a quicker loop while working on it.
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+  if (only !== undefined && !GROUPS.includes(only)) {
+    throw new Error(`--only wants one of ${GROUPS.join(', ')}`);
+  }
+  const runs = (group: string) => only === undefined || only === group;
+  if (runs('speed')) await runSpeedTargets();
+  if (runs('startup')) await runStartupTargets(!args.includes('--no-export'), rounds);
+  if (runs('android')) {
+    await reportAndroidBundle({ appDir, bareDir, exportFirst: !args.includes('--no-export') });
+  }
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
     process.exit(1);
