@@ -28,6 +28,7 @@ import {
   RECEIPT_SCAN,
   TrangChuCubit,
 } from '../modules/trangchu/bloc/trangchu_cubit';
+import { homeAlone } from '../modules/trangchu/__tests__/feature_doubles';
 
 const Home = () => <Text>home</Text>;
 
@@ -60,7 +61,7 @@ beforeEach(async () => {
   camera = createFakeBarcodeCamera();
   restoreCamera = barcodeCamera.replace(camera);
   await renderApp(Home, 'home');
-  cubit = new TrangChuCubit();
+  cubit = new TrangChuCubit(homeAlone);
   cubit.initContext(rootNavigator);
 });
 afterEach(() => {

@@ -50,7 +50,10 @@ export async function startServices(): Promise<void> {
         loansMenuEntries,
         bankRegistrationEntries,
         publicServiceEntries,
-      ].flatMap((entries) => Object.values(entries)),
+      ]
+        .flatMap((entries) => Object.values(entries))
+        // The home's tab and its grid's early load come with the dashboard, not as entries.
+        .filter((entry) => 'preload' in entry),
       ...Object.values(pinnedEntries),
       ...accountEntries,
       ChiTietTinTucMain,
@@ -58,6 +61,8 @@ export async function startServices(): Promise<void> {
       TimKiemTinTucMain,
     ].map((entry) => entry.preload()),
   );
+  // The dashboard registers itself as the main home when it loads, as at start behind the splash.
+  await import('../modules/tabbed_dashboard/tabbed_dashboard_main');
   webViewComponent.replace(createFakeWebView().Component);
   fileSystem.replace(createMemoryFileSystem());
   preferences.replace(createMemoryPreferences());

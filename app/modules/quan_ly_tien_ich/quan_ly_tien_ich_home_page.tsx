@@ -8,8 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import type { AppFeatureBloc, FeatureContext } from '../trangchu/bloc/app_feature_bloc';
-import type { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
 import { CoreConstant } from '../../core/core_constant';
 import { AppFeatureModel, AppFeatureType } from '../../models/app_feature_model';
 import {
@@ -18,8 +16,10 @@ import {
   FeatureIcon,
   FeatureRows,
   TileTitle,
-} from '../trangchu/page/feature_tiles';
+} from '../../widget/feature_tiles';
+import type { FeatureContext } from '../trangchu/types';
 import { BAR_ROOM, TienIchFrame, useTienIchList } from './tien_ich_screen';
+import type { TienIchActions, TienIchFeatures, TienIchHomeMainProps } from './types';
 
 export const ADD_TILE_TITLE = 'Thêm tiện ích';
 const ADD_TILE_IMAGE = 'assets/images/quan_ly_tien_ich.png';
@@ -43,16 +43,17 @@ export function managementTiles(
 }
 
 /** The user's pins, each with a badge that unpins it, and the way to the add screen. */
-export function QuanLyTienIchHomePage() {
-  const { cubit, features, context, list, refreshing, refresh } = useTienIchList(true);
+export function QuanLyTienIchHomePage({ home }: TienIchHomeMainProps) {
+  const { cubit, features, context, list, refreshing, refresh } = useTienIchList(home, true);
   const { width } = useWindowDimensions();
   const cell = cellWidth(width, 3);
   const tiles = managementTiles(list, () => void cubit.goThemTienIch());
   return (
     <TienIchFrame
+      home={home}
       title="Quản lý tiện ích"
       closeResult={() => CoreConstant.isUpdateQLTIRemove}
-      onOtherTab={(bar, tab) => bar.selectTabQLTI(tab)}
+      closesAll={false}
     >
       <ScrollView
         testID="pinned-features"
@@ -87,8 +88,8 @@ function ManagedTile({
 }: {
   item: AppFeatureModel;
   width: number;
-  cubit: TrangChuCubit;
-  features: AppFeatureBloc;
+  cubit: TienIchActions;
+  features: TienIchFeatures;
   context: FeatureContext;
 }) {
   if (item.type !== AppFeatureType.api) {

@@ -2,24 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
-import type { AppFeatureBloc, FeatureContext } from '../trangchu/bloc/app_feature_bloc';
-import type { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
 import { CoreConstant } from '../../core/core_constant';
 import type { AppFeatureModel } from '../../models/app_feature_model';
-import { FeatureIcon } from '../trangchu/page/feature_tiles';
+import { FeatureIcon } from '../../widget/feature_tiles';
+import type { FeatureContext } from '../trangchu/types';
 import { BAR_ROOM, TienIchFrame, useTienIchList } from './tien_ich_screen';
+import type { TienIchActions, TienIchFeatures, TienIchHomeMainProps } from './types';
 
 const GREEN = '#2E7D32';
 const GREY = '#9E9E9E';
 
 /** The features offered for pinning, one a row, each with its "Thêm" button. */
-export function ThemTienIchHomePage() {
-  const { cubit, features, context, list, refreshing, refresh } = useTienIchList(false);
+export function ThemTienIchHomePage({ home }: TienIchHomeMainProps) {
+  const { cubit, features, context, list, refreshing, refresh } = useTienIchList(home, false);
   return (
     <TienIchFrame
+      home={home}
       title="Thêm tiện ích"
       closeResult={() => CoreConstant.isUpdateQLTIAdd}
-      onOtherTab={(bar, tab) => bar.selectTabQLTIAdd(tab)}
+      closesAll
     >
       <Text style={styles.caption}>Tất cả tiện ích</Text>
       <ScrollView
@@ -43,8 +44,8 @@ function OfferedRow({
   context,
 }: {
   item: AppFeatureModel;
-  cubit: TrangChuCubit;
-  features: AppFeatureBloc;
+  cubit: TienIchActions;
+  features: TienIchFeatures;
   context: FeatureContext;
 }) {
   const disabled = item.isDisable === true;

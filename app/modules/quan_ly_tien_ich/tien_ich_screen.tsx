@@ -14,30 +14,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
 import { BackArrowButton } from '../../widget/back_arrow_button';
-import type { AppTab } from '../../core/app_tab';
-import { handleBarTap } from '../tabbed_dashboard/bar_tap';
-import { TabbedDashboardBloc } from '../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
-import { TabbedWidget } from '../tabbed_dashboard/curved_navigation_bar/tabbed_widget';
-import { AppFeatureBloc, type FeatureContext } from '../trangchu/bloc/app_feature_bloc';
-import { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
 import type { AppFeatureModel } from '../../models/app_feature_model';
 import { AppFeatureStateSuccess } from '../../models/app_feature_state';
+import type { FeatureContext } from '../trangchu/types';
+import type { TienIchFeatures, TienIchHome } from './types';
 
 const BACKGROUND = require('../../assets/images/Homescreennew.png');
 
-/** Each pinned-feature screen has its own home actions, feature lists and bar, apart from the dashboard's. */
-export function TienIchHolders({ children }: { children: ReactNode }) {
+/** Each pinned-feature screen has its own home actions and feature lists, apart from the home's. */
+export function TienIchHolders({ home, children }: { home: TienIchHome; children: ReactNode }) {
   return (
-    <HolderProvider create={() => new TrangChuCubit()}>
-      <HolderProvider create={() => new AppFeatureBloc()}>
-        <HolderProvider create={() => new TabbedDashboardBloc()}>{children}</HolderProvider>
+    <HolderProvider type={home.actions.type} create={home.actions.create}>
+      <HolderProvider type={home.features.type} create={home.features.create}>
+        {children}
       </HolderProvider>
     </HolderProvider>
   );
 }
 
 /** The list a screen shows: replaced by each success, kept while a load runs. */
-function useShownList(features: AppFeatureBloc): readonly AppFeatureModel[] {
+function useShownList(features: TienIchFeatures): readonly AppFeatureModel[] {
   const state = useHolderState(features);
   const [shown, setShown] = useState<{ state: unknown; list: readonly AppFeatureModel[] }>({
     state: undefined,
@@ -54,10 +50,9 @@ function useShownList(features: AppFeatureBloc): readonly AppFeatureModel[] {
  * What both screens share: their holders wired to the screen, the first load of one user list
  * (the pins when `isSelected`), its pull to refresh and the list to show.
  */
-export function useTienIchList(isSelected: boolean) {
-  const cubit = useHolder(TrangChuCubit);
-  const features = useHolder(AppFeatureBloc);
-  const bar = useHolder(TabbedDashboardBloc);
+export function useTienIchList(home: TienIchHome, isSelected: boolean) {
+  const cubit = useHolder(home.actions.type);
+  const features = useHolder(home.features.type);
   const holders = useHolderScope();
   cubit.initContext(rootNavigator, holders);
   const [context] = useState<FeatureContext>(() => cubit.featureContext());
@@ -67,26 +62,24 @@ export function useTienIchList(isSelected: boolean) {
 
   useEffect(() => {
     void features.getDataUserFeature(context, isSelected);
-    bar.initContext(rootNavigator);
-    bar.selectedChange(0);
-  }, [features, bar, context, isSelected]);
+  }, [features, context, isSelected]);
 
   return { cubit, features, context, list: useShownList(features), refreshing, refresh };
 }
 
 export type TienIchFrameProps = {
+  home: TienIchHome;
   title: string;
   /** What the back arrow and the back key close the screen with, read when they are used. */
   closeResult: () => unknown;
-  /** A bar item other than support and news, on the screen's own bar holder. */
-  onOtherTab: (bar: TabbedDashboardBloc, tab: AppTab) => void;
+  /** A bar item other than support and news closes every route above the dashboard, not only this one. */
+  closesAll: boolean;
   children: ReactNode;
 };
 
 /** The background below the status bar, the header with its back arrow, and the bar over the bottom. */
-export function TienIchFrame({ title, closeResult, onOtherTab, children }: TienIchFrameProps) {
-  const bar = useHolder(TabbedDashboardBloc);
-  const tab = useHolderState(bar);
+export function TienIchFrame({ home, title, closeResult, closesAll, children }: TienIchFrameProps) {
+  const { TienIchBar } = home;
   const insets = useSafeAreaInsets();
   const close = useCallback(() => rootNavigator.pop(closeResult()), [closeResult]);
 
@@ -112,10 +105,7 @@ export function TienIchFrame({ title, closeResult, onOtherTab, children }: TienI
           {children}
         </View>
         <View style={[styles.bar, { bottom: Platform.OS === 'ios' ? 10 : 0 }]}>
-          <TabbedWidget
-            tab={tab}
-            onTap={(tapped) => handleBarTap(tapped, (other) => onOtherTab(bar, other))}
-          />
+          <TienIchBar closesAll={closesAll} />
         </View>
       </View>
     </ImageBackground>

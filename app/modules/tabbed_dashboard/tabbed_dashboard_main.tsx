@@ -6,7 +6,7 @@ import { NavigatorHelper } from '../../core/helpers/navigator_helper';
 import { TabbedDashboardBloc } from './bloc/tabbed_dashboard_bloc';
 import { TabbedDashboardPage } from './page/tabbed_dashboard_page';
 
-export { prefetchHomeGrid } from '../trangchu/bloc/app_feature_bloc';
+export { prefetchHomeGrid } from '../trangchu/entries';
 
 export type TabbedDashboardMainProps = {
   /** True for the dashboard the splash opens at start. */

@@ -5,8 +5,7 @@ import { Platform } from 'react-native';
 import { appLogs } from '../../utils/app_logs';
 import { CoveredWebPage } from '../../widget/covered_web_page';
 import { needsReload, ReloadQueue } from './reload_queue';
-
-export type MediaBoxChiTietProps = { title: string; url: string };
+import type { MediaBoxChiTietProps } from './types';
 
 /** The in-app web page that reloads itself, one reload at a time, after the page's known errors. */
 export function MediaBoxChiTiet({ title, url }: MediaBoxChiTietProps) {

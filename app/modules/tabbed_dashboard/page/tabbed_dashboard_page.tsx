@@ -17,8 +17,9 @@ import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
 import { TaiKhoanMain } from '../../taikhoan/entries';
 import { ThongBaoMain } from '../../thongbao/entries';
-import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../../trangchu/entries';
-import { TrangChuMain } from '../../trangchu/page/trangchu_main';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet, TrangChuMain } from '../../trangchu/entries';
+import type { HomeDashboard } from '../../trangchu/types';
+import { TienIchBar } from '../curved_navigation_bar/tien_ich_bar';
 import { TopBanner } from './top_banner';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
@@ -38,12 +39,14 @@ function prefetchTabs(): void {
   for (const entry of entries) void entry.preload();
 }
 
-const PAGES: readonly ComponentType[] = [
-  TrangChuMain,
-  DanhSachTinTucMain,
-  ThongBaoMain,
-  TaiKhoanMain,
-];
+/** The pages after the home, by page index from 1. */
+const OTHER_PAGES: readonly ComponentType[] = [DanhSachTinTucMain, ThongBaoMain, TaiKhoanMain];
+
+/** What the home tab gets of this dashboard: its tabs and its bar. */
+const homeDashboard = (bloc: TabbedDashboardBloc): HomeDashboard => ({
+  selectTab: (tab) => bloc.selectTab(tab),
+  TienIchBar,
+});
 
 function ExitHint({ bloc }: { bloc: TabbedDashboardBloc }) {
   const visible = useField(bloc.exitHint);
@@ -66,6 +69,7 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
   const tab = useHolderState(bloc);
   const { width, height } = useWindowDimensions();
   const [checker] = useState(() => new NewVersion());
+  const [home] = useState(() => homeDashboard(bloc));
 
   useEffect(() => {
     let shown = true;
@@ -100,11 +104,12 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
     ),
   );
 
-  const Page = PAGES[pageIndexOf(tab)]!;
+  const index = pageIndexOf(tab);
+  const Page = index === 0 ? undefined : OTHER_PAGES[index - 1];
   return (
     <View style={styles.screen}>
       <View testID="tab-page" style={styles.page}>
-        <Page key={tab} />
+        {Page ? <Page key={tab} /> : <TrangChuMain key={tab} dashboard={home} />}
       </View>
       <View style={[styles.bar, { paddingBottom: BAR_BOTTOM_SPACE }]}>
         <TabbedWidget

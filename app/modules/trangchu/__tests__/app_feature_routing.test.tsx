@@ -15,7 +15,7 @@ import { AppFeatureBloc, DISABLED_MESSAGE, waterLinkToken } from '../bloc/app_fe
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { CoreConstant } from '../../../core/core_constant';
 import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
-import { type Call, record, recordingScreen } from './feature_doubles';
+import { type Call, homeAlone, record, recordingScreen } from './feature_doubles';
 
 const Home = () => <Text>home</Text>;
 const TITLE = 'Tiêu đề';
@@ -159,7 +159,7 @@ describe('onTapFeature', () => {
   });
 
   it('shows the login dialog itself for a guarded code', async () => {
-    const context = { ...home.context, trangChuCubit: initialised(new TrangChuCubit()) };
+    const context = { ...home.context, trangChuCubit: initialised(new TrangChuCubit(homeAlone)) };
     act(() => void bloc.onTapFeature(record({ maLoai: 'LAYSO' }), context));
     expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
@@ -190,7 +190,7 @@ describe('the loans ("VAYVON")', () => {
 
   it('tapped in a real group sheet leaves only the loans menu above the home', async () => {
     CoreUserPackage.instance.updateUser(citizen);
-    const cubit = initialised(new TrangChuCubit());
+    const cubit = initialised(new TrangChuCubit(homeAlone));
     const context = {
       trangChuCubit: cubit,
       navigator: rootNavigator,
@@ -276,14 +276,14 @@ describe('showFlusbarNoti', () => {
 
 describe('the home actions that the grid opens', () => {
   it('opens the group sheet as a route over the home', async () => {
-    const cubit = initialised(new TrangChuCubit());
+    const cubit = initialised(new TrangChuCubit(homeAlone));
     await act(() => cubit.showModalBottomSheetItem([AppFeatureModel.none()], 'Nhóm A'));
     expect(await screen.findByText('Nhóm A')).toBeTruthy();
     expect(routeNames()).toEqual(['/', '/FeatureGroupSheet']);
   });
 
   it('opens the management screen for a signed-in user only, clearing the change flags', async () => {
-    const cubit = initialised(new TrangChuCubit());
+    const cubit = initialised(new TrangChuCubit(homeAlone));
     CoreConstant.isUpdateQLTIAdd = true;
     CoreConstant.isUpdateQLTIRemove = true;
     act(() => void cubit.goQuanLyTienIch());

@@ -1,8 +1,11 @@
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
-import type { FeatureContext } from '../bloc/app_feature_bloc';
 import type { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { AppFeatureRes } from '../model/app_feature_res';
+import type { FeatureContext, HomeDashboard } from '../types';
+
+/** The home drawn alone, with no dashboard around it: no tab to show, no bar on its screens. */
+export const homeAlone: HomeDashboard = { selectTab: () => undefined, TienIchBar: () => null };
 
 /** The home actions that the grid and the routing call. */
 const HOME_ACTIONS = [

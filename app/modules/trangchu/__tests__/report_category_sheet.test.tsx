@@ -13,6 +13,7 @@ import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { TrangChuApi } from '../api/trangchu_api';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
+import { homeAlone } from './feature_doubles';
 import { rowShape } from './grid_shape';
 import { DanhMucPhanAnh } from '../model/danh_muc_phan_anh';
 
@@ -67,7 +68,7 @@ beforeEach(async () => {
         : { status: 200, body: PNG };
     });
   await renderApp(Home, 'home');
-  cubit = new TrangChuCubit();
+  cubit = new TrangChuCubit(homeAlone);
   cubit.initContext(rootNavigator);
 });
 afterEach(() => {

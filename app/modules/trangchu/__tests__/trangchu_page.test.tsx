@@ -14,7 +14,9 @@ import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuApi } from '../api/trangchu_api';
 import type { AppFeatureRes } from '../model/app_feature_res';
 import { TrangChuMain } from '../page/trangchu_main';
-import { record } from './feature_doubles';
+import { homeAlone, record } from './feature_doubles';
+
+const HomeTab = () => <TrangChuMain dashboard={homeAlone} />;
 import { rowShape } from './grid_shape';
 
 const HOME = 'Tiện ích phổ biến';
@@ -69,7 +71,7 @@ const children = (parenId: number, count: number, from = 100) =>
 
 const rowsOf = (root: ReactTestInstance) => within(root).queryAllByTestId('feature-row');
 async function openHome() {
-  await renderApp(TrangChuMain, HOME);
+  await renderApp(HomeTab, HOME);
   await flush();
 }
 
@@ -159,7 +161,7 @@ describe('the grids', () => {
   it('shows the bar on the first load and on every pull, keeping groups an empty reply leaves', async () => {
     let answer: (features: AppFeatureRes[]) => void = () => undefined;
     catalogue = () => new Promise((resolve) => (answer = resolve));
-    await renderApp(TrangChuMain, HOME);
+    await renderApp(HomeTab, HOME);
     expect(screen.getAllByTestId('feature-progress')).toHaveLength(2);
     await act(async () => answer([group(1, 'Nhóm A')]));
     await flush();
@@ -283,7 +285,7 @@ describe('the group sheet', () => {
 
   it('completes at once with no result', async () => {
     await openHome();
-    const cubit = new TrangChuCubit();
+    const cubit = new TrangChuCubit(homeAlone);
     cubit.initContext(rootNavigator);
     await act(() => expect(cubit.showModalBottomSheetItem([], 'Nhóm')).resolves.toBeUndefined());
     await flush();

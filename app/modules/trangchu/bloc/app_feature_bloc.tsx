@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CoreUserPackage, UserTypeCodeEnum } from '@vellmora/core_user_package';
-import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
 import {
   type FlushbarDatasource,
@@ -15,7 +15,6 @@ import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
 import { AppGracPage } from '../../app_grac/entries';
 import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/entries';
-import { MediaBoxChiTiet, WebViewContainer } from '../entries';
 import { TrangChuApi } from '../api/trangchu_api';
 import { CoreConstant } from '../../../core/core_constant';
 import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
@@ -25,7 +24,8 @@ import {
   AppFeatureStateInitiate,
   AppFeatureStateSuccess,
 } from '../../../models/app_feature_state';
-import type { TrangChuCubit } from './trangchu_cubit';
+import type { FeatureContext } from '../types';
+import { MediaBoxChiTiet, WebViewContainer } from '../web_page_entries';
 
 export const DISABLED_MESSAGE = 'Chức năng đang phát triển vui lòng thử lại sau';
 export const LIMIT_MESSAGE = 'Đã đạt giới hạn thêm tiện ích';
@@ -45,14 +45,6 @@ const SIGNED_IN_CODES: readonly string[] = [
   'VAYVON',
   'NUOC',
 ];
-
-/** What a screen hands to the grid: its home actions, its navigator and whether it is on top. */
-export type FeatureContext = {
-  trangChuCubit: TrangChuCubit;
-  navigator: RootNavigator;
-  /** False while a route (a group sheet) lies above the screen. */
-  isCurrent: () => boolean;
-};
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

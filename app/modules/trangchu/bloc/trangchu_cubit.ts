@@ -24,14 +24,20 @@ import { PhanAnhHomeMain } from '@vellmora/phan_anh_module/pavp_new/phan_anh_vlp
 import { ThongBaoKhoiCongHome } from '../../thongbaokhoicong/entries';
 import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
+import type { TienIchActions, TienIchHome } from '../../quan_ly_tien_ich/types';
 import { BanDoQuyHoachPage } from '../../bandoquyhoach/entries';
-import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../entries';
 import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/entries';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
 import { AppTab } from '../../../core/app_tab';
-import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';
-import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../page/home_sheet_entries';
+import type {
+  FeatureActions,
+  FeatureContext,
+  HomeDashboard,
+  ReportCategoryActions,
+} from '../types';
+import { AppFeatureBloc } from './app_feature_bloc';
 import { CoreConstant } from '../../../core/core_constant';
 import type { AppFeatureModel } from '../../../models/app_feature_model';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
@@ -56,20 +62,24 @@ function tabOf(result: unknown): AppTab | undefined {
  * only), the home's login dialog, the dossier lookup by receipt number with its scan, and the
  * feature pictures. It draws nothing, so its state never changes.
  */
-export class TrangChuCubit extends Cubit<TrangChuState> {
+export class TrangChuCubit
+  extends Cubit<TrangChuState>
+  implements FeatureActions, ReportCategoryActions, TienIchActions
+{
   readonly dvcHoSoApi = new DVCHoSoApi();
   readonly trangChuApi = new TrangChuApi();
   private navigator: RootNavigator | undefined;
   private holders: HolderScope | undefined;
   private loadingDialog: LoadingDialog | undefined;
 
-  constructor() {
+  /** `dashboard`: the dashboard the home is a tab of, also for the screens opened over it. */
+  constructor(private readonly dashboard: HomeDashboard) {
     super(new TrangChuStateInitiate());
   }
 
   /**
    * Called by the screen on every build: the actions act on its navigator from now on, and find
-   * the screen's other holders (its grid, the dashboard's bar) among `holders`.
+   * the screen's feature grid among `holders`.
    */
   initContext(navigator: RootNavigator, holders?: HolderScope): void {
     this.navigator = navigator;
@@ -100,6 +110,15 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
       trangChuCubit: this,
       navigator: this.page,
       isCurrent: () => this.page.currentRoute?.isFirst ?? true,
+    };
+  }
+
+  /** What a pinned-feature screen gets: holders of its own, made as the home's, and the bar. */
+  private tienIchHome(): TienIchHome {
+    return {
+      actions: { type: TrangChuCubit, create: () => new TrangChuCubit(this.dashboard) },
+      features: { type: AppFeatureBloc, create: () => new AppFeatureBloc() },
+      TienIchBar: this.dashboard.TienIchBar,
     };
   }
 
@@ -206,10 +225,10 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
     CoreConstant.isUpdateQLTIRemove = false;
     CoreConstant.isUpdateQLTIAdd = false;
     const holders = this.holders;
-    const result = await this.page.push(QuanLyTienIchHomeMain, {});
+    const result = await this.page.push(QuanLyTienIchHomeMain, { home: this.tienIchHome() });
     const tab = tabOf(result);
     if (tab !== undefined) {
-      holders?.find(TabbedDashboardBloc)?.selectTab(tab);
+      this.dashboard.selectTab(tab);
       return;
     }
     if (CoreConstant.isUpdateQLTIAdd || CoreConstant.isUpdateQLTIRemove) {
@@ -220,7 +239,7 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   /** The add screen over the management screen; the pins reload when it reports a change. */
   async goThemTienIch(): Promise<void> {
     const holders = this.holders;
-    const result = await this.page.push(ThemTienIchHomeMain, {});
+    const result = await this.page.push(ThemTienIchHomeMain, { home: this.tienIchHome() });
     if (result === true) {
       await holders?.find(AppFeatureBloc)?.getDataUserFeature(this.featureContext(), true);
     }

@@ -10,7 +10,6 @@ import {
   OWN_REPORTS_CODE,
   PACKAGED_ENTRY_ID,
 } from '../bloc/danh_muc_bloc';
-import type { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import type { DanhMucPhanAnh } from '../model/danh_muc_phan_anh';
 import { DanhMucStateSuccess } from '../state/danh_muc_state';
@@ -21,10 +20,9 @@ import {
   ItemTienIchNavigator,
   ServerTile,
   ThinProgressBar,
-} from './feature_tiles';
+} from '../../../widget/feature_tiles';
+import type { DanhMucPhanAnhSheetProps, ReportCategoryActions } from '../types';
 import { HomeSheet } from './home_sheet';
-
-export type DanhMucPhanAnhSheetProps = { title: string; cubit: TrangChuCubit };
 
 /** The report categories over the home; its holder lives as long as the sheet. */
 export function DanhMucPhanAnhSheet(props: DanhMucPhanAnhSheetProps) {
@@ -35,7 +33,7 @@ export function DanhMucPhanAnhSheet(props: DanhMucPhanAnhSheetProps) {
   );
 }
 
-function choose(cubit: TrangChuCubit, entry: DanhMucPhanAnh): void {
+function choose(cubit: ReportCategoryActions, entry: DanhMucPhanAnh): void {
   if (entry.maLoai === OWN_REPORTS_CODE) void cubit.goDanhSachPhanAnh(true);
   else if (entry.maLoai === HANDLED_REPORTS_CODE) void cubit.goDanhSachPhanAnh(false);
   else void cubit.goPhanAnh(false, entry.maLoai, entry.tenLoai ?? '');
@@ -87,7 +85,7 @@ function CategoryCell({
   width,
   onTap,
 }: {
-  cubit: TrangChuCubit;
+  cubit: ReportCategoryActions;
   entry: DanhMucPhanAnh;
   width: number;
   onTap: () => void;

@@ -1,16 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import type { TrangChuCubit } from '../bloc/trangchu_cubit';
-import type { AppFeatureModel } from '../../../models/app_feature_model';
-import { cellWidth, FeatureCell, FeatureRows } from './feature_tiles';
+import { cellWidth, FeatureCell, FeatureRows } from '../../../widget/feature_tiles';
+import type { FeatureGroupSheetProps } from '../types';
 import { HomeSheet } from './home_sheet';
-
-export type FeatureGroupSheetProps = {
-  items: readonly AppFeatureModel[];
-  title: string;
-  cubit: TrangChuCubit;
-};
 
 /** A group's sub-features over the home, in rows of three; a route, so screens open above it. */
 export function FeatureGroupSheet({ items, title, cubit }: FeatureGroupSheetProps) {

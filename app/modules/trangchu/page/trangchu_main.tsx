@@ -29,12 +29,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deploymentSettings } from '../../../config/settings';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
 import { FormatDateTime } from '../../../utils/format_date';
-import { AppFeatureBloc, type FeatureContext } from '../bloc/app_feature_bloc';
+import { AppFeatureBloc } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuTinTucCubit } from '../bloc/trangchu_tintuc_cubit';
 import type { AppFeatureModel } from '../../../models/app_feature_model';
 import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
-import { cellWidth, FeatureCell, FeatureRows, ThinProgressBar } from './feature_tiles';
+import {
+  cellWidth,
+  FeatureCell,
+  FeatureRows,
+  ThinProgressBar,
+} from '../../../widget/feature_tiles';
+import type { FeatureContext, TrangChuMainProps } from '../types';
 import { TrangChuNewsSlot } from './trangchu_news_slot';
 
 const BACKGROUND = require('../../../assets/images/Homescreennew.png');
@@ -57,9 +63,9 @@ const write = (field: ObservableField<string>, value: string) => {
 };
 
 /** The home: page 0 of the dashboard. Its holders close with it when another tab is chosen. */
-export function TrangChuMain() {
+export function TrangChuMain({ dashboard }: TrangChuMainProps) {
   return (
-    <HolderProvider create={() => new TrangChuCubit()}>
+    <HolderProvider create={() => new TrangChuCubit(dashboard)}>
       <HolderProvider create={() => new TrangChuTinTucCubit()}>
         <HolderProvider create={() => new AppFeatureBloc()}>
           <TrangChuPage />

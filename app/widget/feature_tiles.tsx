@@ -13,15 +13,19 @@ import {
   View,
 } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import type { TrangChuCubit } from '../bloc/trangchu_cubit';
-import { type AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
+import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { type AppFeatureModel, AppFeatureType } from '../models/app_feature_model';
 
-export const NO_IMAGE = require('../../../assets/images/no_image.png');
+/** Where a server feature's picture comes from: its local path, or none for the fallback. */
+export interface FeaturePictures {
+  downloadMedia(fileName: string, fileUrl: string): Promise<string | undefined>;
+}
+
+export const NO_IMAGE = require('../assets/images/no_image.png');
 const ASSETS: Record<string, ImageSourcePropType> = {
-  'assets/images/quan_ly_tien_ich.png': require('../../../assets/images/quan_ly_tien_ich.png'),
-  'assets/images/pa_cua_toi.png': require('../../../assets/images/pa_cua_toi.png'),
-  'assets/images/pa_da_xu_ly_tren_dia_ban.png': require('../../../assets/images/pa_da_xu_ly_tren_dia_ban.png'),
+  'assets/images/quan_ly_tien_ich.png': require('../assets/images/quan_ly_tien_ich.png'),
+  'assets/images/pa_cua_toi.png': require('../assets/images/pa_cua_toi.png'),
+  'assets/images/pa_da_xu_ly_tren_dia_ban.png': require('../assets/images/pa_da_xu_ly_tren_dia_ban.png'),
 };
 
 /** A picture packaged with the app, by its path; an unknown one shows the no-image picture. */
@@ -105,7 +109,7 @@ export const TileTitle = ({ text }: { text: string | undefined }) => (
 export type ServerTileLook = 'pin' | 'group' | 'sheet';
 
 /** The icon's path, asked again whenever the tile mounts or its address changes. */
-function useIconPath(cubit: TrangChuCubit, image: string | undefined) {
+function useIconPath(cubit: FeaturePictures, image: string | undefined) {
   const [answer, setAnswer] = useState<{ image: string | undefined; path?: string } | null>(null);
   useEffect(() => {
     let live = true;
@@ -138,7 +142,7 @@ export function FeatureIcon({
   iconSize,
   framed = false,
 }: {
-  cubit: TrangChuCubit;
+  cubit: FeaturePictures;
   image: string | undefined;
   spinnerSize: number;
   iconSize: number;
@@ -183,7 +187,7 @@ export function ServerTile({
   width,
   look,
 }: {
-  cubit: TrangChuCubit;
+  cubit: FeaturePictures;
   item: AppFeatureModel;
   width: number;
   look: ServerTileLook;
@@ -212,7 +216,7 @@ export function ServerTile({
 
 /** One cell of a grid, by kind. */
 export function FeatureCell(props: {
-  cubit: TrangChuCubit;
+  cubit: FeaturePictures;
   item: AppFeatureModel;
   width: number;
   look: ServerTileLook;
