@@ -29,6 +29,7 @@ import * as planningMapEntries from '../modules/bandoquyhoach/entries';
 import * as publicServiceEntries from '../modules/dichvucong/entries';
 import * as bankRegistrationEntries from '../modules/module_register/entries';
 import * as pinnedEntries from '../modules/quan_ly_tien_ich/entries';
+import * as dashboardEntries from '../modules/tabbed_dashboard/entries';
 import * as accountTabEntries from '../modules/taikhoan/entries';
 import * as notificationTabEntries from '../modules/thongbao/entries';
 import * as appInfoEntries from '../modules/thongtinungdung/entries';
@@ -50,6 +51,8 @@ export async function startServices(): Promise<void> {
         loansMenuEntries,
         bankRegistrationEntries,
         publicServiceEntries,
+        // Loaded, the dashboard also registers itself as the main home, as behind the splash.
+        dashboardEntries,
       ]
         .flatMap((entries) => Object.values(entries))
         // The home's tab and its grid's early load come with the dashboard, not as entries.
@@ -61,8 +64,6 @@ export async function startServices(): Promise<void> {
       TimKiemTinTucMain,
     ].map((entry) => entry.preload()),
   );
-  // The dashboard registers itself as the main home when it loads, as at start behind the splash.
-  await import('../modules/tabbed_dashboard/tabbed_dashboard_main');
   webViewComponent.replace(createFakeWebView().Component);
   fileSystem.replace(createMemoryFileSystem());
   preferences.replace(createMemoryPreferences());

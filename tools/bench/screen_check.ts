@@ -16,7 +16,6 @@ export const SHELL_SCREENS: readonly string[] = [
   'app/modules/tabbed_dashboard/',
   'app/modules/trangchu/page/trangchu_main.tsx',
   'app/modules/trangchu/page/trangchu_news_slot.tsx',
-  'app/modules/trangchu/page/feature_tiles.tsx',
   'app/modules/trangchu/page/home_sheet.tsx',
   'app/modules/trangchu/page/feature_group_sheet.tsx',
   'app/modules/trangchu/page/danh_muc_phan_anh_sheet.tsx',

@@ -5,13 +5,9 @@ import { useWindowDimensions } from 'react-native';
 import { NavigatorHelper } from '../../core/helpers/navigator_helper';
 import { TabbedDashboardBloc } from './bloc/tabbed_dashboard_bloc';
 import { TabbedDashboardPage } from './page/tabbed_dashboard_page';
+import type { TabbedDashboardMainProps } from './types';
 
 export { prefetchHomeGrid } from '../trangchu/entries';
-
-export type TabbedDashboardMainProps = {
-  /** True for the dashboard the splash opens at start. */
-  isInitApp?: boolean;
-};
 
 /** The dashboard's entry: sets the font scale from the screen and provides the state holder. */
 export function TabbedDashboardMain({ isInitApp }: TabbedDashboardMainProps) {

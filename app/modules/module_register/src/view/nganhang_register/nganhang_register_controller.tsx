@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FormState } from '@vellmora/platform/form';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
 import { Controller, type ObservableField } from '@vellmora/platform/state';
@@ -10,7 +11,7 @@ import {
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 
-import { NavigatorHelper } from '../../../../../core/helpers/navigator_helper';
+import { TabbedDashboardMain } from '../../../../tabbed_dashboard/entries';
 import { DangKyUserDoanhNghiepParam } from '../../domain/models/dang_ky_user_doanh_nghiep_param';
 import type { DangKyUserDoanhNghiepResult } from '../../domain/models/dang_ky_user_doanh_nghiep_result';
 import { NganHangService } from '../../domain/ngan_hang_service';
@@ -116,6 +117,6 @@ export class NganHangRegisterController extends Controller {
       fullWidthActions: true,
     });
     // Every route goes: the finished form must not stay under the new dashboard.
-    void NavigatorHelper.instance.popToMainHome();
+    void rootNavigator.replaceAll(TabbedDashboardMain, {});
   }
 }

@@ -1,0 +1,4 @@
+export type TabbedDashboardMainProps = {
+  /** True for the dashboard the splash opens at start. */
+  isInitApp?: boolean;
+};
