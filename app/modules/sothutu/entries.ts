@@ -1,7 +1,7 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
 export type { PhotoViewerWidgetProps } from './widget/photo_viewer_widget';
-export { LaySoTTMain } from './page/lay_so_tt_entry';
+export { LaySoTTMain } from './lay_so_tt_entry';
 export { PhotoViewerWidget } from './widget/photo_viewer_entry';
 
 /** The queue screens, each loaded when it first shows. */

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
-import { LaySoTTMain } from './lay_so_tt_entry';
+import { LaySoTTMain } from '../lay_so_tt_entry';
 import { AREA_BACKGROUND, ItemKhuVuc } from '../widget/item_khu_vuc';
 import { QueueHeader } from '../widget/queue_header';
 
