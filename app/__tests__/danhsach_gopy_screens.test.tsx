@@ -9,7 +9,7 @@ import { DanhSachGopYDanMain } from '../modules/gopy/entries';
 import { DanhSachGopYMain, TraLoiGopYMain } from '../modules/gopycuatui/entries';
 import { DanhSachGopYAPI as MineAPI } from '../modules/gopycuatui/api/danhsach_gopy_api';
 import { DanhSachGopYAPI as CitizensAPI } from '../modules/gopy/api/danhsach_gopy_api';
-import { GopYApi } from '../modules/gopy/api/gopy_api';
+import { GopYApi } from '../service_api/gopy_api';
 
 beforeAll(() =>
   Promise.all([

@@ -12,9 +12,9 @@ import { startSignedInOnStub } from './stub_session';
 import { Config } from '../config/config';
 import { deployment } from '../config/settings';
 import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
-import { GopYApi } from '../modules/gopy/api/gopy_api';
-import { composeGopYContent, selectedTag } from '../modules/gopy/model/gopy_content';
-import { createGopYTags } from '../modules/gopy/model/gopy_model';
+import { GopYApi } from '../service_api/gopy_api';
+import { composeGopYContent, selectedTag } from '../models/gopy_content';
+import { createGopYTags } from '../models/gopy_model';
 
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-gopy-send-'));
 

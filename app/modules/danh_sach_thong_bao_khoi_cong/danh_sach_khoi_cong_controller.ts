@@ -1,14 +1,21 @@
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { PagingController, type PageRequest } from '@vellmora/platform/paged_list';
 import { Controller } from '@vellmora/platform/state';
+import type { ComponentType } from 'react';
 import { debounceTime } from 'rxjs';
 
 import { type KhoiCongInterface, KhoiCongRepository } from './data/khoi_cong_repository';
-import { LichSuKiemTraMain } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_entry';
 import type { CongTrinhModel } from '../../models/cong_trinh_model';
+import type { LichSuKiemTraMainProps } from './types';
 
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;
+
+/** The screens the works list opens; the page that creates its controller hands them over. */
+export interface DanhSachKhoiCongScreens {
+  /** The inspection history of a permit. */
+  lichSuKiemTra?: ComponentType<LichSuKiemTraMainProps>;
+}
 
 /** The works list: pages keyed by the works loaded so far, reloaded after a pause in typing. */
 export class DanhSachKhoiCongController extends Controller {
@@ -17,7 +24,10 @@ export class DanhSachKhoiCongController extends Controller {
   readonly searchText = this.field('');
   readonly pagingController = new PagingController<CongTrinhModel>(0);
 
-  constructor(readonly repository: KhoiCongInterface = new KhoiCongRepository()) {
+  constructor(
+    readonly repository: KhoiCongInterface = new KhoiCongRepository(),
+    private readonly screens: DanhSachKhoiCongScreens = {},
+  ) {
     super();
   }
 
@@ -60,7 +70,9 @@ export class DanhSachKhoiCongController extends Controller {
   }
 
   callNavigatorLichSuPhanAnh(context: RootNavigator, giayPhepXayDungId: number | undefined): void {
-    void context.push(LichSuKiemTraMain, { giayPhepXayDungId });
+    const { lichSuKiemTra } = this.screens;
+    if (!lichSuKiemTra) throw new Error('DanhSachKhoiCongController has no history to open');
+    void context.push(lichSuKiemTra, { giayPhepXayDungId });
   }
 
   override onClose(): void {

@@ -24,6 +24,7 @@ import {
   IdentityNumberField,
 } from '../../widget/form_fields';
 import { HoSoDinhKemWidget } from '../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
+import { DangKyKhoiCongThanhCongHome } from './dang_ky_khoi_cong_thanh_cong_entry';
 import type { DangKyKhoiCongHomeProps } from './types';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';
@@ -39,7 +40,13 @@ const GREY = ['#BDBDBD', '#9E9E9E'] as const;
 export function DangKyKhoiCongHome({ congTrinh }: DangKyKhoiCongHomeProps) {
   return (
     <HolderProvider create={() => new MediaDangKyTuVanCubit()}>
-      <HolderProvider create={() => new ThongBaoKhoiCongBloc()}>
+      <HolderProvider
+        create={() =>
+          new ThongBaoKhoiCongBloc(undefined, {
+            dangKyKhoiCongThanhCong: DangKyKhoiCongThanhCongHome,
+          })
+        }
+      >
         <HolderProvider create={() => new HoSoDinhKemBloc()}>
           <DangKyKhoiCongPage congTrinh={congTrinh} />
         </HolderProvider>

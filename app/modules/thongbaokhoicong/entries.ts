@@ -1,24 +1,10 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
-
 export type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
+export { DangKyKhoiCongHome } from './dang_ky_khoi_cong_entry';
+export { DangKyKhoiCongThanhCongHome } from './dang_ky_khoi_cong_thanh_cong_entry';
 
-/**
- * The notices' screens, each loaded when it first shows. Holders open them through these,
- * never through the screen's module.
- */
+/** The notices' screens, each loaded when it first shows. */
 export const ThongBaoKhoiCongHome = lazyEntry<object>('ThongBaoKhoiCongHome', () =>
   import('./thong_bao_khoi_cong_page').then((module) => module.ThongBaoKhoiCongHome),
-);
-export const DangKyKhoiCongHome = lazyEntry<DangKyKhoiCongHomeProps>('DangKyKhoiCongHome', () =>
-  import('./dang_ky_khoi_cong_page').then((module) => module.DangKyKhoiCongHome),
-);
-
-export const DangKyKhoiCongThanhCongHome = lazyEntry<DangKyKhoiCongThanhCongHomeProps>(
-  'DangKyKhoiCongThanhCongHome',
-  () =>
-    import('./dang_ky_khoi_cong_thanh_cong_page').then(
-      (module) => module.DangKyKhoiCongThanhCongHome,
-    ),
 );

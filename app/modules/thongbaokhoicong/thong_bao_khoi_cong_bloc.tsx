@@ -12,6 +12,7 @@ import {
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 import { format, startOfDay } from 'date-fns';
+import type { ComponentType } from 'react';
 import { debounceTime } from 'rxjs';
 
 import { appLogs } from '../../utils/app_logs';
@@ -24,10 +25,10 @@ import { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
 import { checkIdentityNumber } from '../../models/identity_number';
 import { showFlusbarNoti } from '../../widget/notice_bar';
 import type { CongTrinhModel } from '../../models/cong_trinh_model';
-import { DangKyKhoiCongHome, DangKyKhoiCongThanhCongHome } from './entries';
 import { ThongTinKhoiCongModel } from './model/thong_tin_khoi_cong_model';
 import { ThongBaoKhoiCongApi } from './thong_bao_khoi_cong_api';
 import { ThongBaoKhoiCongState } from './thong_bao_khoi_cong_state';
+import type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
 
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;
@@ -52,6 +53,14 @@ const dates = new FormatDateTime();
 const localDateTime = (day: Date) => format(day, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The screens the notices' holder opens; the page that creates it hands them over. */
+export interface ThongBaoKhoiCongScreens {
+  /** The notice form of a permit, opened from the list. */
+  dangKyKhoiCong?: ComponentType<DangKyKhoiCongHomeProps>;
+  /** The sent notice, opened from the form. */
+  dangKyKhoiCongThanhCong?: ComponentType<DangKyKhoiCongThanhCongHomeProps>;
+}
+
 /**
  * The permits to notify and the notice form, one instance per screen: the list pages through
  * the user's permits, the form fills, checks and sends one notice.
@@ -75,10 +84,15 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
   readonly ngayKhoiCongText = obs('');
   ngayDuKienHT: Date | undefined;
   readonly ngayDuKienHTText = obs('');
+  private readonly screens: ThongBaoKhoiCongScreens;
 
-  constructor(api: ThongBaoKhoiCongApi = new ThongBaoKhoiCongApi()) {
+  constructor(
+    api: ThongBaoKhoiCongApi = new ThongBaoKhoiCongApi(),
+    screens: ThongBaoKhoiCongScreens = {},
+  ) {
     super(new ThongBaoKhoiCongState(), { emitEveryState: true });
     this.api = api;
+    this.screens = screens;
   }
 
   initContext(context: RootNavigator): void {
@@ -129,7 +143,9 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
   }
 
   goDangKyKhoiCong(congTrinh: CongTrinhModel): void {
-    void this.context?.push(DangKyKhoiCongHome, { congTrinh });
+    const { dangKyKhoiCong } = this.screens;
+    if (!dangKyKhoiCong) throw new Error('ThongBaoKhoiCongBloc has no notice form to open');
+    void this.context?.push(dangKyKhoiCong, { congTrinh });
   }
 
   /** The account's identity number, name, phone and e-mail; none without a user. */
@@ -298,7 +314,11 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
     ngayDuKienHoanThanh: Date | undefined,
     ngayKhoiCong: Date,
   ): void {
-    void this.context?.push(DangKyKhoiCongThanhCongHome, {
+    const { dangKyKhoiCongThanhCong } = this.screens;
+    if (!dangKyKhoiCongThanhCong) {
+      throw new Error('ThongBaoKhoiCongBloc has no sent notice to open');
+    }
+    void this.context?.push(dangKyKhoiCongThanhCong, {
       congTrinh,
       ngayKhoiCong,
       ngayDuKienHoanThanh,

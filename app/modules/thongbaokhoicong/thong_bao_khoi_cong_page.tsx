@@ -16,6 +16,7 @@ import {
 
 import { CoreColors } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
+import { DangKyKhoiCongHome } from './dang_ky_khoi_cong_entry';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';
 import { NoticeAppBar } from './widget/notice_app_bar';
@@ -27,7 +28,9 @@ export const NO_PERMIT = 'Không có thông tin giấy phép';
 /** The signed-in user's permits, each offering its construction-start notice. */
 export function ThongBaoKhoiCongHome() {
   return (
-    <HolderProvider create={() => new ThongBaoKhoiCongBloc()}>
+    <HolderProvider
+      create={() => new ThongBaoKhoiCongBloc(undefined, { dangKyKhoiCong: DangKyKhoiCongHome })}
+    >
       <ThongBaoKhoiCongPage />
     </HolderProvider>
   );

@@ -52,8 +52,6 @@ jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => 
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({
   showPopUpThongBaoCustom: () => popups.push('PopUpThongBaoCustom'),
 }));
-jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({}));
-jest.mock('../page/dang_ky_tu_van_xay_dung_chi_tiet_home', () => ({}));
 
 const INSERT = `${SERVICE_API_BASE}/DangKyTuVan/InsertDangKyTuVan/`;
 const CARD = '079090001234|123456789|Nguyễn Văn Dân|01051990|Nam|12 Đường Thử Nghiệm';

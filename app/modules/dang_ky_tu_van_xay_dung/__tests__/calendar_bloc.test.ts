@@ -20,8 +20,6 @@ jest.mock('../../../widget/popup_list_picker', () => ({}));
 jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
 jest.mock('@vellmora/core_services/ui', () => ({}));
-jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({}));
-jest.mock('../page/dang_ky_tu_van_xay_dung_chi_tiet_home', () => ({}));
 
 const SLOTS = `${SERVICE_API_BASE}/DangKyTuVan/GetThoiGianTuVanByPhuongID/`;
 const FIELDS = `${SERVICE_API_BASE}/DangKyTuVan/GetLinhVucTuVanLst`;

@@ -32,9 +32,10 @@ jest.mock('../../../widget/popup_list_picker', () => ({
 jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
 jest.mock('@vellmora/core_services/ui', () => ({}));
-jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({
-  DangKyTuVanXayDungHome: function DangKyTuVanXayDungHome() {},
-}));
+// The calendar's place, known by its name.
+function DangKyTuVanXayDungHome() {
+  return null;
+}
 
 const WARDS = `${SERVICE_API_BASE}/DanhMuc/GetAllPhuongByMaQuanHuyen/760`;
 
@@ -47,7 +48,9 @@ const navigator = {
 } as unknown as RootNavigator;
 
 function newBloc() {
-  const bloc = new DKTuVanBloc();
+  const bloc = new DKTuVanBloc(undefined, {
+    screens: { dangKyTuVanXayDung: DangKyTuVanXayDungHome },
+  });
   bloc.initContext(navigator);
   return bloc;
 }

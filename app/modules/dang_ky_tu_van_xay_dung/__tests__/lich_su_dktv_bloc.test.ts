@@ -45,8 +45,6 @@ jest.mock('../widget/huy_dang_ky_dialog', () => ({
     dialogs.push({ title, confirm });
   },
 }));
-jest.mock('../page/danh_gia_hai_long_home', () => ({}));
-jest.mock('../page/chi_tiet_hoso_entry', () => ({}));
 
 const HISTORY = `${SERVICE_API_BASE}/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/`;
 const CANCEL = `${SERVICE_API_BASE}/DangKyTuVan/HuyLichTuVan/`;

@@ -11,6 +11,7 @@ import {
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { format, isValid, parse } from 'date-fns';
+import type { ComponentType } from 'react';
 import { Keyboard } from 'react-native';
 import { type Observable, Subject } from 'rxjs';
 
@@ -30,9 +31,8 @@ import { checkIdentityNumber } from '../../../models/identity_number';
 import { writeJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
-import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
-import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
+import type { DangKyTuVanXayDungChiTietHomeProps, DangKyTuVanXayDungHomeProps } from '../types';
 import { showFlusbarNoti } from '../../../widget/notice_bar';
 import { showPopUpThongBao } from '../../../widget/pop_up_thong_bao';
 import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
@@ -57,7 +57,15 @@ export const BOOKING_FAILED = 'Đăng ký tư vấn xây dựng thất bại!';
 /** The service's answer for a slot booked by someone else meanwhile. */
 const SLOT_TAKEN_ANSWER = -2;
 
-export type DKTuVanBlocOptions = { now?: () => Date };
+/** The booking's next screens; the page that creates the holder hands over the one it opens. */
+export interface DKTuVanScreens {
+  /** The calendar, opened from the ward popup. */
+  dangKyTuVanXayDung?: ComponentType<DangKyTuVanXayDungHomeProps>;
+  /** The applicant form, opened from the calendar. */
+  dangKyTuVanXayDungChiTiet?: ComponentType<DangKyTuVanXayDungChiTietHomeProps>;
+}
+
+export type DKTuVanBlocOptions = { now?: () => Date; screens?: DKTuVanScreens };
 
 /**
  * The booking's holder. The ward popup, the calendar page and the applicant form each make
@@ -93,12 +101,14 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   readonly hideRatioController = this.ownSubject(new Subject<number>());
 
   private readonly now: () => Date;
+  private readonly screens: DKTuVanScreens;
 
   constructor(api: DangKyTuVanApi = new DangKyTuVanApi(), options: DKTuVanBlocOptions = {}) {
     const now = options.now ?? (() => bookingClock.current());
     super(new DangKyTuVanState({ ngayDangKy: now() }), { emitEveryState: true });
     this.dangKyTuVanApi = api;
     this.now = now;
+    this.screens = options.screens ?? {};
     this.ngayChon = now();
   }
 
@@ -164,9 +174,11 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
       this.showFlusbarNoti(LoaiThongBao.thatBai, CHOOSE_WARD);
       return;
     }
+    const { dangKyTuVanXayDung } = this.screens;
+    if (!dangKyTuVanXayDung) throw new Error('DKTuVanBloc has no calendar to open');
     const navigator = this.navigator;
     navigator.pop();
-    void navigator.push(DangKyTuVanXayDungHome, { phuongSelected: ward });
+    void navigator.push(dangKyTuVanXayDung, { phuongSelected: ward });
   }
 
   showFlusbarNoti(kind: LoaiThongBao, text: string): void {
@@ -373,8 +385,10 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
       this.showFlusbarNoti(LoaiThongBao.canhBao, CHOOSE_FIELD);
       return;
     }
+    const { dangKyTuVanXayDungChiTiet } = this.screens;
+    if (!dangKyTuVanXayDungChiTiet) throw new Error('DKTuVanBloc has no applicant form to open');
     const ngayDangKy = this.state.ngayDangKy;
-    const reload = await this.navigator.push(DangKyTuVanXayDungChiTietHome, {
+    const reload = await this.navigator.push(dangKyTuVanXayDungChiTiet, {
       thoiGianTiepDan: slot,
       linhVucTuVanSelectedLst: this.linhVucTuVanSelectedLst,
       noiDungCanTuVan,

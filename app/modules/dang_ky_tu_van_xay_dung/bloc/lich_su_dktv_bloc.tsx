@@ -8,19 +8,19 @@ import {
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
+import type { ComponentType } from 'react';
 import { Keyboard } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
 import { appPackages } from '../../../config/package_seams';
 import { appLogs } from '../../../utils/app_logs';
-import { HoSoChiTietHome } from '../page/chi_tiet_hoso_entry';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { readJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
 import { DANH_GIA, HUY_DANG_KY, TRAO_DOI } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
-import { DanhGiaHaiLongHome } from '../page/danh_gia_hai_long_home';
 import { LichSuDKTVState } from '../state/lich_su_dktv_state';
+import type { DanhGiaHaiLongHomeProps, HoSoChiTietHomeProps } from '../types';
 import { showHuyDangKyDialog } from '../widget/huy_dang_ky_dialog';
 import { showFlusbarNoti } from '../../../widget/notice_bar';
 
@@ -42,7 +42,15 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
 const wholeNumberOf = (text: string | undefined) =>
   text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 
-export type LichSuDKTVBlocOptions = { now?: () => Date };
+/** The screens the history's holder opens; the page that creates it hands over those it needs. */
+export interface LichSuDKTVScreens {
+  /** A booking's detail. */
+  hoSoChiTiet?: ComponentType<HoSoChiTietHomeProps>;
+  /** The rating of a consultation; it closes with true once rated. */
+  danhGiaHaiLong?: ComponentType<DanhGiaHaiLongHomeProps>;
+}
+
+export type LichSuDKTVBlocOptions = { now?: () => Date; screens?: LichSuDKTVScreens };
 
 /** The booking history's holder: the list, its search, and each card's actions. */
 export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
@@ -58,11 +66,13 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
   private readonly searchChanges = this.ownSubject(new Subject<string>());
   /** Only the newest query's reply is shown. */
   private query = 0;
+  private readonly screens: LichSuDKTVScreens;
 
   constructor(api: DangKyTuVanApi = new DangKyTuVanApi(), options: LichSuDKTVBlocOptions = {}) {
     super(new LichSuDKTVState(), { emitEveryState: true });
     this.dangKyTuVanApi = api;
     this.now = options.now ?? (() => bookingClock.current());
+    this.screens = options.screens ?? {};
   }
 
   initContext(context: RootNavigator): void {
@@ -137,11 +147,13 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
   }
 
   goChiTietScreen(booking: LichSuDKTVModel): void {
-    void this.navigator.push(HoSoChiTietHome, { id: booking.thongTinDangKyID ?? 0 });
+    const { hoSoChiTiet } = this.screens;
+    if (!hoSoChiTiet) throw new Error('LichSuDKTVBloc has no booking detail to open');
+    void this.navigator.push(hoSoChiTiet, { id: booking.thongTinDangKyID ?? 0 });
   }
 
   async goDanhGia(booking: LichSuDKTVModel): Promise<void> {
-    const rated = await this.navigator.push(DanhGiaHaiLongHome, { lichSuDKTV: booking });
+    const rated = await this.navigator.push(this.danhGiaHaiLongScreen(), { lichSuDKTV: booking });
     if (rated === true && !this.isClosed) await this.getHoSoDKTVLst();
   }
 
@@ -206,8 +218,14 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
 
   /** The rating from the detail; an accepted one reloads the booking. */
   async goDanhGiaChiTietPage(booking: LichSuDKTVModel, id: number): Promise<void> {
-    const rated = await this.navigator.push(DanhGiaHaiLongHome, { lichSuDKTV: booking });
+    const rated = await this.navigator.push(this.danhGiaHaiLongScreen(), { lichSuDKTV: booking });
     if (rated === true && !this.isClosed) await this.getHoSoDKTVByID(id);
+  }
+
+  private danhGiaHaiLongScreen(): ComponentType<DanhGiaHaiLongHomeProps> {
+    const { danhGiaHaiLong } = this.screens;
+    if (!danhGiaHaiLong) throw new Error('LichSuDKTVBloc has no rating to open');
+    return danhGiaHaiLong;
   }
 
   goBack(): void {

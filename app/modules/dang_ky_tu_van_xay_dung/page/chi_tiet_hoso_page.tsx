@@ -20,6 +20,7 @@ import { CoreFontFamily } from '../../../core/text_styles';
 import type { HoSoChiTietHomeProps } from '../types';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
+import { DanhGiaHaiLongHome } from './danh_gia_hai_long_home';
 import { slotWithDay } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { BookingInfoLines } from '../widget/booking_lines';
@@ -35,7 +36,11 @@ const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as
 /** One consultancy booking, by its id. */
 export function HoSoChiTietHome({ id }: HoSoChiTietHomeProps) {
   return (
-    <HolderProvider create={() => new LichSuDKTVBloc()}>
+    <HolderProvider
+      create={() =>
+        new LichSuDKTVBloc(undefined, { screens: { danhGiaHaiLong: DanhGiaHaiLongHome } })
+      }
+    >
       <HolderProvider create={() => new HoSoDinhKemBloc()}>
         <HoSoChiTietPage id={id} />
       </HolderProvider>

@@ -28,6 +28,7 @@ import { BookingAppBar } from '../widget/booking_app_bar';
 import { SlideIn } from '../widget/slide_in';
 import { WeekCalendar } from '../widget/week_calendar';
 import type { DangKyTuVanXayDungHomeProps } from '../types';
+import { DangKyTuVanXayDungChiTietHome } from './dang_ky_tu_van_xay_dung_chi_tiet_home';
 
 export const NO_SLOT = 'Không còn khung giờ trống để đặt lịch, vui lòng chọn ngày khác!';
 export const NO_SLOT_FOUND = 'Không tìm thấy kết quả!';
@@ -44,7 +45,13 @@ const CHOSEN_TEXT = '#FFEB3B';
 /** The calendar page for the ward chosen in the popup, with its own holder. */
 export function DangKyTuVanXayDungHome({ phuongSelected }: DangKyTuVanXayDungHomeProps) {
   return (
-    <HolderProvider create={() => new DKTuVanBloc()}>
+    <HolderProvider
+      create={() =>
+        new DKTuVanBloc(undefined, {
+          screens: { dangKyTuVanXayDungChiTiet: DangKyTuVanXayDungChiTietHome },
+        })
+      }
+    >
       <DangKyTuVanXayDungPage phuongSelected={phuongSelected} />
     </HolderProvider>
   );

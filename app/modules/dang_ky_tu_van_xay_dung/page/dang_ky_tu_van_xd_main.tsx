@@ -9,6 +9,7 @@ import { deploymentSettings } from '../../../config/settings';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
+import { DangKyTuVanXayDungHome } from './dang_ky_tu_van_xay_dung_home';
 
 export const ONE_SLOT_NOTE =
   ' Mỗi tài khoản chỉ được đặt lịch hẹn trong một khung giờ trong cùng một ngày';
@@ -34,7 +35,9 @@ export function DangKyTuVanXDMain({ screenSize }: DangKyTuVanXDMainProps) {
   return (
     <HolderProvider
       create={() => {
-        const bloc = new DKTuVanBloc();
+        const bloc = new DKTuVanBloc(undefined, {
+          screens: { dangKyTuVanXayDung: DangKyTuVanXayDungHome },
+        });
         bloc.initContext(rootNavigator);
         void bloc.getListPhuong(deploymentSettings().districtCode);
         return bloc;

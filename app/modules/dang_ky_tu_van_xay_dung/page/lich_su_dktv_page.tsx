@@ -19,6 +19,8 @@ import {
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
+import { HoSoChiTietHome } from './chi_tiet_hoso_entry';
+import { DanhGiaHaiLongHome } from './danh_gia_hai_long_home';
 import { type MenuEntry, menuEntriesOf, slotHeader } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { BookingInfoLines, BookingLine, bookingText } from '../widget/booking_lines';
@@ -31,7 +33,13 @@ const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as
 /** The signed-in citizen's consultancy bookings. */
 export function LichSuDKTVHome() {
   return (
-    <HolderProvider create={() => new LichSuDKTVBloc()}>
+    <HolderProvider
+      create={() =>
+        new LichSuDKTVBloc(undefined, {
+          screens: { hoSoChiTiet: HoSoChiTietHome, danhGiaHaiLong: DanhGiaHaiLongHome },
+        })
+      }
+    >
       <LichSuDKTVPage />
     </HolderProvider>
   );

@@ -25,7 +25,14 @@ let addresses: string[];
 function Home() {
   return (
     <>
-      <Pressable onPress={() => new MbsFileCubit().showModalBottomSheet(rootNavigator, addresses)}>
+      <Pressable
+        onPress={() =>
+          new MbsFileCubit({ fileSheet: MbsFileSheetEntry }).showModalBottomSheet(
+            rootNavigator,
+            addresses,
+          )
+        }
+      >
         <Text>Mở tệp</Text>
       </Pressable>
       <Pressable onPress={() => void rootNavigator.push(InspectionFiles, {})}>

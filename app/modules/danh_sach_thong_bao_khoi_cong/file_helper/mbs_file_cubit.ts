@@ -7,11 +7,19 @@ import {
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
+import type { ComponentType } from 'react';
 
-import { MbsFileSheetEntry } from '../entries';
-import { PhotoViewerWidget } from './photo_viewer_entry';
+import type { MbsFileSheetProps, PhotoViewerWidgetProps } from '../types';
 
 export const LOADING = 'Đang tải';
+
+/** The screens the attachments' holder opens; whoever creates it hands over those it needs. */
+export interface MbsFileScreens {
+  /** The attachment sheet of a list. */
+  fileSheet?: ComponentType<MbsFileSheetProps>;
+  /** The full-screen picture viewer. */
+  photoViewer?: ComponentType<PhotoViewerWidgetProps>;
+}
 
 /**
  * Opens attachments: the sheet of a list, a picture in the viewer, a document-store file with
@@ -20,20 +28,24 @@ export const LOADING = 'Đang tải';
 export class MbsFileCubit extends Cubit<MbsFileState> {
   readonly fileLocal = new FileLocalResponse();
 
-  constructor() {
+  constructor(private readonly screens: MbsFileScreens = {}) {
     super(new MbsFileStateInitiate());
   }
 
   /** The attachment sheet over everything, with a holder of its own; returns at once. */
   showModalBottomSheet(context: RootNavigator, addresses: readonly string[]): void {
-    void context.push(MbsFileSheetEntry, { addresses }, undefined, {
+    const { fileSheet } = this.screens;
+    if (!fileSheet) throw new Error('MbsFileCubit has no attachment sheet to open');
+    void context.push(fileSheet, { addresses }, undefined, {
       presentation: 'transparentModal',
     });
   }
 
   /** The picture in the full-screen viewer; completes when the viewer closes. */
   async viewMedia(context: RootNavigator, address: string): Promise<void> {
-    await context.push(PhotoViewerWidget, { urlFile: address });
+    const { photoViewer } = this.screens;
+    if (!photoViewer) throw new Error('MbsFileCubit has no picture viewer to open');
+    await context.push(photoViewer, { urlFile: address });
   }
 
   /** Opens the local copy, downloading it first; the sheet the row was in closes either way. */

@@ -4,13 +4,15 @@ import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { MbsFileSheetProps } from '../types';
 import { ListFileModalBottomSheet } from './list_file_modal_bottom_sheet';
 import { MbsFileCubit } from './mbs_file_cubit';
+import { PhotoViewerWidget } from './photo_viewer_entry';
 
 export const SHEET_TITLE = 'Tệp đính kèm';
 
 /** The attachment sheet's content: the header with its cross, then the list. */
-export function MbsListTepDinhKem({ addresses }: { addresses: readonly string[] }) {
+export function MbsListTepDinhKem({ addresses }: MbsFileSheetProps) {
   const cubit = useHolder(MbsFileCubit);
   return (
     <View testID="attachment-sheet" style={styles.box}>
@@ -33,7 +35,7 @@ export function MbsListTepDinhKem({ addresses }: { addresses: readonly string[] 
 }
 
 /** The sheet's route: a tap beside the box closes it, as a bottom sheet does. */
-export function MbsFileSheet({ addresses }: { addresses: readonly string[] }) {
+export function MbsFileSheet({ addresses }: MbsFileSheetProps) {
   return (
     <View style={styles.screen}>
       <Pressable
@@ -41,7 +43,7 @@ export function MbsFileSheet({ addresses }: { addresses: readonly string[] }) {
         style={StyleSheet.absoluteFill}
         onPress={() => rootNavigator.pop()}
       />
-      <HolderProvider create={() => new MbsFileCubit()}>
+      <HolderProvider create={() => new MbsFileCubit({ photoViewer: PhotoViewerWidget })}>
         <SafeAreaView edges={['bottom']} style={styles.safe}>
           <MbsListTepDinhKem addresses={addresses} />
         </SafeAreaView>

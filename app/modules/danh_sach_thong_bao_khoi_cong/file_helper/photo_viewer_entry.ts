@@ -1,5 +1,7 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-export const PhotoViewerWidget = lazyEntry<{ urlFile: string }>('PhotoViewerWidget', () =>
+import type { PhotoViewerWidgetProps } from '../types';
+
+export const PhotoViewerWidget = lazyEntry<PhotoViewerWidgetProps>('PhotoViewerWidget', () =>
   import('./photo_viewer_widget').then((module) => module.PhotoViewerWidget),
 );

@@ -1,5 +1,5 @@
 import { BarcodeScanError, barcodeCamera, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
-import { lazyEntry, type RootNavigator } from '@vellmora/platform/navigation';
+import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import {
@@ -7,6 +7,7 @@ import {
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
+import type { ComponentType } from 'react';
 import { Subject } from 'rxjs';
 
 import { deploymentSettings } from '../../../config/settings';
@@ -17,23 +18,18 @@ import { DanhGiaHoSoModel } from '../model/danhgia_hoso_model';
 import { KQDanhGiaModel } from '../model/kq_danhgia_model';
 import type { LyDoChuaHaiLongModel } from '../model/lydo_chuahailong_model';
 import type { ParamKQDanhGiaModel } from '../model/param_kq_danhgia_model';
-import type { WidgetDialogCauHoiProps } from '../widget/widget_dialog_cauhoi';
 import {
   type DanhGiaHaiLongState,
   DanhGiaHaiLongStateGetHoSoSuccess,
   DanhGiaHaiLongStateInitiate,
   DanhGiaHaiLongStateLoading,
 } from '../state/danhgiahailong_state';
+import type { WidgetDialogCauHoiProps } from '../types';
 
 export const LOADING_TEXT = 'Đang tải';
 export const RATING_SENT = 'Đánh giá thành công';
 export const RATING_FAILED = 'Đánh giá thất bại';
 export const CHOOSE_REASON = 'Vui lòng chọn lý do';
-
-/** The reasons dialog, reached through its entry: it makes a holder of this class. */
-const WidgetDialogCauHoiEntry = lazyEntry<WidgetDialogCauHoiProps>('WidgetDialogCauHoi', () =>
-  import('../widget/widget_dialog_cauhoi').then((m) => m.WidgetDialogCauHoi),
-);
 
 const ERROR_PAUSE_MS = 500;
 
@@ -56,6 +52,12 @@ export const areaCodes = () => {
   return [codes.area1, codes.area2, codes.area3];
 };
 
+/** The screens the rating's holder opens; the page that creates it hands them over. */
+export interface DanhGiaHaiLongScreens {
+  /** The reasons dialog of a not-satisfied rating; it makes a holder of its own. */
+  dialogCauHoi?: ComponentType<WidgetDialogCauHoiProps>;
+}
+
 /** The rating screen's holder: the lookup by receipt number within the chosen area. */
 export class DanhGiaHaiLongCubit extends Cubit<DanhGiaHaiLongState> {
   readonly api: DanhGiaHaiLongApi;
@@ -69,9 +71,15 @@ export class DanhGiaHaiLongCubit extends Cubit<DanhGiaHaiLongState> {
   /** Counts the lookups: only the last one started may change the screen. */
   private lookups = 0;
 
-  constructor(api: DanhGiaHaiLongApi = new DanhGiaHaiLongApi()) {
+  private readonly screens: DanhGiaHaiLongScreens;
+
+  constructor(
+    api: DanhGiaHaiLongApi = new DanhGiaHaiLongApi(),
+    screens: DanhGiaHaiLongScreens = {},
+  ) {
     super(new DanhGiaHaiLongStateInitiate(), { emitEveryState: true });
     this.api = api;
+    this.screens = screens;
   }
 
   initContext(context: RootNavigator): void {
@@ -159,8 +167,10 @@ export class DanhGiaHaiLongCubit extends Cubit<DanhGiaHaiLongState> {
   ): Promise<void> {
     const navigator = this.context;
     if (!navigator) return;
+    const { dialogCauHoi } = this.screens;
+    if (!dialogCauHoi) throw new Error('DanhGiaHaiLongCubit has no reasons dialog to open');
     const result = await navigator.push(
-      WidgetDialogCauHoiEntry,
+      dialogCauHoi,
       { listLyDo: listLyDo ?? [], soBN, idHoSo, maDonVi },
       undefined,
       { presentation: 'transparentModal' },

@@ -22,6 +22,7 @@ import {
   DanhGiaHaiLongStateGetHoSoSuccess,
   DanhGiaHaiLongStateLoading,
 } from '../state/danhgiahailong_state';
+import { WidgetDialogCauHoiEntry } from '../widget/widget_dialog_cauhoi_entry';
 import { WidgetKhuVucDanhGia } from '../widget/widget_khuvucdanhgia';
 
 const SCAN_PICTURE = require('../../../assets/images/scan.png');
@@ -40,7 +41,9 @@ const AREA_ENTRIES = AREA_LABELS.map((label, index) => ({ [String(index)]: label
 /** The dossier rating, from the home's rating tile; anyone may use it. */
 export function DanhGiaHaiLongMain() {
   return (
-    <HolderProvider create={() => new DanhGiaHaiLongCubit()}>
+    <HolderProvider
+      create={() => new DanhGiaHaiLongCubit(undefined, { dialogCauHoi: WidgetDialogCauHoiEntry })}
+    >
       <DanhGiaHaiLongPage />
     </HolderProvider>
   );

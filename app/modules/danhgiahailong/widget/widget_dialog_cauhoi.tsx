@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { DanhGiaHaiLongCubit } from '../bloc/danhgiahailong_cubit';
 import { LyDoChuaHaiLongModel } from '../model/lydo_chuahailong_model';
+import type { WidgetDialogCauHoiProps } from '../types';
 import { ORANGE_RED } from './widget_khuvucdanhgia';
 
 /** The reasons' icons by position; later reasons take them again in turn. */
@@ -16,13 +17,6 @@ const REASON_ICONS = [
 
 export const REASONS_REQUEST =
   'Vui lòng cho chúng tôi biết lý do để cải thiện chất lượng được ngày một tốt hơn';
-
-export type WidgetDialogCauHoiProps = {
-  listLyDo: LyDoChuaHaiLongModel[];
-  soBN: string;
-  idHoSo: string;
-  maDonVi: string;
-};
 
 /** The reasons of a not-satisfied rating, over the screen; its own holder sends the rating. */
 export function WidgetDialogCauHoi({ listLyDo, soBN, idHoSo, maDonVi }: WidgetDialogCauHoiProps) {

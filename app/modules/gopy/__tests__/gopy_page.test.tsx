@@ -9,7 +9,7 @@ import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_har
 import { GopYMain } from '../entries';
 import { TraLoiGopYMain } from '../../gopycuatui/entries';
 import { MySeparator } from '../../../widget/my_separator';
-import { GopYApi } from '../api/gopy_api';
+import { GopYApi } from '../../../service_api/gopy_api';
 
 beforeAll(() => Promise.all([GopYMain.preload(), TraLoiGopYMain.preload()]));
 

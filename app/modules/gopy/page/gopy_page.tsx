@@ -17,9 +17,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreColors } from '../../../core/colors';
-import { GopYCubit } from '../bloc/gopy_cubit';
+import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { GopYAppBar } from '../../../widget/gopy_app_bar';
-import { createGopYTags, GopYModel } from '../model/gopy_model';
+import { createGopYTags, GopYModel } from '../../../models/gopy_model';
 
 const PICTURE = require('../../../assets/images/gopy_image.png');
 const INTRO =

@@ -1,7 +1,7 @@
 import type { DanhSachGopYResult } from '@vellmora/module_gopy';
 import { HolderProvider } from '@vellmora/platform/state';
 
-import { GopYCubit } from '../../gopy/bloc/gopy_cubit';
+import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { TraLoiGopYBloc } from './traloi_gopy_bloc';
 import { TraLoiGopYPage } from './traloi_gopy_page';
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
-import { GopYCubit } from '../../gopy/bloc/gopy_cubit';
+import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { ReplyLines } from '../../../widget/gopy_card_parts';
 import { MySeparator } from '../../../widget/my_separator';

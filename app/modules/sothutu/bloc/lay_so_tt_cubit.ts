@@ -2,11 +2,11 @@ import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
+import type { ComponentType } from 'react';
 
 import { Helpers } from '../../../core/helpers/helpers';
 import { showPopUpThongBao } from '../../../widget/pop_up_thong_bao';
 import { SoThuTuApi } from '../api/so_thu_tu_api';
-import { LaySoTTMain } from '../entries';
 import type { LaySoResultModel } from '../model/lay_so_result_model';
 import {
   LaySoTTStateFailure,
@@ -14,24 +14,33 @@ import {
   type LaySoTTState,
   LaySoTTStateSuccess,
 } from '../state/lay_so_tt_state';
+import { LAY_SO_TT_MAIN, type LaySoTTMainProps } from '../types';
 import { ThongBaoThanhCongWidget } from '../widget/thong_bao_thanh_cong_widget';
 
 export const LOADING_TEXT = 'Đang tải';
 /** The route the sign-in's resume comes back to. */
-const COUNTERS_ROUTE = `/${LaySoTTMain.displayName ?? 'LaySoTTMain'}`;
+const COUNTERS_ROUTE = `/${LAY_SO_TT_MAIN}`;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The screens the holder opens; the page that creates it hands them over. */
+export interface LaySoTTScreens {
+  /** The counters of an area. */
+  laySoTT?: ComponentType<LaySoTTMainProps>;
+}
 
 /** The holder of one queue screen: its loads, taking a number and what that opens. */
 export class LaySoTTCubit extends Cubit<LaySoTTState> {
   readonly soThuTuApi: SoThuTuApi;
   context: RootNavigator | undefined;
   loadingDialog: LoadingDialog | undefined;
+  private readonly screens: LaySoTTScreens;
 
-  constructor(api: SoThuTuApi = new SoThuTuApi()) {
+  constructor(api: SoThuTuApi = new SoThuTuApi(), screens: LaySoTTScreens = {}) {
     // Every load redraws, also one that answers what the screen already shows.
     super(new LaySoTTStateInitiate(), { emitEveryState: true });
     this.soThuTuApi = api;
+    this.screens = screens;
   }
 
   initContext(context: RootNavigator): void {
@@ -55,7 +64,9 @@ export class LaySoTTCubit extends Cubit<LaySoTTState> {
   }
 
   goDanhSachQuay(khuVucID: number): void {
-    void this.page.push(LaySoTTMain, { khuVucID });
+    const { laySoTT } = this.screens;
+    if (!laySoTT) throw new Error('LaySoTTCubit was created without the counters screen');
+    void this.page.push(laySoTT, { khuVucID });
   }
 
   async getDanhSachKhuVucButSo(): Promise<void> {

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
+import { LaySoTTMain } from '../lay_so_tt_entry';
 import { AREA_BACKGROUND, ItemKhuVuc } from '../widget/item_khu_vuc';
 import { QueueHeader } from '../widget/queue_header';
 
@@ -15,7 +16,7 @@ export const NO_RESULT = 'Không tìm thấy kết quả';
 /** The areas where numbers are given out. */
 export function KhuVucButSoMain() {
   return (
-    <HolderProvider create={() => new LaySoTTCubit()}>
+    <HolderProvider create={() => new LaySoTTCubit(undefined, { laySoTT: LaySoTTMain })}>
       <KhuVucButSoPage />
     </HolderProvider>
   );

@@ -14,14 +14,13 @@ import {
   LaySoTTStateInitiate,
   LaySoTTStateSuccess,
 } from '../state/lay_so_tt_state';
+import type { LaySoTTMainProps } from '../types';
 import { EnterGrowing } from '../widget/enter_growing';
 import { QueueHeader } from '../widget/queue_header';
 
 export const NOTICE_LEAD = 'Chú ý: ';
 export const NOTICE =
   'mỗi cá nhân được lấy 1 số giao dịch trên ứng dụng trong một buổi, tại một quầy, trong giờ hành chính.';
-
-export type LaySoTTMainProps = { khuVucID: number };
 
 /** The counters of one area. */
 export function LaySoTTMain({ khuVucID }: LaySoTTMainProps) {

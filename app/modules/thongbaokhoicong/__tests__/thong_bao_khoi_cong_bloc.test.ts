@@ -8,14 +8,13 @@ import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { CoreUrl } from '../../../config/config_data';
 import { logSink } from '../../../utils/app_logs';
 import { CongTrinhModel } from '../../../models/cong_trinh_model';
-import { ThongBaoKhoiCongBloc } from '../thong_bao_khoi_cong_bloc';
+import { ThongBaoKhoiCongBloc, type ThongBaoKhoiCongScreens } from '../thong_bao_khoi_cong_bloc';
 import { ThongBaoKhoiCongState } from '../thong_bao_khoi_cong_state';
 
 // What draws is a stand-in under Node.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@vellmora/core_services/ui', () => ({ scanOnce: async () => undefined }));
 jest.mock('@vellmora/tesselink_dev_core/ui', () => ({ FlushbarResponse: {}, LoaiThongBao: {} }));
-jest.mock('../entries', () => ({ DangKyKhoiCongHome: 'DangKyKhoiCongHome' }));
 
 const PERMITS = `${CONSTRUCTION_MANAGEMENT_BASE}/api/GetListDangKyKhoiCongGPXDByUser`;
 
@@ -26,8 +25,11 @@ const asked = () =>
     .filter((r) => r.path === PERMITS)
     .map((r) => Object.fromEntries(new URLSearchParams(r.body.toString())));
 
+// The form stands in by its name.
+const SCREENS = { dangKyKhoiCong: 'DangKyKhoiCongHome' } as unknown as ThongBaoKhoiCongScreens;
+
 function listBloc(navigator: Partial<RootNavigator> = {}) {
-  const bloc = new ThongBaoKhoiCongBloc();
+  const bloc = new ThongBaoKhoiCongBloc(undefined, SCREENS);
   bloc.initContext(navigator as RootNavigator);
   return bloc;
 }

@@ -21,6 +21,7 @@ import {
   NOTICE_FAILED,
   SCAN_FAILED,
   ThongBaoKhoiCongBloc,
+  type ThongBaoKhoiCongScreens,
 } from '../thong_bao_khoi_cong_bloc';
 
 type Notice = { kind: string; text: string; dialogShowing: boolean };
@@ -41,10 +42,6 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   },
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
-jest.mock('../entries', () => ({
-  DangKyKhoiCongHome: 'DangKyKhoiCongHome',
-  DangKyKhoiCongThanhCongHome: 'DangKyKhoiCongThanhCongHome',
-}));
 
 const NOTICE = `${CONSTRUCTION_MANAGEMENT_BASE}/api/DangKyKhoiCongGPXD`;
 const CARD = '079090001234|123456789|Nguyễn Văn Dân|01051990|Nam|12 Đường Thử Nghiệm';
@@ -54,8 +51,13 @@ let stub: CityStub;
 let citizen: User;
 let pushed: unknown[][];
 
+// The sent notice stands in by its name.
+const SCREENS = {
+  dangKyKhoiCongThanhCong: 'DangKyKhoiCongThanhCongHome',
+} as unknown as ThongBaoKhoiCongScreens;
+
 function formBloc() {
-  const bloc = new ThongBaoKhoiCongBloc();
+  const bloc = new ThongBaoKhoiCongBloc(undefined, SCREENS);
   bloc.initContext({
     push: async (...args: unknown[]) => void pushed.push(args),
   } as unknown as RootNavigator);

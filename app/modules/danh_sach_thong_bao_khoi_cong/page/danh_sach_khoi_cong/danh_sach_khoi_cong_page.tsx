@@ -17,6 +17,7 @@ import {
 
 import { CoreColors } from '../../../../core/colors';
 import { DanhSachKhoiCongController } from '../../danh_sach_khoi_cong_controller';
+import { LichSuKiemTraMain } from '../thong_tin_kiem_tra/lich_su_kiem_tra_entry';
 import { WorksColors } from '../../widget/colors';
 import { ItemCongTrinhWidget } from './item_cong_trinh_widget';
 
@@ -57,7 +58,10 @@ const centred = (child: ReactNode) => <View style={styles.centre}>{child}</View>
 export function DanhSachKhoiCongPage() {
   // Each visit gets a controller of its own, gone with the page.
   const [controller] = useState(() =>
-    registry.put(DanhSachKhoiCongController, new DanhSachKhoiCongController()),
+    registry.put(
+      DanhSachKhoiCongController,
+      new DanhSachKhoiCongController(undefined, { lichSuKiemTra: LichSuKiemTraMain }),
+    ),
   );
   useEffect(() => () => void registry.delete(DanhSachKhoiCongController), []);
 

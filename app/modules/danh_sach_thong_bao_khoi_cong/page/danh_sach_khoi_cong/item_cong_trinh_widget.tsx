@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoreColors } from '../../../../core/colors';
 import { FormatDateTime } from '../../../../utils/format_datetime';
 import { MbsFileCubit } from '../../file_helper/mbs_file_cubit';
+import { MbsFileSheetEntry } from '../../file_helper/mbs_file_sheet_entry';
 import type { CongTrinhModel } from '../../../../models/cong_trinh_model';
 import { WorksColors } from '../../widget/colors';
 import { WidgetRichText } from '../../widget/widget_rich_text';
@@ -33,7 +34,12 @@ function FileLink({ label, addresses }: { label: string; addresses: readonly str
     <Pressable
       accessibilityRole="button"
       style={styles.link}
-      onPress={() => new MbsFileCubit().showModalBottomSheet(rootNavigator, addresses)}
+      onPress={() =>
+        new MbsFileCubit({ fileSheet: MbsFileSheetEntry }).showModalBottomSheet(
+          rootNavigator,
+          addresses,
+        )
+      }
     >
       <MaterialIcons name="attach-file" size={20} color={WorksColors.blue} />
       <Text style={styles.linkText}>{label}</Text>

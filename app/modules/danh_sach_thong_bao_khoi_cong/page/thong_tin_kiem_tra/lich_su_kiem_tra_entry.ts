@@ -1,6 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { LichSuKiemTraMainProps } from './lich_su_kiem_tra_page';
+import type { LichSuKiemTraMainProps } from '../../types';
 
 export const LichSuKiemTraMain = lazyEntry<LichSuKiemTraMainProps>('LichSuKiemTraMain', () =>
   import('./lich_su_kiem_tra_page').then((module) => module.LichSuKiemTraMain),

@@ -6,10 +6,9 @@ import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../../core/colors';
+import type { LichSuKiemTraMainProps } from '../../types';
 import { itemLichSuKiemTra } from './item_lich_su_kiem_tra';
 import { LichSuKiemTraBloc } from './lich_su_kiem_tra_bloc';
-
-export type LichSuKiemTraMainProps = { giayPhepXayDungId?: number };
 
 export const NO_DATA = 'Không có dữ liệu';
 

@@ -2,8 +2,8 @@ import { CoreUserPackage } from '@vellmora/core_user_package';
 import { developmentLog } from '@vellmora/platform/log';
 import { Encrypt } from '@vellmora/tesselink_dev_core';
 
-import { ConfigData } from '../../../config/config_data';
-import { serviceBases } from '../../../config/service_bases';
+import { ConfigData } from '../config/config_data';
+import { serviceBases } from '../config/service_bases';
 
 const THIS_APP = '2';
 

@@ -8,16 +8,16 @@ import {
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
+import type { ComponentType } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../../../core/colors';
-import { DanhSachGopYDanMain } from '../danhsach/danhsach_gopy_dan_entry';
-import { GopYApi } from '../api/gopy_api';
-import { composeGopYContent, selectedTag } from '../model/gopy_content';
-import type { GopYModel } from '../model/gopy_model';
-import { GopYState } from '../state/gopy_state';
+import { CoreColors } from '../../core/colors';
+import { composeGopYContent, selectedTag } from '../../models/gopy_content';
+import type { GopYModel } from '../../models/gopy_model';
+import { GopYApi } from '../../service_api/gopy_api';
+import { GopYState } from './gopy_state';
 
 export const EMPTY_WARNING = 'Vui lòng nhập nội dung';
 export const SENT = 'Góp ý thành công';
@@ -39,6 +39,12 @@ function SentNotice() {
   );
 }
 
+/** The screens the comments' holder opens; the page that creates it hands over those it needs. */
+export interface GopYScreens {
+  /** The citizens' comment list. */
+  danhSachGopYDan?: ComponentType<object>;
+}
+
 /** Sending a comment and re-sending one after a reply. */
 export class GopYCubit extends Bloc<GopYState> {
   private navigator: RootNavigator | undefined;
@@ -48,7 +54,10 @@ export class GopYCubit extends Bloc<GopYState> {
   /** The tag list each time the selection changes. */
   readonly selectTagGYStream: Observable<GopYModel[]> = this.tags.asObservable();
 
-  constructor(readonly api: GopYApi = new GopYApi()) {
+  constructor(
+    readonly api: GopYApi = new GopYApi(),
+    private readonly screens: GopYScreens = {},
+  ) {
     super(new GopYState());
   }
 
@@ -100,7 +109,9 @@ export class GopYCubit extends Bloc<GopYState> {
 
   /** The citizens' comment list, above this screen. */
   goDSGopY(): void {
-    void this.navigator?.push(DanhSachGopYDanMain, {});
+    const { danhSachGopYDan } = this.screens;
+    if (!danhSachGopYDan) throw new Error('GopYCubit has no comment list to open');
+    void this.navigator?.push(danhSachGopYDan, {});
   }
 
   goBackScreen(): void {
