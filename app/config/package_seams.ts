@@ -140,19 +140,28 @@ const initLoans = ({ VayVonPackage, BaseUrlConfig }: LoansModule, [config, theme
 
 /**
  * The loans package loads with its first use (a login, a route, a page), not with the start:
- * the configurations made before that are applied, in order, as it arrives.
+ * the configurations made before that are applied, in order, as it arrives. A load that fails
+ * (the network) is tried again at the next use.
  */
-function loansSeam(): LoansPackage {
+export function loansSeam(
+  load: () => Promise<LoansModule> = () => import('@vellmora/vay_von_module'),
+): LoansPackage {
   let module: LoansModule | undefined;
   let loading: Promise<LoansModule> | undefined;
   const inits: LoansInit[] = [];
   const loaded = () => {
-    loading ??= import('@vellmora/vay_von_module').then(async (arrived) => {
-      // Configurations made while it loads join the queue too.
-      while (inits.length > 0) await initLoans(arrived, inits.shift()!);
-      module = arrived;
-      return arrived;
-    });
+    loading ??= load().then(
+      async (arrived) => {
+        // Configurations made while it loads join the queue too.
+        while (inits.length > 0) await initLoans(arrived, inits.shift()!);
+        module = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const withLoans =

@@ -141,7 +141,7 @@ export function groupShared(
   }: GroupOptions = {},
 ): { modules: number[]; chunks: string[] }[] {
   const neededBy = new Map<number, Set<string>>();
-  for (const [chunk, requires] of chunks) {
+  const reach = (chunk: string, requires: readonly number[]) => {
     const stack = [...requires];
     while (stack.length > 0) {
       const id = stack.pop()!;
@@ -153,10 +153,14 @@ export function groupShared(
       neededBy.set(id, users);
       stack.push(...module.requires);
     }
-  }
-  const groups = new Map<string, { modules: number[]; chunks: string[]; bytes: number }>();
+  };
+  for (const [chunk, requires] of chunks) reach(chunk, requires);
+  // A module no chunk reaches stays with every chunk, as it was, and so does all it requires.
+  const unreached = [...shared.keys()].filter((id) => !neededBy.has(id));
+  for (const chunk of chunks.keys()) reach(chunk, unreached);
+  type Group = { modules: number[]; chunks: string[]; bytes: number };
+  const groups = new Map<string, Group>();
   for (const [id, module] of shared) {
-    // A module no chunk reaches stays with every chunk, as it was.
     const users = [...(neededBy.get(id) ?? chunks.keys())].sort();
     const firstUsers = users.filter((chunk) => first.has(chunk));
     const key = (firstUsers.length > 0 ? firstUsers : users).join('\n');
@@ -166,12 +170,29 @@ export function groupShared(
     group.bytes += module.bytes;
     groups.set(key, group);
   }
-  const needs = (group: { chunks: string[] }, set: ReadonlySet<string>) =>
-    group.chunks.some((chunk) => set.has(chunk));
-  // Joining may add bytes only to chunks that do not load first or soon.
-  const mayJoin = (small: { chunks: string[] }, host: { chunks: string[] }) =>
-    [first, soon].every((set) => needs(small, set) || !needs(host, set));
   const all = [...groups.values()].sort((a, b) => a.chunks.length - b.chunks.length);
+  const groupOf = new Map(all.flatMap((group) => group.modules.map((id) => [id, group] as const)));
+  const needs = (group: Group, set: ReadonlySet<string>) =>
+    group.chunks.some((chunk) => set.has(chunk));
+  // A piece's modules are defined wherever it loads: every chunk loading the host must load
+  // what the small group's modules require too, or a lazy import that finds one of them
+  // defined runs it without its requirements.
+  const requirementsLoadWith = (small: Group, host: Group) =>
+    small.modules.every((id) =>
+      shared.get(id)!.requires.every((required) => {
+        const group = groupOf.get(required);
+        return (
+          !group ||
+          group === small ||
+          group === host ||
+          host.chunks.every((chunk) => group.chunks.includes(chunk))
+        );
+      }),
+    );
+  // Joining may add bytes only to chunks that do not load first or soon.
+  const mayJoin = (small: Group, host: Group) =>
+    [first, soon].every((set) => needs(small, set) || !needs(host, set)) &&
+    requirementsLoadWith(small, host);
   for (const small of all.filter((group) => group.bytes < smallBytes)) {
     const within = new Set(small.chunks);
     const host = all
@@ -185,6 +206,7 @@ export function groupShared(
       )
       .sort((a, b) => a.bytes - b.bytes)[0];
     if (!host) continue;
+    for (const id of small.modules) groupOf.set(id, host);
     host.modules.push(...small.modules);
     host.bytes += small.bytes;
     small.modules = [];

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import fc from 'fast-check';
+
 import { moduleSizes } from '../../bench/chunk_contents';
 import {
   CHUNK_PIECES_TAG,
@@ -87,6 +89,66 @@ describe('groupShared', () => {
         { modules: [2, 4], chunks: ['a.js', 'c.js'] },
         { modules: [3], chunks: ['b.js'] },
       ]),
+    );
+  });
+});
+
+describe('groupShared keeps every piece whole', () => {
+  it('lets a small group join only a piece whose chunks also load what its modules require', () => {
+    // The bank picker (5) is small; its list (6) is needed by the filter and the drawing only.
+    const shared = new Map([
+      [1, { requires: [], bytes: 9_000 }],
+      [5, { requires: [6], bytes: 10 }],
+      [6, { requires: [], bytes: 10_000 }],
+    ]);
+    const chunks = new Map([
+      ['page.js', [1]],
+      ['filter.js', [1, 5]],
+      ['drawing.js', [6]],
+    ]);
+    expect(groupShared(shared, chunks)).toEqual(
+      expect.arrayContaining([
+        { modules: [1], chunks: ['filter.js', 'page.js'] },
+        { modules: [5, 6], chunks: ['drawing.js', 'filter.js'] },
+      ]),
+    );
+  });
+
+  // A piece loaded without what its modules require leaves them defined but unable to run: a
+  // lazy import of one of them runs it at once, as the runtime finds it defined, and fails.
+  it('gives every chunk, with each piece it loads, the pieces of all that piece requires', () => {
+    const graphs = fc.integer({ min: 2, max: 14 }).chain((count) =>
+      fc.record({
+        modules: fc.array(
+          fc.record({
+            requires: fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { maxLength: 3 }),
+            bytes: fc.constantFrom(10, 3_000, 10_000),
+          }),
+          { minLength: count, maxLength: count },
+        ),
+        chunks: fc.array(
+          fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { minLength: 1, maxLength: 4 }),
+          { minLength: 1, maxLength: 6 },
+        ),
+        first: fc.boolean(),
+      }),
+    );
+    fc.assert(
+      fc.property(graphs, ({ modules, chunks, first }) => {
+        const shared = new Map(modules.map((module, id) => [id, module]));
+        const named = new Map(chunks.map((requires, index) => [`c${index}.js`, requires]));
+        const groups = groupShared(shared, named, first ? { first: new Set(['c0.js']) } : {});
+        const loadedWith = (chunk: string) =>
+          new Set(groups.filter((g) => g.chunks.includes(chunk)).flatMap((g) => g.modules));
+        for (const chunk of named.keys()) {
+          const loaded = loadedWith(chunk);
+          for (const id of loaded) {
+            for (const required of shared.get(id)!.requires) expect(loaded).toContain(required);
+          }
+          for (const id of named.get(chunk)!) expect(loaded).toContain(id);
+        }
+      }),
+      { numRuns: 500 },
     );
   });
 });
