@@ -5,14 +5,8 @@ import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/reports_package';
 import { TinTucPackage } from '@vellmora/tintuc_module/news_package';
-import {
-  BaseUrlConfig,
-  type LoansContactNote,
-  type LoansThemeInput,
-  RoleConfig,
-  UserConfig,
-  VayVonPackage,
-} from '@vellmora/vay_von_module';
+import { lazyRoutes } from '@vellmora/platform/navigation';
+import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
 
 import type { ChatPackage } from './chat_package';
 import { chatSeam } from './chat_seam';
@@ -131,28 +125,80 @@ export type AppPackages = {
   gallery: { registerControllerFactory(): void };
 };
 
-function roleConfigOf(role: LoansRole): RoleConfig {
+type LoansModule = typeof import('@vellmora/vay_von_module');
+
+function roleConfigOf({ RoleConfig }: LoansModule, role: LoansRole): RoleConfig {
   if (role.kind === 'bank') return RoleConfig.nganHang({ id: role.bankOfficeId });
   const { address, email, fullName, phoneNumber, name } = role;
   return RoleConfig.doanhNghiep({ address, email, fullName, phone: phoneNumber, name });
 }
 
-// The loans package is configured before its first use and opened by route name, so it loads
-// with the start.
-const loans: LoansPackage = {
-  init: (config, theme) =>
-    VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme, config.contactNote),
-  login: ({ role, userId }, sessionToken) =>
-    VayVonPackage.login(new UserConfig(roleConfigOf(role), userId), sessionToken),
-  logout: () => VayVonPackage.logout(),
-  get routes() {
-    return VayVonPackage.pageRoutes;
-  },
-  toLoanRequestPage: () => VayVonPackage.toLoanRequestPage(),
-  toListLoanRequestPage: () => VayVonPackage.toListLoanRequestPage(),
-  toBankRegistrationPage: () => VayVonPackage.toBankRegistrationPage(),
-  toLookUpBankRegistrationPage: () => VayVonPackage.toLookUpBankRegistrationPage(),
-};
+type LoansInit = Parameters<LoansPackage['init']>;
+
+const initLoans = ({ VayVonPackage, BaseUrlConfig }: LoansModule, [config, theme]: LoansInit) =>
+  VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme, config.contactNote);
+
+/**
+ * The loans package loads with its first use (a login, a route, a page), not with the start:
+ * the configurations made before that are applied, in order, as it arrives. A load that fails
+ * (the network) is tried again at the next use.
+ */
+export function loansSeam(
+  load: () => Promise<LoansModule> = () => import('@vellmora/vay_von_module'),
+): LoansPackage {
+  let module: LoansModule | undefined;
+  let loading: Promise<LoansModule> | undefined;
+  const inits: LoansInit[] = [];
+  const loaded = () => {
+    loading ??= load().then(
+      async (arrived) => {
+        // Configurations made while it loads join the queue too.
+        while (inits.length > 0) await initLoans(arrived, inits.shift()!);
+        module = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const withLoans =
+    <T>(use: (loans: LoansModule) => Promise<T>) =>
+    async () =>
+      use(await loaded());
+  return {
+    init: async (...args) => {
+      if (!module) {
+        inits.push(args);
+        // A first use waiting for the module applies it with the others.
+        if (loading) await loading;
+        return;
+      }
+      await initLoans(module, args);
+    },
+    login: async ({ role, userId }, sessionToken) => {
+      const loans = await loaded();
+      const user = new loans.UserConfig(roleConfigOf(loans, role), userId);
+      await loans.VayVonPackage.login(user, sessionToken);
+    },
+    logout: async () => {
+      // Nobody can be signed in to a package that never started loading.
+      if (loading) await (await loading).VayVonPackage.logout();
+    },
+    routes: lazyRoutes(
+      LOANS_ROUTE_NAMES.map((name) => ({ name })),
+      async () => (await loaded()).VayVonPackage.pageRoutes,
+    ),
+    toLoanRequestPage: withLoans((loans) => loans.VayVonPackage.toLoanRequestPage()),
+    toListLoanRequestPage: withLoans((loans) => loans.VayVonPackage.toListLoanRequestPage()),
+    toBankRegistrationPage: withLoans((loans) => loans.VayVonPackage.toBankRegistrationPage()),
+    toLookUpBankRegistrationPage: withLoans((loans) =>
+      loans.VayVonPackage.toLookUpBankRegistrationPage(),
+    ),
+  };
+}
 
 export const appPackages: AppPackages = {
   chat: chatSeam,
@@ -160,6 +206,6 @@ export const appPackages: AppPackages = {
   comments: GopYPackage,
   news: TinTucPackage,
   publicService: { configure: () => undefined },
-  loans,
+  loans: loansSeam(),
   gallery: { registerControllerFactory: () => registerGalleryControllerFactory() },
 };

@@ -5,7 +5,7 @@
 // The start-up part serves the app's build next to the local stub on its deployment port, so
 // it runs where nothing else holds that port (on a shared machine: under the e2e lock).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startLocalStub } from '@vellmora/city_stub';
@@ -13,7 +13,7 @@ import { StringUtil } from '@vellmora/core_services/app/utils/extension';
 import { _smartify } from '@vellmora/chat_package/src/traodoi/message_detail/custom_widget/smart_text_elements';
 
 import { serveBuild } from '../serve_build';
-import { deferSharedChunk } from '../web_build/defer_shared_chunk';
+import { splitSharedChunk } from '../web_build/split_shared_chunk';
 import { chunkContents, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
@@ -137,7 +137,7 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** `expo export` for the web, as the app's own build runs it (shared chunk deferred), with source maps beside. */
+/** `expo export` for the web, as the app's own build runs it (shared chunk split), with source maps beside. */
 function exportWeb(projectDir: string, outDir: string) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
   const started = Date.now();
@@ -150,8 +150,7 @@ function exportWeb(projectDir: string, outDir: string) {
     console.error(run.stdout, run.stderr);
     throw new Error(`expo export failed in ${projectDir}`);
   }
-  const page = join(outDir, 'index.html');
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  splitSharedChunk(outDir);
   console.log(`exported ${projectDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

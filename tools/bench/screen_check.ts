@@ -31,8 +31,11 @@ export const SHELL_SCREENS: readonly string[] = [
   'core_services/app/widget/no_data_screen.tsx',
 ];
 
-/** A module of lazy entries names screens that load on their first showing; it draws none. */
-const LAZY_ENTRIES = /(^|\/)entries\.ts$/;
+/**
+ * A module of lazy entries (a feature's `entries.ts`, or one screen's `…_entry.ts` beside it)
+ * names screens that load on their first showing; it draws none.
+ */
+const LAZY_ENTRIES = /((^|\/)entries|_entry)\.ts$/;
 
 export function isScreenModule(path: string): boolean {
   return (

@@ -25,6 +25,10 @@ test.each([
   ['a module that is no screen', 'platform/navigation/root_navigator.ts'],
   ['a library page', 'node_modules/some-lib/pages/page_screen.tsx'],
   ["a package's lazy entries", 'tintuc_module/pages/entries.ts'],
+  [
+    "a screen's lazy entry beside it",
+    'app/modules/dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_entry.ts',
+  ],
 ])('%s may be in the entry', (_, path) => {
   expect(screensOutsideShell([path])).toEqual([]);
 });
