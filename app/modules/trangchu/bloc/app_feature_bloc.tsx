@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CoreUserPackage, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
@@ -6,6 +5,7 @@ import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
+  MaterialIconsLite,
 } from '@vellmora/tesselink_dev_core/ui';
 
 import { deploymentSettings } from '../../../config/settings';
@@ -206,7 +206,7 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
   /** The warning bar for two seconds, with a check mark in place of its own icon. */
   showFlusbarNoti(context: unknown, message: string): void {
     this.flushbar.showFlushbar(context, LoaiThongBao.canhBao, message, {
-      icon: <MaterialIcons name="check-circle-outline" size={28} color="#ffffff" />,
+      icon: <MaterialIconsLite name="check-circle-outline" size={28} color="#ffffff" />,
       tgianHienThi: NOTICE_SECONDS,
     });
   }
