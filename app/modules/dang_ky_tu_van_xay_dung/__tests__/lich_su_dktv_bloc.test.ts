@@ -46,7 +46,7 @@ jest.mock('../widget/huy_dang_ky_dialog', () => ({
   },
 }));
 jest.mock('../page/danh_gia_hai_long_home', () => ({}));
-jest.mock('../page/chi_tiet_hoso_entry', () => ({}));
+jest.mock('../page/entries', () => ({}));
 
 const HISTORY = `${SERVICE_API_BASE}/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/`;
 const CANCEL = `${SERVICE_API_BASE}/DangKyTuVan/HuyLichTuVan/`;

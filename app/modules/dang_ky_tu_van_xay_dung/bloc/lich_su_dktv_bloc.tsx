@@ -13,7 +13,7 @@ import { debounceTime, Subject } from 'rxjs';
 
 import { appPackages } from '../../../config/package_seams';
 import { appLogs } from '../../../utils/app_logs';
-import { HoSoChiTietHome } from '../page/chi_tiet_hoso_entry';
+import { HoSoChiTietHome } from '../page/entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { readJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
