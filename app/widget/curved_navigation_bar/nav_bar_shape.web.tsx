@@ -1,43 +1,21 @@
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 
-import type { NavBarShapeProps } from './nav_bar_shape';
+import { navBarPaths, type NavBarShapeProps } from './nav_bar_paths';
 
-// React Native for the web draws DOM elements with React Native's styles and test ids. The
-// shape needs two paths: drawn so, the SVG library and its element set stay off the way to
-// the home, and the page gets the same elements it would draw.
+// React Native for the web draws DOM elements with React Native's styles and test ids, as the
+// SVG library does for its elements: drawn so, the same two paths come without the library,
+// its element set and its touch handling on the way to the home.
 const { unstable_createElement: createElement } = ReactNative as unknown as {
   unstable_createElement: (tag: string, props: Record<string, unknown>) => ReactElement;
 };
 
-/** The bar's shape: a thin rim, and the bar filled over it, so only the rim's outer edge shows. */
-export function NavBarShape({
-  width,
-  height,
-  outline,
-  rimColor,
-  barColor,
-  style,
-}: NavBarShapeProps) {
+/** The bar's shape, drawn as an `svg` element of two paths. */
+export function NavBarShape(props: NavBarShapeProps) {
   return createElement('svg', {
-    width,
-    height,
-    style,
-    children: [
-      createElement('path', {
-        key: 'rim',
-        testID: 'curved-navigation-rim',
-        d: outline,
-        fill: 'none',
-        stroke: rimColor,
-        strokeWidth: 2,
-      }),
-      createElement('path', {
-        key: 'bar',
-        testID: 'curved-navigation-outline',
-        d: outline,
-        fill: barColor,
-      }),
-    ],
+    width: props.width,
+    height: props.height,
+    style: props.style,
+    children: navBarPaths(props).map((path) => createElement('path', path)),
   });
 }
