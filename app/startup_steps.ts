@@ -2,7 +2,7 @@ import { CoreConnectivityService } from '@vellmora/core_services/app/services/co
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
 import { ownPageOrigins } from '@vellmora/platform/web_view';
-import { CoreData, Encrypt } from '@vellmora/tesselink_dev_core';
+import { CoreData, configureTextEncryption } from '@vellmora/tesselink_dev_core';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import { AppSettings } from './config/app_settings';
@@ -21,7 +21,7 @@ export function startupSteps(): StartupSteps {
       // Settings the core services read before any request.
       CoreData.connectivityCheckAddress = settings.connectivityCheckAddress;
       CoreConnectivityService.checkAddress = settings.connectivityCheckAddress;
-      Encrypt.configure(settings.textEncryption);
+      configureTextEncryption(settings.textEncryption);
       await CoreUserPackage.init({
         userApiBase: bases.user,
         serviceApiBase: bases.serviceApi,

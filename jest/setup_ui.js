@@ -14,6 +14,13 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+// The few MaterialIcons glyphs of the way to the home, drawn from the same font: also their names.
+jest.mock('@vellmora/tesselink_dev_core/widgets/material_icons_lite', () => {
+  const actual = jest.requireActual('@vellmora/tesselink_dev_core/widgets/material_icons_lite');
+  const { Text } = require('react-native');
+  const Icon = ({ name }) => require('react').createElement(Text, null, name);
+  return { ...actual, MaterialIconsLite: Icon };
+});
 // Native notification, network and compression modules: their own doubles.
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('@react-native-community/netinfo', () =>

@@ -19,7 +19,12 @@ export {
 } from './core/core_size_response';
 export { SharedPrefs } from './core/shared_prefs';
 export { TesselinkDevCore } from './tesselink_dev_core';
-export { Encrypt, type TextEncryptionSettings } from './util/encrypt';
+// The cipher itself (`Encrypt`) is imported from its module by the one service that sends
+// encrypted texts, so that the start does not load it.
+export {
+  configureTextEncryption,
+  type TextEncryptionSettings,
+} from './util/text_encryption_settings';
 export {
   LoadingDialog,
   type LoadingDialogDatasource,

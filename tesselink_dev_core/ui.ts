@@ -4,6 +4,7 @@ export {
   type FlushbarDatasource,
   LoaiThongBao,
 } from './widgets/flushbar_response';
+export { MaterialIconsLite } from './widgets/material_icons_lite';
 export { LoadingDialogHost } from './widgets/loading_dialog_host';
 export { LoadingWidget, SPINNER_LOADING } from './widgets/loading_widget';
 // The media viewers are in "./media_ui", for the lazy modules that show media only; screens that

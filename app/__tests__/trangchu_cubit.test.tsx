@@ -73,8 +73,8 @@ afterEach(() => {
 });
 
 /** The lookup's client answers with `envelope` (sent as the service does) or fails. */
-function serviceAnswers(envelope: object | Error) {
-  const get = jest.spyOn(cubit.dvcHoSoApi.dio, 'get');
+async function serviceAnswers(envelope: object | Error) {
+  const get = jest.spyOn((await cubit.dvcHoSoApi()).dio, 'get');
   if (envelope instanceof Error) get.mockRejectedValue(envelope);
   else {
     get.mockResolvedValue({ status: 200, data: JSON.stringify(envelope) } as AxiosResponse);
@@ -112,7 +112,7 @@ describe('the receipt lookup', () => {
     ['no dossier', 'snackbar', { data: null, message: 'Không tìm thấy hồ sơ', status: 0 }],
     ['a failing request', 'snackbar', new AxiosError('Network Error')],
   ])('for %s hides the dialog first, then shows the %s', async (_, shown, answer) => {
-    serviceAnswers(answer);
+    await serviceAnswers(answer);
     const stop = recordEvents();
     await act(() => cubit.traCuuHoSo('HS-1'));
     stop();
@@ -126,7 +126,7 @@ describe('the receipt lookup', () => {
   });
 
   it('opens the popup with the dossier, over the home, without waiting for it', async () => {
-    serviceAnswers(found({ ...DOSSIER, unitCode: 'U1', receiveDate: 0 }));
+    await serviceAnswers(found({ ...DOSSIER, unitCode: 'U1', receiveDate: 0 }));
     const push = jest.spyOn(rootNavigator, 'push');
     await act(() => cubit.traCuuHoSo('HS-1'));
     expect(routeNames()).toEqual(['/', '/DichVuCongHoSoTraCuuPopup']);
@@ -136,14 +136,14 @@ describe('the receipt lookup', () => {
   });
 
   it('shows the not-found snackbar on screen and leaves the home as it was', async () => {
-    serviceAnswers(found(DOSSIER));
+    await serviceAnswers(found(DOSSIER));
     await act(() => cubit.traCuuHoSo('HS-1'));
     expect(screen.getByText(NOT_FOUND_MESSAGE)).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
   });
 
   it('sends the typed text URL-encoded as the keyword', async () => {
-    const get = serviceAnswers(found(DOSSIER));
+    const get = await serviceAnswers(found(DOSSIER));
     await act(() => cubit.traCuuHoSo('HS 1/2&x=#3+bie\u0302\u0301n'));
     expect(get).toHaveBeenCalledWith(
       '/HoSoDVC/TraCuuHoSoDK?keywords=HS%201%2F2%26x%3D%233%2Bbie%CC%82%CC%81n',
@@ -153,7 +153,7 @@ describe('the receipt lookup', () => {
   it('shows a dialog that a tap outside does not close, with "Đang tải"', async () => {
     let resolve: (value: AxiosResponse) => void = () => undefined;
     jest
-      .spyOn(cubit.dvcHoSoApi.dio, 'get')
+      .spyOn((await cubit.dvcHoSoApi()).dio, 'get')
       .mockReturnValue(new Promise((settle) => (resolve = settle)));
     let lookup: Promise<void> | undefined;
     act(() => {
@@ -180,7 +180,7 @@ describe('the receipt scan', () => {
   });
 
   it('writes a scanned code over the field and looks it up at once', async () => {
-    const get = serviceAnswers({ data: null, status: 0 });
+    const get = await serviceAnswers({ data: null, status: 0 });
     camera.answerScans('HS-2024-0002');
     const field = obs('typed before');
     await act(() => cubit.scanBarcodeNormal(field));
@@ -194,7 +194,7 @@ describe('the receipt scan', () => {
     ['a refused camera', new BarcodeScanError('permission')],
     ['no camera', new BarcodeScanError('noCamera')],
   ])('leaves the field and looks nothing up after %s', async (_, answer) => {
-    const get = serviceAnswers({ data: null });
+    const get = await serviceAnswers({ data: null });
     camera.answerScans(answer);
     const field = obs('typed before');
     await expect(cubit.scanBarcodeNormal(field)).resolves.toBeUndefined();
@@ -370,7 +370,7 @@ describe('the feature pictures', () => {
 it('keeps its first state for its whole life', async () => {
   const states: unknown[] = [];
   const subscription = cubit.stream.subscribe((state) => states.push(state));
-  serviceAnswers({ data: null });
+  await serviceAnswers({ data: null });
   await act(() => cubit.traCuuHoSo('x'));
   await act(() => cubit.goTTHC());
   subscription.unsubscribe();

@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
-import { CoreSizeResponse, Encrypt, TesselinkDevCore } from '..';
+import { CoreSizeResponse, TesselinkDevCore } from '..';
+import { Encrypt } from '../util/encrypt';
 
 const settings = { key: 'dGVzdGtleXRlc3RrZXl0ZXN0a2V5MDE=', iv: 'dGVzdGl2dGVzdGl2' };
 

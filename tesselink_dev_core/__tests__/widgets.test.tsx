@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { banners } from '@vellmora/platform/overlay';
+import type { ReactElement } from 'react';
 
 import { LoadingDialog } from '..';
 import { FlushbarResponse, LoadingDialogHost, LoadingWidget, LoaiThongBao } from '../ui';
+import type * as LiteIcons from '../widgets/material_icons_lite';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -58,5 +60,33 @@ describe('LoadingWidget', () => {
   it('says "Đang tải" in the given colour', () => {
     render(<LoadingWidget textColor="#ffffff" />);
     expect(screen.getByText('Đang tải')).toHaveStyle({ color: '#ffffff' });
+  });
+});
+
+describe('MaterialIconsLite', () => {
+  // The real icons, not the tests' doubles that draw an icon's name.
+  const { MATERIAL_LITE_GLYPHS, MaterialIconsLite } = jest.requireActual<typeof LiteIcons>(
+    '../widgets/material_icons_lite',
+  );
+  const MaterialIcons = jest.requireActual<{
+    default: typeof import('@expo/vector-icons/MaterialIcons').default;
+  }>('@expo/vector-icons/MaterialIcons').default;
+  const names = Object.keys(MATERIAL_LITE_GLYPHS) as (keyof typeof MATERIAL_LITE_GLYPHS)[];
+
+  it.each(names)('draws "%s" as the full family does: the same glyph in the same font', (name) => {
+    const drawn = (icon: ReactElement) => {
+      const { toJSON, unmount } = render(icon);
+      const tree = JSON.stringify(toJSON());
+      unmount();
+      return tree;
+    };
+    expect(drawn(<MaterialIconsLite name={name} size={28} color="#ffffff" />)).toBe(
+      drawn(<MaterialIcons name={name} size={28} color="#ffffff" />),
+    );
+    expect(MaterialIconsLite.glyphMap[name]).toBe(MaterialIcons.glyphMap[name]);
+  });
+
+  it("loads the family's own font file under its own name", () => {
+    expect(MaterialIconsLite.font).toEqual(MaterialIcons.font);
   });
 });

@@ -1,12 +1,11 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 
-export type TextEncryptionSettings = {
-  /** 32 characters; their UTF-8 bytes are the AES-256 key as they are. */
-  key: string;
-  /** 16 characters; their UTF-8 bytes are the IV, the same for every text. */
-  iv: string;
-};
+import {
+  configureTextEncryption,
+  type TextEncryptionSettings,
+  textEncryptionSettings,
+} from './text_encryption_settings';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -19,13 +18,12 @@ function toBase64(bytes: Uint8Array): string {
  * and a fixed IV, in standard Base64. The key and IV are deployment settings.
  */
 export class Encrypt {
-  private static settings: TextEncryptionSettings | undefined;
   private static shared: Encrypt | undefined;
 
   private readonly key: Uint8Array;
   private readonly iv: Uint8Array;
 
-  private constructor(settings: TextEncryptionSettings) {
+  private constructor(private readonly settings: TextEncryptionSettings) {
     this.key = utf8ToBytes(settings.key);
     this.iv = utf8ToBytes(settings.iv);
     if (this.key.length !== 32 || this.iv.length !== 16) {
@@ -33,15 +31,15 @@ export class Encrypt {
     }
   }
 
-  /** Set once at start-up, before the first use of `instance`. */
+  /** Set once at start-up, before the first use of `instance` (`configureTextEncryption`). */
   static configure(settings: TextEncryptionSettings): void {
-    Encrypt.settings = settings;
-    Encrypt.shared = undefined;
+    configureTextEncryption(settings);
   }
 
   static get instance(): Encrypt {
-    if (!Encrypt.settings) throw new Error('Encrypt.configure has not run');
-    Encrypt.shared ??= new Encrypt(Encrypt.settings);
+    const settings = textEncryptionSettings();
+    if (!settings) throw new Error('Encrypt.configure has not run');
+    if (Encrypt.shared?.settings !== settings) Encrypt.shared = new Encrypt(settings);
     return Encrypt.shared;
   }
 

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { banners } from '@vellmora/platform/overlay';
 import type { ReactNode } from 'react';
+
+import { MATERIAL_LITE_GLYPHS, MaterialIconsLite } from './material_icons_lite';
 
 /** The kinds of result banner: success, failure, warning. */
 export enum LoaiThongBao {
@@ -9,7 +10,7 @@ export enum LoaiThongBao {
   canhBao = 'canhBao',
 }
 
-const LOOKS: Record<LoaiThongBao, { color: string; icon: keyof typeof MaterialIcons.glyphMap }> = {
+const LOOKS: Record<LoaiThongBao, { color: string; icon: keyof typeof MATERIAL_LITE_GLYPHS }> = {
   [LoaiThongBao.thanhCong]: { color: '#4CAF50', icon: 'check' },
   [LoaiThongBao.thatBai]: { color: '#F44336', icon: 'close' },
   [LoaiThongBao.canhBao]: { color: '#FFC107', icon: 'campaign' },
@@ -32,7 +33,7 @@ export const FlushbarResponse: FlushbarDatasource = {
     const look = LOOKS[kind] ?? LOOKS[LoaiThongBao.thanhCong];
     banners.show({
       message,
-      icon: options.icon ?? <MaterialIcons name={look.icon} size={28} color="#ffffff" />,
+      icon: options.icon ?? <MaterialIconsLite name={look.icon} size={28} color="#ffffff" />,
       textColor: '#ffffff',
       backgroundColor: look.color,
       durationMs: (options.tgianHienThi ?? DEFAULT_SECONDS) * 1000,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIconsLite } from '@vellmora/tesselink_dev_core/ui';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -53,7 +53,7 @@ function DateLine({ date }: { date?: string }) {
   if (!date) return null;
   return (
     <View testID="news-date-line" style={styles.dateLine}>
-      <MaterialIcons name="calendar-today" size={18} color={text.caption.color as string} />
+      <MaterialIconsLite name="calendar-today" size={18} color={text.caption.color as string} />
       <Text style={[text.caption, styles.dateText]}>{date}</Text>
     </View>
   );

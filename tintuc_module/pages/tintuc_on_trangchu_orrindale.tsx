@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
+import { MaterialIconsLite } from '@vellmora/tesselink_dev_core/ui';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,7 @@ export function TinTucOnTrangChuOrrindaleWidget() {
             style={styles.box}
             onPress={() => void bloc.refreshDSTinTuc()}
           >
-            <MaterialIcons
+            <MaterialIconsLite
               name="refresh"
               size={SPINNER_SIZE}
               color={ConfigTheme.colors.onSurface}

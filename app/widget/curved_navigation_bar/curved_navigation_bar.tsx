@@ -8,8 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { NavBarShape } from './nav_bar_shape';
 import { bumpLowering, navBarOutline } from './nav_custom_painter';
 
 const BAR_COLOR = '#00121D';
@@ -148,17 +148,14 @@ export function CurvedNavigationBar({
           },
         ]}
       />
-      <Svg width={width} height={height} style={[styles.layer, { bottom: isAndroid ? 5 : 10 }]}>
-        {/* Rim first, the bar filled over it: only a thin light edge shows outside. */}
-        <Path
-          testID="curved-navigation-rim"
-          d={outline}
-          fill="none"
-          stroke={RIM_COLOR}
-          strokeWidth={2}
-        />
-        <Path testID="curved-navigation-outline" d={outline} fill={BAR_COLOR} />
-      </Svg>
+      <NavBarShape
+        width={width}
+        height={height}
+        outline={outline}
+        rimColor={RIM_COLOR}
+        barColor={BAR_COLOR}
+        style={[styles.layer, { bottom: isAndroid ? 5 : 10 }]}
+      />
       {/* The cells' row starts where a row of the bar's height placed 10 below its lower edge
           would, but stops at that edge: nothing hangs below the screen, where the browser
           would scroll the whole screen to show a tapped cell. */}

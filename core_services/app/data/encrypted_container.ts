@@ -1,7 +1,7 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { isJsonObject } from '@vellmora/platform/json';
 
-import { type ContainerKeys, deriveContainerKeys, open, seal } from './container_cipher';
+import type { ContainerKeys } from './container_cipher';
 
 type Content = Map<string, unknown>;
 
@@ -10,8 +10,20 @@ const BACKUP_EXTENSION = '.bak';
 
 const ENVELOPE_MEMBERS = ['nonce', 'mac', 'cipherText'] as const;
 
+type Cipher = typeof import('./container_cipher');
+
+// The cipher loads with the first file read or written: a start with no container files on
+// the phone (a first visit, signed out) needs no crypto before the home.
+let loadedCipher: Promise<Cipher> | undefined;
+// A load that failed is asked for again next time.
+const cipher = () =>
+  (loadedCipher ??= import('./container_cipher').catch((error: unknown) => {
+    loadedCipher = undefined;
+    throw error;
+  }));
+
 /** The content map a container file holds; an error when it cannot be read. */
-function readContainerFile(keys: ContainerKeys, fileText: string): Content {
+function readContainerFile({ open }: Cipher, keys: ContainerKeys, fileText: string): Content {
   const file: unknown = JSON.parse(fileText);
   if (!isJsonObject(file)) throw new Error('The container file is not an object');
   const present = ENVELOPE_MEMBERS.filter((member) => member in file);
@@ -38,7 +50,7 @@ function readContainerFile(keys: ContainerKeys, fileText: string): Content {
 export class EncryptedContainer {
   private static readonly opened = new Map<string, EncryptedContainer>();
 
-  private readonly keys: ContainerKeys;
+  private derivedKeys: Promise<ContainerKeys> | undefined;
   private content: Content = new Map();
   private loaded = false;
   private fileWrites: Promise<unknown> = Promise.resolve();
@@ -49,7 +61,6 @@ export class EncryptedContainer {
     readonly name: string,
     private readonly password: string,
   ) {
-    this.keys = deriveContainerKeys(password);
     this.ready = this.load();
   }
 
@@ -106,6 +117,18 @@ export class EncryptedContainer {
     return this.loaded ? persist() : this.ready.then(persist);
   }
 
+  /** The keys are derived once, when the first file is read or written. */
+  private keys(): Promise<ContainerKeys> {
+    this.derivedKeys ??= cipher().then(
+      ({ deriveContainerKeys }) => deriveContainerKeys(this.password),
+      (error: unknown) => {
+        this.derivedKeys = undefined;
+        throw error;
+      },
+    );
+    return this.derivedKeys;
+  }
+
   private path(extension: string): string {
     return pathInside(fileSystem.current.documentDirectory, `${this.name}${extension}`);
   }
@@ -116,8 +139,9 @@ export class EncryptedContainer {
    */
   private async writeFiles(json: string): Promise<void> {
     const files = fileSystem.current;
-    await files.writeText(this.path(MAIN_EXTENSION), JSON.stringify(seal(this.keys, json)));
-    await files.writeText(this.path(BACKUP_EXTENSION), JSON.stringify(seal(this.keys, json)));
+    const [{ seal }, keys] = await Promise.all([cipher(), this.keys()]);
+    await files.writeText(this.path(MAIN_EXTENSION), JSON.stringify(seal(keys, json)));
+    await files.writeText(this.path(BACKUP_EXTENSION), JSON.stringify(seal(keys, json)));
   }
 
   private async load(): Promise<void> {
@@ -140,9 +164,18 @@ export class EncryptedContainer {
    */
   private async readFile(path: string): Promise<Content | undefined> {
     const files = fileSystem.current;
+    let text: string;
     try {
       if (!(await files.exists(path))) return undefined;
-      return readContainerFile(this.keys, await files.readText(path));
+      text = await files.readText(path);
+    } catch {
+      return undefined;
+    }
+    // A cipher that cannot be loaded fails the open: taking the file as missing would let the
+    // next write replace it.
+    const [loaded, keys] = await Promise.all([cipher(), this.keys()]);
+    try {
+      return readContainerFile(loaded, keys, text);
     } catch {
       return undefined;
     }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIconsLite } from '@vellmora/tesselink_dev_core/ui';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -47,7 +47,7 @@ export function TopBanner({ bloc, width, height }: TopBannerProps) {
           onPress={() => bloc.pushCloseBanner()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={35} color="#9E9E9E" />
+          <MaterialIconsLite name="close" size={35} color="#9E9E9E" />
         </Pressable>
       </View>
     </View>

@@ -11,7 +11,8 @@ import { flush, renderApp, routeNames, startServices } from '../../../__tests__/
 import { deploymentSettings } from '../../../config/settings';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
-import { AppFeatureBloc, DISABLED_MESSAGE, waterLinkToken } from '../bloc/app_feature_bloc';
+import { AppFeatureBloc, DISABLED_MESSAGE } from '../bloc/app_feature_bloc';
+import { waterLinkToken } from '../bloc/water_link_token';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { CoreConstant } from '../../../core/core_constant';
 import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';

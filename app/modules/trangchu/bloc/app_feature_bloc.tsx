@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CoreUserPackage, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
@@ -8,6 +5,7 @@ import {
   type FlushbarDatasource,
   FlushbarResponse,
   LoaiThongBao,
+  MaterialIconsLite,
 } from '@vellmora/tesselink_dev_core/ui';
 
 import { deploymentSettings } from '../../../config/settings';
@@ -55,11 +53,6 @@ function mayUseReserved(): boolean {
 
 const withoutReserved = (features: AppFeatureRes[]) =>
   features.filter((feature) => !RESERVED_CODES.includes(feature.maLoai ?? ''));
-
-/** The water utility's link token: MD5 of the salt followed by the device id, in hex. */
-export function waterLinkToken(salt: string, deviceId: string): string {
-  return bytesToHex(md5(utf8ToBytes(`${salt}${deviceId}`)));
-}
 
 type GridAnswers = [catalogue: AppFeatureRes[] | undefined, pins: AppFeatureRes[] | undefined];
 
@@ -205,7 +198,7 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
   /** The warning bar for two seconds, with a check mark in place of its own icon. */
   showFlusbarNoti(context: unknown, message: string): void {
     this.flushbar.showFlushbar(context, LoaiThongBao.canhBao, message, {
-      icon: <MaterialIcons name="check-circle-outline" size={28} color="#ffffff" />,
+      icon: <MaterialIconsLite name="check-circle-outline" size={28} color="#ffffff" />,
       tgianHienThi: NOTICE_SECONDS,
     });
   }
@@ -283,6 +276,8 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     }
     // Without a device there is no token, and the utility's page would refuse the link.
     if (!deviceId) return;
+    // The hash loads with the utility's first opening, not with the home.
+    const { waterLinkToken } = await import('./water_link_token');
     const token = waterLinkToken(deploymentSettings().waterLinkSalt, deviceId);
     this._navigateToLink(
       StringExtension.formatInterpolate(template, [phone, deviceId, token]),

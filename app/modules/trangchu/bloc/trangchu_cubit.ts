@@ -11,7 +11,7 @@ import { RECEIPT_SCAN } from '../../../core/receipt_scan';
 import { appPackages } from '../../../config/package_seams';
 import { deploymentSettings } from '../../../config/settings';
 import { Helpers } from '../../../core/helpers/helpers';
-import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
+import type { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
 import { PLANNING_MAP_PATH } from '../../../utils/planning_map_path';
@@ -66,7 +66,7 @@ export class TrangChuCubit
   extends Cubit<TrangChuState>
   implements FeatureActions, ReportCategoryActions, TienIchActions
 {
-  readonly dvcHoSoApi = new DVCHoSoApi();
+  private dossierClient: Promise<DVCHoSoApi> | undefined;
   readonly trangChuApi = new TrangChuApi();
   private navigator: RootNavigator | undefined;
   private holders: HolderScope | undefined;
@@ -155,6 +155,18 @@ export class TrangChuCubit
 
   async goGPXD(): Promise<void> {
     this.open(GiayPhepXayDungMain, {});
+  }
+
+  /** The dossier client with its models, loaded with the first lookup, not with the home. */
+  dvcHoSoApi(): Promise<DVCHoSoApi> {
+    this.dossierClient ??= import('../../../service_api/dvc_hoso_api').then(
+      (module) => new module.DVCHoSoApi(),
+      (error: unknown) => {
+        this.dossierClient = undefined;
+        throw error;
+      },
+    );
+    return this.dossierClient;
   }
 
   async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
@@ -252,7 +264,9 @@ export class TrangChuCubit
   async traCuuHoSo(text: string): Promise<void> {
     const dialog = this.dialog;
     dialog.show();
-    const found = await AppHelper.wrapE(() => this.dvcHoSoApi.traCuuHoSoDVCTheoSBN(text));
+    const found = await AppHelper.wrapE(async () =>
+      (await this.dvcHoSoApi()).traCuuHoSoDVCTheoSBN(text),
+    );
     await dialog.hide();
     const dossier = found.value;
     if (!dossier || (dossier.isoRecordId === undefined && dossier.unitCode === undefined)) {

@@ -203,4 +203,53 @@ describe('EncryptedContainer', () => {
     await box.write('last', true);
     expect(await restart().EncryptedContainer.open('ordered', PASSWORD).read('n')).toBe(19);
   });
+
+  /** A start whose cipher module counts its loads, or fails to load. */
+  function restartCountingCipher(failing = false) {
+    const loads = { count: 0 };
+    let modules: Modules | undefined;
+    // The cipher is required after the isolated start has returned, from the shared registry.
+    jest.resetModules();
+    jest.isolateModules(() => {
+      jest.doMock('../container_cipher', () => {
+        loads.count += 1;
+        if (failing) throw new Error('The chunk could not be loaded');
+        return jest.requireActual('../container_cipher');
+      });
+      modules = {
+        Storage: require('../storage').Storage,
+        EncryptedContainer: require('../encrypted_container').EncryptedContainer,
+      };
+    });
+    return { ...modules!, loads };
+  }
+  afterEach(() => jest.dontMock('../container_cipher'));
+
+  it('loads its cipher with the first file read or written, not when no file is there', async () => {
+    const first = restartCountingCipher();
+    const box = first.EncryptedContainer.open('first_visit', PASSWORD);
+    await box.ready;
+    expect(await box.read('userSaveKey')).toBeUndefined();
+    expect(first.loads.count).toBe(0);
+    await box.write('userSaveKey', 'an-00');
+    expect(first.loads.count).toBe(1);
+
+    const next = restartCountingCipher();
+    expect(await next.EncryptedContainer.open('first_visit', PASSWORD).read('userSaveKey')).toBe(
+      'an-00',
+    );
+    expect(next.loads.count).toBe(1);
+  });
+
+  it('fails the open when its cipher cannot load, leaving the files as they were', async () => {
+    await restart().EncryptedContainer.open('kept_box', PASSWORD).write('k', 'v');
+    const before = fileOf('kept_box');
+    const failed = restartCountingCipher(true);
+    const box = failed.EncryptedContainer.open('kept_box', PASSWORD);
+    await expect(box.ready).rejects.toThrow('could not be loaded');
+    await expect(box.write('k', 'other')).rejects.toThrow('could not be loaded');
+    expect(fileOf('kept_box')).toEqual(before);
+    jest.dontMock('../container_cipher');
+    expect(await restart().EncryptedContainer.open('kept_box', PASSWORD).read('k')).toBe('v');
+  });
 });
