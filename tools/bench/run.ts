@@ -301,6 +301,8 @@ async function main() {
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
   await runSpeedTargets();
   await runStartupTargets(!args.includes('--no-export'), rounds);
+  const { measureListRows } = await import('./list_rows');
+  report(await measureListRows(appExport));
   await reportAndroidBundle({ appDir, bareDir, exportFirst: !args.includes('--no-export') });
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
