@@ -53,10 +53,13 @@ function readList(page: Page, testID: string, pattern: string): Promise<Reading>
         const at = row.getBoundingClientRect();
         return at.height > 0 && at.bottom > box.top && at.top < box.bottom;
       });
-      const numbers = shownRows.flatMap((row) => {
-        const found = new RegExp(source).exec(row.textContent ?? '');
-        return found ? [Number(found[1])] : [];
-      });
+      // The elements holding a row's text alone: the row's whole text runs into its time.
+      const numbers = shownRows.flatMap((row) =>
+        [...row.querySelectorAll('*')].flatMap((element) => {
+          const found = new RegExp(source).exec(element.textContent ?? '');
+          return found ? [Number(found[1])] : [];
+        }),
+      );
       return { mounted: rows.length, shown: shownRows.length, numbers };
     },
     [testID, pattern] as const,
@@ -76,7 +79,7 @@ function scrollStep(page: Page, testID: string) {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A pattern catching the number of texts made as `make(n)`. */
 const numberPattern = (make: (n: number) => string) =>
-  escape(make(0)).replace(/0$/, '(\\d+)') + '(?!\\d)';
+  `^${escape(make(0)).replace(/0$/, '(\\d+)')}$`;
 
 /**
  * Scrolls until rows `ROWS_TO_SCROLL` away from the first one shown are on screen, reading the
