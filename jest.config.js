@@ -34,7 +34,7 @@ const screens = (displayName, preset, testMatch) => ({
   testMatch,
   testPathIgnorePatterns: ignored,
   setupFiles: ['<rootDir>/jest/setup_ui.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js', '<rootDir>/jest/quiet_run.js'],
   transformIgnorePatterns: [
     nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
     ...otherIgnored,
@@ -63,6 +63,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/node_environment.js',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet_run.js'],
       // Platform bindings have a `.node.ts` sibling that runs under Node.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
       transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { afterFirstPaint, loadDeferredChunks } from './deferred_chunks';
+import { afterFirstPaint, loadChunksWithPieces } from './chunk_pieces';
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 
@@ -56,9 +56,9 @@ export function AppShell() {
  */
 export async function main(): Promise<void> {
   registerRootComponent(AppShell);
+  loadChunksWithPieces();
   try {
     await introPainted();
-    await loadDeferredChunks();
     const { startApp } = await import('./started_app');
     reveal({ App: await startApp() });
   } catch (error) {

@@ -11,13 +11,16 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
-import { RouterConfigs } from './config/router_configs';
+import { appPackages } from './config/package_seams';
+import { RouterConfigs } from './router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
 import { CoreColors } from './core/colors';
 import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
+import { pushTokens } from './core/helpers/push_tokens';
 import { GlobalBinding } from './global_binding';
+import { PushNotificationService } from './push_notification_service';
 import { SplashSrceen } from './splash_srceen';
 import { appLazyEntryViews } from './widget/lazy_entry_views';
 
@@ -55,12 +58,14 @@ function onSessionExpired(): void {
   toasts.show(SESSION_EXPIRED_MESSAGE, { position: 'top', durationMs: OVERLAY_SECONDS * 1000 });
 }
 
-/** Before the first frame: the overlays, the navigator helper, the binding and the configuration. */
+/** Before the first frame: the overlays, the navigator helper, the binding, the push service and the configuration. */
 function prepareRoot(): void {
   customLoading();
   lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
+  appPackages.chat.attachHistory();
   GlobalBinding.dependencies();
+  pushTokens.replace(PushNotificationService.instance);
   new Config();
   void Config.traoDoiInit().catch(() => undefined);
   CoreUserPackage.instance.initDI();

@@ -1,20 +1,16 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { ChiTietTinTucMain } from '@vellmora/tintuc_module/ui';
+import { ChiTietTinTucMain } from '@vellmora/tintuc_module/pages/entries';
 
 import { NavigatorHelper } from './core/helpers/navigator_helper';
-import {
-  ChiTietGopYMain,
-  ChiTietPhanAnhMain,
-  DanhSachKhoiCongPage,
-  DichVuCongHoSoChiTietPage,
-  HoSoChiTietHome,
-  LaySoThuTuMain,
-} from './modules/feature_entries';
+import { ChiTietGopYMain } from '@vellmora/module_gopy/chitiet_gopy/entries';
+import { ChiTietPhanAnhMain } from '@vellmora/phan_anh_module/pages/entries';
+import { DanhSachKhoiCongPage } from './modules/danh_sach_thong_bao_khoi_cong/entries';
+import { DichVuCongHoSoChiTietPage } from './modules/dichvucong/entries';
+import { HoSoChiTietHome } from './modules/dang_ky_tu_van_xay_dung/entries';
+import { LaySoThuTuMain } from './modules/hotrocovid/entries';
+import { DECLARED_TAB } from './modules/hotrocovid/types';
 
 export { wholeNumber } from './utils/whole_number';
-
-/** The support declarations' tab of the user's own declarations ("ĐÃ KHAI BÁO"). */
-export const DECLARED_TAB = 1;
 
 /**
  * The screens an opened push message or a notification row leads to, each a new page on the

@@ -1,31 +1,14 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { DanhSachTinTucMain } from '@vellmora/tintuc_module/ui';
 import { useEffect } from 'react';
 
-import { TabbedDashboardMain } from './modules/tabbed_dashboard/tabbed_dashboard_main';
-import {
-  DanhMucPhanAnhSheet,
-  FeatureGroupSheet,
-  TaiKhoanMain,
-  ThongBaoMain,
-} from './modules/screen_entries';
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
 import { IntroView } from './widget/intro_view';
 
 export const SPLASH_MIN_MS = 3000;
 
-/** The dashboard's other tabs and the home's sheets; the home itself is in the first chunk. */
-function prefetchDashboard(): void {
-  const entries = [
-    DanhSachTinTucMain,
-    ThongBaoMain,
-    TaiKhoanMain,
-    FeatureGroupSheet,
-    DanhMucPhanAnhSheet,
-  ];
-  for (const entry of entries) void entry.preload();
-}
+/** The dashboard and its home arrive while the intro shows (their own chunk on the web). */
+const loadDashboard = () => import('./modules/tabbed_dashboard/tabbed_dashboard_main');
 
 /** The push set-up; a failure is logged and counted as done, so start-up goes on. */
 async function initFirebase(): Promise<boolean> {
@@ -41,12 +24,17 @@ async function initFirebase(): Promise<boolean> {
 export function SplashSrceen() {
   useEffect(() => {
     let left = false;
-    // These chunks arrive while the intro shows, so a first tap never waits for them.
-    prefetchDashboard();
-    const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    void Promise.all([delay, initFirebase()]).then(([, isInitApp]) => {
-      if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });
+    // The home's grid data is asked for as soon as its code is there.
+    const dashboard = loadDashboard().then((module) => {
+      module.prefetchHomeGrid();
+      return module;
     });
+    const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
+    void Promise.all([delay, initFirebase(), dashboard]).then(
+      ([, isInitApp, { TabbedDashboardMain }]) => {
+        if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });
+      },
+    );
     return () => {
       left = true;
     };

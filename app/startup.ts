@@ -13,7 +13,6 @@ export type StartupSteps = {
    * learn which origins are the city's own.
    */
   chooseWebViewSurface(): void;
-  openChatDatabase(): Promise<void>;
   initCore(): Promise<void>;
   initCoreServices(): Promise<void>;
 };
@@ -33,7 +32,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     await steps.openPreferences();
     await steps.initPushPlatform();
     steps.chooseWebViewSurface();
-    await steps.openChatDatabase();
     await steps.initCore();
     await steps.initCoreServices();
     startupState.value = { phase: 'ready' };

@@ -1,4 +1,4 @@
-import { CoreConnectivityService } from '@vellmora/core_services';
+import { CoreConnectivityService } from '@vellmora/core_services/app/services/core_connectivity_service';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
 import { ownPageOrigins } from '@vellmora/platform/web_view';
@@ -7,7 +7,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { AppSettings } from './config/app_settings';
 import { deploymentSettings } from './config/settings';
-import { appPackages } from './config/package_seams';
 import { serviceBases } from './config/service_bases';
 import { CoreConfig } from './core/core_config';
 import type { StartupSteps } from './startup';
@@ -38,7 +37,6 @@ export function startupSteps(): StartupSteps {
       const settings = deploymentSettings();
       ownPageOrigins.set([settings.cityGateway, settings.permitSite, settings.cityNewsPortal]);
     },
-    openChatDatabase: () => appPackages.chat.openDatabase(),
     initCore: () => CoreConfig.init(),
     initCoreServices: () => CoreConfig.initServices(),
   };

@@ -53,21 +53,4 @@ export {
   type Validator,
 } from './core/mixins/password_mixin';
 export { EMOJI_PATTERN, SOFT_SPECIAL_PATTERN, StringRegex } from './core/string_ext_2';
-export {
-  OtpPageRoute,
-  PasswordPageRoute,
-} from './src/presentation/pages/otp_password/otp_password_routes';
 export { WardDistrictMixin } from './core/mixins/ward_district_mixin';
-export {
-  ENTERPRISE_TAB,
-  PERSONAL_TAB,
-  RegisterCtrl,
-} from './src/presentation/pages/register/register_ctrl';
-export { registrationBody } from './src/presentation/pages/register/registration_body';
-export {
-  ChangePasswordCtrl,
-  ChangePasswordPageArgument,
-  ChangePasswordPageRoute,
-  validatePassword,
-} from './src/presentation/pages/change_password/change_password_ctrl';
-export { UserInfoCtrl } from './src/presentation/pages/user_info/user_info_ctrl';

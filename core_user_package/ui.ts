@@ -23,3 +23,21 @@ export { OtpPasswordCtrl } from './src/presentation/pages/otp_password/otp_passw
 export { PasswordCtrl } from './src/presentation/pages/otp_password/password_ctrl';
 export { ForgotPasswordCtrl } from './src/presentation/pages/forgot_password/forgot_password_ctrl';
 export { UpdatePasswordCtrl } from './src/presentation/pages/forgot_password/update_password/update_password_ctrl';
+// The pages' controllers and routes: with the screens, so the services entry stays off them.
+export {
+  OtpPageRoute,
+  PasswordPageRoute,
+} from './src/presentation/pages/otp_password/otp_password_routes';
+export {
+  ENTERPRISE_TAB,
+  PERSONAL_TAB,
+  RegisterCtrl,
+} from './src/presentation/pages/register/register_ctrl';
+export { registrationBody } from './src/presentation/pages/register/registration_body';
+export {
+  ChangePasswordCtrl,
+  ChangePasswordPageArgument,
+  ChangePasswordPageRoute,
+  validatePassword,
+} from './src/presentation/pages/change_password/change_password_ctrl';
+export { UserInfoCtrl } from './src/presentation/pages/user_info/user_info_ctrl';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import { VISITOR_ROWS } from '../app/modules/taikhoan/__tests__/visitor_rows';
 
 async function openAccountTab(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test, type WebSocket } from '@playwright/test';
+import { expect, test, type WebSocket } from './test';
 
 import { openTab, signInCitizenFromAccountTab } from './journey_steps';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import {
   CHAT_COMPOSER_CHAT_ID,
   COMPOSER_BOOKING_WITHOUT_CONVERSATION,
@@ -53,11 +53,13 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
   const list = page.getByTestId('message-list');
   await expect(page.getByLabel('Đính kèm')).toBeVisible();
 
-  // A text: shown once echoed, with its status line.
+  // A text: shown once echoed, with its status line: the echo names no status yet, so the line
+  // holds the time alone, without a dangling separator.
   await input.fill('Xin chào cán bộ');
   await page.getByLabel('Gửi').click();
   await expect(list.getByText('Xin chào cán bộ', { exact: true })).toHaveCount(1);
-  await expect(list.getByText(/^\d\d:\d\d - /).last()).toBeVisible();
+  await expect(list.getByText(/^\d\d:\d\d$/).last()).toBeVisible();
+  await expect(list.getByText(/^\d\d:\d\d - $/)).toHaveCount(0);
   await expect.poll(() => sends.length).toBe(1);
   await expect(input).toHaveValue('');
 

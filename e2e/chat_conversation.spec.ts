@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CONSULTANT_CHAT_ID, LONG_CONVERSATION } from '@vellmora/city_stub';
 
 import { ChatPeer } from './chat_peer';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import {
   CHAT_FORWARD_PHONE,
   FORWARD_BOOKING_ID,

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 
 import { CHAT_LIST_CONVERSATIONS, CONSULTANT_CHAT_ID } from '@vellmora/city_stub';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION, MEDIA_PICTURES } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from '@vellmora/city_stub';
 
 import { startChatJourney } from './journey_steps';
@@ -35,12 +35,9 @@ test('a long press opens the options: react, reply, pin, copy, recall, delete, f
   // The consultant's text: its sender, then love on the bubble once the hub announces it.
   await options(page, OPTIONS_TEXTS.consultant);
   await expect(page.getByText(CONSULTANT, { exact: true }).last()).toBeVisible();
-  await page.getByTestId('reaction-button').click();
-  await page.getByTestId('reaction-2').click();
-  await expect(page.getByTestId('reaction-button')).toHaveAttribute(
-    'aria-label',
-    'assets/reaction/love2.png',
-  );
+  await page.getByRole('button', { name: 'Bày tỏ cảm xúc' }).click();
+  await page.getByRole('button', { name: 'Yêu thích' }).click();
+  await expect(page.getByTestId('reaction-button')).toHaveAccessibleName('Yêu thích');
   await page.getByTestId('options-outside').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('reaction-mark').first()).toBeVisible();
 
@@ -92,4 +89,48 @@ test('a long press opens the options: react, reply, pin, copy, recall, delete, f
   ).toBeVisible();
   await expect(page.getByLabel('Tra\u0309 l\u01a1\u0300i', { exact: true })).toHaveCount(0);
   expect(failures).toEqual([]);
+});
+
+test.describe('on a phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('own texts sit in white bubbles on the page; reactions have names; a tap beside the options gives the conversation back', async ({
+    page,
+  }) => {
+    const { failures } = await startChatJourney(page, {
+      phoneNumber: CHAT_OPTIONS_PHONE,
+      bookingId: OPTIONS_CONVERSATION.bookingId,
+      name: NAME,
+    });
+    // The own text's bubble is white and the page around it is the app's pale page colour.
+    const own = page.getByText(OPTIONS_TEXTS.copy, { exact: true }).last();
+    await expect(own).toBeVisible();
+    const grounds = await own.evaluate((text) => {
+      const found: string[] = [];
+      for (let node = text.parentElement; node && found.length < 2; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') found.push(colour);
+      }
+      return found;
+    });
+    expect(grounds).toEqual(['rgb(255, 255, 255)', 'rgb(235, 247, 232)']);
+
+    await options(page, OPTIONS_TEXTS.consultant);
+    await page.getByTestId('reaction-button').click();
+    for (const name of ['Thích', 'Yêu thích', 'Ngạc nhiên', 'Haha', 'Buồn', 'Phẫn nộ']) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
+    }
+    await page.getByRole('button', { name: 'Haha', exact: true }).click();
+    // The dialog stays with the picked reaction on its button, as the phone's does.
+    await expect(page.getByTestId('reaction-button')).toHaveAccessibleName('Haha');
+
+    // A tap where the search icon shows lands beside the dialog and closes it; then it opens search.
+    const search = page.getByLabel('Tìm kiếm', { exact: true }).last();
+    const box = (await search.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('reaction-button')).toHaveCount(0);
+    await search.click();
+    await expect(page.getByPlaceholder('Tìm kiếm', { exact: true })).toBeVisible();
+    expect(failures).toEqual([]);
+  });
 });

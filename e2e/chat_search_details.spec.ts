@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import {
   CHAT_DETAILS_PHONE,
   CHAT_DETAILS_CHAT_ID,

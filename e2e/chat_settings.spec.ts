@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import { SETTINGS_CONVERSATIONS } from '@vellmora/city_stub';
 
 import { openConsultancyExchanges } from './journey_steps';

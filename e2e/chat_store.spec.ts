@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CHAT_STORE_PHONE, STORE_CONVERSATION, storeLinkAddress } from '@vellmora/city_stub';
 
 import { openBookingConversation } from './journey_steps';

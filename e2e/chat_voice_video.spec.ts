@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
 
 import { startChatJourney } from './journey_steps';

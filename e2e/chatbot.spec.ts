@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { CITIZEN, signInCitizen, STUB } from './chatbot_steps';
 import { openTab, REPORT_POSITION } from './journey_steps';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the dashboard switches pages from its curved bar, and support asks for a login', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
 
@@ -52,4 +52,31 @@ test('a signed-in citizen follows a dossier, looks a receipt up over the home an
     { timeout: 10_000 },
   );
   expect(failures).toEqual([]);
+});
+
+test.describe('on a phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a visitor fills in and sends an online-submission service’s own form from the home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openTab(page, 'Trang chủ');
+    await page.getByText('Nộp hồ sơ trực tuyến', { exact: true }).first().click();
+    await page.getByText('Cấp giấy phép xây dựng nhà ở riêng lẻ', { exact: true }).click();
+
+    const service = page.frameLocator('iframe');
+    await expect(service.getByText('Biểu mẫu nộp hồ sơ trực tuyến.')).toBeVisible({
+      timeout: 10_000,
+    });
+    await service.getByLabel('Họ và tên').fill('Nguyễn Văn An');
+    await service.getByLabel('Số điện thoại').fill('0912345678');
+    await service.getByLabel('Địa chỉ công trình').fill('12 Lê Lợi');
+    await service.getByRole('button', { name: 'Nộp hồ sơ' }).click();
+    await expect(service.getByText('Đã nhận hồ sơ của Nguyễn Văn An.')).toBeVisible();
+    // The app bar keeps the service's name over its pages.
+    await expect(
+      page.getByText('Cấp giấy phép xây dựng nhà ở riêng lẻ', { exact: true }).last(),
+    ).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('a citizen signs in with a code and comes back to the dashboard', async ({ page }) => {
   const failures: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('a citizen walks from a unit found without diacritics to the dossier form of a procedure', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { openTab, signInEnterprise } from './journey_steps';
 
@@ -9,7 +9,8 @@ test('an enterprise takes a queue number, sees its ticket, and a refusing counte
 }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await signInEnterprise(page);
+  // Not the enterprise whose queue count and history other journeys read: they may run meanwhile.
+  await signInEnterprise(page, '0966000777');
   await openTab(page, 'Trang chủ');
 
   await page.getByText('Tiện ích', { exact: true }).first().click();

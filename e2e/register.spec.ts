@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('a visitor registers as a citizen and is sent back to the login', async ({ page }) => {
   const failures: string[] = [];

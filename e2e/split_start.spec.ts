@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { openTab } from './journey_steps';
 
@@ -18,9 +18,9 @@ test('right after the splash, every dashboard tab shows its content from its own
   await expect(page.getByLabel('Vellmora')).toBeVisible();
 
   await expect(page.getByText(`Đường dây nóng: ${HOTLINE}`)).toBeVisible({ timeout: 10_000 });
-  // The splash asked for the other tabs' chunks while it showed.
+  // A moment after the home shows, the dashboard asks for the other tabs' chunks.
   for (const chunk of ['danhsach_tintuc_main', 'thongbao_main', 'taikhoan_main']) {
-    expect(scripts.some((path) => path.includes(chunk))).toBe(true);
+    await expect.poll(() => scripts.some((path) => path.includes(chunk))).toBe(true);
   }
 
   await openTab(page, 'Thông báo');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 const BANNER_REPLY = '**/new_vellmora/service_api/Banner/GetTopBanner';
 

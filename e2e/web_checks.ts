@@ -27,16 +27,27 @@ export function textsOutsideAppFonts(page: Page): Promise<string[]> {
   }, APP_FONT_FAMILIES);
 }
 
-/** Console errors, page errors, failed requests and error replies, as lines, from now on. */
+/**
+ * Console errors, page errors, failed requests and error replies, as lines, from now on. A request
+ * that a new page load cut short (the test going to an address while the app still fetched) is
+ * the test's doing, not a fault of the app.
+ */
 export function collectProblems(page: Page): string[] {
   const problems: string[] = [];
+  let loading = false;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loading = true;
+  });
+  page.on('domcontentloaded', () => (loading = false));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
-  page.on('requestfailed', (request) =>
-    problems.push(`failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
-  );
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText;
+    if (loading && reason === 'net::ERR_ABORTED') return;
+    problems.push(`failed: ${request.method()} ${request.url()} ${reason}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { openTab, signInCitizenFromAccountTab } from './journey_steps';
 import { collectProblems } from './web_checks';

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './test';
 
 import { openTab } from './journey_steps';
 import { textsOutsideAppFonts } from './web_checks';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('"Tin tức" shows the portal\'s news page in the app, and back returns to the same tab', async ({
   page,

@@ -36,6 +36,13 @@ jest.mock('expo-video', () => {
 // Gestures and animations: the doubles and the set-up their libraries ship for Jest.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Reanimated's Jest build cannot scroll, and says so on every call: here a scroll does nothing.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  return new Proxy(reanimated, {
+    get: (target, key) => (key === 'scrollTo' ? () => undefined : target[key]),
+  });
+});
 require('react-native-reanimated').setUpTests();
 // The capture camera (VisionCamera, a Nitro module) and the cropper have no doubles of their own:
 // screens use platform/vision_camera's and platform/image_cropper's fakes.

@@ -154,7 +154,6 @@ beforeEach(async () => {
   ];
   resetBaseLocalRx();
   // The app's own start of the chat for this user; its hub finds no server here.
-  await appPackages.chat.openDatabase();
   await appPackages.chat.start({
     avatar: '',
     mainColor: '#1565C0',
@@ -192,8 +191,10 @@ it('creates a group from the list: filter, search, two picks, a name; the hub op
   expect(shownNames()).toHaveLength(5);
 
   await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
-  await act(async () => fireEvent.press(await screen.findByText('Đơn Vị')));
-  await act(async () => fireEvent.press(await screen.findByTestId('item-filter-7')));
+  await screen.findByText('Đơn Vị');
+  await act(async () => fireEvent.press(screen.getByText('Đơn Vị')));
+  await screen.findByTestId('item-filter-7');
+  await act(async () => fireEvent.press(screen.getByTestId('item-filter-7')));
   await act(async () => fireEvent.press(screen.getByLabelText('Áp dụng lọc')));
   expect(screen.queryByText('Lọc theo')).toBeNull();
   expect(shownNames().sort()).toEqual(['Nguyễn Hữu Dũng', 'Trần Quốc Cường']);

@@ -5,7 +5,7 @@ import { loadingOverlay } from '@vellmora/platform/overlay';
 import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';
-import { RouterConfigs } from '../config/router_configs';
+import { RouterConfigs } from '../router_configs';
 import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
 import { flush, renderApp, routeNames, startServices } from './ui_harness';
 
@@ -87,20 +87,29 @@ describe('the login gate', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('hides the overlay and skips the action when the configuration fails after the login', async () => {
+  it('after a logout, runs the pending action once the user signs in again though the chat start fails', async () => {
+    CoreUserPackage.instance.updateUser(new User({ id: 1, userName: '0912345678' }));
+    CoreUserPackage.instance.token = 'first-session';
+    jest.spyOn(appPackages.chat, 'removeAll').mockResolvedValueOnce(true);
+    await Helpers.instance.clearAllData();
+    expect(CoreUserPackage.instance.getUser()).toBeNull();
+
     await renderApp(Home, 'home');
     const action = jest.fn();
     const start = jest
       .spyOn(appPackages.chat, 'start')
       .mockRejectedValueOnce(new Error('chat down'));
-    await act(async () => void Helpers.instance.loginCustomAction(action));
+    start.mockClear();
+    await act(async () => void Helpers.instance.showLoginGate(action));
+    fireEvent.press(screen.getByText('Tiếp tục'));
+    await flush();
     CoreUserPackage.instance.updateUser(new User({ id: 1, userName: '0912345678' }));
     await act(async () =>
       (rootNavigator.currentRoute!.arguments as LoginPageArgument).onHandleLoginSuccessful(),
     );
     await flush();
-    expect(start).toHaveBeenCalled();
-    expect(action).not.toHaveBeenCalled();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 

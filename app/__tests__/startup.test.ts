@@ -7,7 +7,6 @@ const ORDER: (keyof StartupSteps)[] = [
   'openPreferences',
   'initPushPlatform',
   'chooseWebViewSurface',
-  'openChatDatabase',
   'initCore',
   'initCoreServices',
 ];
@@ -47,7 +46,10 @@ describe('start-up', () => {
     'stops at a failing %s: no later step runs and the error screen shows',
     async (failing) => {
       const { steps, events } = recordingSteps(failing);
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await runStartup(steps);
+      expect(reported).toHaveBeenCalledWith('Lỗi khởi động ứng dụng:', expect.any(Error));
+      reported.mockRestore();
       const after = ORDER.slice(ORDER.indexOf(failing) + 1);
       for (const name of after) expect(events).not.toContain(`start ${name}`);
       expect(startupState.value).toMatchObject({ phase: 'failed' });

@@ -18,19 +18,39 @@ import type { ComponentType } from 'react';
 import { readDeployment } from '@vellmora/deployments';
 import { AppSettings } from '../config/app_settings';
 import { parseDeploymentSettings } from '../config/deployment_settings';
-import { RouterConfigs } from '../config/router_configs';
+import { RouterConfigs } from '../router_configs';
 import { deployment } from '../config/settings';
 import { NavigatorHelper } from '../core/helpers/navigator_helper';
+import { pushTokens } from '../core/helpers/push_tokens';
 import { GlobalBinding } from '../global_binding';
+import { PushNotificationService } from '../push_notification_service';
+import * as appGracEntries from '../modules/app_grac/entries';
+import * as planningMapEntries from '../modules/bandoquyhoach/entries';
+import * as publicServiceEntries from '../modules/dichvucong/entries';
+import * as bankRegistrationEntries from '../modules/module_register/entries';
 import * as pinnedEntries from '../modules/quan_ly_tien_ich/entries';
-import * as appEntries from '../modules/screen_entries';
+import * as accountTabEntries from '../modules/taikhoan/entries';
+import * as notificationTabEntries from '../modules/thongbao/entries';
+import * as appInfoEntries from '../modules/thongtinungdung/entries';
+import * as homeEntries from '../modules/trangchu/entries';
+import * as loansMenuEntries from '../modules/vayvon_nganhang/entries';
 
 /** The app's services as start-up leaves them, over memory files and preferences; web views load nothing. */
 export async function startServices(): Promise<void> {
   // The screens' chunks are loaded up front, so that each entry draws its screen at once.
   await Promise.all(
     [
-      ...Object.values(appEntries),
+      ...[
+        notificationTabEntries,
+        accountTabEntries,
+        homeEntries,
+        planningMapEntries,
+        appInfoEntries,
+        appGracEntries,
+        loansMenuEntries,
+        bankRegistrationEntries,
+        publicServiceEntries,
+      ].flatMap((entries) => Object.values(entries)),
       ...Object.values(pinnedEntries),
       ...accountEntries,
       ChiTietTinTucMain,
@@ -53,6 +73,7 @@ export async function startServices(): Promise<void> {
   await AppSettings.innitAppSetting();
   NavigatorHelper.instance.initial(rootNavigator);
   GlobalBinding.dependencies();
+  pushTokens.replace(PushNotificationService.instance);
   CoreUserPackage.instance.initDI();
 }
 

@@ -1,15 +1,21 @@
+import { CHAT_ROUTE_NAMES } from '@vellmora/chat_package/chat_route_names';
+import { lazyRoutes } from '@vellmora/platform/navigation';
 import { lazy, type ReactNode, Suspense } from 'react';
 
-import type { ChatPackage, ChatStart } from './package_seams';
+// The history observer alone: it is attached before the app mounts, the rest of the chat is not.
+import { NavigationHistoryObserver } from '@vellmora/chat_package/base/navigation_history_observer';
+import type { ChatPackage, ChatStart } from './chat_package';
 import { serviceBases } from './service_bases';
 import { deploymentSettings } from './settings';
 
-// The chat's code (the hub client, the database) loads with the chat's first use, never with
-// the shell; its route table only when the router is built.
+// The chat's code (the hub client, the database, the screens) loads with the chat's first use,
+// never with the shell; its route table with the first visit of one of its routes.
 const chat = () => import('@vellmora/chat_package');
 const chatRoutes = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@vellmora/chat_package/routes') as typeof import('@vellmora/chat_package/routes');
+  lazyRoutes(
+    CHAT_ROUTE_NAMES.map((name) => ({ name })),
+    () => import('@vellmora/chat_package/routes').then((module) => module.ChatPages.chatRouter()),
+  );
 
 const ChatTab = lazy(() =>
   import('@vellmora/chat_package/ui').then((module) => ({ default: module.WidgetTraoDoi })),
@@ -22,7 +28,29 @@ export function argbOf(colour: string): number | undefined {
   return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16);
 }
 
+let databaseOpened: Promise<void> | undefined;
+
+/**
+ * Opens the encrypted chat database once for the process, with the chat's first start (a
+ * sign-in, or a signed-in session resuming): a signed-out start never loads the SQL engine.
+ */
+function openDatabase(): Promise<void> {
+  databaseOpened ??= chat()
+    .then(({ ChatDatabase }) =>
+      ChatDatabase.getInstance({ password: deploymentSettings().chatDatabasePassword }),
+    )
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        databaseOpened = undefined;
+        throw error;
+      },
+    );
+  return databaseOpened;
+}
+
 async function start(args: ChatStart): Promise<void> {
+  await openDatabase();
   const { ChatConfig } = await chat();
   const settings = deploymentSettings();
   const bases = serviceBases();
@@ -50,17 +78,11 @@ async function start(args: ChatStart): Promise<void> {
 
 /** The chat package behind the app's seam. */
 export const chatSeam: ChatPackage = {
-  openDatabase: async () => {
-    // Before the app mounts, so the history sees every route.
-    const { NavigationHistoryObserver } = await import('@vellmora/chat_package/routes');
-    NavigationHistoryObserver.instance.attach();
-    const { ChatDatabase } = await chat();
-    await ChatDatabase.getInstance({ password: deploymentSettings().chatDatabasePassword });
-  },
+  attachHistory: () => NavigationHistoryObserver.instance.attach(),
   start,
   removeAll: async () => (await chat()).ChatConfig.removeAll(),
   get routes() {
-    return chatRoutes().ChatPages.chatRouter();
+    return chatRoutes();
   },
   traoDoiCongViecAction: async (consultantId, memberIds, name, registrationId, ownId) =>
     (await chat()).ChatConfig.traoDoiCongViecAction(

@@ -1,4 +1,4 @@
-import { WidgetTheme } from '@vellmora/core_services';
+import { WidgetTheme } from '@vellmora/core_services/app/widget/widget_theme';
 
 import { CoreColors } from '../core/colors';
 import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from '../core/text_styles';

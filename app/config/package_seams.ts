@@ -1,60 +1,23 @@
 import { registerGalleryControllerFactory } from '@vellmora/media_gallery';
-import { GopYPackage } from '@vellmora/module_gopy';
+import { GopYPackage } from '@vellmora/module_gopy/gopy_package';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
-import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module';
-import { TinTucPackage } from '@vellmora/tintuc_module';
-import {
-  BaseUrlConfig,
-  type LoansContactNote,
-  type LoansThemeInput,
-  RoleConfig,
-  UserConfig,
-  VayVonPackage,
-} from '@vellmora/vay_von_module';
-import type { ReactElement, ReactNode } from 'react';
+import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/reports_package';
+import { TinTucPackage } from '@vellmora/tintuc_module/news_package';
+import { lazyRoutes } from '@vellmora/platform/navigation';
+import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
 
+import type { ChatPackage } from './chat_package';
 import { chatSeam } from './chat_seam';
+
+export type { ChatPackage, ChatStart } from './chat_package';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,
  * reports, comments, news, public service, loans, gallery, local notifications). Each package
  * puts its implementation in `appPackages` when it lands; until then these do nothing.
  */
-export type ChatStart = {
-  avatar: string;
-  mainColor: string;
-  deviceId: string;
-  fullName: string;
-  pushToken: string;
-  phoneNumber: number | null;
-  userName: string;
-};
-
-export interface ChatPackage {
-  /** Opens the encrypted chat database. */
-  openDatabase(): Promise<void>;
-  start(args: ChatStart): Promise<void>;
-  /** Removes every chat datum of the device; never fails. */
-  removeAll(): Promise<boolean>;
-  /** Its named routes; stand-ins under the same names until the package lands. */
-  readonly routes?: readonly NamedRoute[];
-  /**
-   * Opens the consultancy booking's conversation (found by its key, or prepared with these
-   * members and name); completes once it is open, its errors reach the caller.
-   */
-  traoDoiCongViecAction(
-    canBoTuVanID: number,
-    memberIds: readonly number[],
-    tenNhom: string,
-    thongTinDangKyID: string,
-    ownId: number,
-  ): Promise<void>;
-  /** The conversation list behind this back control, or the syncing page; absent until it lands. */
-  widgetTraoDoi?(leading: ReactNode): ReactElement;
-}
-
 export type PackageUser = { userName: string; fullName: string; phoneNumber: string };
 
 export interface ReportsPackage {
@@ -162,10 +125,70 @@ export type AppPackages = {
   gallery: { registerControllerFactory(): void };
 };
 
-function roleConfigOf(role: LoansRole): RoleConfig {
+type LoansModule = typeof import('@vellmora/vay_von_module');
+
+function roleConfigOf({ RoleConfig }: LoansModule, role: LoansRole): RoleConfig {
   if (role.kind === 'bank') return RoleConfig.nganHang({ id: role.bankOfficeId });
   const { address, email, fullName, phoneNumber, name } = role;
   return RoleConfig.doanhNghiep({ address, email, fullName, phone: phoneNumber, name });
+}
+
+type LoansInit = Parameters<LoansPackage['init']>;
+
+const initLoans = ({ VayVonPackage, BaseUrlConfig }: LoansModule, [config, theme]: LoansInit) =>
+  VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme, config.contactNote);
+
+/**
+ * The loans package loads with its first use (a login, a route, a page), not with the start:
+ * the configurations made before that are applied, in order, as it arrives.
+ */
+function loansSeam(): LoansPackage {
+  let module: LoansModule | undefined;
+  let loading: Promise<LoansModule> | undefined;
+  const inits: LoansInit[] = [];
+  const loaded = () => {
+    loading ??= import('@vellmora/vay_von_module').then(async (arrived) => {
+      // Configurations made while it loads join the queue too.
+      while (inits.length > 0) await initLoans(arrived, inits.shift()!);
+      module = arrived;
+      return arrived;
+    });
+    return loading;
+  };
+  const withLoans =
+    <T>(use: (loans: LoansModule) => Promise<T>) =>
+    async () =>
+      use(await loaded());
+  return {
+    init: async (...args) => {
+      if (!module) {
+        inits.push(args);
+        // A first use waiting for the module applies it with the others.
+        if (loading) await loading;
+        return;
+      }
+      await initLoans(module, args);
+    },
+    login: async ({ role, userId }, sessionToken) => {
+      const loans = await loaded();
+      const user = new loans.UserConfig(roleConfigOf(loans, role), userId);
+      await loans.VayVonPackage.login(user, sessionToken);
+    },
+    logout: async () => {
+      // Nobody can be signed in to a package that never started loading.
+      if (loading) await (await loading).VayVonPackage.logout();
+    },
+    routes: lazyRoutes(
+      LOANS_ROUTE_NAMES.map((name) => ({ name })),
+      async () => (await loaded()).VayVonPackage.pageRoutes,
+    ),
+    toLoanRequestPage: withLoans((loans) => loans.VayVonPackage.toLoanRequestPage()),
+    toListLoanRequestPage: withLoans((loans) => loans.VayVonPackage.toListLoanRequestPage()),
+    toBankRegistrationPage: withLoans((loans) => loans.VayVonPackage.toBankRegistrationPage()),
+    toLookUpBankRegistrationPage: withLoans((loans) =>
+      loans.VayVonPackage.toLookUpBankRegistrationPage(),
+    ),
+  };
 }
 
 export const appPackages: AppPackages = {
@@ -174,19 +197,6 @@ export const appPackages: AppPackages = {
   comments: GopYPackage,
   news: TinTucPackage,
   publicService: { configure: () => undefined },
-  loans: {
-    init: (config, theme) =>
-      VayVonPackage.init(new BaseUrlConfig(config.baseUrl), theme, config.contactNote),
-    login: ({ role, userId }, sessionToken) =>
-      VayVonPackage.login(new UserConfig(roleConfigOf(role), userId), sessionToken),
-    logout: () => VayVonPackage.logout(),
-    get routes() {
-      return VayVonPackage.pageRoutes;
-    },
-    toLoanRequestPage: () => VayVonPackage.toLoanRequestPage(),
-    toListLoanRequestPage: () => VayVonPackage.toListLoanRequestPage(),
-    toBankRegistrationPage: () => VayVonPackage.toBankRegistrationPage(),
-    toLookUpBankRegistrationPage: () => VayVonPackage.toLookUpBankRegistrationPage(),
-  },
+  loans: loansSeam(),
   gallery: { registerControllerFactory: () => registerGalleryControllerFactory() },
 };

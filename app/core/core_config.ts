@@ -1,4 +1,5 @@
-import { LocalNotifications, Storage } from '@vellmora/core_services';
+import { Storage } from '@vellmora/core_services/app/data/storage';
+import { LocalNotifications } from '@vellmora/core_services/app/services/core_up_download_service/local_notifications';
 
 import { deploymentSettings } from '../config/settings';
 import { appPackages } from '../config/package_seams';

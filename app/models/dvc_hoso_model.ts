@@ -6,7 +6,7 @@ import {
   readText,
 } from '@vellmora/platform/json';
 
-import { FormatDateTime } from '../utils/format_datetime';
+import { FormatDateTime } from '../utils/format_date';
 import { jsonRecord, readFields } from './json_record';
 
 /**

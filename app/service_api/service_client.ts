@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { appLogs } from '../utils/app_logs';
+import { FIXED_HEADERS } from './fixed_headers';
 
 const CONNECT_MS = 15_000;
 const RECEIVE_MS = 20_000;
@@ -21,7 +22,7 @@ function decodeReply(data: unknown, headers: AxiosResponse['headers']): unknown 
 }
 
 /**
- * Replaces the operation's headers by the three fixed ones and the factory's own; only the
+ * Replaces the operation's headers by the fixed ones and the factory's own; only the
  * content type survives, or the client's default for a method with a body.
  */
 export function rewriteHeaders(
@@ -32,12 +33,7 @@ export function rewriteHeaders(
   const named = config.headers.getContentType();
   const contentType =
     typeof named === 'string' && named ? named : METHODS_WITH_BODY.has(method) ? FORM_TYPE : '';
-  const headers = new AxiosHeaders({
-    'Accept-Charset': 'utf-8',
-    Connection: 'keep-alive',
-    Accept: '*/*',
-    ...own,
-  });
+  const headers = new AxiosHeaders({ ...FIXED_HEADERS, ...own });
   if (contentType) headers.set('content-type', contentType);
   config.headers = headers;
   return config;

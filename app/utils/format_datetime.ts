@@ -2,16 +2,12 @@ import { format } from 'date-fns/format';
 import { isMatch } from 'date-fns/isMatch';
 import { parse } from 'date-fns/parse';
 
+import { FormatDateTime } from './format_date';
+
+export { FormatDateTime };
+
 const DATE = 'dd/MM/yyyy';
 const TIME_AND_DATE = 'HH:mm dd/MM/yyyy';
-
-/** Date texts of lists and detail views. */
-export class FormatDateTime {
-  /** "dd/MM/yyyy". */
-  datetimeConvertString(date: Date): string {
-    return format(date, DATE);
-  }
-}
 
 export class FormatDateAndTime extends FormatDateTime {
   /** "HH:mm dd/MM/yyyy". */

@@ -5,7 +5,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ChatDatabase, resetChatSettings, SyncChat } from '..';
+import {
+  ChatDatabase,
+  ChatMessage,
+  FileUpload,
+  MessageType,
+  resetChatSettings,
+  SyncChat,
+} from '..';
 import { insertOrReplace } from '../services/chat_database/row_format';
 import type { TableName } from '../services/chat_database/schema';
 
@@ -22,6 +29,23 @@ export async function openTestStore(): Promise<() => Promise<void>> {
     resetChatSettings();
     restore();
   };
+}
+
+/** This device's own upload placeholder, written as the conversation screen writes it. */
+export async function ownPlaceholder(
+  messageKey: string,
+  fields: { groupID?: number; messageType?: MessageType; createDate?: string } = {},
+  files: Record<string, unknown>[] = [],
+): Promise<void> {
+  const message = ChatMessage.fromJson({
+    messageKey,
+    messageID: 0,
+    groupID: fields.groupID ?? 1,
+    messageType: fields.messageType ?? MessageType.Image,
+    createDate: fields.createDate ?? null,
+  });
+  message.media = files.map((file) => FileUpload.fromJson(file));
+  await SyncChat.instance.insertTempUpload(message);
 }
 
 /** Writes the rows through the row format, in one batch. */

@@ -178,7 +178,8 @@ describe('the picture spot', () => {
         return Promise.resolve(undefined);
       });
     await act(async () => fireEvent.press(screen.getByLabelText('Ảnh nhóm')));
-    await act(async () => fireEvent.press(await screen.findByText('Máy ảnh')));
+    await screen.findByText('Máy ảnh');
+    await act(async () => fireEvent.press(screen.getByText('Máy ảnh')));
     expect(push.mock.calls.at(-1)?.[1]).toMatchObject({ maxDuration: 0, isOnlyImage: true });
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder.at(-1)!);
     expect(screen.queryByText('Máy ảnh')).toBeNull();
@@ -197,7 +198,8 @@ describe('the picture spot', () => {
       .spyOn(controller.galleryController, 'getMedia')
       .mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
     await act(async () => fireEvent.press(screen.getByLabelText('Ảnh nhóm')));
-    await act(async () => fireEvent.press(await screen.findByText('Hình ảnh')));
+    await screen.findByText('Hình ảnh');
+    await act(async () => fireEvent.press(screen.getByText('Hình ảnh')));
     expect(screen.queryByText('Máy ảnh')).toBeNull();
     expect(getMedia).toHaveBeenCalledWith('image');
     expect(controller.panelController.value).toBe(SlidingUpPanelStatus.hidden);
@@ -216,7 +218,7 @@ describe('the picture spot', () => {
     );
     try {
       const controller = await openWithTwo();
-      controller.panelController.anchor();
+      act(() => controller.panelController.anchor());
       await act(() =>
         controller.selectGalleryGroupIcon(
           new MediaDataModel([

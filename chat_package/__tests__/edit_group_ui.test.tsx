@@ -182,7 +182,8 @@ describe('the image source sheet', () => {
       });
     const action = jest.spyOn(controller, 'actionBottomSheet');
     await act(async () => fireEvent.press(screen.getByLabelText('Đổi ảnh nhóm')));
-    await act(async () => fireEvent.press(await screen.findByText('Máy ảnh')));
+    await screen.findByText('Máy ảnh');
+    await act(async () => fireEvent.press(screen.getByText('Máy ảnh')));
     expect(action).toHaveBeenCalledWith(1);
     expect(camera).toHaveBeenCalledWith(
       expect.objectContaining({ maxDuration: 0, isOnlyImage: true }),
@@ -201,7 +202,8 @@ describe('the image source sheet', () => {
       .spyOn(controller.galleryController, 'getMedia')
       .mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
     await act(async () => fireEvent.press(screen.getByLabelText('Đổi ảnh nhóm')));
-    await act(async () => fireEvent.press(await screen.findByText('Hình ảnh')));
+    await screen.findByText('Hình ảnh');
+    await act(async () => fireEvent.press(screen.getByText('Hình ảnh')));
     expect(screen.queryByText('Máy ảnh')).toBeNull();
     expect(controller.galleryController.getMedia).toHaveBeenCalledWith('image');
     expect(controller.panelController.value).toBe(SlidingUpPanelStatus.hidden);

@@ -202,6 +202,27 @@ describe('downloadMediaInChat on real files', () => {
   });
 
   it.each([
+    ['with its leading "/"', '', (path: string) => path],
+    ['without its leading "/"', '', (path: string) => path.replace(/^\/+/, '')],
+    ['with its leading "/" under a base ending in "/"', '/', (path: string) => path],
+    ['without its leading "/" under a base ending in "/"', '/', (path: string) => path.slice(1)],
+  ])('downloads a stored path %s from the chat base', async (_, baseEnd, pathForm) => {
+    const file = await stored('c.jpg', 'both forms');
+    file.fileUrl = pathForm(file.fileUrl!);
+    const base = chatSettings.baseUrlApiChat;
+    chatSettings.baseUrlApiChat = `${base}${baseEnd}`;
+    try {
+      await api.downloadMediaInChat(file);
+    } finally {
+      chatSettings.baseUrlApiChat = base;
+    }
+    expect(library.savedFiles).toEqual([target(file)]);
+    expect(await fileSystem.current.readText(target(file))).toBe('both forms');
+    const [request] = stub.received.filter((r) => r.path.endsWith(file.fileUrl!)).slice(-1);
+    expect(request?.path).toBe(`${EXCHANGE_API_BASE}/${file.fileUrl!.replace(/^\//, '')}`);
+  });
+
+  it.each([
     [
       'a 404',
       async () => FileUpload.fromJson({ fileName: 'gone.jpg', fileUrl: '/files/none' }),

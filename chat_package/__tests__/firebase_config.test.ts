@@ -14,7 +14,13 @@ import {
   pushMessaging,
 } from '@vellmora/platform/push_messaging';
 
-import { chatSettings, FireBaseConfig, GroupInfo, NavigationHistoryObserver } from '..';
+import {
+  ChatMessage,
+  chatSettings,
+  FireBaseConfig,
+  GroupInfo,
+  NavigationHistoryObserver,
+} from '..';
 import { WEB_DEVICE_ID_KEY } from '../services/firebase_config/firebase_config';
 import { openTestStore, put } from './chat_store_fixture';
 
@@ -234,8 +240,6 @@ describe('a tap on a notification', () => {
       '"arguments" that is no JSON object',
       JSON.stringify({ page: '/SearchChatUI', arguments: '[1]' }),
     ],
-    ['a groupID as text', conversation({ groupID: '12' })],
-    ['a groupID of 12.5', conversation({ groupID: 12.5 })],
     ['an unknown groupID', conversation({ groupID: 999 })],
     ['no payload (an upload notification)', undefined],
   ])('with %s opens nothing', async (_, payload) => {
@@ -250,9 +254,72 @@ describe('a tap on a notification', () => {
     expect(synced).toBe(0);
   });
 
-  it('opens another chat route with the decoded arguments; two routes count by the last', async () => {
+  it('opens another chat route with what its page reads; two routes count by the last', async () => {
     await tapped(JSON.stringify({ page: '/GroupInfoUI,/SearchChatUI', arguments: '{"a":1}' }));
-    expect(opened).toEqual([['/SearchChatUI', { a: 1 }]]);
+    expect(opened).toEqual([['/SearchChatUI', undefined]]);
+    expect(synced).toBe(0);
+  });
+
+  const route = (page: string, args: unknown) =>
+    JSON.stringify({ page, arguments: JSON.stringify(args) });
+  const GROUP_JSON = { groupID: GROUP, groupKey: 'TVXD@12@', groupName: 'Tư vấn', isGroup: true };
+
+  it('hands a settings route its conversation and tag as records', async () => {
+    await tapped(route('/EditGroupUI', { groupInfo: GROUP_JSON, tagCtrMessageDetail: 't1' }));
+    expect(opened).toHaveLength(1);
+    const [name, args] = opened[0]! as [
+      string,
+      { groupInfo: unknown; tagCtrMessageDetail: string },
+    ];
+    expect(name).toBe('/EditGroupUI');
+    expect(args.groupInfo).toBeInstanceOf(GroupInfo);
+    expect(args.groupInfo).toMatchObject({ groupID: GROUP, groupName: 'Tư vấn', isGroup: true });
+    expect(args.tagCtrMessageDetail).toBe('t1');
+  });
+
+  it('hands the forward route its message as a record, and a share its text and kind', async () => {
+    await tapped(
+      route('/ChuyenTiepUI', {
+        chatMessage: { messageID: 7, messageKey: 'k7', message: 'xin chào', messageType: 0 },
+      }),
+    );
+    await tapped(route('/ReceiveSharingUI', { text: 'một đoạn', type: 0 }));
+    const [[forward, forwardArgs], [share, shareArgs]] = opened as [
+      [string, unknown],
+      [string, unknown],
+    ];
+    expect(forward).toBe('/ChuyenTiepUI');
+    const { chatMessage } = forwardArgs as { chatMessage: unknown };
+    expect(chatMessage).toBeInstanceOf(ChatMessage);
+    expect(chatMessage).toMatchObject({ messageID: 7, message: 'xin chào' });
+    expect([share, shareArgs]).toEqual(['/ReceiveSharingUI', { text: 'một đoạn', type: 0 }]);
+  });
+
+  it.each([
+    ['a groupID as text', conversation({ groupID: '12' })],
+    ['a groupID of 12.5', conversation({ groupID: 12.5 })],
+    ['no groupID', conversation({})],
+    ['settings without a conversation', route('/EditGroupUI', {})],
+    ['settings with a conversation as text', route('/EditGroupUI', { groupInfo: 'x' })],
+    ['a conversation whose id is text', route('/KhoLuuTrUI', { groupInfo: { groupID: 'x' } })],
+    [
+      'a tag that is no text',
+      route('/XemThanhVienGroupUI', { groupInfo: GROUP_JSON, tagCtrMessageDetail: 3 }),
+    ],
+    ['a forward without a message', route('/ChuyenTiepUI', { groupInfo: GROUP_JSON })],
+    ['a message of no kind', route('/ChuyenTiepUI', { chatMessage: { messageType: 'x' } })],
+    [
+      'a message whose files are no list',
+      route('/ChuyenTiepUI', { chatMessage: { messageType: 1, media: {} } }),
+    ],
+    ['a share of a number', route('/ListGroupSendShareUI', { text: 5 })],
+    [
+      'a share naming device files',
+      route('/ReceiveSharingUI', { files: ['/etc/passwd'], type: 3 }),
+    ],
+  ])('with %s opens the conversation list instead', async (_, payload) => {
+    await tapped(payload);
+    expect(opened).toEqual([['/GroupInfoUI', undefined]]);
     expect(synced).toBe(0);
   });
 

@@ -122,7 +122,9 @@ async function choose() {
 it('posts the targets by kind in selection order, reaches the members, and closes with the notice', async () => {
   peer = await connectPeer(hubTest, CONSULTANT_CHAT_ID);
   const received: unknown[] = [];
-  peer.on('ReceiveMessage', (row) => received.push(row));
+  peer.on('ReceiveMessage', (row) => {
+    received.push(row);
+  });
   await choose();
   expect(await controller.send()).toBe(true);
   const body = lastBody();

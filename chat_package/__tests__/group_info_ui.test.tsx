@@ -90,6 +90,7 @@ describe('the conversation list screen', () => {
     expect(screen.getByLabelText('Tạo nhóm')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tìm kiếm'));
     expect(toNamed).toHaveBeenLastCalledWith('/SearchChatUI');
+    expect(await screen.findByPlaceholderText('Tìm kiếm tin nhắn, nhóm')).toBeTruthy();
   });
 
   it('opens the block list from the title only with isChanUser', async () => {
@@ -103,6 +104,7 @@ describe('the conversation list screen', () => {
     await openList();
     fireEvent.press(screen.getByText('Trao đổi - 0 online'));
     expect(toNamed).toHaveBeenLastCalledWith('/BlackListUI');
+    expect(await screen.findByText('Chặn người dùng')).toBeTruthy();
   });
 });
 

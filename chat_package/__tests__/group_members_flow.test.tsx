@@ -129,9 +129,11 @@ it('the creator adds a member from the settings, the hub reports it, then blocks
   await act(async () => fireEvent.press(screen.getByText('Xem thành viên(5)')));
   await screen.findByText('Thành viên');
   fireEvent.press(within(await screen.findByTestId('member-row-6')).getByLabelText('Chặn'));
-  await act(async () => fireEvent.press(await screen.findByText('Có')));
+  await screen.findByText('Có');
+  await act(async () => fireEvent.press(screen.getByText('Có')));
   expect(await within(screen.getByTestId('member-row-6')).findByLabelText('Bỏ chặn')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('member-row-7')).getByLabelText('Xóa'));
-  await act(async () => fireEvent.press(await screen.findByText('Có')));
+  await screen.findByText('Có');
+  await act(async () => fireEvent.press(screen.getByText('Có')));
   expect(screen.queryByTestId('member-row-7')).toBeNull();
 });

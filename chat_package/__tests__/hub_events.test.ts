@@ -467,6 +467,22 @@ describe('a new message', () => {
     await receive('ReceiveMessage', [message(60), null, null]);
     expect(storedFirst).toBe(true);
   });
+
+  it('takes a relayed image with id 0 for no placeholder of this device, shown or stored', async () => {
+    await started();
+    const devicePaths = JSON.stringify([{ fileUrl: '/etc/passwd', fileType: 0 }]);
+    const files = [{ fileID: 8, messageID: 0, groupID: GROUP, fileUrl: '/etc/passwd' }];
+    await receive('ReceiveMessage', [
+      message(0, { messageType: 1, message: devicePaths }),
+      files,
+      null,
+    ]);
+    expect(baseLocalRx.chatMessageCtrl.value.isLocalPlaceholder).toBe(false);
+    const [stored] = await SyncChat.instance.getDataMess(GROUP, 0);
+    expect(stored?.messageKey).toBe('key-0');
+    expect(stored?.isLocalPlaceholder).toBe(false);
+    expect(stored?.media?.map((file) => file.fileUrl)).not.toContain('/etc/passwd');
+  });
 });
 
 describe('the sync mark', () => {

@@ -1,4 +1,9 @@
-import { HttpTransportType, type HubConnection, HubConnectionBuilder } from '@microsoft/signalr';
+import {
+  HttpTransportType,
+  type HubConnection,
+  HubConnectionBuilder,
+  LogLevel,
+} from '@microsoft/signalr';
 import {
   CITIZEN_CHAT_ID,
   type CityStub,
@@ -105,6 +110,8 @@ export async function connectPeer(test: HubTest, userID: number): Promise<HubCon
       accessTokenFactory: () => token,
       transport: HttpTransportType.WebSockets,
     })
+    // The peer's connect and disconnect lines are not under test.
+    .configureLogging(LogLevel.Warning)
     .build();
   await connection.start();
   return connection;

@@ -51,7 +51,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetChatSettings();
   chatSettings.baseUrlApiChat = BASE;
-  audio = createFakeAudioPlayback({ durationMs: 75_000, failing: ['/broken.wav'] });
+  audio = createFakeAudioPlayback({ durationMs: 75_000, failing: [`${BASE}/broken.wav`] });
   video = createFakeVideoPlayback();
   cached = new Map();
   restores.push(
@@ -101,7 +101,7 @@ describe('the audio row', () => {
     expect(await screen.findByText('00:00/01:00', exact)).toBeTruthy();
   });
 
-  it('plays an unsent clip from its local path, a cached one from the cache', async () => {
+  it('plays a stored clip from the service even under message id 0, a cached one from the cache', async () => {
     cached.set(`${BASE}/files/cached.wav`, '/cache/cached.wav');
     render(
       <>
@@ -110,11 +110,14 @@ describe('the audio row', () => {
       </>,
     );
     expect(await screen.findAllByText('00:00/01:15', exact)).toHaveLength(2);
-    expect(audio.clips.map((c) => c.source).sort()).toEqual(['/cache/cached.wav', '/data/rec.m4a']);
+    expect(audio.clips.map((c) => c.source).sort()).toEqual([
+      '/cache/cached.wav',
+      `${BASE}/data/rec.m4a`,
+    ]);
   });
 
   it('keeps 00:00 and offers no play for a source that cannot be prepared', async () => {
-    render(<PlayAudioUI file={clip({ messageID: 0, fileUrl: '/broken.wav' })} />);
+    render(<PlayAudioUI file={clip({ fileUrl: '/broken.wav' })} />);
     const button = await screen.findByLabelText('Phát');
     await act(async () => undefined);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
@@ -173,19 +176,22 @@ describe('the store screen', () => {
 
   it('opens a video on the address, then on its cached copy', async () => {
     await openStore();
-    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByTestId('store-video');
+    await act(async () => fireEvent.press(screen.getByTestId('store-video')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[0]!.uri).toBe(`${BASE}/files/v.mp4`);
     await act(async () => rootNavigator.pop());
     cached.set(`${BASE}/files/v.mp4`, '/cache/v.mp4');
-    await act(async () => fireEvent.press(await screen.findByTestId('store-video')));
+    await screen.findByTestId('store-video');
+    await act(async () => fireEvent.press(screen.getByTestId('store-video')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[1]!.uri).toBe('file:///cache/v.mp4');
   });
 
   it('opens a picture in the viewer titled with its name', async () => {
     await openStore();
-    await act(async () => fireEvent.press(await screen.findByTestId('store-image')));
+    await screen.findByTestId('store-image');
+    await act(async () => fireEvent.press(screen.getByTestId('store-image')));
     expect(await screen.findByText('a.jpg', exact)).toBeTruthy();
     expect(screen.getByTestId('no-strip')).toBeTruthy();
   });

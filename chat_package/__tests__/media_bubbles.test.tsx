@@ -112,6 +112,7 @@ describe('the image grid', () => {
         message({
           messageType: MessageType.Image,
           messageID: id,
+          isLocalPlaceholder: id === 0,
           media: pictures(n, id || undefined),
         }),
       ),
@@ -137,10 +138,17 @@ describe('the image grid', () => {
     ]);
     unmount();
     const pending = pictures(1, 0);
-    render(frame(message({ messageType: MessageType.Image, messageID: 0, media: pending })));
+    const own = { messageType: MessageType.Image, messageID: 0, isLocalPlaceholder: true };
+    render(frame(message({ ...own, media: pending })));
     expect(screen.getAllByTestId('network-image').map(sourceOf)).toEqual([
       'file:///data/anh_0.jpg',
     ]);
+  });
+
+  it('draws a relayed image with message id 0 from the service, never from a device path', () => {
+    const relayed = [file({ messageID: 0, fileUrl: '/etc/passwd', thumbnail: '/etc/hosts' })];
+    render(frame(message({ messageType: MessageType.Image, messageID: 0, media: relayed })));
+    expect(screen.getAllByTestId('network-image').map(sourceOf)).toEqual([`${BASE}/etc/hosts`]);
   });
 
   it.each([
@@ -156,7 +164,8 @@ describe('the image grid', () => {
     });
     const Home = () => frame(msg, sender !== 1, [an]);
     render(<AppNavigator home={Home} routes={[]} />);
-    await act(async () => fireEvent.press((await screen.findAllByTestId('image-cell'))[2]!));
+    await screen.findAllByTestId('image-cell');
+    await act(async () => fireEvent.press(screen.getAllByTestId('image-cell')[2]!));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(fakePager.shownPage).toBe(2);
   });

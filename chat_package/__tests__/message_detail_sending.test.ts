@@ -186,7 +186,9 @@ describe("the stub's sending side", () => {
     const heard: string[] = [];
     for (const hub of [world.hub, consultant]) {
       const who = hub === world.hub ? 'me' : 'consultant';
-      hub.connection.on('FileReceiveMessage', () => heard.push(`${who} files`));
+      hub.connection.on('FileReceiveMessage', () => {
+        heard.push(`${who} files`);
+      });
       hub.connection.on('ReceiveMessage', (row: { messageID: number }) =>
         heard.push(`${who} message ${row.messageID > 75 ? 'new' : 'old'}`),
       );
@@ -392,10 +394,14 @@ describe('media through the background uploader', () => {
     const upload = world.stub.hold('POST', `${EXCHANGE_API_BASE}/api/TraoDoi/FileUpload`, 1);
     const sending = send(controller, message, files);
     await upload.arrived;
-    // Shown and stored before the upload ends.
+    // Shown and stored before the upload ends, as this device's own placeholder both times.
     expect(controller.listMessage.value).toContain(message);
+    expect(message.isLocalPlaceholder).toBe(true);
     const stored = await SyncChat.instance.getDataMess(LONG_CONVERSATION.groupID, 0);
-    expect(stored.filter((m) => m.messageKey === message.messageKey)).toHaveLength(1);
+    const own = stored.filter((m) => m.messageKey === message.messageKey);
+    expect(own.map((m) => [m.isLocalPlaceholder, m.media?.map((f) => f.fileUrl)])).toEqual([
+      [true, files.map((f) => f.path)],
+    ]);
     upload.release();
     await sending;
     const [body] = sent();

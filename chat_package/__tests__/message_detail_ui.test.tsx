@@ -105,11 +105,13 @@ describe('the app bar', () => {
     await world.render([
       {
         name: '/EditGroupUI',
-        component: () => (
-          <Pressable onPress={() => rootNavigator.pop(result)}>
-            <Text>cài đặt nhóm</Text>
-          </Pressable>
-        ),
+        component: function GroupSettings() {
+          return (
+            <Pressable onPress={() => rootNavigator.pop(result)}>
+              <Text>cài đặt nhóm</Text>
+            </Pressable>
+          );
+        },
       },
     ]);
     await world.openConversation({
@@ -232,8 +234,10 @@ describe('closing', () => {
     await openGroup([]);
     await screen.findByText('Nhóm tư vấn');
     const screenState = world.lastState();
-    screenState.showEmoji.value = true;
-    expect(screenState._onWillPop()).toBe(true);
+    act(() => void (screenState.showEmoji.value = true));
+    let kept = false;
+    act(() => void (kept = screenState._onWillPop()));
+    expect(kept).toBe(true);
     expect(screenState.showEmoji.value).toBe(false);
     expect(screen.getByText('Nhóm tư vấn')).toBeTruthy();
   });

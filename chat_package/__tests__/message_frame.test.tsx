@@ -318,6 +318,15 @@ describe('the message frame', () => {
     expect(colorOf(screen.getByText(tenTinhTrang))).toBe(color);
   });
 
+  it.each([[''], [undefined], ['  ']])(
+    'an own message whose status name is %j shows its time without a separator',
+    (tenTinhTrang) => {
+      draw(msg({ tinhTrangID: 2, tenTinhTrang }), false);
+      expect(screen.getByText('08:05')).toBeTruthy();
+      expect(screen.queryByText(/ - /)).toBeNull();
+    },
+  );
+
   it.each([
     ['', 0],
     [undefined, 0],

@@ -46,13 +46,18 @@ const ROWS = [
   messageRow(5, PARTNER, localIso(2025, 1, 2, 9, 6), { message: 'đã thu hồi', isThuHoi: true }),
 ];
 
+/** Stands for the forward screen, which has tests of its own. */
+function ForwardScreen() {
+  return <Text>màn chuyển tiếp</Text>;
+}
+
 async function openScreen(fields = {}) {
   await world.open({ rows: ROWS });
   jest
     .spyOn(CoreConnectivityService.instance, 'checkConnection')
     .mockImplementation(async () => online);
   const routes = [
-    { name: '/ChuyenTiepUI', component: () => <Text>màn chuyển tiếp</Text> },
+    { name: '/ChuyenTiepUI', component: ForwardScreen },
     ...ChatPages.chatRouter().filter((route) => route.name !== '/ChuyenTiepUI'),
   ];
   render(
@@ -121,7 +126,7 @@ describe('the options dialog', () => {
     await openScreen();
     await longPress('xin chào bạn');
     expect(screen.getAllByText('Lê Minh Tư Vấn').length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('assets/reaction/ic_like.png')).toBeTruthy();
+    expect(screen.getByLabelText('Bày tỏ cảm xúc')).toBeTruthy();
   });
 
   it('a recalled message opens nothing', async () => {
@@ -241,7 +246,7 @@ describe('reactions', () => {
       replyData: 'assets/reaction/love2.png',
       message: String(PARTNER),
     });
-    expect(await screen.findByLabelText('assets/reaction/love2.png')).toBeTruthy();
+    expect(await screen.findByLabelText('Yêu thích')).toBeTruthy();
     expect(world.controller.listMessage.value.find((m) => m.messageID === 1)!.reaction).toBe(
       undefined,
     );

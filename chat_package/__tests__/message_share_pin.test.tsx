@@ -70,7 +70,12 @@ describe('sharing a message', () => {
     ],
     [
       'a pending image: its device paths',
-      message({ messageType: MessageType.Image, media: [file({ fileUrl: '/data/a.jpg' })] }),
+      message({
+        messageID: 0,
+        isLocalPlaceholder: true,
+        messageType: MessageType.Image,
+        media: [file({ fileUrl: '/data/a.jpg' })],
+      }),
       [{ files: ['/data/a.jpg'] }],
     ],
   ])('%s', async (_, shared, expected) => {
@@ -98,6 +103,20 @@ describe('sharing a message', () => {
     expect(LoadingWidget.instance.hide).toHaveBeenCalledTimes(1);
   });
 
+  it('a relayed image with message id 0 is fetched at the chat’s address, never shared from the device', async () => {
+    const cache = cached(['/cache/passwd']);
+    await _shareMess(
+      message({
+        messageID: 0,
+        messageType: MessageType.Image,
+        media: [file({ messageID: 0, fileUrl: '/etc/passwd' })],
+      }),
+      jest.fn(),
+    );
+    expect(cache).toHaveBeenCalledWith(['http://127.0.0.1:9/traodoi/etc/passwd']);
+    expect(sheet.shared).toEqual([{ files: ['/cache/passwd'] }]);
+  });
+
   it('a cache failure: the notice, the busy dialog closed, nothing shared', async () => {
     cached(undefined);
     const notice = jest.spyOn(LoadingWidget.instance, 'snackBarThongBao');
@@ -117,7 +136,11 @@ describe('sharing a message', () => {
   it('an error after the busy dialog opened still closes it', async () => {
     jest.spyOn(sheet, 'shareFiles').mockRejectedValue(new Error('refused'));
     await _shareMess(
-      message({ messageType: MessageType.Video, media: [file({ fileUrl: '/data/v.mp4' })] }),
+      message({
+        isLocalPlaceholder: true,
+        messageType: MessageType.Video,
+        media: [file({ fileUrl: '/data/v.mp4' })],
+      }),
       jest.fn(),
     );
     expect(LoadingWidget.instance.hide).toHaveBeenCalledTimes(1);

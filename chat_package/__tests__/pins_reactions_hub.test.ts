@@ -45,7 +45,9 @@ async function members(event: string) {
     const peer = await connectPeer(hubTest, user);
     peers.push(peer);
     heard.set(user, []);
-    peer.on(event, (payload: unknown) => heard.get(user)!.push(payload));
+    peer.on(event, (payload: unknown) => {
+      heard.get(user)!.push(payload);
+    });
   }
   return heard;
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ChatMessage, chatSettings } from '..';
-import { boxTop, LIKE_ASSET, reactionLst } from '../customlayout/reaction_picker';
+import { boxTop, REACT_LABEL, reactionLst, reactionName } from '../customlayout/reaction_picker';
 import type { MessageOptionsRequest } from '../src/traodoi/message_detail/conversation_slots';
 import { MessageOptionDialog } from '../src/traodoi/message_detail/options/message_option_dialog';
 
@@ -24,6 +24,28 @@ describe('the picker box', () => {
       [6, 'assets/reaction/angry2.png'],
     ]);
   });
+
+  it('names each reaction in words, never by its picture’s path', () => {
+    expect(reactionLst.map((reaction) => reactionName(reaction.icon))).toEqual([
+      'Thích',
+      'Yêu thích',
+      'Ngạc nhiên',
+      'Haha',
+      'Buồn',
+      'Phẫn nộ',
+    ]);
+    expect(reactionLst.map((reaction) => reactionName(reaction.previewIcon))).toEqual(
+      reactionLst.map((reaction) => reactionName(reaction.icon)),
+    );
+  });
+
+  it.each([
+    ['no reaction', undefined],
+    ['the unpicked like', 'assets/reaction/ic_like.png'],
+    ['a picture the package has not', 'assets/reaction/unknown.png'],
+  ])('calls the button for %s by what it offers', (_, asset) => {
+    expect(reactionName(asset)).toBe(REACT_LABEL);
+  });
 });
 
 describe('the dialog without a date', () => {
@@ -41,6 +63,6 @@ describe('the dialog without a date', () => {
     } as MessageOptionsRequest;
     render(<MessageOptionDialog request={request} close={() => undefined} />);
     expect(screen.getByText('G\u01b0\u0309i lu\u0301c: 13:45 - 07/06/2025')).toBeTruthy();
-    expect(screen.getByLabelText(LIKE_ASSET)).toBeTruthy();
+    expect(screen.getByLabelText(REACT_LABEL)).toBeTruthy();
   });
 });

@@ -122,7 +122,8 @@ describe('a link shared during a conversation', () => {
     await shareDuringConversation();
     await act(async () => hub.answer());
     const resets = intake.resets;
-    await act(async () => fireEvent.press(await screen.findByLabelText('Gửi Lê Chín')));
+    await screen.findByLabelText('Gửi Lê Chín');
+    await act(async () => fireEvent.press(screen.getByLabelText('Gửi Lê Chín')));
     expect(await screen.findByText('trang chủ')).toBeTruthy();
     expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/']);
     expect(LoadingWidget.instance.snackBarThongBao).toHaveBeenCalledWith('Thông báo', SHARED_TEXT);

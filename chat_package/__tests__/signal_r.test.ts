@@ -126,7 +126,9 @@ describe('the connection to the stub hub', () => {
   it('hands a pushed event to a handler on the connection', async () => {
     const signalR = await connected();
     const received: unknown[] = [];
-    signalR.connection.on('ReceiveMessage', (...args: unknown[]) => received.push(args));
+    signalR.connection.on('ReceiveMessage', (...args: unknown[]) => {
+      received.push(args);
+    });
     hubState().push('ReceiveMessage', [{ messageID: 1 }, 'x'], { toUser: CITIZEN_CHAT_ID });
     await until(() => received.length === 1, 'the event');
     expect(received).toEqual([[{ messageID: 1 }, 'x']]);

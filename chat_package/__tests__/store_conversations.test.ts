@@ -89,3 +89,19 @@ describe('the conversations', () => {
     expect(await store().searchGroupName(1, 'T')).toEqual([]);
   });
 });
+
+describe('the members', () => {
+  it('keeps the user name of a member the hub stored when read back from the store', async () => {
+    await store().insertUserInGroup({
+      data: [
+        { id: 11, groupID: 2, userID: 7, username: 'an.nguyen', isOff: false },
+        { id: 12, groupID: 2, userID: 9, username: null },
+      ],
+    });
+    const members = await store().getListUserInGroupByGroupID(2);
+    expect(members?.map((member) => [member.userID, member.username])).toEqual([
+      [7, 'an.nguyen'],
+      [9, undefined],
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 import { ChatDatabase, FileType, MessageType, SyncChat } from '..';
 import { ChatStoreReadError } from '../services/sync_chat/store_base';
-import { at, openTestStore, put } from './chat_store_fixture';
+import { at, openTestStore, ownPlaceholder, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
 beforeEach(async () => {
@@ -38,25 +38,17 @@ describe('the message pages', () => {
   });
 
   it('fills files by kind, from a placeholder its own text, never for a reply', async () => {
-    const placeholderFiles = JSON.stringify([{ fileUrl: '/tmp/a.jpg', fileType: 0 }]);
     await put('ChatMessage', [
       text(1, { messageType: MessageType.Image }),
       text(2, { messageType: MessageType.Image }),
-      text(0, {
-        messageKey: 'p1',
-        messageType: MessageType.Image,
-        message: placeholderFiles,
-        createDate: at(3),
-      }),
-      text(0, {
-        messageKey: 'p2',
-        messageType: MessageType.Video,
-        message: 'hỏng',
-        createDate: at(4),
-      }),
       text(5, { messageType: MessageType.Reply, replyData: '{"messID":1}' }),
       text(6, { messageType: MessageType.File }),
     ]);
+    await ownPlaceholder('p1', { createDate: at(3) }, [{ fileUrl: '/tmp/a.jpg', fileType: 0 }]);
+    await ownPlaceholder('p2', { messageType: MessageType.Video, createDate: at(4) });
+    await ChatDatabase.database!.run(
+      "UPDATE ChatMessage SET message = 'hỏng' WHERE messageKey = 'p2'",
+    );
     await put('FileManager', [
       { fileID: 1, groupID: 1, messageID: 1, fileType: FileType.Image },
       { fileID: 2, groupID: 1, messageID: 2, fileType: FileType.Video },
@@ -75,6 +67,30 @@ describe('the message pages', () => {
       p2: [],
       k5: undefined,
       k6: [3],
+    });
+  });
+
+  it('reads only the rows this device wrote as its placeholders, never a relayed id 0, as device files', async () => {
+    const devicePaths = JSON.stringify([{ fileUrl: '/etc/passwd', fileType: 0 }]);
+    await ownPlaceholder('own', { createDate: at(1) }, [{ fileUrl: '/tmp/a.jpg', fileType: 0 }]);
+    // Relayed by the hub and by the synchronisation, each with id 0 and a text of device paths.
+    await store().insertNewMessageAndUpdateGroup(
+      text(0, { messageKey: 'hub', messageType: MessageType.Image, message: devicePaths }),
+    );
+    await put('ChatMessage', [
+      text(0, { messageKey: 'sync', messageType: MessageType.Video, message: devicePaths }),
+    ]);
+    await put('FileManager', [
+      { fileID: 7, groupID: 1, messageID: 0, fileUrl: '/files/p.jpg', fileType: FileType.Image },
+    ]);
+    const page = await store().getDataMess(1, 0);
+    const read = Object.fromEntries(
+      page.map((m) => [m.messageKey, [m.isLocalPlaceholder, m.media?.map((f) => f.fileUrl)]]),
+    );
+    expect(read).toEqual({
+      own: [true, ['/tmp/a.jpg']],
+      hub: [false, ['/files/p.jpg']],
+      sync: [false, []],
     });
   });
 

@@ -11,7 +11,7 @@ import {
   SyncChat,
 } from '..';
 import { ApiRequest } from '../services/api_resquest/api_request';
-import { at, openTestStore, put } from './chat_store_fixture';
+import { at, openTestStore, ownPlaceholder, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
 const ME = 77;
@@ -427,15 +427,23 @@ describe('message writes', () => {
 
   it('removes the placeholders of a conversation only, and passes a failure on', async () => {
     await seed();
-    await put('ChatMessage', [
-      message(0, { messageKey: 'p1' }),
-      message(0, { messageKey: 'p2', groupID: 2 }),
-    ]);
+    await ownPlaceholder('p1');
+    await ownPlaceholder('p2', { groupID: 2 });
     await store().deleteMesageGhost(1);
     expect(await count('ChatMessage', 'messageID = 0')).toBe(1);
     expect(await count('ChatMessage', 'groupID = 1')).toBe(3);
     await db().close();
     await expect(store().deleteMesageGhost(1)).rejects.toThrow();
+  });
+
+  it('keeps a relayed message with id 0 when it removes the placeholders', async () => {
+    await seed();
+    await ownPlaceholder('p1');
+    await store().insertNewMessageAndUpdateGroup(message(0, { messageKey: 'relayed' }));
+    await store().deleteMesageGhost(1);
+    expect(await rows('SELECT messageKey FROM ChatMessage WHERE messageID = 0')).toEqual([
+      { messageKey: 'relayed' },
+    ]);
   });
 
   it('quiet writes: statuses, files; their failures are dropped', async () => {

@@ -182,14 +182,16 @@ describe('the reply bubble', () => {
 });
 
 describe('the video bubble', () => {
-  const videos = (n: number, messageID: number) =>
+  // Id 0: this device's own upload, unless it came relayed.
+  const videos = (n: number, messageID: number, relayed = false) =>
     Object.assign(new ChatMessage(), {
       messageID,
+      isLocalPlaceholder: messageID === 0 && !relayed,
       userIDGui: 2,
       messageType: MessageType.Video,
       media: Array.from({ length: n }, (_, i) =>
         file(
-          messageID > 0
+          messageID > 0 || relayed
             ? { messageID, fileUrl: `files/v${i}.mp4`, thumbnail: `thumbs/v${i}.jpg` }
             : { fileUrl: `/data/v${i}.mp4`, thumbnail: `/data/v${i}.jpg` },
         ),
@@ -230,15 +232,27 @@ describe('the video bubble', () => {
     expect(cache.asked).toEqual([]);
   });
 
+  it('a relayed video with message id 0 is drawn and played from the service, not the device', async () => {
+    frame(videos(1, 0, true));
+    const thumbnail = await screen.findByTestId('video-thumbnail');
+    expect(uriOf(thumbnail)).toBe(`${BASE}/thumbs/v0.jpg`);
+    expect(screen.queryByTestId('video-uploading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('video-cell')));
+    await screen.findByLabelText('Tải xuống');
+    expect(video.players[0]!.uri).toBe(`${BASE}/files/v0.mp4`);
+  });
+
   it('a sent video streams first with download, then plays the cached copy', async () => {
     frame(videos(1, 60));
-    await act(async () => fireEvent.press(await screen.findByTestId('video-cell')));
+    await screen.findByTestId('video-cell');
+    await act(async () => fireEvent.press(screen.getByTestId('video-cell')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[0]!.uri).toBe(`${BASE}/files/v0.mp4`);
     expect(cache.filled).toEqual([`${BASE}/files/v0.mp4`]);
     await act(async () => rootNavigator.pop());
     cache.cached.set(`${BASE}/files/v0.mp4`, '/cache/v0.mp4');
-    await act(async () => fireEvent.press(await screen.findByTestId('video-cell')));
+    await screen.findByTestId('video-cell');
+    await act(async () => fireEvent.press(screen.getByTestId('video-cell')));
     await screen.findByLabelText('Tải xuống');
     expect(video.players[1]!.uri).toBe('file:///cache/v0.mp4');
   });
@@ -370,9 +384,10 @@ describe("the composer's microphone", () => {
 });
 
 describe('the voice bubble', () => {
-  const voice = (messageID: number, fileUrl: string) =>
+  const voice = (messageID: number, fileUrl: string, local = false) =>
     Object.assign(new ChatMessage(), {
       messageID,
+      isLocalPlaceholder: local,
       messageType: MessageType.Audio,
       media: [file({ messageID, fileUrl })],
     });
@@ -386,13 +401,20 @@ describe('the voice bubble', () => {
       `${BASE}/voice/a.aac`,
     ],
     ['a sent clip cached plays the copy', 70, 'voice/a.aac', '/cache/a.aac', '/cache/a.aac'],
-    ['a pending clip plays from the device', 0, '/data/a.aac', undefined, '/data/a.aac'],
-  ])('%s', async (_, id, fileUrl, cached, source) => {
+    ['a pending clip plays from the device', 0, '/data/a.aac', undefined, '/data/a.aac', true],
+    [
+      'a relayed clip with message id 0 plays from its address',
+      0,
+      'voice/a.aac',
+      undefined,
+      `${BASE}/voice/a.aac`,
+    ],
+  ])('%s', async (_, id, fileUrl, cached, source, local = false) => {
     if (cached) cache.cached.set(`${BASE}/${fileUrl}`, cached);
-    render(<MessAudioWidgetV2 message={voice(id, fileUrl)} />);
+    render(<MessAudioWidgetV2 message={voice(id, fileUrl, local)} />);
     await act(async () => undefined);
     expect(audio.clips.map((clip) => clip.source)).toEqual([source]);
-    expect(cache.asked).toEqual(id > 0 ? [`${BASE}/${fileUrl}`] : []);
+    expect(cache.asked).toEqual(local ? [] : [`${BASE}/${fileUrl}`]);
     // 1 h 2 min 3 s
     expect(screen.getByTestId('audio-time').props.children).toBe('02:03');
   });

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '@vellmora/platform/registry';
 
-import {
-  ChangePasswordPageArgument,
-  ChangePasswordPageRoute,
-  PASSWORD_MESSAGE,
-  USER_SERVICE_TAG,
-  UserService,
-} from '..';
+import { PASSWORD_MESSAGE, USER_SERVICE_TAG, UserService } from '..';
+import { ChangePasswordPageArgument, ChangePasswordPageRoute } from '../ui';
 import { httpError, renderAccounts, startAccounts } from './screen_harness';
 
 const service = { changePassword: jest.fn() };

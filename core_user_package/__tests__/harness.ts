@@ -13,6 +13,9 @@ export const userPath = (path: string) => `${USER_API_BASE}/user/v1${path}`;
 
 export type Loaded = {
   pkg: typeof import('..');
+  /** The registration page's controller and the routes it opens. */
+  pages: typeof import('../src/presentation/pages/register/register_ctrl') &
+    typeof import('../src/presentation/pages/otp_password/otp_password_routes');
   registry: typeof import('@vellmora/platform/registry').registry;
   containers: typeof import('@vellmora/core_services').EncryptedContainer;
 };
@@ -29,6 +32,10 @@ export async function startPackage(stub: CityStub): Promise<Loaded> {
   jest.isolateModules(() => {
     loaded = {
       pkg: require('..'),
+      pages: {
+        ...require('../src/presentation/pages/register/register_ctrl'),
+        ...require('../src/presentation/pages/otp_password/otp_password_routes'),
+      },
       registry: require('@vellmora/platform/registry').registry,
       containers: require('@vellmora/core_services').EncryptedContainer,
     };

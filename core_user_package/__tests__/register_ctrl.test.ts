@@ -19,7 +19,7 @@ afterAll(() => stub.close());
 beforeEach(() => showMessage.mockClear());
 
 function newCtrl(tab: number, values: Record<string, unknown>) {
-  const ctrl = new loaded.pkg.RegisterCtrl();
+  const ctrl = new loaded.pages.RegisterCtrl();
   ctrl.onInit();
   ctrl.tabController.value = tab;
   for (const [name, value] of Object.entries(values)) {
@@ -31,14 +31,14 @@ function newCtrl(tab: number, values: Record<string, unknown>) {
 
 describe('RegisterCtrl against the stub', () => {
   it('loads the wards of the configured district', async () => {
-    const ctrl = newCtrl(loaded.pkg.PERSONAL_TAB, {});
+    const ctrl = newCtrl(loaded.pages.PERSONAL_TAB, {});
     // The load the controller started, waited for by loading once more.
     await ctrl.wardDistrict.getWards();
     expect(ctrl.wardDistrict.wards.map((ward) => ward.phuongID)).toEqual([26734, 26737, 26740]);
   });
 
   it('registers a citizen and asks them to log in', async () => {
-    const ctrl = newCtrl(loaded.pkg.PERSONAL_TAB, {
+    const ctrl = newCtrl(loaded.pages.PERSONAL_TAB, {
       fullName: 'Võ Thị Em',
       phoneNumber: '0977111222',
       email: '',
@@ -54,15 +54,15 @@ describe('RegisterCtrl against the stub', () => {
   });
 
   it('marks the fields a refusal names and shows its message', async () => {
-    const ctrl = newCtrl(loaded.pkg.PERSONAL_TAB, { fullName: 'An', phoneNumber: '0912345678' });
+    const ctrl = newCtrl(loaded.pages.PERSONAL_TAB, { fullName: 'An', phoneNumber: '0912345678' });
     await ctrl.register();
     expect(showMessage).toHaveBeenCalledWith('Đăng ký không thành công');
     expect(ctrl.formKey.errorOf('phoneNumber').value).toBe('Số điện thoại đã được đăng ký');
   });
 
   it('asks one code for an enterprise and activates it on the code screen', async () => {
-    const offPage = jest.spyOn(loaded.pkg.OtpPageRoute, 'offPage').mockResolvedValue(undefined);
-    const ctrl = newCtrl(loaded.pkg.ENTERPRISE_TAB, {
+    const offPage = jest.spyOn(loaded.pages.OtpPageRoute, 'offPage').mockResolvedValue(undefined);
+    const ctrl = newCtrl(loaded.pages.ENTERPRISE_TAB, {
       enterpriseName: 'Công ty CP XYZ',
       fullName: 'Lý Văn Phúc',
       phoneNumber: '0966333444',

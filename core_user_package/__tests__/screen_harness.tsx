@@ -10,6 +10,11 @@ import { Text } from 'react-native';
 import { CoreUserPackage } from '..';
 import { accountEntries, coreUserRoutes } from '../ui';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>home</Text>;
+}
+
 /** The package over memory files, with the host's overlay and a recorded message display. */
 export async function startAccounts(showMessage: (message: string) => void): Promise<void> {
   // The screens' chunks are loaded up front, so that each route draws its screen at once.
@@ -32,7 +37,7 @@ export async function startAccounts(showMessage: (message: string) => void): Pro
 export async function renderAccounts(): Promise<void> {
   render(
     <>
-      <AppNavigator home={() => <Text>home</Text>} routes={coreUserRoutes} />
+      <AppNavigator home={FirstScreen} routes={coreUserRoutes} />
       <OverlayHost />
     </>,
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WidgetTheme } from '@vellmora/core_services/ui';
 import {
   createFakeDeviceLocation,
   deviceLocation,
@@ -9,8 +10,9 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { showNavigator } from '@vellmora/platform/testing/screen_harness';
 import { showMicSheet } from '@vellmora/speech_to_text_vi/ui';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import {
   BotMessage,
@@ -144,6 +146,17 @@ describe('opening', () => {
     expect(screen.getByText('Thủ tục hành chính')).toBeTruthy();
     expect(location.calls).toEqual(['requestPermission', 'currentPosition:high']);
     expect([screenState.latitude, screenState.longitude]).toEqual([10.77, 106.7]);
+  });
+
+  it('draws the title "Hỗ trợ" white on a bar of the theme primary colour', async () => {
+    await openChat();
+    const title = screen.getByText('Hỗ trợ');
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FFFFFF');
+    expect(screen.queryByTestId('app-bar-hairline')).toBeNull();
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([
+      WidgetTheme.primary,
+      WidgetTheme.primary,
+    ]);
   });
 
   it('restores a later visit under a time line with the guide and the function cards', async () => {

@@ -64,16 +64,19 @@ function slowUploads(answer: string): () => Promise<void> {
   };
 }
 
-/** Lets the upload's body be read and its answer land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-/** Waits for an upload over real HTTP, which a loaded machine can keep past any fixed pause. */
+/** Waits for what real HTTP brings, which a loaded machine can keep past any fixed pause. */
 async function until(done: () => boolean): Promise<void> {
   for (let waited = 0; !done() && waited < 5_000; waited += 10) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
-const uploaded = (cubit: MediaPhanAnhCubit) => () =>
-  cubit.state.mediaPhanAnhs[0]?.isLoading === false;
+/** An upload completes once answered and reads the answer's body afterwards: records, each read. */
+const answered = (cubit: MediaPhanAnhCubit) => () =>
+  cubit.state.mediaPhanAnhs.length > 0 && cubit.state.mediaPhanAnhs.every((m) => !m.isLoading);
+const records = (cubit: MediaPhanAnhCubit, count: number) => () =>
+  cubit.state.mediaPhanAnhs.length === count;
+/** Time for an answer that must change nothing to be read: its absence cannot be awaited. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
 const uploads = (s: CityStub) => s.received.filter((r) => r.path === UPLOAD);
 const list = (cubit: MediaPhanAnhCubit) =>
   cubit.state.mediaPhanAnhs.map((m) => [m.isLoading, m.typeFile, m.urlFile]);
@@ -86,7 +89,7 @@ describe('the attachments holder', () => {
     cubit.mediaSelection(context, 0);
     expect(lastSheet()).toEqual(['isChupHinh', 'isVideo', 'isAlbum']);
     await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Camera);
-    await until(uploaded(cubit));
+    await until(answered(cubit));
     cubit.mediaSelection(context, 0, cubit.state.mediaPhanAnhs[0]);
     expect(lastSheet()).toEqual(['isXemTapTin', 'isXoaTapTin']);
     expect(events.filter((e) => e === 'keyboard')).toHaveLength(2);
@@ -99,7 +102,7 @@ describe('the attachments holder', () => {
     const { context, events, run } = recordingContext();
     cubit.mediaSelection(context, 0);
     run('fChupHinh');
-    await until(uploaded(cubit));
+    await until(answered(cubit));
     expect(fake.asked).toEqual([{ source: 'camera', quality: 0.5 }]);
     expect(events).toEqual(['keyboard', 'push sheet', 'pop']);
     const body = uploads(stub())[0]!.body.toString('latin1');
@@ -125,10 +128,10 @@ describe('the attachments holder', () => {
     expect(notices).toEqual(['thatBai: Tải tập tin lỗi !']);
     expect(cubit.state.mediaPhanAnhs).toHaveLength(1);
     await cubit.showMediaSelection(context, 1, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(answered(cubit));
     const release = slowUploads('/Upload/VPTT/slow.jpg');
     const pending = cubit.showMediaSelection(context, 2, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(records(cubit, 3));
     expect(list(cubit)).toEqual([
       [false, 'jpg', 'x.jpg'],
       [false, 'jpg', 'y.jpg'],
@@ -140,7 +143,7 @@ describe('the attachments holder', () => {
     expect(lastSheet()).toEqual([]);
     await release();
     await pending;
-    await settle();
+    await until(answered(cubit));
     expect(cubit.state.mediaPhanAnhs[2]?.urlFile).toBe('/Upload/VPTT/slow.jpg');
   });
 
@@ -149,7 +152,7 @@ describe('the attachments holder', () => {
     stub().replyOnce('POST', UPLOAD, { status: 401, body: { message: 'Unauthorized' } });
     const cubit = new MediaPhanAnhCubit();
     await cubit.showMediaSelection(recordingContext().context, 0, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(answered(cubit));
     expect(uploads(stub())).toHaveLength(2);
     expect(cubit.state.mediaPhanAnhs[0]?.urlFile).toMatch(/^\/Upload\/VPTT\/\d+_anh_1\.jpg$/);
   });
@@ -159,17 +162,17 @@ describe('the attachments holder', () => {
     const cubit = new MediaPhanAnhCubit();
     const { context } = recordingContext();
     await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(answered(cubit));
     const first = cubit.state.mediaPhanAnhs[0]!;
     const release = slowUploads('/late.jpg');
     Object.assign(fake, { pickImage: async () => ({ uri: PHOTO }) });
     const late = cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(records(cubit, 2));
     const loading = cubit.state.mediaPhanAnhs[1]!;
     cubit.removeMedia(context, loading.id);
     await release();
     await late;
-    await settle();
+    await pause();
     expect(cubit.state.mediaPhanAnhs).toEqual([first]);
   });
 
@@ -187,7 +190,7 @@ describe('the attachments holder', () => {
     picker({ picked: null, pending: { uri: 'file:///cache/b.png' } });
     const cubit = new MediaPhanAnhCubit();
     await cubit.showMediaSelection(recordingContext().context, 0, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(answered(cubit));
     expect(list(cubit)).toEqual([[false, 'png', expect.stringContaining('b.png')]]);
   });
 
@@ -212,7 +215,7 @@ describe('the attachments holder', () => {
     const cubit = new MediaPhanAnhCubit();
     const { context, events } = recordingContext();
     await cubit.showMediaSelection(context, 0, undefined, 'file:///docs/snap.png');
-    await settle();
+    await until(answered(cubit));
     expect(fake.asked).toEqual([]);
     expect(events).toEqual([]);
     expect(cubit.state.mediaPhanAnhs[0]).toMatchObject({ pathFile: 'file:///docs/snap.png' });
@@ -225,7 +228,7 @@ describe('the attachments holder', () => {
     const cubit = new MediaPhanAnhCubit();
     const { context, events } = recordingContext(new PropertyVideoModel('file:///v/1.mp4', thumb));
     await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Video);
-    await settle();
+    await until(answered(cubit));
     expect(cubit.cameras).toEqual(FAKE_CAMERAS);
     expect(events).toEqual(['push camera', 'pop']);
     expect(cubit.state.mediaPhanAnhs[0]).toMatchObject({ typeFile: 'mp4', uint8list: thumb });
@@ -257,7 +260,7 @@ describe('the attachments holder', () => {
     const { context, run, events } = recordingContext();
     await cubit.showMediaSelection(context, 0, MediaPhanAnhLoaiChucNang.Album);
     await cubit.showMediaSelection(context, 1, MediaPhanAnhLoaiChucNang.Album);
-    await settle();
+    await until(answered(cubit));
     const [first, second] = cubit.state.mediaPhanAnhs;
     cubit.mediaSelection(context, 0, first);
     run('fXoaTapTin');

@@ -19,6 +19,7 @@ import {
   PhuongDuongDanhMucByPosition,
   PhuongXaDanhMucModel,
 } from '..';
+import { CoreColors } from '../cores/core_look';
 import { PhanAnhKhieuNaiMain } from '../ui';
 import { homeCategories } from './form_doubles';
 
@@ -122,6 +123,8 @@ describe('the report page', () => {
     expect(screen.getByText('PHẢN ÁNH, KIẾN NGHỊ')).toBeTruthy();
     expect(screen.getByLabelText('Nhập thông tin liên hệ (Email/SĐT)').props.value).toBe('an01');
     expect(screen.getByLabelText('Nhập thông tin liên hệ (Email/SĐT)').props.editable).toBe(false);
+    // The page lies on the home's dark picture: its attach label is white.
+    expect(screen.getByText('Đính kèm ảnh chụp')).toHaveStyle({ color: '#ffffff' });
     fireEvent.press(screen.getByText('Vui lòng chọn danh mục cần phản ánh'));
     expect(await screen.findByText('Danh mục cần phản ánh')).toBeTruthy();
     fireEvent.press(await screen.findByText('Xây dựng trái phép', {}, { timeout: 2000 }));
@@ -192,6 +195,7 @@ describe('the report sheet', () => {
     expect(screen.getByText('Lê Lợi')).toBeTruthy();
     expect(screen.getByPlaceholderText('Số nhà hoặc mô tả địa điểm (*)').props.value).toBe('12');
     expect(screen.getByLabelText('Nhập thông tin liên hệ (Email/SDT)').props.editable).toBe(true);
+    expect(screen.getByText('Đính kèm ảnh chụp')).toHaveStyle({ color: CoreColors.colorText });
     const pop = jest.spyOn(rootNavigator, 'pop');
     pop.mockImplementation(() => void order.push(`pop with ${banners.current.value?.message}`));
     typeInto('Nhập nội dung phản ánh', 'Xây dựng sai phép');

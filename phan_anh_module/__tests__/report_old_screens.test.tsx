@@ -10,6 +10,11 @@ import { Pressable, Text } from 'react-native';
 import { ModelConfig, ConfigData, PhanAnhTraCuuResult, PhanAnhViPhamAPI, SharedPrefs } from '..';
 import { PhanAnhCuMain } from '../ui';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <PhanAnhCuMain />;
+}
+
 const reportOf = (phanAnhID: number, loaiPhanAnh: string) =>
   new PhanAnhTraCuuResult({
     phanAnhID,
@@ -117,7 +122,7 @@ describe('the page of reports made before login', () => {
     await PhanAnhCuMain.preload();
     render(
       <>
-        <AppNavigator home={() => <PhanAnhCuMain />} routes={[]} />
+        <AppNavigator home={FirstScreen} routes={[]} />
         <OverlayHost />
       </>,
     );

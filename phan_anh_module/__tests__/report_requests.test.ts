@@ -196,7 +196,7 @@ describe('every report call, as sent', () => {
 
   it('sends the counters as JSON of 13 keys to the meta API without authorization', async () => {
     const counts = await old.getCountListTraCuuByNguoiDan(query);
-    expect(counts).toMatchObject({ countPACuaToi: 2, countPADXL: 1 });
+    expect(counts).toMatchObject({ countPACuaToi: 0, countPADXL: 6 });
     const sent = stub().received.filter((r) => r.path.startsWith(META_API_BASE));
     expect(sent).toHaveLength(1);
     expect(sent[0]!.path).toBe(`${META_API_BASE}/v1/phan-anh/count-list-tra-cuu-by-nguoi-dan`);

@@ -5,6 +5,7 @@ import {
   STUB_POSITION_GUESS,
   STUB_PUSH_TOKENS,
   STUB_REPORT_FORM_CATEGORIES,
+  STUB_REPORT_JOURNEY_USER,
   STUB_DISTRICT_WARDS,
   STUB_REPORT_WARDS,
 } from '@vellmora/city_stub';
@@ -382,6 +383,43 @@ describe('what each call gives when it fails', () => {
 });
 
 describe('the stub counters', () => {
+  const counts = async (userName: string, loaiPhanAnhID?: number) => {
+    const found = await old.getCountListTraCuuByNguoiDan(
+      new PhanAnhTraCuuParamNew({ userName, loaiPhanAnhID: loaiPhanAnhID?.toString() }),
+    );
+    return [found?.countPACuaToi, found?.countPADXL];
+  };
+  const support = STUB_REPORT_FORM_CATEGORIES.find((c) => c.maLoaiPhanAnh === 'DHDN')!;
+
+  it('count the lists the two buttons open, category by category', async () => {
+    expect(await counts(STUB_REPORT_JOURNEY_USER)).toEqual([12, 6]);
+    expect(await counts(STUB_REPORT_JOURNEY_USER, 2)).toEqual([2, 3]);
+    expect(await counts(STUB_REPORT_JOURNEY_USER, support.loaiPhanAnhID)).toEqual([0, 0]);
+    expect(await counts(USER.userName)).toEqual([0, 6]);
+  });
+
+  it("count a filed report as its sender's own, and list it among them", async () => {
+    await api.phanAnhTrucTuyen(
+      new PhanAnhTrucTuyenInsParam({
+        userName: USER.userName,
+        loaiPhanAnhID: support.loaiPhanAnhID,
+        noiDungPhanAnh: 'Cần hỗ trợ thủ tục',
+      }),
+    );
+    expect(await counts(USER.userName)).toEqual([1, 6]);
+    expect(await counts(USER.userName, support.loaiPhanAnhID)).toEqual([1, 0]);
+    const own = await old.traCuuPhanAnh(
+      new PhanAnhTraCuuParamNew({
+        pageIndex: 1,
+        pageSize: 10,
+        userName: USER.userName,
+        isByUserName: true,
+      }),
+    );
+    expect(own.map((report) => report.noiDungPhanAnh)).toEqual(['Cần hỗ trợ thủ tục']);
+    expect(await counts(STUB_REPORT_JOURNEY_USER)).toEqual([12, 6]);
+  });
+
   it('refuse a request that carries an authorization header', async () => {
     const reply = await fetch(`${stub().url}${COUNTS}`, {
       method: 'POST',

@@ -1,3 +1,5 @@
+import { joinAddress } from '@vellmora/platform/web_address';
+
 import { CoreUrls } from '../cores/core_urls';
 
 /**
@@ -7,7 +9,7 @@ import { CoreUrls } from '../cores/core_urls';
  */
 export function serviceAddressOf(address: string, base: string): string {
   if (base && address.startsWith(base)) return address;
-  return `${base.replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}`;
+  return joinAddress(base, address);
 }
 
 /** The address of a file the reports service keeps. */

@@ -9,9 +9,9 @@ import { type ComponentType, createContext, useContext, useEffect, useMemo, useS
 
 import { onBackKey } from '../back_key';
 
-import { registry } from '../registry';
 import { RootNavigator, rootNavigator, type VisitParams } from './root_navigator';
 import { HOME_ROUTE, type NamedRoute, PAGE_ROUTE } from './route_table';
+import { boundScreen } from './lazy_routes';
 import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator();
@@ -36,20 +36,6 @@ export function useRouteArguments<T>(): T | undefined {
   return (id ? navigator.visit(id)?.arguments : undefined) as T | undefined;
 }
 
-function namedScreen(route: NamedRoute): ComponentType {
-  const Screen = route.component;
-  const binding = route.binding;
-  if (!binding) return Screen;
-  function BoundScreen() {
-    // The binding runs before the first render, so the screen finds its controller.
-    const [undo] = useState(() => registry.bindRoute(binding!));
-    useEffect(() => undo, [undo]);
-    return <Screen />;
-  }
-  BoundScreen.displayName = `Bound(${route.name})`;
-  return BoundScreen;
-}
-
 function PageRouteScreen() {
   const id = useVisitId();
   const navigator = useNavigator();
@@ -71,7 +57,7 @@ type AppNavigatorProps = {
 /** The app's one stack of screens, driven through `rootNavigator`. */
 export function AppNavigator({ home, routes, theme, title = '' }: AppNavigatorProps) {
   const screens = useMemo(
-    () => routes.map((route) => ({ name: route.name, component: namedScreen(route) })),
+    () => routes.map((route) => ({ name: route.name, component: boundScreen(route) })),
     [routes],
   );
   const linking = useMemo(() => webLinking(routes), [routes]);

@@ -1,6 +1,7 @@
 // Usable without React Native (services open screens through it); the navigator component
 // and the screen hooks are in "./ui".
 export { type LazyEntry, lazyEntry, type LazyEntryViews, lazyEntryViews } from './lazy_entry';
+export { lazyRoutes } from './lazy_routes';
 export {
   type PageRouteOptions,
   RootNavigator,

@@ -18,8 +18,11 @@ function kindOf(state: NetInfoState): NetworkKind {
 }
 
 // NetInfo serves phones and browsers alike; its listener first reports the state it starts
-// with, which is not a change.
+// with, which is not a change. Whether the internet answers is the connectivity probe's question,
+// so NetInfo's own reachability requests (in a browser, a HEAD of the page's origin that it
+// aborts at will) stay off.
 export function createPlatformNetworkKind(): NetworkKindSource {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     current: async () => kindOf(await NetInfo.fetch()),
     onChange: (listener) => {

@@ -6,6 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { decodeSegment } from '../web_build/source_map_fields';
+
 export type ModuleSize = { source: string; bytes: number };
 export type PackageSize = { name: string; bytes: number; modules: number; workspace: boolean };
 
@@ -15,29 +17,6 @@ type SourceMap = { sources: string[]; mappings: string; sections?: unknown };
 export const BUNDLER_RUNTIME = '(bundler runtime)';
 /** Bytes no mapping claims: the glue between modules. */
 export const UNMAPPED = '(unmapped)';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The fields of one mapping segment, each still relative to the previous segment's. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`Bad source map segment "${segment}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
 
 /**
  * The bytes of `code` each source of `map` produced. Every segment owns the generated text from

@@ -1,11 +1,11 @@
 // Speed targets, measured on this machine: `npm run bench`. Exits non-zero when one is missed.
 //   npm run bench                     every target; exports the app and the bare app first
 //   npm run bench -- --no-export      measures the exports already in tools/bench/dist
-//   npm run bench -- --rounds 9       more fresh visits per site (default 5)
+//   npm run bench -- --rounds 9       more fresh visits per site (default 7)
 // The start-up part serves the app's build next to the local stub on its deployment port, so
 // it runs where nothing else holds that port (on a shared machine: under the e2e lock).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startLocalStub } from '@vellmora/city_stub';
@@ -13,8 +13,8 @@ import { StringUtil } from '@vellmora/core_services/app/utils/extension';
 import { _smartify } from '@vellmora/chat_package/src/traodoi/message_detail/custom_widget/smart_text_elements';
 
 import { serveBuild } from '../serve_build';
-import { deferSharedChunk } from '../web_build/defer_shared_chunk';
-import { chunkContents, entryScripts, kilobytes, packageTable } from './chunk_contents';
+import { splitSharedChunk } from '../web_build/split_shared_chunk';
+import { chunkContents, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
 import { measureChatStore } from './chat_store';
@@ -33,7 +33,13 @@ const bareExport = join(__dirname, 'dist', 'bare');
 const SPLASH_WAIT_MS = 3000;
 const BARE_TEXT = 'Xin chào';
 const INTRO_IMAGE = 'vellmora_intro';
-const LIMITS = { gzipRatio: 2.5, seenRatio: 1.5, tileAfterSplashMs: 400 };
+const LIMITS = {
+  gzipRatio: 2.5,
+  seenRatio: 1.5,
+  beforeTileGzipRatio: 4,
+  tileRatio: 3,
+  heapRatio: 4,
+};
 /** The bare app is a yardstick only while it runs on exactly the app's versions. */
 const SHARED_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
 
@@ -131,7 +137,7 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** `expo export` for the web, as the app's own build runs it (shared chunk deferred), with source maps beside. */
+/** `expo export` for the web, as the app's own build runs it (shared chunk split), with source maps beside. */
 function exportWeb(projectDir: string, outDir: string) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
   const started = Date.now();
@@ -144,8 +150,7 @@ function exportWeb(projectDir: string, outDir: string) {
     console.error(run.stdout, run.stderr);
     throw new Error(`expo export failed in ${projectDir}`);
   }
-  const page = join(outDir, 'index.html');
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  splitSharedChunk(outDir);
   console.log(`exported ${projectDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -160,13 +165,20 @@ function verdict(ok: boolean, name: string) {
 
 function printTable(bare: Visit[], app: Visit[], rounds: number) {
   const of = (visits: Visit[], pick: (visit: Visit) => number) => median(visits.map(pick));
-  const bareGzip = of(bare, (v) => v.gzipBytes);
-  const appGzip = of(app, (v) => v.gzipBytes);
+  const bareGzip = of(bare, (v) => v.firstPaint.gzipBytes);
+  const appGzip = of(app, (v) => v.firstPaint.gzipBytes);
   const bareSeen = of(bare, (v) => v.seenMs);
   const appSeen = of(app, (v) => v.seenMs);
-  const tile = of(app, (v) => v.tileAfterSplashMs!);
+  const beforeTileGzip = of(app, (v) => v.beforeTile!.gzipBytes);
+  const tileNet = of(app, (v) => v.tileMs! - SPLASH_WAIT_MS);
+  const bareHeap = of(bare, (v) => v.heapBytes);
+  const appHeap = of(app, (v) => v.heapBytes);
   const gzipRatio = appGzip / bareGzip;
   const seenRatio = appSeen / bareSeen;
+  const beforeTileRatio = beforeTileGzip / bareGzip;
+  const tileRatio = tileNet / bareSeen;
+  const heapRatio = appHeap / bareHeap;
+  const ratio = (value: number) => `${value.toFixed(2)}×`;
   const rows: string[][] = [
     [
       `start-up on the web, median of ${rounds} fresh visits`,
@@ -178,9 +190,9 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
     ],
     [
       'scripts loaded before the first paint',
-      megabytesOrKilobytes(of(bare, (v) => v.bytes)),
-      megabytesOrKilobytes(of(app, (v) => v.bytes)),
-      `${(of(app, (v) => v.bytes) / of(bare, (v) => v.bytes)).toFixed(2)}×`,
+      megabytesOrKilobytes(of(bare, (v) => v.firstPaint.bytes)),
+      megabytesOrKilobytes(of(app, (v) => v.firstPaint.bytes)),
+      ratio(of(app, (v) => v.firstPaint.bytes) / of(bare, (v) => v.firstPaint.bytes)),
       '',
       '',
     ],
@@ -188,7 +200,7 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
       'the same, gzipped',
       megabytesOrKilobytes(bareGzip),
       megabytesOrKilobytes(appGzip),
-      `${gzipRatio.toFixed(2)}×`,
+      ratio(gzipRatio),
       `≤ ${LIMITS.gzipRatio}×`,
       verdict(gzipRatio <= LIMITS.gzipRatio, 'initial scripts, gzipped'),
     ],
@@ -196,17 +208,41 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
       'first thing seen (the text; the intro drawn)',
       ms(bareSeen),
       ms(appSeen),
-      `${seenRatio.toFixed(2)}×`,
+      ratio(seenRatio),
       `≤ ${LIMITS.seenRatio}×`,
       verdict(seenRatio <= LIMITS.seenRatio, 'first thing seen'),
     ],
     [
-      `home tile tappable after the splash's ${SPLASH_WAIT_MS / 1000} s wait`,
+      "scripts requested before the home's tile is tappable, gzipped (bare: first paint)",
+      megabytesOrKilobytes(bareGzip),
+      megabytesOrKilobytes(beforeTileGzip),
+      ratio(beforeTileRatio),
+      `≤ ${LIMITS.beforeTileGzipRatio}×`,
+      verdict(beforeTileRatio <= LIMITS.beforeTileGzipRatio, 'scripts before the tile, gzipped'),
+    ],
+    [
+      `navigation → tile tappable, less the splash's ${SPLASH_WAIT_MS / 1000} s (bare: the text)`,
+      ms(bareSeen),
+      ms(tileNet),
+      ratio(tileRatio),
+      `≤ ${LIMITS.tileRatio}×`,
+      verdict(tileRatio <= LIMITS.tileRatio, 'tile tappable after navigation'),
+    ],
+    [
+      'JS heap once started, after a forced collection',
+      megabytesOrKilobytes(bareHeap),
+      megabytesOrKilobytes(appHeap),
+      ratio(heapRatio),
+      `≤ ${LIMITS.heapRatio}×`,
+      verdict(heapRatio <= LIMITS.heapRatio, 'JS heap once started'),
+    ],
+    [
+      `of which: tile tappable after the splash's ${SPLASH_WAIT_MS / 1000} s wait`,
       '',
-      ms(tile),
+      ms(of(app, (v) => v.tileAfterSplashMs!)),
       '',
-      `≤ ${LIMITS.tileAfterSplashMs} ms`,
-      verdict(tile <= LIMITS.tileAfterSplashMs, 'home tile tappable'),
+      '',
+      '',
     ],
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
@@ -227,34 +263,45 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
   console.log(
     `  first seen, each visit: bare ${samples(bare, (v) => v.seenMs)} ms; app ${samples(app, (v) => v.seenMs)} ms`,
   );
-  console.log(`  tile after the wait, each visit: ${samples(app, (v) => v.tileAfterSplashMs!)} ms`);
+  console.log(`  tile after navigation, each visit: ${samples(app, (v) => v.tileMs!)} ms`);
 }
 
-/** The per-package breakdown of what the app loads before its first paint. */
+const scriptsOf = (visits: Visit[], pick: (visit: Visit) => string[]) => [
+  ...new Set(visits.flatMap(pick)),
+];
+
+/** The per-package breakdown of what the app loads before its first paint and before the tile. */
 function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
-  const initial = [...new Set(appVisits.flatMap((visit) => visit.scripts))];
-  const bareInitial = [...new Set(bareVisits.flatMap((visit) => visit.scripts))];
-  const app = chunkContents(appExport, initial, root, root);
+  const bareInitial = scriptsOf(bareVisits, (visit) => visit.firstPaint.paths);
   const bare = chunkContents(bareExport, bareInitial, bareDir, root);
-  console.log(
-    `\nThe app's scripts before the first paint (${initial.join(', ')}), by package, from the source maps (bare app: ${kilobytes(bare.totalBytes)}):`,
-  );
-  console.log(packageTable(app).join('\n'));
+  for (const [when, pick] of [
+    ['the first paint', (visit: Visit) => visit.firstPaint.paths],
+    ["the home's tile is tappable", (visit: Visit) => visit.beforeTile!.paths],
+  ] as const) {
+    const scripts = scriptsOf(appVisits, pick);
+    const app = chunkContents(appExport, scripts, root, root);
+    console.log(
+      `\nThe app's scripts before ${when} (${scripts.join(', ')}), by package, from the source maps (bare app before its first paint: ${kilobytes(bare.totalBytes)}):`,
+    );
+    console.log(packageTable(app).join('\n'));
+  }
 }
 
-/** No screen off the way from the splash to the home may be imported by the entry itself. */
-function checkEntryScreens() {
-  const entry = entryScripts(appExport);
+/** No screen off the way from the splash to the home may load before the home's tile is tappable. */
+function checkEntryScreens(appVisits: Visit[]) {
+  const loaded = scriptsOf(appVisits, (visit) => visit.beforeTile!.paths);
   const offending = screensOutsideShell(
-    chunkContents(appExport, entry, root, root).modules.map((module) => module.source),
+    chunkContents(appExport, loaded, root, root).modules.map((module) => module.source),
   );
   if (offending.length === 0) {
-    console.log('\nok   the entry holds no screen off the splash → dashboard → home way');
+    console.log(
+      '\nok   the scripts before the tile is tappable hold no screen off the splash → dashboard → home way',
+    );
     return;
   }
-  missed.push('screens in the entry');
+  missed.push('screens before the tile');
   console.log(
-    `\nMISSED the entry (${entry.join(', ')}) holds ${offending.length} screen modules off the splash → dashboard → home way; load them through lazy entries (or, for the shell's own, name them in tools/bench/screen_check.ts):`,
+    `\nMISSED the scripts before the tile is tappable (${loaded.join(', ')}) hold ${offending.length} screen modules off the splash → dashboard → home way; load them through lazy entries (or, for the shell's own, name them in tools/bench/screen_check.ts):`,
   );
   for (const path of offending) console.log(`  ${path}`);
 }
@@ -288,16 +335,16 @@ async function runStartupTargets(exportFirst: boolean, rounds: number) {
     console.log('');
     printTable(visits.get('bare')!, visits.get('app')!, rounds);
     printChunkContents(visits.get('app')!, visits.get('bare')!);
+    checkEntryScreens(visits.get('app')!);
   } finally {
     await Promise.all([appSite.close(), bareSite.close(), stub.close()]);
   }
-  checkEntryScreens();
 }
 
 async function main() {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
-  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
+  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
   await runSpeedTargets();
   await runStartupTargets(!args.includes('--no-export'), rounds);

@@ -32,8 +32,15 @@ export const SHELL_SCREENS: readonly string[] = [
   'core_services/app/widget/no_data_screen.tsx',
 ];
 
+/** A module of lazy entries names screens that load on their first showing; it draws none. */
+const LAZY_ENTRIES = /(^|\/)entries\.ts$/;
+
 export function isScreenModule(path: string): boolean {
-  return !path.includes('node_modules/') && SCREEN_MODULE.some((pattern) => pattern.test(path));
+  return (
+    !path.includes('node_modules/') &&
+    !LAZY_ENTRIES.test(path) &&
+    SCREEN_MODULE.some((pattern) => pattern.test(path))
+  );
 }
 
 export function isShellScreen(path: string): boolean {

@@ -1,6 +1,6 @@
 // Start-up as a new visitor meets it: fresh browser contexts, each reading what the page
-// fetched before its first paint, when the first thing showed and, for the app, when the home's
-// first tile could be tapped.
+// fetched before its first paint and, for the app, before the home's first tile could be tapped,
+// when the first thing showed and the tile could be tapped, and the JS heap once started.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,12 +12,19 @@ import { CHROMIUM_ARGS, chromiumPath } from '@vellmora/e2e/chromium_path';
 /** What the page's probe waits for: a text (the bare app) or the intro and the home's tile. */
 export type Sight = { text: string } | { introImage: string; splashMs: number };
 
+/** Scripts inside the export, and their sizes summed. */
+export type Scripts = { paths: string[]; bytes: number; gzipBytes: number };
+
 export type Visit = {
-  /** Paths inside the export of the scripts fetched before the first contentful paint. */
-  scripts: string[];
-  bytes: number;
-  gzipBytes: number;
+  /** The scripts requested before the first contentful paint. */
+  firstPaint: Scripts;
   seenMs: number;
+  /** Used JS heap once started (the text seen; the tile tappable), after a forced collection. */
+  heapBytes: number;
+  /** The app's: the scripts requested before the first tile was tappable. */
+  beforeTile?: Scripts;
+  /** From navigation to the first tile being tappable. */
+  tileMs?: number;
   /** From the end of the splash's own wait to the first tile being tappable. */
   tileAfterSplashMs?: number;
 };
@@ -108,6 +115,16 @@ function sizeOf(exportDir: string, script: string) {
   return size;
 }
 
+function sumScripts(exportDir: string, paths: string[]): Scripts {
+  const sum: Scripts = { paths, bytes: 0, gzipBytes: 0 };
+  for (const script of paths) {
+    const size = sizeOf(exportDir, script);
+    sum.bytes += size.bytes;
+    sum.gzipBytes += size.gzipBytes;
+  }
+  return sum;
+}
+
 /** One visit in a fresh context: nothing cached, nothing stored. */
 async function visit(browser: Browser, url: string, exportDir: string, sight: Sight) {
   const context = await browser.newContext();
@@ -137,6 +154,10 @@ async function visit(browser: Browser, url: string, exportDir: string, sight: Si
         { cause: error },
       );
     }
+    // Measured before reading anything else, so the bench's own reading does not count.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
     const read = await page.evaluate(() => ({
       marks: (window as unknown as { __bench: Marks }).__bench,
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -145,23 +166,17 @@ async function visit(browser: Browser, url: string, exportDir: string, sight: Si
         .map((entry) => ({ name: entry.name, start: entry.startTime })),
     }));
     const origin = new URL(url).origin;
-    const cut = read.firstPaint!;
-    const scripts = read.resources
-      .filter((entry) => entry.start < cut)
-      .map((entry) => new URL(entry.name))
-      .filter((address) => address.origin === origin && address.pathname.endsWith('.js'))
-      .map((address) => address.pathname.slice(1));
+    const scriptsBefore = (cut: number) =>
+      read.resources
+        .filter((entry) => entry.start < cut)
+        .map((entry) => new URL(entry.name))
+        .filter((address) => address.origin === origin && address.pathname.endsWith('.js'))
+        .map((address) => address.pathname.slice(1));
     const result: Visit = {
-      scripts,
-      bytes: 0,
-      gzipBytes: 0,
+      firstPaint: sumScripts(exportDir, scriptsBefore(read.firstPaint!)),
       seenMs: read.marks.seen!,
+      heapBytes: heap.usedSize,
     };
-    for (const script of scripts) {
-      const size = sizeOf(exportDir, script);
-      result.bytes += size.bytes;
-      result.gzipBytes += size.gzipBytes;
-    }
     if ('splashMs' in sight) {
       const tile = read.marks.tile!;
       // The splash's wait is the last timer of its length that fell due before the tile showed.
@@ -169,6 +184,8 @@ async function visit(browser: Browser, url: string, exportDir: string, sight: Si
       if (!Number.isFinite(waitEnd)) {
         throw new Error(`${url}: no ${sight.splashMs} ms timer ran out before the home showed`);
       }
+      result.beforeTile = sumScripts(exportDir, scriptsBefore(tile));
+      result.tileMs = tile;
       result.tileAfterSplashMs = tile - waitEnd;
     }
     return result;

@@ -20,6 +20,11 @@ import {
 import { ServerError } from '../src/domain/exceptions/server_error';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 const PENDING_OFFICE = 14;
 const SHORT_PHONE_OFFICE = 13;
 const OFFICIAL_ID = 77;
@@ -34,7 +39,7 @@ async function openApproval(id = PENDING_OFFICE) {
   office = await fake.bankOffices.getBankOfficeById(id);
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+      <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
       <OverlayHost />
     </View>,
   );

@@ -21,6 +21,11 @@ import {
 } from '../src/presentation/shared/bank_office_registration_detail/bank_office_registration_detail';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 let fake: FakeLoansServices;
 
 beforeEach(async () => {
@@ -35,7 +40,7 @@ const stored = (id: number) => fake.world.offices.find((office) => office.bankOf
 async function renderApp() {
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+      <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
       <OverlayHost />
     </View>,
   );

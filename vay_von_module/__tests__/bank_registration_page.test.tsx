@@ -16,6 +16,11 @@ import {
 import { ServerError } from '../src/domain/exceptions/server_error';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 const MESSAGES = [
   'Ngân hàng không được để trống',
   'Địa chỉ ngân hàng không được để trống',
@@ -40,7 +45,7 @@ let result: Promise<unknown>;
 async function renderApp() {
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+      <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
       <OverlayHost />
     </View>,
   );

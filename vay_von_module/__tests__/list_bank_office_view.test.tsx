@@ -22,6 +22,11 @@ import {
 import { ListBankOfficeView } from '../src/presentation/views/list_bank_office/list_bank_office_view';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 let fake: FakeLoansServices;
 
 beforeEach(async () => {
@@ -117,14 +122,10 @@ describe('the bank-office list view', () => {
 });
 
 describe('the registration list page', () => {
-  function Home() {
-    return <Text>Trang chủ</Text>;
-  }
-
   async function openPage() {
     render(
       <View style={{ flex: 1 }}>
-        <AppNavigator home={Home} routes={[...VayVonPackage.pageRoutes]} />
+        <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
         <OverlayHost />
       </View>,
     );

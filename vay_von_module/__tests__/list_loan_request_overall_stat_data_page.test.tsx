@@ -104,7 +104,8 @@ it("goes from the dashboard's month to one office's requests", async () => {
     expect(badge().getByText('2')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Bộ lọc')));
-    await act(async () => fireEvent.press(await screen.findByText('Đặt lại toàn bộ')));
+    await screen.findByText('Đặt lại toàn bộ');
+    await act(async () => fireEvent.press(screen.getByText('Đặt lại toàn bộ')));
     await act(async () => fireEvent.press(screen.getByText('Lọc')));
     expect(badge().queryByText('2')).toBeNull();
     expect(fake.callsOf('getOverallStats').at(-1)![0]).not.toHaveProperty(

@@ -16,6 +16,11 @@ import {
 import { LoanRegistrationController } from '../src/presentation/pages/loan_registration/loan_registration_controller';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 let fake: FakeLoansServices;
 let result: Promise<unknown>;
 
@@ -31,7 +36,7 @@ async function openPage({ signedIn = true } = {}) {
   if (signedIn) await VayVonPackage.login(new UserConfig(RoleConfig.doanhNghiep(ROLE), 2));
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+      <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
       <OverlayHost />
     </View>,
   );

@@ -18,6 +18,11 @@ import {
 } from '..';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang chủ</Text>;
+}
+
 let fake: FakeLoansServices;
 let result: Promise<unknown>;
 
@@ -28,7 +33,7 @@ async function openDetail(user: UserConfig | undefined, loanRequestId: number) {
   if (user) await VayVonPackage.login(user);
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator home={() => <Text>Trang chủ</Text>} routes={[...VayVonPackage.pageRoutes]} />
+      <AppNavigator home={FirstScreen} routes={[...VayVonPackage.pageRoutes]} />
       <OverlayHost />
     </View>,
   );

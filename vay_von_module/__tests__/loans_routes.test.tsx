@@ -16,6 +16,11 @@ import {
 } from '..';
 import { LoansUserGate } from '../ui';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>home</Text>;
+}
+
 let built = 0;
 class ProbeController {
   readonly id = ++built;
@@ -45,7 +50,7 @@ const routes = [
 ];
 
 async function renderModule() {
-  render(<AppNavigator home={() => <Text>home</Text>} routes={routes} />);
+  render(<AppNavigator home={FirstScreen} routes={routes} />);
   await screen.findByText('home');
 }
 

@@ -16,6 +16,11 @@ import {
   TextHighlightKeyword,
 } from '../ui';
 
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>Trang đăng ký</Text>;
+}
+
 jest.mock('../src/presentation/components/strip_scroll', () => ({ scrollStripTo: jest.fn() }));
 
 const flat = (style: unknown) =>
@@ -126,7 +131,7 @@ describe('SelectionDialog', () => {
   beforeEach(async () => {
     refreshes = 0;
     catalogue = new ObservableField(StateDataVM.none<Bank>('list').setSuccess(banks));
-    render(<AppNavigator home={() => <Text>Trang đăng ký</Text>} routes={[]} />);
+    render(<AppNavigator home={FirstScreen} routes={[]} />);
     await screen.findByText('Trang đăng ký');
   });
 

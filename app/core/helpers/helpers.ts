@@ -5,10 +5,10 @@ import { AppSettings, KeyAppSetting } from '../../config/app_settings';
 import { Config } from '../../config/config';
 import { APP_CODE } from '../../config/config_data';
 import { appPackages } from '../../config/package_seams';
-import { PushNotificationService } from '../../push_notification_service';
 import { CoreColors } from '../colors';
 import { CoreFontSize, CoreTextStyle } from '../text_styles';
 import { NavigatorHelper } from './navigator_helper';
+import { pushTokens } from './push_tokens';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
 
@@ -83,13 +83,14 @@ export class Helpers {
       await this.cleanup;
       await this.registerDeviceToken();
       new Config();
-      await Config.traoDoiInit();
     } catch {
       // The action waits for a working configuration.
-      return;
-    } finally {
       this.dismissLoading();
+      return;
     }
+    // The user is signed in: a chat that does not start must not cost them the action.
+    await Config.traoDoiInit().catch(() => undefined);
+    this.dismissLoading();
     action();
   }
 
@@ -113,7 +114,7 @@ export class Helpers {
   /** Registers the push token with the accounts service; never fails. */
   async registerDeviceToken(): Promise<void> {
     try {
-      const token = await PushNotificationService.instance.getToken();
+      const token = await pushTokens.current.getToken();
       if (token) await CoreUserPackage.instance.registerDeviceToken(token);
     } catch {
       // A missing token or a failed registration must not stop the login.
@@ -140,7 +141,7 @@ export class Helpers {
       await appPackages.chat.removeAll().catch(() => false);
       if (CoreUserPackage.instance.token !== session) return;
       await AppSettings.remove(KeyAppSetting.token).catch(() => undefined);
-      void PushNotificationService.instance.removeToken().catch(() => undefined);
+      void pushTokens.current.removeToken().catch(() => undefined);
       CoreUserPackage.instance.clearAll();
       void appPackages.loans.logout().catch(() => undefined);
     };

@@ -7,7 +7,7 @@ import { registry } from '@vellmora/platform/registry';
 import { multipartBody } from '@vellmora/tesselink_dev_core';
 
 import { uploadEndpoint } from '../../config/service_bases';
-import { MediaAvatarModel } from '../../modules/canhan/model/media_avatar_model';
+import { MediaAvatarModel } from '../../models/media_avatar_model';
 import { appLogs } from '../../utils/app_logs';
 
 const IMAGE_QUALITY = 0.5;

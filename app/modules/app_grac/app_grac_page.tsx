@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoreFontFamily } from '../../core/text_styles';
-import { WebViewContainer } from '../trangchu/page/bau_cu_web_main';
+import { WebViewContainer } from '../../widget/bau_cu_web_main';
 import { BackArrowButton } from '../../widget/back_arrow_button';
 
 const BACKGROUND = require('../../assets/images/Homescreennew.png');

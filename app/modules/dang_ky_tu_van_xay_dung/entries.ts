@@ -1,4 +1,7 @@
-import type { RootNavigator } from '@vellmora/platform/navigation';
+import { lazyEntry, type RootNavigator } from '@vellmora/platform/navigation';
+
+export type { HoSoChiTietHomeProps } from './types';
+export { HoSoChiTietHome } from './page/chi_tiet_hoso_entry';
 
 /** The consultancy booking starts with its ward popup, whose module arrives with the first tap. */
 export const DangKyTuVanXDMain = {
@@ -7,3 +10,8 @@ export const DangKyTuVanXDMain = {
       module.DangKyTuVanXDMain.chonPhuong(navigator);
     }),
 };
+
+/** The user's consultancy bookings, loaded when they first show. */
+export const LichSuDKTVHome = lazyEntry('LichSuDKTVHome', () =>
+  import('./page/lich_su_dktv_page').then((m) => m.LichSuDKTVHome),
+);

@@ -4,8 +4,8 @@ import { Controller } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
 import { type KhoiCongInterface, KhoiCongRepository } from './data/khoi_cong_repository';
-import { LichSuKiemTraMain } from './entries';
-import type { CongTrinhModel } from './model/cong_trinh_model';
+import { LichSuKiemTraMain } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_entry';
+import type { CongTrinhModel } from '../../models/cong_trinh_model';
 
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;

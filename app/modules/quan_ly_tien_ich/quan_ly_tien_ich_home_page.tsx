@@ -10,8 +10,8 @@ import {
 
 import type { AppFeatureBloc, FeatureContext } from '../trangchu/bloc/app_feature_bloc';
 import type { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
-import { CoreConstant } from '../trangchu/core_constant';
-import { AppFeatureModel, AppFeatureType } from '../trangchu/model/app_feature_model';
+import { CoreConstant } from '../../core/core_constant';
+import { AppFeatureModel, AppFeatureType } from '../../models/app_feature_model';
 import {
   cellWidth,
   FeatureCell,

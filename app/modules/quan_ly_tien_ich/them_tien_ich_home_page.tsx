@@ -4,8 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
 import type { AppFeatureBloc, FeatureContext } from '../trangchu/bloc/app_feature_bloc';
 import type { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
-import { CoreConstant } from '../trangchu/core_constant';
-import type { AppFeatureModel } from '../trangchu/model/app_feature_model';
+import { CoreConstant } from '../../core/core_constant';
+import type { AppFeatureModel } from '../../models/app_feature_model';
 import { FeatureIcon } from '../trangchu/page/feature_tiles';
 import { BAR_ROOM, TienIchFrame, useTienIchList } from './tien_ich_screen';
 

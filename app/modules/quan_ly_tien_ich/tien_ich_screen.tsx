@@ -14,14 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
 import { BackArrowButton } from '../../widget/back_arrow_button';
-import type { AppTab } from '../tabbed_dashboard/app_tab';
+import type { AppTab } from '../../core/app_tab';
 import { handleBarTap } from '../tabbed_dashboard/bar_tap';
 import { TabbedDashboardBloc } from '../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from '../tabbed_dashboard/curved_navigation_bar/tabbed_widget';
 import { AppFeatureBloc, type FeatureContext } from '../trangchu/bloc/app_feature_bloc';
 import { TrangChuCubit } from '../trangchu/bloc/trangchu_cubit';
-import type { AppFeatureModel } from '../trangchu/model/app_feature_model';
-import { AppFeatureStateSuccess } from '../trangchu/state/app_feature_state';
+import type { AppFeatureModel } from '../../models/app_feature_model';
+import { AppFeatureStateSuccess } from '../../models/app_feature_state';
 
 const BACKGROUND = require('../../assets/images/Homescreennew.png');
 

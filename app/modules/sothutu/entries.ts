@@ -1,7 +1,8 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
 import type { LaySoTTMainProps } from './page/lay_so_tt_page';
-import type { PhotoViewerWidgetProps } from './widget/photo_viewer_widget';
+export type { PhotoViewerWidgetProps } from './widget/photo_viewer_widget';
+export { PhotoViewerWidget } from './widget/photo_viewer_entry';
 
 /** The queue screens, each loaded when it first shows; their holder opens them through these. */
 export const KhuVucButSoMain = lazyEntry<object>('KhuVucButSoMain', () =>
@@ -12,7 +13,4 @@ export const LaySoTTMain = lazyEntry<LaySoTTMainProps>('LaySoTTMain', () =>
 );
 export const LichSuButSoMain = lazyEntry<object>('LichSuButSoMain', () =>
   import('./page/lich_su_but_so_page').then((m) => m.LichSuButSoMain),
-);
-export const PhotoViewerWidget = lazyEntry<PhotoViewerWidgetProps>('PhotoViewerWidget', () =>
-  import('./widget/photo_viewer_widget').then((m) => m.PhotoViewerWidget),
 );

@@ -3,7 +3,7 @@ import { CoreUserPackage } from '@vellmora/core_user_package';
 import { CoreUrl } from '../../config/config_data';
 import { deploymentSettings } from '../../config/settings';
 import { Helpers } from '../../core/helpers/helpers';
-import { AppTab } from './app_tab';
+import { AppTab } from '../../core/app_tab';
 import { dashboardFeatures } from './dashboard_features';
 
 export const NEWS_PAGE_PATH = '/tin-tuc-su-kien/c/1780';

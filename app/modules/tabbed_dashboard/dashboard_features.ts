@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { deploymentSettings } from '../../config/settings';
 
 import { PushNotificationService } from '../../push_notification_service';
-import { MediaBoxChiTiet } from '../screen_entries';
+import { MediaBoxChiTiet } from '../trangchu/entries';
 
 /**
  * What the dashboard starts that other modules build: the notification that opened the app, the

@@ -6,6 +6,8 @@ import { NavigatorHelper } from '../../core/helpers/navigator_helper';
 import { TabbedDashboardBloc } from './bloc/tabbed_dashboard_bloc';
 import { TabbedDashboardPage } from './page/tabbed_dashboard_page';
 
+export { prefetchHomeGrid } from '../trangchu/bloc/app_feature_bloc';
+
 export type TabbedDashboardMainProps = {
   /** True for the dashboard the splash opens at start. */
   isInitApp?: boolean;

@@ -13,18 +13,18 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { CoreColors } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
-import { HoSoDinhKemBloc } from '../dang_ky_tu_van_xay_dung/bloc/ho_so_dinh_kem_bloc';
-import { MediaDangKyTuVanCubit } from '../dang_ky_tu_van_xay_dung/bloc/media_dang_ky_tu_van_cubit';
-import type { HoSoKemTheoModel } from '../dang_ky_tu_van_xay_dung/model/ho_so_kem_theo_model';
+import { HoSoDinhKemBloc } from '../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
+import { MediaDangKyTuVanCubit } from '../../widget/media_dang_ky_tu_van/media_dang_ky_tu_van_cubit';
+import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
 import {
   FormCard,
   FormField,
   FormLabel,
   formStyles,
   IdentityNumberField,
-} from '../dang_ky_tu_van_xay_dung/widget/form_fields';
-import { HoSoDinhKemWidget } from '../dang_ky_tu_van_xay_dung/widget/ho_so_dinh_kem_widget';
-import type { DangKyKhoiCongHomeProps } from './entries';
+} from '../../widget/form_fields';
+import { HoSoDinhKemWidget } from '../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
+import type { DangKyKhoiCongHomeProps } from './types';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';
 import { NoticeAppBar } from './widget/notice_app_bar';

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CoreColors } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
 import { FormatDateTime } from '../../utils/format_datetime';
-import type { DangKyKhoiCongThanhCongHomeProps } from './entries';
+import type { DangKyKhoiCongThanhCongHomeProps } from './types';
 import { GiayPhepCardLines, permitHeading } from './widget/giay_phep_card';
 import { NoticeAppBar } from './widget/notice_app_bar';
 

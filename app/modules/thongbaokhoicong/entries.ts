@@ -1,8 +1,8 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { CongTrinhModel } from '../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
 
-export type DangKyKhoiCongHomeProps = { congTrinh: CongTrinhModel };
+export type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
 
 /**
  * The notices' screens, each loaded when it first shows. Holders open them through these,
@@ -14,13 +14,6 @@ export const ThongBaoKhoiCongHome = lazyEntry<object>('ThongBaoKhoiCongHome', ()
 export const DangKyKhoiCongHome = lazyEntry<DangKyKhoiCongHomeProps>('DangKyKhoiCongHome', () =>
   import('./dang_ky_khoi_cong_page').then((module) => module.DangKyKhoiCongHome),
 );
-
-export type DangKyKhoiCongThanhCongHomeProps = {
-  congTrinh: CongTrinhModel;
-  ngayKhoiCong: Date;
-  /** None when no completion day was chosen. */
-  ngayDuKienHoanThanh: Date | undefined;
-};
 
 export const DangKyKhoiCongThanhCongHome = lazyEntry<DangKyKhoiCongThanhCongHomeProps>(
   'DangKyKhoiCongThanhCongHome',

@@ -1,6 +1,6 @@
 import { appLogs } from '../../utils/app_logs';
-import { createConstructionManagementClient } from '../danh_sach_thong_bao_khoi_cong/data/construction_management_client';
-import { CongTrinhModel } from '../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import { createConstructionManagementClient } from '../../service_api/construction_management_client';
+import { CongTrinhModel } from '../../models/cong_trinh_model';
 import type { ThongTinKhoiCongModel } from './model/thong_tin_khoi_cong_model';
 
 const PERMITS = '/api/GetListDangKyKhoiCongGPXDByUser';

@@ -19,11 +19,11 @@ import { FormatDateTime } from '../../utils/format_datetime';
 import {
   readBirthDate,
   readCitizenIdentification,
-} from '../dang_ky_tu_van_xay_dung/model/citizen_identification_model';
-import { HoSoKemTheoModel } from '../dang_ky_tu_van_xay_dung/model/ho_so_kem_theo_model';
-import { checkIdentityNumber } from '../dang_ky_tu_van_xay_dung/model/identity_number';
-import { showFlusbarNoti } from '../dang_ky_tu_van_xay_dung/widget/notice_bar';
-import type { CongTrinhModel } from '../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+} from '../../models/citizen_identification_model';
+import { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
+import { checkIdentityNumber } from '../../models/identity_number';
+import { showFlusbarNoti } from '../../widget/notice_bar';
+import type { CongTrinhModel } from '../../models/cong_trinh_model';
 import { DangKyKhoiCongHome, DangKyKhoiCongThanhCongHome } from './entries';
 import { ThongTinKhoiCongModel } from './model/thong_tin_khoi_cong_model';
 import { ThongBaoKhoiCongApi } from './thong_bao_khoi_cong_api';

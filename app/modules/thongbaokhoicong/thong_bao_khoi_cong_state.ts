@@ -1,7 +1,7 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
-import type { CitizenIdentificationModel } from '../dang_ky_tu_van_xay_dung/model/citizen_identification_model';
-import type { HoSoKemTheoModel } from '../dang_ky_tu_van_xay_dung/model/ho_so_kem_theo_model';
+import type { CitizenIdentificationModel } from '../../models/citizen_identification_model';
+import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
 
 export type ThongBaoKhoiCongFields = {
   status: BlocBuilderStatusCase;

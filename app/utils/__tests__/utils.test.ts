@@ -9,6 +9,7 @@ describe('date texts', () => {
   it.each([
     [morning, '05/03/2021', '07:45 05/03/2021'],
     [midnight, '09/01/2021', '00:00 09/01/2021'],
+    [new Date(987, 11, 31, 23, 59), '31/12/0987', '23:59 31/12/0987'],
   ])('%s', (date, day, dayAndTime) => {
     expect(new FormatDateTime().datetimeConvertString(date)).toBe(day);
     expect(new FormatDateAndTime().formatDateAndTimeToString(date)).toBe(dayAndTime);
@@ -26,6 +27,9 @@ describe('date texts', () => {
       FormatDateAndTime.convertStringToDateWithFormat('05/03/2021', 'yyyy-MM-dd'),
     ).toThrow();
     expect(FormatDateAndTime.convertDatetoStringWithFormat(new Date(Number.NaN))).toBe('');
+    expect(() => new FormatDateTime().datetimeConvertString(new Date(Number.NaN))).toThrow(
+      RangeError,
+    );
   });
 });
 

@@ -3,8 +3,10 @@ export {
   CURRENT_REACTION_ID,
   LIKE_ASSET,
   Position,
+  REACT_LABEL,
   type Reaction,
   reactionLst,
+  reactionName,
 } from './reaction';
 export { ReactionButtonCheck, type ReactionButtonCheckProps } from './reaction_button_check';
 export { ReactionsBox, ReactionsBoxItem, type ReactionsBoxProps } from './reactions_box';

@@ -34,6 +34,25 @@ export const reactionLst: readonly Reaction[] = [
   reaction(6, 'angry2.png', 'angry.gif'),
 ];
 
+// What each reaction is called, by its still or animated picture, for the screen reader.
+const REACTION_NAMES: Readonly<Record<string, string>> = {
+  like: 'Thích',
+  love: 'Yêu thích',
+  wow: 'Ngạc nhiên',
+  haha: 'Haha',
+  sad: 'Buồn',
+  angry: 'Phẫn nộ',
+};
+/** The name of the reaction button before any reaction: it offers the picker. */
+export const REACT_LABEL = 'Bày tỏ cảm xúc';
+
+/** The spoken name of a reaction picture; the button's own name for none or an unknown one. */
+export function reactionName(asset: string | null | undefined): string {
+  if (!asset || asset === LIKE_ASSET) return REACT_LABEL;
+  const stem = /^assets\/reaction\/(?:ic_)?([a-z]+?)(?:_fill|2)?\.(?:png|gif)$/.exec(asset)?.[1];
+  return (stem && Object.hasOwn(REACTION_NAMES, stem) && REACTION_NAMES[stem]) || REACT_LABEL;
+}
+
 /** The picker's top: 3.3 button heights above it, or just under it when that leaves the screen. */
 export function boxTop(buttonTop: number, buttonHeight: number): number {
   const top = buttonTop - 3.3 * buttonHeight;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, type View } from 'react-native';
 
 import { chatAsset } from '../chat_assets';
-import type { Position, Reaction } from './reaction';
+import { type Position, type Reaction, reactionName } from './reaction';
 import { ReactionsBox, type ReactionsBoxProps } from './reactions_box';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -78,7 +78,7 @@ export function ReactionButtonCheck({
     <Pressable
       ref={button}
       accessibilityRole="button"
-      accessibilityLabel={selected.icon}
+      accessibilityLabel={reactionName(selected.icon)}
       testID="reaction-button"
       onLayout={(event) => {
         laidOut.current = {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { chatAsset } from '../chat_assets';
-import { boxTop, type Reaction } from './reaction';
+import { boxTop, type Reaction, reactionName } from './reaction';
 
 const native = Platform.OS !== 'web';
 const ITEM = 40;
@@ -34,7 +34,7 @@ export function ReactionsBoxItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reaction.icon}
+      accessibilityLabel={reactionName(reaction.icon)}
       testID={`reaction-${reaction.id}`}
       onPressIn={() => to(1.3)}
       onPressOut={() => to(1)}

@@ -11,6 +11,7 @@ import { asObject } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
 import { mediaLibrary } from '@vellmora/platform/media_library';
 
+import { chatAddress } from '../../base/chat_address';
 import { chatSettings } from '../../chat_settings';
 import { LoadingWidget } from '../../customlayout/loading_widget';
 import { FileResults } from '../../src/model/trao_doi/file_result';
@@ -130,7 +131,7 @@ async function fetchAndSave(fileUrl: string, path: string, present: boolean): Pr
   try {
     if (!present) {
       const written = await DownloadFile.instance.downLoadFile(
-        `${chatSettings.baseUrlApiChat}${fileUrl}`,
+        chatAddress(chatSettings.baseUrlApiChat, fileUrl),
         path,
       );
       if (written === undefined) throw new Error('the download failed');

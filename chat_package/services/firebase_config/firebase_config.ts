@@ -17,11 +17,13 @@ import {
 import { randomBytes } from '@vellmora/platform/random';
 
 import { NavigationHistoryObserver } from '../../base/navigation_history_observer';
-import { CHAT_ROUTE_NAMES } from '../../chat_route_names';
+import { CHAT_ROUTE_NAMES, type ChatRouteName } from '../../chat_route_names';
 import { chatSettings } from '../../chat_settings';
 import { SyncChat } from '../sync_chat/sync_chat';
+import { tapTargetOf } from './tap_target';
 
 const CONVERSATION = '/MessageDetailUI';
+const CONVERSATION_LIST = '/GroupInfoUI';
 const SHARE_PICKER = '/ListGroupSendShareUI';
 const ALL_DEVICES_TOPIC = 'allDevice';
 /** The browser's stand-in for a device id, made once. */
@@ -174,12 +176,17 @@ export class FireBaseConfig {
     if (typeof page !== 'string' || page === '') return;
     const route = page.split(',').pop()!;
     if (!(CHAT_ROUTE_NAMES as readonly string[]).includes(route)) return;
-    if (route !== CONVERSATION) {
-      rootNavigator.toNamed(route, args).catch(() => undefined);
+    const target = tapTargetOf(route as ChatRouteName, args);
+    if (!target) {
+      // Arguments its page cannot read: the conversations instead, never a half-read record.
+      rootNavigator.toNamed(CONVERSATION_LIST).catch(() => undefined);
       return;
     }
-    const groupID = args.groupID;
-    if (typeof groupID !== 'number' || !Number.isSafeInteger(groupID)) return;
+    if (target.route !== CONVERSATION) {
+      rootNavigator.toNamed(target.route, target.arguments).catch(() => undefined);
+      return;
+    }
+    const groupID = target.groupID;
     if (NavigationHistoryObserver.instance.hasRoute(CONVERSATION)) {
       const root = chatSettings.rootPageRouter;
       rootNavigator.popUntil((current) => current.name === root);

@@ -5,6 +5,7 @@ import type { SqlRow, SqlValue } from '@vellmora/platform/sql';
 import { ChatMessage } from '../../src/model/trao_doi/chat_message';
 import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { type FileType, fileTypeOfMessage, MessageType } from '../../src/model/trao_doi/kinds';
+import { isPlaceholderRow } from '../chat_database/placeholder_row';
 import { FileQueries } from './file_queries';
 import { listOrNone, pageOffset } from './store_base';
 import { textCandidates, textSearchRows } from './text_search';
@@ -40,11 +41,13 @@ export class MessageQueries extends FileQueries {
       rows.map(async (row) => {
         const message = ChatMessage.fromJson(row);
         if (WITHOUT_FILES.has(message.messageType)) return message;
-        if ((message.messageID ?? 0) > 0) {
-          const id = Number.parseInt(String(row.messageID), 10);
-          message.media = await this.getFiles(groupID, id, this._getTypeFile(message.messageType));
-        } else {
+        if (isPlaceholderRow(row)) {
+          message.isLocalPlaceholder = true;
           message.media = placeholderFiles(message.message);
+        } else {
+          const id = Number.parseInt(String(row.messageID), 10);
+          const kind = this._getTypeFile(message.messageType);
+          message.media = Number.isSafeInteger(id) ? await this.getFiles(groupID, id, kind) : [];
         }
         return message;
       }),

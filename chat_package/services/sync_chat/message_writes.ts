@@ -3,6 +3,7 @@ import type { SqlStatement } from '@vellmora/platform/sql';
 
 import type { ChatMessage } from '../../src/model/trao_doi/chat_message';
 import { dateText } from '../../src/model/trao_doi/map_readers';
+import { PLACEHOLDER_CONDITION } from '../chat_database/placeholder_row';
 import { columnValue, insertOrReplace } from '../chat_database/row_format';
 import { GroupWrites, rowStatement } from './group_writes';
 
@@ -10,7 +11,8 @@ type Row = Readonly<JsonObject>;
 
 const bound = (row: Row, key: string) => columnValue(key, row[key]);
 
-// The eight columns of a placeholder; the others stay empty.
+// The eight columns of a placeholder; the others stay empty, the recall flag too, which is what
+// marks the row as this device's own (see `PLACEHOLDER_CONDITION`).
 const PLACEHOLDER_INSERT =
   'INSERT INTO "ChatMessage" (messageID, messageKey, groupID, groupKey, userIDGui, message, ' +
   'messageType, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
@@ -58,10 +60,16 @@ export class MessageWrites extends GroupWrites {
     });
   }
 
-  /** The conversation's placeholders; a failure reaches the caller, who reports it. */
+  /**
+   * The conversation's placeholders, not a relayed row with id 0; a failure reaches the caller,
+   * who reports it.
+   */
   async deleteMesageGhost(groupID: number): Promise<void> {
     await this.database.batch([
-      { sql: 'DELETE FROM "ChatMessage" WHERE groupID = ? AND messageID = 0', params: [groupID] },
+      {
+        sql: `DELETE FROM "ChatMessage" WHERE groupID = ? AND ${PLACEHOLDER_CONDITION}`,
+        params: [groupID],
+      },
     ]);
   }
 

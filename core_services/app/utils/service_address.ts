@@ -1,3 +1,5 @@
+import { joinAddress } from '@vellmora/platform/web_address';
+
 const ABSOLUTE = /^https?:\/\//i;
 
 /**
@@ -7,7 +9,7 @@ const ABSOLUTE = /^https?:\/\//i;
  */
 export function serviceAddress(base: string, text: string): string | undefined {
   if (ABSOLUTE.test(text)) return text;
-  const joined = `${base.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
+  const joined = joinAddress(base, text);
   try {
     return new URL(joined).host === new URL(base).host ? joined : undefined;
   } catch {

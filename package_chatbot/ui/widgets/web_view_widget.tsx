@@ -1,18 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { PlatformWebView } from '@vellmora/platform/web_view/ui';
 import { StyleSheet, View } from 'react-native';
+
+import { ChatbotTitleBar } from './chatbot_title_bar';
 
 /** The planning map of a parcel at `url`; the web view loads web addresses only. */
 export function WebViewWidget({ url }: { url: string }) {
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        title="Tra Cứu Quy Hoạch"
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <ChatbotTitleBar title="Tra Cứu Quy Hoạch" />
       <View style={styles.body}>
         <PlatformWebView url={url} testID="planning-web-view" />
       </View>

@@ -24,6 +24,7 @@ test.each([
   ["the home's news strip", 'tintuc_module/pages/tintuc_on_trangchu_vellmora.tsx'],
   ['a module that is no screen', 'platform/navigation/root_navigator.ts'],
   ['a library page', 'node_modules/some-lib/pages/page_screen.tsx'],
+  ["a package's lazy entries", 'tintuc_module/pages/entries.ts'],
 ])('%s may be in the entry', (_, path) => {
   expect(screensOutsideShell([path])).toEqual([]);
 });

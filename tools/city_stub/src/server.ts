@@ -152,7 +152,7 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
   const services = [
     serviceApiRoutes(state),
     userApiRoutes(state.userAccounts),
-    metaApiRoutes(),
+    metaApiRoutes(state),
     exchangeApiRoutes(state.exchange),
     loansApiRoutes(state),
     portalGatewayRoutes(state.portalGateway),

@@ -8,6 +8,7 @@ import { ExchangeState } from './services/exchange_api';
 import { LoansState } from './services/loans_api';
 import { PortalGatewayState } from './services/portal_gateway';
 import { QueueState } from './services/queue_api';
+import { ReportsState } from './services/reports_api';
 import { RatingState } from './services/rating_api';
 import { SupportState } from './services/support_api';
 import { UserAccounts } from './services/user_accounts';
@@ -22,6 +23,7 @@ export class StubState {
   readonly portalGateway = new PortalGatewayState();
   readonly rating = new RatingState();
   readonly queue = new QueueState();
+  readonly reports = new ReportsState();
   readonly chatbot = new ChatbotState();
   readonly comments: CommentsState;
   /** The loans service's offices and requests, fresh for each stub. */

@@ -1,7 +1,7 @@
 import { deploymentSettings } from '../../../config/settings';
 import { CoveredWebPage } from '../../../widget/covered_web_page';
 
-import { PLANNING_MAP_PATH } from '../planning_map_path';
+import { PLANNING_MAP_PATH } from '../../../utils/planning_map_path';
 
 export { PLANNING_MAP_PATH };
 

@@ -7,7 +7,7 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import {
   ADD_REQUIRED,
   BOOKING_FAILED,
@@ -18,10 +18,13 @@ import {
   SLOT_TAKEN,
 } from '../bloc/dk_tu_van_bloc';
 import { dayInstant } from '../model/booking_day';
-import { readBirthDate, readCitizenIdentification } from '../model/citizen_identification_model';
-import { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import {
+  readBirthDate,
+  readCitizenIdentification,
+} from '../../../models/citizen_identification_model';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
-import { MediaModel } from '../model/media_model';
+import { MediaModel } from '../../../models/media_model';
 import { ThoiGianTiepDanModel } from '../model/thoi_gian_tiep_dan_model';
 
 type Notice = { kind: string; text: string; dialogShowing: boolean };
@@ -44,8 +47,8 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   },
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
-jest.mock('../../giayphepxaydung/widget/popup_list_picker', () => ({}));
-jest.mock('../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
+jest.mock('../../../widget/popup_list_picker', () => ({}));
+jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({
   showPopUpThongBaoCustom: () => popups.push('PopUpThongBaoCustom'),
 }));

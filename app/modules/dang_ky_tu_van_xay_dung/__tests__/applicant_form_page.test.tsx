@@ -8,11 +8,11 @@ import { Animated, Pressable, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { logSink } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { SLOT_TAKEN } from '../bloc/dk_tu_van_bloc';
 import { bookingClock } from '../model/booking_day';
-import { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
 import {
   ThoiGianTiepDanModel,

@@ -3,8 +3,8 @@ import {
   HoSoKemTheoModel,
   readJsonTepDinhKem,
   writeJsonTepDinhKem,
-} from '../model/ho_so_kem_theo_model';
-import { MediaModel } from '../model/media_model';
+} from '../../../models/ho_so_kem_theo_model';
+import { MediaModel } from '../../../models/media_model';
 
 const SMILE = '\u263A';
 let logs: string[];

@@ -16,8 +16,8 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   FlushbarResponse: { showFlushbar: () => undefined },
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
-jest.mock('../../giayphepxaydung/widget/popup_list_picker', () => ({}));
-jest.mock('../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
+jest.mock('../../../widget/popup_list_picker', () => ({}));
+jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
 jest.mock('@vellmora/core_services/ui', () => ({}));
 jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({}));

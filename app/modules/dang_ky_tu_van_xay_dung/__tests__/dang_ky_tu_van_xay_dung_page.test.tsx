@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
@@ -388,7 +388,8 @@ describe('"Tiếp tục "', () => {
     expect(handedOn[handedOn.length - 1]!.noiDungCanTuVan).toBe('Xin hỏi');
     slotAnswer = async () =>
       new ThoiGianTiepDanParentModel(undefined, slots(undefined, [0, 1]), true);
-    await act(async () => fireEvent.press(await screen.findByText('Slot đã bị đặt')));
+    await screen.findByText('Slot đã bị đặt');
+    await act(async () => fireEvent.press(screen.getByText('Slot đã bị đặt')));
     await flush();
     expect(routeNames()).toEqual(['/', '/DangKyTuVanXayDungHome']);
     expect(slotCalls).toEqual([

@@ -6,9 +6,9 @@ import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { CHOOSE_WARD, DKTuVanBloc, WARDS_FAILED } from '../bloc/dk_tu_van_bloc';
-import { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 
 type PickerCall = { list: Record<string, string>[]; title: string; pick: (e: object) => void };
@@ -25,11 +25,11 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   },
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
-jest.mock('../../giayphepxaydung/widget/popup_list_picker', () => ({
+jest.mock('../../../widget/popup_list_picker', () => ({
   showDialogPickerCustom: (_n: unknown, list: never, pick: never, title: string) =>
     pickers.push({ list, title, pick }),
 }));
-jest.mock('../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
+jest.mock('../../../widget/pop_up_thong_bao', () => ({ showPopUpThongBao: () => undefined }));
 jest.mock('../widget/pop_up_thong_bao_custom', () => ({}));
 jest.mock('@vellmora/core_services/ui', () => ({}));
 jest.mock('../page/dang_ky_tu_van_xay_dung_home', () => ({

@@ -20,10 +20,13 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import { DOCUMENT_TYPES, HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
-import { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
-import { MediaLoaiChucNang } from '../model/media_loai_chuc_nang';
-import { MediaModel } from '../model/media_model';
+import {
+  DOCUMENT_TYPES,
+  HoSoDinhKemBloc,
+} from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
+import { MediaLoaiChucNang } from '../../../models/media_loai_chuc_nang';
+import { MediaModel } from '../../../models/media_model';
 
 const notices: { text: string; loadingShown: boolean }[] = [];
 // The viewers and the notice bar draw; under Node they only have a name.

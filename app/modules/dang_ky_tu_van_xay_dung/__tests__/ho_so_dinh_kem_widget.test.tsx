@@ -8,11 +8,14 @@ import { useState } from 'react';
 
 import { flush } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
-import { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
-import { MediaModel } from '../model/media_model';
-import { fileIconAsset } from '../widget/get_icon_file';
-import { DELETE_QUESTION, HoSoDinhKemWidget } from '../widget/ho_so_dinh_kem_widget';
+import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
+import { MediaModel } from '../../../models/media_model';
+import { fileIconAsset } from '../../../widget/ho_so_dinh_kem/get_icon_file';
+import {
+  DELETE_QUESTION,
+  HoSoDinhKemWidget,
+} from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
 
 const uploaded = (indexFile: number, name: string) =>
   new MediaModel({

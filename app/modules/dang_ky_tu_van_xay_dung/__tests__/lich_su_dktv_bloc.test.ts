@@ -46,7 +46,7 @@ jest.mock('../widget/huy_dang_ky_dialog', () => ({
   },
 }));
 jest.mock('../page/danh_gia_hai_long_home', () => ({}));
-jest.mock('../../feature_entries', () => ({}));
+jest.mock('../page/chi_tiet_hoso_entry', () => ({}));
 
 const HISTORY = `${SERVICE_API_BASE}/DangKyTuVan/GetLichSuDangKyTuVanByCreateUserID/`;
 const CANCEL = `${SERVICE_API_BASE}/DangKyTuVan/HuyLichTuVan/`;

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
 import { logSink } from '../../../utils/app_logs';
-import { LichSuDKTVHome } from '../../feature_entries';
+import { LichSuDKTVHome } from '../entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';

@@ -3,8 +3,8 @@ import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { LinhVucTuVanModel, LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
-import { HoSoKemTheoModel, HoSoKemTheoModelParam } from '../model/ho_so_kem_theo_model';
-import { MediaModel } from '../model/media_model';
+import { HoSoKemTheoModel, HoSoKemTheoModelParam } from '../../../models/ho_so_kem_theo_model';
+import { MediaModel } from '../../../models/media_model';
 
 beforeAll(() => {
   logSink.write = () => undefined;

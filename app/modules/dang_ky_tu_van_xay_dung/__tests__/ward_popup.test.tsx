@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { DangKyTuVanXDMain, NO_WARD } from '../page/dang_ky_tu_van_xd_main';
 

@@ -14,24 +14,27 @@ import { format, isValid, parse } from 'date-fns';
 import { Keyboard } from 'react-native';
 import { type Observable, Subject } from 'rxjs';
 
-import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
-import { showDialogPickerCustom } from '../../giayphepxaydung/widget/popup_list_picker';
+import type { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
+import { showDialogPickerCustom } from '../../../widget/popup_list_picker';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import type { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import type { ThoiGianTiepDanModel } from '../model/thoi_gian_tiep_dan_model';
 import { appLogs } from '../../../utils/app_logs';
 import { bookingClock, sameDate, wholeDaysSince } from '../model/booking_day';
-import { readBirthDate, readCitizenIdentification } from '../model/citizen_identification_model';
+import {
+  readBirthDate,
+  readCitizenIdentification,
+} from '../../../models/citizen_identification_model';
 import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
-import { checkIdentityNumber } from '../model/identity_number';
-import { writeJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
+import { checkIdentityNumber } from '../../../models/identity_number';
+import { writeJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 import { DangKyTuVanXayDungChiTietHome } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
-import { showFlusbarNoti } from '../widget/notice_bar';
-import { showPopUpThongBao } from '../widget/pop_up_thong_bao';
+import { showFlusbarNoti } from '../../../widget/notice_bar';
+import { showPopUpThongBao } from '../../../widget/pop_up_thong_bao';
 import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
 
 export const WARDS_FAILED = 'Tải danh sách phường thất bại, vui lòng thử lại!';

@@ -13,16 +13,16 @@ import { debounceTime, Subject } from 'rxjs';
 
 import { appPackages } from '../../../config/package_seams';
 import { appLogs } from '../../../utils/app_logs';
-import { HoSoChiTietHome } from '../../feature_entries';
+import { HoSoChiTietHome } from '../page/chi_tiet_hoso_entry';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
-import { readJsonTepDinhKem } from '../model/ho_so_kem_theo_model';
+import { readJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
 import { DANH_GIA, HUY_DANG_KY, TRAO_DOI } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { DanhGiaHaiLongHome } from '../page/danh_gia_hai_long_home';
 import { LichSuDKTVState } from '../state/lich_su_dktv_state';
 import { showHuyDangKyDialog } from '../widget/huy_dang_ky_dialog';
-import { showFlusbarNoti } from '../widget/notice_bar';
+import { showFlusbarNoti } from '../../../widget/notice_bar';
 
 export const CANCELLING = 'Đang huỷ lịch tư vấn';
 export const CANCEL_FAILED = 'Huỷ lịch tư vấn thất bại!';

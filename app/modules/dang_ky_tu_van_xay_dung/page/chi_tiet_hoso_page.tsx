@@ -17,13 +17,13 @@ import {
 
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
-import type { HoSoChiTietHomeProps } from '../../feature_entries';
-import { HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
+import type { HoSoChiTietHomeProps } from '../types';
+import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { slotWithDay } from '../model/lich_su_dktv_menu';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { BookingInfoLines } from '../widget/booking_lines';
-import { HoSoDinhKemWidget } from '../widget/ho_so_dinh_kem_widget';
+import { HoSoDinhKemWidget } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
 import { StarRatingBar } from '../widget/star_rating_bar';
 
 export const DETAIL_TITLE = 'Chi tiết đăng ký tư vấn xây dựng';

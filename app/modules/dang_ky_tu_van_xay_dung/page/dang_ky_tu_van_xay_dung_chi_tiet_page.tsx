@@ -7,15 +7,15 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
-import { HoSoDinhKemBloc } from '../bloc/ho_so_dinh_kem_bloc';
-import { MediaDangKyTuVanCubit } from '../bloc/media_dang_ky_tu_van_cubit';
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
+import { MediaDangKyTuVanCubit } from '../../../widget/media_dang_ky_tu_van/media_dang_ky_tu_van_cubit';
+import type { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { BookingAppBar } from '../widget/booking_app_bar';
-import { FormCard, FormField, FormLabel, IdentityNumberField } from '../widget/form_fields';
-import { HoSoDinhKemWidget } from '../widget/ho_so_dinh_kem_widget';
-import type { DangKyTuVanXayDungChiTietHomeProps } from './dang_ky_tu_van_xay_dung_chi_tiet_home';
+import { FormCard, FormField, FormLabel, IdentityNumberField } from '../../../widget/form_fields';
+import { HoSoDinhKemWidget } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
+import type { DangKyTuVanXayDungChiTietHomeProps } from '../types';
 
-export { INVALID_ID } from '../widget/form_fields';
+export { INVALID_ID } from '../../../widget/form_fields';
 
 /** The applicant form with its own holders: the picture, the booking and the attachments. */
 export function DangKyTuVanXayDungChiTietHome(props: DangKyTuVanXayDungChiTietHomeProps) {

@@ -1,8 +1,8 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
+import type { DangKyTuVanXayDungHomeProps } from '../types';
 
-export type DangKyTuVanXayDungHomeProps = { phuongSelected: PhuongDanhMucModel };
+export type { DangKyTuVanXayDungHomeProps } from '../types';
 
 /** The booking's calendar, for the chosen ward. */
 export const DangKyTuVanXayDungHome = lazyEntry<DangKyTuVanXayDungHomeProps>(

@@ -27,7 +27,7 @@ import type { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
 import { BookingAppBar } from '../widget/booking_app_bar';
 import { SlideIn } from '../widget/slide_in';
 import { WeekCalendar } from '../widget/week_calendar';
-import type { DangKyTuVanXayDungHomeProps } from './dang_ky_tu_van_xay_dung_home';
+import type { DangKyTuVanXayDungHomeProps } from '../types';
 
 export const NO_SLOT = 'Không còn khung giờ trống để đặt lịch, vui lòng chọn ngày khác!';
 export const NO_SLOT_FOUND = 'Không tìm thấy kết quả!';

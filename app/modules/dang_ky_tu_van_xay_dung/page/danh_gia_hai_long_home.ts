@@ -1,8 +1,8 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
+import type { DanhGiaHaiLongHomeProps } from '../types';
 
-export type DanhGiaHaiLongHomeProps = { lichSuDKTV: LichSuDKTVModel };
+export type { DanhGiaHaiLongHomeProps } from '../types';
 
 /** The rating of a consultation; it closes with true once rated, false when left. */
 export const DanhGiaHaiLongHome = lazyEntry<DanhGiaHaiLongHomeProps>('DanhGiaHaiLongHome', () =>

@@ -18,7 +18,7 @@ import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { slotWithDay } from '../model/lich_su_dktv_menu';
-import type { DanhGiaHaiLongHomeProps } from './danh_gia_hai_long_home';
+import type { DanhGiaHaiLongHomeProps } from '../types';
 import { BookingLine } from '../widget/booking_lines';
 import { StarRatingBar } from '../widget/star_rating_bar';
 

@@ -1,8 +1,8 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
-import type { PhuongDanhMucModel } from '../../login/model/phuong_danhmuc_model';
-import type { CitizenIdentificationModel } from '../model/citizen_identification_model';
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import type { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
+import type { CitizenIdentificationModel } from '../../../models/citizen_identification_model';
+import type { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import type { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
 import type { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 

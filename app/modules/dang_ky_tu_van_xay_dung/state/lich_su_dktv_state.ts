@@ -1,6 +1,6 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
-import type { HoSoKemTheoModel } from '../model/ho_so_kem_theo_model';
+import type { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 
 type Fields = {

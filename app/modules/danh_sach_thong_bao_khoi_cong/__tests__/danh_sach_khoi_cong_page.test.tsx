@@ -9,7 +9,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { KhoiCongRepository } from '../data/khoi_cong_repository';
 import { DanhSachKhoiCongPage, MbsFileSheetEntry } from '../entries';
 import { DanhSachKhoiCongController } from '../danh_sach_khoi_cong_controller';
-import { CongTrinhModel } from '../model/cong_trinh_model';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
 import { ItemCongTrinhWidget } from '../page/danh_sach_khoi_cong/item_cong_trinh_widget';
 
 const RED = '#F44336';

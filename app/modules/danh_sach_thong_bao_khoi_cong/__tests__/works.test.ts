@@ -8,7 +8,7 @@ import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { CoreUrl } from '../../../config/config_data';
 import { DanhSachKhoiCongController } from '../danh_sach_khoi_cong_controller';
 import { type KhoiCongInterface, KhoiCongRepository } from '../data/khoi_cong_repository';
-import { CongTrinhModel } from '../model/cong_trinh_model';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 

@@ -1,7 +1,7 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 
-import { CongTrinhModel } from '../model/cong_trinh_model';
-import { createConstructionManagementClient } from './construction_management_client';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
+import { createConstructionManagementClient } from '../../../service_api/construction_management_client';
 
 const WORKS = '/api/GetListThongTinKhoiCongByUser';
 export interface KhoiCongInterface {

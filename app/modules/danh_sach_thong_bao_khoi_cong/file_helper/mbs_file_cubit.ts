@@ -8,7 +8,8 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
-import { MbsFileSheetEntry, PhotoViewerWidget } from '../entries';
+import { MbsFileSheetEntry } from '../entries';
+import { PhotoViewerWidget } from './photo_viewer_entry';
 
 export const LOADING = 'Đang tải';
 

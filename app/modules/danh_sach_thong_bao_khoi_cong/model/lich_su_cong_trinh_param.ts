@@ -1,4 +1,4 @@
-import type { FormPairs } from '../data/construction_management_client';
+import type { FormPairs } from '../../../service_api/construction_management_client';
 
 /** The request of the inspection history and of one inspection's detail. */
 export class LichSuCongTrinhParam {

@@ -1,6 +1,6 @@
 import { asObject, readBool, readInt, readText } from '@vellmora/platform/json';
 
-import { readTextList } from './json_readers';
+import { readTextList } from '../../../models/json_readers';
 import { ModelFile } from './model_file';
 
 /** The detail of one inspection. */

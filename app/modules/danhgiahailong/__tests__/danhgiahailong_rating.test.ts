@@ -13,7 +13,7 @@ jest.mock('@vellmora/tesselink_dev_core/ui', () => ({
   FlushbarResponse: { showFlushbar: () => undefined },
   LoaiThongBao: { thanhCong: 'thanhCong', thatBai: 'thatBai', canhBao: 'canhBao' },
 }));
-jest.mock('../../trangchu/bloc/trangchu_cubit', () => ({
+jest.mock('../../../core/receipt_scan', () => ({
   RECEIPT_SCAN: { mode: 'barcode', lineColor: '#ff6666', cancelText: 'Đóng' },
 }));
 

@@ -11,7 +11,7 @@ import { Subject } from 'rxjs';
 
 import { deploymentSettings } from '../../../config/settings';
 import { wholeNumber } from '../../../utils/whole_number';
-import { RECEIPT_SCAN } from '../../trangchu/bloc/trangchu_cubit';
+import { RECEIPT_SCAN } from '../../../core/receipt_scan';
 import { DanhGiaHaiLongApi } from '../api/danhgiahailong_api';
 import { DanhGiaHoSoModel } from '../model/danhgia_hoso_model';
 import { KQDanhGiaModel } from '../model/kq_danhgia_model';

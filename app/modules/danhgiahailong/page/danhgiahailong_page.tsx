@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
-import { showDialogPickerCustom } from '../../giayphepxaydung/widget/popup_list_picker';
+import { showDialogPickerCustom } from '../../../widget/popup_list_picker';
 import { DanhGiaHaiLongCubit } from '../bloc/danhgiahailong_cubit';
 import {
   DanhGiaHaiLongStateGetHoSoSuccess,

@@ -7,7 +7,7 @@ import { flush, renderApp, routeNames, startServices } from '../../../__tests__/
 import { DVCDMLinhVuc, DVCDMThuTuc, DVCNewDataResult } from '../../../models/dvc_danhmuc_model';
 import { DVCDanhMucApi } from '../../../service_api/dvc_danhmuc_api';
 import { logSink } from '../../../utils/app_logs';
-import { DichVuCongNopHoSoPage } from '../../feature_entries';
+import { DichVuCongNopHoSoPage } from '../entries';
 import {
   DanhSachDonViPage,
   DichVuCongDonViDanhSachPage,

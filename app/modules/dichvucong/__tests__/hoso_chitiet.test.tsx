@@ -14,7 +14,7 @@ import { DVCHoSoGetChiTietResult } from '../../../models/dvc_hoso_model';
 import { DVCFileApi } from '../../../service_api/dvc_file_api';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { logSink } from '../../../utils/app_logs';
-import { DichVuCongHoSoChiTietPage } from '../../feature_entries';
+import { DichVuCongHoSoChiTietPage } from '../entries';
 import { DOWNLOAD_FAILED } from '../hoso_chitiet/dichvucong_hoso_chitiet_bloc';
 
 let opener: FakeFileOpener;

@@ -12,7 +12,7 @@ import { Pressable, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { DVCHoSoDangKyModel } from '../../../models/dvc_hoso_model';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
-import { DichVuCongHoSoCuaToiDanhSachPage } from '../../feature_entries';
+import { DichVuCongHoSoCuaToiDanhSachPage } from '../entries';
 import { DichVuCongHoSoCuaToiDanhSachBloc } from '../hoso_cuatoi_danhsach/dichvucong_hoso_cuatoi_danhsach_bloc';
 
 const CITIZEN = new User({ id: 1, userName: '0912345678', phoneNumber: '0912345678' });

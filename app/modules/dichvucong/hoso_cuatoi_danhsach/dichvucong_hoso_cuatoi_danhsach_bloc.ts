@@ -6,7 +6,7 @@ import { Cubit } from '@vellmora/platform/state';
 import type { DVCHoSoDangKyModel } from '../../../models/dvc_hoso_model';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
-import { DichVuCongHoSoChiTietPage } from '../../feature_entries';
+import { DichVuCongHoSoChiTietPage } from '../hoso_chitiet/dichvucong_hoso_chitiet_entry';
 
 /** The list's holder carries no data of its own: the paging controller holds the dossiers. */
 export class DichVuCongHoSoCuaToiDanhSachState {}

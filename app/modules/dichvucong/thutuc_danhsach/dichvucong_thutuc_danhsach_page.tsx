@@ -1,7 +1,7 @@
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 
 import type { DVCDMThuTuc } from '../../../models/dvc_danhmuc_model';
-import { DichVuCongNopHoSoPage } from '../../feature_entries';
+import { DichVuCongNopHoSoPage } from '../nophoso/dichvucong_nophoso_entry';
 import { CatalogueListScreen } from '../widgets/catalogue_list_screen';
 import { DichVuCongThuTucDanhSachBloc } from './dichvucong_thutuc_danhsach_bloc';
 import type { DichVuCongThuTucDanhSachPageProps } from './dichvucong_thutuc_danhsach_props';

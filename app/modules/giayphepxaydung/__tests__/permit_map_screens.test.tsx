@@ -13,7 +13,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { flush, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
-import { RouterConfigs } from '../../../config/router_configs';
+import { RouterConfigs } from '../../../router_configs';
 import { eventBusMain } from '../../../core/event_bus_main';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
@@ -28,10 +28,15 @@ import { SearchViewMain } from '../entries';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
 import { SEARCH_HINT, SEARCH_HINT_FIRST, SEARCH_NOT_FOUND } from '../view/search_view_home';
-import { NEARBY_WORKS_HINT } from '../../../widget/loading_animation/scale_animation_widget';
+import { NEARBY_WORKS_HINT } from '../widget/loading_animation/scale_animation_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';
+
+/** The stack's first screen; a named component, as the navigator expects. */
+function FirstScreen() {
+  return <Text>home</Text>;
+}
 
 let map: GoogleMapQLXDBloc;
 let page: GiayPhepXayDungBloc;
@@ -77,7 +82,7 @@ async function showCards() {
 async function openPermitMap() {
   render(
     <>
-      <AppNavigator home={() => <Text>home</Text>} routes={RouterConfigs.routes} />
+      <AppNavigator home={FirstScreen} routes={RouterConfigs.routes} />
       <OverlayHost />
     </>,
   );
@@ -280,7 +285,8 @@ describe('the permit search', () => {
     isViTri: true,
   });
   const field = () => screen.getByTestId('permit-search-field');
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** Moves the clock, with the debounced search and its answer settled inside act. */
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   function Home() {
     return (

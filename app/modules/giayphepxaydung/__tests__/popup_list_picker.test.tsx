@@ -3,7 +3,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
-import { type PickerEntry, showDialogPickerCustom } from '../widget/popup_list_picker';
+import { type PickerEntry, showDialogPickerCustom } from '../../../widget/popup_list_picker';
 
 const WARDS: PickerEntry[] = [{ 1: 'Phường Một' }, { 2: 'Phường Hai' }, { 3: 'Xã Ba' }];
 let picked: PickerEntry[];

@@ -1,7 +1,7 @@
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LichSuPhanAnh } from '../model/lich_su_phan_anh';
 import { decimalText } from '../model/decimal_text';
-import { MediaLoaiChucNang } from '../model/media_loai_chuc_nang';
+import { MediaLoaiChucNang } from '../../../models/media_loai_chuc_nang';
 
 const FULL = {
   id: 42,

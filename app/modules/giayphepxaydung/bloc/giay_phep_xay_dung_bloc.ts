@@ -6,7 +6,7 @@ import { type Observable, Subject } from 'rxjs';
 
 import { appLogs } from '../../../utils/app_logs';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
-import { SearchViewMain } from '../entries';
+import { SearchViewMain } from '../view/search_view_entry';
 import { decimalText } from '../model/decimal_text';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { GiayPhepXayDungState } from '../state/giay_phep_xay_dung_state';

@@ -19,7 +19,7 @@ import { type Observable, Subject } from 'rxjs';
 import { NetworkResponseUtil } from '../../../utils/network_response_util';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
 import { PhanAnhApi } from '../api/phan_anh_api';
-import { LichSuPhanAnhMain } from '../entries';
+import { LichSuPhanAnhMain } from '../view/lich_su_phan_anh_entry';
 import { decimalText } from '../model/decimal_text';
 import type { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';

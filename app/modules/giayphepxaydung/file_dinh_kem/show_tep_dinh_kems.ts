@@ -1,6 +1,6 @@
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
-import { TepDinhKemListGPXDEntry } from '../entries';
+import { TepDinhKemListGPXDEntry } from './tep_dinh_kem_list_gpxd_entry';
 import type { FileGiayPheps } from '../model/giay_phep_xay_dung';
 
 /** Only exactly "BANVE" is a drawing; every other file is one of the permit's documents. */

@@ -13,8 +13,8 @@ import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
 import type { SheetAnimation } from '../bloc/sheet_animation';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
-import { useAnimationController } from '../../../widget/loading_animation/animation_controller';
-import { ScaleAnimationWidget } from '../../../widget/loading_animation/scale_animation_widget';
+import { useAnimationController } from './loading_animation/animation_controller';
+import { ScaleAnimationWidget } from './loading_animation/scale_animation_widget';
 import { ThongTinGiayPhepXDWidget } from './thong_tin_giay_phep_xd_widget';
 import { ThongTinViTriWidget } from './thong_tin_vi_tri_widget';
 

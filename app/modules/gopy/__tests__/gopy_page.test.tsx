@@ -6,8 +6,9 @@ import { NotificationOverlayHost, OverlayHost } from '@vellmora/platform/overlay
 import { LoadingDialogHost } from '@vellmora/tesselink_dev_core/ui';
 import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_harness';
 
-import { GopYMain, TraLoiGopYMain } from '../../feature_entries';
-import { MySeparator } from '../../gopycuatui/traloi_gopy/my_separator';
+import { GopYMain } from '../entries';
+import { TraLoiGopYMain } from '../../gopycuatui/entries';
+import { MySeparator } from '../../../widget/my_separator';
 import { GopYApi } from '../api/gopy_api';
 
 beforeAll(() => Promise.all([GopYMain.preload(), TraLoiGopYMain.preload()]));

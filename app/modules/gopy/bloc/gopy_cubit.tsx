@@ -13,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoreColors } from '../../../core/colors';
-import { DanhSachGopYDanMain } from '../../feature_entries';
+import { DanhSachGopYDanMain } from '../danhsach/danhsach_gopy_dan_entry';
 import { GopYApi } from '../api/gopy_api';
 import { composeGopYContent, selectedTag } from '../model/gopy_content';
 import type { GopYModel } from '../model/gopy_model';

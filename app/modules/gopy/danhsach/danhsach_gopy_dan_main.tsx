@@ -1,7 +1,7 @@
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 
 import { DanhSachGopYNguoiDanBloc } from '../bloc/danhsach_gopy_nguoidan_bloc';
-import { GopYListScreen, GopYListView } from '../widget/gopy_list_screen';
+import { GopYListScreen, GopYListView } from '../../../widget/gopy_list_screen';
 import { ItemGopYND } from './item_gopy_nd';
 
 /** The citizens' cards by the holder's state. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
-import { cardStyles, DateBand, hasReply, ReplyLines } from '../widget/gopy_card_parts';
+import { cardStyles, DateBand, hasReply, ReplyLines } from '../../../widget/gopy_card_parts';
 import { maskThongTinNguoiGui } from '../model/mask_sender';
 
 /** A citizen's comment: the phone partly hidden, the reply folded until asked for. */

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreColors } from '../../../core/colors';
 import { GopYCubit } from '../bloc/gopy_cubit';
-import { GopYAppBar } from '../widget/gopy_app_bar';
+import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { createGopYTags, GopYModel } from '../model/gopy_model';
 
 const PICTURE = require('../../../assets/images/gopy_image.png');
@@ -61,6 +61,7 @@ function TagRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.tagScroller}
       contentContainerStyle={[styles.tagRow, spread && styles.spread]}
     >
       {tags.map((tag) => (
@@ -152,6 +153,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16 },
   intro: { textAlign: 'center', color: CoreColors.colorText2, marginVertical: 12 },
+  // A scroll view grows by default: in the stretched column the rows would share the free height.
+  tagScroller: { flexGrow: 0 },
   tagRow: { flexGrow: 1, gap: 8, paddingVertical: 4 },
   spread: { justifyContent: 'space-between' },
   chip: { borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },

@@ -1,6 +1,6 @@
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 
-import { GopYListScreen, GopYListView } from '../../gopy/widget/gopy_list_screen';
+import { GopYListScreen, GopYListView } from '../../../widget/gopy_list_screen';
 import { DanhSachGopYCongChucBloc } from '../bloc/danhsach_gopy_congchuc_bloc';
 import { ItemGopY } from './item_gopy';
 

@@ -5,8 +5,8 @@ import { FlushbarResponse, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
-import { cardStyles, DateBand, hasReply, ReplyLines } from '../../gopy/widget/gopy_card_parts';
-import { TraLoiGopYMain } from '../entries';
+import { cardStyles, DateBand, hasReply, ReplyLines } from '../../../widget/gopy_card_parts';
+import { TraLoiGopYMain } from '../traloi_gopy/traloi_gopy_entry';
 
 export const REPLIED = 'Trả lời thành công';
 

@@ -7,9 +7,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { CoreColors } from '../../../core/colors';
 import { GopYCubit } from '../../gopy/bloc/gopy_cubit';
-import { GopYAppBar } from '../../gopy/widget/gopy_app_bar';
-import { ReplyLines } from '../../gopy/widget/gopy_card_parts';
-import { MySeparator } from './my_separator';
+import { GopYAppBar } from '../../../widget/gopy_app_bar';
+import { ReplyLines } from '../../../widget/gopy_card_parts';
+import { MySeparator } from '../../../widget/my_separator';
 import { TraLoiGopYBloc } from './traloi_gopy_bloc';
 
 const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;

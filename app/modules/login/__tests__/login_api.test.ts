@@ -2,7 +2,7 @@ import { type CityStub, META_API_BASE, SERVICE_API_BASE } from '@vellmora/city_s
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import { LoginApi } from '../api/login_api';
+import { LoginApi } from '../../../service_api/login_api';
 
 const STATISTICS = `${SERVICE_API_BASE}/api/GetThongKeLSDK`;
 const NOTICE_COUNT = `${META_API_BASE}/v1/phan-anh/count-thong-bao-khoi-cong`;

@@ -9,7 +9,7 @@ import { LoadingDialogHost } from '@vellmora/tesselink_dev_core/ui';
 import { StyleSheet, Text } from 'react-native';
 
 import { routeNames, startServices } from '../../../__tests__/ui_harness';
-import { RouterConfigs } from '../../../config/router_configs';
+import { RouterConfigs } from '../../../router_configs';
 import { deploymentSettings } from '../../../config/settings';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { DangKyUserDoanhNghiepResult } from '../src/domain/models/dang_ky_user_doanh_nghiep_result';

@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { NopHoSoTrucTuyenPage } from '../../feature_entries';
+import { NopHoSoTrucTuyenPage } from '../entries';
 import { NopHoSoTrucTuyenApi } from '../api/nop_ho_so_truc_tuyen_api';
 import { NopHoSoTrucTuyenModel } from '../model/nop_ho_so_truc_tuyen_model';
 

@@ -4,7 +4,7 @@ import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 
 import { Helpers } from '../../../core/helpers/helpers';
-import { showPopUpThongBao } from '../../dang_ky_tu_van_xay_dung/widget/pop_up_thong_bao';
+import { showPopUpThongBao } from '../../../widget/pop_up_thong_bao';
 import { SoThuTuApi } from '../api/so_thu_tu_api';
 import { LaySoTTMain } from '../entries';
 import type { LaySoResultModel } from '../model/lay_so_result_model';

@@ -19,7 +19,7 @@ import { CoreFontFamily } from '../../../core/text_styles';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
 import { LoadFailureView } from '../../../widget/load_failure_view';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
-import { PhotoViewerWidget } from '../entries';
+import { PhotoViewerWidget } from '../widget/photo_viewer_entry';
 import type { ButSoModel } from '../model/but_so_model';
 import { isTicketOfToday, queueClock, ticketTimeOf } from '../model/ticket_time';
 import {

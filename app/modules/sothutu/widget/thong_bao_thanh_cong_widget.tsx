@@ -6,6 +6,7 @@ import { serviceBases } from '../../../config/service_bases';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily, CoreFontSize } from '../../../core/text_styles';
 import { appLogs } from '../../../utils/app_logs';
+import { FittedText } from '../../../widget/fitted_text';
 import type { LaySoResultModel } from '../model/lay_so_result_model';
 
 const TICKET_BACKGROUND = require('../../../assets/images/background_ticket.png');
@@ -59,16 +60,16 @@ export function ThongBaoThanhCongWidget({ laySoResultModel }: ThongBaoThanhCongW
             <Text numberOfLines={3} style={[styles.bold, styles.centre, { width: width / 2 }]}>
               {laySoResultModel.tenQuay ?? ''}
             </Text>
-            <View style={{ width: width / 2 }}>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit={time !== undefined}
-                style={[styles.regular, styles.centre]}
-              >
+            {time === undefined ? (
+              <Text numberOfLines={1} style={[styles.regular, styles.centre, { width: width / 2 }]}>
                 {'Đăng ký lúc: '}
-                <Text style={styles.bold}>{time ?? ''}</Text>
               </Text>
-            </View>
+            ) : (
+              <FittedText testID="ticket-time" width={width / 2} grow style={styles.regular}>
+                {'Đăng ký lúc: '}
+                <Text style={styles.bold}>{time}</Text>
+              </FittedText>
+            )}
             <Text style={[styles.bold, { color: ACCENT, fontSize: CoreFontSize.superSize * 2 }]}>
               {laySoResultModel.so ?? ''}
             </Text>

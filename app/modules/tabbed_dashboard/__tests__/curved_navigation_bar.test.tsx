@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { CurvedNavigationBar } from '../curved_navigation_bar/curved_navigation_bar';
-import { navBarOutline } from '../curved_navigation_bar/nav_custom_painter';
+import { CurvedNavigationBar } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
+import { navBarOutline } from '../../../widget/curved_navigation_bar/nav_custom_painter';
 
 const items = ['Một', 'Hai', 'Ba', 'Bốn', 'Năm'].map((label) => ({
   content: <Text>{label}</Text>,

@@ -9,7 +9,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { dashboardFeatures } from '../dashboard_features';
 import { TabbedDashboardMain } from '../tabbed_dashboard_main';
-import { BAR_HEIGHT } from '../curved_navigation_bar/curved_navigation_bar';
+import { BAR_HEIGHT } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 
 const Dashboard = () => <TabbedDashboardMain isInitApp />;
 const bumpStart = () =>

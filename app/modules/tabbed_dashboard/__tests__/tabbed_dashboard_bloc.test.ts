@@ -1,13 +1,13 @@
 import { loadingOverlay } from '@vellmora/platform/overlay';
 
-import { AppTab } from '../app_tab';
+import { AppTab } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import {
   bumpLowering,
   navBarOutline,
   notchBottom,
   notchDepth,
-} from '../curved_navigation_bar/nav_custom_painter';
+} from '../../../widget/curved_navigation_bar/nav_custom_painter';
 
 describe('the back key', () => {
   let now = 0;

@@ -4,7 +4,7 @@ import { Bloc, ObservableField } from '@vellmora/platform/state';
 import { type Observable, Subject } from 'rxjs';
 
 import { TabbarApi } from '../api/tabbar_api';
-import { AppTab, pageIndexOf } from '../app_tab';
+import { AppTab, pageIndexOf } from '../../../core/app_tab';
 import type { BannerResultModel } from '../model/banner_result_model';
 
 const BACK_AGAIN_MS = 2000;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CoreTextStyle } from '../../../core/text_styles';
-import { AppTab, BAR_TABS } from '../app_tab';
+import { AppTab, BAR_TABS } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
-import { CurvedNavigationBar } from './curved_navigation_bar';
+import { CurvedNavigationBar } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 
 const ITEMS = [
   {

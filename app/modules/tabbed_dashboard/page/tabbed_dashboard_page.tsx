@@ -1,6 +1,6 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { useFocusEffect } from '@react-navigation/native';
-import { DanhSachTinTucMain } from '@vellmora/tintuc_module/ui';
+import { DanhSachTinTucMain } from '@vellmora/tintuc_module/pages/entries';
 import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
@@ -9,17 +9,34 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { checkVersionApp } from '../../../check_version_app';
 import { NewVersion } from '../../../new_version';
-import { pageIndexOf } from '../app_tab';
+import { pageIndexOf } from '../../../core/app_tab';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
-import { BAR_BOTTOM_SPACE } from '../curved_navigation_bar/curved_navigation_bar';
+import { BAR_BOTTOM_SPACE } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 import { TabbedWidget } from '../curved_navigation_bar/tabbed_widget';
 import { dashboardFeatures } from '../dashboard_features';
-import { TaiKhoanMain, ThongBaoMain } from '../../screen_entries';
+import { TaiKhoanMain } from '../../taikhoan/entries';
+import { ThongBaoMain } from '../../thongbao/entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../../trangchu/entries';
 import { TrangChuMain } from '../../trangchu/page/trangchu_main';
 import { TopBanner } from './top_banner';
 
 export const EXIT_HINT = 'Nhấn back thêm 1 lần nữa để thoát';
+
+/** A moment after the home shows, so that its own drawing and data go first. */
+const PREFETCH_AFTER_MS = 1000;
+
+/** The other tabs and the home's sheets, so that a first tap never waits for their chunks. */
+function prefetchTabs(): void {
+  const entries = [
+    DanhSachTinTucMain,
+    ThongBaoMain,
+    TaiKhoanMain,
+    FeatureGroupSheet,
+    DanhMucPhanAnhSheet,
+  ];
+  for (const entry of entries) void entry.preload();
+}
 
 const PAGES: readonly ComponentType[] = [
   TrangChuMain,
@@ -60,12 +77,14 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
     const frame = requestAnimationFrame(
       () => void dashboardFeatures.initOpenedApp().catch(() => undefined),
     );
+    const prefetch = setTimeout(prefetchTabs, PREFETCH_AFTER_MS);
     bloc.initContext(rootNavigator);
     bloc.selectedChange(0);
     void bloc.getBanner();
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      clearTimeout(prefetch);
     };
   }, [bloc, checker, isInitApp]);
 

@@ -1,8 +1,8 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { deviceInfo } from '@vellmora/platform/device_info';
 
-import type { LoginApi } from '../../login/api/login_api';
-import { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import type { LoginApi } from '../../../service_api/login_api';
+import { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
 import type { AccountModel } from '../model/account_model';
 
 /**

@@ -18,18 +18,16 @@ import { Helpers, noticeDialogStyles } from '../../../core/helpers/helpers';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { MediaMixin } from '../../../core/mixins/media_mixin';
 import { PushNotificationService } from '../../../push_notification_service';
-import {
-  DanhSachGopYMain,
-  DanhSachKhoiCongPage,
-  DichVuCongHoSoCuaToiDanhSachPage,
-  GopYMain,
-  LaySoThuTuMain,
-  LichSuButSoMain,
-  LichSuDKTVHome,
-} from '../../feature_entries';
-import { ThongTinUngDungPage } from '../../screen_entries';
-import { LoginApi } from '../../login/api/login_api';
-import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import { DanhSachGopYMain } from '../../gopycuatui/entries';
+import { DanhSachKhoiCongPage } from '../../danh_sach_thong_bao_khoi_cong/entries';
+import { DichVuCongHoSoCuaToiDanhSachPage } from '../../dichvucong/entries';
+import { GopYMain } from '../../gopy/entries';
+import { LaySoThuTuMain } from '../../hotrocovid/entries';
+import { LichSuButSoMain } from '../../sothutu/entries';
+import { LichSuDKTVHome } from '../../dang_ky_tu_van_xay_dung/entries';
+import { ThongTinUngDungPage } from '../../thongtinungdung/entries';
+import { LoginApi } from '../../../service_api/login_api';
+import type { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
 import { AccountModel, AccountRowCode } from '../model/account_model';
 import type { ItemDanhMucModel } from '../model/item_danh_muc_model';
 import { TaiKhoanState, TaiKhoanStateInitiate } from '../state/taikhoan_state';

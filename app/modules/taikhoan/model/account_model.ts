@@ -1,4 +1,4 @@
-import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import type { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
 import { ItemDanhMucModel } from './item_danh_muc_model';
 
 /** The codes the account menu's tap dispatch keys on. */

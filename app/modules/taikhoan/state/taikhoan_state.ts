@@ -1,4 +1,4 @@
-import type { ThongKeLSDKModel } from '../../login/model/thong_ke_lsdk_model';
+import type { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
 import type { AccountModel } from '../model/account_model';
 
 /** The account tab's state: the menu built from the statistics, once they have arrived. */

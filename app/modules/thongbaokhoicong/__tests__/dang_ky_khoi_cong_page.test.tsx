@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
 import { COMMITMENT, SEND } from '../dang_ky_khoi_cong_page';
 import { SUCCESS_HEADING } from '../dang_ky_khoi_cong_thanh_cong_page';
 import { DangKyKhoiCongHome, DangKyKhoiCongThanhCongHome } from '../entries';

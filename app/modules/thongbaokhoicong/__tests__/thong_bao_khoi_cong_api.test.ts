@@ -11,7 +11,7 @@ import { logSink } from '../../../utils/app_logs';
 import {
   encodeFormFields,
   type FormPairs,
-} from '../../danh_sach_thong_bao_khoi_cong/data/construction_management_client';
+} from '../../../service_api/construction_management_client';
 import { ThongTinKhoiCongModel } from '../model/thong_tin_khoi_cong_model';
 import { ThongBaoKhoiCongApi } from '../thong_bao_khoi_cong_api';
 

@@ -7,7 +7,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { CoreUrl } from '../../../config/config_data';
 import { logSink } from '../../../utils/app_logs';
-import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
 import { ThongBaoKhoiCongBloc } from '../thong_bao_khoi_cong_bloc';
 import { ThongBaoKhoiCongState } from '../thong_bao_khoi_cong_state';
 

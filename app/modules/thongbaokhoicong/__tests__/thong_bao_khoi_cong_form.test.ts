@@ -8,9 +8,9 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { CoreUrl } from '../../../config/config_data';
 import { logSink } from '../../../utils/app_logs';
-import { HoSoKemTheoModel } from '../../dang_ky_tu_van_xay_dung/model/ho_so_kem_theo_model';
-import { MediaModel } from '../../dang_ky_tu_van_xay_dung/model/media_model';
-import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
+import { MediaModel } from '../../../models/media_model';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
 import {
   CHOOSE_START,
   ENTER_EMAIL,

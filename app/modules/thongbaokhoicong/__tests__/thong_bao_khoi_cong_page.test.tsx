@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
-import { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
-import { ThongBaoKhoiCongHome } from '../../feature_entries';
+import { CongTrinhModel } from '../../../models/cong_trinh_model';
+import { ThongBaoKhoiCongHome } from '../entries';
 import { DangKyKhoiCongHome } from '../entries';
 import { ThongBaoKhoiCongApi } from '../thong_bao_khoi_cong_api';
 import { ENTER_NUMBER, NO_PERMIT, NOT_FOUND } from '../thong_bao_khoi_cong_page';

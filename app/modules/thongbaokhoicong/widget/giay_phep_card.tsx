@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { FormatDateTime } from '../../../utils/format_datetime';
-import type { CongTrinhModel } from '../../danh_sach_thong_bao_khoi_cong/model/cong_trinh_model';
+import type { CongTrinhModel } from '../../../models/cong_trinh_model';
 
 export const NOTICE_BUTTON = 'Thông báo khởi công';
 const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;

@@ -11,10 +11,11 @@ import {
   LIMIT_MESSAGE,
   MANAGEMENT_IMAGE,
   MANAGEMENT_TITLE,
+  prefetchHomeGrid,
 } from '../bloc/app_feature_bloc';
-import { CoreConstant } from '../core_constant';
-import { type AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
-import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../state/app_feature_state';
+import { CoreConstant } from '../../../core/core_constant';
+import { type AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
+import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
 import { type Call, recordingScreen } from './feature_doubles';
 
 // The icons and the notice bar draw; under Node they are stand-ins. The screens are lazy
@@ -180,6 +181,17 @@ describe('the home grid', () => {
       'AppFeatureStateSuccess',
     ]);
     expect(bloc.state).not.toBeInstanceOf(AppFeatureStateInitiate);
+  });
+
+  it('takes the grid asked for ahead on its first load, and asks the services again on the next', async () => {
+    signIn(UserTypeCodeEnum.personal);
+    const asked = sent(CATALOGUE).length;
+    prefetchHomeGrid();
+    await bloc.getDataAppFeature(screen.context);
+    expect(sent(CATALOGUE)).toHaveLength(asked + 1);
+    expect(titles(success().listUserFeature)).toContain(MANAGEMENT_TITLE);
+    await bloc.getDataAppFeature(screen.context);
+    expect(sent(CATALOGUE)).toHaveLength(asked + 2);
   });
 
   it('leaves the state of the load that finishes last, even when it started first', async () => {

@@ -13,8 +13,8 @@ import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { AppFeatureBloc, DISABLED_MESSAGE, waterLinkToken } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
-import { CoreConstant } from '../core_constant';
-import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
+import { CoreConstant } from '../../../core/core_constant';
+import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import { type Call, record, recordingScreen } from './feature_doubles';
 
 const Home = () => <Text>home</Text>;

@@ -285,7 +285,7 @@ describe('the group sheet', () => {
     await openHome();
     const cubit = new TrangChuCubit();
     cubit.initContext(rootNavigator);
-    await expect(cubit.showModalBottomSheetItem([], 'Nhóm')).resolves.toBeUndefined();
+    await act(() => expect(cubit.showModalBottomSheetItem([], 'Nhóm')).resolves.toBeUndefined());
     await flush();
     expect(routeNames()).toEqual(['/', '/FeatureGroupSheet']);
   });

@@ -13,21 +13,18 @@ import {
 import { deploymentSettings } from '../../../config/settings';
 import { appLogs } from '../../../utils/app_logs';
 import { StringExtension } from '../../../utils/string_extension';
-import {
-  AppGracPage,
-  DangKyNganHangMenuWidget,
-  MediaBoxChiTiet,
-  WebViewContainer,
-} from '../../screen_entries';
+import { AppGracPage } from '../../app_grac/entries';
+import { DangKyNganHangMenuWidget } from '../../vayvon_nganhang/entries';
+import { MediaBoxChiTiet, WebViewContainer } from '../entries';
 import { TrangChuApi } from '../api/trangchu_api';
-import { CoreConstant } from '../core_constant';
-import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
+import { CoreConstant } from '../../../core/core_constant';
+import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import type { AppFeatureRes } from '../model/app_feature_res';
 import {
   type AppFeatureState,
   AppFeatureStateInitiate,
   AppFeatureStateSuccess,
-} from '../state/app_feature_state';
+} from '../../../models/app_feature_state';
 import type { TrangChuCubit } from './trangchu_cubit';
 
 export const DISABLED_MESSAGE = 'Chức năng đang phát triển vui lòng thử lại sau';
@@ -72,6 +69,24 @@ export function waterLinkToken(salt: string, deviceId: string): string {
   return bytesToHex(md5(utf8ToBytes(`${salt}${deviceId}`)));
 }
 
+type GridAnswers = [catalogue: AppFeatureRes[] | undefined, pins: AppFeatureRes[] | undefined];
+
+let earlyGrid: Promise<GridAnswers> | undefined;
+
+/** The catalogue, then the pins, one request after the other. */
+async function gridAnswers(api: TrangChuApi): Promise<GridAnswers> {
+  const features = await api.getDSAppFeatureModel();
+  return [features, await api.getDSUserFeatureModel(true)];
+}
+
+/**
+ * Asks for the home grid's data ahead, while the splash shows; the home's first load takes
+ * these answers, so the dashboard draws its tiles as soon as it opens.
+ */
+export function prefetchHomeGrid(api = new TrangChuApi()): void {
+  earlyGrid = gridAnswers(api);
+}
+
 function serverTile(feature: AppFeatureRes, onTap: () => void, withId = false): AppFeatureModel {
   return new AppFeatureModel({
     title: feature.title ?? '',
@@ -102,8 +117,9 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     const groups: AppFeatureModel[] = [];
     const pinned: AppFeatureModel[] = [];
     this.emit(new AppFeatureStateInitiate());
-    let features = await this.trangChuApi.getDSAppFeatureModel();
-    let pins = await this.trangChuApi.getDSUserFeatureModel(true);
+    const early = earlyGrid;
+    earlyGrid = undefined;
+    let [features, pins] = await (early ?? gridAnswers(this.trangChuApi));
 
     if (features && features.length > 0) {
       if (!mayUseReserved()) {

@@ -1,58 +1,45 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import {
-  barcodeCamera,
-  BarcodeScanError,
-  SCAN_CANCELLED,
-  type SingleScanOptions,
-} from '@vellmora/platform/barcode_camera';
-import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
-import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/ui';
+import { barcodeCamera, BarcodeScanError, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
+import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 import type { ComponentType } from 'react';
 
+import { RECEIPT_SCAN } from '../../../core/receipt_scan';
 import { appPackages } from '../../../config/package_seams';
 import { deploymentSettings } from '../../../config/settings';
 import { Helpers } from '../../../core/helpers/helpers';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { AppHelper } from '../../../utils/app_helper';
 import { appLogs } from '../../../utils/app_logs';
-import { PLANNING_MAP_PATH } from '../../bandoquyhoach/planning_map_path';
-import {
-  DanhGiaHaiLongMain,
-  DichVuCongHoSoTraCuuPopup,
-  GiayPhepXayDungMain,
-  KhuVucButSoMain,
-  NopHoSoTrucTuyenPage,
-  PhanAnhHomeMain,
-  ThongBaoKhoiCongHome,
-} from '../../feature_entries';
+import { PLANNING_MAP_PATH } from '../../../utils/planning_map_path';
+import { DanhGiaHaiLongMain } from '../../danhgiahailong/entries';
+import { DichVuCongHoSoTraCuuPopup } from '../../dichvucong/entries';
+import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
+import { KhuVucButSoMain } from '../../sothutu/entries';
+import { NopHoSoTrucTuyenPage } from '../../nophosotructuyen/entries';
+import { PhanAnhHomeMain } from '@vellmora/phan_anh_module/pavp_new/phan_anh_vlpt/page/entries';
+import { ThongBaoKhoiCongHome } from '../../thongbaokhoicong/entries';
 import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
-import {
-  BanDoQuyHoachPage,
-  DanhMucPhanAnhSheet,
-  DichVuCongThuTucTraCuuPage,
-  FeatureGroupSheet,
-  VayVonMenuWidget,
-} from '../../screen_entries';
-import { AppTab } from '../../tabbed_dashboard/app_tab';
+import { BanDoQuyHoachPage } from '../../bandoquyhoach/entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../entries';
+import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/entries';
+import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
+import { AppTab } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../../tabbed_dashboard/bloc/tabbed_dashboard_bloc';
 import { TrangChuApi } from '../api/trangchu_api';
 import { AppFeatureBloc, type FeatureContext } from './app_feature_bloc';
-import { CoreConstant } from '../core_constant';
-import type { AppFeatureModel } from '../model/app_feature_model';
+import { CoreConstant } from '../../../core/core_constant';
+import type { AppFeatureModel } from '../../../models/app_feature_model';
 import { type TrangChuState, TrangChuStateInitiate } from '../state/trangchu_state';
+
+export { RECEIPT_SCAN } from '../../../core/receipt_scan';
 
 export const LOADING_MESSAGE = 'Đang tải';
 export const NOT_FOUND_MESSAGE = 'Không tìm thấy kết quả';
-export const RECEIPT_SCAN: SingleScanOptions = {
-  mode: 'barcode',
-  lineColor: '#ff6666',
-  cancelText: 'Đóng',
-};
 const SNACKBAR_MS = 4000;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -152,6 +139,8 @@ export class TrangChuCubit extends Cubit<TrangChuState> {
   }
 
   async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
+    // The reports' service and models arrive with their first use, not with the home.
+    const { PhanAnhViPhamAPI } = await import('@vellmora/phan_anh_module/apis/phananh_vipham_api');
     this.open(PhanAnhHomeMain, { api: new PhanAnhViPhamAPI(), isHoTroDN, maLoai, title });
   }
 

@@ -11,7 +11,7 @@ import {
   PACKAGED_ENTRY_ID,
 } from '../bloc/danh_muc_bloc';
 import type { TrangChuCubit } from '../bloc/trangchu_cubit';
-import { AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
+import { AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import type { DanhMucPhanAnh } from '../model/danh_muc_phan_anh';
 import { DanhMucStateSuccess } from '../state/danh_muc_state';
 import {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
 import type { TrangChuCubit } from '../bloc/trangchu_cubit';
-import type { AppFeatureModel } from '../model/app_feature_model';
+import type { AppFeatureModel } from '../../../models/app_feature_model';
 import { cellWidth, FeatureCell, FeatureRows } from './feature_tiles';
 import { HomeSheet } from './home_sheet';
 

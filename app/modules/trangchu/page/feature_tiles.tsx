@@ -15,7 +15,7 @@ import {
 
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
 import type { TrangChuCubit } from '../bloc/trangchu_cubit';
-import { type AppFeatureModel, AppFeatureType } from '../model/app_feature_model';
+import { type AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 
 export const NO_IMAGE = require('../../../assets/images/no_image.png');
 const ASSETS: Record<string, ImageSourcePropType> = {

@@ -28,12 +28,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings } from '../../../config/settings';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
-import { FormatDateTime } from '../../../utils/format_datetime';
+import { FormatDateTime } from '../../../utils/format_date';
 import { AppFeatureBloc, type FeatureContext } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuTinTucCubit } from '../bloc/trangchu_tintuc_cubit';
-import type { AppFeatureModel } from '../model/app_feature_model';
-import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../state/app_feature_state';
+import type { AppFeatureModel } from '../../../models/app_feature_model';
+import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
 import { cellWidth, FeatureCell, FeatureRows, ThinProgressBar } from './feature_tiles';
 import { TrangChuNewsSlot } from './trangchu_news_slot';
 

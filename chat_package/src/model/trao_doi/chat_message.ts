@@ -15,7 +15,7 @@ import { ReplyModel } from './reply_model';
 
 /** One message, from a row, a hub argument or a reply. */
 export class ChatMessage {
-  /** 0 while the message is a local placeholder the server has not confirmed. */
+  /** 0 while the message is unsent (see `isLocalPlaceholder`) or the server gave none. */
   messageID?: number;
   messageKey?: string;
   groupID?: number;
@@ -38,6 +38,12 @@ export class ChatMessage {
   /** Unset and [] mean the same: no files. */
   media?: FileUpload[];
   replyModel?: ReplyModel;
+  /**
+   * This device's own unsent upload, whose files are still paths on the device. Set only where
+   * this device makes one or reads back a row it wrote as one; never from a map, so a relayed
+   * message with id 0 never names a device file.
+   */
+  isLocalPlaceholder = false;
 
   static fromJson(
     map: Readonly<JsonObject>,

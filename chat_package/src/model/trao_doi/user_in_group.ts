@@ -39,7 +39,8 @@ export class UserInGroup {
     member.groupID = readWhole(map, 'groupID');
     member.groupKey = readText(map, 'groupKey');
     member.userID = readWhole(map, 'userID');
-    member.username = readText(map, 'username');
+    // The service writes "username", the stored row's column is `userName`.
+    member.username = readText(map, 'username') ?? readText(map, 'userName');
     member.createDate = readDate(map, 'createDate');
     member.lastUpdate = readDate(map, 'lastUpdate');
     member.isOff = readTruth(map, 'isOff');

@@ -250,6 +250,7 @@ export async function _upLoad(
   files: readonly LocalFile[],
 ): Promise<void> {
   message.messageID = 0;
+  message.isLocalPlaceholder = true;
   controller.listMessage.value.push(message);
   controller.listMessage.refresh();
   const stored = SyncChat.instance.insertTempUpload(message).catch((error: unknown) => {

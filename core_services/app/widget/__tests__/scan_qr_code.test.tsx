@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { barcodeCamera } from '@vellmora/platform/barcode_camera';
+import { developmentLogSink } from '@vellmora/platform/log';
 import {
   createFakeBarcodeCamera,
   type FakeBarcodeCamera,
@@ -46,7 +47,7 @@ async function openScanner(
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  developmentLogSink.write = jest.fn();
 });
 afterEach(() => {
   restoreCamera();
@@ -97,7 +98,7 @@ describe('ScanQRCode', () => {
 
       expect(screen.getByText(CAMERA_REFUSED_MESSAGE)).toBeTruthy();
       expect(routeNames()).toEqual(routes);
-      expect(console.debug).toHaveBeenCalledWith(
+      expect(developmentLogSink.write).toHaveBeenCalledWith(
         expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/),
       );
       if (os === 'android') {

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { showPopover } from '@vellmora/platform/popover/ui';
 import { useEffect, useRef, useState } from 'react';
@@ -32,6 +31,7 @@ import { Composer } from './composer';
 import { ListItems } from './list_items';
 import { RadiusPrompt } from './radius_prompt';
 import { WardSuggestions } from './ward_suggestions';
+import { ChatbotTitleBar } from '../../widgets/chatbot_title_bar';
 
 const BACKGROUND = require('../../../assets/Homescreennew.png');
 // A browser reports no end of a scroll: a pause in its scroll events stands for one.
@@ -115,11 +115,7 @@ export function ChatUI() {
   return (
     <ChatRowHostContext.Provider value={state}>
       <View style={styles.screen}>
-        <AppBarCustom
-          title="Hỗ trợ"
-          leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
-          onLeadingPressed={() => rootNavigator.pop()}
-        />
+        <ChatbotTitleBar title="Hỗ trợ" />
         <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.body}>
           <View style={styles.area}>
             {rows === undefined ? (

@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
@@ -12,6 +9,7 @@ import { ListViewLoadMore } from '../../widgets/list_view_load_more';
 import { PlaceInfo } from '../chat/components/place_info';
 import type { ObjectData } from '../chat/object_data';
 import { TraCuuDiaDiemBloc } from './tra_cuu_dia_diem_bloc';
+import { ChatbotTitleBar } from '../../widgets/chatbot_title_bar';
 
 const BACKGROUND = require('../../../assets/Homescreennew.png');
 
@@ -59,11 +57,7 @@ export function TraCuuDiaDiemUI() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        title="Tra cứu địa điểm"
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <ChatbotTitleBar title="Tra cứu địa điểm" />
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.body}>
         {places === undefined ? (
           <View style={styles.centre}>

@@ -137,7 +137,14 @@ export function PhanAnhHomePage({ isHoTroDN, maLoai, title }: PhanAnhHomeMainPro
 
   const background = imageSourceOf(CoreImages.homeScreen);
   return (
-    <ImageBackground source={background ?? {}} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={background ?? {}}
+      style={styles.screen}
+      // The browser lays a picture out at its own width unless told: wider than the screen, it
+      // let the page slide sideways.
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top + 10 }}
         keyboardShouldPersistTaps="handled"
@@ -327,6 +334,7 @@ function Statistics({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B3D2A' },
+  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { marginLeft: 12, flex: 1 },

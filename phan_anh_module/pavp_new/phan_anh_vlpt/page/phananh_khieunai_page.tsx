@@ -396,7 +396,9 @@ function FormBody({
             style={styles.attach}
             onPress={() => media.mediaSelection(mediaContext, mediaPhanAnhs.length)}
           >
-            <Text style={CoreTextStyle.regularTextFont()}>Đính kèm ảnh chụp</Text>
+            <Text style={CoreTextStyle.regularTextFont({ color: isPage ? '#ffffff' : undefined })}>
+              Đính kèm ảnh chụp
+            </Text>
             {ConfigImagesVLPT.add_media ? (
               <Image
                 source={imageSourceOf(ConfigImagesVLPT.add_media)}

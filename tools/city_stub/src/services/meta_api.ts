@@ -3,6 +3,7 @@ import { servedAppFeatures, STUB_APP_FEATURES, STUB_REPORT_CATEGORIES } from '..
 import type { HttpContext } from '../http_context';
 import { stubSearchEntries } from '../fixtures/permits';
 import { ServiceRoutes } from '../router';
+import type { StubState } from '../stub_state';
 import { addReportCounterRoutes } from './reports_api';
 
 export const META_API_BASE = '/new_vellmora/meta';
@@ -21,7 +22,7 @@ const origin = (context: HttpContext) => `http://${context.header('host')}`;
 const served = (context: HttpContext) => servedAppFeatures(`http://${context.header('host')}`);
 
 /** The meta API; a reply counts when its `code` is "OK". Pins are kept per user name. */
-export function metaApiRoutes(): ServiceRoutes {
+export function metaApiRoutes(state: StubState): ServiceRoutes {
   const pins = new Map<string, Set<number>>();
   const pinsOf = (userName: string | null | undefined) => {
     // A visitor, or a user who never pinned anything, sees the default set.
@@ -35,6 +36,7 @@ export function metaApiRoutes(): ServiceRoutes {
       new ServiceRoutes(META_API_BASE, (context) =>
         context.sendJson(404, { code: 'NOT_FOUND', message: 'Not found', data: null }),
       ),
+      state,
     )
       .post('/v1/phan-anh/count-thong-bao-khoi-cong', (context) => {
         const { userName } = context.json() as { userName?: string | null };

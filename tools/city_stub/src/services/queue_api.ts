@@ -22,11 +22,14 @@ export class QueueState {
   areas: 'two' | 'empty' = 'two';
   private readonly taken = new Map<string, object[]>();
   private readonly askedAreas = new Set<number>();
-  private nextNumber = 40;
+  // Each counter hands out its own numbers, from 40.
+  private readonly nextNumbers = new Map<string, number>();
   private nextId = 900;
 
   take(phone: string, counter: string, qr: string): { so: string; at: Date } {
-    const so = String(this.nextNumber++).padStart(4, '0');
+    const next = this.nextNumbers.get(counter) ?? 40;
+    this.nextNumbers.set(counter, next + 1);
+    const so = String(next).padStart(4, '0');
     const at = new Date();
     const ticket = {
       id: this.nextId++,
@@ -38,6 +41,11 @@ export class QueueState {
     };
     this.taken.set(phone, [ticket, ...(this.taken.get(phone) ?? [])]);
     return { so, at };
+  }
+
+  /** How many numbers the phone took in this run. */
+  takenBy(phone: string): number {
+    return this.taken.get(phone)?.length ?? 0;
   }
 
   historyOf(phone: string): object[] {

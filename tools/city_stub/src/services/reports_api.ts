@@ -1,9 +1,9 @@
 import {
   STUB_DISTRICT_WARDS,
+  listed,
   STUB_NEW_REPORT_REPLY,
   STUB_OLD_REPORTS,
   STUB_POSITION_GUESS,
-  STUB_REPORT_COUNTS,
   STUB_REPORT_DETAILS,
   STUB_REPORT_FILES,
   STUB_REPORT_FORM_CATEGORIES,
@@ -31,33 +31,69 @@ const guarded =
     context.sendJson(200, reply(context));
   };
 
-/**
- * The reports a list query asks for: a user's own (by `userName`), the handled ones (no user at
- * all), or else the citizen list; narrowed to the category, ward and street given (0 is any).
- */
-function reportsOf(form: URLSearchParams): Record<string, unknown>[] {
-  const userName = form.get('userName') ?? '';
-  const all =
-    form.get('isByUserName') === 'true'
-      ? (STUB_OWN_REPORTS[userName] ?? [])
-      : userName === '' && form.get('isByUserNameNguoiDan') === 'false'
-        ? STUB_PROCESSED_REPORTS
-        : STUB_REPORTS;
-  const category = Number(form.get('loaiPhanAnhID'));
-  const ward = Number(form.get('phuongID'));
-  const street = Number(form.get('duongID'));
-  return all.filter(
+/** The reports filed during one stub run, by the user name they were filed under. */
+export class ReportsState {
+  private readonly filed = new Map<string, Record<string, unknown>[]>();
+  private nextReport = 100;
+
+  /** A user's own reports: the fixtures, then the ones filed in this run, oldest first. */
+  ownOf(userName: string): Record<string, unknown>[] {
+    return [...(STUB_OWN_REPORTS[userName] ?? []), ...(this.filed.get(userName) ?? [])];
+  }
+
+  /** Keeps a new report as its sender's; a visitor's report belongs to no list. */
+  file(form: URLSearchParams): number {
+    const id = ++this.nextReport;
+    const userName = form.get('userName') ?? '';
+    if (userName) {
+      const report = listed(id, {
+        noiDungPhanAnh: form.get('noiDungPhanAnh') ?? '',
+        tenLoaiViPham: form.get('tenLoaiViPham') ?? '',
+        loaiPhanAnhID: Number(form.get('loaiPhanAnhID')) || undefined,
+        phuongID: Number(form.get('phuongID')) || undefined,
+        duongID: Number(form.get('duongID')) || undefined,
+        thoiGianPhanAnh: new Date().toISOString().slice(0, 19),
+      });
+      this.filed.set(userName, [...(this.filed.get(userName) ?? []), report]);
+    }
+    return id;
+  }
+}
+
+type ReportFilter = { category: number; ward: number; street: number };
+
+/** The reports of a category, ward and street; 0 is any. */
+const narrowed = (reports: Record<string, unknown>[], { category, ward, street }: ReportFilter) =>
+  reports.filter(
     (report) =>
       (!category || report.loaiPhanAnhID === category) &&
       (!ward || report.phuongID === ward) &&
       (!street || report.duongID === street),
   );
+
+/**
+ * The reports a list query asks for: a user's own (by `userName`), the handled ones (no user at
+ * all), or else the citizen list; narrowed to the category, ward and street given (0 is any).
+ */
+function reportsOf(form: URLSearchParams, state: StubState): Record<string, unknown>[] {
+  const userName = form.get('userName') ?? '';
+  const all =
+    form.get('isByUserName') === 'true'
+      ? state.reports.ownOf(userName)
+      : userName === '' && form.get('isByUserNameNguoiDan') === 'false'
+        ? STUB_PROCESSED_REPORTS
+        : STUB_REPORTS;
+  return narrowed(all, {
+    category: Number(form.get('loaiPhanAnhID')),
+    ward: Number(form.get('phuongID')),
+    street: Number(form.get('duongID')),
+  });
 }
 
 /** A page of a report list; pages count from 1. */
-function reportPage(context: HttpContext): unknown {
+function reportPage(context: HttpContext, state: StubState): unknown {
   const form = context.form();
-  const reports = reportsOf(form);
+  const reports = reportsOf(form, state);
   const size = Number(form.get('pageSize')) || reports.length;
   const page = Math.max(1, Number(form.get('pageIndex')) || 1);
   return reports.slice((page - 1) * size, page * size);
@@ -65,7 +101,6 @@ function reportPage(context: HttpContext): unknown {
 
 /** The report service's routes on the service API. The user names in the forms are not checked. */
 export function addReportRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
-  let nextReport = 100;
   // Old reports attached to an account are no longer the device's.
   const attached = new Set<string>();
   // The threads of the journey account's reports, with what was posted during the run.
@@ -77,7 +112,10 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
   };
   let nextMessage = 1000;
   return routes
-    .post('/PhanAnhTratTu/GetListTraCuuByNguoiDan', guarded(state, reportPage))
+    .post(
+      '/PhanAnhTratTu/GetListTraCuuByNguoiDan',
+      guarded(state, (c) => reportPage(c, state)),
+    )
     .post(
       '/api/ChiTietPADoThi',
       guarded(state, (c) => {
@@ -170,12 +208,16 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
     })
     .post(
       '/PhanAnhTratTu/PhanAnhViPhamTratTu',
-      guarded(state, () => ({ id: ++nextReport, ...STUB_NEW_REPORT_REPLY })),
+      guarded(state, (c) => ({ id: state.reports.file(c.form()), ...STUB_NEW_REPORT_REPLY })),
     );
 }
 
-/** The counters of the meta API; the service wants no authorization on them. */
-export function addReportCounterRoutes(routes: ServiceRoutes): ServiceRoutes {
+/**
+ * The counters of the meta API, counted over the lists the home's two buttons open: the user's
+ * own reports and the handled ones, of the query's category (none or 0 is any). The service
+ * wants no authorization on them.
+ */
+export function addReportCounterRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
   return routes.post('/v1/phan-anh/count-list-tra-cuu-by-nguoi-dan', (context) => {
     if (context.header('authorization') !== undefined) {
       context.sendJson(401, {
@@ -185,8 +227,15 @@ export function addReportCounterRoutes(routes: ServiceRoutes): ServiceRoutes {
       });
       return;
     }
-    const { userName } = context.json() as { userName?: string | null };
-    const data = STUB_REPORT_COUNTS[userName ?? ''] ?? { countPACuaToi: 0, countPADXL: 0 };
+    const { userName, loaiPhanAnhID } = context.json() as {
+      userName?: string | null;
+      loaiPhanAnhID?: string | number | null;
+    };
+    const filter = { category: Number(loaiPhanAnhID) || 0, ward: 0, street: 0 };
+    const data = {
+      countPACuaToi: narrowed(state.reports.ownOf(userName ?? ''), filter).length,
+      countPADXL: narrowed(STUB_PROCESSED_REPORTS, filter).length,
+    };
     context.sendJson(200, { code: 'OK', message: null, data });
   });
 }

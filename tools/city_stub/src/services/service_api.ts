@@ -11,6 +11,7 @@ import {
   type StubBannerVariant,
 } from '../fixtures/banner';
 import { STUB_DOSSIERS } from '../fixtures/dossiers';
+import { STUB_MAP_TILE } from '../fixtures/permits';
 import {
   STUB_ONLINE_SUBMISSION_PAGE_BASE,
   STUB_ONLINE_SUBMISSIONS,
@@ -95,7 +96,13 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
       .post('/api/GetThongKeLSDK', (context) => {
         if (!requireServiceToken(context, state)) return;
         const phone = context.form().get('SoDienThoai') ?? '';
-        context.sendJson(200, STUB_REGISTRATION_COUNTS[phone] ?? {});
+        const counts = STUB_REGISTRATION_COUNTS[phone] ?? {};
+        // The numbers taken in this run count with the ones the fixtures hold.
+        const taken = state.queue.takenBy(phone);
+        context.sendJson(
+          200,
+          taken ? { ...counts, laySoThuTuCount: (counts.laySoThuTuCount ?? 0) + taken } : counts,
+        );
       })
       .post('/api/DoanhNghiep/DangKyDoanhNghiep', (context) => {
         if (!requireServiceToken(context, state)) return;
@@ -148,6 +155,8 @@ export function serviceApiRoutes(state: StubState): ServiceRoutes {
         if (picture) context.send(200, picture, 'image/png');
         else context.sendJson(404, { message: 'Không tìm thấy tệp' });
       })
+      // The directory's avatars (the chat shows them under the upload base): one neutral picture.
+      .get('/Uploads/Avatar/:name', (context) => context.send(200, STUB_MAP_TILE, 'image/png'))
       .get('/HoSoDVC/TraCuuHoSoDK', (context) => lookUpDossier(context, state))
       .get('/DanhMuc/GetDMHoSoTrucTuyen', (context) => {
         if (!requireServiceToken(context, state)) return;

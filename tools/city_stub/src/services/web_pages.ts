@@ -1,6 +1,8 @@
 import type { HttpContext } from '../http_context';
 import { EDUCATION_PAGE, WATER_UTILITY_PAGE } from '../fixtures/home';
+import { STORE_LINK_PAGES } from '../fixtures/chat_store';
 import { STUB_ONLINE_SUBMISSIONS } from '../fixtures/online_submission';
+import { STUB_MAP_TILE } from '../fixtures/permits';
 import { ServiceRoutes } from '../router';
 import { newsPicture } from './news_api';
 import { permitWebsiteFile } from './permit_api';
@@ -29,6 +31,20 @@ const LINKS =
   '<p><a href="tel:19001234">Gọi tổng đài</a> <a href="mailto:hotro@example.vn">Thư hỗ trợ</a></p>' +
   '<p><a href="javascript:alert(1)">Không mở</a></p>';
 
+/** A service's own form: the applicant fills it in and sends it from the web view. */
+const submissionForm = (service: string) =>
+  `<form action="da-nop/${escapeHtml(service)}" method="get">` +
+  '<p>Biểu mẫu nộp hồ sơ trực tuyến.</p>' +
+  '<p><label for="hoTen">Họ và tên</label> <input id="hoTen" name="hoTen" required></p>' +
+  '<p><label for="soDienThoai">Số điện thoại</label> ' +
+  '<input id="soDienThoai" name="soDienThoai" type="tel" required></p>' +
+  '<p><label for="diaChi">Địa chỉ công trình</label> <input id="diaChi" name="diaChi"></p>' +
+  '<p><button type="submit">Nộp hồ sơ</button></p></form>';
+
+const submissionReceipt = (query: URLSearchParams) =>
+  `<p>Đã nhận hồ sơ của ${escapeHtml(query.get('hoTen') ?? '')}.</p>` +
+  `<p>Chúng tôi sẽ liên hệ qua số ${escapeHtml(query.get('soDienThoai') ?? '')}.</p>`;
+
 /** The city's web pages that the app shows in its web views. */
 export function webPageRoutes(): ServiceRoutes[] {
   const website = new ServiceRoutes(WEBSITE_BASE)
@@ -41,8 +57,12 @@ export function webPageRoutes(): ServiceRoutes[] {
     .get('/Upload/Icons/:name', newsPicture)
     .get('/nophoso/:page', (c) => {
       const service = STUB_ONLINE_SUBMISSIONS.find((s) => s.page === c.params.page);
-      if (service)
-        page(c, service.tenChucNang, '<form><p>Biểu mẫu nộp hồ sơ trực tuyến.</p></form>');
+      if (service) page(c, service.tenChucNang, submissionForm(service.page));
+      else c.sendJson(404, { message: 'Không tìm thấy trang' });
+    })
+    .get('/nophoso/da-nop/:page', (c) => {
+      const service = STUB_ONLINE_SUBMISSIONS.find((s) => s.page === c.params.page);
+      if (service) page(c, service.tenChucNang, submissionReceipt(c.query));
       else c.sendJson(404, { message: 'Không tìm thấy trang' });
     })
     .get('/Upload/GPXD/:name', permitWebsiteFile);
@@ -59,6 +79,14 @@ export function webPageRoutes(): ServiceRoutes[] {
   );
   const parcelMap = new ServiceRoutes(PARCEL_MAP_BASE).get('/:id', (c) =>
     page(c, 'Bản đồ quy hoạch thửa đất', `<p>Thửa ${escapeHtml(c.params.id ?? '')}</p>`),
+  );
+  // The pages that the chat's shared links point at.
+  const linkPages = new ServiceRoutes(STORE_LINK_PAGES).get('/:page', (c) =>
+    page(c, 'Quy định xây dựng', `<p>${escapeHtml(c.params.page ?? '')}</p>`),
+  );
+  // A page opened in a tab of its own makes the browser ask for the site's icon.
+  const siteIcon = new ServiceRoutes('/favicon.ico').get('/', (c) =>
+    c.send(200, STUB_MAP_TILE, 'image/png'),
   );
   const appGrac = new ServiceRoutes(APP_GRAC_LOOKUP_BASE).get('/:text', (c) =>
     page(c, 'Kết quả tra cứu tiền rác', `<p>${escapeHtml(c.params.text ?? '')}</p>`),
@@ -78,6 +106,8 @@ export function webPageRoutes(): ServiceRoutes[] {
     permitSite,
     parcelMap,
     appGrac,
+    linkPages,
+    siteIcon,
     water,
     education,
     ...previewPageRoutes(),
@@ -110,6 +140,7 @@ function previewPageRoutes(): ServiceRoutes[] {
     .get('/title-only', (c) =>
       html(c, '<title>Chỉ có tiêu đề</title><meta name="description" content="Mô tả">'),
     )
+    .get('/og.jpg', (c) => c.send(200, STUB_MAP_TILE, 'image/png'))
     .get('/none', (c) => html(c, '<meta charset="utf-8">'))
     .get('/missing', (c) => html(c, '<title>Không có</title>', 404))
     .get('/slow', async (c) => {

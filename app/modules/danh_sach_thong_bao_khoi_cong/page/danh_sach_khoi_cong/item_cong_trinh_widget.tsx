@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoreColors } from '../../../../core/colors';
 import { FormatDateTime } from '../../../../utils/format_datetime';
 import { MbsFileCubit } from '../../file_helper/mbs_file_cubit';
-import type { CongTrinhModel } from '../../model/cong_trinh_model';
+import type { CongTrinhModel } from '../../../../models/cong_trinh_model';
 import { WorksColors } from '../../widget/colors';
 import { WidgetRichText } from '../../widget/widget_rich_text';
 

@@ -1,4 +1,4 @@
-import { createConstructionManagementClient } from '../../data/construction_management_client';
+import { createConstructionManagementClient } from '../../../../service_api/construction_management_client';
 import type { LichSuCongTrinhParam } from '../../model/lich_su_cong_trinh_param';
 import { ModelLichSuChiTiet } from '../../model/model_lich_su_chi_tiet';
 import { ModelLichSuCongTrinh } from '../../model/model_lich_su_cong_trinh';

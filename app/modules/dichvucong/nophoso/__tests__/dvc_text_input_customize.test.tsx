@@ -50,6 +50,12 @@ async function showForm(options: DataPicker | 'never' = WARDS) {
 
 const rows = () => [...WARDS.values()].filter((label) => screen.queryByText(label));
 
+/**
+ * React's act checks in a queued microtask that it was awaited: a faked one would run inside the
+ * next move of the clock, before the await, and warn of an act not awaited.
+ */
+const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+
 /** Lets the fake clock move on by `ms`, with the promises that settle on the way. */
 async function pass(ms: number) {
   for (let i = 0; i < 5; i += 1) {
@@ -134,7 +140,7 @@ describe('the time field', () => {
 describe('the picker dialog', () => {
   it('lists every option 500 ms after opening, and a row chooses its key', async () => {
     await showForm();
-    jest.useFakeTimers();
+    useFakeClock();
     await openPicker();
     expect(screen.getByPlaceholderText('Tìm kiếm')).toBeTruthy();
     await pass(499);
@@ -154,7 +160,7 @@ describe('the picker dialog', () => {
     ['a single space', ' ', ['Phường Bến Nghé', 'Phường Đa Kao']],
   ])('finds the labels for a search %s', async (_, search, found) => {
     await showForm();
-    jest.useFakeTimers();
+    useFakeClock();
     await openPicker();
     fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), search);
     await pass(500);
@@ -164,7 +170,7 @@ describe('the picker dialog', () => {
 
   it('opens an empty list for an empty map', async () => {
     await showForm(new Map());
-    jest.useFakeTimers();
+    useFakeClock();
     await openPicker();
     expect(screen.getByPlaceholderText('Tìm kiếm')).toBeTruthy();
     await pass(500);
@@ -174,7 +180,7 @@ describe('the picker dialog', () => {
   it('closes on "HUỶ" and keeps the value', async () => {
     await showForm();
     act(() => ward.setValue('1'));
-    jest.useFakeTimers();
+    useFakeClock();
     await openPicker('Phường Bến Nghé');
     await pass(500);
     fireEvent.press(screen.getByText('HUỶ'));

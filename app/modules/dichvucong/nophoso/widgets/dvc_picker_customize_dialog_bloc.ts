@@ -2,7 +2,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { foldedIncludes } from '@vellmora/platform/text';
 import { BehaviorSubject, debounceTime, map, type Observable } from 'rxjs';
 
-import type { DataPicker } from './dvc_text_input_customize_controller';
+import type { DataPicker } from './data_picker';
 
 /** The pause after the last key stroke before the list follows the search text. */
 export const PICKER_SEARCH_PAUSE_MS = 500;

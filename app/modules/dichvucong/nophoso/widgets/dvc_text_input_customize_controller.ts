@@ -7,6 +7,9 @@ import { Subject, type Subscription } from 'rxjs';
 
 import { FocusNode } from '../../catalogue_list_bloc';
 import type { PickerCustommizeDialogProps } from './picker_customize_dialog';
+import type { DataPicker } from './data_picker';
+
+export type { DataPicker } from './data_picker';
 
 export enum InputWidgetType {
   textField = 'textField',
@@ -15,8 +18,6 @@ export enum InputWidgetType {
   timePicker = 'timePicker',
 }
 
-/** A picker's options, key to label, shown in insertion order. */
-export type DataPicker = Map<string, string>;
 export type FuncGetDataPicker = (argument?: unknown) => Promise<DataPicker>;
 
 export const NOT_A_PICKER_MESSAGE = 'DVCTextInputCustomize không phải là picker';

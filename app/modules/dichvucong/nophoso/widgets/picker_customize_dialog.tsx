@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { CoreFontFamily } from '../../../../core/text_styles';
-import type { DataPicker } from './dvc_text_input_customize_controller';
+import type { DataPicker } from './data_picker';
 import { DVCPickerCustomizeDialogBloc } from './dvc_picker_customize_dialog_bloc';
 
 export type PickerCustommizeDialogProps = {

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { Subject } from 'rxjs';
 
 import { serviceBases } from '../../../../config/service_bases';
-import { ThongTinUngDungPage } from '../../../thongtinungdung/page/thongtinungdung_page';
+import { ThongTinUngDungPage } from '../../../thongtinungdung/entries';
 import { SoThuTuApi } from '../api/so_thu_tu_api';
 import type { LoaiCanHoTroModel } from '../model/loai_can_ho_tro_model';
 import type { PhuongXaDanhMucModel } from '../model/phuong_xa_danh_muc_model';

@@ -20,8 +20,8 @@ import {
 } from 'react-native';
 
 import { CoreColors } from '../../../../core/colors';
-import { DECLARED_TAB } from '../../../../notification_targets';
 import { LoadFailureView } from '../../../../widget/load_failure_view';
+import { DECLARED_TAB } from '../../types';
 import { FEMALE, type LaySoMoiBloc, MALE, type MirroredField } from '../bloc/lay_so_moi_bloc';
 
 /** Rows of 45 with the label on the left, "HUỶ" 44 high, filtered when the search is submitted. */

@@ -25,7 +25,8 @@ export function PlayAudioUI({ file }: { file: FileUpload }) {
     let stopPositions = () => {};
     let made: AudioClip | undefined;
     const init = async () => {
-      const source = await clipSourceOf(file.fileUrl, file.messageID);
+      // The store's rows come from the service: none is a file on this device.
+      const source = await clipSourceOf(file.fileUrl, false);
       if (!alive) return;
       made = audioPlayback.current.create(source);
       player.current = made;

@@ -157,10 +157,15 @@ function _getStack({ message, children }: { message: ChatMessage; children: Reac
 
 function StatusLine({ message }: { message: ChatMessage }) {
   const failed = message.tinhTrangID === STATUS_FAILED;
+  const status = message.tenTinhTrang ?? '';
+  // A message without a status name shows its time alone, not a dangling " - ".
+  if (status.trim() === '') {
+    return <Text style={styles.status}>{messageClock(message.createDate?.date)}</Text>;
+  }
   return (
     <Text style={styles.status}>
       {`${messageClock(message.createDate?.date)} - `}
-      <Text style={{ color: failed ? 'red' : BLUE }}>{message.tenTinhTrang ?? ''}</Text>
+      <Text style={{ color: failed ? 'red' : BLUE }}>{status}</Text>
     </Text>
   );
 }

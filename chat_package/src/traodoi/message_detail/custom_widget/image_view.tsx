@@ -9,7 +9,7 @@ import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { DataUsers } from '../../../model/trao_doi/data_users';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
 import { FullPhotoUIEntry } from './media_entries';
-import { isPendingFile } from './media_readers';
+import { isPendingMessage } from './media_readers';
 
 export const NO_IMAGE_ASSET = 'assets/images/noimg.png';
 const GAP = 5;
@@ -61,7 +61,7 @@ export function ImageView({ message, members }: ImageViewProps) {
   const { width } = useWindowDimensions();
   const files = message.media ?? [];
   if (files.length === 0) return null;
-  const pending = isPendingFile(files[0]);
+  const pending = isPendingMessage(message);
   const open = (index: number) => onTapImage(message, members, index);
 
   if (files.length === 1) {

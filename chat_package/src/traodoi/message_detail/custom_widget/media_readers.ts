@@ -4,13 +4,13 @@ import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
 import { chatAddress } from '../../../../base/chat_address';
 import { chatSettings } from '../../../../chat_settings';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
-import type { FileUpload } from '../../../model/trao_doi/file_upload';
 
-/** A message's file is still on the device while the message has no server id. */
-export const isPendingId = (messageID: number | null | undefined) =>
-  messageID === undefined || messageID === null || messageID < 1;
-
-export const isPendingFile = (file: FileUpload | undefined) => isPendingId(file?.messageID);
+/**
+ * A message's files are still on the device only while it is this device's own unsent upload:
+ * a message with id 0 from anywhere else names no device file.
+ */
+export const isPendingMessage = (message: Pick<ChatMessage, 'isLocalPlaceholder'>) =>
+  message.isLocalPlaceholder;
 
 /** A message of the signed-in user. */
 export const isOwnMessage = (message: Pick<ChatMessage, 'userIDGui'>) =>
@@ -19,9 +19,9 @@ export const isOwnMessage = (message: Pick<ChatMessage, 'userIDGui'>) =>
 /** Where a clip plays from: the device while pending, else the cached copy or the address. */
 export async function clipSourceOf(
   fileUrl: string | null | undefined,
-  messageID: number | null | undefined,
+  pending: boolean,
 ): Promise<string> {
-  if (isPendingId(messageID)) return fileUrl ?? '';
+  if (pending) return fileUrl ?? '';
   const address = chatAddress(chatSettings.baseUrlApiChat, fileUrl);
   // A miss starts filling the cache, so a later visit plays the copy.
   const cached = await CacheManagerCustom.instance.getFileInCache(address);

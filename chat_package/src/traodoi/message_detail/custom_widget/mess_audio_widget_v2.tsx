@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { clipTime } from '../../../../base/clip_time';
 import { chatAsset } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
-import { clipSourceOf } from './media_readers';
+import { clipSourceOf, isPendingMessage } from './media_readers';
 import { AUDIO_ASSET } from './reply_chat_item';
 
 /** An Audio message: play and stop, its length, and its position while it plays. */
@@ -23,7 +23,7 @@ export function MessAudioWidgetV2({ message }: { message: ChatMessage }) {
     let stopPositions = () => {};
     let alive = true;
     void (async () => {
-      const source = await clipSourceOf(message.media?.[0]?.fileUrl, message.messageID);
+      const source = await clipSourceOf(message.media?.[0]?.fileUrl, isPendingMessage(message));
       if (!alive) return;
       made = audioPlayback.current.create(source);
       stopPositions = made.onPosition((ms) => setPosition(clipTime(ms)));

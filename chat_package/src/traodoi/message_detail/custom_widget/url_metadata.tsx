@@ -14,7 +14,7 @@ import { NO_IMAGE_ASSET } from './image_view';
 import {
   isLocationAddress,
   isOwnMessage,
-  isPendingId,
+  isPendingMessage,
   locationPoint,
   openMessageAddress,
 } from './media_readers';
@@ -117,7 +117,7 @@ export function URLMetadata({ message }: { message: ChatMessage }) {
   const file = message.media?.[0];
   const pictureWidth = width * 0.5;
 
-  if (!isPendingId(message.messageID) && file) {
+  if (!isPendingMessage(message) && file) {
     if (message.messageType === MessageType.Youtube) {
       return <YoutubeCard file={file} width={pictureWidth} />;
     }

@@ -17,7 +17,7 @@ import { chatAsset } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import type { FileUpload } from '../../../model/trao_doi/file_upload';
 import { ChatVideoPlayerUIEntry } from './media_entries';
-import { isPendingId } from './media_readers';
+import { isPendingMessage } from './media_readers';
 import { PLAY_VIDEO_ASSET } from './reply_chat_item';
 
 export const NO_VIDEO_ASSET = 'assets/images/novideo.jpg';
@@ -128,7 +128,7 @@ function VideoCell({
 export function VideoThumbnail({ data }: { data: ChatMessage }) {
   const { width } = useWindowDimensions();
   const files = data.media ?? [];
-  const pending = isPendingId(data.messageID);
+  const pending = isPendingMessage(data);
   const side = width * 0.4;
   if (files.length < 2) {
     return <VideoCell file={files[0]} pending={pending} side={side} mark={50} />;

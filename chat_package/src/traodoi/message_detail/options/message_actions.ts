@@ -16,6 +16,7 @@ import { ReplyModel } from '../../../model/trao_doi/reply_model';
 import { _congChuoi } from '../composer/reply_record';
 import type { MessageOptionsRequest } from '../conversation_slots';
 import type { ChiTietByIDProps } from '../custom_widget/chi_tiet_by_id';
+import { isPendingMessage } from '../custom_widget/media_readers';
 import { ChiTietByIDEntry } from '../custom_widget/page_entries';
 import type { MessageDetailUIState } from '../message_detail_ui';
 
@@ -205,7 +206,7 @@ export async function _shareMess(message: ChatMessage, close: () => void): Promi
     LoadingWidget.instance.show();
     busy = true;
     const media = message.media ?? [];
-    if ((message.messageID ?? 0) > 0) {
+    if (!isPendingMessage(message)) {
       const files = await CacheManagerCustom.instance.getListFileAwaitInCache(
         media.map((file) => chatAddress(chatSettings.baseUrlApiChat, file.fileUrl)),
       );

@@ -4,7 +4,7 @@ import { deliveryStatusesRoute } from './delivery_statuses';
 import type { ExchangeState } from './exchange_state';
 import { addExchangeFileRoutes } from './files';
 import { forwardRoute } from './forwarding';
-import { addGroupRoutes, addWallpaperPictures } from './groups';
+import { addGroupRoutes, addFixturePictures } from './groups';
 import { addMessageRoutes, createGroupRoute } from './messages';
 import { addPinAndReactionRoutes } from './pins_reactions';
 import { sendShareRoute } from './sharing';
@@ -90,7 +90,7 @@ export function addExchangeRoutes(
     forwardRoute(exchange.hub, exchange.conversations, tokenUser, exchange.forwardRequests),
   );
   addGroupRoutes(post, get, exchange.hub, exchange.conversations, tokenUser);
-  addWallpaperPictures(routes);
+  addFixturePictures(routes);
   addExchangeFileRoutes(routes, exchange, base, (context) => exchange.authorizes(context));
   exchange.hub.addRoutes(routes);
   return routes;

@@ -210,9 +210,21 @@ export function addGroupRoutes(
   );
 }
 
-/** The listed wallpapers, as public pictures (one neutral picture for each). */
-export function addWallpaperPictures(routes: ServiceRoutes): void {
-  routes.get('/Uploads/HinhNen/:name', (context) => context.send(200, STUB_MAP_TILE, 'image/png'));
+const PICTURE_NAME = /\.(jpe?g|png|gif)$/i;
+
+/**
+ * The pictures the fixtures name by path, as public pictures (one neutral picture for each): the
+ * listed wallpapers, the groups' icons, the messages' pictures and the no-image picture.
+ */
+export function addFixturePictures(routes: ServiceRoutes): void {
+  const picture = (context: HttpContext) => {
+    if (PICTURE_NAME.test(context.params.name ?? '')) context.send(200, STUB_MAP_TILE, 'image/png');
+    else context.sendJson(404, { message: 'Not found' });
+  };
+  routes.get('/Uploads/HinhNen/:name', picture);
+  routes.get('/Uploads/Group/:name', picture);
+  routes.get('/Uploads/Chat/:folder/:name', picture);
+  routes.get('/noimg.png', (context) => context.send(200, STUB_MAP_TILE, 'image/png'));
 }
 
 function removeWhere(rows: Row[], matches: (row: Row) => boolean): void {

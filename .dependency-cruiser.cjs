@@ -1,0 +1,117 @@
+/**
+ * The layering of the repository, checked by `npm run lint` (dependency-cruiser).
+ *
+ * Packages stand in floors: a package imports only packages of the floors below its own. Inside
+ * the app, the lower folders serve the feature modules and never import them, and a feature opens
+ * another one only through that feature's `entries.ts`. In the app a circle counts every import,
+ * `import()` and type-only ones included, since a reader follows those too; elsewhere only the
+ * imports that run as modules load.
+ */
+
+/** Lowest first; a package may import the floors below its own and nothing of its own floor. */
+const FLOORS = [
+  ['platform', 'deployments'],
+  ['tesselink_dev_core', 'core_services', 'speech_to_text_vi'],
+  ['core_user_package', 'camera_capture', 'media_gallery'],
+  [
+    'phan_anh_module',
+    'tintuc_module',
+    'chat_package',
+    'vay_von_module',
+    'module_gopy',
+    'package_chatbot',
+  ],
+  ['app'],
+];
+
+/** The stub and the journeys serve the packages' tests: they import the lowest floor, nothing of the app. */
+const TOOLS = ['tools/city_stub', 'e2e'];
+
+const folders = (names) => `^(${names.join('|')})/`;
+const allPackages = FLOORS.flat();
+
+const floorRules = FLOORS.flatMap((floor, level) => {
+  const notBelow = allPackages.filter((name) => !FLOORS.slice(0, level).flat().includes(name));
+  return floor.map((name) => ({
+    name: `floors: ${name} imports only the floors below it`,
+    severity: 'error',
+    from: { path: `^${name}/` },
+    to: { path: folders(notBelow.filter((other) => other !== name)) },
+  }));
+});
+
+/** Imports that load nothing while modules load. */
+const LOAD_FREE = ['type-only', 'dynamic-import'];
+
+/** The app's folders that serve its feature modules. */
+const APP_LOWER = ['config', 'core', 'utils', 'models', 'service_api', 'widget'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'An import circle through imports that run as modules load.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: LOAD_FREE,
+        viaOnly: { dependencyTypesNot: LOAD_FREE },
+      },
+    },
+    {
+      name: 'app: no circle',
+      comment: 'An import circle in the app, counting import() and type-only imports.',
+      severity: 'error',
+      from: { path: '^app/' },
+      to: { circular: true },
+    },
+    ...floorRules,
+    {
+      name: 'tools: a tool imports no package of the app',
+      severity: 'error',
+      from: { path: folders(TOOLS) },
+      to: {
+        path: folders(allPackages.filter((name) => !['platform', 'deployments'].includes(name))),
+        // A journey may share a screen test's fixture of what the screen shows.
+        pathNot: '/__tests__/',
+      },
+    },
+    {
+      name: 'app: the lower folders never import a feature module',
+      severity: 'error',
+      from: { path: `^app/(${APP_LOWER.join('|')})/` },
+      to: { path: '^app/modules/' },
+    },
+    {
+      name: 'app: the lower folders never import the app shell above them',
+      severity: 'error',
+      from: { path: `^app/(${APP_LOWER.join('|')})/` },
+      to: { path: '^app/[^/]+$' },
+    },
+    {
+      name: 'app: a feature opens another only through its entries.ts',
+      severity: 'error',
+      from: { path: '^app/modules/([^/]+)/' },
+      to: {
+        path: '^app/modules/',
+        pathNot: ['^app/modules/$1/', '^app/modules/[^/]+/(entries|types)\\.ts$'],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '/dist/', 'test-results', 'playwright-report', '^\\.'] },
+    // Type-only imports count: a reader follows them as well.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
+    },
+    // Workspace packages are symlinks in node_modules: follow them to their folders.
+    preserveSymlinks: false,
+    combinedDependencies: false,
+  },
+};

@@ -1,2 +1,0 @@
-// The permit module's models hold the pick kinds; the attachments take them from there.
-export { MediaLoaiChucNang } from '../../giayphepxaydung/model/media_loai_chuc_nang';

@@ -1,0 +1,27 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+
+import type { MediaBoxChiTietProps } from './mediabox_chitiet';
+import type { WebViewContainerProps } from '../../widget/bau_cu_web_main';
+import type { DanhMucPhanAnhSheetProps } from './page/danh_muc_phan_anh_sheet';
+import type { FeatureGroupSheetProps } from './page/feature_group_sheet';
+
+/**
+ * The home's screens off the way splash → dashboard → home, each loaded when it first shows
+ * (its own chunk on the web). Whoever opens one goes through these, never the screen's module.
+ */
+
+// Web pages.
+export const MediaBoxChiTiet = lazyEntry<MediaBoxChiTietProps>('MediaBoxChiTiet', () =>
+  import('./mediabox_chitiet').then((module) => module.MediaBoxChiTiet),
+);
+export const WebViewContainer = lazyEntry<WebViewContainerProps>('WebViewContainer', () =>
+  import('../../widget/bau_cu_web_main').then((module) => module.WebViewContainer),
+);
+
+// The home's sheets, see-through over it: requested with the tabs, so they never wait.
+export const FeatureGroupSheet = lazyEntry<FeatureGroupSheetProps>('FeatureGroupSheet', () =>
+  import('./page/feature_group_sheet').then((module) => module.FeatureGroupSheet),
+);
+export const DanhMucPhanAnhSheet = lazyEntry<DanhMucPhanAnhSheetProps>('DanhMucPhanAnhSheet', () =>
+  import('./page/danh_muc_phan_anh_sheet').then((module) => module.DanhMucPhanAnhSheet),
+);

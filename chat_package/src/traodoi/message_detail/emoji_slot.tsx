@@ -1,0 +1,22 @@
+import { lazyEntry } from '@vellmora/platform/navigation';
+import { useField } from '@vellmora/platform/state';
+import type { ReactNode } from 'react';
+
+import type { MessageDetailUIState } from './message_detail_ui_state';
+
+// The emoji table is large: it arrives when the panel first opens (its own chunk on the web).
+const EmojiPanel = lazyEntry<{ state: MessageDetailUIState }>('EmojiPanel', () =>
+  import('./composer/emoji_panel/emoji_panel').then((module) => module.EmojiPanel),
+);
+
+/** The emoji panel under the composer row. */
+export function _emojiWidget(state: MessageDetailUIState): ReactNode {
+  return <EmojiSlot state={state} />;
+}
+
+function EmojiSlot({ state }: { state: MessageDetailUIState }) {
+  const shown = useField(state.showEmoji);
+  // No room at all while closed.
+  if (!shown) return null;
+  return <EmojiPanel state={state} />;
+}
