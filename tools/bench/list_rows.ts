@@ -29,26 +29,38 @@ const WAIT_MS = 20_000;
 export type ListRows = {
   /** Rows shown inside the list's box at the start. */
   screenRows: number;
-  /** Rows in the DOM, read while scrolling. */
+  /** Rows in the DOM, shown every few steps while scrolling. */
   mounted: number[];
+  /** The most rows in the DOM at any step. */
+  most: number;
+  /** The most of the list's box left blank (its spacers on screen) at a reading, in pixels. */
+  blankPx: number;
   rowsPassed: number;
 };
 
-/** What the page reads of one list: its rows in the DOM, those on screen, and the numbers shown. */
-type Reading = { mounted: number; shown: number; numbers: number[] };
+/** What the page reads of one list: its rows in the DOM, those on screen, the numbers shown and the blank. */
+type Reading = { mounted: number; shown: number; numbers: number[]; blankPx: number };
 
 /**
  * Reads the list under `testID`: its rows are the non-empty children of its content (the list's
  * spacers are empty), shown when they meet the list's box; `pattern` finds each row's number.
+ * The blank is the height of the spacers inside the box: rows the list has not drawn yet.
  */
 function readList(page: Page, testID: string, pattern: string): Promise<Reading> {
   return page.evaluate(
     ([id, source]) => {
       const list = document.querySelector(`[data-testid="${id}"]`);
       const content = list?.firstElementChild;
-      if (!list || !content) return { mounted: 0, shown: 0, numbers: [] };
+      if (!list || !content) return { mounted: 0, shown: 0, numbers: [], blankPx: 0 };
       const box = list.getBoundingClientRect();
       const rows = [...content.children].filter((row) => row.childElementCount > 0);
+      const blankPx = [...content.children]
+        .filter((child) => child.childElementCount === 0)
+        .map((spacer) => {
+          const at = spacer.getBoundingClientRect();
+          return Math.max(0, Math.min(at.bottom, box.bottom) - Math.max(at.top, box.top));
+        })
+        .reduce((sum, px) => sum + px, 0);
       const shownRows = rows.filter((row) => {
         const at = row.getBoundingClientRect();
         return at.height > 0 && at.bottom > box.top && at.top < box.bottom;
@@ -60,7 +72,7 @@ function readList(page: Page, testID: string, pattern: string): Promise<Reading>
           return found ? [Number(found[1])] : [];
         }),
       );
-      return { mounted: rows.length, shown: shownRows.length, numbers };
+      return { mounted: rows.length, shown: shownRows.length, numbers, blankPx };
     },
     [testID, pattern] as const,
   );
@@ -96,6 +108,8 @@ async function scrollThrough(
   if (start.numbers.length === 0) throw new Error(`${testID}: no numbered row on screen`);
   const first = start.numbers[0]!;
   const mounted = [start.mounted];
+  let blankPx = start.blankPx;
+  let most = start.mounted;
   let rowsPassed = 0;
   let still = 0;
   for (let step = 1; rowsPassed < ROWS_TO_SCROLL; step += 1) {
@@ -103,6 +117,8 @@ async function scrollThrough(
     // A frame for the list to answer the scroll, more while a page loads at the end.
     await page.waitForTimeout(50);
     const reading = await readList(page, testID, pattern);
+    blankPx = Math.max(blankPx, reading.blankPx);
+    most = Math.max(most, reading.mounted);
     const now = reading.numbers.length > 0 ? passed(reading.numbers, first) : rowsPassed;
     still = now > rowsPassed ? 0 : still + 1;
     if (still > 200) throw new Error(`${testID}: the list stopped after ${rowsPassed} rows`);
@@ -111,8 +127,15 @@ async function scrollThrough(
     if (step % SAMPLE_EVERY_STEPS === 0) mounted.push(reading.mounted);
   }
   await page.waitForTimeout(500);
-  mounted.push((await readList(page, testID, pattern)).mounted);
-  return { screenRows: start.shown, mounted, rowsPassed };
+  const end = await readList(page, testID, pattern);
+  mounted.push(end.mounted);
+  return {
+    screenRows: start.shown,
+    mounted,
+    most: Math.max(most, end.mounted),
+    blankPx: Math.round(blankPx),
+    rowsPassed,
+  };
 }
 
 async function openTab(page: Page, name: string) {
@@ -165,12 +188,12 @@ async function notificationRows(page: Page, url: string): Promise<ListRows> {
 }
 
 function verdictOf(what: string, rows: ListRows): Verdict {
-  const most = Math.max(...rows.mounted);
+  const { most } = rows;
   const limit = SCREENS_LIMIT * rows.screenRows;
   return {
     name: `rows mounted in the browser after scrolling ${ROWS_TO_SCROLL} rows: ${what}`,
-    ok: rows.screenRows > 0 && most <= limit,
-    detail: `at most ${most} rows in the DOM (read every ${SAMPLE_EVERY_STEPS} steps: ${rows.mounted.join(', ')}); one screen holds ${rows.screenRows}, limit ${limit}; ${rows.rowsPassed} rows passed`,
+    ok: rows.screenRows > 0 && most <= limit && rows.blankPx === 0,
+    detail: `at most ${most} rows in the DOM (every ${SAMPLE_EVERY_STEPS} steps: ${rows.mounted.join(', ')}); one screen holds ${rows.screenRows}, limit ${limit}; blank on screen at most ${rows.blankPx} px (limit 0); ${rows.rowsPassed} rows passed`,
   };
 }
 
