@@ -2,6 +2,7 @@
 //   npm run bench                     every target; exports the app and the bare app first
 //   npm run bench -- --no-export      measures the exports already in tools/bench/dist
 //   npm run bench -- --rounds 9       more fresh visits per site (default 7)
+//   npm run bench -- --only rows      one group: speed, startup, rows or android
 // The start-up part serves the app's build next to the local stub on its deployment port, so
 // it runs where nothing else holds that port (on a shared machine: under the e2e lock).
 import { spawnSync } from 'node:child_process';
@@ -341,25 +342,30 @@ async function runStartupTargets(exportFirst: boolean, rounds: number) {
   }
 }
 
-const GROUPS = ['speed', 'startup', 'android'];
+const GROUPS = ['speed', 'startup', 'rows', 'android'];
 
 async function main() {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds wants a whole number');
-  // `--only startup` (or `speed`, `android`) runs one group: a quicker loop while working on it.
+  // One group alone: a quicker loop while working on it.
   const onlyAt = args.indexOf('--only');
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
   if (only !== undefined && !GROUPS.includes(only)) {
     throw new Error(`--only wants one of ${GROUPS.join(', ')}`);
   }
   const runs = (group: string) => only === undefined || only === group;
+  const exportFirst = !args.includes('--no-export');
   if (runs('speed')) await runSpeedTargets();
-  if (runs('startup')) await runStartupTargets(!args.includes('--no-export'), rounds);
-  if (runs('android')) {
-    await reportAndroidBundle({ appDir, bareDir, exportFirst: !args.includes('--no-export') });
+  if (runs('startup')) await runStartupTargets(exportFirst, rounds);
+  if (runs('rows')) {
+    // Alone, the rows group exports the app itself; after start-up it reuses that export.
+    if (only === 'rows' && exportFirst) exportWeb(appDir, appExport);
+    const { measureListRows } = await import('./list_rows');
+    report(await measureListRows(appExport));
   }
+  if (runs('android')) await reportAndroidBundle({ appDir, bareDir, exportFirst });
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
     process.exit(1);

@@ -57,6 +57,14 @@ export {
 } from './fixtures/chat_media';
 export { PINNED_MESSAGE } from './fixtures/chat_pinned_journey';
 export {
+  LONG_LISTS_CONVERSATION,
+  LONG_LISTS_MESSAGE_COUNT,
+  LONG_LISTS_NOTIFICATION_COUNT,
+  LONG_LISTS_PHONE,
+  longListMessageText,
+  longListNotificationTitle,
+} from './fixtures/chat_long_lists';
+export {
   CHAT_STORE_PHONE,
   STORE_CLIP,
   STORE_CONVERSATION,

@@ -30,6 +30,7 @@ import {
   chatStoreMessages,
 } from '../../fixtures/chat_store';
 import { membersConversationGroups, membersConversationMembers } from '../../fixtures/chat_members';
+import { longListGroup, longListMembers, longListMessages } from '../../fixtures/chat_long_lists';
 import {
   forwardConversationGroups,
   forwardConversationMembers,
@@ -69,6 +70,7 @@ export class ExchangeConversations {
     ...chatStoreMessages(),
     ...optionsConversationMessages(),
     ...forwardConversationMessages(),
+    ...longListMessages(),
   ];
   readonly fileRows: Row[] = [
     ...mediaConversationFiles(),
@@ -101,6 +103,7 @@ export class ExchangeConversations {
         ...membersConversationGroups(),
         optionsConversationGroup(),
         ...forwardConversationGroups(),
+        longListGroup(),
       ].map(stamp),
     );
     members.push(
@@ -112,6 +115,7 @@ export class ExchangeConversations {
         ...membersConversationMembers(),
         ...optionsConversationMembers(),
         ...forwardConversationMembers(),
+        ...longListMembers(),
       ].map(stamp),
     );
     pins.push(...settingsPins());
