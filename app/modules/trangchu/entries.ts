@@ -6,5 +6,9 @@
  */
 export { TrangChuMain } from './page/trangchu_main';
 export { prefetchHomeGrid } from './bloc/app_feature_bloc';
-export { MediaBoxChiTiet, WebViewContainer } from './web_page_entries';
-export { DanhMucPhanAnhSheet, FeatureGroupSheet } from './page/home_sheet_entries';
+export {
+  DanhMucPhanAnhSheet,
+  FeatureGroupSheet,
+  MediaBoxChiTiet,
+  WebViewContainer,
+} from './home_screens';

@@ -23,7 +23,7 @@ import {
   AppFeatureStateSuccess,
 } from '../../../models/app_feature_state';
 import type { FeatureContext } from '../types';
-import { MediaBoxChiTiet, WebViewContainer } from '../web_page_entries';
+import { MediaBoxChiTiet, WebViewContainer } from '../home_screens';
 
 export const DISABLED_MESSAGE = 'Chức năng đang phát triển vui lòng thử lại sau';
 export const LIMIT_MESSAGE = 'Đã đạt giới hạn thêm tiện ích';

@@ -30,7 +30,7 @@ import { DichVuCongThuTucTraCuuPage } from '../../dichvucong/entries';
 import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
 import { AppTab } from '../../../core/app_tab';
 import { TrangChuApi } from '../api/trangchu_api';
-import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../page/home_sheet_entries';
+import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../home_screens';
 import type {
   FeatureActions,
   FeatureContext,
