@@ -1,5 +1,5 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
@@ -22,7 +22,10 @@ async function initFirebase(): Promise<boolean> {
 
 /** The intro, for at least 3 seconds and until the push set-up is done; then the dashboard. */
 export function SplashSrceen() {
-  useEffect(() => {
+  // Started as the splash is committed, in the frame that shows it, not a frame later with the
+  // passive effects: the wait counts from the splash on screen, and the dashboard's chunk is
+  // asked for as early.
+  useLayoutEffect(() => {
     let left = false;
     // The home's grid data is asked for as soon as its code is there.
     const dashboard = loadDashboard().then((module) => {

@@ -32,10 +32,11 @@ export const SHELL_SCREENS: readonly string[] = [
 ];
 
 /**
- * A module of lazy entries (a feature's `entries.ts`, or one screen's `…_entry.ts` beside it)
- * names screens that load on their first showing; it draws none.
+ * A module of lazy entries (a feature's `entries.ts`, or a screen's `…_entry.ts` or a few
+ * screens' `…_entries.ts` beside them) names screens that load on their first showing; it
+ * draws none.
  */
-const LAZY_ENTRIES = /((^|\/)entries|_entry)\.ts$/;
+const LAZY_ENTRIES = /((^|\/|_)entries|_entry)\.ts$/;
 
 export function isScreenModule(path: string): boolean {
   return (

@@ -29,6 +29,7 @@ test.each([
     "a screen's lazy entry beside it",
     'app/modules/dang_ky_tu_van_xay_dung/page/chi_tiet_hoso_entry.ts',
   ],
+  ["a few screens' lazy entries beside them", 'app/modules/trangchu/page/home_sheet_entries.ts'],
 ])('%s may be in the entry', (_, path) => {
   expect(screensOutsideShell([path])).toEqual([]);
 });
