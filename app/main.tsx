@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { afterFirstPaint, loadChunksWithPieces } from './chunk_pieces';
+import { afterFirstPaint, loadChunksWithPieces } from './chunk_loading';
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 

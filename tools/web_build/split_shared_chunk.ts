@@ -2,7 +2,7 @@
 // must be in place before any lazy chunk runs: the start would fetch every library any two
 // screens share. This splits it by who needs what: each module goes to a piece with the others
 // needed by exactly the same lazy chunks, and the page lists, per lazy chunk, the pieces it needs
-// (a JSON tag the app's shell reads, `app/chunk_pieces.web.ts`), so a chunk arrives with its
+// (a JSON tag the app's shell reads, `app/chunk_loading.web.ts`), so a chunk arrives with its
 // pieces and nothing else.
 //   tsx tools/web_build/split_shared_chunk.ts <export dir>
 import { createHash } from 'node:crypto';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { decodeSegment, encodeField } from './source_map_fields';
 
-/** The id of the page's tag that lists the pieces; kept in step with `app/chunk_pieces.web.ts`. */
+/** The id of the page's tag that lists the pieces; kept in step with `app/chunk_loading.web.ts`. */
 export const CHUNK_PIECES_TAG = 'vellmora-chunk-pieces';
 
 const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
