@@ -1,4 +1,5 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+import { onceUntilFailure } from '@vellmora/platform/async';
 import { isJsonObject } from '@vellmora/platform/json';
 
 import type { ContainerKeys } from './container_cipher';
@@ -14,13 +15,7 @@ type Cipher = typeof import('./container_cipher');
 
 // The cipher loads with the first file read or written: a start with no container files on
 // the phone (a first visit, signed out) needs no crypto before the home.
-let loadedCipher: Promise<Cipher> | undefined;
-// A load that failed is asked for again next time.
-const cipher = () =>
-  (loadedCipher ??= import('./container_cipher').catch((error: unknown) => {
-    loadedCipher = undefined;
-    throw error;
-  }));
+const cipher = onceUntilFailure(() => import('./container_cipher'));
 
 /** The content map a container file holds; an error when it cannot be read. */
 function readContainerFile({ open }: Cipher, keys: ContainerKeys, fileText: string): Content {
@@ -50,7 +45,10 @@ function readContainerFile({ open }: Cipher, keys: ContainerKeys, fileText: stri
 export class EncryptedContainer {
   private static readonly opened = new Map<string, EncryptedContainer>();
 
-  private derivedKeys: Promise<ContainerKeys> | undefined;
+  /** The keys are derived once, when the first file is read or written. */
+  private readonly keys = onceUntilFailure(() =>
+    cipher().then(({ deriveContainerKeys }) => deriveContainerKeys(this.password)),
+  );
   private content: Content = new Map();
   private loaded = false;
   private fileWrites: Promise<unknown> = Promise.resolve();
@@ -115,18 +113,6 @@ export class EncryptedContainer {
       return written;
     };
     return this.loaded ? persist() : this.ready.then(persist);
-  }
-
-  /** The keys are derived once, when the first file is read or written. */
-  private keys(): Promise<ContainerKeys> {
-    this.derivedKeys ??= cipher().then(
-      ({ deriveContainerKeys }) => deriveContainerKeys(this.password),
-      (error: unknown) => {
-        this.derivedKeys = undefined;
-        throw error;
-      },
-    );
-    return this.derivedKeys;
   }
 
   private path(extension: string): string {

@@ -1,4 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { onceUntilFailure } from '@vellmora/platform/async';
 import { barcodeCamera, BarcodeScanError, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
 import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
@@ -66,7 +67,6 @@ export class TrangChuCubit
   extends Cubit<TrangChuState>
   implements FeatureActions, ReportCategoryActions, TienIchActions
 {
-  private dossierClient: Promise<DVCHoSoApi> | undefined;
   readonly trangChuApi = new TrangChuApi();
   private navigator: RootNavigator | undefined;
   private holders: HolderScope | undefined;
@@ -158,16 +158,9 @@ export class TrangChuCubit
   }
 
   /** The dossier client with its models, loaded with the first lookup, not with the home. */
-  dvcHoSoApi(): Promise<DVCHoSoApi> {
-    this.dossierClient ??= import('../../../service_api/dvc_hoso_api').then(
-      (module) => new module.DVCHoSoApi(),
-      (error: unknown) => {
-        this.dossierClient = undefined;
-        throw error;
-      },
-    );
-    return this.dossierClient;
-  }
+  readonly dvcHoSoApi: () => Promise<DVCHoSoApi> = onceUntilFailure(() =>
+    import('../../../service_api/dvc_hoso_api').then((module) => new module.DVCHoSoApi()),
+  );
 
   async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
     // The reports' service and models arrive with their first use, not with the home.
