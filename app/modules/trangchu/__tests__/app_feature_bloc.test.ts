@@ -194,6 +194,27 @@ describe('the home grid', () => {
     expect(sent(CATALOGUE)).toHaveLength(asked + 2);
   });
 
+  it('shows the grid asked for ahead at once only when its answers are in, and only once', async () => {
+    signIn(UserTypeCodeEnum.personal);
+    expect(bloc.showEarlyGrid(screen.context)).toBe(false);
+    prefetchHomeGrid();
+    // Still on their way: nothing shown, the load takes them.
+    expect(bloc.showEarlyGrid(screen.context)).toBe(false);
+    expect(bloc.state).toBeInstanceOf(AppFeatureStateInitiate);
+    await bloc.getDataAppFeature(screen.context);
+    const asked = sent(CATALOGUE).length;
+    prefetchHomeGrid();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const states: string[] = [];
+    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    expect(bloc.showEarlyGrid(screen.context)).toBe(true);
+    expect(states).toEqual(['AppFeatureStateSuccess']);
+    expect(titles(success().listUserFeature)).toContain(MANAGEMENT_TITLE);
+    expect(success().listAppFeature?.length).toBeGreaterThan(0);
+    expect(bloc.showEarlyGrid(screen.context)).toBe(false);
+    expect(sent(CATALOGUE)).toHaveLength(asked + 1);
+  });
+
   it('leaves the state of the load that finishes last, even when it started first', async () => {
     signIn(UserTypeCodeEnum.personal);
     let release = () => undefined as void;

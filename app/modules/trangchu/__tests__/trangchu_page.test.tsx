@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
 import { StyleSheet } from 'react-native';
@@ -9,7 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { deploymentSettings } from '../../../config/settings';
 import { logSink } from '../../../utils/app_logs';
-import { DISABLED_MESSAGE, MANAGEMENT_TITLE } from '../bloc/app_feature_bloc';
+import { DISABLED_MESSAGE, MANAGEMENT_TITLE, prefetchHomeGrid } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuApi } from '../api/trangchu_api';
 import type { AppFeatureRes } from '../model/app_feature_res';
@@ -156,6 +157,20 @@ describe('the grids', () => {
     expect(TrangChuApi.prototype.getTinTucSuKien).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nhóm A')).toBeTruthy();
     expect(screen.getByText(MANAGEMENT_TITLE)).toBeTruthy();
+  });
+
+  it('draws the grid asked for ahead with the home, never showing the bar or asking again', async () => {
+    prefetchHomeGrid();
+    await flush();
+    render(<AppNavigator home={HomeTab} routes={[]} />);
+    // In the same commit as the home's first text, before any answer could arrive.
+    expect(screen.getByText(HOME)).toBeTruthy();
+    expect(screen.getByText('Nhóm A')).toBeTruthy();
+    expect(screen.getByText(MANAGEMENT_TITLE)).toBeTruthy();
+    expect(screen.queryAllByTestId('feature-progress')).toHaveLength(0);
+    await flush();
+    expect(TrangChuApi.prototype.getDSAppFeatureModel).toHaveBeenCalledTimes(1);
+    expect(TrangChuApi.prototype.getDSUserFeatureModel).toHaveBeenCalledTimes(1);
   });
 
   it('shows the bar on the first load and on every pull, keeping groups an empty reply leaves', async () => {

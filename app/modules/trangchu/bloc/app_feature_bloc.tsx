@@ -56,7 +56,10 @@ const withoutReserved = (features: AppFeatureRes[]) =>
 
 type GridAnswers = [catalogue: AppFeatureRes[] | undefined, pins: AppFeatureRes[] | undefined];
 
-let earlyGrid: Promise<GridAnswers> | undefined;
+/** The answers asked for ahead; `answers` once they are in. */
+type EarlyGrid = { readonly asked: Promise<GridAnswers>; answers?: GridAnswers };
+
+let earlyGrid: EarlyGrid | undefined;
 
 /** The catalogue, then the pins, one request after the other. */
 async function gridAnswers(api: TrangChuApi): Promise<GridAnswers> {
@@ -69,7 +72,13 @@ async function gridAnswers(api: TrangChuApi): Promise<GridAnswers> {
  * these answers, so the dashboard draws its tiles as soon as it opens.
  */
 export function prefetchHomeGrid(api = new TrangChuApi()): void {
-  earlyGrid = gridAnswers(api);
+  const early: EarlyGrid = { asked: gridAnswers(api) };
+  // A failure reaches the load that takes these answers.
+  early.asked.then(
+    (answers) => (early.answers = answers),
+    () => undefined,
+  );
+  earlyGrid = early;
 }
 
 function serverTile(feature: AppFeatureRes, onTap: () => void, withId = false): AppFeatureModel {
@@ -96,16 +105,30 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     super(new AppFeatureStateInitiate());
   }
 
+  /**
+   * The grid asked for ahead, at once, when its answers are already in: the home's first frame
+   * then has its tiles. False when there is nothing to show yet (load it then).
+   */
+  showEarlyGrid(context: FeatureContext): boolean {
+    const answers = earlyGrid?.answers;
+    if (!answers) return false;
+    earlyGrid = undefined;
+    this.showGrid(answers, context);
+    return true;
+  }
+
   /** The home grid: the catalogue, then the pins, one request after the other. */
   async getDataAppFeature(context: FeatureContext): Promise<void> {
-    const cubit = context.trangChuCubit;
-    const groups: AppFeatureModel[] = [];
-    const pinned: AppFeatureModel[] = [];
     this.emit(new AppFeatureStateInitiate());
     const early = earlyGrid;
     earlyGrid = undefined;
-    let [features, pins] = await (early ?? gridAnswers(this.trangChuApi));
+    this.showGrid(await (early?.asked ?? gridAnswers(this.trangChuApi)), context);
+  }
 
+  private showGrid([features, pins]: GridAnswers, context: FeatureContext): void {
+    const cubit = context.trangChuCubit;
+    const groups: AppFeatureModel[] = [];
+    const pinned: AppFeatureModel[] = [];
     if (features && features.length > 0) {
       if (!mayUseReserved()) {
         features = withoutReserved(features);

@@ -33,7 +33,11 @@ import { AppFeatureBloc } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuTinTucCubit } from '../bloc/trangchu_tintuc_cubit';
 import type { AppFeatureModel } from '../../../models/app_feature_model';
-import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
+import {
+  type AppFeatureState,
+  AppFeatureStateInitiate,
+  AppFeatureStateSuccess,
+} from '../../../models/app_feature_state';
 import {
   cellWidth,
   FeatureCell,
@@ -81,12 +85,16 @@ function useCachedList(
   pick: (state: AppFeatureStateSuccess) => readonly AppFeatureModel[] | undefined,
 ) {
   const state = useHolderState(bloc);
-  const [seen, setSeen] = useState<unknown>(undefined);
-  const [cache, setCache] = useState<readonly AppFeatureModel[]>([]);
+  const shown = (of: AppFeatureState) => {
+    const list = of instanceof AppFeatureStateSuccess ? pick(of) : undefined;
+    return list && list.length > 0 ? list : undefined;
+  };
+  const [seen, setSeen] = useState<unknown>(state);
+  const [cache, setCache] = useState<readonly AppFeatureModel[]>(() => shown(state) ?? []);
   if (state !== seen) {
     setSeen(state);
-    const list = state instanceof AppFeatureStateSuccess ? pick(state) : undefined;
-    if (list && list.length > 0) setCache(list);
+    const list = shown(state);
+    if (list) setCache(list);
   }
   return { loading: state instanceof AppFeatureStateInitiate, list: cache };
 }
@@ -134,10 +142,12 @@ export function TrangChuPage() {
   cubit.initContext(rootNavigator, holders);
 
   const [context] = useState<FeatureContext>(() => cubit.featureContext());
+  // Answers that came in during the splash are drawn with the home's first frame, not a load later.
+  const [drawnEarly] = useState(() => bloc.showEarlyGrid(context));
   useEffect(() => {
     void tinTuc.getDataTinTuc();
-    void bloc.getDataAppFeature(context);
-  }, [tinTuc, bloc, context]);
+    if (!drawnEarly) void bloc.getDataAppFeature(context);
+  }, [tinTuc, bloc, context, drawnEarly]);
 
   const { refreshing, refresh } = useRefresh(() => bloc.getDataAppFeature(context));
 
