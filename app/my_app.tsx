@@ -15,6 +15,7 @@ import { appPackages } from './config/package_seams';
 import { RouterConfigs } from './router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
+import { firstWindowMetrics } from './first_window_metrics';
 import { CoreColors } from './core/colors';
 import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
@@ -74,6 +75,7 @@ function prepareRoot(): void {
 /** The root component: the stack of screens under the app-wide overlays, in Vietnamese. */
 export function MyApp() {
   useState(prepareRoot);
+  const [metrics] = useState(firstWindowMetrics);
   useFonts(AppFonts);
 
   useEffect(() => {
@@ -88,7 +90,7 @@ export function MyApp() {
 
   // Screens with pinch and drag gestures draw their own root (`GestureRoot`), off the shell.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="light" />
       <AppNavigator
         home={SplashSrceen}
