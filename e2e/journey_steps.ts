@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
 export async function openTab(page: Page, name: string): Promise<void> {
@@ -168,4 +168,28 @@ export async function startChatJourney(
   });
   await openBookingConversation(page, conversation);
   return { failures, sends };
+}
+
+/**
+ * Turns the wheel over `list` a step at a time, as a user looks for a row, until `row` shows
+ * inside it: a long list draws only the rows near what shows. `deltaY` > 0 goes down the screen.
+ */
+export async function wheelListTo(
+  page: Page,
+  list: Locator,
+  row: Locator,
+  deltaY: number,
+): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const inside = async () => {
+    if ((await row.count()) === 0) return false;
+    const at = await row.first().boundingBox();
+    return !!at && at.y >= box.y && at.y + at.height <= box.y + box.height;
+  };
+  for (let turn = 0; turn < 30 && !(await inside()); turn += 1) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(100);
+  }
+  await expect(row.first()).toBeInViewport();
 }
