@@ -35,8 +35,9 @@ test('a citizen follows a reply, opens a video, plays a voice message and closes
   await expect(page.getByTestId('video-error')).toHaveCount(0);
   await expect(list.getByTestId('video-cell')).toBeVisible();
 
-  // The voice message shows its length and plays to its end.
+  // The voice message, just newer, shows its length and plays to its end.
   const time = list.getByTestId('audio-time');
+  await wheelListTo(page, list, time, 150);
   await expect(time).toHaveText(/^00:0[1-3]$/, { timeout: 15_000 });
   await list.getByLabel('Phát', { exact: true }).click();
   await expect(list.getByLabel('Dừng', { exact: true })).toBeVisible();

@@ -172,7 +172,8 @@ export async function startChatJourney(
 
 /**
  * Turns the wheel over `list` a step at a time, as a user looks for a row, until `row` shows
- * inside it: a long list draws only the rows near what shows. `deltaY` > 0 goes down the screen.
+ * inside it: a long list draws only the rows near what shows. While the row is not drawn the
+ * wheel turns by `deltaY` (> 0 goes down the conversation); once drawn, towards the row.
  */
 export async function wheelListTo(
   page: Page,
@@ -182,13 +183,11 @@ export async function wheelListTo(
 ): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const inside = async () => {
-    if ((await row.count()) === 0) return false;
-    const at = await row.first().boundingBox();
-    return !!at && at.y >= box.y && at.y + at.height <= box.y + box.height;
-  };
-  for (let turn = 0; turn < 30 && !(await inside()); turn += 1) {
-    await page.mouse.wheel(0, deltaY);
+  for (let turn = 0; turn < 30; turn += 1) {
+    const at = (await row.count()) > 0 ? await row.first().boundingBox() : null;
+    if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) break;
+    const step = Math.abs(deltaY);
+    await page.mouse.wheel(0, at ? (at.y < box.y ? -step : step) : deltaY);
     await page.waitForTimeout(100);
   }
   await expect(row.first()).toBeInViewport();

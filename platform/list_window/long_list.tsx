@@ -20,6 +20,9 @@ export function LongList<T>({ onLayout, onContentSizeChange, ...props }: LongLis
     <FlatList
       initialNumToRender={laidOut ? 1 : OPENING_ROWS}
       windowSize={1.5}
+      // Rows past the last one laid out are placed by the average row: a few at a time, so a
+      // short guess does not mount every row up to the end of what is loaded.
+      maxToRenderPerBatch={2}
       // The margin is thin: the window follows the scroll at every frame.
       updateCellsBatchingPeriod={16}
       CellRendererComponent={cells.CellRendererComponent}
