@@ -184,7 +184,14 @@ export async function wheelListTo(
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 30; turn += 1) {
-    const at = (await row.count()) > 0 ? await row.first().boundingBox() : null;
+    // A row near the window's edge may be let go between the count and the box.
+    const at =
+      (await row.count()) > 0
+        ? await row
+            .first()
+            .boundingBox({ timeout: 1000 })
+            .catch(() => null)
+        : null;
     if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) break;
     const step = Math.abs(deltaY);
     await page.mouse.wheel(0, at ? (at.y < box.y ? -step : step) : deltaY);
