@@ -1,9 +1,8 @@
-import { LongList } from '@vellmora/platform/list_window/ui';
 import { useField } from '@vellmora/platform/state';
 import { Image } from 'expo-image';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
-  type FlatList,
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -148,7 +147,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   return (
     <View style={styles.fill}>
       <Wallpaper path={group.hinhNen} />
-      <LongList
+      <FlatList
         ref={attach}
         testID="message-list"
         inverted
