@@ -419,6 +419,23 @@ describe('the voice bubble', () => {
     expect(screen.getByTestId('audio-time').props.children).toBe('02:03');
   });
 
+  it('a bubble let go and drawn again shows its length and plays the copy its first drawing fetched', async () => {
+    const first = render(<MessAudioWidgetV2 message={voice(70, 'voice/a.aac')} />);
+    await act(async () => undefined);
+    expect(cache.filled).toEqual([`${BASE}/voice/a.aac`]);
+    first.unmount();
+    cache.cached.set(`${BASE}/voice/a.aac`, '/cache/a.aac');
+    render(<MessAudioWidgetV2 message={voice(70, 'voice/a.aac')} />);
+    await act(async () => undefined);
+    expect(audio.clips.map((clip) => [clip.source, clip.disposed])).toEqual([
+      [`${BASE}/voice/a.aac`, true],
+      ['/cache/a.aac', false],
+    ]);
+    expect(screen.getByTestId('audio-time').props.children).toBe('02:03');
+    await act(async () => fireEvent.press(screen.getByLabelText('Phát')));
+    expect(audio.clips[1]!.isPlaying).toBe(true);
+  });
+
   it('two bubbles play together; the position shows while playing; a stop shows play again', async () => {
     const first = render(
       <>

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NO_DATA_MESSAGE, NoDataScreen } from '@vellmora/core_services/ui';
+import { LongList } from '@vellmora/platform/list_window/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { openLink } from '@vellmora/platform/url_launcher';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useCallback, useEffect } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
   type NativeScrollEvent,
@@ -172,7 +172,7 @@ function _getBody(state: ThongBaoState, { height, refresh, onScroll, open }: Bod
     );
   }
   return (
-    <FlatList
+    <LongList
       testID="thongbao-list"
       data={items}
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}

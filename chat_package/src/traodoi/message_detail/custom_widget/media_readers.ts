@@ -1,4 +1,5 @@
 import { CacheManagerCustom } from '@vellmora/core_services';
+import { viewableAddress } from '@vellmora/platform/file_system';
 import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
 
 import { chatAddress } from '../../../../base/chat_address';
@@ -25,7 +26,8 @@ export async function clipSourceOf(
   const address = chatAddress(chatSettings.baseUrlApiChat, fileUrl);
   // A miss starts filling the cache, so a later visit plays the copy.
   const cached = await CacheManagerCustom.instance.getFileInCache(address);
-  return cached ? cached.path : address;
+  // The copy is the app's own file, which a browser plays only by a blob address.
+  return cached ? viewableAddress(cached.path) : address;
 }
 
 /** The extension of a file name with its dot, as written; "" without one. */
