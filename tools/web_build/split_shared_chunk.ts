@@ -18,6 +18,11 @@ const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 /** A piece smaller than this joins a piece that every chunk needing it loads anyway. */
 const SMALL_PIECE_BYTES = 4000;
+/**
+ * A piece above this is written as several scripts: the browser parses each on a thread of its
+ * own while they arrive, where one large script keeps the page waiting on a single parse.
+ */
+const PART_BYTES = 200_000;
 
 export type ModuleDefinition = {
   id: number;
@@ -216,6 +221,28 @@ export function groupShared(
     .map((group) => ({ modules: group.modules.sort((a, b) => a - b), chunks: group.chunks }));
 }
 
+/**
+ * Cuts a piece's modules, in their order, into as many parts of about equal size as `partBytes`
+ * goes into its size (a part overshoots by its last module at most). The parts of a piece
+ * always load together, so any cut keeps every module with its requirements.
+ */
+export function cutIntoParts(
+  modules: readonly number[],
+  bytesOf: (id: number) => number,
+  partBytes = PART_BYTES,
+): number[][] {
+  const total = modules.reduce((sum, id) => sum + bytesOf(id), 0);
+  const count = Math.max(1, Math.ceil(total / partBytes));
+  const parts: number[][] = Array.from({ length: count }, () => []);
+  let before = 0;
+  for (const id of modules) {
+    // Each module goes to the part its first byte falls in.
+    parts[Math.min(count - 1, Math.floor((before * count) / total))]!.push(id);
+    before += bytesOf(id);
+  }
+  return parts.filter((part) => part.length > 0);
+}
+
 // ---- source maps: a piece keeps the mappings of the lines it took ----
 
 type SourceMap = {
@@ -365,7 +392,14 @@ export function splitSharedChunk(exportDir: string): void {
   const pieces: string[] = [];
   const piecesOf = new Map<string, number[]>();
   const soon = new Set([...first].flatMap((chunk) => lazyOf.get(chunk) ?? []));
-  for (const group of groupShared(shared, chunks, { first, soon })) {
+  const groups = groupShared(shared, chunks, { first, soon });
+  const parts = groups.flatMap((group) =>
+    cutIntoParts(group.modules, (id) => shared.get(id)!.bytes).map((modules) => ({
+      modules,
+      chunks: group.chunks,
+    })),
+  );
+  for (const group of parts) {
     const lineNumbers: number[] = [];
     let code = '';
     for (const id of group.modules) {

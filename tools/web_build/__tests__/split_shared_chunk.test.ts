@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { moduleSizes } from '../../bench/chunk_contents';
 import {
   CHUNK_PIECES_TAG,
+  cutIntoParts,
   groupShared,
   moduleDefinitions,
   splitSharedChunk,
@@ -170,6 +171,51 @@ describe('groupShared with a chunk loaded first', () => {
         { modules: [1, 2], chunks: ['chat.js', 'news.js', 'start.js'] },
         { modules: [3], chunks: ['chat.js'] },
       ]),
+    );
+  });
+});
+
+describe('cutIntoParts', () => {
+  it.each([
+    ['under the size, one part', [10, 20, 30], 100, [[0, 1, 2]]],
+    [
+      'three times the size, three parts',
+      [50, 50, 50, 50, 50, 50],
+      100,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5],
+      ],
+    ],
+    [
+      'a module larger than the size runs its part over, and leaves no empty part',
+      [10, 250, 10, 30],
+      100,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
+  ])('%s', (_, sizes, limit, parts) => {
+    const modules = sizes.map((_, index) => index);
+    expect(cutIntoParts(modules, (id) => sizes[id]!, limit)).toEqual(parts);
+  });
+
+  it('keeps every module once, in order, with each part near an equal share', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 1, max: 500 }), { minLength: 1 }), (sizes) => {
+        const modules = sizes.map((_, index) => index);
+        const parts = cutIntoParts(modules, (id) => sizes[id]!, 1000);
+        const total = sizes.reduce((sum, size) => sum + size, 0);
+        expect(parts.flat()).toEqual(modules);
+        expect(parts.length).toBeLessThanOrEqual(Math.ceil(total / 1000));
+        const share = total / Math.ceil(total / 1000);
+        for (const part of parts) {
+          const bytes = part.reduce((sum, id) => sum + sizes[id]!, 0);
+          expect(bytes).toBeLessThanOrEqual(share + Math.max(...part.map((id) => sizes[id]!)));
+        }
+      }),
     );
   });
 });
