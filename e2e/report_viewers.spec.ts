@@ -41,6 +41,8 @@ test('the gallery turns with its counter, the sheet opens a picture and a docume
 test('a list picker searches by its folded text', async ({ page }) => {
   // The ward picker of the report list's filter sheet.
   await openOwnReports(page);
+  // The filter opens once the list has loaded, as a user sees it.
+  await expect(page.getByText('Lấn chiếm vỉa hè trước số 14', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Lọc', exact: true }).first().click();
   await expect(page.getByText('LỌC PHẢN ÁNH', { exact: true })).toBeVisible();
   await page.getByTestId('filter-ward').click();
