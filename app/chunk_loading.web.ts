@@ -1,10 +1,14 @@
 // Kept in step with tools/web_build/split_shared_chunk.ts, which writes this tag.
 const CHUNK_PIECES_TAG = 'vellmora-chunk-pieces';
+// Kept in step with tools/web_build/intro_in_page.ts, which draws the page's own intro.
+const PAGE_INTRO = 'vellmora-page-intro';
 
 const FIRST_CONTENT = 'first-contentful-paint';
 
+const painted = () => performance.getEntriesByName(FIRST_CONTENT).length > 0;
+
 /** Resolves once the page has painted its first content (the intro), not merely its background. */
-export function afterFirstPaint(): Promise<void> {
+function firstContentPainted(): Promise<void> {
   return new Promise((resolve) => {
     const observer = new PerformanceObserver((entries) => {
       if (entries.getEntriesByName(FIRST_CONTENT).length === 0) return;
@@ -13,6 +17,32 @@ export function afterFirstPaint(): Promise<void> {
     });
     observer.observe({ type: 'paint', buffered: true });
   });
+}
+
+// A page that reports no paint in time does not hold start-up back.
+const FIRST_PAINT_WAIT_MS = 1000;
+
+/**
+ * The page's own intro has its image: the browser paints it with its next frame, whatever else
+ * is asked for meanwhile.
+ */
+function pageIntroArrived(): boolean {
+  const image = document.getElementById(PAGE_INTRO)?.querySelector('img');
+  return !!image && image.complete && image.naturalWidth > 0;
+}
+
+/**
+ * Runs `load` once the intro is painted or sure to be, so the first paint never waits for what
+ * `load` fetches. Mostly the page's own intro has arrived before the app runs: `load` then runs
+ * at once, where the paint's own report comes only in a later task, after the shell's first
+ * render has held the app's scripts back.
+ */
+export function loadAfterIntroPainted<T>(load: () => Promise<T>): Promise<T> {
+  if (pageIntroArrived() || painted()) return load();
+  return Promise.race([
+    firstContentPainted(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAINT_WAIT_MS)),
+  ]).then(load);
 }
 
 type Listing = { dir: string; pieces: string[]; chunks: Record<string, number[]> };

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { afterFirstPaint, loadChunksWithPieces } from './chunk_loading';
+import { loadAfterIntroPainted, loadChunksWithPieces } from './chunk_loading';
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 import { IntroView } from './widget/intro_view';
 
@@ -20,15 +20,6 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-// The web asks for the rest of the app once the intro has been painted, so the first paint never
-// waits for it; a page that reports no paint in time does not hold start-up back.
-const FIRST_PAINT_WAIT_MS = 1000;
-const introPainted = () =>
-  Promise.race([
-    afterFirstPaint(),
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAINT_WAIT_MS)),
-  ]);
 
 /**
  * The root until the app has loaded and started: on devices black (the platform's launch screen
@@ -55,11 +46,12 @@ export function AppShell() {
  * completed.
  */
 export async function main(): Promise<void> {
-  registerRootComponent(AppShell);
   loadChunksWithPieces();
+  // On the web asked for before the shell draws, so the app's scripts arrive while it does.
+  const app = loadAfterIntroPainted(() => import('./started_app'));
+  registerRootComponent(AppShell);
   try {
-    await introPainted();
-    const { startApp } = await import('./started_app');
+    const { startApp } = await app;
     reveal({ App: await startApp() });
   } catch (error) {
     // Only the app's own modules failing to load reach here: the steps report their own failure.

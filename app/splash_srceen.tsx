@@ -27,12 +27,14 @@ export function SplashSrceen() {
   // asked for as early.
   useLayoutEffect(() => {
     let left = false;
+    // The wait first: asking for the dashboard's chunk writes its scripts into the page, which
+    // takes a moment the wait must not lose.
+    const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
     // The home's grid data is asked for as soon as its code is there.
     const dashboard = loadDashboard().then((module) => {
       module.prefetchHomeGrid();
       return module;
     });
-    const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
     void Promise.all([delay, initFirebase(), dashboard]).then(
       ([, isInitApp, { TabbedDashboardMain }]) => {
         if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });

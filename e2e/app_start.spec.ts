@@ -15,6 +15,21 @@ test('the app starts on the intro, then opens the dashboard, in Vietnamese', asy
   expect(failures).toEqual([]);
 });
 
+test('the page draws the intro before any script of the app has arrived', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+
+  const intro = page.getByLabel('Vellmora');
+  await expect(intro).toBeVisible();
+  await expect
+    .poll(() =>
+      intro
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    )
+    .toBe(true);
+});
+
 test('the page may call the local city services across ports', async ({ page }) => {
   await page.goto('/');
 

@@ -2,9 +2,10 @@
 // profile of fresh visits, its self time summed per package and per module, and the page's own
 // marks (the scripts' arrival, the paint, the splash's wait starting).
 //   tsx tools/bench/profile_startup.ts [<export dir>] [<rounds>]
-// WINDOW=<mark>,<mark> narrows the sums to another stretch (a paint entry, "splash", "tile", or a
-// "mark:<name>" of `performance.mark` set in a local build). Serves the export next to the stub,
-// so it runs where nothing else holds the stub's port (under the e2e lock).
+// WINDOW=<mark>,<mark> narrows the sums to another stretch (a paint entry, "splash", "splashEnd"
+// for the end of its wait, "tile", or a "mark:<name>" of `performance.mark` set in a local build).
+// Serves the export next to the stub, so it runs where nothing else holds the stub's port (under
+// the e2e lock).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -144,6 +145,7 @@ async function main() {
           })),
       );
       await context.close();
+      if (marks.splash !== undefined) marks.splashEnd = marks.splash + SPLASH_MS;
       if (round === 0) continue; // warm-up
       const pageTime = (profileMicros: number) =>
         marks.profileStart! + (profileMicros - profile.startTime) / 1000;

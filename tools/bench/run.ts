@@ -14,7 +14,7 @@ import { StringUtil } from '@vellmora/core_services/app/utils/extension';
 import { _smartify } from '@vellmora/chat_package/src/traodoi/message_detail/custom_widget/smart_text_elements';
 
 import { serveBuild } from '../serve_build';
-import { splitSharedChunk } from '../web_build/split_shared_chunk';
+import { finishExport } from '../web_build/finish_export';
 import { chunkContents, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
 import { measureStartup, median, type Visit } from './startup';
@@ -138,8 +138,11 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** `expo export` for the web, as the app's own build runs it (shared chunk split), with source maps beside. */
-function exportWeb(projectDir: string, outDir: string) {
+/**
+ * `expo export` for the web with source maps beside; the app's export is finished as its own build
+ * finishes it, the bare app's is left as Expo wrote it.
+ */
+function exportWeb(projectDir: string, outDir: string, finish?: (exportDir: string) => void) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
   const started = Date.now();
   const run = spawnSync(
@@ -151,7 +154,7 @@ function exportWeb(projectDir: string, outDir: string) {
     console.error(run.stdout, run.stderr);
     throw new Error(`expo export failed in ${projectDir}`);
   }
-  splitSharedChunk(outDir);
+  finish?.(outDir);
   console.log(`exported ${projectDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -310,7 +313,7 @@ function checkEntryScreens(appVisits: Visit[]) {
 async function runStartupTargets(exportFirst: boolean, rounds: number) {
   checkBareVersions();
   if (exportFirst) {
-    exportWeb(appDir, appExport);
+    exportWeb(appDir, appExport, finishExport);
     exportWeb(bareDir, bareExport);
   }
   const appSite = await serveBuild(appExport);
@@ -361,7 +364,7 @@ async function main() {
   if (runs('startup')) await runStartupTargets(exportFirst, rounds);
   if (runs('rows')) {
     // Alone, the rows group exports the app itself; after start-up it reuses that export.
-    if (only === 'rows' && exportFirst) exportWeb(appDir, appExport);
+    if (only === 'rows' && exportFirst) exportWeb(appDir, appExport, finishExport);
     const { measureListRows } = await import('./list_rows');
     report(await measureListRows(appExport));
   }

@@ -4,7 +4,6 @@
 // needed by exactly the same lazy chunks, and the page lists, per lazy chunk, the pieces it needs
 // (a JSON tag the app's shell reads, `app/chunk_loading.web.ts`), so a chunk arrives with its
 // pieces and nothing else.
-//   tsx tools/web_build/split_shared_chunk.ts <export dir>
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -442,10 +441,4 @@ export function splitSharedChunk(exportDir: string): void {
       `<script type="application/json" id="${CHUNK_PIECES_TAG}">${listing}</script>`,
     ),
   );
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: tsx tools/web_build/split_shared_chunk.ts <export dir>');
-  splitSharedChunk(dir);
 }
