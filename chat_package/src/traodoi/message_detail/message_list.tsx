@@ -1,8 +1,9 @@
+import { LongList } from '@vellmora/platform/list_window/ui';
 import { useField } from '@vellmora/platform/state';
 import { Image } from 'expo-image';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -147,7 +148,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   return (
     <View style={styles.fill}>
       <Wallpaper path={group.hinhNen} />
-      <FlatList
+      <LongList
         ref={attach}
         testID="message-list"
         inverted
