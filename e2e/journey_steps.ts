@@ -192,7 +192,9 @@ export async function wheelListTo(
             .boundingBox({ timeout: 1000 })
             .catch(() => null)
         : null;
-    if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) break;
+    // Shown in full, or, for a row taller than half the list, over half the list.
+    const shown = at ? Math.min(at.y + at.height, box.y + box.height) - Math.max(at.y, box.y) : 0;
+    if (at && shown >= Math.min(at.height, box.height / 2)) break;
     const step = Math.abs(deltaY);
     await page.mouse.wheel(0, at ? (at.y < box.y ? -step : step) : deltaY);
     await page.waitForTimeout(100);

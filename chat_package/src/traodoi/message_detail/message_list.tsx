@@ -1,9 +1,8 @@
-import { LongList } from '@vellmora/platform/list_window/ui';
+import { LongList, type LongListHandle } from '@vellmora/platform/list_window/ui';
 import { useField } from '@vellmora/platform/state';
 import { Image } from 'expo-image';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
-  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -138,7 +137,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   const group = useField(controller.groupInfo);
   const highlighted = useField(state.highlighted);
   const isReply = useField(state.composer.isReply);
-  const [attach] = useState(() => (ref: FlatList<ChatMessage> | null) => state.attachList(ref));
+  const [attach] = useState(() => (ref: LongListHandle | null) => state.attachList(ref));
   // Newest first: offset 0 is the bottom of the inverted list.
   const rows = useMemo(() => [...list].reverse(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
