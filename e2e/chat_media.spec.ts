@@ -2,7 +2,7 @@ import { expect, test } from './test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION, MEDIA_PICTURES } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 
-import { openBookingConversation } from './journey_steps';
+import { openBookingConversation, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -27,8 +27,10 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   });
   const list = page.getByTestId('message-list');
 
-  // Seven pictures: six cells, the sixth counting the two not shown.
+  // Seven pictures, the oldest message, scrolled up to: six cells, the sixth counting the two
+  // not shown.
   const grid = list.getByTestId('image-grid-3');
+  await wheelListTo(page, list, grid, -150);
   await expect(grid.getByTestId('image-cell')).toHaveCount(6);
   const more = grid.getByTestId('image-more');
   await expect(more.getByText('+', { exact: true })).toBeVisible();
@@ -56,8 +58,10 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   await list.getByLabel('Tải xuống', { exact: true }).first().click();
   await expect(list.getByText('Mở', { exact: true })).toBeVisible({ timeout: 15_000 });
 
+  await wheelListTo(page, list, list.getByTestId('giphy'), 150);
   await expect(list.getByTestId('giphy')).toBeVisible();
   await expect(list.getByTestId('giphy-logo')).toBeVisible();
+  await wheelListTo(page, list, list.getByTestId('location-card'), 150);
   await expect(
     list.getByTestId('location-card').getByText('Vị trí của Lê Minh Tư Vấn', { exact: true }),
   ).toBeVisible();

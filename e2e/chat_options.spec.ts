@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './test';
 import { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from '@vellmora/city_stub';
 
-import { startChatJourney } from './journey_steps';
+import { startChatJourney, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', permissions: ['clipboard-read', 'clipboard-write'] });
@@ -9,10 +9,12 @@ test.use({ timezoneId: 'Asia/Ho_Chi_Minh', permissions: ['clipboard-read', 'clip
 const NAME = `Tư vấn xây dựng - lịch hẹn ${OPTIONS_CONVERSATION.bookingId}`;
 const CONSULTANT = 'Lê Minh Tư Vấn';
 
-/** Holds the bubble's text down until its options open. */
+/** Scrolls the bubble into the list, then holds its text down until its options open. */
 async function options(page: Page, text: string) {
   // The last in the page is the message itself (a reply's quote comes before it).
-  await page.getByText(text, { exact: true }).last().click({ delay: 900 });
+  const bubble = page.getByText(text, { exact: true }).last();
+  await wheelListTo(page, page.getByTestId('message-list'), bubble, -150);
+  await bubble.click({ delay: 900 });
   await expect(
     page.getByText('Ng\u01b0\u01a1\u0300i g\u01b0\u0309i:', { exact: false }).last(),
   ).toBeVisible();

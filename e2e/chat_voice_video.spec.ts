@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
 
-import { startChatJourney } from './journey_steps';
+import { startChatJourney, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -24,7 +24,9 @@ test('a citizen follows a reply, opens a video, plays a voice message and closes
   await expect(flashed).toBeVisible({ timeout: 15_000 });
   await expect(flashed.getByText('bao_cao.pdf', { exact: true }).first()).toBeInViewport();
 
-  // The video opens its player's page, with its download icon; back returns.
+  // The video, a few messages newer, is scrolled to; it opens its player's page, with its
+  // download icon; back returns.
+  await wheelListTo(page, list, list.getByTestId('video-cell'), 150);
   await list.getByTestId('video-cell').click();
   await expect(page.getByTestId('video-error').or(page.getByTestId('video-loading'))).toBeVisible();
   const download = page.getByLabel('Tải xuống', { exact: true }).last();
@@ -33,8 +35,9 @@ test('a citizen follows a reply, opens a video, plays a voice message and closes
   await expect(page.getByTestId('video-error')).toHaveCount(0);
   await expect(list.getByTestId('video-cell')).toBeVisible();
 
-  // The voice message shows its length and plays to its end.
+  // The voice message, just newer, shows its length and plays to its end.
   const time = list.getByTestId('audio-time');
+  await wheelListTo(page, list, time, 150);
   await expect(time).toHaveText(/^00:0[1-3]$/, { timeout: 15_000 });
   await list.getByLabel('Phát', { exact: true }).click();
   await expect(list.getByLabel('Dừng', { exact: true })).toBeVisible();

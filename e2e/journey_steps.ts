@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
 export async function openTab(page: Page, name: string): Promise<void> {
@@ -168,4 +168,36 @@ export async function startChatJourney(
   });
   await openBookingConversation(page, conversation);
   return { failures, sends };
+}
+
+/**
+ * Turns the wheel over `list` a step at a time, as a user looks for a row, until `row` shows
+ * inside it: a long list draws only the rows near what shows. While the row is not drawn the
+ * wheel turns by `deltaY` (> 0 goes down the conversation); once drawn, towards the row.
+ */
+export async function wheelListTo(
+  page: Page,
+  list: Locator,
+  row: Locator,
+  deltaY: number,
+): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 30; turn += 1) {
+    // A row near the window's edge may be let go between the count and the box.
+    const at =
+      (await row.count()) > 0
+        ? await row
+            .first()
+            .boundingBox({ timeout: 1000 })
+            .catch(() => null)
+        : null;
+    // Shown in full, or, for a row taller than half the list, over half the list.
+    const shown = at ? Math.min(at.y + at.height, box.y + box.height) - Math.max(at.y, box.y) : 0;
+    if (at && shown >= Math.min(at.height, box.height / 2)) break;
+    const step = Math.abs(deltaY);
+    await page.mouse.wheel(0, at ? (at.y < box.y ? -step : step) : deltaY);
+    await page.waitForTimeout(100);
+  }
+  await expect(row.first()).toBeInViewport();
 }

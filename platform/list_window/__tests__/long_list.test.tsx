@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LongList } from '../ui';
@@ -70,5 +71,42 @@ describe('a long list', () => {
     for (let n = 100; n < 110; n += 1) expect(rows).toContain(n);
     expect(rows.filter((n) => n > 0 && n < 10)).toEqual([]);
     expect(rows.length).toBeLessThanOrEqual(2 * 10);
+  });
+
+  it('keeps every drawn row mounted when a row comes before them', () => {
+    const mounts = new Map<string, number>();
+    function Row({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.set(name, (mounts.get(name) ?? 0) + 1);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    const shown = (rows: string[]) => (
+      <LongList
+        testID="list"
+        data={rows}
+        keyExtractor={(name) => name}
+        renderItem={({ item }) => <Row name={item} />}
+      />
+    );
+    const rows = ['Tin 4', 'Tin 3', 'Tin 2', 'Tin 1'];
+    const { rerender } = render(shown(rows));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', layout(0, BOX.height));
+    list
+      .findAll((node) => typeof node.type === 'string' && node.props.onFocusCapture !== undefined)
+      .forEach((view, index) => fireEvent(view, 'layout', layout(index * ROW, ROW)));
+    fireEvent(list, 'contentSizeChange', BOX.width, rows.length * ROW);
+
+    rerender(shown(['Tin 5', ...rows]));
+
+    for (const name of ['Tin 5', ...rows]) expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(Object.fromEntries(mounts)).toEqual({
+      'Tin 1': 1,
+      'Tin 2': 1,
+      'Tin 3': 1,
+      'Tin 4': 1,
+      'Tin 5': 1,
+    });
   });
 });

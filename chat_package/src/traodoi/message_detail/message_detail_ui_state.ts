@@ -1,10 +1,11 @@
 import { UnderDevelopmentScreen } from '@vellmora/core_services/ui';
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
+import type { LongListHandle } from '@vellmora/platform/list_window/ui';
 import { randomUuid } from '@vellmora/platform/random';
 import { registry } from '@vellmora/platform/registry';
 import { obs } from '@vellmora/platform/state';
 import type { ReactNode } from 'react';
-import { type FlatList, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
 import { chatSettings } from '../../../chat_settings';
@@ -53,8 +54,8 @@ export class MessageDetailUIState {
   /** The `messageKey` of the row flashing after a jump. */
   readonly highlighted = obs<string | undefined>(undefined);
   readonly composer = new ComposerState(this);
-  list: FlatList<ChatMessage> | null = null;
-  readonly attachList = (list: FlatList<ChatMessage> | null): void => {
+  list: LongListHandle | null = null;
+  readonly attachList = (list: LongListHandle | null): void => {
     this.list = list;
   };
   private askedAt = -1;

@@ -1,8 +1,8 @@
+import { LongList, type LongListHandle } from '@vellmora/platform/list_window/ui';
 import { useField } from '@vellmora/platform/state';
 import { Image } from 'expo-image';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -137,7 +137,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   const group = useField(controller.groupInfo);
   const highlighted = useField(state.highlighted);
   const isReply = useField(state.composer.isReply);
-  const [attach] = useState(() => (ref: FlatList<ChatMessage> | null) => state.attachList(ref));
+  const [attach] = useState(() => (ref: LongListHandle | null) => state.attachList(ref));
   // Newest first: offset 0 is the bottom of the inverted list.
   const rows = useMemo(() => [...list].reverse(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -147,7 +147,7 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   return (
     <View style={styles.fill}>
       <Wallpaper path={group.hinhNen} />
-      <FlatList
+      <LongList
         ref={attach}
         testID="message-list"
         inverted
