@@ -16,8 +16,15 @@ test('the app starts on the intro, then opens the dashboard, in Vietnamese', asy
 });
 
 test('the page draws the intro before any script of the app has arrived', async ({ page }) => {
-  await page.route('**/*.js', (route) => route.abort());
-  await page.goto('/');
+  // The scripts are held until the intro has been seen, then let through.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for its scripts, which are held.
+  await page.goto('/', { waitUntil: 'commit' });
 
   const intro = page.getByLabel('Vellmora');
   await expect(intro).toBeVisible();
@@ -28,6 +35,10 @@ test('the page draws the intro before any script of the app has arrived', async 
         .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
     )
     .toBe(true);
+
+  // The app then takes over from the page's intro.
+  release();
+  await expect(page.getByText('Tiện ích phổ biến')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the page may call the local city services across ports', async ({ page }) => {
