@@ -209,20 +209,17 @@ async function main() {
   for (const key of ['paint→splash', 'busy', 'idle']) {
     console.log(`  ${key} ${mean(totals.get(key) ?? []).toFixed(1)} ms`);
   }
-  console.log('packages (self time):');
-  for (const [key, ms] of rows
-    .filter(([key]) => key.startsWith('package '))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 30)) {
-    console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${key.slice(8)}`);
-  }
-  console.log('modules (self time):');
-  for (const [key, ms] of rows
-    .filter(([key]) => key.startsWith('module '))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 50)) {
-    console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${key.slice(7)}`);
-  }
+  const printTop = (kind: string, shown: number) => {
+    console.log(`${kind}s (self time):`);
+    for (const [key, ms] of rows
+      .filter(([key]) => key.startsWith(`${kind} `))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, shown)) {
+      console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${key.slice(kind.length + 1)}`);
+    }
+  };
+  printTop('package', 30);
+  printTop('module', 50);
 }
 
 void main();

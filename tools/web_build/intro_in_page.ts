@@ -4,7 +4,7 @@
 // (`app/widget/intro_view.web.tsx`, the same image, already decoded) at its first commit.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, sep } from 'node:path';
 
 /** The intro the splash shows, as the app's source holds it. */
 export const INTRO_SOURCE = join(__dirname, '..', '..', 'app', 'assets', 'vellmora_intro.gif');
@@ -23,12 +23,7 @@ function exportedAsset(exportDir: string, source: string): string {
   const name = `${base}.${hash}${source.slice(dot)}`;
   const found = readdirSync(join(exportDir, 'assets'), { recursive: true, encoding: 'utf8' })
     .filter((path) => path === name || path.endsWith(`${sep}${name}`))
-    .map(
-      (path) =>
-        `/${relative(exportDir, join(exportDir, 'assets', path))
-          .split(sep)
-          .join('/')}`,
-    );
+    .map((path) => `/assets/${path.split(sep).join('/')}`);
   if (found.length !== 1) {
     throw new Error(`The export holds ${found.length} copies of ${name}, where one was expected`);
   }
