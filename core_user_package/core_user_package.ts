@@ -199,8 +199,12 @@ export class CoreUserPackage {
     ignoreFailure(this.container.remove(SessionKeys.isLogin));
   }
 
-  /** Forgets the session: user, flag, session token and refresh token. */
-  clearAll(): void {
+  /**
+   * Forgets the session: user, flag, session token and refresh token. Memory forgets at once;
+   * the returned promise settles once the container's file does too, so that an app closed
+   * right after a logout does not come back signed in.
+   */
+  clearAll(): Promise<void> {
     this.removeUser();
     this.removeIsLogged();
     this.token = null;
@@ -208,6 +212,7 @@ export class CoreUserPackage {
     this.isLogged = false;
     this.heldRefreshToken = undefined;
     ignoreFailure(this.container.remove(SessionKeys.refreshToken));
+    return this.container.flushed();
   }
 
   /** Asks the service for the signed-in user; none when signed out or on any failure. */

@@ -34,6 +34,21 @@ async function signIn(loaded: Loaded) {
   return facade;
 }
 
+/**
+ * The keys the session's file holds a value under (neither null nor false), read by a container
+ * of a process of its own.
+ */
+async function storedSessionKeys(keys: string[]): Promise<string[]> {
+  let containers: typeof import('@vellmora/core_services').EncryptedContainer | undefined;
+  jest.isolateModules(() => {
+    containers = require('@vellmora/core_services').EncryptedContainer;
+  });
+  const container = containers!.open('user_package', CONTAINER_PASSWORD);
+  await container.ready;
+  const values = await Promise.all(keys.map((key) => container.read(key)));
+  return keys.filter((_key, index) => ![undefined, null, false].includes(values[index] as never));
+}
+
 describe('session facade', () => {
   it('starts signed out and checks nothing with the server', async () => {
     const loaded = await startPackage(stub);
@@ -58,18 +73,24 @@ describe('session facade', () => {
     expect(facade.refreshToken).toBeTruthy();
     const refreshToken = facade.refreshToken;
 
-    const again = (await startPackage(stub)).pkg.CoreUserPackage.instance;
+    const restarted = await startPackage(stub);
+    const again = restarted.pkg.CoreUserPackage.instance;
+    const sessionKeys = Object.values(restarted.pkg.SessionKeys);
     expect(again.getUser()?.userEnterprise?.taxCode).toBe('0312345678');
     expect([again.isLogged, again.token, again.refreshToken]).toEqual([true, token, refreshToken]);
     expect((await again.checkUserExits(() => undefined))?.id).toBe(2);
 
-    again.clearAll();
+    expect(await storedSessionKeys(sessionKeys)).not.toEqual([]);
+    const forgotten = again.clearAll();
     expect([again.getUser(), again.isLogged, again.token, again.refreshToken]).toEqual([
       null,
       false,
       null,
       null,
     ]);
+    await forgotten;
+    // Read as an app started right now would, without waiting for this one's writes.
+    expect(await storedSessionKeys(sessionKeys)).toEqual([]);
     const cleared = (await startPackage(stub)).pkg.CoreUserPackage.instance;
     expect([cleared.getUser(), cleared.isLogged, cleared.token, cleared.refreshToken]).toEqual([
       null,

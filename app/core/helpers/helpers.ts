@@ -142,7 +142,7 @@ export class Helpers {
       if (CoreUserPackage.instance.token !== session) return;
       await AppSettings.remove(KeyAppSetting.token).catch(() => undefined);
       void pushTokens.current.removeToken().catch(() => undefined);
-      CoreUserPackage.instance.clearAll();
+      await CoreUserPackage.instance.clearAll();
       void appPackages.loans.logout().catch(() => undefined);
     };
     this.cleanup = this.cleanup.then(run, run);

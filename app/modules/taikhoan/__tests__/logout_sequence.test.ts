@@ -34,7 +34,7 @@ function recordingSteps(
     removeChatData: later('removeChatData'),
     removePushToken: later('removePushToken'),
     clearPreferences: later('clearPreferences'),
-    forgetSession: step('forgetSession', () => undefined),
+    forgetSession: later('forgetSession'),
     dismissLoading: step('dismissLoading', () => undefined),
     showNewDashboard: step('showNewDashboard', () => undefined),
   };

@@ -13,8 +13,8 @@ export interface LogoutSteps {
   removePushToken(): Promise<unknown>;
   /** The stored push token, the stored user and the modules' user configuration. */
   clearPreferences(): Promise<void>;
-  /** The session and every cached service token. */
-  forgetSession(): void;
+  /** The session and every cached service token; settles once the stored session is gone. */
+  forgetSession(): Promise<void>;
   dismissLoading(): void;
   /** A new dashboard on its home tab as the only screen. */
   showNewDashboard(): void;

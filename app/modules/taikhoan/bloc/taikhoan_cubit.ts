@@ -289,8 +289,8 @@ export class TaiKhoanCubit extends Cubit<TaiKhoanState> {
       removePushToken: () => PushNotificationService.instance.removeToken(),
       clearPreferences: () => this.clearAllSharePref(),
       forgetSession: () => {
-        session.clearAll();
         CoreData.clearAuthenticationCodes();
+        return session.clearAll();
       },
       dismissLoading: () => Helpers.instance.dismissLoading(),
       showNewDashboard: () => void NavigatorHelper.instance.popToMainHome(),
