@@ -35,11 +35,14 @@ export function SplashSrceen() {
       module.prefetchHomeGrid();
       return module;
     });
-    void Promise.all([delay, initFirebase(), dashboard]).then(
-      ([, isInitApp, { TabbedDashboardMain }]) => {
-        if (!left) void rootNavigator.replace(TabbedDashboardMain, { isInitApp });
-      },
+    // Mounted out of sight as soon as it can be, so that the wait's end only has to show it.
+    const preloaded = Promise.all([initFirebase(), dashboard]).then(
+      ([isInitApp, { TabbedDashboardMain }]) =>
+        left ? undefined : rootNavigator.preload(TabbedDashboardMain, { isInitApp }),
     );
+    void Promise.all([delay, preloaded]).then(([, page]) => {
+      if (!left) void page?.show();
+    });
     return () => {
       left = true;
     };

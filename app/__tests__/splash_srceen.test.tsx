@@ -34,6 +34,22 @@ describe('SplashSrceen', () => {
     expect(rootNavigator.currentRoute).toBeDefined();
   });
 
+  it('draws the dashboard out of sight during the wait; the notification that opened the app waits for it to show', async () => {
+    const opened = jest.spyOn(push, 'initOpenedApp').mockResolvedValue();
+    render(<AppNavigator home={SplashSrceen} routes={[]} />);
+    await advance(2000);
+    expect(names()).toEqual(['/']);
+    expect(screen.getByText('Tiện ích phổ biến', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Tiện ích phổ biến')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+
+    await advance(1000);
+    expect(names()).toEqual(['/TabbedDashboardMain']);
+    expect(screen.getByText('Tiện ích phổ biến')).toBeTruthy();
+    await advance(100);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for a push set-up that takes longer than 3 seconds', async () => {
     jest
       .spyOn(push, 'initFirebase')

@@ -40,9 +40,13 @@ function PageRouteScreen() {
   const id = useVisitId();
   const navigator = useNavigator();
   const page = id ? navigator.visit(id)?.page : undefined;
-  if (!page) return null;
-  const Component = page.component as ComponentType<object>;
-  return <Component {...page.props} />;
+  // One element per visit: a preloaded page that is shown, or a route whose params object is
+  // renewed, does not draw its whole tree again.
+  return useMemo(() => {
+    if (!page) return null;
+    const Component = page.component as ComponentType<object>;
+    return <Component {...page.props} />;
+  }, [page]);
 }
 
 type AppNavigatorProps = {
@@ -93,6 +97,8 @@ function StackScreens({
         <Stack.Screen
           name={PAGE_ROUTE}
           component={PageRouteScreen}
+          // A page route is its visit: showing a preloaded visit takes that route, not another.
+          getId={({ params }) => (params as Partial<VisitParams> | undefined)?.visit}
           options={({ route }) => {
             const id = (route.params as Partial<VisitParams> | undefined)?.visit;
             const presentation = id ? navigator.visit(id)?.page?.options?.presentation : undefined;

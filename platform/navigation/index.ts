@@ -4,6 +4,7 @@ export { type LazyEntry, lazyEntry, type LazyEntryViews, lazyEntryViews } from '
 export { lazyRoutes } from './lazy_routes';
 export {
   type PageRouteOptions,
+  type PreloadedPage,
   RootNavigator,
   rootNavigator,
   type StackChangeListener,

@@ -33,6 +33,9 @@ export type StackChangeListener = (
   next: readonly StackEntry[],
 ) => void;
 
+/** A page route mounted out of sight; `show` puts it in place of the current route. */
+export type PreloadedPage<R = unknown> = { show(): Promise<R | undefined> };
+
 let visitCount = 0;
 
 export class RootNavigator {
@@ -108,6 +111,24 @@ export class RootNavigator {
       undefined,
       { component: component as ComponentType<object>, props },
     );
+  }
+
+  /**
+   * Mounts a component as a page route out of sight: its code runs, its tree is drawn and its
+   * requests go out while the current route still shows, so that `show` only has to reveal it.
+   */
+  preload<P extends object, R = unknown>(component: ComponentType<P>, props: P): PreloadedPage<R> {
+    const { visit, result } = this.openVisit<R>(
+      (params) => this.ref.dispatch(CommonActions.preload(PAGE_ROUTE, params)),
+      undefined,
+      { component: component as ComponentType<object>, props },
+    );
+    return {
+      show: () => {
+        this.ref.dispatch(StackActions.replace(PAGE_ROUTE, { visit }));
+        return result;
+      },
+    };
   }
 
   /** Empties the stack and opens the named route as its only route. */
@@ -190,8 +211,12 @@ export class RootNavigator {
     const previous = this.lastStack;
     this.lastStack = next;
     for (const listener of [...this.stackListeners]) listener(previous, next);
+    // A preloaded route is not in the stack yet, but its visit is live.
+    const preloaded = (state as { preloadedRoutes?: StackRoute[] } | undefined)?.preloadedRoutes;
     const live = new Set(
-      (state?.routes ?? []).map((route) => visitOf(route)).filter((id): id is string => !!id),
+      [...stackRoutes, ...(preloaded ?? [])]
+        .map((route) => visitOf(route))
+        .filter((id): id is string => !!id),
     );
     for (const id of [...this.visits.keys()]) if (!live.has(id)) this.settle(id, undefined);
   }

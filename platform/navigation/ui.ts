@@ -1,1 +1,2 @@
 export { AppNavigator, NestedNavigator, useNavigator, useRouteArguments } from './app_navigator';
+export { useFirstFocusEffect } from './first_focus';

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { registry } from '../../registry';
 import { Controller } from '../../state';
-import { rootNavigator } from '..';
-import { AppNavigator, useRouteArguments } from '../ui';
+import { type PreloadedPage, rootNavigator } from '..';
+import { AppNavigator, useFirstFocusEffect, useRouteArguments } from '../ui';
 
 class LoginCtrl extends Controller {
   static made = 0;
@@ -184,6 +185,51 @@ describe('rootNavigator', () => {
       ],
     ]);
     expect(changes[0]![1]).toEqual(['/', '/RegisterPage']);
+  });
+
+  it('mounts a preloaded page out of sight and shows that same mount, which sees its first focus then', async () => {
+    const events: string[] = [];
+    // Apart from the page: the screen's navigation changes as it is shown, and re-renders its users.
+    function FirstShown() {
+      useFirstFocusEffect(
+        useCallback(() => {
+          events.push('shown');
+          return () => void events.push('gone');
+        }, []),
+      );
+      return null;
+    }
+    function BannerPage({ id }: { id: number }) {
+      events.push(`render ${id}`);
+      useEffect(() => void events.push('mounted'), []);
+      return (
+        <>
+          <Text>{`banner ${id}`}</Text>
+          <FirstShown />
+        </>
+      );
+    }
+    await renderApp();
+    let page!: PreloadedPage;
+    await act(async () => {
+      page = rootNavigator.preload(BannerPage, { id: 5 });
+    });
+    // Still on the first route, and the preloaded visit outlived that state change.
+    expect(names()).toEqual(['/']);
+    expect(events).toEqual(['render 5', 'mounted']);
+    expect(screen.getByText('banner 5', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => void page.show());
+    expect(names()).toEqual(['/BannerPage']);
+    expect(screen.getByText('banner 5')).toBeTruthy();
+    // Shown without drawing it again; a later focus does not count as the first.
+    expect(events).toEqual(['render 5', 'mounted', 'shown']);
+    await act(async () => void rootNavigator.toNamed('/RegisterPage'));
+    await act(async () => rootNavigator.pop());
+    expect(events).toEqual(['render 5', 'mounted', 'shown']);
+
+    await act(async () => void rootNavigator.replaceAllNamed('/LoginPage'));
+    expect(events.at(-1)).toBe('gone');
   });
 
   it('refuses a route name that is not in the table', async () => {

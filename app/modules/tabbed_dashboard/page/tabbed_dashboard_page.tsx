@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { DanhSachTinTucMain } from '@vellmora/tintuc_module/pages/entries';
 import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { useFirstFocusEffect } from '@vellmora/platform/navigation/ui';
 import { useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -63,34 +64,28 @@ const _buildBanner = (bloc: TabbedDashboardBloc, width: number, height: number) 
   <TopBanner bloc={bloc} width={width} height={height} />
 );
 
-/** The app's main screen: the selected tab's page under the curved bar. */
-export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
-  const bloc = useHolder(TabbedDashboardBloc);
-  const tab = useHolderState(bloc);
-  const { width, height } = useWindowDimensions();
+/**
+ * What runs while the dashboard is the screen shown. A component of its own: the screen's
+ * navigation changes as a preloaded dashboard is shown, and only this re-renders for it.
+ */
+function WhileShown({ bloc, isInitApp }: { bloc: TabbedDashboardBloc; isInitApp?: boolean }) {
   const [checker] = useState(() => new NewVersion());
-  const [home] = useState(() => homeDashboard(bloc));
-
-  useEffect(() => {
-    let shown = true;
-    if (isInitApp) {
-      void checkVersionApp(checker, () => shown);
-      void CoreUserPackage.instance.checkUserExits(() => undefined);
-    }
-    // After the first frame, every dashboard handles the notification that opened the app.
-    const frame = requestAnimationFrame(
-      () => void dashboardFeatures.initOpenedApp().catch(() => undefined),
-    );
-    const prefetch = setTimeout(prefetchTabs, PREFETCH_AFTER_MS);
-    bloc.initContext(rootNavigator);
-    bloc.selectedChange(0);
-    void bloc.getBanner();
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(prefetch);
-    };
-  }, [bloc, checker, isInitApp]);
+  useFirstFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      if (isInitApp) void checkVersionApp(checker, () => shown);
+      // After the first frame, every dashboard handles the notification that opened the app.
+      const frame = requestAnimationFrame(
+        () => void dashboardFeatures.initOpenedApp().catch(() => undefined),
+      );
+      const prefetch = setTimeout(prefetchTabs, PREFETCH_AFTER_MS);
+      return () => {
+        shown = false;
+        cancelAnimationFrame(frame);
+        clearTimeout(prefetch);
+      };
+    }, [checker, isInitApp]),
+  );
 
   // The back key while the dashboard is the current screen: twice within 2 seconds leaves.
   useFocusEffect(
@@ -103,6 +98,25 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
       [bloc],
     ),
   );
+
+  return null;
+}
+
+/** The app's main screen: the selected tab's page under the curved bar. */
+export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
+  const bloc = useHolder(TabbedDashboardBloc);
+  const tab = useHolderState(bloc);
+  const { width, height } = useWindowDimensions();
+  const [home] = useState(() => homeDashboard(bloc));
+
+  // The splash mounts its dashboard out of sight: the data is asked for at mount, what the user
+  // sees happen waits until it shows (`WhileShown`).
+  useEffect(() => {
+    if (isInitApp) void CoreUserPackage.instance.checkUserExits(() => undefined);
+    bloc.initContext(rootNavigator);
+    bloc.selectedChange(0);
+    void bloc.getBanner();
+  }, [bloc, isInitApp]);
 
   const index = pageIndexOf(tab);
   const Page = index === 0 ? undefined : OTHER_PAGES[index - 1];
@@ -119,6 +133,7 @@ export function TabbedDashboardPage({ isInitApp }: { isInitApp?: boolean }) {
       </View>
       {_buildBanner(bloc, width, height)}
       <ExitHint bloc={bloc} />
+      <WhileShown bloc={bloc} isInitApp={isInitApp} />
     </View>
   );
 }
