@@ -1,19 +1,20 @@
 import { expect, test } from './test';
-import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION } from '@vellmora/city_stub';
+import { CHAT_MEDIA_PHONE, PLAYBACK_CONVERSATION } from '@vellmora/city_stub';
 
 import { startChatJourney, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 
-const NAME = `Tư vấn xây dựng - lịch hẹn ${MEDIA_CONVERSATION.bookingId}`;
+// A copy of the media conversation of its own: the media journey sends to the other meanwhile.
+const NAME = `Tư vấn xây dựng - lịch hẹn ${PLAYBACK_CONVERSATION.bookingId}`;
 
 test('a citizen follows a reply, opens a video, plays a voice message and closes the recorder', async ({
   page,
 }) => {
   const { failures, sends } = await startChatJourney(page, {
     phoneNumber: CHAT_MEDIA_PHONE,
-    bookingId: MEDIA_CONVERSATION.bookingId,
+    bookingId: PLAYBACK_CONVERSATION.bookingId,
     name: NAME,
   });
   const list = page.getByTestId('message-list');

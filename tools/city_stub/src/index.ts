@@ -54,6 +54,7 @@ export {
   MEDIA_GIF_ADDRESS,
   MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
+  PLAYBACK_CONVERSATION,
 } from './fixtures/chat_media';
 export { PINNED_MESSAGE } from './fixtures/chat_pinned_journey';
 export {

@@ -5,6 +5,7 @@ import {
   EXCHANGE_API_BASE,
   MEDIA_CONVERSATION,
   MEDIA_GIF_ADDRESS,
+  PLAYBACK_CONVERSATION,
   startCityStub,
 } from '..';
 
@@ -37,16 +38,27 @@ describe('the chat media fixtures', () => {
     expect((await fetch(`${stub.url}${pathname}`)).status).toBe(200);
   });
 
-  it('synchronises the media conversation to its two members only, with its file rows', () => {
-    const reply = stub.state.exchange.conversations.syncFor(CHAT_MEDIA_CHAT_ID, '');
-    const messages = reply.listMessagesDetail as { messageType: number; messageID: number }[];
-    expect(messages.map((row) => row.messageType)).toEqual([1, 3, 6, 4, 2, 8, 7]);
-    const files = reply.listFileManager as { messageID: number }[];
-    expect(files.filter((row) => row.messageID === 1001)).toHaveLength(7);
-    expect(stub.state.exchange.conversations.membersOf(MEDIA_CONVERSATION.groupID)).toEqual([
-      CONSULTANT_CHAT_ID,
-      CHAT_MEDIA_CHAT_ID,
-    ]);
+  it.each([MEDIA_CONVERSATION, PLAYBACK_CONVERSATION])(
+    'synchronises media conversation $groupKey to its two members only, with its file rows',
+    ({ groupID, firstMessageID }) => {
+      const reply = stub.state.exchange.conversations.syncFor(CHAT_MEDIA_CHAT_ID, '');
+      const messages = (
+        reply.listMessagesDetail as { messageType: number; messageID: number; groupID: number }[]
+      ).filter((row) => row.groupID === groupID);
+      expect(messages.map((row) => row.messageType)).toEqual([1, 3, 6, 4, 2, 8, 7]);
+      expect(messages.map((row) => row.messageID)).toEqual(
+        Array.from({ length: 7 }, (_, i) => firstMessageID + i),
+      );
+      const files = reply.listFileManager as { messageID: number }[];
+      expect(files.filter((row) => row.messageID === firstMessageID)).toHaveLength(7);
+      expect(stub.state.exchange.conversations.membersOf(groupID)).toEqual([
+        CONSULTANT_CHAT_ID,
+        CHAT_MEDIA_CHAT_ID,
+      ]);
+    },
+  );
+
+  it('synchronises the media conversations to nobody else', () => {
     const citizen = stub.state.exchange.conversations.syncFor(912345678, '');
     expect((citizen.listMessagesDetail as unknown[]).length).toBe(0);
   });

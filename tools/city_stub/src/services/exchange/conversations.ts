@@ -13,7 +13,7 @@ import {
 } from '../../fixtures/chat_options';
 import {
   mediaConversationFiles,
-  mediaConversationGroup,
+  mediaConversationGroups,
   mediaConversationMembers,
   mediaConversationMessages,
 } from '../../fixtures/chat_media';
@@ -97,7 +97,7 @@ export class ExchangeConversations {
     groups.push(
       ...[
         ...chatConversationGroups(),
-        mediaConversationGroup(),
+        ...mediaConversationGroups(),
         detailsConversationGroup(),
         chatStoreGroup(),
         ...membersConversationGroups(),
