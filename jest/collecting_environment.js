@@ -8,6 +8,24 @@ const vm = require('vm');
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
 
+// Jest's message that ends a worker (jest-worker's CHILD_MESSAGE_END).
+const END_MESSAGE = 2;
+
+// Told to end, a worker has nothing left to run, yet a natural exit still tears its heap down
+// before the process goes, which on a loaded machine can outlast that grace too (the exit event
+// comes within milliseconds; the process ends later). It leaves with `process.exit`, which skips
+// that teardown. Workers only: a run in band is Jest's own process.
+if (process.send && !global.__vellmoraEndsAtOnce) {
+  global.__vellmoraEndsAtOnce = true;
+  const onMessage = (message) => {
+    if (!Array.isArray(message) || message[0] !== END_MESSAGE) return;
+    process.removeListener('message', onMessage);
+    // After Jest's own handler of the message, and after output already written.
+    setImmediate(() => process.exit(0));
+  };
+  process.on('message', onMessage);
+}
+
 function collectingAfterEachFile(Base) {
   return class extends Base {
     async teardown() {
