@@ -86,7 +86,9 @@ export class LoaiPhanAnhDM {
 /** The decimal integer written by a JSON value, a number or a text ("12" and 12 alike). */
 function wardId(json: JsonObject, key: string): number {
   const value = json[key];
-  const text = value === undefined || value === null ? '' : String(value);
+  // Only a number or a text writes a number; any other value (a JSON object naming its own
+  // "toString" cannot even be written out) is not one.
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   if (!/^[+-]?\d+$/.test(text)) throw new DecodingError(`"${key}" is not a whole number`);
   return Number(text);
 }

@@ -20,6 +20,8 @@ const PAST_RANGE = [
   '+275760-09-13T00:00:00.001Z',
 ];
 const PAST_RANGE_MILLIS = 8.64e15 + 1;
+/** A JSON object naming its own "toString": nothing may write it out as a text to read it. */
+const OWN_TO_STRING = { toString: '0000-00-00' };
 
 /** Texts around the edges of what a date can be, besides dates of any year, month and day. */
 const DATE_EDGES = [
@@ -187,11 +189,12 @@ describe.each(readers.map((reader) => [`${reader.className}.${reader.method}`, r
         if (invalid) throw new Error(`${invalid} of ${JSON.stringify(input)} is an Invalid Date`);
         writeBack(record);
       };
-      // Every member the file may name, alone and holding a date past the range, then at random.
+      // Every member the file may name, alone and holding a date past the range or an object
+      // naming its own "toString", then at random.
       const defaults = reader.extras.map((extra) => (extra === 'number' ? 0 : ''));
       for (const key of reader.keys) {
-        for (const date of [...PAST_RANGE, PAST_RANGE_MILLIS]) {
-          const json = { [key]: date };
+        for (const member of [...PAST_RANGE, PAST_RANGE_MILLIS, OWN_TO_STRING]) {
+          const json = { [key]: member };
           check(reader.input === 'text' ? JSON.stringify(json) : json, defaults);
         }
       }

@@ -9,11 +9,12 @@ export { readInt as readWhole, readText } from '@vellmora/platform/json';
 export type { JsonObject } from '@vellmora/platform/json';
 
 /**
- * A truth value from the server (a boolean) or from a row (its text): a boolean is kept,
- * anything else is true only when its text is "true" in any case ("null" and "1" are false).
+ * A truth value from the server (a boolean) or from a row (its text): a boolean is kept, a text
+ * is true only when it is "true" in any case ("null" and "1" are false), anything else is false.
+ * Never written out first: a JSON object naming its own "toString" cannot be.
  */
 export const truthOf = (value: unknown): boolean =>
-  typeof value === 'boolean' ? value : String(value ?? 'null').toLowerCase() === 'true';
+  typeof value === 'boolean' ? value : typeof value === 'string' && value.toLowerCase() === 'true';
 
 export const readTruth = (map: Readonly<JsonObject>, key: string) => truthOf(map[key]);
 
