@@ -35,15 +35,16 @@ async function signIn(loaded: Loaded) {
 }
 
 /**
- * The keys the session's file holds a value under (neither null nor false), read by a container
- * of a process of its own.
+ * The session keys the package's file holds a value under (neither null nor false), read by a
+ * container of a process of its own.
  */
-async function storedSessionKeys(keys: string[]): Promise<string[]> {
+async function storedSessionKeys({ pkg }: Loaded): Promise<string[]> {
   let containers: typeof import('@vellmora/core_services').EncryptedContainer | undefined;
   jest.isolateModules(() => {
     containers = require('@vellmora/core_services').EncryptedContainer;
   });
-  const container = containers!.open('user_package', CONTAINER_PASSWORD);
+  const keys = Object.values(pkg.SessionKeys);
+  const container = containers!.open(pkg.USER_PACKAGE_CONTAINER, CONTAINER_PASSWORD);
   await container.ready;
   const values = await Promise.all(keys.map((key) => container.read(key)));
   return keys.filter((_key, index) => ![undefined, null, false].includes(values[index] as never));
@@ -75,12 +76,11 @@ describe('session facade', () => {
 
     const restarted = await startPackage(stub);
     const again = restarted.pkg.CoreUserPackage.instance;
-    const sessionKeys = Object.values(restarted.pkg.SessionKeys);
     expect(again.getUser()?.userEnterprise?.taxCode).toBe('0312345678');
     expect([again.isLogged, again.token, again.refreshToken]).toEqual([true, token, refreshToken]);
     expect((await again.checkUserExits(() => undefined))?.id).toBe(2);
 
-    expect(await storedSessionKeys(sessionKeys)).not.toEqual([]);
+    expect(await storedSessionKeys(restarted)).not.toEqual([]);
     const forgotten = again.clearAll();
     expect([again.getUser(), again.isLogged, again.token, again.refreshToken]).toEqual([
       null,
@@ -90,7 +90,7 @@ describe('session facade', () => {
     ]);
     await forgotten;
     // Read as an app started right now would, without waiting for this one's writes.
-    expect(await storedSessionKeys(sessionKeys)).toEqual([]);
+    expect(await storedSessionKeys(restarted)).toEqual([]);
     const cleared = (await startPackage(stub)).pkg.CoreUserPackage.instance;
     expect([cleared.getUser(), cleared.isLogged, cleared.token, cleared.refreshToken]).toEqual([
       null,

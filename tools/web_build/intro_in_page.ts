@@ -9,11 +9,11 @@ import { join, sep } from 'node:path';
 /** The intro the splash shows, as the app's source holds it. */
 export const INTRO_SOURCE = join(__dirname, '..', '..', 'app', 'assets', 'vellmora_intro.gif');
 /** What the intro is called for assistive technology, as the app's own intro. */
-export const INTRO_LABEL = 'Vellmora';
+const INTRO_LABEL = 'Vellmora';
 
 const ROOT = '<div id="root"></div>';
 /** The intro's element; kept in step with `app/chunk_loading.web.ts`, which looks for it. */
-export const PAGE_INTRO = 'vellmora-page-intro';
+const PAGE_INTRO = 'vellmora-page-intro';
 
 /** The export names an asset by its content's MD5: the one file of that name is the intro's. */
 function exportedAsset(exportDir: string, source: string): string {
@@ -34,7 +34,7 @@ const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The intro on black, contained in the window, as the app draws it. */
-export function introMarkup(address: string, label: string): string {
+function introMarkup(address: string, label: string): string {
   return (
     `<div id="${PAGE_INTRO}" role="img" aria-label="${attribute(label)}" style="position:absolute;inset:0;background-color:#000000">` +
     `<img src="${attribute(address)}" alt="" style="display:block;width:100%;height:100%;object-fit:contain">` +
