@@ -112,6 +112,7 @@ describe('usage texts and permissions', () => {
     ['Đi', true],
     ['Allow $(PRODUCT_NAME) to access your camera', false],
     ['Allow Vellmora to use the camera to scan QR codes', false],
+    ['Allow Vellmora dùng máy ảnh', false],
     ['$(PRODUCT_NAME) dùng máy ảnh', false],
     ['Expo Dev Launcher uses the local network to discover development servers.', false],
     ['', false],
