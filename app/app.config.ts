@@ -10,6 +10,23 @@ const notificationIcon = {
   color: '#115D38',
 };
 
+// iOS shows these when the app first asks for each permission. One text per key: several
+// plugins write the camera and microphone keys, and each gets the same text.
+const usageTexts = {
+  camera: 'Ứng dụng dùng máy ảnh để chụp ảnh, quay video đính kèm và quét mã QR.',
+  microphone:
+    'Ứng dụng dùng micro để ghi tin nhắn thoại, quay video có tiếng và để bạn nói câu hỏi với trợ lý ảo.',
+  speechRecognition: 'Ứng dụng nhận dạng giọng nói để chuyển câu hỏi của bạn thành văn bản.',
+  photoLibrary: 'Ứng dụng mở thư viện ảnh để bạn chọn ảnh và video đính kèm.',
+  photoLibraryAdd: 'Ứng dụng lưu ảnh và video bạn tải về vào thư viện ảnh.',
+  locationWhenInUse:
+    'Ứng dụng dùng vị trí của bạn để gửi phản ánh tại nơi bạn đứng, gửi vị trí trong tin nhắn, tìm địa điểm gần bạn và chỉ vị trí của bạn trên bản đồ.',
+  // Only development builds ask: the dev launcher finds the computer's bundler on the local
+  // network. Its release build step strips a text that names "Expo Dev Launcher", as this one does.
+  localNetwork:
+    'Bản phát triển (Expo Dev Launcher) dùng mạng cục bộ để tìm và kết nối máy chủ phát triển trên máy tính của bạn.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellmora',
@@ -26,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     // Asked at run time from Android 13.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's overlay permission: no screen of the app draws over other apps (development
+    // builds keep the one of their own manifest, for the developer menu).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     // The permit map's provider key is a deployment setting.
     config: { googleMaps: { apiKey: deployment.googleMapsApiKey } },
   },
@@ -33,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
     config: { googleMapsApiKey: deployment.googleMapsApiKey },
+    // The dev launcher takes no option for its text and keeps one already here.
+    infoPlist: { NSLocalNetworkUsageDescription: usageTexts.localNetwork },
   },
   plugins: [
     '@react-native-firebase/app',
@@ -46,30 +68,61 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./config_plugins/notification_icon', notificationIcon],
-    // The report form sends the phone's position with a report.
+    // The report form, the chat, the chatbot and the permit map read the phone's position while
+    // the app is open; nothing follows it in the background or reads the motion sensors.
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Ứng dụng dùng vị trí của bạn để gửi phản ánh tại nơi bạn đứng.',
+        locationWhenInUsePermission: usageTexts.locationWhenInUse,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     // The chatbot takes dictated messages.
     [
       'expo-speech-recognition',
       {
-        microphonePermission: 'Ứng dụng dùng micro để bạn nói câu hỏi với trợ lý ảo.',
-        speechRecognitionPermission:
-          'Ứng dụng nhận dạng giọng nói để chuyển câu hỏi của bạn thành văn bản.',
+        microphonePermission: usageTexts.microphone,
+        speechRecognitionPermission: usageTexts.speechRecognition,
+      },
+    ],
+    // Applied anyway because their packages are installed; named here for their texts. The QR
+    // scanner (expo-camera), photos taken or picked for attachments (expo-image-picker), and the
+    // gallery, which reads pictures and videos and saves downloads (expo-media-library; no audio).
+    [
+      'expo-camera',
+      { cameraPermission: usageTexts.camera, microphonePermission: usageTexts.microphone },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: usageTexts.photoLibrary,
+        cameraPermission: usageTexts.camera,
+        microphonePermission: usageTexts.microphone,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: usageTexts.photoLibrary,
+        savePhotosPermission: usageTexts.photoLibraryAdd,
+        granularPermissions: ['photo', 'video'],
       },
     ],
     // The chatbot's place cards hand directions to an installed map app: the plugin declares the
     // apps' schemes so that the device lets the app see them.
     'react-native-map-link',
+    // Phone, mail and web links go to the system only when it answers that an app opens them,
+    // and both systems answer only for the schemes declared: those of `openLink`.
+    ['./config_plugins/link_queries', { schemes: ['https', 'http', 'tel', 'mailto'] }],
     // The chat receives pictures, videos, files and texts shared from other apps.
     [
       'expo-share-intent',
       {
+        // The same kinds on both systems, one item or several (text comes one at a time).
+        androidIntentFilters: ['text/*', 'image/*', 'video/*', '*/*'],
+        androidMultiIntentFilters: ['image/*', 'video/*', '*/*'],
         iosActivationRules: {
           NSExtensionActivationSupportsText: true,
           NSExtensionActivationSupportsWebURLWithMaxCount: 1,

@@ -2,7 +2,9 @@
 export const schemeOf = (url: string) =>
   /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase();
 
-const OPENABLE = new Set(['http', 'https', 'mailto', 'tel']);
+/** The schemes the app hands to the system: web pages, mail and phone numbers, nothing else. */
+export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel'];
 
-/** The addresses the app hands to the system: web pages, mail and phone numbers, nothing else. */
+const OPENABLE = new Set(OPENABLE_SCHEMES);
+
 export const isOpenableLink = (url: string) => OPENABLE.has(schemeOf(url) ?? '');

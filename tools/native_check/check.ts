@@ -1,8 +1,9 @@
 // `npm run check:native`: the app as the phones get it. Exports the Android and iOS bundles
 // (Hermes bytecode, with source maps) and fails on a bundling error or on web-only or Node-only
 // code inside them; prebuilds both native projects into a copy of app/ with the placeholder
-// Firebase files of fixtures/ and fails on any output a config plugin did not write; and fails
-// when an installed Expo module leaves the SDK's own range.
+// Firebase files of fixtures/ and fails on any output a config plugin did not write, and on what
+// the projects declare beyond or short of the app's needs (declarations.ts); and fails when an
+// installed Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -10,7 +11,11 @@ import { join, relative, sep } from 'node:path';
 import { readDeployment } from '@vellmora/deployments';
 import { getConfig } from 'expo/config';
 
+import { OPENABLE_SCHEMES } from '@vellmora/platform/url_launcher/link_rule';
+
+import { IOS_USAGE_TEXTS } from './allowed_permissions';
 import { bundleLeaks } from './bundle_leaks';
+import { declarationFaults, SHARED_KINDS } from './declarations';
 import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
 import { bundleModules, exportForPhone, hermesBundle, type PhonePlatform } from './phone_export';
@@ -89,11 +94,19 @@ async function checkNativeProjects(workDir: string) {
     googleMapsApiKey: string;
   };
   const outputs = expectedOutputs(exp, googleMapsApiKey);
-  const missing = missingOutputs(outputs, await readNativeProject(copy));
+  const project = await readNativeProject(copy);
+  const missing = missingOutputs(outputs, project);
   for (const line of missing) fail(line);
   if (missing.length === 0) {
     console.log(
       `ok   prebuild of android and ios: all ${outputs.length} plugin outputs written (${seconds(run.seconds)})`,
+    );
+  }
+  const faults = declarationFaults(project, OPENABLE_SCHEMES);
+  for (const line of faults) fail(line);
+  if (faults.length === 0) {
+    console.log(
+      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${project.android.permissions.length} Android permissions and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both`,
     );
   }
 }

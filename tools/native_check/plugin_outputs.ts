@@ -27,14 +27,46 @@ function text(options: Record<string, unknown>, key: string): string {
 const permission = (name: string) => (project: NativeProject) =>
   project.android.permissions.includes(`android.permission.${name}`);
 
-const usageText = (key: string, expected: string) => (project: NativeProject) =>
-  project.ios.infoPlist[key] === expected;
+/**
+ * The iOS usage texts each plugin is given, by the plugin's option and the Info.plist key it
+ * writes. Several plugins write the camera and microphone keys: each must be given the one text.
+ */
+const USAGE_TEXT_OPTIONS: readonly [plugin: string, option: string, key: string][] = [
+  ['expo-location', 'locationWhenInUsePermission', 'NSLocationWhenInUseUsageDescription'],
+  ['expo-speech-recognition', 'microphonePermission', 'NSMicrophoneUsageDescription'],
+  ['expo-speech-recognition', 'speechRecognitionPermission', 'NSSpeechRecognitionUsageDescription'],
+  ['expo-camera', 'cameraPermission', 'NSCameraUsageDescription'],
+  ['expo-camera', 'microphonePermission', 'NSMicrophoneUsageDescription'],
+  ['expo-image-picker', 'cameraPermission', 'NSCameraUsageDescription'],
+  ['expo-image-picker', 'microphonePermission', 'NSMicrophoneUsageDescription'],
+  ['expo-image-picker', 'photosPermission', 'NSPhotoLibraryUsageDescription'],
+  ['expo-media-library', 'photosPermission', 'NSPhotoLibraryUsageDescription'],
+  ['expo-media-library', 'savePhotosPermission', 'NSPhotoLibraryAddUsageDescription'],
+];
+
+/** The development client takes no option for its text: app.config.ts sets the key itself. */
+const INFO_PLIST_USAGE_TEXTS = ['NSLocalNetworkUsageDescription'];
+
+function usageTextOutputs(config: ExpoConfig): PluginOutput[] {
+  const written = (key: string, expected: string) => (project: NativeProject) =>
+    project.ios.infoPlist[key] === expected;
+  return [
+    ...USAGE_TEXT_OPTIONS.map(([plugin, option, key]) => ({
+      plugin,
+      what: `iOS's usage text ${key} as its option ${option} gives it`,
+      written: written(key, text(pluginOptions(config, plugin), option)),
+    })),
+    ...INFO_PLIST_USAGE_TEXTS.map((key) => ({
+      plugin: 'ios.infoPlist of app.config.ts',
+      what: `iOS's usage text ${key}`,
+      written: written(key, text(config.ios?.infoPlist ?? {}, key)),
+    })),
+  ];
+}
 
 export const NOTIFICATION_ICON_PLUGIN = './config_plugins/notification_icon';
 
 export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutput[] {
-  const location = pluginOptions(config, 'expo-location');
-  const speech = pluginOptions(config, 'expo-speech-recognition');
   const notificationColor = text(pluginOptions(config, NOTIFICATION_ICON_PLUGIN), 'color');
   return [
     {
@@ -63,13 +95,9 @@ export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutp
       plugin: 'expo-speech-recognition',
       what: 'the speech recognition service among the queried intents',
       written: (project) =>
-        project.android.queriedActions.includes('android.speech.RecognitionService'),
-    },
-    {
-      plugin: 'expo-share-intent',
-      what: "the share-intent filter (SEND) of the app's activity",
-      written: (project) =>
-        project.android.mainActivityActions.includes('android.intent.action.SEND'),
+        project.android.queriedIntents.some((intent) =>
+          intent.actions.includes('android.speech.RecognitionService'),
+        ),
     },
     {
       plugin: 'expo-sqlite',
@@ -109,27 +137,7 @@ export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutp
       written: (project) =>
         project.android.strings.expo_system_ui_user_interface_style === config.userInterfaceStyle,
     },
-    {
-      plugin: 'expo-location',
-      what: "iOS's location usage text (NSLocationWhenInUseUsageDescription)",
-      written: usageText(
-        'NSLocationWhenInUseUsageDescription',
-        text(location, 'locationWhenInUsePermission'),
-      ),
-    },
-    {
-      plugin: 'expo-speech-recognition',
-      what: "iOS's microphone usage text (NSMicrophoneUsageDescription)",
-      written: usageText('NSMicrophoneUsageDescription', text(speech, 'microphonePermission')),
-    },
-    {
-      plugin: 'expo-speech-recognition',
-      what: "iOS's speech recognition usage text (NSSpeechRecognitionUsageDescription)",
-      written: usageText(
-        'NSSpeechRecognitionUsageDescription',
-        text(speech, 'speechRecognitionPermission'),
-      ),
-    },
+    ...usageTextOutputs(config),
     {
       plugin: 'expo-share-intent',
       what: 'the iOS share extension target (ShareExtension)',

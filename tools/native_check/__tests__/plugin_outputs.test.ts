@@ -1,68 +1,6 @@
-import type { ExpoConfig } from 'expo/config';
-
+import { completeProject as complete, config, TEXTS, without } from '../fixtures/complete_project';
 import type { NativeProject } from '../native_project';
 import { expectedOutputs, missingOutputs, NOTIFICATION_ICON_PLUGIN } from '../plugin_outputs';
-
-const LOCATION_TEXT = 'Ứng dụng dùng vị trí của bạn.';
-const MICROPHONE_TEXT = 'Ứng dụng dùng micro.';
-const SPEECH_TEXT = 'Ứng dụng nhận dạng giọng nói.';
-
-const config: ExpoConfig = {
-  name: 'Vellmora',
-  slug: 'vellmora',
-  userInterfaceStyle: 'light',
-  plugins: [
-    ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
-    [
-      'expo-speech-recognition',
-      { microphonePermission: MICROPHONE_TEXT, speechRecognitionPermission: SPEECH_TEXT },
-    ],
-    [NOTIFICATION_ICON_PLUGIN, { icon: './icon.png', color: '#115D38' }],
-  ],
-};
-
-/** A prebuild with every output the plugins owe. */
-function complete(): NativeProject {
-  return {
-    android: {
-      permissions: [
-        'POST_NOTIFICATIONS',
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_COARSE_LOCATION',
-        'CAMERA',
-        'RECORD_AUDIO',
-      ].map((name) => `android.permission.${name}`),
-      queriedActions: ['android.intent.action.VIEW', 'android.speech.RecognitionService'],
-      mainActivityActions: ['android.intent.action.MAIN', 'android.intent.action.SEND'],
-      metaData: {
-        'com.google.android.geo.API_KEY': 'maps-key',
-        'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
-        'com.google.firebase.messaging.default_notification_color':
-          '@color/notification_icon_color',
-      },
-      gradleProperties: { 'expo.sqlite.useSQLCipher': 'true' },
-      colors: { notification_icon_color: '#115D38' },
-      strings: { expo_system_ui_user_interface_style: 'light' },
-      files: [
-        'app/google-services.json',
-        'app/src/main/res/drawable-xxxhdpi/notification_icon.png',
-      ],
-    },
-    ios: {
-      infoPlist: {
-        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
-        NSMicrophoneUsageDescription: MICROPHONE_TEXT,
-        NSSpeechRecognitionUsageDescription: SPEECH_TEXT,
-        GMSApiKey: 'maps-key',
-      },
-      targets: ['Vellmora', 'ShareExtension'],
-      podfileProperties: { 'expo.sqlite.useSQLCipher': 'true' },
-      files: ['ShareExtension/ShareExtension-Info.plist', 'Vellmora/GoogleService-Info.plist'],
-    },
-  };
-}
-
-const without = <T>(items: T[], item: T) => items.filter((each) => each !== item);
 
 describe("the config plugins' outputs in a prebuild", () => {
   const outputs = expectedOutputs(config, 'maps-key');
@@ -71,7 +9,7 @@ describe("the config plugins' outputs in a prebuild", () => {
     expect(missingOutputs(outputs, complete())).toEqual([]);
   });
 
-  test.each<[string, (project: NativeProject) => void, string]>([
+  test.each<[string, (project: NativeProject) => void, string | string[]]>([
     [
       'the notifications permission',
       ({ android }) =>
@@ -104,13 +42,11 @@ describe("the config plugins' outputs in a prebuild", () => {
     ],
     [
       'the speech service query',
-      ({ android }) => (android.queriedActions = ['android.intent.action.VIEW']),
+      ({ android }) =>
+        (android.queriedIntents = android.queriedIntents.filter(
+          (intent) => intent.schemes.length > 0,
+        )),
       'expo-speech-recognition',
-    ],
-    [
-      'the share-intent filter',
-      ({ android }) => (android.mainActivityActions = ['android.intent.action.MAIN']),
-      'expo-share-intent',
     ],
     [
       "Android's SQLCipher property",
@@ -147,19 +83,31 @@ describe("the config plugins' outputs in a prebuild", () => {
     [
       'the location text as app.config.ts has it (another Unicode form)',
       ({ ios }) =>
-        (ios.infoPlist.NSLocationWhenInUseUsageDescription = LOCATION_TEXT.normalize('NFD')),
+        (ios.infoPlist.NSLocationWhenInUseUsageDescription = TEXTS.location.normalize('NFD')),
       'expo-location',
     ],
     [
-      'the microphone text',
+      'the microphone text, which three plugins write',
       ({ ios }) => delete ios.infoPlist.NSMicrophoneUsageDescription,
-      'expo-speech-recognition',
+      ['expo-speech-recognition', 'expo-camera', 'expo-image-picker'],
     ],
     [
       'the speech recognition text',
       ({ ios }) =>
         (ios.infoPlist.NSSpeechRecognitionUsageDescription = 'Allow $(PRODUCT_NAME) to use speech'),
       'expo-speech-recognition',
+    ],
+    [
+      'the photo library saving text',
+      ({ ios }) => delete ios.infoPlist.NSPhotoLibraryAddUsageDescription,
+      'expo-media-library',
+    ],
+    [
+      "the development client's local network text",
+      ({ ios }) =>
+        (ios.infoPlist.NSLocalNetworkUsageDescription =
+          'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.'),
+      'ios.infoPlist of app.config.ts',
     ],
     ['the share extension target', ({ ios }) => (ios.targets = ['Vellmora']), 'expo-share-intent'],
     ["iOS's SQLCipher property", ({ ios }) => (ios.podfileProperties = {}), 'expo-sqlite'],
@@ -173,16 +121,30 @@ describe("the config plugins' outputs in a prebuild", () => {
       ({ ios }) => (ios.files = ['ShareExtension/ShareExtension-Info.plist']),
       '@react-native-firebase/app',
     ],
-  ])('without %s, the check names %s', (_, remove, plugin) => {
+  ])('without %s, the check names %s', (_, remove, plugins) => {
     const project = complete();
     remove(project);
     const missing = missingOutputs(outputs, project);
-    expect(missing).toHaveLength(1);
-    expect(missing[0]!.startsWith(`${plugin}: `)).toBe(true);
+    expect(missing.map((line) => line.slice(0, line.indexOf(': ')))).toEqual(
+      Array.isArray(plugins) ? plugins : [plugins],
+    );
+  });
+
+  test('a key that two plugins write is checked against the text each is given', () => {
+    const plugins = (config.plugins ?? []).map((entry) =>
+      Array.isArray(entry) && entry[0] === 'expo-image-picker'
+        ? [entry[0], { ...entry[1], cameraPermission: 'Ứng dụng chụp ảnh.' }]
+        : entry,
+    ) as typeof config.plugins;
+    const missing = missingOutputs(expectedOutputs({ ...config, plugins }, 'maps-key'), complete());
+    expect(missing).toEqual([
+      "expo-image-picker: iOS's usage text NSCameraUsageDescription as its option cameraPermission gives it is missing",
+    ]);
   });
 
   test('a plugin that app.config.ts gives no options is a fault of the config', () => {
-    expect(() => expectedOutputs({ ...config, plugins: [] }, 'maps-key')).toThrow(
+    const plugins = config.plugins?.filter((entry) => entry[0] !== 'expo-location');
+    expect(() => expectedOutputs({ ...config, plugins }, 'maps-key')).toThrow(
       'app.config.ts gives no options to expo-location',
     );
   });

@@ -1,0 +1,255 @@
+import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import {
+  declarationFaults,
+  isVietnameseText,
+  linkSchemeFaults,
+  permissionFaults,
+  sharedKindFaults,
+  usageTextFaults,
+} from '../declarations';
+import { completeProject, LINK_SCHEMES, without } from '../fixtures/complete_project';
+import { manifestParts, type NativeProject, shareActivationRule } from '../native_project';
+
+const prebuild = join(__dirname, '..', 'fixtures', 'prebuild');
+const SEND = 'android.intent.action.SEND';
+const SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
+
+/** The prebuild after one change. */
+function changed(change: (project: NativeProject) => void): NativeProject {
+  const project = completeProject();
+  change(project);
+  return project;
+}
+
+const filterOf = (project: NativeProject, action: string) =>
+  project.android.mainActivityFilters.find((filter) => filter.actions.includes(action))!;
+
+test('a complete prebuild declares what the app needs and nothing else', () => {
+  expect(declarationFaults(completeProject(), LINK_SCHEMES)).toEqual([]);
+});
+
+describe('the kinds of shared content', () => {
+  test("Android's filters as the share plugin writes them without options fail for every kind but text", () => {
+    const project = changed(({ android }) => {
+      android.mainActivityFilters = [
+        { actions: ['android.intent.action.MAIN'], mimeTypes: [] },
+        { actions: [SEND], mimeTypes: ['text/*'] },
+      ];
+    });
+    expect(sharedKindFaults(project)).toEqual([
+      "shared image: Android's SEND filter lacks image/*",
+      "shared image: Android's SEND_MULTIPLE filter lacks image/*",
+      "shared video: Android's SEND filter lacks video/*",
+      "shared video: Android's SEND_MULTIPLE filter lacks video/*",
+      "shared file: Android's SEND filter lacks */*",
+      "shared file: Android's SEND_MULTIPLE filter lacks */*",
+    ]);
+  });
+
+  test.each<[string, (project: NativeProject) => void, string]>([
+    [
+      'text left out of the single filter',
+      (project) => {
+        const filter = filterOf(project, SEND);
+        filter.mimeTypes = without(filter.mimeTypes, 'text/*');
+      },
+      "shared text: Android's SEND filter lacks text/*",
+    ],
+    [
+      'videos left out of the multiple filter, "*/*" still there',
+      (project) => {
+        const filter = filterOf(project, SEND_MULTIPLE);
+        filter.mimeTypes = without(filter.mimeTypes, 'video/*');
+      },
+      "shared video: Android's SEND_MULTIPLE filter lacks video/*",
+    ],
+    [
+      "iOS's movie rule left out",
+      ({ ios }) =>
+        delete (ios.shareActivationRule as Record<string, unknown>)
+          .NSExtensionActivationSupportsMovieWithMaxCount,
+      "shared video: iOS's share extension lacks NSExtensionActivationSupportsMovieWithMaxCount",
+    ],
+    [
+      "iOS's links turned off",
+      ({ ios }) =>
+        ((
+          ios.shareActivationRule as Record<string, unknown>
+        ).NSExtensionActivationSupportsWebURLWithMaxCount = 0),
+      "shared text: iOS's share extension lacks NSExtensionActivationSupportsWebURLWithMaxCount",
+    ],
+    [
+      'one file at a time on iOS',
+      ({ ios }) =>
+        ((
+          ios.shareActivationRule as Record<string, unknown>
+        ).NSExtensionActivationSupportsFileWithMaxCount = 1),
+      "shared file: iOS's share extension takes one at a time (NSExtensionActivationSupportsFileWithMaxCount)",
+    ],
+    [
+      "an iOS predicate in place of the rules' dictionary",
+      ({ ios }) => (ios.shareActivationRule = 'SUBQUERY (extensionItems, $item, TRUEPREDICATE)'),
+      "shared content: iOS's share extension has a predicate for its activation rule; the check reads only the dictionary of counts",
+    ],
+  ])('%s fails with its kind', (_, change, fault) => {
+    expect(sharedKindFaults(changed(change))).toEqual([fault]);
+  });
+
+  test('without a share extension every kind fails on iOS', () => {
+    const faults = sharedKindFaults(changed(({ ios }) => (ios.shareActivationRule = undefined)));
+    expect(faults).toHaveLength(5);
+    expect(faults.every((fault) => fault.includes("iOS's share extension lacks"))).toBe(true);
+  });
+});
+
+describe('usage texts and permissions', () => {
+  test.each([
+    ['Ứng dụng dùng máy ảnh để quét mã QR.', true],
+    ['Ứng dụng dùng máy ảnh để quét mã QR.'.normalize('NFD'), true],
+    ['Đi', true],
+    ['Allow $(PRODUCT_NAME) to access your camera', false],
+    ['Allow Vellmora to use the camera to scan QR codes', false],
+    ['Allow Vellmora dùng máy ảnh', false],
+    ['$(PRODUCT_NAME) dùng máy ảnh', false],
+    ['Expo Dev Launcher uses the local network to discover development servers.', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is Vietnamese: %s', (text, expected) => {
+    expect(isVietnameseText(text)).toBe(expected);
+  });
+
+  test.each<[string, (project: NativeProject) => void, string]>([
+    [
+      "the camera plugin's English default",
+      ({ ios }) =>
+        (ios.infoPlist.NSCameraUsageDescription = 'Allow $(PRODUCT_NAME) to access your camera'),
+      `iOS's NSCameraUsageDescription is not Vietnamese: "Allow $(PRODUCT_NAME) to access your camera"`,
+    ],
+    [
+      "the development client's English text",
+      ({ ios }) =>
+        (ios.infoPlist.NSLocalNetworkUsageDescription =
+          'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.'),
+      `iOS's NSLocalNetworkUsageDescription is not Vietnamese: "Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer."`,
+    ],
+    [
+      'a usage text no feature asks for, even in Vietnamese',
+      ({ ios }) => (ios.infoPlist.NSMotionUsageDescription = 'Ứng dụng đọc cảm biến chuyển động.'),
+      'iOS declares NSMotionUsageDescription, which no feature asks for (not in allowed_permissions.ts)',
+    ],
+    [
+      'a usage text the app needs, gone',
+      ({ ios }) => delete ios.infoPlist.NSPhotoLibraryAddUsageDescription,
+      'iOS lacks NSPhotoLibraryAddUsageDescription, which pictures, videos and QR codes saved into the library needs',
+    ],
+  ])('%s fails with its key', (_, change, fault) => {
+    expect(usageTextFaults(changed(change))).toEqual([fault]);
+  });
+
+  test.each<[string, (project: NativeProject) => void, string]>([
+    [
+      "the template's overlay permission, no longer blocked",
+      ({ android }) => android.permissions.push('android.permission.SYSTEM_ALERT_WINDOW'),
+      'Android declares android.permission.SYSTEM_ALERT_WINDOW, which no feature needs (not in allowed_permissions.ts)',
+    ],
+    [
+      "the gallery's audio",
+      ({ android }) => android.permissions.push('android.permission.READ_MEDIA_AUDIO'),
+      'Android declares android.permission.READ_MEDIA_AUDIO, which no feature needs (not in allowed_permissions.ts)',
+    ],
+    [
+      'an allow-listed permission, gone',
+      ({ android }) =>
+        (android.permissions = without(android.permissions, 'android.permission.RECORD_AUDIO')),
+      "Android lacks android.permission.RECORD_AUDIO, which voice messages, videos' sound, the chatbot's dictation needs",
+    ],
+  ])('%s fails with its name', (_, change, fault) => {
+    expect(permissionFaults(changed(change))).toEqual([fault]);
+  });
+
+  test('a blocked permission is not a declared one', () => {
+    const project = changed(({ android }) =>
+      android.blockedPermissions.push('android.permission.READ_MEDIA_AUDIO'),
+    );
+    expect(permissionFaults(project)).toEqual([]);
+  });
+});
+
+describe('the schemes of links handed to the system', () => {
+  test.each<[string, (project: NativeProject) => void, string[]]>([
+    [
+      'tel gone from both',
+      ({ android, ios }) => {
+        android.queriedIntents = android.queriedIntents.filter(
+          (intent) => !intent.schemes.includes('tel'),
+        );
+        ios.infoPlist.LSApplicationQueriesSchemes = without(
+          ios.infoPlist.LSApplicationQueriesSchemes as string[],
+          'tel',
+        );
+      },
+      [
+        "tel links: Android's <queries> have no VIEW intent for tel",
+        "tel links: iOS's LSApplicationQueriesSchemes lacks tel",
+      ],
+    ],
+    [
+      'mailto queried with another action on Android',
+      ({ android }) => {
+        const mail = android.queriedIntents.find((intent) => intent.schemes.includes('mailto'))!;
+        mail.actions = ['android.intent.action.SENDTO'];
+      },
+      ["mailto links: Android's <queries> have no VIEW intent for mailto"],
+    ],
+    [
+      'https past the 50 schemes iOS reads',
+      ({ ios }) =>
+        (ios.infoPlist.LSApplicationQueriesSchemes = [
+          ...Array.from({ length: 50 }, (_, index) => `maps${index}`),
+          ...LINK_SCHEMES,
+        ]),
+      [
+        "iOS's LSApplicationQueriesSchemes has 54 schemes; iOS reads the first 50",
+        ...LINK_SCHEMES.map(
+          (scheme) => `${scheme} links: iOS's LSApplicationQueriesSchemes lacks ${scheme}`,
+        ),
+      ],
+    ],
+  ])('%s fails with its scheme', (_, change, faults) => {
+    expect(linkSchemeFaults(changed(change), LINK_SCHEMES)).toEqual(faults);
+  });
+});
+
+describe("the prebuild's files, read", () => {
+  test('the manifest gives its permissions, blocked ones apart, its queries and its filters', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(prebuild, 'AndroidManifest.xml'),
+    );
+    expect(manifestParts(manifest)).toEqual({
+      permissions: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      queriedIntents: [
+        { actions: ['android.intent.action.VIEW'], schemes: ['https'] },
+        { actions: ['android.intent.action.VIEW'], schemes: ['tel'] },
+        { actions: ['android.speech.RecognitionService'], schemes: [] },
+      ],
+      mainActivityFilters: [
+        { actions: ['android.intent.action.MAIN'], mimeTypes: [] },
+        { actions: [SEND], mimeTypes: ['text/*', 'image/*'] },
+        { actions: [SEND_MULTIPLE], mimeTypes: ['image/*'] },
+      ],
+      metaData: { 'com.google.android.geo.API_KEY': 'maps-key' },
+    });
+  });
+
+  test("the share extension's Info.plist gives its activation rule; a missing one none", () => {
+    expect(shareActivationRule(join(prebuild, 'ShareExtension-Info.plist'))).toEqual({
+      NSExtensionActivationSupportsText: true,
+      NSExtensionActivationSupportsImageWithMaxCount: 10,
+    });
+    expect(shareActivationRule(join(prebuild, 'missing-Info.plist'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,169 @@
+// What the prebuild declares on the app's behalf, read against what the app does: the kinds of
+// shared content each system hands over, the permissions and usage texts (Vietnamese, and only
+// those of the tables in allowed_permissions.ts), and the link schemes both systems let the app
+// open. Each rule gives one line per fault, naming the kind, the permission or the scheme.
+import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS } from './allowed_permissions';
+import type { NativeProject } from './native_project';
+
+const SEND = 'android.intent.action.SEND';
+const SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
+const VIEW = 'android.intent.action.VIEW';
+
+interface SharedKind {
+  kind: 'text' | 'image' | 'video' | 'file';
+  /** The type Android's filters name it by; files by any type. */
+  androidType: string;
+  /** Whether several come at once: Android's SEND_MULTIPLE, and more than one on iOS. */
+  several: boolean;
+  /** The activation rules of iOS's share extension that let it through. */
+  iosRules: string[];
+}
+
+/** What the sharing screens take from other apps. */
+export const SHARED_KINDS: readonly SharedKind[] = [
+  {
+    kind: 'text',
+    androidType: 'text/*',
+    several: false,
+    iosRules: [
+      'NSExtensionActivationSupportsText',
+      'NSExtensionActivationSupportsWebURLWithMaxCount',
+    ],
+  },
+  {
+    kind: 'image',
+    androidType: 'image/*',
+    several: true,
+    iosRules: ['NSExtensionActivationSupportsImageWithMaxCount'],
+  },
+  {
+    kind: 'video',
+    androidType: 'video/*',
+    several: true,
+    iosRules: ['NSExtensionActivationSupportsMovieWithMaxCount'],
+  },
+  {
+    kind: 'file',
+    androidType: '*/*',
+    several: true,
+    iosRules: ['NSExtensionActivationSupportsFileWithMaxCount'],
+  },
+];
+
+/** How many a rule lets through: true for one without a count. */
+const ruleCount = (value: unknown) =>
+  value === true ? 1 : typeof value === 'number' && value > 0 ? value : 0;
+
+// Each kind is named by its own type, even beside "*/*": the filters read as the list of kinds.
+export function sharedKindFaults(project: NativeProject): string[] {
+  const typesOf = (action: string) =>
+    project.android.mainActivityFilters
+      .filter((filter) => filter.actions.includes(action))
+      .flatMap((filter) => filter.mimeTypes);
+  const single = typesOf(SEND);
+  const multiple = typesOf(SEND_MULTIPLE);
+  const rule = project.ios.shareActivationRule;
+  const faults: string[] = [];
+  if (typeof rule === 'string') {
+    faults.push(
+      "shared content: iOS's share extension has a predicate for its activation rule; the check reads only the dictionary of counts",
+    );
+  }
+  const rules = rule !== null && typeof rule === 'object' ? (rule as Record<string, unknown>) : {};
+  for (const { kind, androidType, several, iosRules } of SHARED_KINDS) {
+    const fault = (what: string) => faults.push(`shared ${kind}: ${what}`);
+    if (!single.includes(androidType)) fault(`Android's SEND filter lacks ${androidType}`);
+    if (several && !multiple.includes(androidType)) {
+      fault(`Android's SEND_MULTIPLE filter lacks ${androidType}`);
+    }
+    if (typeof rule === 'string') continue;
+    for (const key of iosRules) {
+      const count = ruleCount(rules[key]);
+      if (count === 0) fault(`iOS's share extension lacks ${key}`);
+      else if (several && count < 2) fault(`iOS's share extension takes one at a time (${key})`);
+    }
+  }
+  return faults;
+}
+
+const USAGE_KEY = /^NS\w*UsageDescription$/;
+/** Vietnamese letters, decomposed: the tone marks, breve, circumflex and horn, and đ. */
+const VIETNAMESE_LETTER = /[\u0300\u0301\u0302\u0303\u0306\u0309\u031b\u0323đĐ]/u;
+
+/** A text the user can read in a Vietnamese app: no template's English, no build variable. */
+export function isVietnameseText(text: unknown): boolean {
+  return (
+    typeof text === 'string' &&
+    !/^\s*Allow\b/i.test(text) &&
+    !text.includes('$(') &&
+    VIETNAMESE_LETTER.test(text.normalize('NFD'))
+  );
+}
+
+export function usageTextFaults(project: NativeProject): string[] {
+  const { infoPlist } = project.ios;
+  const declared = Object.keys(infoPlist).filter((key) => USAGE_KEY.test(key));
+  return [
+    ...declared.flatMap((key) => {
+      if (!(key in IOS_USAGE_TEXTS)) {
+        return [`iOS declares ${key}, which no feature asks for (not in allowed_permissions.ts)`];
+      }
+      return isVietnameseText(infoPlist[key])
+        ? []
+        : [`iOS's ${key} is not Vietnamese: ${JSON.stringify(infoPlist[key])}`];
+    }),
+    ...Object.entries(IOS_USAGE_TEXTS)
+      .filter(([key]) => !declared.includes(key))
+      .map(([key, feature]) => `iOS lacks ${key}, which ${feature} needs`),
+  ];
+}
+
+export function permissionFaults(project: NativeProject): string[] {
+  const { permissions } = project.android;
+  return [
+    ...permissions
+      .filter((name) => !(name in ANDROID_PERMISSIONS))
+      .map(
+        (name) =>
+          `Android declares ${name}, which no feature needs (not in allowed_permissions.ts)`,
+      ),
+    ...Object.entries(ANDROID_PERMISSIONS)
+      .filter(([name]) => !permissions.includes(name))
+      .map(([name, feature]) => `Android lacks ${name}, which ${feature} needs`),
+  ];
+}
+
+/** iOS answers `canOpenURL` for the first 50 schemes of LSApplicationQueriesSchemes only. */
+export const IOS_QUERIED_SCHEMES_LIMIT = 50;
+
+/** `schemes`: those the app hands to the system (`openLink`). */
+export function linkSchemeFaults(project: NativeProject, schemes: readonly string[]): string[] {
+  const raw = project.ios.infoPlist.LSApplicationQueriesSchemes;
+  const iosSchemes = (Array.isArray(raw) ? raw : []).slice(0, IOS_QUERIED_SCHEMES_LIMIT);
+  const faults: string[] = [];
+  if (Array.isArray(raw) && raw.length > IOS_QUERIED_SCHEMES_LIMIT) {
+    faults.push(
+      `iOS's LSApplicationQueriesSchemes has ${raw.length} schemes; iOS reads the first ${IOS_QUERIED_SCHEMES_LIMIT}`,
+    );
+  }
+  for (const scheme of schemes) {
+    const viewed = project.android.queriedIntents.some(
+      (intent) => intent.actions.includes(VIEW) && intent.schemes.includes(scheme),
+    );
+    if (!viewed)
+      faults.push(`${scheme} links: Android's <queries> have no VIEW intent for ${scheme}`);
+    if (!iosSchemes.includes(scheme)) {
+      faults.push(`${scheme} links: iOS's LSApplicationQueriesSchemes lacks ${scheme}`);
+    }
+  }
+  return faults;
+}
+
+export function declarationFaults(project: NativeProject, schemes: readonly string[]): string[] {
+  return [
+    ...sharedKindFaults(project),
+    ...usageTextFaults(project),
+    ...permissionFaults(project),
+    ...linkSchemeFaults(project, schemes),
+  ];
+}
