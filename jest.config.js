@@ -26,8 +26,11 @@ const BINDING_TESTS = [
   'platform/image_cropper/__tests__/binding.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
-// The whole app, mounted as the phone mounts it, once per phone.
-const PHONE_APP_TESTS = ['app/__tests__/phone_app/*.test.tsx'];
+// The whole app, mounted as the phone mounts it, and the paths only a phone takes, once per phone.
+const PHONE_APP_TESTS = [
+  'app/__tests__/phone_app/*.test.tsx',
+  'app/modules/dichvucong/nophoso/__tests__/phone_upload.test.tsx',
+];
 const phoneAppTests = PHONE_APP_TESTS.map((glob) => `<rootDir>/${glob}`);
 /** A project of screen tests under a jest-expo preset, React Native's doubles set up. */
 const screens = (displayName, preset, testMatch) => ({
@@ -43,10 +46,11 @@ const screens = (displayName, preset, testMatch) => ({
     ...otherIgnored,
   ],
 });
-/** The whole-app test under one phone's preset, with the host's fetch kept for it. */
+/** The phone's tests under one phone's preset, with the host's fetch kept for them. */
 const phoneApp = (displayName, preset) => ({
   ...screens(displayName, preset, phoneAppTests),
   testEnvironment: '<rootDir>/jest/phone_app_environment.js',
+  setupFiles: ['<rootDir>/jest/setup_ui.js', '<rootDir>/jest/setup_phone.js'],
 });
 
 module.exports = {

@@ -10,28 +10,6 @@ import { AppRegistry } from 'react-native';
 import { parseDeploymentSettings } from '../../config/deployment_settings';
 import { deployment } from '../../config/settings';
 
-// The phone's libraries are linked into its binary; Jest's React Native has none of their
-// native halves. Those the screens reach answer as empty modules, so that each library's own
-// JavaScript still runs as the phone resolves it.
-type MockRegistry = { get: (moduleName: string) => unknown };
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const registry: MockRegistry = jest.requireActual(
-    'react-native/Libraries/TurboModule/TurboModuleRegistry',
-  );
-  const linked = new Set(['RNCWebViewModule', 'RNMapsAirModule']);
-  const absent = { addListener() {}, removeListeners() {}, getConstants: () => ({}) };
-  const get = (moduleName: string) =>
-    registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null);
-  return { get, getEnforcing: get };
-});
-const LINKED_EXPO_MODULES = ['ExpoIntentLauncher'];
-// The preset's application module knows no device id; a phone has one.
-jest.mock('expo-application', () => ({
-  ...jest.requireActual<object>('expo-application'),
-  getAndroidId: () => '5f2b8c1d9e0a7b36',
-  getIosIdForVendorAsync: async () => '7C3E1B2A-4D5F-4A6B-9C8D-0E1F2A3B4C5D',
-}));
-
 /** The host's fetch, kept by the test environment (the preset's never answers). */
 declare const __hostFetch: typeof fetch;
 
@@ -180,8 +158,6 @@ beforeAll(async () => {
   httpTransport.replace((url, init) => __hostFetch(url, init));
   // Firebase's native half is the one whose absence stops the start: its messaging is faked.
   pushMessaging.replace(createFakePushMessaging());
-  const expoModules = (globalThis as { expo: { modules: Record<string, unknown> } }).expo.modules;
-  for (const name of LINKED_EXPO_MODULES) expoModules[name] = {};
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   // The phone's entry: it registers the shell, then loads and starts the app behind it.
   require('../../index');
