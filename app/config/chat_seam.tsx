@@ -1,9 +1,12 @@
 import { CHAT_ROUTE_NAMES } from '@vellmora/chat_package/chat_route_names';
+import { developmentLog } from '@vellmora/platform/log';
 import { lazyRoutes } from '@vellmora/platform/navigation';
+import { ObservableField, useField } from '@vellmora/platform/state';
 import { lazy, type ReactNode, Suspense } from 'react';
 
 // The history observer alone: it is attached before the app mounts, the rest of the chat is not.
 import { NavigationHistoryObserver } from '@vellmora/chat_package/base/navigation_history_observer';
+import { LoadFailureView } from '../widget/load_failure_view';
 import type { ChatPackage, ChatStart } from './chat_package';
 import { serviceBases } from './service_bases';
 import { deploymentSettings } from './settings';
@@ -49,7 +52,27 @@ function openDatabase(): Promise<void> {
   return databaseOpened;
 }
 
+/** The last start of the chat failed: how to try it again. Cleared as a start begins. */
+export const chatStartFailure = new ObservableField<{ retry: () => Promise<void> } | undefined>(
+  undefined,
+);
+
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** Starts the chat; a failure is kept for the chat tab to show, with a retry, and rejects. */
 async function start(args: ChatStart): Promise<void> {
+  chatStartFailure.value = undefined;
+  try {
+    await startChat(args);
+  } catch (error) {
+    developmentLog(`The chat did not start: ${describe(error)}`);
+    chatStartFailure.value = { retry: () => start(args) };
+    throw error;
+  }
+}
+
+async function startChat(args: ChatStart): Promise<void> {
   await openDatabase();
   const { ChatConfig } = await chat();
   const settings = deploymentSettings();
@@ -76,11 +99,31 @@ async function start(args: ChatStart): Promise<void> {
   );
 }
 
+/** The chat tab; after a failed start, the failure and "Thử lại" in place of the syncing text. */
+function ChatTabOrFailure({ leading }: { leading: ReactNode }) {
+  const failure = useField(chatStartFailure);
+  return (
+    <Suspense fallback={null}>
+      <ChatTab
+        leading={leading}
+        failure={
+          failure ? (
+            <LoadFailureView onRetry={() => void failure.retry().catch(() => undefined)} />
+          ) : undefined
+        }
+      />
+    </Suspense>
+  );
+}
+
 /** The chat package behind the app's seam. */
 export const chatSeam: ChatPackage = {
   attachHistory: () => NavigationHistoryObserver.instance.attach(),
   start,
-  removeAll: async () => (await chat()).ChatConfig.removeAll(),
+  removeAll: async () => {
+    chatStartFailure.value = undefined;
+    return (await chat()).ChatConfig.removeAll();
+  },
   get routes() {
     return chatRoutes();
   },
@@ -92,9 +135,5 @@ export const chatSeam: ChatPackage = {
       registrationId,
       ownId,
     ),
-  widgetTraoDoi: (leading: ReactNode) => (
-    <Suspense fallback={null}>
-      <ChatTab leading={leading} />
-    </Suspense>
-  ),
+  widgetTraoDoi: (leading: ReactNode) => <ChatTabOrFailure leading={leading} />,
 };
