@@ -26,9 +26,7 @@ const CITIZEN = {
 let lines: string[];
 
 // The chat's code arrives on its first use; loaded up front, each screen draws at once.
-beforeAll(() =>
-  Promise.all([import('@vellmora/chat_package/ui'), import('@vellmora/chat_package')]),
-);
+beforeAll(() => Promise.all([import('../config/chat_tab'), import('@vellmora/chat_package')]));
 let restore: (() => void)[];
 
 beforeEach(() => {

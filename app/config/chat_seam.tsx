@@ -6,7 +6,6 @@ import { lazy, type ReactNode, Suspense } from 'react';
 
 // The history observer alone: it is attached before the app mounts, the rest of the chat is not.
 import { NavigationHistoryObserver } from '@vellmora/chat_package/base/navigation_history_observer';
-import { LoadFailureView } from '../widget/load_failure_view';
 import type { ChatPackage, ChatStart } from './chat_package';
 import { serviceBases } from './service_bases';
 import { deploymentSettings } from './settings';
@@ -20,9 +19,7 @@ const chatRoutes = () =>
     () => import('@vellmora/chat_package/routes').then((module) => module.ChatPages.chatRouter()),
   );
 
-const ChatTab = lazy(() =>
-  import('@vellmora/chat_package/ui').then((module) => ({ default: module.WidgetTraoDoi })),
-);
+const ChatTab = lazy(() => import('./chat_tab'));
 
 /** A colour text "#RRGGBB" or "#AARRGGBB" as ARGB; none for anything else. */
 export function argbOf(colour: string): number | undefined {
@@ -99,19 +96,12 @@ async function startChat(args: ChatStart): Promise<void> {
   );
 }
 
-/** The chat tab; after a failed start, the failure and "Thử lại" in place of the syncing text. */
+/** The chat tab, told of a start that failed. */
 function ChatTabOrFailure({ leading }: { leading: ReactNode }) {
   const failure = useField(chatStartFailure);
   return (
     <Suspense fallback={null}>
-      <ChatTab
-        leading={leading}
-        failure={
-          failure ? (
-            <LoadFailureView onRetry={() => void failure.retry().catch(() => undefined)} />
-          ) : undefined
-        }
-      />
+      <ChatTab leading={leading} retry={failure?.retry} />
     </Suspense>
   );
 }

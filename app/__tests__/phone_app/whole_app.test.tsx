@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type CityStub, startCityStub, STUB_OTP_CODE } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 import { httpTransport } from '@vellmora/platform/http';
@@ -16,6 +16,7 @@ declare const __hostFetch: typeof fetch;
 const CITIZEN = '0912345678';
 const LOGIN_GATE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
 const ENTRY_FAILED = 'Lỗi tải dữ liệu';
+const HOME = ['/TabbedDashboardMain'];
 
 /**
  * Every tile of the home, reached as a user reaches it (a group's tiles from its sheet), and the
@@ -121,7 +122,7 @@ async function press(text: string): Promise<void> {
   });
 }
 
-/** Opens each tile from the home and comes back; the titles of those that showed nothing. */
+/** Opens each tile from the home, checks what it shows and comes back; the tiles opened. */
 async function openEveryTile(signedIn: boolean): Promise<string[]> {
   const opened: string[] = [];
   for (const tile of TILES) {
@@ -171,6 +172,8 @@ it('starts past the splash, opens every tile and tab signed out, then signed in 
   render(<Root />);
   expect(await screen.findByText('Nhóm dịch vụ', {}, { timeout: 15_000 })).toBeTruthy();
   expect(await screen.findByText('Dịch vụ công')).toBeTruthy();
+  // The splash has handed over to the dashboard.
+  expect(rootNavigator.stack().map((route) => route.name)).toEqual(HOME);
   const signedOut = await openEveryTile(false);
 
   await press('Tài khoản');
@@ -181,7 +184,12 @@ it('starts past the splash, opens every tile and tab signed out, then signed in 
   await act(async () => {
     fireEvent.changeText(code, STUB_OTP_CODE);
   });
-  expect(await screen.findByText('Nhóm dịch vụ', {}, { timeout: 10_000 })).toBeTruthy();
+  // The fresh dashboard the sign-in ends on, alone on the stack, greeting the citizen.
+  await waitFor(() => expect(rootNavigator.stack().map((route) => route.name)).toEqual(HOME), {
+    timeout: 10_000,
+  });
+  expect(await screen.findByText('Ông bà: NGUYỄN VĂN AN', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('Dịch vụ công')).toBeTruthy();
   const signedIn = await openEveryTile(true);
 
   const every = TILES.map((tile) => tile.path.join(' › '));
