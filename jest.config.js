@@ -24,8 +24,16 @@ const BINDING_TESTS = [
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/gestures/__tests__/vertical_drag.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
+  'platform/image_picker/__tests__/binding.test.tsx',
+  'platform/sql/__tests__/binding.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
+// The whole app, mounted as the phone mounts it, and the paths only a phone takes, once per phone.
+const PHONE_APP_TESTS = [
+  'app/__tests__/phone_app/*.test.tsx',
+  'app/modules/dichvucong/nophoso/__tests__/phone_upload.test.tsx',
+];
+const phoneAppTests = PHONE_APP_TESTS.map((glob) => `<rootDir>/${glob}`);
 /** A project of screen tests under a jest-expo preset, React Native's doubles set up. */
 const screens = (displayName, preset, testMatch) => ({
   displayName,
@@ -39,6 +47,12 @@ const screens = (displayName, preset, testMatch) => ({
     nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
     ...otherIgnored,
   ],
+});
+/** The phone's tests under one phone's preset, with the host's fetch kept for them. */
+const phoneApp = (displayName, preset) => ({
+  ...screens(displayName, preset, phoneAppTests),
+  testEnvironment: '<rootDir>/jest/phone_app_environment.js',
+  setupFiles: ['<rootDir>/jest/setup_ui.js', '<rootDir>/jest/setup_phone.js'],
 });
 
 module.exports = {
@@ -54,10 +68,12 @@ module.exports = {
     screens('ui', 'jest-expo', [
       '<rootDir>/**/*.test.tsx',
       // Jest expands <rootDir> only at a glob's start.
-      ...BINDING_TESTS.map((glob) => `!${__dirname}/${glob}`),
+      ...[...BINDING_TESTS, ...PHONE_APP_TESTS].map((glob) => `!${__dirname}/${glob}`),
     ]),
     screens('ios bindings', 'jest-expo/ios', bindingTests),
     screens('android bindings', 'jest-expo/android', bindingTests),
+    phoneApp('ios app', 'jest-expo/ios'),
+    phoneApp('android app', 'jest-expo/android'),
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/node_environment.js',

@@ -41,8 +41,11 @@ function WaveText({ text }: { text: string }) {
   );
 }
 
-/** The chat tab: the conversation list once the chat is ready, the syncing page until then. */
-export function WidgetTraoDoi({ leading }: { leading: ReactNode }) {
+/**
+ * The chat tab: the conversation list once the chat is ready, the syncing page until then. A
+ * start that failed is told as `failure` in place of the syncing text, which would wait for ever.
+ */
+export function WidgetTraoDoi({ leading, failure }: { leading: ReactNode; failure?: ReactNode }) {
   const disabled = useHolder(() => baseLocalRx.disableChat);
   const synced = useHolder(() => baseLocalRx.syncComplete);
   const ready = !disabled && synced;
@@ -53,9 +56,7 @@ export function WidgetTraoDoi({ leading }: { leading: ReactNode }) {
   return (
     <View style={styles.screen}>
       <AppBarWidget title="Trao đổi" />
-      <View style={styles.middle}>
-        <WaveText text={SYNCING_TEXT} />
-      </View>
+      <View style={styles.middle}>{failure ?? <WaveText text={SYNCING_TEXT} />}</View>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { CHAT_ROUTE_NAMES } from '@vellmora/chat_package/chat_route_names';
+import { developmentLog } from '@vellmora/platform/log';
 import { lazyRoutes } from '@vellmora/platform/navigation';
+import { ObservableField, useField } from '@vellmora/platform/state';
 import { lazy, type ReactNode, Suspense } from 'react';
 
 // The history observer alone: it is attached before the app mounts, the rest of the chat is not.
@@ -17,9 +19,7 @@ const chatRoutes = () =>
     () => import('@vellmora/chat_package/routes').then((module) => module.ChatPages.chatRouter()),
   );
 
-const ChatTab = lazy(() =>
-  import('@vellmora/chat_package/ui').then((module) => ({ default: module.WidgetTraoDoi })),
-);
+const ChatTab = lazy(() => import('./chat_tab'));
 
 /** A colour text "#RRGGBB" or "#AARRGGBB" as ARGB; none for anything else. */
 export function argbOf(colour: string): number | undefined {
@@ -49,7 +49,27 @@ function openDatabase(): Promise<void> {
   return databaseOpened;
 }
 
+/** The last start of the chat failed: how to try it again. Cleared as a start begins. */
+export const chatStartFailure = new ObservableField<{ retry: () => Promise<void> } | undefined>(
+  undefined,
+);
+
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** Starts the chat; a failure is kept for the chat tab to show, with a retry, and rejects. */
 async function start(args: ChatStart): Promise<void> {
+  chatStartFailure.value = undefined;
+  try {
+    await startChat(args);
+  } catch (error) {
+    developmentLog(`The chat did not start: ${describe(error)}`);
+    chatStartFailure.value = { retry: () => start(args) };
+    throw error;
+  }
+}
+
+async function startChat(args: ChatStart): Promise<void> {
   await openDatabase();
   const { ChatConfig } = await chat();
   const settings = deploymentSettings();
@@ -76,11 +96,24 @@ async function start(args: ChatStart): Promise<void> {
   );
 }
 
+/** The chat tab, told of a start that failed. */
+function ChatTabOrFailure({ leading }: { leading: ReactNode }) {
+  const failure = useField(chatStartFailure);
+  return (
+    <Suspense fallback={null}>
+      <ChatTab leading={leading} retry={failure?.retry} />
+    </Suspense>
+  );
+}
+
 /** The chat package behind the app's seam. */
 export const chatSeam: ChatPackage = {
   attachHistory: () => NavigationHistoryObserver.instance.attach(),
   start,
-  removeAll: async () => (await chat()).ChatConfig.removeAll(),
+  removeAll: async () => {
+    chatStartFailure.value = undefined;
+    return (await chat()).ChatConfig.removeAll();
+  },
   get routes() {
     return chatRoutes();
   },
@@ -92,9 +125,5 @@ export const chatSeam: ChatPackage = {
       registrationId,
       ownId,
     ),
-  widgetTraoDoi: (leading: ReactNode) => (
-    <Suspense fallback={null}>
-      <ChatTab leading={leading} />
-    </Suspense>
-  ),
+  widgetTraoDoi: (leading: ReactNode) => <ChatTabOrFailure leading={leading} />,
 };

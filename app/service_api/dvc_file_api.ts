@@ -17,13 +17,11 @@ export class DVCFileApi {
   constructor(readonly dvcApiClient: DVCApiClient) {}
 
   /**
-   * Uploads one attachment as the part "file", without authorization; the reply's body for a
-   * 200, else none.
+   * Uploads one attachment as the part "file", without authorization; the reply's text for a
+   * 200, else none. Read here, from the reply itself: a phone's global `Response` cannot be built
+   * from a stream, and its `Blob` has none.
    */
-  async uploadFileData(
-    path: string,
-    fileName: string,
-  ): Promise<ReadableStream<Uint8Array> | undefined> {
+  async uploadFileData(path: string, fileName: string): Promise<string | undefined> {
     try {
       const bytes = await fileSystem.current.readBytes(path);
       const { contentType, body } = multipartBody({}, [
@@ -42,7 +40,7 @@ export class DVCFileApi {
         await response.body?.cancel().catch(() => undefined);
         return undefined;
       }
-      return response.body ?? new Blob([]).stream();
+      return await response.text();
     } catch (error) {
       appLogs(`uploadFileData ${failureText(error)}`);
       return undefined;

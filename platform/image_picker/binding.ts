@@ -7,6 +7,11 @@ export function createPlatformImagePicker(): ImagePicker {
   return {
     pickImage: async ({ source, quality }) => {
       const options = { mediaTypes: ['images' as const], quality };
+      // The library opens the camera only once it is granted (iOS rejects otherwise): ask first.
+      // A refusal takes nothing, as a cancel does.
+      if (source === 'camera' && !(await ExpoImagePicker.requestCameraPermissionsAsync()).granted) {
+        return null;
+      }
       const result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(options)

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
+import { developmentLog } from '../log';
 import { ServiceSlot } from '../service_slot';
 
 /** What a lazy entry shows while its module arrives, and when it could not be loaded. */
@@ -19,6 +20,9 @@ export type LazyEntry<P extends object> = ComponentType<P> & {
   /** Starts loading the module now; a failure is left for the screen to show and retry. */
   preload(): Promise<void>;
 };
+
+const describe = (error: unknown) =>
+  error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
 
 /**
  * A screen reached through `import()`. `name` is the screen's own name, so a pushed entry's
@@ -40,6 +44,8 @@ export function lazyEntry<P extends object>(
       },
       (error: unknown) => {
         pending = undefined;
+        // The screen shows only that it failed; a developer needs the cause.
+        developmentLog(`${name}: ${describe(error)}`);
         throw error;
       },
     );

@@ -77,7 +77,8 @@ export function createPlatformSql(): SqlService {
     rename: async (directory, from, to) => {
       for (const suffix of JOURNAL_SUFFIXES) {
         const file = new File(`file://${directory}/${from}${suffix}`);
-        if (file.exists) file.move(new File(`file://${directory}/${to}${suffix}`));
+        // The move is asynchronous, and the caller reopens the name right after: wait for it.
+        if (file.exists) await file.move(new File(`file://${directory}/${to}${suffix}`));
       }
     },
   };

@@ -34,9 +34,8 @@ afterAll(() => stub.close());
 describe('the dossier upload', () => {
   it('sends one part "file" without authorization and gives the answer it reads', async () => {
     const path = await localFile('đơn.pdf', 'nội dung');
-    const stream = await api().uploadFileData(path, 'Đơn đề nghị.pdf');
-    const text = await new Response(stream).text();
-    const answer = UploadFileParentModel.fromJson(JSON.parse(text));
+    const text = await api().uploadFileData(path, 'Đơn đề nghị.pdf');
+    const answer = UploadFileParentModel.fromJson(JSON.parse(text!));
     expect(answer.data?.list?.[0]).toMatchObject({
       name: 'Đơn đề nghị.pdf',
       size: new TextEncoder().encode('nội dung').length,

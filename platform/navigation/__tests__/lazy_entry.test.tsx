@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { developmentLogSink } from '../../log';
 import { lazyEntry, lazyEntryViews, rootNavigator } from '..';
 import { AppNavigator } from '../ui';
 
@@ -51,13 +52,17 @@ describe('a lazy entry', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error view when the import rejects, and its retry loads the screen', async () => {
+  it('shows the error view when the import rejects, logs why in development, and its retry loads the screen', async () => {
+    const lines: string[] = [];
+    developmentLogSink.write = (line) => void lines.push(line);
     const { load, attempts } = controlledLoad();
     const Entry = lazyEntry('NewsDetail', load);
     render(<Entry id={8} />);
     await act(async () => attempts[0]!.reject());
+    developmentLogSink.write = () => undefined;
     expect(screen.getByText('failed')).toBeTruthy();
     expect(screen.queryByText('news 8')).toBeNull();
+    expect(lines).toEqual([expect.stringMatching(/^NewsDetail: Error: chunk failed/)]);
 
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(screen.getByText('loading')).toBeTruthy();

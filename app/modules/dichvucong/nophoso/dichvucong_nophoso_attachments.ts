@@ -79,8 +79,7 @@ export class DichVuCongNopHoSoAttachments extends DichVuCongNopHoSoAddress {
       dialog = this.loadingDialog();
       dialog.show();
       const name = path.slice(path.lastIndexOf('/') + 1);
-      const body = await this.dvcFileApi.uploadFileData(path, name);
-      const text = body ? await new Response(body).text() : undefined;
+      const text = await this.dvcFileApi.uploadFileData(path, name);
       const entry =
         text === undefined
           ? undefined
