@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LOAD_FAILED } from './load_failed';
 import { WidgetTheme } from './widget_theme';
-
-export const LOAD_FAILED = 'Có lỗi xảy ra, vui lòng thử lại';
 
 export type LoadFailureViewProps = {
   onRetry: () => void;
