@@ -126,13 +126,13 @@ export class ApiRequest {
   }
 
   /**
-   * Whether the user is barred from the chat; none without a reply or for one that is no truth
-   * value, so that a failure never reads as "not barred".
+   * Whether the user is barred from the chat; none without a reply (a time-out too) or for one
+   * that is no truth value, so that such a reply never reads as "not barred".
    */
   checkBlackList(userId: number): Promise<boolean | undefined> {
-    return this.guarded<boolean | undefined>('checkBlackList', undefined, async () => {
+    return this.guarded<boolean | undefined>('checkBlackList', false, async () => {
       const reply = await this.get(`${EXCHANGE}CheckBlackList/${userId}`);
-      return reply === undefined ? undefined : truthReply(reply, 'CheckBlackList');
+      return typeof reply === 'boolean' ? reply : undefined;
     });
   }
 
