@@ -20,4 +20,5 @@ export { type SearchSpan, searchSpans } from './app/utils/search_spans';
 export { ColorExtends } from './app/utils/color_extends';
 export { showSnackBar } from './app/utils/snackbar';
 export { serviceAddress } from './app/utils/service_address';
+export { LOAD_FAILED } from './app/widget/load_failed';
 export { WidgetTheme } from './app/widget/widget_theme';

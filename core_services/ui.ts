@@ -24,6 +24,8 @@ export {
   type ExpandableTextProps,
 } from './app/widget/expandable_text';
 export { HtmlRenderer } from './app/widget/html_renderer';
+export { LOAD_FAILED } from './app/widget/load_failed';
+export { LoadFailureView, type LoadFailureViewProps } from './app/widget/load_failure_view';
 export { LoadingScreen } from './app/widget/loading_screen';
 export { MessageScreen, type MessageScreenProps } from './app/widget/message_screen';
 export { NoDataScreen, type NoDataScreenProps } from './app/widget/no_data_screen';

@@ -161,6 +161,7 @@ export {
 } from './cubits/phananh_cu_cubit';
 export {
   PhanAnhCuState,
+  PhanAnhCuStateFailure,
   PhanAnhCuStateInitiate,
   PhanAnhCuStateSuccess,
 } from './states/phananh_cu_state';

@@ -289,7 +289,7 @@ describe('the exchange requests', () => {
     expect(await blockOf(consultant)).toBe(false);
     const pins = await api.getAllMessageGhimByGroupID(CONSULTANCY_GROUP_ID);
     expect(pins?.map((pin) => pin.groupKey)).toEqual(['TVXD@12@']);
-    expect((await api.getDanhMucChucVu()).map((item) => item.tenChucVu)).toEqual([
+    expect((await api.getDanhMucChucVu())?.map((item) => item.tenChucVu)).toEqual([
       'Chuyên viên',
       'Trưởng phòng',
       'Phó phòng',
@@ -318,6 +318,8 @@ const REPLIES: Record<string, Reply> = {
   '401': { status: 401, body: { message: 'Unauthorized' } },
   '500': { status: 500, body: { message: 'boom' } },
   'non-JSON': { status: 200, body: 'not json' },
+  'HTML 500': { status: 500, body: '<html>Lỗi máy chủ</html>', contentType: 'text/html' },
+  'cut JSON': { status: 200, body: '[{"id": 1, "tenCh', contentType: 'application/json' },
   dropped: { dropConnection: true },
 };
 
@@ -336,8 +338,8 @@ describe('what each operation gives without a reply', () => {
     ['getTinhTrangMessenger', undefined],
     ['appTraoDoiV2GetDataUsers', undefined],
     ['appSyncOnLoad', undefined],
-    ['getDanhMucChucVu', []],
-    ['getDanhMucPhongBan', []],
+    ['getDanhMucChucVu', undefined],
+    ['getDanhMucPhongBan', undefined],
   ];
 
   it.each(Object.keys(REPLIES))('a %s reply gives each default', async (kind) => {
@@ -349,11 +351,27 @@ describe('what each operation gives without a reply', () => {
     }
   });
 
-  it('a reply that never comes in time gives the default', async () => {
+  it.each(['checkBlackList', 'getDanhMucChucVu', 'getDanhMucPhongBan'])(
+    '%s gives none for a reply that never comes in time',
+    async (name) => {
+      await signIn();
+      const { call, method, path } = CALLS[name]!;
+      const held = stub.hold(method, path);
+      expect(await call()).toBeUndefined();
+      held.release();
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a text', '"OK"'],
+    ['an object', { isBlock: false }],
+    ['a list', [false]],
+    ['JSON null', null],
+  ])('checkBlackList gives none, never "not barred", for %s', async (_, body) => {
     await signIn();
-    const held = stub.hold('GET', BLOCK);
+    stub.replyOnce('GET', BLOCK, { status: 200, body });
     expect(await api.checkBlackList(7)).toBeUndefined();
-    held.release();
   });
 
   it.each([
@@ -361,11 +379,11 @@ describe('what each operation gives without a reply', () => {
     ['getAllMessageGhimByGroupID', 'rejects'],
     ['getListHinhNenChat', 'rejects'],
     ['appTraoDoiV2TatThongBao', 'rejects'],
-    ['getDanhMucChucVu', []],
-    ['getDanhMucPhongBan', []],
+    ['getDanhMucChucVu', undefined],
+    ['getDanhMucPhongBan', undefined],
     ['getTinhTrangMessenger', undefined],
     ['appTraoDoiV2GetDataUsers', undefined],
-    ['checkBlackList', false],
+    ['checkBlackList', undefined],
     ['addBlackList', false],
     ['getJwtToken', ''],
   ])('%s with an object where it reads another shape gives %p', async (name, outcome) => {

@@ -151,6 +151,24 @@ describe('ChatConfig.init', () => {
     await expect(init()).rejects.toThrow();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a text', 'OK'],
+    ['an object', { isBlock: false }],
+  ])('a block check answered with %s rejects before any token is asked', async (_, body) => {
+    const before = hubTest.stub.received.length;
+    hubTest.stub.replyOnce('GET', path(`/api/TraoDoi/CheckBlackList/${CITIZEN_CHAT_ID}`), {
+      status: 200,
+      body: JSON.stringify(body),
+      contentType: 'application/json',
+    });
+    await expect(init()).rejects.toThrow();
+    const paths = hubTest.stub.received.slice(before).map((r) => r.path);
+    expect(paths).not.toContain(path('/api/TraoDoi/get-jwt-token'));
+    expect(chatSettings.signalR).toBeUndefined();
+    expect(baseLocalRx.syncComplete.value).toBe(false);
+  });
+
   it('a device without an id rejects', async () => {
     restores.push(deviceInfo.replace(createFakeDeviceInfo({ deviceIdentifier: async () => null })));
     await expect(init()).rejects.toThrow();

@@ -142,6 +142,27 @@ describe('the filter sheet over the screen', () => {
     });
   });
 
+  it('says a catalogue failed with "Thử lại", which loads it, never an empty filter', async () => {
+    jest
+      .spyOn(ApiRequest.instance, 'getDanhMucChucVu')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue([Object.assign(new ChucVuModel(), { id: 1, tenChucVu: 'Chuyên viên' })]);
+    const units = jest.spyOn(ApiRequest.instance, 'getDanhMucPhongBan');
+    units.mockResolvedValue(undefined);
+    jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(6, 'Lan')]);
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Lọc')));
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByTestId('item-filter-1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(screen.getByTestId('item-filter-1')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Đơn Vị')));
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(units).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the current kind green and the other blue', async () => {
     jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(6, 'Lan')]);
     jest.spyOn(ApiRequest.instance, 'getDanhMucPhongBan').mockResolvedValue([]);

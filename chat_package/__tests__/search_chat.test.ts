@@ -1,6 +1,15 @@
+import { developmentLogSink } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
-import { chatSettings, MessageType, SearchChatController, searchKey, SyncChat } from '..';
+import {
+  ChatDatabase,
+  chatSettings,
+  MessageType,
+  SearchChatController,
+  searchKey,
+  SyncChat,
+} from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -172,6 +181,44 @@ describe('the search', () => {
     await older;
     expect(controller.currentText).toBe('mới');
     expect(messIds()).toEqual([2]);
+  });
+
+  it('over a store that cannot be read marks messages and groups failed, not found empty', async () => {
+    await put('ChatMessage', [message(1, 'hợp đồng số 1')]);
+    const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    await ChatDatabase.database!.close();
+    await controller.search('hợp');
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess']);
+    expect(messIds()).toEqual([]);
+    logged.mockRestore();
+  });
+
+  it('a failed search clears on a retry that reads, and a failed page is asked for again', async () => {
+    await put(
+      'ChatMessage',
+      Array.from({ length: 25 }, (_, i) => message(i + 1, `hợp đồng ${i + 1}`)),
+    );
+    const store = SyncChat.instance;
+    const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
+    jest.spyOn(store, 'searchMessageText').mockRejectedValueOnce(unreadable());
+    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    await controller.search('hợp');
+    expect(controller.failedSections.value).toEqual(['mess', 'group']);
+    await controller.retrySearch();
+    expect(controller.failedSections.value).toEqual([]);
+    expect(messIds()).toHaveLength(20);
+    expect(groupNames()).toEqual(['Nhóm hợp đồng']);
+    jest.spyOn(store, 'searchMessageText').mockRejectedValueOnce(unreadable());
+    await controller.loadMoreListMessSearch();
+    expect(controller.failedSections.value).toEqual(['mess']);
+    expect(controller.pageMess).toBe(0);
+    await controller.loadMoreListMessSearch();
+    expect(messIds()).toHaveLength(25);
+    expect(controller.failedSections.value).toEqual([]);
+    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    await controller.loadMoreListGroupSearch();
+    expect(controller.failedSections.value).toEqual(['group']);
+    expect(controller.hasMoreGroup).toBe(true);
   });
 
   it('drops a page that arrives after a reset, and one page at a time runs', async () => {

@@ -15,6 +15,7 @@ import {
   SearchChatController,
   SyncChat,
 } from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { ChatPages, SearchChatEntry } from '../ui';
 
 function Home() {
@@ -107,6 +108,29 @@ describe('the chat search screen', () => {
       await turnTo(index);
       expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
     }
+  });
+
+  it('over a store that cannot be read says so with "Thử lại" on the failed tabs, never "Không có dữ liệu"', async () => {
+    chatSettings.isTrucTuyen = false;
+    const store = SyncChat.instance;
+    jest
+      .spyOn(store, 'searchMessageText')
+      .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
+    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    await openSearch({ mess: 2, groups: 1, users: 1 });
+    for (const index of [0, 1, 2]) {
+      await turnTo(index);
+      expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    }
+    await turnTo(3);
+    expect(screen.getByText('Người hợp 1')).toBeTruthy();
+    await turnTo(1);
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.getAllByText(/^hợp đồng/)).toHaveLength(2);
+    await turnTo(2);
+    expect(screen.getByText(/^nhóm hợp/)).toBeTruthy();
   });
 
   it('shows at most 5 of each section on "Tất cả" and all of them on its tab', async () => {

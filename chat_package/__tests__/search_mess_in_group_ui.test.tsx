@@ -3,6 +3,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { FileType, SyncChat } from '..';
 import { SearchMessInGroupUI } from '../ui';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { put } from './chat_store_fixture';
 import {
   GROUP,
@@ -168,4 +169,21 @@ it('back gives nothing and the conversation stays; the search icon opens the pag
   fireEvent.press(screen.getAllByLabelText('Quay lại').at(-1)!);
   await waitFor(() => expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull());
   expect(jump).not.toHaveBeenCalled();
+});
+
+it('a search the store cannot answer says so with "Thử lại", which searches again', async () => {
+  await openSearch();
+  const read = jest
+    .spyOn(SyncChat.instance, 'getSearchMessageTextInGroup')
+    .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
+  await typeThenPause('bản vẽ');
+  expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+  expect(screen.queryByText('xin chào anh')).toBeNull();
+  fireEvent.press(screen.getByText('Thử lại'));
+  await waitFor(() => expect(hits()).toHaveLength(1));
+  expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  expect(read.mock.calls.map((call) => call.slice(1))).toEqual([
+    [0, 'bản vẽ'],
+    [0, 'bản vẽ'],
+  ]);
 });

@@ -29,7 +29,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   ['getDataGroupInfo', () => s().getDataGroupInfo(), 'rejects', '[]'],
   ['checkGroupChatDonVi', () => s().checkGroupChatDonVi('TVXD@1@'), 'rejects', 'rejects'],
   ['checkUserInGroup', () => s().checkUserInGroup(1), 'rejects', 'rejects'],
-  ['getGroupByGroupID', () => s().getGroupByGroupID(1), 'none', 'none'],
+  ['getGroupByGroupID', () => s().getGroupByGroupID(1), 'rejects', 'none'],
   ['getDataGroupInfoWithNumber', () => s().getDataGroupInfoWithNumber(), 'none', 'rejects'],
   ['checkHasGroup2User', () => s().checkHasGroup2User(1), 'rejects', 'rejects'],
   ['checkUserInGroupWithGroupId', () => s().checkUserInGroupWithGroupId(1, 1), -1, undefined],
@@ -48,11 +48,11 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   [
     'getSearchMessageTextInGroup',
     () => s().getSearchMessageTextInGroup(1, 0, 'tin'),
-    'none',
+    'rejects',
     'rejects',
   ],
   ['getMessageTextWithNumber', () => s().getMessageTextWithNumber(), 'none', 'rejects'],
-  ['searchMessageText', () => s().searchMessageText(0, 'tin'), 'none', 'rejects'],
+  ['searchMessageText', () => s().searchMessageText(0, 'tin'), 'rejects', 'rejects'],
   [
     'getMessageTextInGroupWithNumber',
     () => s().getMessageTextInGroupWithNumber(1),
@@ -105,11 +105,18 @@ describe('the store on a failing driver', () => {
 
 describe('a read the store cannot answer', () => {
   it.each([
-    ['the conversation list', () => s().getDataGroupInfo()],
-    ['a conversation page', () => s().getDataMess(1, 0)],
-    ['the messages around one', () => s().getDataMessFindPosition(1, 1, 10)],
-  ] as const)('is an error for %s, where an empty store gives []', async (_, read) => {
-    expect(await read()).toEqual([]);
+    ['the conversation list', () => s().getDataGroupInfo(), []],
+    ['a conversation page', () => s().getDataMess(1, 0), []],
+    ['the messages around one', () => s().getDataMessFindPosition(1, 1, 10), []],
+    ['the text search of every conversation', () => s().searchMessageText(0, 'tin'), undefined],
+    [
+      'the text search in a conversation',
+      () => s().getSearchMessageTextInGroup(1, 0, 'tin'),
+      undefined,
+    ],
+    ['a conversation by its id', () => s().getGroupByGroupID(1), undefined],
+  ] as const)('is an error for %s, where an empty store gives %p', async (_, read, empty) => {
+    expect(await read()).toEqual(empty);
     const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
     await ChatDatabase.database!.close();
     await expect(read()).rejects.toBeInstanceOf(ChatStoreReadError);

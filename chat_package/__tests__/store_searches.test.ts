@@ -97,6 +97,29 @@ describe('the message searches', () => {
     expect(await names('Giảm')).toEqual(['Giảm 50% phí', 'Giảm 500 phí']);
   });
 
+  it('finds a reply by its own words in either search, never a recalled one, as the latest texts show it', async () => {
+    const reply = (id: number, text: string, extra: Record<string, unknown> = {}) =>
+      message(id, text, {
+        messageType: MessageType.Reply,
+        replyData: JSON.stringify({ messageID: 1, message: 'Xin chào anh', userIDGui: 2 }),
+        ...extra,
+      });
+    await put('ChatMessage', [
+      reply(20, 'vâng, bản vẽ đã nhận'),
+      reply(21, 'bản vẽ thu hồi', { isThuHoi: true }),
+      message(22, 'bản vẽ tầng hai', { messageType: MessageType.File }),
+    ]);
+    expect(texts(await store().getSearchMessageTextInGroup(1, 0, 'bản vẽ'))).toEqual([
+      'vâng, bản vẽ đã nhận',
+    ]);
+    expect(texts(await store().searchMessageText(0, 'vâng'))).toEqual(['vâng, bản vẽ đã nhận']);
+    expect(texts(await store().getMessageTextInGroupWithNumber(1))?.[0]).toBe(
+      'vâng, bản vẽ đã nhận',
+    );
+    // The quoted message is not the reply's text.
+    expect(texts(await store().getSearchMessageTextInGroup(1, 0, 'anh'))).toEqual(['Xin chào anh']);
+  });
+
   it('lists the latest texts without recalled ones', async () => {
     expect(texts(await store().getMessageTextWithNumber())).toHaveLength(8);
     expect(texts(await store().getMessageTextInGroupWithNumber(2))).toEqual(['xin chào nhóm khác']);
@@ -137,6 +160,10 @@ describe('the message searches', () => {
           messageKey: `r${i}`,
           groupID: 1 + random(2),
           isThuHoi: random(5) === 0 ? 'true' : random(7) === 0 ? null : false,
+          // Replies are searched as texts are, other kinds never.
+          ...[{}, {}, { messageType: MessageType.Reply, replyData: '{}' }, { messageType: 1 }][
+            random(4)
+          ],
         }),
       ),
     );

@@ -1,4 +1,4 @@
-import { SERVICE_API_BASE, STUB_OLD_REPORTS } from '@vellmora/city_stub';
+import { type CannedReply, SERVICE_API_BASE, STUB_OLD_REPORTS } from '@vellmora/city_stub';
 import { createMemoryPreferences } from '@vellmora/platform/preferences';
 
 import {
@@ -8,6 +8,7 @@ import {
   ModelConfig,
   PhanAnhCuCubit,
   type PhanAnhCuContext,
+  PhanAnhCuStateFailure,
   PhanAnhCuStateSuccess,
   SharedPrefs,
 } from '..';
@@ -112,8 +113,15 @@ describe('the reports made before login', () => {
     expect(list.map((r) => r.isSelected)).toEqual([false, false, false]);
   });
 
-  it('a failed load lists nothing', async () => {
-    stub().replyOnce('POST', OLD, { status: 500, body: { message: 'Lỗi' } });
-    expect(await opened()).toEqual([]);
+  it.each<[string, CannedReply]>([
+    ['an error status', { status: 500, body: { message: 'Lỗi' } }],
+    ['a dropped connection', { dropConnection: true }],
+  ])('a load that meets %s is a failure, not an empty list', async (_, reply) => {
+    stub().replyOnce('POST', OLD, reply);
+    cubit = new PhanAnhCuCubit();
+    await cubit.loadData();
+    expect(cubit.state).toBeInstanceOf(PhanAnhCuStateFailure);
+    await cubit.loadData();
+    expect(cubit.state).toBeInstanceOf(PhanAnhCuStateSuccess);
   });
 });

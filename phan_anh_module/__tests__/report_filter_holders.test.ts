@@ -10,8 +10,10 @@ import {
   DanhMucSelectionPickerStateFailure,
   DanhMucSelectionPickerStateLoading,
   DanhMucSelectionPickerStateSuccess,
+  DiaChiDanhMucStateDuongDMFailure,
   DiaChiDanhMucStateDuongDMLoading,
   DiaChiDanhMucStateDuongDMSuccess,
+  DiaChiDanhMucStatePhuongXaDMFailure,
   DiaChiDanhMucStatePhuongXaDMSuccess,
   DuongDanhMucModel,
   FilterTraCuuCubit,
@@ -192,15 +194,25 @@ describe("the filter's ward and street block", () => {
     });
   });
 
-  it('a failed street load keeps the ward list', async () => {
+  it('a failed street load keeps the ward list and is a failure, not a ward without streets', async () => {
     const { bloc, wards, byId } = await loadedBlock();
     stub().replyOnce('GET', `${SERVICE_API_BASE}/api/GetDMDuong/26743`, {
       status: 500,
       body: { message: 'Lỗi' },
     });
     await bloc.selectedPhuongDuong(byId(4), wards);
+    expect(bloc.state).toBeInstanceOf(DiaChiDanhMucStateDuongDMFailure);
     expect(wardsOf(bloc)).toHaveLength(STUB_REPORT_WARDS.length);
-    expect((bloc.state as StreetState).duongs).toEqual([]);
+  });
+
+  it.each([
+    ['all wards', '/api/GetDMPhuong', DiaChiDanhMucStatePhuongXaDMFailure],
+    ['the streets', '/api/GetDMDuong/26740', DiaChiDanhMucStateDuongDMFailure],
+  ])('restoring the filter when %s fail shows the failure', async (_name, path, failure) => {
+    stub().replyOnce('GET', `${SERVICE_API_BASE}${path}`, { status: 500, body: {} });
+    const bloc = new DiaChiDanhMucBloc(new PhanAnhViPhamAPI());
+    await bloc.phuongAndDuongExist(new DuongDanhMucModel(4, 8, 'Đinh Tiên Hoàng'), ward(3));
+    expect(bloc.state).toBeInstanceOf(failure);
   });
 });
 

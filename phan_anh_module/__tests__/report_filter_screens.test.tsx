@@ -225,6 +225,33 @@ describe('the ward and street fields', () => {
     expect(screen.getByText('Lý Tự Trọng')).toBeTruthy();
   });
 
+  it('a ward list that failed says so with "Thử lại", which loads the wards', async () => {
+    jest.spyOn(api, 'danhMucPhuongGetAll').mockResolvedValueOnce(undefined);
+    const { page } = block({ danhMucPhuongXas: undefined });
+    await withNavigator(page);
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await settle();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await choose('filter-ward', 'Phường Đa Kao', 1);
+    expect(screen.getByText('Phường Đa Kao')).toBeTruthy();
+  });
+
+  it('a street list that failed says so under the ward, and "Thử lại" loads its streets', async () => {
+    const { told, page } = block();
+    await withNavigator(page);
+    jest.spyOn(api, 'danhMucDuongGetAll').mockResolvedValueOnce(undefined);
+    await choose('filter-ward', 'Phường Đa Kao', 1);
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    told.length = 0;
+    fireEvent.press(screen.getByText('Thử lại'));
+    await settle();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(told).toEqual(['ward 26743', 'streets 2']);
+    await choose('filter-street', 'Lý Tự Trọng');
+    expect(screen.getByText('Lý Tự Trọng')).toBeTruthy();
+  });
+
   it('street taps do nothing while the ward list is empty', async () => {
     jest.spyOn(api, 'danhMucPhuongGetAll').mockResolvedValue([]);
     const { page } = block({ danhMucPhuongXas: undefined, danhMucDuongs: STREETS['26740'] });

@@ -160,6 +160,36 @@ describe('the report list screen', () => {
     expect(screen.getByTestId('category-strip')).toBeTruthy();
   });
 
+  it('a failed first page says so with "Thử lại", never "Không có dữ liệu"; the retry loads it', async () => {
+    jest.spyOn(PhanAnhViPhamAPI.prototype, 'traCuuPhanAnh').mockResolvedValueOnce(undefined);
+    await open();
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    expect(cards()).toHaveLength(0);
+    fireEvent.press(screen.getByText('Thử lại'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(queries.map((query) => query.pageIndex)).toEqual([1]);
+  });
+
+  it('a failed later page keeps the list, says so at its end, and "Thử lại" asks that page again', async () => {
+    pages = [[1, 2, 3, 4, 5].map(reportOf), [6, 7].map(reportOf)];
+    await open();
+    const spy = jest.spyOn(PhanAnhViPhamAPI.prototype, 'traCuuPhanAnh');
+    spy.mockResolvedValueOnce(undefined);
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByTestId('report-loading-row')).toBeNull();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(7);
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(queries.map((query) => query.pageIndex)).toEqual([1, 2]);
+  });
+
   it('rates an own report from its card', async () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('Đánh giá')[1]!);

@@ -117,8 +117,7 @@ describe('the page of reports made before login', () => {
     expect(closedWith).toEqual([undefined]);
   });
 
-  it('a failed load says "Không có dữ liệu"', async () => {
-    jest.spyOn(PhanAnhViPhamAPI.prototype, 'layDSPhanAnhCu').mockResolvedValue([]);
+  const openFirst = async () => {
     await PhanAnhCuMain.preload();
     render(
       <>
@@ -126,7 +125,22 @@ describe('the page of reports made before login', () => {
         <OverlayHost />
       </>,
     );
+  };
+
+  it('an empty answer says "Không có dữ liệu"', async () => {
+    jest.spyOn(PhanAnhViPhamAPI.prototype, 'layDSPhanAnhCu').mockResolvedValue([]);
+    await openFirst();
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
     expect(screen.queryByTestId('old-report-list')).toBeNull();
+  });
+
+  it('a failed load says so with "Thử lại", which loads the reports', async () => {
+    jest.spyOn(PhanAnhViPhamAPI.prototype, 'layDSPhanAnhCu').mockResolvedValueOnce(undefined);
+    await openFirst();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('Phản ánh cũ số 3')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 });

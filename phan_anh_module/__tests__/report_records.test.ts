@@ -156,6 +156,8 @@ describe('catalogue, place and statistics records', () => {
   it.each([
     ['"7"', '7', 7],
     ['7', 7, 7],
+    ['the largest safe integer', '9007199254740991', 9007199254740991],
+    ['the smallest safe integer', -9007199254740991, -9007199254740991],
   ])('reads a ward id given as %s', (_, phuongID, expected) => {
     expect(PhuongXaDanhMucModel.fromJson({ phuongID, maPhuong: 'P7' }).phuongID).toBe(expected);
   });
@@ -166,6 +168,10 @@ describe('catalogue, place and statistics records', () => {
     ['not a number', { phuongID: 'x' }],
     ['fractional', { phuongID: 7.5 }],
     ['with a code of another type', { phuongID: 7, maPhuong: 7 }],
+    ['a text past the safe integers', { phuongID: '9007199254740993' }],
+    ['a number past the safe integers', { phuongID: 9007199254740992 }],
+    ['400 nines', { phuongID: '9'.repeat(400) }],
+    ['400 nines, negative', { phuongID: `-${'9'.repeat(400)}` }],
   ])('fails a ward whose id is %s', (_, json) => {
     expect(() => PhuongXaDanhMucModel.fromJson(json)).toThrow(DecodingError);
   });

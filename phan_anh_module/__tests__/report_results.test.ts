@@ -23,7 +23,7 @@ import {
   PhanAnhViPhamAPI,
   PhanHoiPhanAnhInsParam,
 } from '..';
-import { USER, withReportsStub } from './report_stub_setup';
+import { configureReports, USER, withReportsStub } from './report_stub_setup';
 
 const { stub, lines } = withReportsStub();
 const old = new PhanAnhViPhamAPI();
@@ -38,7 +38,7 @@ describe('what each call gives on the stub', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'the citizen list',
-      async () => (await old.traCuuPhanAnh(query)).map((r) => [r.phanAnhID, r.filePhanAnhs]),
+      async () => (await old.traCuuPhanAnh(query))?.map((r) => [r.phanAnhID, r.filePhanAnhs]),
       [
         [12, ['/Upload/VPTT/anh_1.jpg', '/Upload/VPTT/video_1.mp4']],
         [13, []],
@@ -61,13 +61,13 @@ describe('what each call gives on the stub', () => {
     [
       'the old reports',
       async () =>
-        (await old.layDSPhanAnhCu(new PhanAnhTraCuuParam('cai-dat-1'))).map((r) => r.loaiPhanAnh),
+        (await old.layDSPhanAnhCu(new PhanAnhTraCuuParam('cai-dat-1')))?.map((r) => r.loaiPhanAnh),
       ['A', 'B'],
     ],
     ['an attachment of old reports', () => old.dongBoPhanAnh([new ParamPACu('21', 'A')], []), true],
     [
       'all wards, with their row ids',
-      async () => (await old.danhMucPhuongGetAll()).map((w) => [w.id, w.phuongID]),
+      async () => (await old.danhMucPhuongGetAll())?.map((w) => [w.id, w.phuongID]),
       STUB_REPORT_WARDS.map((w) => [w.id, Number(w.phuongID)]),
     ],
     [
@@ -77,7 +77,7 @@ describe('what each call gives on the stub', () => {
     ],
     [
       'the streets of a ward code',
-      async () => (await old.danhMucDuongGetAll('26734')).map((s) => s.duongID),
+      async () => (await old.danhMucDuongGetAll('26734'))?.map((s) => s.duongID),
       [5, 6],
     ],
     [
@@ -137,7 +137,16 @@ describe('what each call gives on the stub', () => {
   });
 });
 
-type Fault = 'no data' | 'the wrong shape' | 'an unreadable item' | 'a 500';
+type Fault =
+  | 'no data'
+  | 'the wrong shape'
+  | 'an unreadable item'
+  | 'a 500'
+  | 'an HTML 500'
+  | 'garbage'
+  | 'a cut body'
+  | 'a dropped connection'
+  | 'a reply past the time limit';
 type Failing = {
   call: () => Promise<unknown>;
   method: string;
@@ -153,7 +162,7 @@ const FAILING: Record<string, Failing> = {
     call: () => old.traCuuPhanAnh(query),
     method: 'POST',
     path: '/PhanAnhTratTu/GetListTraCuuByNguoiDan',
-    failure: [],
+    failure: undefined,
     line: 'Eror api: traCuuPhanAnh\n',
     wrongShape: {},
     unreadable: [{ phanAnhID: 1 }],
@@ -180,7 +189,7 @@ const FAILING: Record<string, Failing> = {
     call: () => old.layDSPhanAnhCu(new PhanAnhTraCuuParam()),
     method: 'POST',
     path: '/api/TraCuuPADoThi',
-    failure: [],
+    failure: undefined,
     line: 'Lỗi lấy danh sách cũ: ',
     wrongShape: {},
     unreadable: [{}],
@@ -189,7 +198,7 @@ const FAILING: Record<string, Failing> = {
     call: () => old.danhMucPhuongGetAll(),
     method: 'GET',
     path: '/api/GetDMPhuong',
-    failure: [],
+    failure: undefined,
     line: 'Eror api: danhMucPhuongGetAll \n ',
     wrongShape: {},
     unreadable: [{ id: 1, tenPhuong: 'Phường 1' }],
@@ -207,7 +216,7 @@ const FAILING: Record<string, Failing> = {
     call: () => old.danhMucDuongGetAll('26734'),
     method: 'GET',
     path: '/api/GetDMDuong/26734',
-    failure: [],
+    failure: undefined,
     line: 'Eror api: danhMucDuongGetAll: ',
     wrongShape: {},
     unreadable: [{ duongID: '5' }],
@@ -287,16 +296,38 @@ const replyFor = (fault: Fault, op: Failing): CannedReply => {
       return { status: 200, body: op.unreadable };
     case 'a 500':
       return { status: 500, body: { message: 'Lỗi máy chủ' } };
+    case 'an HTML 500':
+      return { status: 500, body: '<html>Lỗi máy chủ</html>', contentType: 'text/html' };
+    case 'garbage':
+      return { status: 200, body: 'xyz', contentType: 'application/json' };
+    case 'a cut body':
+      return { status: 200, body: '[{"phanAnhID": 12, "noiDu', contentType: 'application/json' };
+    case 'a dropped connection':
+      return { dropConnection: true };
+    case 'a reply past the time limit':
+      return { status: 200, body: op.unreadable, delayMs: 900 };
   }
 };
 
-const FAULTS: Fault[] = ['no data', 'the wrong shape', 'an unreadable item', 'a 500'];
+const FAULTS: Fault[] = [
+  'no data',
+  'the wrong shape',
+  'an unreadable item',
+  'a 500',
+  'an HTML 500',
+  'garbage',
+  'a cut body',
+  'a dropped connection',
+  'a reply past the time limit',
+];
 
 describe('what each call gives when it fails', () => {
   it.each(Object.keys(FAILING).flatMap((name) => FAULTS.map((fault) => [name, fault] as const)))(
     '%s with %s gives its failure result and its line',
     async (name, fault) => {
       const op = FAILING[name]!;
+      if (fault === 'a reply past the time limit')
+        configureReports(stub(), { timeoutSeconds: 0.3 });
       on(op.method, op.path, replyFor(fault, op));
       expect(await op.call()).toEqual(op.failure);
       const failures = lines.filter((line) => line.startsWith(op.line));
@@ -305,6 +336,14 @@ describe('what each call gives when it fails', () => {
       for (const token of STUB_PUSH_TOKENS) expect(lines.join('\n')).not.toContain(token);
     },
   );
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a detail without its report id', { noiDungPhanAnh: 'Rác', tenLoaiPhanAnh: 'Môi trường' }],
+  ])('gives no detail, not an empty report, for %s', async (_, body) => {
+    on('POST', '/api/ChiTietPADoThi', { status: 200, body });
+    expect(await old.chiTietPhanAnh(new PhanAnhChiTietParam('12'))).toBeUndefined();
+  });
 
   it.each<[string, CannedReply, boolean]>([
     ['answered false', { status: 200, body: false }, true],
@@ -376,7 +415,7 @@ describe('what each call gives when it fails', () => {
   it('writes no line in a release build', async () => {
     developmentBuild.isDevelopment = false;
     on('POST', '/PhanAnhTratTu/GetListTraCuuByNguoiDan', { status: 500, body: { message: 'x' } });
-    expect(await old.traCuuPhanAnh(query)).toEqual([]);
+    expect(await old.traCuuPhanAnh(query)).toBeUndefined();
     await old.danhMucDuongGetAll('26734');
     expect(lines).toEqual([]);
   });
@@ -416,7 +455,7 @@ describe('the stub counters', () => {
         isByUserName: true,
       }),
     );
-    expect(own.map((report) => report.noiDungPhanAnh)).toEqual(['Cần hỗ trợ thủ tục']);
+    expect(own?.map((report) => report.noiDungPhanAnh)).toEqual(['Cần hỗ trợ thủ tục']);
     expect(await counts(STUB_REPORT_JOURNEY_USER)).toEqual([12, 6]);
   });
 

@@ -22,15 +22,18 @@ export const USER = {
   phoneNumber: '0912345678',
 };
 
-/** The package as the app's configuration fills it, with a 60-second "Token3" client on the stub. */
-export function configureReports(stub: CityStub): void {
+/**
+ * The package as the app's configuration fills it, with a "Token3" client on the stub that waits
+ * 60 seconds, or as long as the test says.
+ */
+export function configureReports(stub: CityStub, { timeoutSeconds = 60 } = {}): void {
   PhanAnhPackage.configure({
     url: `${stub.url}${SERVICE_API_BASE}`,
     metaUrl: `${stub.url}${META_API_BASE}`,
     uploadFile: `${stub.url}${SERVICE_API_BASE}/FileManager/UploadFiles`,
     client: new NetworkResponse({
       nameToken: 'Token3',
-      timeoutSeconds: 60,
+      timeoutSeconds,
       callbackGetToken: () =>
         new NetworkResponse().getTokenAuthentication(
           new AuthenticateParam(

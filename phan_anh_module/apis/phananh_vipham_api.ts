@@ -1,4 +1,4 @@
-import { isJsonObject } from '@vellmora/platform/json';
+import { DecodingError, isJsonObject } from '@vellmora/platform/json';
 import { developmentLog } from '@vellmora/platform/log';
 import { PlainHttpClient } from '@vellmora/platform/http';
 
@@ -67,13 +67,14 @@ export class PhanAnhViPhamAPI {
   /** The counters' own plain client: 30 s for the reply to start, 30 s for its body. */
   private readonly http = new PlainHttpClient({ connectMs: 30_000, receiveMs: 30_000 });
 
-  traCuuPhanAnh(query: PhanAnhTraCuuParamNew): Promise<PhanAnhTraCuuResult[]> {
+  /** A page of reports; none for a failure, so that it is not shown as no reports. */
+  traCuuPhanAnh(query: PhanAnhTraCuuParamNew): Promise<PhanAnhTraCuuResult[] | undefined> {
     return orFailure(
       async () => {
         const result = await postService('/PhanAnhTratTu/GetListTraCuuByNguoiDan', query.toMap());
         return listOf(dataOf(result), 'the reports', PhanAnhTraCuuResult.fromJson);
       },
-      [],
+      undefined,
       onSecondLine('Eror api: traCuuPhanAnh'),
     );
   }
@@ -97,12 +98,17 @@ export class PhanAnhViPhamAPI {
     );
   }
 
+  /** The report's detail; none for a failure or a reply that names no report. */
   chiTietPhanAnh(query: PhanAnhChiTietParam): Promise<PhanAnhChiTietResult | undefined> {
     return orFailure(
-      async () =>
-        PhanAnhChiTietResult.fromJson(
+      async () => {
+        const detail = PhanAnhChiTietResult.fromJson(
           dataOf(await postService('/api/ChiTietPADoThi', query.toMap())),
-        ),
+        );
+        // Drawn, a detail without the report's id would be an empty report.
+        if (detail.phanAnhID === undefined) throw new DecodingError('The detail has no report id');
+        return detail;
+      },
       undefined,
       onSecondLine('Eror api: chiTietPhanAnh'),
     );
@@ -134,13 +140,14 @@ export class PhanAnhViPhamAPI {
     );
   }
 
-  layDSPhanAnhCu(query: PhanAnhTraCuuParam): Promise<PhanAnhTraCuuResult[]> {
+  /** The device's reports filed before login; none for a failure. */
+  layDSPhanAnhCu(query: PhanAnhTraCuuParam): Promise<PhanAnhTraCuuResult[] | undefined> {
     return orFailure(
       async () => {
         const result = await postService('/api/TraCuuPADoThi', query.toMap());
         return listOf(dataOf(result), 'the old reports', PhanAnhTraCuuResult.fromJson);
       },
-      [],
+      undefined,
       followedBy('Lỗi lấy danh sách cũ: '),
     );
   }
@@ -162,8 +169,8 @@ export class PhanAnhViPhamAPI {
     );
   }
 
-  /** Every ward, with its row id. */
-  danhMucPhuongGetAll(): Promise<PhuongXaDanhMucModel[]> {
+  /** Every ward, with its row id; none for a failure. */
+  danhMucPhuongGetAll(): Promise<PhuongXaDanhMucModel[] | undefined> {
     return orFailure(
       async () =>
         listOf(
@@ -171,7 +178,7 @@ export class PhanAnhViPhamAPI {
           'the wards',
           PhuongXaDanhMucModel.fromJsonWithId,
         ),
-      [],
+      undefined,
       followedBy('Eror api: danhMucPhuongGetAll \n '),
     );
   }
@@ -180,8 +187,8 @@ export class PhanAnhViPhamAPI {
     return districtWards();
   }
 
-  /** The streets of a ward by its code, which stays one path segment. */
-  danhMucDuongGetAll(maPhuongXa: string | undefined): Promise<DuongDanhMucModel[]> {
+  /** The streets of a ward by its code, which stays one path segment; none for a failure. */
+  danhMucDuongGetAll(maPhuongXa: string | undefined): Promise<DuongDanhMucModel[] | undefined> {
     return orFailure(
       async () => {
         developmentLog(`maPhuong: ${maPhuongXa}`);
@@ -189,7 +196,7 @@ export class PhanAnhViPhamAPI {
         const result = await getService(`/api/GetDMDuong/${encodeURIComponent(maPhuongXa)}`);
         return listOf(dataOf(result), 'the streets', DuongDanhMucModel.fromJson);
       },
-      [],
+      undefined,
       followedBy('Eror api: danhMucDuongGetAll: '),
     );
   }

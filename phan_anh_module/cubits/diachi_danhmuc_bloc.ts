@@ -2,7 +2,9 @@ import type { PhanAnhViPhamAPI } from '../apis/phananh_vipham_api';
 import { DuongDanhMucModel, type PhuongXaDanhMucModel } from '../models/danh_muc';
 import { DiaChiDanhMucBlocBase, type Wards } from '../pavp_new/bloc/diachi_danhmuc_base';
 import {
+  DiaChiDanhMucStateDuongDMFailure,
   DiaChiDanhMucStateDuongDMSuccess,
+  DiaChiDanhMucStatePhuongXaDMFailure,
   DiaChiDanhMucStatePhuongXaDMSuccess,
 } from '../pavp_new/state/diachi_danhmuc_state';
 
@@ -19,11 +21,11 @@ export class DiaChiDanhMucBloc extends DiaChiDanhMucBlocBase<DuongDanhMucModel> 
     return new DuongDanhMucModel();
   }
 
-  protected allWards(): Promise<Wards> {
+  protected allWards(): Promise<Wards | undefined> {
     return this.phanAnhViPhamAPI.danhMucPhuongGetAll();
   }
 
-  protected streetsOf(phuong: PhuongXaDanhMucModel): Promise<DuongDanhMucModel[]> {
+  protected streetsOf(phuong: PhuongXaDanhMucModel): Promise<DuongDanhMucModel[] | undefined> {
     return this.phanAnhViPhamAPI.danhMucDuongGetAll(phuong.maPhuongXa);
   }
 
@@ -58,7 +60,8 @@ export class DiaChiDanhMucBloc extends DiaChiDanhMucBlocBase<DuongDanhMucModel> 
 
   /**
    * The filter's ward and street as they were: all wards, the district's, and the streets of
-   * the district ward whose code is the chosen ward's id. Nothing is told to the owner.
+   * the district ward whose code is the chosen ward's id. Nothing is told to the owner. A ward
+   * or street list that failed shows as that failure.
    */
   async phuongAndDuongExist(duong: DuongDanhMucModel, phuong: PhuongXaDanhMucModel): Promise<void> {
     const turn = ++this.choice;
@@ -67,9 +70,12 @@ export class DiaChiDanhMucBloc extends DiaChiDanhMucBlocBase<DuongDanhMucModel> 
     if (!district) return;
     const wanted = String(phuong.phuongID);
     const code = district.some((ward) => ward.maPhuongXa === wanted) ? wanted : undefined;
-    const duongs = await this.phanAnhViPhamAPI.danhMucDuongGetAll(code);
+    // A ward outside the district has no streets to ask for.
+    const duongs = code === undefined ? [] : await this.phanAnhViPhamAPI.danhMucDuongGetAll(code);
     // A pick made meanwhile stands.
     if (turn !== this.choice) return;
+    if (!phuongXas) return this.emit(new DiaChiDanhMucStatePhuongXaDMFailure());
+    if (!duongs) return this.emit(new DiaChiDanhMucStateDuongDMFailure(phuongXas, phuong));
     this.emit(
       new DiaChiDanhMucStateDuongDMSuccess<DuongDanhMucModel>({
         duongs,

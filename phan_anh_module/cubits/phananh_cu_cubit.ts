@@ -8,6 +8,7 @@ import { PhanAnhTraCuuParam } from '../models/phan_anh_tra_cuu_param';
 import type { PhanAnhTraCuuResult } from '../models/phan_anh_tra_cuu_result';
 import {
   type PhanAnhCuState,
+  PhanAnhCuStateFailure,
   PhanAnhCuStateInitiate,
   PhanAnhCuStateSuccess,
 } from '../states/phananh_cu_state';
@@ -42,14 +43,18 @@ export class PhanAnhCuCubit extends Cubit<PhanAnhCuState> {
     this.phanAnhViPhamAPI = phanAnhViPhamAPI;
   }
 
-  /** The old-report check's query, by the installation id; a failure lists nothing. */
+  /** The old-report check's query, by the installation id; a failure shows as such. */
   async loadData(): Promise<void> {
-    let reports: PhanAnhTraCuuResult[] = [];
+    let reports: PhanAnhTraCuuResult[] | undefined;
     try {
       const imei = await SharedPrefs.installationId();
       reports = await this.phanAnhViPhamAPI.layDSPhanAnhCu(new PhanAnhTraCuuParam(imei));
     } catch (error) {
       developmentLog(`error ${String(error)}`);
+    }
+    if (!reports) {
+      this.emit(new PhanAnhCuStateFailure());
+      return;
     }
     for (const report of reports) report.isSelected = false;
     this.list = reports;

@@ -130,7 +130,8 @@ export class PhanAnhTraCuuBloc extends Bloc<PhanAnhTraCuuState> {
       return;
     }
     const oldReports = await this.phanAnhViPhamAPI.layDSPhanAnhCu(new PhanAnhTraCuuParam(imei));
-    if (this.success) this.isCoPhanAnhCu = oldReports.length > 0;
+    // A failed check tells nothing: the banner stays as it was.
+    if (this.success && oldReports) this.isCoPhanAnhCu = oldReports.length > 0;
   }
 
   /** The old-report check again, then a redraw for the banner (after attaching old reports). */
@@ -150,7 +151,8 @@ export class PhanAnhTraCuuBloc extends Bloc<PhanAnhTraCuuState> {
 
   /**
    * Page 1 into the given (new) list, or the next page appended to it. A next page is refused
-   * at the end and while a page is loading; an answer overtaken by a newer query is dropped.
+   * at the end and while a page is loading; an answer overtaken by a newer query is dropped. A
+   * failed page keeps the list and marks the failure, so that the screen offers it again.
    */
   async traCuuPhanAnh(
     isHoTroDN: boolean | undefined,
@@ -170,8 +172,18 @@ export class PhanAnhTraCuuBloc extends Bloc<PhanAnhTraCuuState> {
     const ticket = ++this.listQueries;
     this.emit(
       page === 1
-        ? start.cloneWith({ phanAnhTraCuus: list, hasReachedEnd: false, isInitLoading: true })
-        : start.cloneWith({ phanAnhTraCuus: list, isLoading: true, pageIndex: page }),
+        ? start.cloneWith({
+            phanAnhTraCuus: list,
+            hasReachedEnd: false,
+            isInitLoading: true,
+            isLoadFailed: false,
+          })
+        : start.cloneWith({
+            phanAnhTraCuus: list,
+            isLoading: true,
+            pageIndex: page,
+            isLoadFailed: false,
+          }),
     );
     let query: PhanAnhTraCuuParamNew;
     try {
@@ -192,6 +204,18 @@ export class PhanAnhTraCuuBloc extends Bloc<PhanAnhTraCuuState> {
     }
     const answer = await this.phanAnhViPhamAPI.traCuuPhanAnh(query);
     if (ticket !== this.listQueries) return;
+    if (!answer) {
+      this.emit(
+        (this.success ?? start).cloneWith({
+          phanAnhTraCuus: list,
+          pageIndex: page - 1,
+          isLoading: false,
+          isInitLoading: false,
+          isLoadFailed: true,
+        }),
+      );
+      return;
+    }
     list.push(...answer);
     // The current state, so that a rating box opened meanwhile stays open.
     this.emit(

@@ -90,7 +90,10 @@ function wardId(json: JsonObject, key: string): number {
   // "toString" cannot even be written out) is not one.
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   if (!/^[+-]?\d+$/.test(text)) throw new DecodingError(`"${key}" is not a whole number`);
-  return Number(text);
+  // Past the safe integers a number stands for more than one id (or for Infinity).
+  const id = Number(text);
+  if (!Number.isSafeInteger(id)) throw new DecodingError(`"${key}" is out of range`);
+  return id;
 }
 
 type PhuongXaFields = { id?: number; phuongID?: number; tenPhuong?: string; maPhuongXa?: string };

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { FlushbarResponse, LoadingWidget, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui';
@@ -13,7 +14,11 @@ import { MbsFileCubit } from '../cubits/mbs_file_cubit';
 import { type PhanAnhCuContext, PhanAnhCuCubit } from '../cubits/phananh_cu_cubit';
 import { PhanAnhTraCuuBloc } from '../cubits/phananh_tracuu_bloc';
 import type { PhanAnhTraCuuResult } from '../models/phan_anh_tra_cuu_result';
-import { PhanAnhCuStateInitiate, PhanAnhCuStateSuccess } from '../states/phananh_cu_state';
+import {
+  PhanAnhCuStateFailure,
+  PhanAnhCuStateInitiate,
+  PhanAnhCuStateSuccess,
+} from '../states/phananh_cu_state';
 import { GalleryViewerWidgetMain } from '../widgets/entries';
 import { ItemPhanAnhTraCuuNew } from '../widgets/item_phananh_tracuu_new';
 import { NoDataScreen } from '../widgets/no_data_screen';
@@ -106,6 +111,8 @@ export function PhanAnhCuPage() {
   let body;
   if (state instanceof PhanAnhCuStateInitiate) {
     body = <LoadingWidget />;
+  } else if (state instanceof PhanAnhCuStateFailure) {
+    body = <LoadFailureView onRetry={() => void cubit.loadData()} />;
   } else if (synced) {
     body = (
       <View style={styles.centred}>

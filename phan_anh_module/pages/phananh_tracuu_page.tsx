@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { FlushbarResponse, LoadingWidget, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui';
@@ -111,7 +112,10 @@ function LoaiPhanAnhDMWidget({
 }
 
 type Row =
-  { kind: 'strip' } | { kind: 'report'; report: PhanAnhTraCuuResult } | { kind: 'loading' };
+  | { kind: 'strip' }
+  | { kind: 'report'; report: PhanAnhTraCuuResult }
+  | { kind: 'loading' }
+  | { kind: 'failed' };
 
 export function PhanAnhTraCuuPage({
   isHoTroDN,
@@ -135,6 +139,11 @@ export function PhanAnhTraCuuPage({
   const loaded = state instanceof PhanAnhTraCuuStateSuccess ? state : undefined;
   const reports = loaded?.phanAnhTraCuus ?? [];
   const isInitLoading = loaded ? loaded.isInitLoading : true;
+  const failed = loaded?.isLoadFailed === true;
+  const loadAgain = () =>
+    void bloc.traCuuPhanAnh(isHoTroDN, isPhanAnhDXL === true, reports.length > 0 ? reports : [], {
+      isInfiniteScrolling: reports.length > 0,
+    });
   // Own reports rate and re-report only with an account the service can name.
   const canRate = isPhanAnhCuaToi && !!ConfigData.modelConfig?.userName;
 
@@ -189,7 +198,11 @@ export function PhanAnhTraCuuPage({
     const rows: Row[] = [
       { kind: 'strip' },
       ...reports.map((report): Row => ({ kind: 'report', report })),
-      ...(loaded?.hasReachedEnd === true ? [] : [{ kind: 'loading' } as const]),
+      ...(failed
+        ? [{ kind: 'failed' } as const]
+        : loaded?.hasReachedEnd === true
+          ? []
+          : [{ kind: 'loading' } as const]),
     ];
     body = (
       <View style={styles.fill}>
@@ -204,6 +217,8 @@ export function PhanAnhTraCuuPage({
               strip
             ) : row.kind === 'report' ? (
               card(row.report)
+            ) : row.kind === 'failed' ? (
+              <LoadFailureView inline onRetry={loadAgain} />
             ) : (
               <View testID="report-loading-row">
                 <LoadingWidget />
@@ -230,6 +245,13 @@ export function PhanAnhTraCuuPage({
     body = (
       <View testID="report-loading-row">
         <LoadingWidget />
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.fill}>
+        {strip}
+        <LoadFailureView onRetry={loadAgain} />
       </View>
     );
   } else {

@@ -30,6 +30,7 @@ export type PhanAnhTraCuuFieldsOfState = {
   pageIndex?: number;
   isHaveData?: boolean;
   isInitLoading?: boolean;
+  isLoadFailed?: boolean;
   isShowFiltter?: boolean;
   positionBoxDanhGia?: Offset;
   isBoxShow?: boolean;
@@ -59,6 +60,8 @@ export class PhanAnhTraCuuStateSuccess extends PhanAnhTraCuuState {
   readonly isHaveData: boolean = true;
   /** The first page is loading. */
   readonly isInitLoading: boolean = false;
+  /** The last page asked for failed: the list shows the failure, not "no data". */
+  readonly isLoadFailed: boolean = false;
   readonly isShowFiltter?: boolean;
   readonly positionBoxDanhGia?: Offset;
   readonly isBoxShow?: boolean;

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useEffectEvent, useState } from 'react';
@@ -41,6 +42,9 @@ type Shown = {
   duong?: DuongDanhMucModel;
   phuongLoading: boolean;
   duongLoading: boolean;
+  /** The ward or street list could not be loaded: the field offers it again. */
+  phuongFailed?: boolean;
+  duongFailed?: boolean;
 };
 
 const NOTHING_SHOWN: Shown = {
@@ -52,16 +56,23 @@ const NOTHING_SHOWN: Shown = {
 
 function followState(shown: Shown, state: DiaChiDanhMucState): Shown {
   if (state instanceof DiaChiDanhMucStatePhuongXaDMLoading)
-    return { ...shown, phuongLoading: true };
+    return { ...shown, phuongLoading: true, phuongFailed: false };
   if (state instanceof DiaChiDanhMucStatePhuongXaDMSuccess) {
-    return { ...shown, phuongXas: state.phuongXas, phuongLoading: false, phuong: undefined };
+    return {
+      ...shown,
+      phuongXas: state.phuongXas,
+      phuongLoading: false,
+      phuongFailed: false,
+      phuong: undefined,
+    };
   }
   if (state instanceof DiaChiDanhMucStatePhuongXaDMFailure)
-    return { ...shown, phuongLoading: false };
+    return { ...shown, phuongLoading: false, phuongFailed: true };
   if (state instanceof DiaChiDanhMucStateDuongDMLoading) {
     return {
       ...shown,
       duongLoading: true,
+      duongFailed: false,
       phuongXas: state.phuongXas,
       phuong: state.phuongXaSelected,
     };
@@ -78,7 +89,13 @@ function followState(shown: Shown, state: DiaChiDanhMucState): Shown {
     };
   }
   if (state instanceof DiaChiDanhMucStateDuongDMFailure) {
-    return { ...shown, duongLoading: false, phuongXas: state.phuongXas };
+    return {
+      ...shown,
+      duongLoading: false,
+      duongFailed: true,
+      phuongXas: state.phuongXas,
+      phuong: state.phuongXaSelected,
+    };
   }
   return shown;
 }
@@ -187,6 +204,9 @@ export function DiaChiDanhMucWidget(props: DiaChiDanhMucWidgetProps) {
         onPress={pickPhuong}
         onClear={clearPhuong}
       />
+      {shown.phuongFailed ? (
+        <LoadFailureView inline onRetry={() => void bloc.fetchAPIPhuongXa()} />
+      ) : null}
       <Field
         testID="filter-street"
         label={shown.duong?.tenDuong}
@@ -197,6 +217,12 @@ export function DiaChiDanhMucWidget(props: DiaChiDanhMucWidgetProps) {
         onPress={pickDuong}
         onClear={clearDuong}
       />
+      {shown.duongFailed && shown.phuong ? (
+        <LoadFailureView
+          inline
+          onRetry={() => shown.phuong && void bloc.fetchAPIDuong(shown.phuongXas, shown.phuong)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  type CannedReply,
   type CityStub,
   SERVICE_API_BASE,
   startCityStub,
@@ -206,9 +207,32 @@ describe('likes', () => {
     expect(likes).toEqual(new LikeResponseModel(FIRST.luotLike, isLike));
   });
 
-  it('a reply without its members gives 0 and false', async () => {
-    const likes = await new TinTucAPI().getSoLuotLikeAndIsLike(STUB_NEWS_FAULTS.noLikes);
-    expect(likes?.toJson()).toEqual({ intLike: 0, isLike: false });
+  it('a reply without its members gives none, not an item nobody likes', async () => {
+    expect(await new TinTucAPI().getSoLuotLikeAndIsLike(STUB_NEWS_FAULTS.noLikes)).toBeUndefined();
+  });
+
+  it.each<[string, CannedReply]>([
+    ['an error status', { status: 500, body: { message: 'Lỗi' } }],
+    ['HTML', { status: 500, body: '<html>Lỗi máy chủ</html>', contentType: 'text/html' }],
+    ['garbage', { status: 200, body: 'xyz', contentType: 'application/json' }],
+    ['a cut body', { status: 200, body: '{"intLike": 3, "isL', contentType: 'application/json' }],
+    ['a dropped connection', { dropConnection: true }],
+    ['a reply past the time limit', { status: 200, body: { intLike: 3 }, delayMs: 1500 }],
+    ['a count that is a text', { status: 200, body: { intLike: 'ba', isLike: true } }],
+  ])('gives none for %s', async (_name, reply) => {
+    configure('nguyenvana', 'HALVENPORT', 1);
+    stub.replyOnce('GET', `${LIKE_BY_USER}${OPEN}/nguyenvana`, reply);
+    expect(await new TinTucAPI().getSoLuotLikeAndIsLike(OPEN)).toBeUndefined();
+  });
+
+  it('a reply with its count alone is the count, not liked', async () => {
+    stub.replyOnce('GET', `${LIKE_BY_USER}${OPEN}/nguyenvana`, {
+      status: 200,
+      body: { intLike: 4 },
+    });
+    expect(await new TinTucAPI().getSoLuotLikeAndIsLike(OPEN)).toEqual(
+      new LikeResponseModel(4, false),
+    );
   });
 
   it('the sibling edition posts the id and an empty device id', async () => {

@@ -78,7 +78,11 @@ export function requestItem(
 }
 
 export function requestLikes(path: string, send: Send): Promise<LikeResponseModel | undefined> {
-  return nothingOnFailure(async () =>
-    LikeResponseModel.fromJson(asObject(await dataOf(path, send))),
-  );
+  return nothingOnFailure(async () => {
+    const reply = asObject(await dataOf(path, send));
+    // Without its count the reply tells nothing: read, it would be an item nobody likes.
+    if (reply.intLike === undefined || reply.intLike === null)
+      throw new DecodingError('The likes reply has no count');
+    return LikeResponseModel.fromJson(reply);
+  });
 }

@@ -125,11 +125,14 @@ export class ApiRequest {
     });
   }
 
-  /** Whether the user is barred from the chat; none without a reply. */
+  /**
+   * Whether the user is barred from the chat; none without a reply (a time-out too) or for one
+   * that is no truth value, so that such a reply never reads as "not barred".
+   */
   checkBlackList(userId: number): Promise<boolean | undefined> {
     return this.guarded<boolean | undefined>('checkBlackList', false, async () => {
       const reply = await this.get(`${EXCHANGE}CheckBlackList/${userId}`);
-      return reply === undefined ? undefined : truthReply(reply, 'CheckBlackList');
+      return typeof reply === 'boolean' ? reply : undefined;
     });
   }
 
@@ -400,21 +403,27 @@ export class ApiRequest {
     });
   }
 
-  private catalogue<T>(name: string, path: string, read: (item: JsonObject) => T): Promise<T[]> {
-    return this.guarded(name, [] as T[], async () => {
+  /** A catalogue; none without a reply or for one that is no list of its records. */
+  private catalogue<T>(
+    name: string,
+    path: string,
+    read: (item: JsonObject) => T,
+  ): Promise<T[] | undefined> {
+    return this.guarded<T[] | undefined>(name, undefined, async () => {
       // The catalogues sit on the city service API, with the chat's own authorization.
       const reply = await this.http().getAsync(`${chatSettings.baseUrlAPI}${path}`);
-      return Array.isArray(reply) ? objects(reply, name).map(read) : [];
+      if (reply === undefined) return undefined;
+      return objects(reply, name).map(read);
     });
   }
 
-  getDanhMucChucVu(): Promise<ChucVuModel[]> {
+  getDanhMucChucVu(): Promise<ChucVuModel[] | undefined> {
     return this.catalogue('getDanhMucChucVu', '/api/getchucvu', (item) =>
       ChucVuModel.fromJson(item),
     );
   }
 
-  getDanhMucPhongBan(): Promise<PhongBanModel[]> {
+  getDanhMucPhongBan(): Promise<PhongBanModel[] | undefined> {
     return this.catalogue('getDanhMucPhongBan', '/api/GetListDonVi_V2', (item) =>
       PhongBanModel.fromJson(item),
     );

@@ -45,10 +45,13 @@ export class ConversationQueries extends DirectoryQueries {
     return row && GroupInfo.fromMapObject(row);
   }
 
-  /** None when absent and on any failure. */
+  /**
+   * None when absent or unreadable as a conversation; a store that cannot be read rejects
+   * (`ChatStoreReadError`), so that its failure is not taken for a conversation that is gone.
+   */
   async getGroupByGroupID(groupID: number): Promise<GroupInfo | undefined> {
+    const [row] = await this.rows('SELECT * FROM GroupInfo WHERE groupID = ? LIMIT 1', [groupID]);
     try {
-      const [row] = await this.rows('SELECT * FROM GroupInfo WHERE groupID = ? LIMIT 1', [groupID]);
       return row && GroupInfo.fromMapObject(row);
     } catch {
       return undefined;
@@ -118,7 +121,7 @@ export class ConversationQueries extends DirectoryQueries {
     return rows && listOrNone(toGroups(rows));
   }
 
-  /** Multi-member conversations by name, 20 a page; [] when nothing matches. */
+  /** Multi-member conversations by name, 20 a page; [] when nothing matches, none on a failure. */
   async searchGroupName(page: number, text: string): Promise<GroupInfo[] | undefined> {
     const rows = await this.rowsOrNone(
       `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +

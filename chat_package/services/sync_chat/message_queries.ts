@@ -102,25 +102,24 @@ export class MessageQueries extends FileQueries {
     );
   }
 
+  /** None when nothing matches; a store that cannot be read rejects (`ChatStoreReadError`). */
   private async searchTexts(
     groupID: number | undefined,
     text: string,
     page: number,
   ): Promise<ChatMessage[] | undefined> {
-    let rows: SqlRow[];
-    try {
-      rows = await textSearchRows((sql, params) => this.rows(sql, params), {
-        ...(groupID === undefined ? {} : { groupID }),
-        text,
-        page,
-      });
-    } catch {
-      return undefined;
-    }
+    const rows = await textSearchRows((sql, params) => this.rows(sql, params), {
+      ...(groupID === undefined ? {} : { groupID }),
+      text,
+      page,
+    });
     return listOrNone(toMessages(rows));
   }
 
-  /** The conversation's texts containing the text, 20 a page; none for an empty text. */
+  /**
+   * The conversation's texts containing the text, 20 a page; none for an empty text or no
+   * match. An unreadable store rejects, so that its failure is not shown as no match.
+   */
   async getSearchMessageTextInGroup(
     groupID: number,
     page: number,
@@ -130,7 +129,7 @@ export class MessageQueries extends FileQueries {
     return this.searchTexts(groupID, text, page);
   }
 
-  /** Texts of every conversation containing the text, 20 a page. */
+  /** Texts of every conversation containing the text, 20 a page; an unreadable store rejects. */
   searchMessageText(page: number, text: string): Promise<ChatMessage[] | undefined> {
     return this.searchTexts(undefined, text, page);
   }

@@ -34,22 +34,26 @@ const ORDER = 'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ? OFFSET ?';
 // Rows found through the index are sorted: "+" keeps an ordering index from being walked instead.
 const SORTED = 'ORDER BY +m.messageID DESC, m.rowid DESC LIMIT ? OFFSET ?';
 
+/** The kinds whose `message` is the sender's own text: a reply's is its own words too. */
+export const TEXT_KINDS = [MessageType.Text, MessageType.Reply] as const;
+
 /**
- * Text messages not recalled, as a filter over `alias`. In one conversation its (groupID, messageID) index leads (the
- * kind's would walk every conversation); `plain` keeps every index off these columns.
+ * Texts not recalled, as a filter over `alias`. In one conversation its (groupID, messageID)
+ * index leads (the kind's would walk every conversation); `plain` keeps every index off these
+ * columns.
  */
 export function textCandidates(alias: string, groupID: number | undefined, plain = false): Query {
   const off = plain ? '+' : '';
-  const kinds = `+${alias}.messageType = ? AND +${alias}.isThuHoi = ?`;
+  const kinds = `+${alias}.messageType IN (?, ?) AND +${alias}.isThuHoi = ?`;
   if (groupID !== undefined) {
     return {
       sql: `${off}${alias}.groupID = ? AND ${kinds}`,
-      params: [groupID, MessageType.Text, 'false'],
+      params: [groupID, ...TEXT_KINDS, 'false'],
     };
   }
   return {
-    sql: `${off}${alias}.messageType = ? AND ${off}${alias}.isThuHoi = ?`,
-    params: [MessageType.Text, 'false'],
+    sql: `${off}${alias}.messageType IN (?, ?) AND ${off}${alias}.isThuHoi = ?`,
+    params: [...TEXT_KINDS, 'false'],
   };
 }
 

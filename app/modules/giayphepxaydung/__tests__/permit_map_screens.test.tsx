@@ -18,6 +18,7 @@ import { eventBusMain } from '../../../core/event_bus_main';
 import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
+import { PhanAnhApi } from '../api/phan_anh_api';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc, REVERSE_ANIMATION } from '../bloc/google_map_qlxd_bloc';
 import {
@@ -143,6 +144,8 @@ describe('violation reports from the map', () => {
 
   it('signed in: opens the report form with the house number, ward, street and the picture', async () => {
     CoreUserPackage.instance.updateUser(new User({ id: 1, userName: '0912345678' }));
+    // A service without the category "XD": the report takes the fixed one.
+    jest.spyOn(PhanAnhApi.prototype, 'getListPAVPXD').mockResolvedValue([]);
     const picture = jest.spyOn(MediaPhanAnhCubit.prototype, 'showMediaSelection');
     await openPermitMap();
     await act(async () => {

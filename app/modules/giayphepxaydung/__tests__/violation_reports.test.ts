@@ -1,4 +1,5 @@
 import {
+  type CannedReply,
   type CityStub,
   SERVICE_API_BASE,
   STUB_VIOLATION_CATEGORIES_WITHOUT_XD,
@@ -9,6 +10,7 @@ import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 import { createFakeMapHandle, type FakeMapHandle } from '@vellmora/platform/map_view';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import type { HolderScope } from '@vellmora/platform/state';
+import { NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
@@ -136,22 +138,36 @@ describe('the map snapshot', () => {
 describe('the building-violation categories', () => {
   it("are asked with a service token and read by the form's records", async () => {
     const list = await new PhanAnhApi().getListPAVPXD();
-    expect(list.map((item) => item.maLoaiPhanAnh)).toEqual(['VPTT', 'XD']);
+    expect(list?.map((item) => item.maLoaiPhanAnh)).toEqual(['VPTT', 'XD']);
     const request = stub.received.find((r) => r.path === `${SERVICE_API_BASE}${CATEGORIES}`);
     expect(request?.headers.authorization).toMatch(/^Bearer .+/);
   });
 
-  it.each([
+  it.each<[string, CannedReply]>([
     ['a 500', { status: 500, body: { message: 'Lỗi' } }],
+    ['an HTML 500', { status: 500, body: '<html>Lỗi máy chủ</html>', contentType: 'text/html' }],
+    ['garbage', { status: 200, body: 'xyz', contentType: 'application/json' }],
+    [
+      'a cut body',
+      { status: 200, body: '[{"loaiPhanAnhID": 1, "ten', contentType: 'application/json' },
+    ],
+    ['a dropped connection', { dropConnection: true }],
+    ['a reply past the time limit', { status: 200, body: [], delayMs: 900 }],
     ['no list', { status: 200, body: { data: [] } }],
     ['a category of a wrong type', { status: 200, body: [{ loaiPhanAnhID: 'một' }] }],
-  ])('give an empty list on %s', async (_case, reply) => {
+  ])('give none, not a service without categories, on %s', async (_case, reply) => {
     const lines: string[] = [];
     developmentBuild.isDevelopment = true;
     developmentLogSink.write = (line) => void lines.push(line);
     stub.replyOnce('GET', `${SERVICE_API_BASE}${CATEGORIES}`, reply);
-    expect(await new PhanAnhApi().getListPAVPXD()).toEqual([]);
+    const hurried = () => new NetworkResponse({ timeoutSeconds: 0.3 });
+    expect(await new PhanAnhApi(hurried).getListPAVPXD()).toBeUndefined();
     expect(lines.some((line) => line.includes('Eror api: getListPAVPXD\n '))).toBe(true);
+  });
+
+  it('give an empty list for an empty list', async () => {
+    stub.replyOnce('GET', `${SERVICE_API_BASE}${CATEGORIES}`, { status: 200, body: [] });
+    expect(await new PhanAnhApi().getListPAVPXD()).toEqual([]);
   });
 });
 
@@ -159,7 +175,7 @@ describe('the violation reports', () => {
   it.each([
     ['a category "XD"', undefined, 'XD', 32, 31],
     ['only "VPTT" and "DHDN"', STUB_VIOLATION_CATEGORIES_WITHOUT_XD, 'VPTT', 3, 2],
-    ['a failing service', { status: 500 }, 'VPTT', 3, 2],
+    ['a service that failed once', { status: 500 }, 'XD', 32, 31],
   ] as const)("with %s use that category's kinds", async (_case, reply, code, sp, kp) => {
     if (reply) {
       stub.replyOnce(
@@ -173,6 +189,20 @@ describe('the violation reports', () => {
     await sheet.phanAnhXDKP('Ngõ 3, Phường Một', { lat: 10.8, lng: 106.7 });
     expect(forms.map((form) => form.loaiPhanAnh.maLoaiPhanAnh)).toEqual([code, code]);
     expect(forms.map((form) => form.loaiViPham.loaiViPhamID)).toEqual([sp, kp]);
+  });
+
+  it('with categories that fail again says so and opens nothing; a later report loads them', async () => {
+    const failed = { status: 500, body: { message: 'Lỗi' } };
+    stub.replyOnce('GET', `${SERVICE_API_BASE}${CATEGORIES}`, failed);
+    await sheet.fetchDataLoaiPhanAnhs();
+    stub.replyOnce('GET', `${SERVICE_API_BASE}${CATEGORIES}`, failed);
+    stub.replyOnce('GET', `${SERVICE_API_BASE}${CATEGORIES}`, failed);
+    await sheet.phanAnhXDSP(completed);
+    await sheet.phanAnhXDKP('Ngõ 3, Phường Một', { lat: 10.8, lng: 106.7 });
+    expect(forms).toEqual([]);
+    expect(notices).toEqual(['Có lỗi xảy ra, vui lòng thử lại', 'Có lỗi xảy ra, vui lòng thử lại']);
+    await sheet.phanAnhXDSP(completed);
+    expect(forms.map((form) => form.loaiPhanAnh.maLoaiPhanAnh)).toEqual(['XD']);
   });
 
   it('with "XD" but no kind "XDSP" shows the failure bar and opens nothing', async () => {

@@ -1,3 +1,4 @@
+import { LOAD_FAILED } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import {
   DanhMucVPTTModel,
@@ -127,6 +128,8 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
   private carousel: CarouselHandle | undefined;
   /** The building-violation categories, empty until loaded. */
   loaiPhanAnhs: LoaiPhanAnhDM[] = [];
+  /** The last load of the categories failed: a report asks for them again first. */
+  private categoriesFailed = false;
   phanAnhApi: PhanAnhApi | undefined;
   reportForm: ReportFormOpener = openReportForm;
   private readonly itemKhongPhep = this.ownSubject(new Subject<GiayPhepXayDung | undefined>());
@@ -151,9 +154,12 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
     void this.fetchDataLoaiPhanAnhs();
   }
 
+  /** The categories again; a failure keeps those loaded before and is remembered. */
   async fetchDataLoaiPhanAnhs(): Promise<void> {
     const api = this.phanAnhApi ?? new PhanAnhApi();
-    this.loaiPhanAnhs = (await api.getListPAVPXD()) ?? [];
+    const loaded = await api.getListPAVPXD();
+    this.categoriesFailed = loaded === undefined;
+    if (loaded) this.loaiPhanAnhs = loaded;
   }
 
   private get map() {
@@ -401,6 +407,19 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
     }
   }
 
+  /**
+   * The report's category, the categories asked for again when their load failed; none, with
+   * the failure shown, when they still cannot be loaded: a guessed category would file the
+   * report under another one.
+   */
+  private async categoryOfReport(): Promise<LoaiPhanAnhDM | undefined> {
+    if (this.categoriesFailed) await this.fetchDataLoaiPhanAnhs();
+    if (!this.categoriesFailed) return this._geLoaiPhanAnhDM();
+    if (!this.isClosed)
+      this.flushbar.showFlushbar(this.navigator, LoaiThongBao.thatBai, LOAD_FAILED);
+    return undefined;
+  }
+
   private kindOf(category: LoaiPhanAnhDM, code: string): LoaiViPhamDM {
     const kind = category.loaiViPhams?.find((item) => item.maLoaiViPham === code);
     if (!kind) throw new Error(`The category has no kind ${code}`);
@@ -418,11 +437,12 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
       return;
     }
     try {
+      const category = await this.categoryOfReport();
+      if (!category) return;
       const position = this.positionOf(permit);
       const map = this.map;
       if (!position || !map) throw new Error('The permit has no place on the map');
       const path = await map.takeSnapshotByLocation(position, markerIdOf(permit));
-      const category = this._geLoaiPhanAnhDM();
       const kind = this.kindOf(category, 'XDSP');
       const ward = new PhuongXaDanhMucModel({
         phuongID: permit.phuongID,
@@ -452,13 +472,14 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
       return;
     }
     try {
+      const category = await this.categoryOfReport();
+      if (!category) return;
       const map = this.map;
       if (position?.lat === undefined || position.lng === undefined || !map) {
         throw new Error('The pin has no place');
       }
       const place = latLng(position.lat, position.lng);
       const path = await map.takeSnapshotByLocation(place, PIN_MARKER_ID);
-      const category = this._geLoaiPhanAnhDM();
       const kind = this.kindOf(category, 'XDKP');
       this.showModalBottomSheet(address, this.navigator, category, kind, path, {
         locationWhenLongClick: place,

@@ -48,6 +48,8 @@ export class CreateGroupChatController extends Controller {
   readonly imagePath = this.field('');
   readonly listChucVu = this.field<ChucVuModel[]>([]);
   readonly listPhongBan = this.field<PhongBanModel[]>([]);
+  /** The catalogue of the shown kind could not be loaded: the filter says so, with a retry. */
+  readonly catalogueFailed = this.field(false);
   allChucVu: ChucVuModel[] = [];
   allPhongBan: PhongBanModel[] = [];
   readonly isChucVu = this.field(true);
@@ -127,17 +129,22 @@ export class CreateGroupChatController extends Controller {
   /** The catalogue of the kind, fetched anew; the other kind's list emptied. */
   async getDanhMuc(isChucVu: boolean): Promise<void> {
     this.isChucVu.value = isChucVu;
+    this.catalogueFailed.value = false;
     if (isChucVu) {
       this.listPhongBan.value = [];
       const positions = await ApiRequest.instance.getDanhMucChucVu();
-      if (positions.length > 0) {
+      if (this.isChucVu.value !== isChucVu) return;
+      this.catalogueFailed.value = positions === undefined;
+      if (positions && positions.length > 0) {
         this.allChucVu = positions;
         this.listChucVu.value = positions;
       }
     } else {
       this.listChucVu.value = [];
       const units = await ApiRequest.instance.getDanhMucPhongBan();
-      if (units.length > 0) {
+      if (this.isChucVu.value !== isChucVu) return;
+      this.catalogueFailed.value = units === undefined;
+      if (units && units.length > 0) {
         this.allPhongBan = units;
         this.listPhongBan.value = units;
       }

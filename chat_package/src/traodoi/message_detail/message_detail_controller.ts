@@ -76,6 +76,8 @@ export class MessageDetailController extends Controller {
   readonly dataOnMessageValue = this.field<DataOnMessageModel | undefined>(undefined);
   readonly listIndexSelected = this.field<number[]>([]);
   readonly listSearchMessage = this.field<ChatMessage[]>([]);
+  /** The text search could not read the store: the search page says so, with a retry. */
+  readonly searchMessageFailed = this.field(false);
   readonly listSearchMedia = this.field<FileUpload[]>([]);
   isFindPosition = false;
   pageIndex = 0;
@@ -301,7 +303,10 @@ export class MessageDetailController extends Controller {
     });
     on<EventMap>(baseLocalRx.updateGroupIconAndGroupNameCtrl).run(async (map) => {
       if (String(map.groupID) !== String(subscribedId())) return;
-      const group = await SyncChat.instance.getGroupByGroupID(subscribedId());
+      // A store that cannot be read keeps the conversation as shown.
+      const group = await SyncChat.instance
+        .getGroupByGroupID(subscribedId())
+        .catch(() => undefined);
       if (group) this.groupInfo.value = group;
     });
     on<number>(baseLocalRx.deleteGroupCtrl).run((groupID) => {
@@ -357,13 +362,24 @@ export class MessageDetailController extends Controller {
   }
 
   // `current` tells whether the answer's keyword is still the page's: a superseded one is dropped.
+  /** The conversation's texts for the keyword, or none; `false` when the store failed. */
+  private async searchTexts(page: number, keyword: string) {
+    try {
+      return await SyncChat.instance.getSearchMessageTextInGroup(
+        this.groupInfo.value.groupID,
+        page,
+        keyword,
+      );
+    } catch (error) {
+      developmentLog(`getSearchMessageTextInGroup: ${messageOf(error)}`);
+      return false;
+    }
+  }
+
   async searchMessageText(page: number, keyword: string, current = always): Promise<void> {
-    const found = await SyncChat.instance.getSearchMessageTextInGroup(
-      this.groupInfo.value.groupID,
-      page,
-      keyword,
-    );
+    const found = await this.searchTexts(page, keyword);
     if (!current()) return;
+    this.searchMessageFailed.value = found === false;
     if (!found) {
       this.listSearchMessage.value.length = 0;
       this.listSearchMessage.refresh();
@@ -373,13 +389,14 @@ export class MessageDetailController extends Controller {
     this.canLoadMoreMessage = true;
   }
 
+  /** A later page; a failure shows as the search's failure, whose retry starts it again. */
   async loadMoreSearchMessageText(page: number, keyword: string, current = always): Promise<void> {
-    const found = await SyncChat.instance.getSearchMessageTextInGroup(
-      this.groupInfo.value.groupID,
-      page,
-      keyword,
-    );
+    const found = await this.searchTexts(page, keyword);
     if (!current()) return;
+    if (found === false) {
+      this.searchMessageFailed.value = true;
+      return;
+    }
     if (!found || found.length === 0) {
       this.canLoadMoreMessage = false;
       return;
@@ -420,6 +437,7 @@ export class MessageDetailController extends Controller {
   }
 
   resetDataSearch(): void {
+    this.searchMessageFailed.value = false;
     this.listSearchMessage.value = [...this.firstListMessage];
     this.listSearchMedia.value = [...this.firstListMedia];
   }

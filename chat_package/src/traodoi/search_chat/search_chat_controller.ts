@@ -1,4 +1,5 @@
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
+import { developmentLog } from '@vellmora/platform/log';
 import { Controller } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
@@ -11,7 +12,14 @@ import { ItemMessSearch } from './item_mess_search';
 const SEARCH_PAUSE_MS = 800;
 const CONVERSATION_ROUTE = '/MessageDetailUI';
 
-type Section = 'mess' | 'group' | 'user';
+export type Section = 'mess' | 'group' | 'user';
+
+/** The groups of one page, or a failure to read them (the store answers none for one). */
+async function groupsOrFailure(groups: Promise<GroupInfo[] | undefined>): Promise<GroupInfo[]> {
+  const read = await groups;
+  if (!read) throw new Error('The conversations could not be read');
+  return read;
+}
 
 /**
  * The chat search: first loads, the search of all three sections after a pause in typing, and
@@ -26,6 +34,8 @@ export class SearchChatController extends Controller {
   listGroupFirst: GroupInfo[] = [];
   listUserFirst: DataUsers[] = [];
   readonly textSearch = this.field('');
+  /** The sections whose search could not read the store: they show the failure, not "no data". */
+  readonly failedSections = this.field<readonly Section[]>([]);
   currentText = '';
   pageMess = 0;
   pageGroup = 0;
@@ -85,23 +95,36 @@ export class SearchChatController extends Controller {
     if (this.currentText === '') this.listUserFound.value = [...this.listUserFirst];
   }
 
+  private failed(section: Section, failed: boolean): void {
+    const others = this.failedSections.value.filter((other) => other !== section);
+    this.failedSections.value = failed ? [...others, section] : others;
+  }
+
   /** Page 0 of every section for the text, one section after the other. */
   async search(text: string): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     this.currentText = text;
+    this.failedSections.value = [];
     this.pageMess = 0;
-    const messages = await this.store.searchMessageText(0, text);
-    const hits = messages?.length ? await ItemMessSearch.fromMessages(messages) : [];
+    let hits: ItemMessSearch[] | undefined;
+    try {
+      const messages = await this.store.searchMessageText(0, text);
+      hits = messages?.length ? await ItemMessSearch.fromMessages(messages) : [];
+    } catch (error) {
+      developmentLog(`searchMessageText: ${String(error)}`);
+    }
     if (!current()) return;
-    if (hits.length > 0) this.hasMoreMess = true;
-    this.listMessFound.value = hits;
+    this.failed('mess', hits === undefined);
+    if (hits && hits.length > 0) this.hasMoreMess = true;
+    this.listMessFound.value = hits ?? [];
 
     this.pageGroup = 0;
-    const groups = (await this.store.searchGroupName(0, text)) ?? [];
+    const groups = await this.store.searchGroupName(0, text);
     if (!current()) return;
-    if (groups.length > 0) this.hasMoreGroup = true;
-    this.listGroupFound.value = groups;
+    this.failed('group', groups === undefined);
+    if (groups && groups.length > 0) this.hasMoreGroup = true;
+    this.listGroupFound.value = groups ?? [];
 
     this.pageUser = 0;
     const users = (await this.store.searchNameDataUser(0, text)) ?? [];
@@ -110,8 +133,14 @@ export class SearchChatController extends Controller {
     this.listUserFound.value = users;
   }
 
+  /** The search of the current text again, after a failure. */
+  retrySearch(): Promise<void> {
+    return this.search(this.currentText);
+  }
+
   resetDataSearch(): void {
     this.generation += 1;
+    this.failedSections.value = [];
     this.hasMoreMess = this.hasMoreGroup = this.hasMoreUser = true;
     this.currentText = '';
     this.pageMess = this.pageGroup = this.pageUser = 0;
@@ -120,7 +149,10 @@ export class SearchChatController extends Controller {
     this.listMessFound.value = [...this.listMessFirst];
   }
 
-  /** One page at a time per section; the page is dropped when the text changed meanwhile. */
+  /**
+   * One page at a time per section; the page is dropped when the text changed meanwhile. A page
+   * that cannot be read marks the section failed and is asked for again by the next load.
+   */
   private async loadMore<T>(
     section: Section,
     read: (page: number, text: string) => Promise<T[] | undefined>,
@@ -131,13 +163,19 @@ export class SearchChatController extends Controller {
     if (this.loading.has(section)) return;
     this.loading.add(section);
     const generation = this.generation;
+    const next = page.get() + 1;
     try {
-      const next = page.get() + 1;
       page.set(next);
       const items = await read(next, this.currentText);
       if (generation !== this.generation) return;
       if (!items?.length) stop();
       else await append(items);
+      this.failed(section, false);
+    } catch (error) {
+      developmentLog(`loadMore ${section}: ${String(error)}`);
+      if (generation !== this.generation) return;
+      page.set(next - 1);
+      this.failed(section, true);
     } finally {
       this.loading.delete(section);
     }
@@ -162,7 +200,7 @@ export class SearchChatController extends Controller {
   loadMoreListGroupSearch(): Promise<void> {
     return this.loadMore(
       'group',
-      (page, text) => this.store.searchGroupName(page, text),
+      (page, text) => groupsOrFailure(this.store.searchGroupName(page, text)),
       (groups) => {
         this.listGroupFound.value = [...this.listGroupFound.value, ...groups];
       },

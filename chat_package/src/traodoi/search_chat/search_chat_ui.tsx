@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NoDataWidget } from '@vellmora/core_services/ui';
+import { LoadFailureView, NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pager, type PagerHandle } from '@vellmora/platform/pager';
 import { registry } from '@vellmora/platform/registry';
@@ -21,6 +21,7 @@ export function SearchChatUI() {
   const groups = useField(controller.listGroupFound);
   const users = useField(controller.listUserFound);
   const typed = useField(controller.textSearch);
+  const failed = useField(controller.failedSections);
   const [tab, setTab] = useState(0);
   // The pager is turned, never rebuilt, so each tab's list keeps its scroll position.
   const pager = useRef<PagerHandle | null>(null);
@@ -44,7 +45,11 @@ export function SearchChatUI() {
   const openUser = (user: Parameters<typeof controller.clickUser>[0]) =>
     void controller.clickUser(user);
 
+  const failure = <LoadFailureView onRetry={() => void controller.retrySearch()} />;
   const page = (index: number) => {
+    const section = (['mess', 'group', 'user'] as const)[index - 1];
+    // Any section of the first tab failing fails it: its rows would read as all there is.
+    if (index === 0 ? failed.length > 0 : section && failed.includes(section)) return failure;
     switch (index) {
       case 0: {
         const shownUsers = withContacts ? users : [];

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
@@ -25,6 +26,7 @@ export function FilterSheets() {
   const positions = useField(controller.listChucVu);
   const units = useField(controller.listPhongBan);
   const text = useField(controller.filterText);
+  const failed = useField(controller.catalogueFailed);
   const chosen = useField(isChucVu ? controller.chosenChucVu : controller.chosenPhongBan);
   const { width } = useWindowDimensions();
   const entries = isChucVu
@@ -80,6 +82,9 @@ export function FilterSheets() {
             <MaterialIcons name="cancel" size={22} color="red" />
           </Pressable>
         </View>
+        {failed ? (
+          <LoadFailureView inline onRetry={() => void controller.getDanhMuc(isChucVu)} />
+        ) : null}
         {entries.length === 0 ? null : (
           <FlatList
             data={entries}

@@ -1,5 +1,6 @@
 import {
   DisableGlowListViewWidget,
+  LoadFailureView,
   NoDataWidget,
   richTextSearch,
 } from '@vellmora/core_services/ui';
@@ -78,11 +79,20 @@ export class SearchMessInGroupState {
       this.controller.resetDataSearch();
       return;
     }
-    this.pageMessage = 0;
     this.pageMedia = 0;
-    const current = () => !this.closed && this.keyword === text;
-    void this.controller.searchMessageText(0, text, current);
-    void this.controller.searchMedia(text, 0, current);
+    this.searchMessages();
+    void this.controller.searchMedia(text, 0, this.currentFor(text));
+  }
+
+  private currentFor(text: string): () => boolean {
+    return () => !this.closed && this.keyword === text;
+  }
+
+  /** The messages' first page for the keyword: a new search, or again after a failure. */
+  searchMessages(): void {
+    this.pageMessage = 0;
+    const text = this.keyword;
+    void this.controller.searchMessageText(0, text, this.currentFor(text));
   }
 
   selectTab(index: number): void {
@@ -179,7 +189,9 @@ const pop = (messageID: number | undefined) => rootNavigator.pop(messageID ?? 0)
 
 function MessageTab({ state, members }: { state: SearchMessInGroupState; members: DataUsers[] }) {
   const list = useField(state.controller.listSearchMessage);
+  const failed = useField(state.controller.searchMessageFailed);
   const version = state.controller.listSearchMessage.version;
+  if (failed) return <LoadFailureView onRetry={() => state.searchMessages()} />;
   if (list.length === 0) return <NoDataWidget message="Không có dữ liệu" />;
   return (
     <FlatList<ChatMessage>

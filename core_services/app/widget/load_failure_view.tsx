@@ -1,16 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
-
-export const LOAD_FAILED = 'Có lỗi xảy ra, vui lòng thử lại';
+import { LOAD_FAILED } from './load_failed';
+import { WidgetTheme } from './widget_theme';
 
 export type LoadFailureViewProps = {
   onRetry: () => void;
   title?: string;
   /** The screen's own failure text, when it has one. */
   message?: string;
-  /** Within a form, under the field it concerns, rather than filling the screen. */
+  /** Within a form or a list, under what it concerns, rather than filling the screen. */
   inline?: boolean;
 };
 
@@ -21,11 +19,21 @@ export function LoadFailureView({
   message = LOAD_FAILED,
   inline,
 }: LoadFailureViewProps) {
+  // The theme is the app's configuration, read as it draws.
+  const title_ = {
+    fontFamily: WidgetTheme.mediumFontFamily,
+    fontSize: WidgetTheme.largestTitleSize,
+  };
+  const text = { fontFamily: WidgetTheme.regularFontFamily, fontSize: WidgetTheme.titleSize };
   return (
     <View style={inline ? styles.inline : styles.screen}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+      {title ? <Text style={[styles.title, title_]}>{title}</Text> : null}
+      <Text style={[styles.message, text]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: WidgetTheme.primary }]}
+      >
         <Text style={styles.buttonText}>Thử lại</Text>
       </Pressable>
     </View>
@@ -42,17 +50,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  title: CoreTextStyle.mediumTextFont({ fontSize: CoreFontSize.maxSize }),
-  message: {
-    ...CoreTextStyle.regularTextFont({ fontSize: CoreFontSize.titleSize }),
-    textAlign: 'center',
-    flexShrink: 1,
-  },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: CoreColors.colorButton1,
-  },
+  title: { color: '#303444' },
+  message: { color: '#303444', textAlign: 'center', flexShrink: 1 },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6 },
   buttonText: { color: '#FFFFFF', fontWeight: '500' },
 });
