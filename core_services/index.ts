@@ -21,3 +21,9 @@ export { ColorExtends } from './app/utils/color_extends';
 export { showSnackBar } from './app/utils/snackbar';
 export { serviceAddress } from './app/utils/service_address';
 export { WidgetTheme } from './app/widget/widget_theme';
+export {
+  filterDanhMuc,
+  type MapDanhMuc,
+  PICKER_DEBOUNCE_MS,
+  PickerDanhMucBloc,
+} from './app/widget/picker_danhmuc_bloc';
