@@ -103,6 +103,16 @@ export function LoadingWidget({ message }: { message: string }) {
 /** What a failed or an empty load says. */
 export type LoadMessage = { message: string; description: string };
 
+/** What a record's detail says when the record is not found, and when it fails to load. */
+export const DETAIL_NOT_FOUND: LoadMessage = {
+  message: 'Không tìm thấy dữ liệu',
+  description: 'Không tìm thấy dữ liệu, vui lòng thử lại',
+};
+export const DETAIL_FAILED: LoadMessage = {
+  message: 'Lỗi tải dữ liệu',
+  description: 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại',
+};
+
 export type StateDataViewProps<T> = {
   state: StateDataVM<T>;
   onRetry: () => void;

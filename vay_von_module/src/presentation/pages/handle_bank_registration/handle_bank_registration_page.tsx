@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { StateDataView } from '../../components/state_views';
+import { DETAIL_FAILED, DETAIL_NOT_FOUND, StateDataView } from '../../components/state_views';
 import {
   BankOfficeRegistrationDetail,
   BankOfficeRegistrationDetailConfig,
@@ -19,18 +19,7 @@ function DetailSection({ controller }: { controller: HandleBankRegistrationContr
   const detail = useField(controller.bankOfficeRegistrationDetail);
   const reload = () => void controller.loadBankOfficeRegistrationDetail();
   return (
-    <StateDataView
-      state={detail}
-      onRetry={reload}
-      empty={{
-        message: 'Không tìm thấy dữ liệu',
-        description: 'Không tìm thấy dữ liệu, vui lòng thử lại',
-      }}
-      failure={{
-        message: 'Lỗi tải dữ liệu',
-        description: 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại',
-      }}
-    >
+    <StateDataView state={detail} onRetry={reload} empty={DETAIL_NOT_FOUND} failure={DETAIL_FAILED}>
       {(registration) => (
         <BankOfficeRegistrationDetail bankOfficeModel={registration} config={ALL_CARDS} />
       )}

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { StateDataView } from '../../components/state_views';
+import { DETAIL_FAILED, DETAIL_NOT_FOUND, StateDataView } from '../../components/state_views';
 import { LoansUserGate } from '../../shared/loans_user_gate';
 import { LoanRegistrationDetailController } from './loan_registration_detail_controller';
 import { LoanRequestDetail, LoanRequestDetailConfig } from './loan_request_detail';
@@ -14,18 +14,7 @@ function Section({ controller }: { controller: LoanRegistrationDetailController 
   const state = useField(controller.loanRequest);
   const reload = () => void controller.loanLoanRequestDetail();
   return (
-    <StateDataView
-      state={state}
-      onRetry={reload}
-      empty={{
-        message: 'Không tìm thấy dữ liệu',
-        description: 'Không tìm thấy dữ liệu, vui lòng thử lại',
-      }}
-      failure={{
-        message: 'Lỗi tải dữ liệu',
-        description: 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại',
-      }}
-    >
+    <StateDataView state={state} onRetry={reload} empty={DETAIL_NOT_FOUND} failure={DETAIL_FAILED}>
       {(request) => (
         <LoanRequestDetail config={LoanRequestDetailConfig.forRole(controller)} request={request} />
       )}
