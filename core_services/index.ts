@@ -22,3 +22,9 @@ export { showSnackBar } from './app/utils/snackbar';
 export { serviceAddress } from './app/utils/service_address';
 export { LOAD_FAILED } from './app/widget/load_failed';
 export { WidgetTheme } from './app/widget/widget_theme';
+export {
+  filterDanhMuc,
+  type MapDanhMuc,
+  PICKER_DEBOUNCE_MS,
+  PickerDanhMucBloc,
+} from './app/widget/picker_danhmuc_bloc';

@@ -1,6 +1,11 @@
 // What draws: kept apart from the services entry, so that Node code can use those without React Native.
 export { richTextSearch, showSnackBar } from './app/utils/tools';
 export { AppBarCustom, type AppBarCustomProps } from './app/widget/app_bar_custom';
+export {
+  SearchablePicker,
+  type SearchablePickerLook,
+  type SearchablePickerProps,
+} from './app/widget/searchable_picker';
 export { DisableGlowListViewWidget } from './app/widget/disable_glow_listview_widget';
 export {
   attachmentFolderOf,

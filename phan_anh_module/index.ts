@@ -102,12 +102,6 @@ export {
 } from './pavp_new/phan_anh_vlpt/bloc/phananh_khieunai_cubit';
 export { PhanAnhKhieuNaiState } from './pavp_new/phan_anh_vlpt/state/phananh_khieunai_state';
 export type { ReportFormContext } from './pavp_new/phan_anh_vlpt/page/report_form_context';
-export {
-  filterDanhMuc,
-  type MapDanhMuc,
-  PICKER_DEBOUNCE_MS,
-  PickerDanhMucBloc,
-} from './pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
 export { GPS_CHECK_LIMIT_MS, GpsServiceCheck } from './utils/gps_service_check';
 export {
   MediaPhanAnhViPhamCubit,

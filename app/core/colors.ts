@@ -17,3 +17,6 @@ export const CoreColors = {
   colorTabGradient1: '#0B6B3F',
   colorTabGradient2: '#2E9A62',
 } as const;
+
+/** The tab gradient as a gradient's colours, for the bars, buttons and chips drawn on it. */
+export const TAB_GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import type { WebViewProps } from '@vellmora/platform/web_view';
 import { PlatformWebView } from '@vellmora/platform/web_view/ui';
@@ -7,7 +5,7 @@ import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
+import { ScreenAppBar } from './screen_app_bar';
 
 export type CoveredWebPageProps = { title: string } & Omit<
   WebViewProps,
@@ -23,14 +21,7 @@ export function CoveredWebPage({ title, ...view }: CoveredWebPageProps) {
   const [layer, setLayer] = useState(1);
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        height={60}
-        title={title}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <ScreenAppBar height={60} title={title} onBack={() => rootNavigator.pop()} />
       <View style={styles.body}>
         <PlatformWebView
           {...view}

@@ -1,10 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import type { ReactNode } from 'react';
-import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../core/colors';
+import { ScreenAppBar } from './screen_app_bar';
 
 const BAR_HEIGHT = 60;
 
@@ -22,18 +19,14 @@ export function GopYAppBar({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <AppBarCustom
+    <ScreenAppBar
       title={title}
-      gradientStart={CoreColors.colorTabGradient1}
-      gradientEnd={CoreColors.colorTabGradient2}
       height={top + BAR_HEIGHT}
-      leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color="#FFFFFF" />}
-      onLeadingPressed={() => {
-        Keyboard.dismiss();
-        onBack();
-      }}
+      back="rounded"
+      backSize={24}
+      onBack={onBack}
       actionIcon={actionIcon}
-      onActionPressed={onAction}
+      onAction={onAction}
     />
   );
 }

@@ -2,9 +2,7 @@ import { type DanhSachGopYResult, gopYTimeText } from '@vellmora/module_gopy';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
+import { CoreColors, TAB_GRADIENT } from '../core/colors';
 
 /** Whether a record carries a reply worth showing. */
 export const hasReply = (record: DanhSachGopYResult) =>
@@ -16,7 +14,7 @@ export function DateBand({ value }: { value: unknown }) {
   if (!time) return null;
   return (
     <LinearGradient
-      colors={GRADIENT}
+      colors={TAB_GRADIENT}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.band}

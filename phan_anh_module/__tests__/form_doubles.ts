@@ -1,7 +1,7 @@
 import type { Cubit, HolderScope } from '@vellmora/platform/state';
 
 import { LoaiPhanAnhDM, LoaiViPhamDM } from '../models/danh_muc';
-import type { MapDanhMuc } from '../pavp_new/widget/picker_danhmuc/picker_danhmuc_bloc';
+import type { MapDanhMuc } from '@vellmora/core_services';
 import type { ReportFormContext } from '../pavp_new/phan_anh_vlpt/page/report_form_context';
 import { recordingContext } from './media_doubles';
 

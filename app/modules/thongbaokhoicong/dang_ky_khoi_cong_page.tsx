@@ -11,7 +11,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
 import { HoSoDinhKemBloc } from '../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { MediaDangKyTuVanCubit } from '../../widget/media_dang_ky_tu_van/media_dang_ky_tu_van_cubit';
@@ -33,7 +33,6 @@ import { NoticeAppBar } from './widget/notice_app_bar';
 export const COMMITMENT =
   'Tôi cam kết những gì đăng ký đều trung thực và sẽ chịu mọi trách nhiệm dưới pháp luật';
 export const SEND = 'Gửi thông báo';
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 const GREY = ['#BDBDBD', '#9E9E9E'] as const;
 
 /** The construction-start notice of one permit, with its own holders. */
@@ -186,7 +185,7 @@ function Commitment({ bloc, congTrinh }: { bloc: ThongBaoKhoiCongBloc } & DangKy
         onPress={committed ? () => void bloc.guiThongBao(congTrinh) : undefined}
       >
         <LinearGradient
-          colors={committed ? GRADIENT : GREY}
+          colors={committed ? TAB_GRADIENT : GREY}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.sendFill}

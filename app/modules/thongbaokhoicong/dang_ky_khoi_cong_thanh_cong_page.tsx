@@ -2,7 +2,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../core/colors';
 import { CoreFontFamily } from '../../core/text_styles';
 import { FormatDateTime } from '../../utils/format_datetime';
 import type { DangKyKhoiCongThanhCongHomeProps } from './types';
@@ -62,7 +62,7 @@ export function DangKyKhoiCongThanhCongPage({
           onPress={() => void rootNavigator.replaceAllNamed('/')}
         >
           <LinearGradient
-            colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
+            colors={TAB_GRADIENT}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.buttonFill}

@@ -1,8 +1,7 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { scanOnce } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { RootNavigator } from '@vellmora/platform/navigation';
-import { datePickers, showStandardSnackbar } from '@vellmora/platform/overlay';
+import { datePickers } from '@vellmora/platform/overlay';
 import { PagingController, type PageRequest } from '@vellmora/platform/paged_list';
 import { Bloc, obs } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
@@ -22,8 +21,12 @@ import {
   readCitizenIdentification,
 } from '../../models/citizen_identification_model';
 import { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
-import { checkIdentityNumber } from '../../models/identity_number';
 import { showFlusbarNoti } from '../../widget/notice_bar';
+import {
+  identityNumberChanged,
+  scanIdentityCard,
+  toastBadCardCode,
+} from '../../widget/identity_card_scan';
 import type { CongTrinhModel } from '../../models/cong_trinh_model';
 import { ThongTinKhoiCongModel } from './model/thong_tin_khoi_cong_model';
 import { ThongBaoKhoiCongApi } from './thong_bao_khoi_cong_api';
@@ -33,9 +36,7 @@ import type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from '
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;
 
-export const SCAN_PROMPT = 'Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động';
-export const BAD_CARD_CODE = 'Mã số CCCD không hợp lệ';
-export const SCAN_FAILED = 'Quét mã số CCCD thất bại';
+export { SCAN_FAILED } from '../../widget/identity_card_scan';
 export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
 export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
 export const ENTER_NAME = 'Vui lòng nhập họ và tên';
@@ -171,26 +172,15 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
 
   /** Every edit of the identity number; whether it passes. */
   soCMNDChanged(text: string | undefined): boolean {
-    const check = checkIdentityNumber(text);
-    if (!check) return false;
-    this.emit(this.state.copyWith(check));
-    return check.isCheckData;
+    return identityNumberChanged(text, (check) => this.emit(this.state.copyWith(check)));
   }
 
   /** Reads a chip identity card's QR code into the identity number and the name. */
-  async scanBarcodeNormal(): Promise<void> {
-    const text = await scanOnce(SCAN_PROMPT);
-    if (text === undefined || text === null || this.isClosed) return;
-    if (text === '') {
-      this.toastMessage();
-      return;
-    }
-    try {
+  scanBarcodeNormal(): Promise<void> {
+    return scanIdentityCard(this, (text) => {
       this.emit(this.state.copyWith({ thongTinScanCCCD: readCitizenIdentification(text) }));
       this.fillDataIdentifyCard();
-    } catch {
-      this.showFlusbarNoti(LoaiThongBao.thatBai, SCAN_FAILED);
-    }
+    });
   }
 
   /** The last reading into the form; a birth date that does not read fails after the name. */
@@ -326,7 +316,7 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
   }
 
   toastMessage(): void {
-    showStandardSnackbar('Thông báo', BAD_CARD_CODE);
+    toastBadCardCode();
   }
 
   showFlusbarNoti(kind: LoaiThongBao, text: string): void {

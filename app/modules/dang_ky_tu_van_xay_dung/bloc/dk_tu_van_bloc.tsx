@@ -1,6 +1,5 @@
-import { scanOnce } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
-import { showStandardSnackbar, toasts } from '@vellmora/platform/overlay';
+import { toasts } from '@vellmora/platform/overlay';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
@@ -27,13 +26,17 @@ import {
   readCitizenIdentification,
 } from '../../../models/citizen_identification_model';
 import { DangKyTuVanModel } from '../model/dang_ky_tu_van_model';
-import { checkIdentityNumber } from '../../../models/identity_number';
 import { writeJsonTepDinhKem } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanSelectedModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 import { DangKyTuVanState } from '../state/dang_ky_tu_van_state';
 import type { DangKyTuVanXayDungChiTietHomeProps, DangKyTuVanXayDungHomeProps } from '../types';
 import { showFlusbarNoti } from '../../../widget/notice_bar';
+import {
+  identityNumberChanged,
+  scanIdentityCard,
+  toastBadCardCode,
+} from '../../../widget/identity_card_scan';
 import { showPopUpThongBao } from '../../../widget/pop_up_thong_bao';
 import { showPopUpThongBaoCustom } from '../widget/pop_up_thong_bao_custom';
 
@@ -43,9 +46,7 @@ export const WARD_PICKER_TITLE = 'Chọn phường';
 export const CHOOSE_SLOT = 'Vui lòng chọn thời gian đăng ký tư vấn!';
 export const CHOOSE_FIELD = 'Vui lòng chọn lĩnh vực đăng ký tư vấn!';
 
-export const SCAN_PROMPT = 'Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động';
-export const BAD_CARD_CODE = 'Mã số CCCD không hợp lệ';
-export const SCAN_FAILED = 'Quét mã số CCCD thất bại';
+export { SCAN_FAILED } from '../../../widget/identity_card_scan';
 export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
 export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
 export const CHOOSE_WARD_FORM = 'Vui lòng chọn phường/xã!';
@@ -412,21 +413,13 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
   }
 
   /** Reads a chip identity card's QR code into the form. */
-  async scanBarcodeNormal(): Promise<void> {
-    const text = await scanOnce(SCAN_PROMPT);
-    if (text === undefined || text === null || this.isClosed) return;
-    if (text === '') {
-      this.toastMessage();
-      return;
-    }
-    try {
+  scanBarcodeNormal(): Promise<void> {
+    return scanIdentityCard(this, (text) => {
       // Kept as read, also when it cannot be read; it goes with the booking and nowhere else.
       this.thongTinCaNhan = text;
       this.emit(this.state.copyWith({ thongTinScanCCCD: readCitizenIdentification(text) }));
       this.fillDataIdentifyCard();
-    } catch {
-      this.showFlusbarNoti(LoaiThongBao.thatBai, SCAN_FAILED);
-    }
+    });
   }
 
   /** The last reading into the form; a birth date that does not read stops after the name. */
@@ -447,14 +440,11 @@ export class DKTuVanBloc extends Bloc<DangKyTuVanState> {
 
   /** A typed identity number: empty, or exactly 9 or 12 long, passes. */
   soCMNDChanged(text: string | undefined): boolean {
-    const check = checkIdentityNumber(text);
-    if (!check) return false;
-    this.emit(this.state.copyWith(check));
-    return check.isCheckData;
+    return identityNumberChanged(text, (check) => this.emit(this.state.copyWith(check)));
   }
 
   toastMessage(): void {
-    showStandardSnackbar('Thông báo', BAD_CARD_CODE);
+    toastBadCardCode();
   }
 
   /** The chosen fields' names, joined by ", ". */

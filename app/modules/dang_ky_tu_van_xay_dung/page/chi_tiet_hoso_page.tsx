@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import type { HoSoChiTietHomeProps } from '../types';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
@@ -31,7 +31,6 @@ export const DETAIL_TITLE = 'Chi tiết đăng ký tư vấn xây dựng';
 export const NO_BOOKING_FOUND = 'Không tìm thấy hồ sơ đăng ký!';
 /** The button's text as the service's other clients show it. */
 export const RATE_BUTTON = 'Đáng giá tư vấn';
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 
 /** One consultancy booking, by its id. */
 export function HoSoChiTietHome({ id }: HoSoChiTietHomeProps) {
@@ -117,7 +116,7 @@ function BookingCard({ booking, width, attachments, onRate }: CardProps) {
   return (
     <View testID="booking-card" style={[styles.card, { width: width * 0.95 }]}>
       <LinearGradient
-        colors={GRADIENT}
+        colors={TAB_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.cardHeader}
@@ -141,7 +140,7 @@ function BookingCard({ booking, width, attachments, onRate }: CardProps) {
           onPress={onRate}
         >
           <LinearGradient
-            colors={GRADIENT}
+            colors={TAB_GRADIENT}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.rateGradient}

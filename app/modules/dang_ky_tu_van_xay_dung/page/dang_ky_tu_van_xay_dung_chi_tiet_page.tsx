@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
@@ -144,7 +144,7 @@ function DocumentsCard({
           }
         >
           <LinearGradient
-            colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
+            colors={TAB_GRADIENT}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.submit}

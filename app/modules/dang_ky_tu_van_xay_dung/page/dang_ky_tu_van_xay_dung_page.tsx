@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { appLogs } from '../../../utils/app_logs';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
@@ -39,7 +39,6 @@ export const NEXT = 'Tiếp tục ';
 
 /** The body's first builds slide their tiles in; later ones show them at once. */
 const ANIMATED_BUILDS = 5;
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 const CHOSEN_TEXT = '#FFEB3B';
 
 /** The calendar page for the ward chosen in the popup, with its own holder. */
@@ -162,7 +161,7 @@ export function DangKyTuVanXayDungPage({ phuongSelected }: DangKyTuVanXayDungHom
               }}
             >
               {state.isNext ? (
-                <LinearGradient colors={GRADIENT} style={styles.nextButton}>
+                <LinearGradient colors={TAB_GRADIENT} style={styles.nextButton}>
                   <NextLabel />
                 </LinearGradient>
               ) : (
@@ -231,7 +230,7 @@ function SlotArea({ bloc, state, animate }: SectionProps) {
                   <Text style={[styles.slotText, { color: 'white' }]}>{slot.khungGio}</Text>
                 </View>
               ) : slot.isSelected ? (
-                <LinearGradient colors={GRADIENT} style={[styles.tile, styles.chosenTile]}>
+                <LinearGradient colors={TAB_GRADIENT} style={[styles.tile, styles.chosenTile]}>
                   <Text style={[styles.slotText, { color: CHOSEN_TEXT }]}>{slot.khungGio}</Text>
                 </LinearGradient>
               ) : (
@@ -292,7 +291,7 @@ function FieldList({ bloc, state, animate, cardWidth }: SectionProps & { cardWid
             >
               {chosen ? (
                 <LinearGradient
-                  colors={GRADIENT}
+                  colors={TAB_GRADIENT}
                   style={[styles.card, styles.chosenTile, { width: cardWidth }]}
                 >
                   {text}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom, LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { HoSoChiTietHome } from './chi_tiet_hoso_entry';
@@ -25,10 +25,10 @@ import { type MenuEntry, menuEntriesOf, slotHeader } from '../model/lich_su_dktv
 import type { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { BookingInfoLines, BookingLine, bookingText } from '../widget/booking_lines';
 import { TraoDoiPage } from './trao_doi_page';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NO_BOOKING = 'Không có hồ sơ đăng ký tư vấn!';
 export const NO_BOOKING_FOUND = 'Không tìm thấy hồ sơ đăng ký!';
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 
 /** The signed-in citizen's consultancy bookings. */
 export function LichSuDKTVHome() {
@@ -90,19 +90,14 @@ export function LichSuDKTVPage() {
 
   return (
     <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
-      <AppBarCustom
+      <ScreenAppBar
         title="Lịch sử đăng ký tư vấn XD"
         height={60}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
+        back="rounded"
+        onBack={() => rootNavigator.pop()}
         actionIcon={<MaterialIcons name="list" size={26} color="#FFFFFF" />}
         actionLabel="Danh sách trao đổi"
-        onActionPressed={() => void rootNavigator.push(TraoDoiPage, {})}
+        onAction={() => void rootNavigator.push(TraoDoiPage, {})}
       />
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color={CoreColors.colorText3} />
@@ -139,7 +134,7 @@ function BookingCard({ booking, entries, width, onChoose }: CardProps) {
   return (
     <View testID={`booking-${id}`} style={[styles.card, { width }]}>
       <LinearGradient
-        colors={GRADIENT}
+        colors={TAB_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.cardHeader}

@@ -2,7 +2,7 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { CoreFontFamily } from '../../../core/text_styles';
 
@@ -39,7 +39,7 @@ export function PopUpThongBaoCustom() {
             onPress={() => void NavigatorHelper.instance.popToMainHome()}
           >
             <LinearGradient
-              colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
+              colors={TAB_GRADIENT}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.button}

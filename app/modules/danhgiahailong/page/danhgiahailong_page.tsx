@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
+import { NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
@@ -24,6 +24,7 @@ import {
 } from '../state/danhgiahailong_state';
 import { WidgetDialogCauHoiEntry } from '../widget/widget_dialog_cauhoi_entry';
 import { WidgetKhuVucDanhGia } from '../widget/widget_khuvucdanhgia';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 const SCAN_PICTURE = require('../../../assets/images/scan.png');
 const DOSSIER_PICTURE = require('../../../assets/images/tinhtranghoso.png');
@@ -109,16 +110,7 @@ export function DanhGiaHaiLongPage() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        title={RATING_TITLE}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#ffffff" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          cubit.goBackScreen();
-        }}
-      />
+      <ScreenAppBar title={RATING_TITLE} onBack={() => cubit.goBackScreen()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <View style={styles.card}>

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { AppBarCustom, LoadingScreen } from '@vellmora/core_services/ui';
+import { LoadingScreen } from '@vellmora/core_services/ui';
 import { viewableAddress } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -30,6 +29,7 @@ import {
 } from '../dossier_lines';
 import { fileIconImage } from '../widgets/file_icon_images';
 import { DichVuCongHoSoChiTietBloc } from './dichvucong_hoso_chitiet_bloc';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NOT_FOUND = 'Không tìm thấy hồ sơ';
 const GREEN = '#58C93F';
@@ -76,16 +76,11 @@ function DVCHoSoGetChiTietResultWidget() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
+      <ScreenAppBar
         height={60}
         title="Hồ sơ của tôi"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
+        back="rounded"
+        onBack={() => rootNavigator.pop()}
       />
       <View style={styles.body}>{body}</View>
     </View>

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
+import { NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
@@ -19,6 +19,7 @@ import {
   showsDate,
 } from '../dossier_lines';
 import { DichVuCongHoSoCuaToiDanhSachBloc } from './dichvucong_hoso_cuatoi_danhsach_bloc';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NO_RESULT = 'Không tìm thấy kết quả';
 
@@ -41,16 +42,11 @@ function DossierList() {
   const centred = (content: React.ReactNode) => <View style={styles.centre}>{content}</View>;
   return (
     <View style={styles.screen}>
-      <AppBarCustom
+      <ScreenAppBar
         height={60}
         title="LỊCH SỬ ĐĂNG KÝ HỒ SƠ"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back-ios-new" size={22} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
+        back="rounded"
+        onBack={() => rootNavigator.pop()}
       />
       <View style={{ height: 5 }} />
       <PagedListView

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
@@ -21,6 +19,7 @@ import { DichVuCongNopHoSoBloc } from './dichvucong_nophoso_bloc';
 import { NopHoSoDiaChiDangKyWidget } from './widgets/nop_ho_so_dia_chi_dang_ky_widget';
 import { NopHoSoHoSoKemTheoWidget } from './widgets/nop_ho_so_ho_so_kem_theo_widget';
 import { NopHoSoThongTinNguoiNopWidget } from './widgets/nop_ho_so_thong_tin_nguoi_nop_widget';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 function DichVuCongNopHoSoWidget() {
   const bloc = useHolder(DichVuCongNopHoSoBloc);
@@ -35,17 +34,7 @@ function DichVuCongNopHoSoWidget() {
   }, [bloc]);
   return (
     <View style={styles.fill}>
-      <AppBarCustom
-        height={60}
-        title="Nộp hồ sơ trực tuyến"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
-      />
+      <ScreenAppBar height={60} title="Nộp hồ sơ trực tuyến" onBack={() => rootNavigator.pop()} />
       <TouchableWithoutFeedback onPress={() => bloc.unfocusTextField()} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <NopHoSoThongTinNguoiNopWidget />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { AppBarCustom, HtmlRenderer, LoadingScreen } from '@vellmora/core_services/ui';
+import { HtmlRenderer, LoadingScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useMemo, useState } from 'react';
@@ -30,6 +30,7 @@ import {
   TAB_THONG_TIN_CHUNG,
   TAB_TRINH_TU,
 } from './dichvucong_thutuc_chitiet_bloc';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 const NOT_FOUND_PICTURE = require('../../../assets/images/tinhtranghoso.png');
 const LINK_BORDER = '#079BD2';
@@ -226,14 +227,7 @@ function DichVuCongThuTucChiTietWidget() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        height={60}
-        title="Thủ tục hành chính"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <ScreenAppBar height={60} title="Thủ tục hành chính" onBack={() => rootNavigator.pop()} />
       <View style={styles.body}>{body()}</View>
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
+import { NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { useField } from '@vellmora/platform/state';
@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreColors } from '../../../core/colors';
 import type { CatalogueList } from '../catalogue_list_bloc';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 const APP_BAR_HEIGHT = 60;
 
@@ -45,13 +46,10 @@ export function CatalogueListScreen<T>(props: CatalogueListScreenProps<T>) {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
+      <ScreenAppBar
         height={APP_BAR_HEIGHT}
         title={props.appBarTitle}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => {
+        onBack={() => {
           bloc.unfocusTextField();
           rootNavigator.pop();
         }}

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { createGopYTags, GopYModel } from '../../../models/gopy_model';
@@ -24,7 +24,6 @@ import { createGopYTags, GopYModel } from '../../../models/gopy_model';
 const PICTURE = require('../../../assets/images/gopy_image.png');
 const INTRO =
   'Với mong muốn sản phẩn ngày càng hoàn thiện và tiện dụng hơn với người dùng, vì vậy chúng tôi rất mong nhận được sự góp ý của bạn';
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 /** Matches no tag: publishing with it leaves every tag unselected. */
 const NO_TAG = new GopYModel(0, '');
 
@@ -36,7 +35,7 @@ function Chip({ tag, onPress }: { tag: GopYModel; onPress: () => void }) {
       onPress={onPress}
     >
       {tag.selected ? (
-        <LinearGradient colors={GRADIENT} style={styles.chip}>
+        <LinearGradient colors={TAB_GRADIENT} style={styles.chip}>
           <Text style={styles.chipSelected}>{tag.tag}</Text>
         </LinearGradient>
       ) : (

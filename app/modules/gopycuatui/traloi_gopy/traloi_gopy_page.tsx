@@ -5,14 +5,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { ReplyLines } from '../../../widget/gopy_card_parts';
 import { MySeparator } from '../../../widget/my_separator';
 import { TraLoiGopYBloc } from './traloi_gopy_bloc';
 
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 const LIGHT_GREEN = '#B9F6CA';
 
 function ContentGopY({ record }: { record: DanhSachGopYResult }) {
@@ -22,7 +21,7 @@ function ContentGopY({ record }: { record: DanhSachGopYResult }) {
       {sent ? (
         <LinearGradient
           testID="traloi-date-band"
-          colors={GRADIENT}
+          colors={TAB_GRADIENT}
           start={{ x: 0, y: 1 }}
           end={{ x: 0, y: 0 }}
           style={styles.band}
@@ -92,7 +91,7 @@ export function TraLoiGopYPage({ record }: { record: DanhSachGopYResult }) {
             accessibilityRole="button"
             onPress={() => void cubit.guiLaiGopY(record.noiDung, record.id, text, record.userName)}
           >
-            <LinearGradient colors={GRADIENT} style={styles.update}>
+            <LinearGradient colors={TAB_GRADIENT} style={styles.update}>
               <Text style={styles.updateText}>Cập nhật</Text>
             </LinearGradient>
           </Pressable>

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { AppBarCustom, NoDataScreen } from '@vellmora/core_services/ui';
+import { NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect } from 'react';
@@ -18,6 +17,7 @@ import { CoreColors } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { NopHoSoTrucTuyenBloc } from '../bloc/nop_ho_so_truc_tuyen_bloc';
 import type { NopHoSoTrucTuyenModel } from '../model/nop_ho_so_truc_tuyen_model';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NO_DATA = 'Không có dữ liệu';
 const ICON = require('../../../assets/images/ic_nophsqm.png');
@@ -67,14 +67,7 @@ function NopHoSoTrucTuyenView() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        title="Nộp hồ sơ trực tuyến"
-        height={60}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => rootNavigator.pop()}
-      />
+      <ScreenAppBar title="Nộp hồ sơ trực tuyến" height={60} onBack={() => rootNavigator.pop()} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -9,7 +9,7 @@ import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import { LaySoTTStateInitiate, LaySoTTStateSuccess } from '../state/lay_so_tt_state';
 import { LaySoTTMain } from '../lay_so_tt_entry';
 import { AREA_BACKGROUND, ItemKhuVuc } from '../widget/item_khu_vuc';
-import { QueueHeader } from '../widget/queue_header';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NO_RESULT = 'Không tìm thấy kết quả';
 
@@ -62,7 +62,7 @@ export function KhuVucButSoPage() {
 
   return (
     <View style={styles.screen}>
-      <QueueHeader title="Khu vực lấy số" onBack={() => cubit.context?.pop()} />
+      <ScreenAppBar title="Khu vực lấy số" height={60} onBack={() => cubit.context?.pop()} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -16,7 +16,7 @@ import {
 } from '../state/lay_so_tt_state';
 import type { LaySoTTMainProps } from '../types';
 import { EnterGrowing } from '../widget/enter_growing';
-import { QueueHeader } from '../widget/queue_header';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NOTICE_LEAD = 'Chú ý: ';
 export const NOTICE =
@@ -62,7 +62,7 @@ export function LaySoTTPage({ khuVucID }: LaySoTTMainProps) {
 
   return (
     <View style={styles.screen}>
-      <QueueHeader title="Lấy số thứ tự" onBack={() => cubit.context?.pop()} />
+      <ScreenAppBar title="Lấy số thứ tự" height={60} onBack={() => cubit.context?.pop()} />
       <ScrollView>
         <Text style={styles.notice}>
           <Text style={styles.noticeLead}>{NOTICE_LEAD}</Text>

@@ -27,7 +27,7 @@ import {
   LaySoTTStateInitiate,
   LaySoTTStateSuccess,
 } from '../state/lay_so_tt_state';
-import { QueueHeader } from '../widget/queue_header';
+import { ScreenAppBar } from '../../../widget/screen_app_bar';
 
 export const NO_RESULT = 'Không tìm thấy kết quả';
 const NO_IMAGE = require('../../../assets/images/no_image.png');
@@ -91,7 +91,7 @@ export function LichSuButSoPage() {
 
   return (
     <View style={styles.screen}>
-      <QueueHeader title="Lịch sử lấy số thứ tự" onBack={() => cubit.context?.pop()} />
+      <ScreenAppBar title="Lịch sử lấy số thứ tự" height={60} onBack={() => cubit.context?.pop()} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -21,7 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceBases } from '../../../config/service_bases';
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
 import { BAR_FULL_HEIGHT } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 import { fillMenu } from '../bloc/account_menu';
@@ -168,10 +168,7 @@ function Header({ onEdit }: { onEdit: () => void }) {
   const circle = height * 0.16;
   const round = { width: circle, height: circle, borderRadius: circle / 2 };
   return (
-    <LinearGradient
-      colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
-      style={styles.header}
-    >
+    <LinearGradient colors={TAB_GRADIENT} style={styles.header}>
       <ImageBackground source={HEADER_BACKGROUND} resizeMode="cover" style={styles.headerInner}>
         <View style={{ width: height * 0.17, height: height * 0.17 }}>
           {signedIn ? (

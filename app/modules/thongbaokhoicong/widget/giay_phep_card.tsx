@@ -4,13 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../core/colors';
 import { CoreFontFamily } from '../../../core/text_styles';
 import { FormatDateTime } from '../../../utils/format_datetime';
 import type { CongTrinhModel } from '../../../models/cong_trinh_model';
 
 export const NOTICE_BUTTON = 'Thông báo khởi công';
-const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 const GREY = ['#BDBDBD', '#9E9E9E'] as const;
 
 const dates = new FormatDateTime();
@@ -65,7 +64,7 @@ export function GiayPhepCard({ congTrinh, onThongBao }: GiayPhepCardProps) {
   return (
     <View testID={`permit-${congTrinh.giayPhepXayDungId ?? ''}`} style={styles.card}>
       <LinearGradient
-        colors={GRADIENT}
+        colors={TAB_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.header}
@@ -82,7 +81,7 @@ export function GiayPhepCard({ congTrinh, onThongBao }: GiayPhepCardProps) {
           onPress={onThongBao}
         >
           <LinearGradient
-            colors={notified ? GREY : GRADIENT}
+            colors={notified ? GREY : TAB_GRADIENT}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.buttonFill}

@@ -1,5 +1,5 @@
 import type { MediaContext } from '../../widget/media_phananh_widget/media_context';
-import type { MapDanhMuc } from '../../widget/picker_danhmuc/picker_danhmuc_bloc';
+import type { MapDanhMuc } from '@vellmora/core_services';
 
 /**
  * How the report form's holders reach the screen: the attachments' context, and the category

@@ -17,7 +17,7 @@ import { kTheme } from '../../core/config/k_theme';
 import { LoadingState, type StateDataVM } from '../view_models/state_data_vm';
 import { withOpacity } from './colors';
 import { CustomTextField } from './custom_text_field';
-import { ErrorOrEmptyWidget, LoadingWidget } from './state_views';
+import { StateDataView } from './state_views';
 import { TextController } from './text_controller';
 
 /** An entry of a choice: the item and the label shown and searched. */
@@ -179,32 +179,24 @@ export function SelectionDialog<T>({
       ? entries
       : entries.filter(([, label]) => label.toLowerCase().includes(wanted));
 
-  const body = () => {
-    switch (loaded.state) {
-      case LoadingState.success:
-        return (
-          <ListSelection
-            items={filteredItems}
-            selectedItem={selection}
-            height={listHeight}
-            onRefresh={onRefresh}
-            onSelected={onSelected}
-          />
-        );
-      case LoadingState.error:
-      case LoadingState.empty:
-        return (
-          <ErrorOrEmptyWidget
-            message={loaded.state === LoadingState.error ? 'Lỗi tải dữ liệu' : 'Không có dữ liệu'}
-            description="Vui lòng thử lại"
-            onRetry={() => void onRefresh()}
-            height={300}
-          />
-        );
-      default:
-        return <LoadingWidget message="Đang tải dữ liệu" />;
-    }
-  };
+  const body = () => (
+    <StateDataView
+      state={loaded}
+      onRetry={() => void onRefresh()}
+      empty={{ message: 'Không có dữ liệu', description: 'Vui lòng thử lại' }}
+      failure={{ message: 'Lỗi tải dữ liệu', description: 'Vui lòng thử lại' }}
+    >
+      {() => (
+        <ListSelection
+          items={filteredItems}
+          selectedItem={selection}
+          height={listHeight}
+          onRefresh={onRefresh}
+          onSelected={onSelected}
+        />
+      )}
+    </StateDataView>
+  );
 
   return (
     <View style={styles.screen}>

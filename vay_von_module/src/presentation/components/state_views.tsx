@@ -12,6 +12,7 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 
 import { kTheme } from '../../core/config/k_theme';
+import { LoadingState, type StateDataVM } from '../view_models/state_data_vm';
 import { FadeScaleTransitionWrapper } from './transitions';
 
 export type ErrorOrEmptyWidgetProps = {
@@ -97,6 +98,59 @@ export function LoadingWidget({ message }: { message: string }) {
       </View>
     </FadeScaleTransitionWrapper>
   );
+}
+
+/** What a failed or an empty load says. */
+export type LoadMessage = { message: string; description: string };
+
+/** What a record's detail says when the record is not found, and when it fails to load. */
+export const DETAIL_NOT_FOUND: LoadMessage = {
+  message: 'Không tìm thấy dữ liệu',
+  description: 'Không tìm thấy dữ liệu, vui lòng thử lại',
+};
+export const DETAIL_FAILED: LoadMessage = {
+  message: 'Lỗi tải dữ liệu',
+  description: 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại',
+};
+
+export type StateDataViewProps<T> = {
+  state: StateDataVM<T>;
+  onRetry: () => void;
+  empty: LoadMessage;
+  failure: LoadMessage;
+  /** What shows before the first load; the loading view when not given. */
+  initial?: ReactNode;
+  /** The loaded data's view. */
+  children: (data: T) => ReactNode;
+};
+
+/**
+ * A load by its phase: the loading view, the empty or the failed load with "Thử lại", or the data
+ * once loaded; a success that holds no data shows as a failure.
+ */
+export function StateDataView<T>({
+  state,
+  onRetry,
+  empty,
+  failure,
+  initial,
+  children,
+}: StateDataViewProps<T>) {
+  switch (state.state) {
+    case LoadingState.initial:
+      if (initial !== undefined) return <>{initial}</>;
+      return <LoadingWidget message="Đang tải dữ liệu" />;
+    case LoadingState.loading:
+      return <LoadingWidget message="Đang tải dữ liệu" />;
+    case LoadingState.empty:
+      return <ErrorOrEmptyWidget {...empty} onRetry={onRetry} />;
+    case LoadingState.success:
+      if (state.data !== undefined && state.data !== null) return <>{children(state.data)}</>;
+      break;
+    default:
+      break;
+  }
+  return <ErrorOrEmptyWidget {...failure} onRetry={onRetry} />;
 }
 
 const SHIMMER_BASE = '#BDBDBD';

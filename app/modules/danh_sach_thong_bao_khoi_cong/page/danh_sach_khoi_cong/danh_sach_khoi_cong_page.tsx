@@ -1,25 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CoreColors } from '../../../../core/colors';
 import { DanhSachKhoiCongController } from '../../danh_sach_khoi_cong_controller';
 import { LichSuKiemTraMain } from '../thong_tin_kiem_tra/lich_su_kiem_tra_entry';
 import { WorksColors } from '../../widget/colors';
 import { ItemCongTrinhWidget } from './item_cong_trinh_widget';
+import { ScreenAppBar } from '../../../../widget/screen_app_bar';
 
 const FIRST_FAILED = 'Có lỗi xảy ra. Vui lòng thử lại';
 const NEXT_FAILED = 'Có lỗi xảy ra. Vui lòng thử lại!';
@@ -67,17 +59,7 @@ export function DanhSachKhoiCongPage() {
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        height={60}
-        title="DANH SÁCH CÔNG TRÌNH"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
-      />
+      <ScreenAppBar height={60} title="DANH SÁCH CÔNG TRÌNH" onBack={() => rootNavigator.pop()} />
       <SearchBox controller={controller} />
       <PagedListView
         testID="works-list"

@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { TAB_GRADIENT } from '../../../../core/colors';
 import { FormatDateTime } from '../../../../utils/format_datetime';
 import { MbsFileCubit } from '../../file_helper/mbs_file_cubit';
 import { MbsFileSheetEntry } from '../../file_helper/mbs_file_sheet_entry';
@@ -55,10 +55,7 @@ export function ItemCongTrinhWidget({ work, action }: ItemCongTrinhWidgetProps) 
   const inspectionColor = work.isViPham ? WorksColors.red : WorksColors.blue;
   return (
     <View style={styles.card}>
-      <LinearGradient
-        colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
-        style={styles.header}
-      >
+      <LinearGradient colors={TAB_GRADIENT} style={styles.header}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerText}>
           {`${work.soGiayPhep ?? ''} - ${dayOf(work.ngayCap) ?? ''}`}
         </Text>

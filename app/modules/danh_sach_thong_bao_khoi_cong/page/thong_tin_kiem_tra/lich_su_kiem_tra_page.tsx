@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
 import type { LichSuKiemTraMainProps } from '../../types';
 import { itemLichSuKiemTra } from './item_lich_su_kiem_tra';
 import { LichSuKiemTraBloc } from './lich_su_kiem_tra_bloc';
+import { ScreenAppBar } from '../../../../widget/screen_app_bar';
 
 export const NO_DATA = 'Không có dữ liệu';
 
@@ -22,17 +20,7 @@ export function LichSuKiemTraPage({ giayPhepXayDungId }: LichSuKiemTraMainProps)
 
   return (
     <View style={styles.screen}>
-      <AppBarCustom
-        height={60}
-        title="LỊCH SỬ KIỂM TRA"
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
-      />
+      <ScreenAppBar height={60} title="LỊCH SỬ KIỂM TRA" onBack={() => rootNavigator.pop()} />
       {list.length === 0 ? (
         <View style={styles.centre}>
           <Text>{NO_DATA}</Text>

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../../core/colors';
 import { LaySoMoiBloc } from '../bloc/lay_so_moi_bloc';
 import { LaySoThuTuBloc } from '../bloc/lay_so_thu_tu_bloc';
 import { SoDaLayBloc } from '../bloc/so_da_lay_bloc';
 import { LaySoMoiWidget } from '../widget/lay_so_moi_widget';
 import { SoDaLayWidget } from '../widget/so_da_lay_widget';
+import { ScreenAppBar } from '../../../../widget/screen_app_bar';
 
 export const SUPPORT_SCREEN_TITLE = 'NGƯỜI DÂN KHAI BÁO DỊCH BỆNH';
 const DECLARE_TAB = 0;
@@ -71,26 +71,17 @@ export function LaySoThuTuPage({ tabIndex }: LaySoThuTuMainProps) {
 
   return (
     <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false}>
-      <AppBarCustom
+      <ScreenAppBar
         title={SUPPORT_SCREEN_TITLE}
-        gradientStart={CoreColors.colorTabGradient1}
-        gradientEnd={CoreColors.colorTabGradient2}
-        leadingIcon={<MaterialIcons name="arrow-back" size={24} color="#ffffff" />}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          rootNavigator.pop();
-        }}
+        onBack={() => rootNavigator.pop()}
         actionIcon={
           <View testID="support-info">
             <MaterialIcons name="info-outline" size={24} color="#ffffff" />
           </View>
         }
-        onActionPressed={() => form.goHoTroF0()}
+        onAction={() => form.goHoTroF0()}
       />
-      <LinearGradient
-        colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
-        style={styles.tabArea}
-      >
+      <LinearGradient colors={TAB_GRADIENT} style={styles.tabArea}>
         <View style={styles.tabBar}>
           {half(DECLARE_TAB, 'KHAI BÁO', () => {
             void form.getListLoaiHoTro();

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../../../../core/colors';
 import { FormatDateAndTime } from '../../../../utils/format_datetime';
 import type { HoTroModel } from '../model/ho_tro_model';
 
@@ -47,7 +47,7 @@ export function ItemHoTroF0Widget({ model, width }: ItemHoTroF0WidgetProps) {
   return (
     <View testID="declaration-card" style={[styles.card, { width: width - 24 }]}>
       <LinearGradient
-        colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
+        colors={TAB_GRADIENT}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.header}

@@ -5,13 +5,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import { DETAIL_FAILED, DETAIL_NOT_FOUND, StateDataView } from '../../components/state_views';
 import {
   BankOfficeRegistrationDetail,
   BankOfficeRegistrationDetailConfig,
 } from '../../shared/bank_office_registration_detail/bank_office_registration_detail';
 import { NoDataPicture } from '../../shared/loans_pictures';
-import { LoadingState } from '../../view_models/state_data_vm';
 import { HandleBankRegistrationController } from './handle_bank_registration_controller';
 
 const ALL_CARDS = new BankOfficeRegistrationDetailConfig(true);
@@ -19,29 +18,13 @@ const ALL_CARDS = new BankOfficeRegistrationDetailConfig(true);
 function DetailSection({ controller }: { controller: HandleBankRegistrationController }) {
   const detail = useField(controller.bankOfficeRegistrationDetail);
   const reload = () => void controller.loadBankOfficeRegistrationDetail();
-  switch (detail.state) {
-    case LoadingState.initial:
-    case LoadingState.loading:
-      return <LoadingWidget message="Đang tải dữ liệu" />;
-    case LoadingState.empty:
-      return (
-        <ErrorOrEmptyWidget
-          message="Không tìm thấy dữ liệu"
-          description="Không tìm thấy dữ liệu, vui lòng thử lại"
-          onRetry={reload}
-        />
-      );
-    default:
-      return detail.state === LoadingState.success && detail.data ? (
-        <BankOfficeRegistrationDetail bankOfficeModel={detail.data} config={ALL_CARDS} />
-      ) : (
-        <ErrorOrEmptyWidget
-          message="Lỗi tải dữ liệu"
-          description="Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại"
-          onRetry={reload}
-        />
-      );
-  }
+  return (
+    <StateDataView state={detail} onRetry={reload} empty={DETAIL_NOT_FOUND} failure={DETAIL_FAILED}>
+      {(registration) => (
+        <BankOfficeRegistrationDetail bankOfficeModel={registration} config={ALL_CARDS} />
+      )}
+    </StateDataView>
+  );
 }
 
 /** One bank office's registration, loaded by its id, refreshed by a pull. */

@@ -5,46 +5,21 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import { DETAIL_FAILED, DETAIL_NOT_FOUND, StateDataView } from '../../components/state_views';
 import { LoansUserGate } from '../../shared/loans_user_gate';
-import { LoadingState } from '../../view_models/state_data_vm';
 import { LoanRegistrationDetailController } from './loan_registration_detail_controller';
 import { LoanRequestDetail, LoanRequestDetailConfig } from './loan_request_detail';
 
 function Section({ controller }: { controller: LoanRegistrationDetailController }) {
   const state = useField(controller.loanRequest);
   const reload = () => void controller.loanLoanRequestDetail();
-  switch (state.state) {
-    case LoadingState.initial:
-    case LoadingState.loading:
-      return <LoadingWidget message="Đang tải dữ liệu" />;
-    case LoadingState.empty:
-      return (
-        <ErrorOrEmptyWidget
-          message="Không tìm thấy dữ liệu"
-          description="Không tìm thấy dữ liệu, vui lòng thử lại"
-          onRetry={reload}
-          height={300}
-        />
-      );
-    default:
-      if (state.state === LoadingState.success && state.data) {
-        return (
-          <LoanRequestDetail
-            config={LoanRequestDetailConfig.forRole(controller)}
-            request={state.data}
-          />
-        );
-      }
-      return (
-        <ErrorOrEmptyWidget
-          message="Lỗi tải dữ liệu"
-          description="Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại"
-          onRetry={reload}
-          height={300}
-        />
-      );
-  }
+  return (
+    <StateDataView state={state} onRetry={reload} empty={DETAIL_NOT_FOUND} failure={DETAIL_FAILED}>
+      {(request) => (
+        <LoanRequestDetail config={LoanRequestDetailConfig.forRole(controller)} request={request} />
+      )}
+    </StateDataView>
+  );
 }
 
 function Footer({ controller }: { controller: LoanRegistrationDetailController }) {

@@ -17,7 +17,7 @@ import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { withOpacity } from '../../components/colors';
 import { SearchField } from '../../components/search_field';
-import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import { StateDataView } from '../../components/state_views';
 import { FadeScaleTransitionWrapper } from '../../components/transitions';
 import {
   BankOfficeRegistrationDetail,
@@ -46,32 +46,23 @@ function InitialWidget() {
 function LookUpBodyBuilder({ controller }: { controller: LookUpBankRegistrationController }) {
   const result = useField(controller.bankOfficeModel);
   const retry = () => void controller.onSubmitSearch();
-  switch (result.state) {
-    case LoadingState.initial:
-      return <InitialWidget />;
-    case LoadingState.loading:
-      return <LoadingWidget message="Đang tải dữ liệu" />;
-    case LoadingState.success:
-      return result.data ? (
-        <BankOfficeRegistrationDetail bankOfficeModel={result.data} config={ALL_CARDS} />
-      ) : null;
-    case LoadingState.empty:
-      return (
-        <ErrorOrEmptyWidget
-          message="Không tìm thấy dữ liệu"
-          description="Không tìm thấy dữ liệu tra cứu đăng ký ngân hàng."
-          onRetry={retry}
-        />
-      );
-    default:
-      return (
-        <ErrorOrEmptyWidget
-          message="Lỗi tải dữ liệu"
-          description="Lỗi tra cứu đăng ký ngân hàng, vui lòng thử lại sau."
-          onRetry={retry}
-        />
-      );
-  }
+  return (
+    <StateDataView
+      state={result}
+      onRetry={retry}
+      initial={<InitialWidget />}
+      empty={{
+        message: 'Không tìm thấy dữ liệu',
+        description: 'Không tìm thấy dữ liệu tra cứu đăng ký ngân hàng.',
+      }}
+      failure={{
+        message: 'Lỗi tải dữ liệu',
+        description: 'Lỗi tra cứu đăng ký ngân hàng, vui lòng thử lại sau.',
+      }}
+    >
+      {(found) => <BankOfficeRegistrationDetail bankOfficeModel={found} config={ALL_CARDS} />}
+    </StateDataView>
+  );
 }
 
 /** Anyone's look-up of a bank office's registration; a rejected one can be made again. */

@@ -11,7 +11,12 @@ import { labelColorOn, withOpacity } from '../../components/colors';
 import { ContentData } from '../../components/content_rows';
 import { FilterButton, RadioFilterButton } from '../../components/filter_buttons';
 import { SearchField } from '../../components/search_field';
-import { ErrorOrEmptyWidget, LoadingText, LoadingWidget } from '../../components/state_views';
+import {
+  ErrorOrEmptyWidget,
+  LoadingText,
+  LoadingWidget,
+  StateDataView,
+} from '../../components/state_views';
 import { TextHighlightKeyword } from '../../components/text_highlight_keyword';
 import { LoadingState } from '../../view_models/state_data_vm';
 import type { ListBankOfficeViewConfig } from './list_bank_office_config';
@@ -118,26 +123,6 @@ function ListArea({
   const loadMoreFailed = useField(controller.isLoadMoreFailed);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => void controller.refreshPaging();
-  switch (items.state) {
-    case LoadingState.initial:
-    case LoadingState.loading:
-      return <LoadingWidget message="Đang tải dữ liệu" />;
-    case LoadingState.error:
-      return (
-        <ErrorOrEmptyWidget message="Lỗi tải dữ liệu" description={FAILED} onRetry={refresh} />
-      );
-    case LoadingState.empty:
-      return (
-        <ErrorOrEmptyWidget
-          message="Không có dữ liệu"
-          description="Hiện không có dữ liệu đăng ký ngân hàng nào."
-          onRetry={refresh}
-        />
-      );
-    default:
-      break;
-  }
-  const offices = items.data ?? [];
   const footer = loadingMore ? (
     <LoadingWidget message="Đang tải dữ liệu" />
   ) : loadMoreFailed ? (
@@ -149,33 +134,45 @@ function ListArea({
     />
   ) : null;
   return (
-    <FlatList
-      testID="bank-office-list"
-      style={styles.fill}
-      data={offices}
-      keyExtractor={(office) => String(office.bankOfficeId)}
-      alwaysBounceVertical
-      bounces
-      ItemSeparatorComponent={() => <View style={styles.itemGap} />}
-      ListFooterComponent={footer ? <View style={styles.itemGap}>{footer}</View> : null}
-      onScroll={({ nativeEvent }) => {
-        const max = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-        void controller.onScroll(nativeEvent.contentOffset.y, max);
+    <StateDataView
+      state={items}
+      onRetry={refresh}
+      empty={{
+        message: 'Không có dữ liệu',
+        description: 'Hiện không có dữ liệu đăng ký ngân hàng nào.',
       }}
-      scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            void controller.refreshPaging().finally(() => setRefreshing(false));
+      failure={{ message: 'Lỗi tải dữ liệu', description: FAILED }}
+    >
+      {(offices) => (
+        <FlatList
+          testID="bank-office-list"
+          style={styles.fill}
+          data={offices}
+          keyExtractor={(office) => String(office.bankOfficeId)}
+          alwaysBounceVertical
+          bounces
+          ItemSeparatorComponent={() => <View style={styles.itemGap} />}
+          ListFooterComponent={footer ? <View style={styles.itemGap}>{footer}</View> : null}
+          onScroll={({ nativeEvent }) => {
+            const max = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+            void controller.onScroll(nativeEvent.contentOffset.y, max);
           }}
+          scrollEventThrottle={100}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void controller.refreshPaging().finally(() => setRefreshing(false));
+              }}
+            />
+          }
+          renderItem={({ item }) => (
+            <BankRegistrationItem office={item} config={config} controller={controller} />
+          )}
         />
-      }
-      renderItem={({ item }) => (
-        <BankRegistrationItem office={item} config={config} controller={controller} />
       )}
-    />
+    </StateDataView>
   );
 }
 

@@ -20,7 +20,12 @@ import { greyscale, labelColorOn, withOpacity } from '../../components/colors';
 import { CustomDivider, RowContentData } from '../../components/content_rows';
 import { FilterButton, RadioFilterButton } from '../../components/filter_buttons';
 import { SearchField } from '../../components/search_field';
-import { ErrorOrEmptyWidget, LoadingText, LoadingWidget } from '../../components/state_views';
+import {
+  ErrorOrEmptyWidget,
+  LoadingText,
+  LoadingWidget,
+  StateDataView,
+} from '../../components/state_views';
 import { TextHighlightKeyword } from '../../components/text_highlight_keyword';
 import { LoadingState } from '../../view_models/state_data_vm';
 import type { ListLoanRequestController } from './list_loan_request_controller';
@@ -175,40 +180,37 @@ function RequestList({ controller }: { controller: ListLoanRequestController }) 
   const failed = useField(controller.isLoadMoreFailed);
   const { refreshing, refresh } = useRefresh(() => controller.refreshPaging());
   const retry = () => void controller.refreshPaging();
-  if (items.state === LoadingState.initial || items.state === LoadingState.loading) {
-    return <LoadingWidget message="Đang tải dữ liệu" />;
-  }
-  if (items.state === LoadingState.error) {
-    return (
-      <ErrorOrEmptyWidget message={LOAD_FAILED} description={TRY_AGAIN_LATER} onRetry={retry} />
-    );
-  }
-  if (items.state === LoadingState.empty) {
-    return (
-      <ErrorOrEmptyWidget
-        message="Không có dữ liệu"
-        description="Hiện không có dữ liệu đăng ký vay vốn nào."
-        onRetry={retry}
-      />
-    );
-  }
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const extent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
     void controller.onScroll(nativeEvent.contentOffset.y, extent);
   };
   return (
-    <FlatList
-      testID="loan-request-list"
-      data={items.data ?? []}
-      keyExtractor={(item) => String(item.loanRequestId)}
-      renderItem={({ item }) => <LoanRequestItem request={item} controller={controller} />}
-      ListFooterComponent={running || failed ? <LoadMoreRow controller={controller} /> : null}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      alwaysBounceVertical
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    />
+    <StateDataView
+      state={items}
+      onRetry={retry}
+      empty={{
+        message: 'Không có dữ liệu',
+        description: 'Hiện không có dữ liệu đăng ký vay vốn nào.',
+      }}
+      failure={{ message: LOAD_FAILED, description: TRY_AGAIN_LATER }}
+    >
+      {(requests) => (
+        <FlatList
+          testID="loan-request-list"
+          data={requests}
+          keyExtractor={(item) => String(item.loanRequestId)}
+          renderItem={({ item }) => <LoanRequestItem request={item} controller={controller} />}
+          ListFooterComponent={running || failed ? <LoadMoreRow controller={controller} /> : null}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          }
+        />
+      )}
+    </StateDataView>
   );
 }
 

@@ -9,13 +9,12 @@ import {
 
 import { FilterButton } from '../../components/filter_buttons';
 import { SearchField } from '../../components/search_field';
-import { ErrorOrEmptyWidget, LoadingWidget } from '../../components/state_views';
+import { StateDataView } from '../../components/state_views';
 import { ListLoanRequestOverallStatDataViewType } from '../../shared/stats_tables/stats_table_types';
 import {
   DisbursementTableView,
   LoanRequestStatusTableView,
 } from '../../shared/stats_tables/stats_table_views';
-import { LoadingState } from '../../view_models/state_data_vm';
 import {
   type ListLoanRequestOverallStatDataViewController,
   STAT_LIST_FAILURE,
@@ -48,28 +47,16 @@ function RouterViewRender({ controller }: Props) {
 function ListDataBuilder({ controller }: Props) {
   const items = useField(controller.items);
   const retry = () => void controller.refreshPaging();
-  switch (items.state) {
-    case LoadingState.success:
-      return <RouterViewRender controller={controller} />;
-    case LoadingState.error:
-      return (
-        <ErrorOrEmptyWidget
-          message="Lỗi tải dữ liệu"
-          description={STAT_LIST_FAILURE}
-          onRetry={retry}
-        />
-      );
-    case LoadingState.empty:
-      return (
-        <ErrorOrEmptyWidget
-          message="Không có dữ liệu"
-          description="Hiện không có dữ liệu giải ngân nào."
-          onRetry={retry}
-        />
-      );
-    default:
-      return <LoadingWidget message="Đang tải dữ liệu" />;
-  }
+  return (
+    <StateDataView
+      state={items}
+      onRetry={retry}
+      empty={{ message: 'Không có dữ liệu', description: 'Hiện không có dữ liệu giải ngân nào.' }}
+      failure={{ message: 'Lỗi tải dữ liệu', description: STAT_LIST_FAILURE }}
+    >
+      {() => <RouterViewRender controller={controller} />}
+    </StateDataView>
+  );
 }
 
 /** The statistics list: search, date filter and the table of the view type. */

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { CoreColors } from '../../../../../core/colors';
+import { TAB_GRADIENT } from '../../../../../core/colors';
 import { CoreFontFamily } from '../../../../../core/text_styles';
 
 /** The screens' one button: white bold text on the bar's gradient, as wide as the screen. */
@@ -10,7 +10,7 @@ export function RegisterButton({ title, onPress }: { title: string; onPress: () 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <LinearGradient
-        colors={[CoreColors.colorTabGradient1, CoreColors.colorTabGradient2]}
+        colors={TAB_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.button, { height: width * 0.13 }]}

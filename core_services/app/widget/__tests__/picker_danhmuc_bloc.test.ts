@@ -1,4 +1,4 @@
-import { PICKER_DEBOUNCE_MS, PickerDanhMucBloc } from '..';
+import { PICKER_DEBOUNCE_MS, PickerDanhMucBloc } from '../../../index';
 
 const WARDS = new Map([
   ['1', 'Phường Bến Nghé'],
