@@ -1,7 +1,7 @@
 import { WidgetTraoDoi } from '@vellmora/chat_package/ui';
 import type { ReactNode } from 'react';
 
-import { LoadFailureView } from '../widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 
 /**
  * The chat tab, with the chat's own code: after a failed start, the failure and "Thử lại" in
