@@ -36,7 +36,10 @@ export function AccountTextField({
 
   return (
     <View style={styles.wrap}>
-      <View style={styles.box}>
+      <View
+        testID={`field-box-${name}`}
+        style={[styles.box, input.editable === false && styles.locked]}
+      >
         {prefix}
         <TextInput
           ref={ref}
@@ -67,6 +70,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
+  // A value that cannot be changed here: the same box, outlined.
+  locked: { borderWidth: 1, borderColor: '#9E9E9E' },
   input: {
     flex: 1,
     minHeight: 48,

@@ -135,9 +135,14 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
   );
 }
 
-/** An enterprise: its record and its representative; only the representative's name changes. */
+/**
+ * An enterprise: its record and its representative; only the representative's name changes.
+ * An account the service holds no record for enters the record here: its fields are required,
+ * and locked empty they would refuse every save.
+ */
 export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User }) {
   const enterprise = user.userEnterprise;
+  const noRecord = enterprise === undefined;
   return (
     <>
       <Text style={styles.heading}>Thông tin doanh nghiệp</Text>
@@ -148,22 +153,25 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             name: 'enterpriseName',
             hint: 'Tên doanh nghiệp(*)',
             initial: text(enterprise?.name),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Tên doanh nghiệp không được để trống'),
+            icon: ImageAssets.business,
           },
           {
             name: 'enterpriseTaxCode',
             hint: 'Mã số thuế(*)',
             initial: text(enterprise?.taxCode),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Mã số thuế không được để trống'),
+            icon: ImageAssets.tax02,
           },
           {
             name: 'enterpriseAddress',
             hint: 'Địa chỉ doanh nghiệp(*)',
             initial: text(enterprise?.address),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Địa chỉ doanh nghiệp không được để trống'),
+            icon: ImageAssets.address,
           },
           {
             name: 'email',
@@ -171,6 +179,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.email,
             editable: false,
             rule: FormRules.email(),
+            icon: ImageAssets.email,
           },
         ]}
       />
@@ -184,6 +193,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.fullName,
             editable: true,
             rule: representative,
+            icon: ImageAssets.user,
           },
           {
             name: 'enterprisePhoneNumber',
@@ -191,6 +201,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.phoneNumber,
             editable: false,
             rule: phone,
+            icon: ImageAssets.phone,
           },
         ]}
       />
@@ -213,6 +224,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: text(bank?.officeName),
             editable: false,
             rule: FormRules.required('Tên ngân hàng không được để trống'),
+            icon: ImageAssets.business,
           },
           {
             name: 'bankAddress',
@@ -220,6 +232,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: text(bank?.address),
             editable: false,
             rule: FormRules.required('Địa chỉ ngân hàng không được để trống'),
+            icon: ImageAssets.address,
           },
         ]}
       />
@@ -233,6 +246,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: user.fullName,
             editable: false,
             rule: representative,
+            icon: ImageAssets.user,
           },
           {
             name: 'phoneNumber',
@@ -240,6 +254,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: user.phoneNumber,
             editable: false,
             rule: phone,
+            icon: ImageAssets.phone,
           },
           {
             name: 'email',
@@ -250,6 +265,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
               FormRules.required('Email không được để trống'),
               FormRules.email(),
             ),
+            icon: ImageAssets.email,
           },
         ]}
       />
