@@ -242,6 +242,35 @@ describe('the nearby-works button', () => {
     if (after > 0) expect(ring()).toBeNull();
   });
 
+  it('a state offering the button again resets both completed runs: the prompt is back', async () => {
+    await showButton();
+    tap();
+    await wait(550);
+    await act(async () => sheet.onThongTinGiayPheps([]));
+    await wait(550);
+    expect(box()).toMatchObject({ width: 0, height: 0 });
+    await act(async () => sheet.onMoveCameraChanged(camera));
+    expect(sheet.state.isShowButtonGPXD).toBe(true);
+    await wait(20);
+    expect(hint()).toBeTruthy();
+    expect(box()).toMatchObject({ width: 220, height: 40 });
+  });
+
+  it('a state offering the button again leaves a run that has not completed alone', async () => {
+    // An earlier reply, so that a camera stop offers the button again.
+    sheet.onThongTinGiayPheps([]);
+    await showButton();
+    tap();
+    await wait(150);
+    await act(async () => sheet.onMoveCameraChanged(camera));
+    expect(sheet.state.isShowButtonGPXD).toBe(true);
+    await wait(20);
+    expect(hint()).toBeNull();
+    await wait(400);
+    expect(ring()).toBeNull();
+    expect(box()).toMatchObject({ width: 40, height: 40 });
+  });
+
   it('offline: the pill returns 200 ms after the banner', async () => {
     online.online = false;
     await showButton();
