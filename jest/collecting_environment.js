@@ -2,6 +2,7 @@
 // until it needs the room: a worker's heap passed a gigabyte, and freeing that much when the
 // worker ends outlasts Jest's half-second grace, so Jest killed it and warned. A full collection
 // after each file keeps the heap to what is still alive. Runs in the worker's own process.
+const { rmSync } = require('node:fs');
 const v8 = require('v8');
 const vm = require('vm');
 
@@ -26,9 +27,15 @@ if (process.send && !global.__vellmoraEndsAtOnce) {
   process.on('message', onMessage);
 }
 
+// The temporary folders a test file made through platform/file_system/own_temporary_folders.
+const OWN_FOLDERS = Symbol.for('vellmora.ownTemporaryFolders');
+
 function collectingAfterEachFile(Base) {
   return class extends Base {
     async teardown() {
+      for (const folder of this.global?.[OWN_FOLDERS] ?? []) {
+        rmSync(folder, { recursive: true, force: true });
+      }
       await super.teardown();
       collectGarbage();
     }

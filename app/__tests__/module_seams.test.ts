@@ -1,17 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { CityStub } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { Config } from '../config/config';
 import { linkModuleSeams } from '../module_seams';
 import { AppSettings } from '../modules/hotrocovid/app_settings';
 import { startSignedInOnStub } from './stub_session';
 
-const files = mkdtempSync(join(tmpdir(), 'vellmora-module-seams-'));
-process.env.VELLMORA_FILES_ROOT = files;
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-module-seams-');
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,9 +18,8 @@ beforeAll(async () => {
   linkModuleSeams();
 });
 afterAll(async () => {
-  CoreUserPackage.instance.clearAll();
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
-  rmSync(files, { recursive: true, force: true });
 });
 
 describe("the queue and support module's user record", () => {

@@ -1,0 +1,16 @@
+// A test removes the temporary folders it made: the run fails when one is left in its folder.
+const { readdirSync, rmSync } = require('node:fs');
+
+module.exports = async function globalTeardown() {
+  const { runFolder, systemTemp } = globalThis.__vellmoraRunTemp;
+  if (systemTemp === undefined) delete process.env.TMPDIR;
+  else process.env.TMPDIR = systemTemp;
+  const left = readdirSync(runFolder).sort();
+  rmSync(runFolder, { recursive: true, force: true });
+  if (left.length > 0) {
+    throw new Error(
+      `The tests left ${left.length} temporary folder(s) behind; each test removes what it ` +
+        `makes: ${left.join(', ')}`,
+    );
+  }
+};
