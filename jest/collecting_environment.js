@@ -2,9 +2,10 @@
 // until it needs the room: a worker's heap passed a gigabyte, and freeing that much when the
 // worker ends outlasts Jest's half-second grace, so Jest killed it and warned. A full collection
 // after each file keeps the heap to what is still alive. Runs in the worker's own process.
-const { rmSync } = require('node:fs');
 const v8 = require('v8');
 const vm = require('vm');
+
+const { removeFileFolders } = require('./own_temporary_folders');
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
@@ -27,15 +28,11 @@ if (process.send && !global.__vellmoraEndsAtOnce) {
   process.on('message', onMessage);
 }
 
-// The temporary folders a test file made through platform/file_system/own_temporary_folders.
-const OWN_FOLDERS = Symbol.for('vellmora.ownTemporaryFolders');
-
 function collectingAfterEachFile(Base) {
   return class extends Base {
     async teardown() {
-      for (const folder of this.global?.[OWN_FOLDERS] ?? []) {
-        rmSync(folder, { recursive: true, force: true });
-      }
+      // The file has ended: its own temporary folders go too.
+      removeFileFolders(this.global);
       await super.teardown();
       collectGarbage();
     }

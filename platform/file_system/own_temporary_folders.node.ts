@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Kept on the global object: the test environment removes them when the test file has ended
-// (jest/collecting_environment.js), after every hook that may still write into them.
+// (jest/own_temporary_folders.js), after every hook that may still write into them.
 const KEY = Symbol.for('vellmora.ownTemporaryFolders');
 const holder = globalThis as { [KEY]?: string[] };
 
