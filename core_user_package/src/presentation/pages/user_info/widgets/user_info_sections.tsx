@@ -41,7 +41,16 @@ function useInitialValues(form: FormState, fields: readonly FieldSpec[]): void {
   });
 }
 
-function Fields({ form, fields }: { form: FormState; fields: readonly FieldSpec[] }) {
+/** The fields in order; with `outlineLocked`, a read-only one shows its value outlined. */
+function Fields({
+  form,
+  fields,
+  outlineLocked = false,
+}: {
+  form: FormState;
+  fields: readonly FieldSpec[];
+  outlineLocked?: boolean;
+}) {
   useInitialValues(form, fields);
   return (
     <>
@@ -52,6 +61,7 @@ function Fields({ form, fields }: { form: FormState; fields: readonly FieldSpec[
           name={field.name}
           placeholder={field.hint}
           editable={field.editable}
+          outlined={outlineLocked && !field.editable}
           validate={field.rule}
           prefix={field.icon ? <Image source={field.icon} style={styles.icon} /> : undefined}
         />
@@ -148,6 +158,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
       <Text style={styles.heading}>Thông tin doanh nghiệp</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'enterpriseName',
@@ -186,6 +197,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
       <Text style={styles.heading}>Thông tin người đại diện</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'fullName',
@@ -217,6 +229,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
       <Text style={styles.heading}>Thông tin ngân hàng</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'bankName',
@@ -239,6 +252,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
       <Text style={styles.heading}>Thông tin người đại diện</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'fullName',
