@@ -64,6 +64,9 @@ module.exports = {
   // and a worker whose heap still passes the limit is restarted.
   maxWorkers: 8,
   workerIdleMemoryLimit: '512MB',
+  // The run's temporary folders live in one of its own, checked for leftovers at the end.
+  globalSetup: '<rootDir>/jest/global_setup.js',
+  globalTeardown: '<rootDir>/jest/global_teardown.js',
   projects: [
     screens('ui', 'jest-expo', [
       '<rootDir>/**/*.test.tsx',

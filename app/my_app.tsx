@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
 import { appPackages } from './config/package_seams';
+import { linkModuleSeams } from './module_seams';
 import { RouterConfigs } from './router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
@@ -67,6 +68,7 @@ function prepareRoot(): void {
   appPackages.chat.attachHistory();
   GlobalBinding.dependencies();
   pushTokens.replace(PushNotificationService.instance);
+  linkModuleSeams();
   new Config();
   void Config.traoDoiInit().catch(() => undefined);
   CoreUserPackage.instance.initDI();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './test';
 import { VISITOR_ROWS } from '../app/modules/taikhoan/__tests__/visitor_rows';
+import { signInEnterprise } from './journey_steps';
 
 async function openAccountTab(page: Page) {
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
@@ -82,4 +83,32 @@ test('a citizen changes the name from the account tab', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Quay lại' }).first().click();
   await expect(page.getByText('Trần Thị Ngọc Mai', { exact: true })).toBeVisible();
+});
+
+test('an enterprise with no business record enters it, then its name is saved', async ({
+  page,
+}) => {
+  // The account is not activated yet: the first sign-in is refused and the code activates it.
+  await signInEnterprise(page, '0933000444');
+  await page.getByTestId('otp-input').fill('123456');
+  await expect(page.getByText('Kích hoạt tài khoản thành công')).toBeVisible();
+
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Thông tin cá nhân' }).click();
+  const name = page.getByPlaceholder('Nhập họ tên(*)');
+  await expect(name).toBeVisible();
+  await name.fill('Phạm Thị Dung Phát');
+  await page.getByText('Lưu', { exact: true }).click();
+  const record = [
+    ['Tên doanh nghiệp(*)', 'Tên doanh nghiệp không được để trống', 'Công ty TNHH Dung Phát'],
+    ['Mã số thuế(*)', 'Mã số thuế không được để trống', '0319876543'],
+    ['Địa chỉ doanh nghiệp(*)', 'Địa chỉ doanh nghiệp không được để trống', '8 Hàm Nghi'],
+  ] as const;
+  for (const [, message] of record) await expect(page.getByText(message)).toBeVisible();
+  for (const [hint, , value] of record) await page.getByPlaceholder(hint).fill(value);
+  await page.getByText('Lưu', { exact: true }).click();
+  await expect(page.getByText('Cập nhật thông tin người dùng thành công')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await expect(page.getByText('Phạm Thị Dung Phát', { exact: true })).toBeVisible();
 });

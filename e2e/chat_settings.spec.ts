@@ -35,7 +35,8 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
     'Xóa toàn bộ tin nhắn',
     'Xóa lịch sử cuộc trò chuyện',
     'Giải tán nhóm',
-    'Rời khỏi nhóm',
+    // Written as the app holds it (decomposed): a composed text would never be found.
+    'R\u01a1\u0300i kho\u0309i nho\u0301m',
   ]) {
     await expect(page.getByText(danger, { exact: true })).toHaveCount(0);
   }

@@ -42,6 +42,11 @@ const EXPECTED_PROBLEMS: readonly ExpectedProblem[] = [
     reason: 'one ticket names a QR picture the stub has not, to show the no-image placeholder',
   },
   {
+    journey: /an enterprise with no business record enters it/,
+    problem: /^(400: .*\/user\/v1\/login|console: Failed to load resource: .* status of 400 )/,
+    reason: 'its account is not activated yet: the first sign-in is refused until the code comes',
+  },
+  {
     journey: /writes first offline/,
     problem: /ERR_INTERNET_DISCONNECTED/,
     reason: 'it takes the browser offline on purpose: the connectivity check cannot be sent',

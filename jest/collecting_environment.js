@@ -5,6 +5,8 @@
 const v8 = require('v8');
 const vm = require('vm');
 
+const { removeFileFolders } = require('./own_temporary_folders');
+
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
 
@@ -29,6 +31,8 @@ if (process.send && !global.__vellmoraEndsAtOnce) {
 function collectingAfterEachFile(Base) {
   return class extends Base {
     async teardown() {
+      // The file has ended: its own temporary folders go too.
+      removeFileFolders(this.global);
       await super.teardown();
       collectGarbage();
     }

@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import {
   type CityStub,
   SERVICE_API_BASE,
@@ -15,6 +11,7 @@ import {
   type GopYListData,
 } from '@vellmora/module_gopy';
 import { CoreData } from '@vellmora/tesselink_dev_core';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { startSignedInOnStub } from './stub_session';
 import { Config } from '../config/config';
@@ -22,7 +19,7 @@ import { ConfigData } from '../config/config_data';
 import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
 import { DanhSachGopYNguoiDanBloc } from '../modules/gopy/bloc/danhsach_gopy_nguoidan_bloc';
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-gopy-lists-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-gopy-lists-');
 
 const PUBLIC = `${SERVICE_API_BASE}/GopY/GetDanhSachGopY/`;
 const MINE = `${SERVICE_API_BASE}/GopY/GetDanhSachGopYByUserName/`;
@@ -32,7 +29,8 @@ beforeAll(async () => {
   stub = await startSignedInOnStub('0987654321');
 });
 afterAll(async () => {
-  CoreUserPackage.instance.clearAll();
+  // Awaited: the container's file is written before the folder goes with the test file.
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
 });
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { createCipheriv } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
@@ -16,7 +15,7 @@ import { GopYApi } from '../service_api/gopy_api';
 import { composeGopYContent, selectedTag } from '../models/gopy_content';
 import { createGopYTags } from '../models/gopy_model';
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-gopy-send-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-gopy-send-');
 
 const SEND = `${SERVICE_API_BASE}/api/GopY_Ins`;
 const RESEND = `${SERVICE_API_BASE}/api/GuiLaiGopY_Ins`;
@@ -28,7 +27,8 @@ beforeAll(async () => {
   signedIn = CoreUserPackage.instance.getUser()!;
 });
 afterAll(async () => {
-  CoreUserPackage.instance.clearAll();
+  // Awaited: the container's file is written before the folder goes with the test file.
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
 });
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';
 import { RouterConfigs } from '../router_configs';
-import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
+import { Helpers } from '../core/helpers/helpers';
 import { flush, renderApp, routeNames, startServices } from './ui_harness';
 
 const Home = () => <Text>home</Text>;
@@ -61,12 +61,12 @@ describe('the login gate', () => {
     jest.spyOn(appPackages.chat, 'start').mockResolvedValueOnce(undefined);
     const action = jest.fn();
     await act(async () => void Helpers.instance.showLoginGate(action));
-    expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Tiếp tục'));
     await flush();
     expect(routeNames()).toEqual(['/', '/LoginPage']);
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
 
     CoreUserPackage.instance.updateUser(new User({ id: 1, userName: '0912345678' }));
     const argument = rootNavigator.currentRoute!.arguments as LoginPageArgument;
@@ -82,7 +82,7 @@ describe('the login gate', () => {
     await act(async () => void Helpers.instance.showLoginGate(action));
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
     expect(routeNames()).toEqual(['/']);
     expect(action).not.toHaveBeenCalled();
   });

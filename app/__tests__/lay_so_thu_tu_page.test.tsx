@@ -5,7 +5,6 @@ import { banners } from '@vellmora/platform/overlay';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from './ui_harness';
-import { LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
 import { logSink } from '../utils/app_logs';
 import { TaiKhoanCubit } from '../modules/taikhoan/bloc/taikhoan_cubit';
 import { SoThuTuApi } from '../modules/hotrocovid/sothutu/api/so_thu_tu_api';
@@ -239,7 +238,9 @@ describe("the account tab's entry", () => {
     CoreUserPackage.instance.clearAll();
     await renderApp(Account, 'Hỗ trợ');
     fireEvent.press(screen.getByText('Hỗ trợ'));
-    expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+    ).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();

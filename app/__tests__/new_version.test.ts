@@ -19,7 +19,7 @@ import { checkVersionApp } from '../check_version_app';
 import { deployment } from '../config/settings';
 import { readDeployment } from '@vellmora/deployments';
 import { parseDeploymentSettings } from '../config/deployment_settings';
-import { LATER_ACTION, NewVersion, UPDATE_TEXT, UPDATE_TITLE, VersionStatus } from '../new_version';
+import { NewVersion, VersionStatus } from '../new_version';
 import { logSink } from '../utils/app_logs';
 
 let stub: CityStub;
@@ -162,9 +162,9 @@ describe('checkVersionApp', () => {
     const checking = check();
     const dialog = await shownDialog();
     expect([dialog.title, dialog.message, dialog.actions.map((a) => a.label)]).toEqual([
-      UPDATE_TITLE,
-      UPDATE_TEXT,
-      ['Cập nhật', LATER_ACTION],
+      'Có bản cập nhật mới',
+      'Có một phiên bản mới hơn của ứng dụng, vui lòng cập nhật nó ngay bây giờ',
+      ['Cập nhật', 'Để sau'],
     ]);
     dialog.choose(choice);
     await checking;

@@ -11,12 +11,7 @@ import { logSink } from '../utils/app_logs';
 import { dashboardFeatures } from '../modules/tabbed_dashboard/dashboard_features';
 import { TabbedDashboardMain } from '../modules/tabbed_dashboard/tabbed_dashboard_main';
 import { TrangChuApi } from '../modules/trangchu/api/trangchu_api';
-import {
-  AppFeatureBloc,
-  DISABLED_MESSAGE,
-  LIMIT_MESSAGE,
-  MANAGEMENT_TITLE,
-} from '../modules/trangchu/bloc/app_feature_bloc';
+import { AppFeatureBloc } from '../modules/trangchu/bloc/app_feature_bloc';
 import { CoreConstant } from '../core/core_constant';
 import { record } from '../modules/trangchu/__tests__/feature_doubles';
 import { rowShape } from '../modules/trangchu/__tests__/grid_shape';
@@ -68,7 +63,7 @@ async function pullToRefresh(testID: string) {
 async function openManagement() {
   await renderApp(Dashboard, 'Tiện ích phổ biến');
   await flush();
-  fireEvent.press(screen.getByText(MANAGEMENT_TITLE));
+  fireEvent.press(screen.getByText('Quản lý tiện ích'));
   await screen.findByTestId('tien-ich-screen');
   await flush();
 }
@@ -259,7 +254,7 @@ describe('the add screen', () => {
     expect(CoreConstant.listLength).toBe(7);
     fireEvent.press(inTop().getByLabelText('Thêm Tiện ích 8'));
     await flush();
-    expect(await screen.findByText(LIMIT_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Đã đạt giới hạn thêm tiện ích')).toBeTruthy();
     expect(posts).toHaveLength(3);
     expect(inTop().getByText('Tiện ích 8')).toBeTruthy();
   });
@@ -273,7 +268,7 @@ describe('the add screen', () => {
       backgroundColor: '#9E9E9E',
     });
     fireEvent.press(button);
-    expect(await screen.findByText(DISABLED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
     expect(posts).toEqual([]);
   });
 

@@ -15,7 +15,6 @@ import { flush, renderApp, routeNames, startServices } from './ui_harness';
 import { AppSettings, KeyAppSetting } from '../config/app_settings';
 import { appPackages } from '../config/package_seams';
 import { serviceBases } from '../config/service_bases';
-import { LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
 import { DanhSachGopYMain } from '../modules/gopycuatui/entries';
 import { DanhSachGopYAPI } from '../modules/gopycuatui/api/danhsach_gopy_api';
 import { DangKyTuVanApi } from '../modules/dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
@@ -25,7 +24,6 @@ import { DVCHoSoApi } from '../service_api/dvc_hoso_api';
 import { DichVuCongHoSoCuaToiDanhSachPage } from '../modules/dichvucong/entries';
 import { SoThuTuApi } from '../modules/sothutu/api/so_thu_tu_api';
 import { LichSuButSoMain } from '../modules/sothutu/entries';
-import { LOGOUT_QUESTION } from '../modules/taikhoan/bloc/taikhoan_cubit';
 import { TaiKhoanMain } from '../modules/taikhoan/taikhoan_main';
 import { VISITOR_ROWS } from '../modules/taikhoan/__tests__/visitor_rows';
 
@@ -104,10 +102,12 @@ describe('a visitor', () => {
   it.each(['Góp ý', 'Góp ý của tôi'])('gets the sign-in dialog for "%s"', async (row) => {
     await openTab();
     fireEvent.press(screen.getByText(row));
-    expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -270,7 +270,7 @@ describe('a signed-in user', () => {
 describe('logout', () => {
   async function logOut() {
     fireEvent.press(screen.getByText('Đăng xuất'));
-    expect(await screen.findByText(LOGOUT_QUESTION)).toBeTruthy();
+    expect(await screen.findByText('Ông/Bà có muốn đăng xuất tài khoản này?')).toBeTruthy();
   }
 
   it('"Không" closes the question and keeps the session', async () => {
@@ -278,7 +278,7 @@ describe('logout', () => {
     await logOut();
     fireEvent.press(screen.getByText('Không'));
     await flush();
-    expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
+    expect(screen.queryByText('Ông/Bà có muốn đăng xuất tài khoản này?')).toBeNull();
     expect(CoreUserPackage.instance.getUser()?.userName).toBe('0912345678');
   });
 

@@ -17,17 +17,12 @@ import { Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from './ui_harness';
 import { appPackages } from '../config/package_seams';
 import { deploymentSettings } from '../config/settings';
-import { Helpers, LOGIN_REQUIRED_MESSAGE } from '../core/helpers/helpers';
+import { Helpers } from '../core/helpers/helpers';
 import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
 import { logSink } from '../utils/app_logs';
 import { SoThuTuApi } from '../modules/sothutu/api/so_thu_tu_api';
 import { GiayPhepXayDungMain } from '../modules/giayphepxaydung/entries';
-import {
-  LOADING_MESSAGE,
-  NOT_FOUND_MESSAGE,
-  RECEIPT_SCAN,
-  TrangChuCubit,
-} from '../modules/trangchu/bloc/trangchu_cubit';
+import { RECEIPT_SCAN, TrangChuCubit } from '../modules/trangchu/bloc/trangchu_cubit';
 import { homeAlone } from '../modules/trangchu/__tests__/feature_doubles';
 
 const Home = () => <Text>home</Text>;
@@ -117,11 +112,11 @@ describe('the receipt lookup', () => {
     await act(() => cubit.traCuuHoSo('HS-1'));
     stop();
     expect(events).toEqual([
-      `dialog ${LOADING_MESSAGE}`,
+      `dialog Đang tải`,
       'dialog hidden',
       shown === 'popup'
         ? 'push DichVuCongHoSoTraCuuPopup'
-        : `snackbar ${NOT_FOUND_MESSAGE} on black`,
+        : `snackbar Không tìm thấy kết quả on black`,
     ]);
   });
 
@@ -138,7 +133,7 @@ describe('the receipt lookup', () => {
   it('shows the not-found snackbar on screen and leaves the home as it was', async () => {
     await serviceAnswers(found(DOSSIER));
     await act(() => cubit.traCuuHoSo('HS-1'));
-    expect(screen.getByText(NOT_FOUND_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Không tìm thấy kết quả')).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -160,7 +155,7 @@ describe('the receipt lookup', () => {
       lookup = cubit.traCuuHoSo('HS-1');
     });
     expect(LoadingDialog.view.value).toEqual({
-      message: LOADING_MESSAGE,
+      message: 'Đang tải',
       direction: 'ltr',
       dismissible: false,
     });
@@ -230,7 +225,9 @@ describe('the guarded actions', () => {
       const shown = jest.spyOn(dialogs, 'show');
       let done = false;
       act(() => void run(action).then(() => (done = true)));
-      expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+      expect(
+        await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+      ).toBeTruthy();
       expect(shown.mock.calls[0]![0]).toMatchObject({
         title: 'Thông báo',
         actions: [{ label: 'Thử lại sau' }, { label: 'Tiếp tục' }],
@@ -240,7 +237,7 @@ describe('the guarded actions', () => {
       fireEvent.press(screen.getByText('Thử lại sau'));
       await flush();
       expect(done).toBe(true);
-      expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+      expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
       expect(routeNames()).toEqual(['/']);
     });
 
@@ -250,7 +247,7 @@ describe('the guarded actions', () => {
       act(() => void run(action));
       fireEvent.press(await screen.findByText('Tiếp tục'));
       await flush();
-      expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+      expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
       expect(login).toHaveBeenCalledTimes(1);
       expect(resumable).not.toHaveBeenCalled();
       expect(routeNames()).toEqual(['/', '/LoginPage']);
@@ -262,7 +259,7 @@ describe('the guarded actions', () => {
       );
       await act(() => run(action));
       await flush();
-      expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+      expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
       expect(routeNames()).toEqual(['/', route]);
     });
   });
@@ -320,7 +317,7 @@ describe('the open actions', () => {
     await act(open);
     expect(routeNames()).toEqual(['/', route]);
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
   });
 
   it('goGPXD opens the permit map', async () => {

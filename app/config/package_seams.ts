@@ -205,6 +205,7 @@ export const appPackages: AppPackages = {
   reports: PhanAnhPackage,
   comments: GopYPackage,
   news: TinTucPackage,
+  // The queue and support module's holder takes this place as the app starts (module_seams.ts).
   publicService: { configure: () => undefined },
   loans: loansSeam(),
   gallery: { registerControllerFactory: () => registerGalleryControllerFactory() },

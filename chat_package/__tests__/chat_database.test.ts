@@ -2,9 +2,10 @@ import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { ChatDatabase, SyncChat } from '..';
 import { DATABASE_FOLDER, DATABASE_NAME } from '../services/chat_database/chat_database';
@@ -18,7 +19,7 @@ let root: string;
 let restore: () => void;
 
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'chat-db-'));
+  root = ownTemporaryFolder('chat-db-');
   restore = sql.replace(createPlatformSql(root));
   ChatDatabase.reset();
   SyncChat.resetInstance();

@@ -1,7 +1,7 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,9 +16,10 @@ import {
 import { insertOrReplace } from '../services/chat_database/row_format';
 import type { TableName } from '../services/chat_database/schema';
 
-/** A fresh encrypted chat database in its own folder, for one test. */
+/** A fresh encrypted chat database in its own folder, for one test; the closing removes it. */
 export async function openTestStore(): Promise<() => Promise<void>> {
-  const restore = sql.replace(createPlatformSql(mkdtempSync(join(tmpdir(), 'chat-store-'))));
+  const folder = mkdtempSync(join(tmpdir(), 'chat-store-'));
+  const restore = sql.replace(createPlatformSql(folder));
   ChatDatabase.reset();
   SyncChat.resetInstance();
   resetChatSettings();
@@ -28,6 +29,7 @@ export async function openTestStore(): Promise<() => Promise<void>> {
     ChatDatabase.reset();
     resetChatSettings();
     restore();
+    rmSync(folder, { recursive: true, force: true });
   };
 }
 

@@ -8,10 +8,8 @@ import {
   ChatMessage,
   DataUsers,
   FileUpload,
-  FORWARDED_TEXT,
   GroupInfo,
   MessageType,
-  NOTICE_TITLE,
   resetChatSettings,
   SyncChat,
 } from '..';
@@ -98,7 +96,10 @@ describe('the forward screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Gửi chuyển tiếp')));
     expect(await screen.findByText('trang chủ')).toBeTruthy();
     expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/']);
-    expect(notice).toHaveBeenCalledWith(NOTICE_TITLE, FORWARDED_TEXT);
+    expect(notice).toHaveBeenCalledWith(
+      'Th\u00f4ng ba\u0301o',
+      '\u0110a\u0303 chuy\u00ea\u0309n ti\u00ea\u0301p tha\u0300nh c\u00f4ng',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { MEMBERS_USERS } from '@vellmora/city_stub';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -164,7 +165,7 @@ describe('creating a group', () => {
   });
 
   it('uploads a chosen picture before the create call and sends its path', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'create-group-'));
+    const dir = ownTemporaryFolder('create-group-');
     const picture = join(dir, 'nhom.png');
     writeFileSync(picture, Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
     const create = await creating();

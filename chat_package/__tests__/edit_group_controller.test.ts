@@ -10,7 +10,6 @@ import { registry } from '@vellmora/platform/registry';
 import { ChatMessage, MessageDetailController, SyncChat } from '..';
 import { baseLocalRx } from '../base/base_local_rx';
 import { LoadingWidget } from '../customlayout/loading_widget';
-import * as texts from '../src/traodoi/edit_group/edit_group_texts';
 import { localFile, put } from './chat_store_fixture';
 import { ME, SettingsWorld, until } from './edit_group_fixture';
 
@@ -33,7 +32,7 @@ afterEach(async () => {
 
 type Reply = Parameters<SettingsWorld['stub']['replyOnce']>[2];
 
-const FAILED: [string, string] = [texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT];
+const FAILED: [string, string] = ['Cập nhật', 'Cập nhật không thành công!'];
 const MUTE = '/api/traodoi/App_TraoDoi_V2_TatThongBao';
 const UPDATE = '/App_TraoDoi_V2_UpdateGroupIconAndGroupName';
 const EXCHANGE = '/new_vellmora/traodoi';
@@ -100,7 +99,7 @@ describe('rename', () => {
     const controller = await world.settings('created');
     controller.setName('   ');
     expect(await controller.updateGroupName()).toBe(false);
-    expect(notices).toEqual([[texts.NOTICE_TITLE, texts.NAME_REQUIRED_TEXT]]);
+    expect(notices).toEqual([['Thông báo', 'Vui lòng nhập tên nhóm!']]);
     expect(world.bodies(UPDATE)).toEqual([]);
   });
 
@@ -224,7 +223,10 @@ describe('disband and leave', () => {
     await controller.leaveGroup();
     expect(world.bodies('/App_TraoDoi_V2_DeleteUserInGroup')).toEqual([]);
     expect(snackbar).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '', message: texts.LEAVE_REFUSED_TEXT }),
+      expect.objectContaining({
+        title: '',
+        message: 'Không thể rời nhóm khi số thành viên ít hơn 3',
+      }),
     );
   });
 

@@ -6,7 +6,8 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   ApiRequest,
@@ -18,7 +19,6 @@ import {
   resetChatSettings,
   SyncChat,
 } from '..';
-import * as texts from '../src/traodoi/edit_group/edit_group_texts';
 import { ChatPages, EditGroupEntry } from '../ui';
 
 const ME = 5;
@@ -91,12 +91,12 @@ describe('what the settings show', () => {
   const ITEMS = {
     badge: () => screen.queryByLabelText('Đổi ảnh nhóm') !== null,
     pencil: () => screen.queryByLabelText('Đổi tên nhóm') !== null,
-    add: () => shown(texts.ADD_MEMBERS_TEXT),
-    members: () => shown(`${texts.MEMBERS_TEXT}(3)`),
-    deleteAll: () => shown(texts.DELETE_ALL_TEXT),
-    history: () => shown(texts.DELETE_HISTORY_TEXT),
-    disband: () => shown(texts.DISBAND_TEXT),
-    leave: () => shown(texts.LEAVE_TEXT),
+    add: () => shown('Thêm\nthành viên'),
+    members: () => shown('Xem thành viên(3)'),
+    deleteAll: () => shown('Xóa toàn bộ tin nhắn'),
+    history: () => shown('Xóa lịch sử cuộc trò chuyện'),
+    disband: () => shown('Giải tán nhóm'),
+    leave: () => shown('R\u01a1\u0300i kho\u0309i nho\u0301m'),
   };
   type Seen = Record<keyof typeof ITEMS, boolean>;
   const none: Seen = {
@@ -154,16 +154,18 @@ describe('what the settings show', () => {
   it.each(CASES)('%s (isTrucTuyen %s)', async (_, shape, online, seen) => {
     chatSettings.isTrucTuyen = online;
     await openSettings(shape);
-    await screen.findByText(texts.MUTE_TEXT, exact);
+    await screen.findByText('Tắt\nthông báo', exact);
     const ordinaryCreator = shape.isGroup && shape.creator && shape.typeCode === undefined;
     const expected = { ...none, ...(ordinaryCreator ? creatorRed : {}), ...seen };
-    if (shape.isGroup) await screen.findByText(`${texts.MEMBERS_TEXT}(3)`);
+    if (shape.isGroup) await screen.findByText('Xem thành viên(3)');
     const actual = Object.fromEntries(
       Object.entries(ITEMS).map(([name, isShown]) => [name, isShown()]),
     );
     expect(actual).toEqual(expected);
-    expect(shown(texts.WALLPAPER_TEXT)).toBe(true);
-    expect(shown(texts.STORE_HINT) && shown(texts.PINNED_TEXT)).toBe(true);
+    expect(shown('Đổi\nhình nền')).toBe(true);
+    expect(
+      shown('Xem ảnh, link, file đã chia sẻ') && shown('Tin Nh\u0103\u0301n \u0111a\u0303 ghim'),
+    ).toBe(true);
   });
 });
 
@@ -223,7 +225,9 @@ describe('the image source sheet', () => {
 describe('the latest images', () => {
   it('shows the empty text without images', async () => {
     await openSettings();
-    expect(await screen.findByText(texts.EMPTY_STRIP_TEXT)).toBeTruthy();
+    expect(
+      await screen.findByText('Hình ảnh mới nhất của cuộc trò chuyện sẽ xuất hiện ở đây'),
+    ).toBeTruthy();
   });
 
   it('5 images give 6 cells, each opening the store', async () => {
@@ -269,7 +273,7 @@ describe('the wallpaper sheet', () => {
       .mockImplementation(() => new Promise((resolve) => (listed = resolve)));
     const update = jest.spyOn(ApiRequest.instance, 'updateHinhNenGroup').mockResolvedValue(true);
     await openSettings();
-    await act(async () => fireEvent.press(screen.getByText(texts.WALLPAPER_TEXT, exact)));
+    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exact)));
     const sheet = await screen.findByTestId('wallpaper-sheet');
     expect(within(sheet).getByTestId('wallpaper-loading')).toBeTruthy();
     await act(async () => listed(['/Uploads/HinhNen/nen_1.png', '/Uploads/HinhNen/nen_2.png']));
@@ -280,12 +284,63 @@ describe('the wallpaper sheet', () => {
     const tiles = within(sheet).getAllByTestId('wallpaper-tile');
     expect(tiles).toHaveLength(2);
     await act(async () => fireEvent.press(tiles[1]!));
-    expect(await screen.findByText(texts.WALLPAPER_UPDATED_TEXT)).toBeTruthy();
+    expect(await screen.findByText('Cập nhật hình nền cuộc trò chuyện thành công!')).toBeTruthy();
     expect(screen.queryByTestId('wallpaper-sheet')).toBeNull();
     update.mockResolvedValue(false);
-    await act(async () => fireEvent.press(screen.getByText(texts.WALLPAPER_TEXT, exact)));
+    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exact)));
     const again = await screen.findByTestId('wallpaper-sheet');
     await act(async () => fireEvent.press(within(again).getAllByTestId('wallpaper-tile')[0]!));
-    expect(await screen.findByText(texts.UPDATE_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText('Cập nhật không thành công!')).toBeTruthy();
+  });
+});
+
+describe('how the shortcuts and rows are drawn', () => {
+  const iconOf = (node: ReturnType<typeof screen.getByTestId>) =>
+    within(node).UNSAFE_getByType(MaterialIcons).props as { color?: string; size?: number };
+  const styleOf = (node: ReturnType<typeof screen.getByTestId>) =>
+    StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+
+  it('a shortcut is a 40 by 40 circle in the main colour, a white icon, its label 16 below', async () => {
+    chatSettings.mainColor = 0xff0a7d3c;
+    await openSettings({ isGroup: true, creator: false });
+    const circles = await screen.findAllByTestId('shortcut-circle');
+    expect(circles).toHaveLength(2);
+    for (const circle of circles) {
+      expect(styleOf(circle)).toEqual(
+        expect.objectContaining({
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          backgroundColor: '#0a7d3c',
+        }),
+      );
+      expect(iconOf(circle).color).toBe('#FFFFFF');
+    }
+    for (const label of ['Đổi\nhình nền', 'Tắt\nthông báo']) {
+      expect(styleOf(screen.getByText(label, exact))).toEqual(
+        expect.objectContaining({ fontSize: 16, textAlign: 'center' }),
+      );
+    }
+  });
+
+  it('every row has a grey icon of 24, the red rows too; only their label is red', async () => {
+    await openSettings({ isGroup: true, creator: true });
+    await screen.findByText('Xem thành viên(3)');
+    const ROWS: [string, string][] = [
+      ['Xem thành viên(3)', '#000000'],
+      ['Kho lưu trữ', '#000000'],
+      ['Tin Nh\u0103\u0301n \u0111a\u0303 ghim', '#000000'],
+      ['Xóa toàn bộ tin nhắn', '#F44336'],
+      ['Xóa lịch sử cuộc trò chuyện', '#F44336'],
+      ['Giải tán nhóm', '#F44336'],
+    ];
+    for (const [label, color] of ROWS) {
+      const text = screen.getByText(label, exact);
+      expect(styleOf(text)).toEqual(expect.objectContaining({ fontSize: 16, color }));
+      const row = screen.getByRole('button', {
+        name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`),
+      });
+      expect(iconOf(row)).toEqual(expect.objectContaining({ color: 'grey', size: 24 }));
+    }
   });
 });

@@ -6,7 +6,6 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
-import * as texts from '../src/traodoi/edit_group/edit_group_texts';
 import { wallpaperTiles } from '../src/traodoi/edit_group/wallpaper_tiles';
 import { localFile } from './chat_store_fixture';
 import { SettingsWorld, until } from './edit_group_fixture';
@@ -38,8 +37,8 @@ afterEach(async () => {
 type Reply = Parameters<SettingsWorld['stub']['replyOnce']>[2];
 const EXCHANGE = '/new_vellmora/traodoi/api/TraoDoi/';
 const UPDATE = 'App_TraoDoi_V2_UpdateHinhNenGroupByGroupID';
-const DONE: [string, string] = [texts.UPDATE_TITLE, texts.WALLPAPER_UPDATED_TEXT];
-const FAILED: [string, string] = [texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT];
+const DONE: [string, string] = ['Cập nhật', 'Cập nhật hình nền cuộc trò chuyện thành công!'];
+const FAILED: [string, string] = ['Cập nhật', 'Cập nhật không thành công!'];
 
 async function settings() {
   const controller = await world.settings('consultancy');

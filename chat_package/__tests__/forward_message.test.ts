@@ -13,11 +13,8 @@ import {
   ChatMessage,
   ChuyenTiepController,
   ChuyenTiepType,
-  FORWARD_FAILED_TEXT,
-  FORWARDED_TEXT,
   type ItemChuyenTiep,
   MessageType,
-  NOTICE_TITLE,
   SyncChat,
 } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
@@ -147,7 +144,12 @@ it('posts the targets by kind in selection order, reaches the members, and close
     ),
   ).toBe(true);
   expect(pops).toEqual({ top: 1, screen: 1 });
-  expect(notices).toEqual([[NOTICE_TITLE, FORWARDED_TEXT]]);
+  expect(notices).toEqual([
+    [
+      'Th\u00f4ng ba\u0301o',
+      '\u0110a\u0303 chuy\u00ea\u0309n ti\u00ea\u0301p tha\u0300nh c\u00f4ng',
+    ],
+  ]);
   expect(busy).toEqual({ shown: 1, hidden: 0 });
 });
 
@@ -188,7 +190,7 @@ describe.each([
     expect(await controller.send()).toBe(false);
     expect(pops).toEqual({ top: 1, screen: 0 });
     expect(controller.listChuyenTiep.value).toHaveLength(1);
-    expect(notices).toEqual([[NOTICE_TITLE, FORWARD_FAILED_TEXT]]);
+    expect(notices).toEqual([['Th\u00f4ng ba\u0301o', 'gửi không thành công vui lòng thử lại']]);
   });
 });
 
@@ -200,5 +202,5 @@ it('closes the busy dialog and posts nothing without the own directory row', asy
   expect(hubTest.stub.received.slice(before).some((request) => request.path === PATH)).toBe(false);
   expect(busy).toEqual({ shown: 1, hidden: 1 });
   expect(pops).toEqual({ top: 0, screen: 0 });
-  expect(notices).toEqual([[NOTICE_TITLE, FORWARD_FAILED_TEXT]]);
+  expect(notices).toEqual([['Th\u00f4ng ba\u0301o', 'gửi không thành công vui lòng thử lại']]);
 });

@@ -95,7 +95,9 @@ describe('the members list', () => {
     answer(true);
     const four = await members('four');
     await four.confirmBlock(row(four, cuc.userID));
-    expect(asked).toEqual([['Chặn thành viên', `Bạn muốn chặn "${cuc.fullName}" ?`]]);
+    expect(asked).toEqual([
+      ['Ch\u1eb7n tha\u0300nh vi\u00ean', `Bạn muốn chặn "${cuc.fullName}" ?`],
+    ]);
     expect(row(four, cuc.userID).deactivated).toBe(true);
     expect(world.bodies('App_TraoDoi_V2_DeactiveUser').at(-1)).toEqual({
       GroupID: MEMBERS_CONVERSATIONS.four.groupID,
@@ -103,7 +105,7 @@ describe('the members list', () => {
       IsAdmin: true,
     });
     await four.confirmBlock(row(four, cuc.userID));
-    expect(asked[1]?.[0]).toBe('Bỏ chặn thành viên');
+    expect(asked[1]?.[0]).toBe('B\u1ecf ch\u1eb7n tha\u0300nh vi\u00ean');
     expect(row(four, cuc.userID).deactivated).toBe(false);
     world.stub.replyOnce('POST', `${EXCHANGE}App_TraoDoi_V2_DeactiveUser`, {
       dropConnection: true,
@@ -136,7 +138,9 @@ describe('the members list', () => {
     const four = await members('four');
     const reads = jest.spyOn(SyncChat.instance, 'getUserByGroupIDHasMe');
     await four.confirmRemove(row(four, dung.userID));
-    expect(asked).toEqual([['Xóa thành viên', `Bạn muốn xóa "${dung.fullName}" khỏi nhóm này?`]]);
+    expect(asked).toEqual([
+      ['X\u00f3a tha\u0300nh vi\u00ean', `Bạn muốn xóa "${dung.fullName}" khỏi nhóm này?`],
+    ]);
     expect(ids(four.listUser.value)).not.toContain(dung.userID);
     await until(() => reads.mock.calls.length > 0, 'the reload');
     await world.hubRoundTrip();
@@ -161,7 +165,9 @@ describe('the members list', () => {
     answer(true);
     const two = await members('two');
     await two.confirmRemove(row(two, thu.userID));
-    expect(asked).toEqual([['Xóa nhóm', 'Bạn muốn xóa nhóm này?']]);
+    expect(asked).toEqual([
+      ['X\u00f3a nho\u0301m', 'B\u1ea1n mu\u1ed1n xo\u0301a nh\u00f3m n\u00e0y?'],
+    ]);
     expect(
       world.stub.received.some((r) =>
         r.path.endsWith(`App_TraoDoi_V2_DeleteGroup_V2/${MEMBERS_CONVERSATIONS.two.groupID}`),

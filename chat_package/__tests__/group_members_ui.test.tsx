@@ -76,7 +76,7 @@ describe('the members screen', () => {
     jest.spyOn(SyncChat.instance, 'updateDeactiveAnswer').mockResolvedValue(true);
     await members(record(ME));
     fireEvent.press(within(await screen.findByTestId('member-row-6')).getByLabelText('Chặn'));
-    expect(await screen.findByText('Chặn thành viên')).toBeTruthy();
+    expect(await screen.findByText('Ch\u1eb7n tha\u0300nh vi\u00ean')).toBeTruthy();
     expect(screen.getByText('Bạn muốn chặn "Trần Văn Bình" ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Có')));
     expect(
@@ -88,7 +88,7 @@ describe('the members screen', () => {
     jest.spyOn(ApiRequest.instance, 'deleteUserInGroup').mockResolvedValue(true);
     await members(record(ME));
     fireEvent.press(within(await screen.findByTestId('member-row-7')).getByLabelText('Xóa'));
-    expect(await screen.findByText('Xóa thành viên')).toBeTruthy();
+    expect(await screen.findByText('X\u00f3a tha\u0300nh vi\u00ean')).toBeTruthy();
     expect(screen.getByText('Bạn muốn xóa "Ngô Văn Dũng" khỏi nhóm này?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Có')));
     expect(screen.queryByTestId('member-row-7')).toBeNull();
@@ -99,8 +99,8 @@ describe('the members screen', () => {
     const disband = jest.spyOn(ApiRequest.instance, 'deleteGroup').mockResolvedValue(true);
     await members(record(ME));
     fireEvent.press(within(await screen.findByTestId('member-row-6')).getByLabelText('Xóa'));
-    expect(await screen.findByText('Xóa nhóm')).toBeTruthy();
-    expect(screen.getByText('Bạn muốn xóa nhóm này?')).toBeTruthy();
+    expect(await screen.findByText('X\u00f3a nho\u0301m')).toBeTruthy();
+    expect(screen.getByText('B\u1ea1n mu\u1ed1n xo\u0301a nh\u00f3m n\u00e0y?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Có')));
     expect(disband).toHaveBeenCalledWith(570);
   });

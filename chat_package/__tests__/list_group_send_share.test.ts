@@ -5,15 +5,12 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import {
   ChatMessage,
   chatSettings,
-  DELIVERED_TEXT,
   ListGroupSendShareCtrl,
   MessageType,
-  PROCESSING_TEXT,
   SEND_FILE_FAILED_TEXT,
   SyncChat,
 } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
-import { FORWARD_FAILED_TEXT } from '../src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import { localFile as storeFile } from './chat_store_fixture';
 import { until } from './hub_fixture';
 import { ConversationWorld, ME } from './message_detail_fixture';
@@ -92,7 +89,7 @@ afterEach(async () => {
 
 const row = () =>
   controller.listGroup.value.find((group) => group.groupID === LONG_CONVERSATION.groupID)!;
-const CLOSED = ['show', 'hide', 'pop', PROCESSING_TEXT];
+const CLOSED = ['show', 'hide', 'pop', 'Đang xử lý'];
 
 /** A tap on "Gửi" of the row; the screen goes with its route, as in the app. */
 function tapSend(text: string | undefined, type: MessageType, files?: string[]) {
@@ -169,7 +166,7 @@ describe('"Gửi"', () => {
     before();
     tapSend(text, MessageType.Text);
     await until(() => events.length === CLOSED.length + 1, 'the failure is told');
-    expect(events).toEqual([...CLOSED, FORWARD_FAILED_TEXT]);
+    expect(events).toEqual([...CLOSED, 'gửi không thành công vui lòng thử lại']);
     expect(sent()).toEqual([]);
   });
 
@@ -216,6 +213,6 @@ it('an own message from another device says "Đã gửi" and the screen stays', 
       messageType: MessageType.Text,
     }),
   );
-  await until(() => events.includes(DELIVERED_TEXT), 'the own message arrives');
-  expect(events).toEqual([DELIVERED_TEXT]);
+  await until(() => events.includes('Đã gửi'), 'the own message arrives');
+  expect(events).toEqual(['Đã gửi']);
 });

@@ -4,14 +4,7 @@ import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  chatSettings,
-  GroupInfo,
-  MessageType,
-  PROCESSING_TEXT,
-  resetChatSettings,
-  SyncChat,
-} from '..';
+import { chatSettings, GroupInfo, MessageType, resetChatSettings, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { ChatPages, ListGroupSendShareEntry } from '../ui';
 
@@ -68,10 +61,7 @@ it('"Gửi" closes the list at once with "Đang xử lý" and sends in the backg
   await act(async () => fireEvent.press(screen.getByLabelText('Gửi Nhóm mới')));
   expect(await screen.findByText('trang chủ')).toBeTruthy();
   expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/']);
-  expect(LoadingWidget.instance.snackBarThongBao).toHaveBeenCalledWith(
-    'Thông báo',
-    PROCESSING_TEXT,
-  );
+  expect(LoadingWidget.instance.snackBarThongBao).toHaveBeenCalledWith('Thông báo', 'Đang xử lý');
   expect(sendMessage).toHaveBeenCalledWith(
     expect.objectContaining({ groupID: 2, message: 'Xin chào', messageType: MessageType.Text }),
   );

@@ -1,15 +1,7 @@
 import { DEACTIVATED_CONVERSATION, LONG_CONVERSATION } from '@vellmora/city_stub';
 import { banners } from '@vellmora/platform/overlay';
 
-import {
-  ALL_LOADED_TEXT,
-  ChatDatabase,
-  ChatMessage,
-  chatSettings,
-  Events,
-  MISSING_MESSAGE_TEXT,
-  SyncChat,
-} from '..';
+import { ChatDatabase, ChatMessage, chatSettings, Events, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { baseLocalRx } from '../base/base_local_rx';
 import { CONSULTANT, ConversationWorld, ME, until } from './message_detail_fixture';
@@ -167,7 +159,9 @@ describe('the jump to a message', () => {
       for (let i = 0; i < 200 && banners.current.value === null; i += 1) {
         await new Promise((r) => setImmediate(r));
       }
-      expect(banners.current.value?.message).toBe(MISSING_MESSAGE_TEXT);
+      expect(banners.current.value?.message).toBe(
+        'Tin nhắn đã bị xóa hoặc không còn lưu trên thiết bị',
+      );
       jest.advanceTimersByTime(1999);
       await Promise.resolve();
       expect(hide).not.toHaveBeenCalled();
@@ -186,7 +180,7 @@ describe('the jump to a message', () => {
     await controller.loadMoreFindPosition(20);
     expect(ids(controller.listMessage.value)).toEqual([...range(1, 19), ...range(21, 60)]);
     await controller.loadMoreFindPosition(1);
-    expect(banners.current.value?.message).toBe(ALL_LOADED_TEXT);
+    expect(banners.current.value?.message).toBe('Đã tải hết tin');
     expect(controller.listMessage.value).toHaveLength(59);
   });
 });

@@ -3,7 +3,6 @@ import { banners } from '@vellmora/platform/overlay';
 
 import { ChatMessage, Events } from '..';
 import { baseLocalRx } from '../base/base_local_rx';
-import { OFFLINE_TEXT } from '../customlayout/loading_widget';
 import { CONSULTANT, ConversationWorld, until } from './message_detail_fixture';
 
 // Each test changes the stub's messages: a fresh stub each time.
@@ -65,7 +64,9 @@ describe('recall', () => {
     world.online.online = false;
     await controller.thuHoiMessageByMessageID([at(controller, 5)], 5);
     await controller.deleteMessageByMessageID([at(controller, 5)], 5);
-    expect(banners.current.value?.message).toBe(OFFLINE_TEXT);
+    expect(banners.current.value?.message).toBe(
+      'thiết bị không có kết nối internet. Vui lòng kiểm tra lại',
+    );
     expect(requests()).toEqual([]);
   });
 

@@ -14,11 +14,9 @@ import {
   GroupInfo,
   MessageDetailController,
   MessageType,
-  RECONNECT_TEXT,
   SyncChat,
 } from '..';
 import { baseLocalRx } from '../base/base_local_rx';
-import { OFFLINE_TEXT } from '../customlayout/loading_widget';
 import { localFile as storeFile } from './chat_store_fixture';
 import { CONSULTANT, ConversationWorld, ME, until } from './message_detail_fixture';
 
@@ -118,7 +116,9 @@ describe('the first message of a conversation', () => {
     const controller = await fresh();
     world.online.online = false;
     await send(controller, composed(controller, MessageType.Text));
-    expect(banners.current.value?.message).toBe(OFFLINE_TEXT);
+    expect(banners.current.value?.message).toBe(
+      'thiết bị không có kết nối internet. Vui lòng kiểm tra lại',
+    );
     expect(sent()).toEqual([]);
     expect(controller.listMessage.value).toEqual([]);
   });
@@ -249,7 +249,10 @@ describe('texts in an existing conversation', () => {
       const message = composed(controller, MessageType.Text);
       await send(controller, message);
       expect(controller.listMessage.value).toEqual([message]);
-      expect([message.tinhTrangID, message.tenTinhTrang]).toEqual([4, RECONNECT_TEXT]);
+      expect([message.tinhTrangID, message.tenTinhTrang]).toEqual([
+        4,
+        'Đang kết nối lại hệ thống! vui lòng gửi lại',
+      ]);
       const stored = await SyncChat.instance.getDataMess(LONG_CONVERSATION.groupID, 0);
       expect(stored.map((m) => m.messageKey)).not.toContain(message.messageKey);
     } finally {

@@ -10,7 +10,6 @@ import {
   JUMP_SCROLL_MS,
   JUMP_SETTLE_MS,
 } from '../src/traodoi/message_detail/message_detail_ui';
-import { LEFT_SENDER_NAME } from '../src/traodoi/message_detail/message_rows';
 import { put } from './chat_store_fixture';
 import {
   GROUP,
@@ -168,7 +167,7 @@ describe('run ends', () => {
       messageRow(1, PARTNER, localIso(2025, 3, 1, 8)),
       messageRow(2, THIRD, localIso(2025, 3, 1, 9)),
     ]);
-    expect(await screen.findByText(LEFT_SENDER_NAME)).toBeTruthy();
+    expect(await screen.findByText('Người gửi đã rời nhóm')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,6 @@ import {
   _actionGhimMessage,
   _ghimModelFu,
   _shareMess,
-  NO_FILE_TEXT,
 } from '../src/traodoi/message_detail/options/message_actions';
 
 const file = (fields: Partial<FileUpload>) => Object.assign(new FileUpload(), fields);
@@ -128,7 +127,10 @@ describe('sharing a message', () => {
       }),
       jest.fn(),
     );
-    expect(notice).toHaveBeenCalledWith('Thông báo', NO_FILE_TEXT);
+    expect(notice).toHaveBeenCalledWith(
+      'Thông báo',
+      'Tệp không tồn tại, vui lòng kiểm tra và thử lại!',
+    );
     expect(LoadingWidget.instance.hide).toHaveBeenCalledTimes(1);
     expect(sheet.shared).toEqual([]);
   });

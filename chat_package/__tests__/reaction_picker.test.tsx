@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ChatMessage, chatSettings } from '..';
-import { boxTop, REACT_LABEL, reactionLst, reactionName } from '../customlayout/reaction_picker';
+import { boxTop, reactionLst, reactionName } from '../customlayout/reaction_picker';
 import type { MessageOptionsRequest } from '../src/traodoi/message_detail/conversation_slots';
 import { MessageOptionDialog } from '../src/traodoi/message_detail/options/message_option_dialog';
 
@@ -44,7 +44,7 @@ describe('the picker box', () => {
     ['the unpicked like', 'assets/reaction/ic_like.png'],
     ['a picture the package has not', 'assets/reaction/unknown.png'],
   ])('calls the button for %s by what it offers', (_, asset) => {
-    expect(reactionName(asset)).toBe(REACT_LABEL);
+    expect(reactionName(asset)).toBe('Bày tỏ cảm xúc');
   });
 });
 
@@ -63,6 +63,6 @@ describe('the dialog without a date', () => {
     } as MessageOptionsRequest;
     render(<MessageOptionDialog request={request} close={() => undefined} />);
     expect(screen.getByText('G\u01b0\u0309i lu\u0301c: 13:45 - 07/06/2025')).toBeTruthy();
-    expect(screen.getByLabelText(REACT_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText('Bày tỏ cảm xúc')).toBeTruthy();
   });
 });

@@ -11,10 +11,8 @@ import {
   receivedShareOf,
   ReceiveSharingController,
   SEND_FILE_FAILED_TEXT,
-  SHARED_TEXT,
   SyncChat,
 } from '..';
-import { FORWARD_FAILED_TEXT } from '../src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { localFile as storeFile } from './chat_store_fixture';
 import { until } from './hub_fixture';
@@ -129,7 +127,7 @@ describe('a shared text', () => {
     expect(record).toMatchObject({ fileType: 4, linkFile: 'https://youtu.be/abcdefghijk' });
     expect(String(record!.thumbnail)).toMatch(/\/vi\/abcdefghijk\/sddefault\.jpg$/);
     expect(share.messageKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab]/);
-    expect([pops, busy, notices]).toEqual([1, { shown: 1, hidden: 1 }, [SHARED_TEXT]]);
+    expect([pops, busy, notices]).toEqual([1, { shown: 1, hidden: 1 }, ['gửi thành công']]);
     // The members hear it as a shared message, the sender's own store too.
     await until(async () => {
       const stored = await SyncChat.instance.getDataMess(LONG_CONVERSATION.groupID, 0);
@@ -216,7 +214,7 @@ describe('shared files', () => {
     for (const result of listed) {
       expect(nameAt(result.thumbnail)).toBe(`thumbnailChat_${String(result.fileName)}`);
     }
-    expect(notices).toEqual([SHARED_TEXT]);
+    expect(notices).toEqual(['gửi thành công']);
   });
 
   it('lists only the video of a share that starts with one', async () => {
@@ -254,7 +252,7 @@ describe('the target', () => {
     });
     expect(creations()).toEqual([]);
     expect(shares()[0]).toMatchObject({ groupID: PRIVATE, groupKey: `G${PRIVATE}@` });
-    expect(notices).toEqual([SHARED_TEXT]);
+    expect(notices).toEqual(['gửi thành công']);
   });
 
   it('another user: the conversation is created with both members and announced before the share', async () => {
@@ -285,7 +283,7 @@ describe('the target', () => {
     ]);
     expect(announced.arguments[0]).not.toHaveProperty('listUserInGroup');
     expect(announcedBeforeShare).toBe(true);
-    expect(notices).toEqual([SHARED_TEXT]);
+    expect(notices).toEqual(['gửi thành công']);
   });
 });
 
@@ -320,7 +318,11 @@ describe('a failed send keeps the screen', () => {
   it.each(failures)('%s', async (_, target) => {
     const to = (await target()) as { group?: GroupInfo };
     await controller.sendMessage(undefined, 'Xin chào', MessageType.Text, to);
-    expect([pops, busy, notices]).toEqual([0, { shown: 1, hidden: 1 }, [FORWARD_FAILED_TEXT]]);
+    expect([pops, busy, notices]).toEqual([
+      0,
+      { shown: 1, hidden: 1 },
+      ['gửi không thành công vui lòng thử lại'],
+    ]);
   });
 });
 

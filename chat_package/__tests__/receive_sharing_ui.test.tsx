@@ -17,7 +17,6 @@ import {
   GroupInfo,
   MessageType,
   resetChatSettings,
-  SHARED_TEXT,
   SyncChat,
 } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
@@ -126,7 +125,10 @@ describe('a link shared during a conversation', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Gửi Lê Chín')));
     expect(await screen.findByText('trang chủ')).toBeTruthy();
     expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/']);
-    expect(LoadingWidget.instance.snackBarThongBao).toHaveBeenCalledWith('Thông báo', SHARED_TEXT);
+    expect(LoadingWidget.instance.snackBarThongBao).toHaveBeenCalledWith(
+      'Thông báo',
+      'gửi thành công',
+    );
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatchObject({ groupID: 33, messageType: MessageType.Link });
     expect(intake.resets).toBe(resets + 1);

@@ -1,8 +1,6 @@
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { ChatDatabase } from '..';
 import { insertOrReplace, toRow } from '../services/chat_database/row_format';
@@ -57,7 +55,7 @@ describe('the row format', () => {
   });
 
   it('drops a hostile key and leaves the tables intact', async () => {
-    const restore = sql.replace(createPlatformSql(mkdtempSync(join(tmpdir(), 'row-'))));
+    const restore = sql.replace(createPlatformSql(ownTemporaryFolder('row-')));
     try {
       await ChatDatabase.getInstance({ password: 'row-test-key' });
       const db = ChatDatabase.database!;

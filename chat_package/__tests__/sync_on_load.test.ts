@@ -1,3 +1,4 @@
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 import {
   CITIZEN_CHAT_ID,
   type CityStub,
@@ -8,9 +9,6 @@ import {
 import { CoreHttp, Storage } from '@vellmora/core_services';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
   ApiRequest,
@@ -66,7 +64,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 beforeEach(async () => {
-  root = mkdtempSync(join(tmpdir(), 'chat-sync-'));
+  root = ownTemporaryFolder('chat-sync-');
   SyncCursor.reset();
   await startProcess();
   Object.assign(chatSettings, {

@@ -11,7 +11,6 @@ import {
   resetChatSettings,
   SyncChat,
 } from '..';
-import * as texts from '../src/traodoi/edit_group/edit_group_texts';
 import { ChatPages, EditGroupEntry, TinNhanDaGhimEntry } from '../ui';
 
 const exact = { normalizer: (text: string) => text };
@@ -71,9 +70,9 @@ async function openPins() {
       tagCtrMessageDetail: 't',
     });
   });
-  const row = await screen.findByText(texts.PINNED_TEXT, exact);
+  const row = await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exact);
   await act(async () => fireEvent.press(row));
-  await screen.findByText('Tin nhắn đã ghim');
+  await screen.findByText('Tin nh\u0103\u0301n \u0111a\u0303 ghim');
   // In an object: returned as it is, an async function would wait for it.
   return { settingsClosed };
 }
@@ -109,7 +108,7 @@ describe('the pinned-messages screen', () => {
     await openPins();
     expect(screen.queryAllByTestId('pinned-card')).toEqual([]);
     await act(async () => fireEvent.press(screen.getByLabelText('Quay lại')));
-    expect(await screen.findByText(texts.PINNED_TEXT, exact)).toBeTruthy();
-    expect(screen.queryByText('Tin nhắn đã ghim')).toBeNull();
+    expect(await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exact)).toBeTruthy();
+    expect(screen.queryByText('Tin nh\u0103\u0301n \u0111a\u0303 ghim')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { baseLocalRx, MessageType, resetBaseLocalRx, SyncChat } from '..';
 import { stopReceiveShare } from '../receive_share';
-import { GroupInfoEntry, SYNCING_TEXT, WidgetTraoDoi } from '../ui';
+import { GroupInfoEntry, WidgetTraoDoi } from '../ui';
 
 let intake: FakeShareIntake;
 let restores: (() => void)[];
@@ -49,14 +49,14 @@ const leading = <Text>quay lại</Text>;
 it('shows "Trao đổi" and the waiting text until ready, then the conversation list with the leading control', async () => {
   render(<WidgetTraoDoi leading={leading} />);
   expect(screen.getByText('Trao đổi')).toBeTruthy();
-  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+  expect(screen.getByLabelText('Đang đồng bộ dữ liệu trao đổi...')).toBeTruthy();
   expect(screen.queryByText('quay lại')).toBeNull();
   await act(async () => baseLocalRx.syncComplete.set(true));
-  expect(screen.queryByLabelText(SYNCING_TEXT)).toBeNull();
+  expect(screen.queryByLabelText('Đang đồng bộ dữ liệu trao đổi...')).toBeNull();
   expect(screen.getByText('quay lại')).toBeTruthy();
   expect(await screen.findByText('Trao đổi - 0 online')).toBeTruthy();
   await act(async () => baseLocalRx.syncComplete.set(false));
-  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+  expect(screen.getByLabelText('Đang đồng bộ dữ liệu trao đổi...')).toBeTruthy();
 });
 
 it('stays waiting for a barred user', async () => {
@@ -65,7 +65,7 @@ it('stays waiting for a barred user', async () => {
     baseLocalRx.disableChat.set(true);
     baseLocalRx.syncComplete.set(true);
   });
-  expect(screen.getByLabelText(SYNCING_TEXT)).toBeTruthy();
+  expect(screen.getByLabelText('Đang đồng bộ dữ liệu trao đổi...')).toBeTruthy();
   expect(intake.listenerCount).toBe(0);
 });
 

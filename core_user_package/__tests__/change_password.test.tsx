@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '@vellmora/platform/registry';
 
-import { PASSWORD_MESSAGE, USER_SERVICE_TAG, UserService } from '..';
+import { USER_SERVICE_TAG, UserService } from '..';
 import { ChangePasswordPageArgument, ChangePasswordPageRoute } from '../ui';
 import { httpError, renderAccounts, startAccounts } from './screen_harness';
 
@@ -25,7 +25,13 @@ async function submit(current: string, next: string, confirmation: string) {
 }
 
 it.each([
-  ['a current password outside the rule', 'matkhau1', 'Moi@12345', 'Moi@12345', PASSWORD_MESSAGE],
+  [
+    'a current password outside the rule',
+    'matkhau1',
+    'Moi@12345',
+    'Moi@12345',
+    'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+  ],
   [
     'a new password equal to the current one',
     'Cu@123456',

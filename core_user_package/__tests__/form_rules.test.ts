@@ -1,15 +1,12 @@
 import {
-  EMAIL_OR_PHONE_MESSAGE,
   EMOJI_PATTERN,
   FormRules,
   IDENTITY_NUMBER_PATTERN,
   isEmail,
   isPhoneNumber,
-  PASSWORD_MESSAGE,
   PASSWORD_PATTERN,
   PasswordMixin,
   PHONE_PATTERN,
-  REQUIRED_MESSAGE,
   SOFT_SPECIAL_PATTERN,
   StringRegex,
 } from '..';
@@ -28,15 +25,35 @@ describe('PasswordMixin.validatePassword', () => {
   const notOld = (value: string | null | undefined) =>
     value === 'Cu@123456' ? 'Trùng mật khẩu cũ' : undefined;
   it.each([
-    ['absent', undefined, REQUIRED_MESSAGE],
-    ['only spaces', '     ', REQUIRED_MESSAGE],
+    ['absent', undefined, 'Không được để trống'],
+    ['only spaces', '     ', 'Không được để trống'],
     ['upper, lower and a digit, 8 long (the digit counts as special)', 'Abcdefg1', undefined],
     ['with a special sign', 'Abc@1234', undefined],
-    ['without a digit', 'Abcdefg@', PASSWORD_MESSAGE],
-    ['seven characters', 'Abc@123', PASSWORD_MESSAGE],
-    ['without an upper-case letter', 'abc@1234', PASSWORD_MESSAGE],
-    ['an accented capital only', 'Ábc@1234', PASSWORD_MESSAGE],
-    ['with a line break', 'Abc@\n1234', PASSWORD_MESSAGE],
+    [
+      'without a digit',
+      'Abcdefg@',
+      'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+    ],
+    [
+      'seven characters',
+      'Abc@123',
+      'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+    ],
+    [
+      'without an upper-case letter',
+      'abc@1234',
+      'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+    ],
+    [
+      'an accented capital only',
+      'Ábc@1234',
+      'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+    ],
+    [
+      'with a line break',
+      'Abc@\n1234',
+      'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+    ],
     ['then a further validator', 'Cu@123456', 'Trùng mật khẩu cũ'],
   ])('%s', (_, value, expected) => {
     expect(PasswordMixin.validatePassword(null, value, [notOld])).toBe(expected);
@@ -104,8 +121,8 @@ describe('PasswordMixin.mustEmailOrPhone', () => {
     ['  an@vellmora.vn  ', undefined],
     ['', undefined],
     [null, undefined],
-    ['nguyenvana', EMAIL_OR_PHONE_MESSAGE],
-    ['+84912345678', EMAIL_OR_PHONE_MESSAGE],
+    ['nguyenvana', 'Dữ liệu phải là số điện thoại hoặc email'],
+    ['+84912345678', 'Dữ liệu phải là số điện thoại hoặc email'],
   ])('%j → %s', (value, expected) => {
     expect(PasswordMixin.mustEmailOrPhone(null, value)).toBe(expected);
   });

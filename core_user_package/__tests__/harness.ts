@@ -1,11 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 // One documents folder for the whole file, so that a restarted package finds its container.
-process.env.VELLMORA_FILES_ROOT ??= mkdtempSync(join(tmpdir(), 'vellmora-session-'));
+process.env.VELLMORA_FILES_ROOT ??= ownTemporaryFolder('vellmora-session-');
 
 export const CONTAINER_PASSWORD = 'local-user-package-pw';
 const USER_PACKAGE = 'user_package';

@@ -9,7 +9,6 @@ import {
   CoreUserPackage,
   LoginPageArgument,
   OtpPasswordPageArguments,
-  PASSWORD_MESSAGE,
   User,
   USER_SERVICE_TAG,
   UserService,
@@ -147,7 +146,11 @@ describe('the enterprise road', () => {
     await enterPassword('');
     expect(screen.getByText('Mật khẩu không được để trống')).toBeTruthy();
     await enterPassword('matkhau');
-    expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Mật khẩu phải có: 1 ký tự viết hoa, 1 ký tự viết thường, 1 chữ số, 1 ký tự đặc biệt và có độ dài tối thiểu là 8 ký tự.',
+      ),
+    ).toBeTruthy();
     expect(service.otherRoleLogin).not.toHaveBeenCalled();
 
     await enterPassword('Abcdefg1');

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { registry } from '@vellmora/platform/registry';
+import { Image, StyleSheet } from 'react-native';
 
 import {
   CoreUserPackage,
@@ -15,6 +16,14 @@ import {
   WardModel,
 } from '..';
 import { httpError, renderAccounts, startAccounts } from './screen_harness';
+
+// Each field icon stands for its file, so the test can tell which picture a field shows.
+jest.mock('../assets/icons/register_icon/business.png', () => ({ uri: 'business.png' }));
+jest.mock('../assets/icons/register_icon/tax02.png', () => ({ uri: 'tax02.png' }));
+jest.mock('../assets/icons/register_icon/address.png', () => ({ uri: 'address.png' }));
+jest.mock('../assets/icons/register_icon/email.png', () => ({ uri: 'email.png' }));
+jest.mock('../assets/icons/register_icon/user_icon.png', () => ({ uri: 'user_icon.png' }));
+jest.mock('../assets/icons/register_icon/phone.png', () => ({ uri: 'phone.png' }));
 
 const service = { getUserInfo: jest.fn(), updateUserInfo: jest.fn(), deleteAccount: jest.fn() };
 const wards = { getWards: jest.fn() };
@@ -153,4 +162,146 @@ it('keeps the deletion dialog after a failure, and ends the session after a succ
   expect(service.deleteAccount).toHaveBeenLastCalledWith({ userId: 1 });
   expect(showMessage).toHaveBeenCalledWith('Xóa tài khoản thành công');
   expect(host.onDeleteAccountSuccessful).toHaveBeenCalledTimes(1);
+});
+
+describe('the enterprise and bank-office sections', () => {
+  const box = (name: string) => screen.getByTestId(`field-box-${name}`);
+  const iconOf = (name: string) =>
+    (within(box(name)).UNSAFE_getByType(Image).props.source as { uri: string }).uri;
+  const border = (name: string) => StyleSheet.flatten(box(name).props.style).borderWidth ?? 0;
+
+  it.each([
+    [
+      'an enterprise',
+      enterprise,
+      [
+        ['enterpriseName', 'business.png', false],
+        ['enterpriseTaxCode', 'tax02.png', false],
+        ['enterpriseAddress', 'address.png', false],
+        ['email', 'email.png', false],
+        ['fullName', 'user_icon.png', true],
+        ['enterprisePhoneNumber', 'phone.png', false],
+      ],
+    ],
+    [
+      'a bank office',
+      bank,
+      [
+        ['bankName', 'business.png', false],
+        ['bankAddress', 'address.png', false],
+        ['fullName', 'user_icon.png', false],
+        ['phoneNumber', 'phone.png', false],
+        ['email', 'email.png', false],
+      ],
+    ],
+  ] as const)(
+    '%s: each field has its icon; a locked one shows its value in black, outlined',
+    async (_, user, fields) => {
+      await openFor(user);
+      for (const [name, icon, editable] of fields) {
+        expect([name, iconOf(name)]).toEqual([name, icon]);
+        expect([name, border(name)]).toEqual([name, editable ? 0 : 1]);
+        const input = within(box(name)).getByDisplayValue(/./);
+        expect(input.props.editable ?? true).toBe(editable);
+        expect(StyleSheet.flatten(input.props.style).color).toBe('#000000');
+      }
+    },
+  );
+
+  const withValues = (user: User, values: Partial<User>) => new User({ ...user, ...values });
+  const NAME = 'Họ tên không được chứa ký tự đặc biệt';
+  // [case, account, the representative name typed (none: left as stored), the message, or none]
+  const CASES: [string, User, string | undefined, string | undefined][] = [
+    ['a Vietnamese name with spaces', enterprise, 'Trần Thị Bình Minh', undefined],
+    ['the same name and "!"', enterprise, 'Trần Thị Bình Minh!', NAME],
+    [
+      'the name typed with combining marks',
+      enterprise,
+      'Tra\u0302\u0300n Thi\u0323 Bi\u0300nh',
+      NAME,
+    ],
+    ['a blank name', enterprise, '   ', 'Họ tên không được để trống'],
+    [
+      'an enterprise without an e-mail',
+      withValues(enterprise, { email: '' }),
+      undefined,
+      undefined,
+    ],
+    [
+      'an enterprise e-mail without a dot',
+      withValues(enterprise, { email: 'binh@abc' }),
+      undefined,
+      'Email không hợp lệ',
+    ],
+    [
+      'a bank office without an e-mail',
+      withValues(bank, { email: '' }),
+      undefined,
+      'Email không được để trống',
+    ],
+    [
+      'a stored name outside the pattern',
+      withValues(bank, { fullName: 'Lê Văn #1' }),
+      undefined,
+      NAME,
+    ],
+    [
+      'ten digits after "19"',
+      withValues(bank, { phoneNumber: '1909000111' }),
+      undefined,
+      'Số điện thoại không hợp lệ',
+    ],
+    [
+      'letters after a good beginning',
+      withValues(bank, { phoneNumber: '0909000111ab' }),
+      undefined,
+      undefined,
+    ],
+    [
+      'an enterprise record without a name',
+      withValues(enterprise, {
+        userEnterprise: new UserEnterprise({ taxCode: '0312345678', address: '45 Nguyễn Huệ' }),
+      }),
+      undefined,
+      'Tên doanh nghiệp không được để trống',
+    ],
+  ];
+
+  it.each(CASES)('%s', async (_, user, typed, message) => {
+    await openFor(user);
+    if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Nhập họ tên(*)'), typed);
+    await save();
+    if (message === undefined) {
+      expect(service.updateUserInfo).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(service.updateUserInfo).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an enterprise with no record enters it: its three fields open, required', async () => {
+    await openFor(withValues(enterprise, { userEnterprise: undefined }));
+    const RECORD = [
+      ['Tên doanh nghiệp(*)', 'Tên doanh nghiệp không được để trống', 'Công ty TNHH Dung Phát'],
+      ['Mã số thuế(*)', 'Mã số thuế không được để trống', '0319876543'],
+      ['Địa chỉ doanh nghiệp(*)', 'Địa chỉ doanh nghiệp không được để trống', '8 Hàm Nghi'],
+    ];
+    fireEvent.changeText(screen.getByLabelText('Nhập họ tên(*)'), 'Phạm Thị Dung');
+    await save();
+    for (const [, message] of RECORD) expect(screen.getByText(message!)).toBeTruthy();
+    expect(service.updateUserInfo).not.toHaveBeenCalled();
+
+    for (const [hint, , value] of RECORD) fireEvent.changeText(screen.getByLabelText(hint!), value);
+    await save();
+    expect(service.updateUserInfo).toHaveBeenCalledWith({
+      enterpriseName: 'Công ty TNHH Dung Phát',
+      enterpriseTaxCode: '0319876543',
+      enterpriseAddress: '8 Hàm Nghi',
+      email: 'binh@abc.vn',
+      fullName: 'Phạm Thị Dung',
+      enterprisePhoneNumber: '0987654321',
+      userId: 2,
+    });
+    expect(showMessage).toHaveBeenCalledWith('Cập nhật thông tin người dùng thành công');
+  });
 });

@@ -9,13 +9,7 @@ import { httpTransport } from '@vellmora/platform/http';
 import { toasts } from '@vellmora/platform/overlay';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
-import {
-  FileLocalResponse,
-  layDuoiFile,
-  MbsFileCubit,
-  type MbsFileContext,
-  NO_APP_TO_OPEN,
-} from '..';
+import { FileLocalResponse, layDuoiFile, MbsFileCubit, type MbsFileContext } from '..';
 import { withReportsStub } from './report_stub_setup';
 
 const { stub } = withReportsStub();
@@ -107,7 +101,7 @@ describe('opening a document of the attachment sheet', () => {
     restore = fileOpener.replace(createFakeFileOpener({ type: 'noAppToOpen', message: '' }));
     const { cubit, context } = sheet();
     await cubit.xemFile(context, QD);
-    expect(toasts.current.value?.message).toBe(NO_APP_TO_OPEN);
+    expect(toasts.current.value?.message).toBe('Không có ứng dụng để mở!');
   });
 
   it('shows any other file in the photo viewer', () => {

@@ -8,13 +8,7 @@ import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import { Text } from 'react-native';
 
 import { ConfigData, MediaPhanAnhCubit, MediaPhanAnhModel, MediaPhanAnhState } from '..';
-import {
-  CameraWidget,
-  FunctionSheet,
-  MediaPhanAnhWidget,
-  NO_CAMERA,
-  WidgetDialogChooseV2,
-} from '../ui';
+import { CameraWidget, FunctionSheet, MediaPhanAnhWidget, WidgetDialogChooseV2 } from '../ui';
 
 /** A holder whose list the test sets. */
 class SeededCubit extends MediaPhanAnhCubit {
@@ -165,7 +159,7 @@ describe('the upload chooser', () => {
 describe('the report camera page', () => {
   it('shows only "No Camera Found!" without cameras', () => {
     render(<CameraWidget cameras={[]} />);
-    expect(screen.getByText(NO_CAMERA)).toBeTruthy();
+    expect(screen.getByText('No Camera Found!')).toBeTruthy();
     expect(screen.queryByText('Trở về')).toBeNull();
   });
 });

@@ -2,9 +2,7 @@ import { type CannedReply, SERVICE_API_BASE, STUB_OLD_REPORTS } from '@vellmora/
 import { createMemoryPreferences } from '@vellmora/platform/preferences';
 
 import {
-  CHON_IT_NHAT,
   ConfigData,
-  DONG_BO_THAT_BAI,
   ModelConfig,
   PhanAnhCuCubit,
   type PhanAnhCuContext,
@@ -92,7 +90,10 @@ describe('the reports made before login', () => {
     const list = await opened(reports);
     await cubit.dongBoDSPACu(context, list);
     expect(synced()).toEqual([]);
-    expect([notices, closed]).toEqual([[`canhBao: ${CHON_IT_NHAT}`], []]);
+    expect([notices, closed]).toEqual([
+      [`canhBao: Chọn ít nhất một phản ánh trước khi đồng ý`],
+      [],
+    ]);
   });
 
   it('a refusal says so and keeps the ticks', async () => {
@@ -100,7 +101,7 @@ describe('the reports made before login', () => {
     cubit.selectedItem({ idSelected: 3 });
     stub().replyOnce('POST', SYNC, { status: 200, body: false });
     await cubit.dongBoDSPACu(context, list);
-    expect([notices, closed]).toEqual([[`thatBai: ${DONG_BO_THAT_BAI}`], []]);
+    expect([notices, closed]).toEqual([[`thatBai: Đồng bộ thất bại`], []]);
     expect(list.map((r) => r.isSelected)).toEqual([false, false, true]);
   });
 

@@ -12,7 +12,6 @@ import {
   DanhMucVPTTModel,
   DiaChiDanhMucBloc,
   GPS_CHECK_LIMIT_MS,
-  GPS_OFF,
   LoaiPhanAnhDM,
   LoaiViPhamDM,
   MediaPhanAnhCubit,
@@ -227,7 +226,9 @@ describe('the report checks', () => {
     location.answerToPrompt = false;
     const off = form('page');
     await submit(off);
-    expect(off.ui.notices).toEqual([`canhBao: ${GPS_OFF}`]);
+    expect(off.ui.notices).toEqual([
+      `canhBao: Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng`,
+    ]);
     location.answerToPrompt = true;
     const on = form('page');
     await submit(on);
@@ -240,7 +241,9 @@ describe('the report checks', () => {
     location.servicesOn = new Error('no location provider');
     const f = form('page');
     await submit(f);
-    expect(f.ui.notices).toEqual([`canhBao: ${GPS_OFF}`]);
+    expect(f.ui.notices).toEqual([
+      `canhBao: Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng`,
+    ]);
   });
 });
 

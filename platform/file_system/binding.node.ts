@@ -1,13 +1,13 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import type { AppFileSystem } from './file_system';
+import { ownTemporaryFolder } from './own_temporary_folders.node';
 
 /** Real files under a fresh temporary folder (or VELLMORA_FILES_ROOT), for tests under Node. */
 export function createPlatformFileSystem(
-  root = process.env.VELLMORA_FILES_ROOT ?? mkdtempSync(join(tmpdir(), 'vellmora-')),
+  root = process.env.VELLMORA_FILES_ROOT ?? ownTemporaryFolder('vellmora-'),
 ): AppFileSystem {
   const documentDirectory = join(root, 'document');
   const temporaryDirectory = join(root, 'cache');

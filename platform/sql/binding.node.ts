@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3-multiple-ciphers';
-import { existsSync, mkdirSync, mkdtempSync, renameSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ownTemporaryFolder } from '../file_system/own_temporary_folders.node';
 import { createQueuedConnection, statementCache } from './queued_connection';
 import {
   isUnreadableFileMessage,
@@ -80,7 +80,7 @@ function connectionOver(db: Database.Database): SqlConnection {
 
 /** SQLCipher files through better-sqlite3-multiple-ciphers, under `root` (a fresh folder). */
 export function createPlatformSql(
-  root = process.env.VELLMORA_FILES_ROOT ?? mkdtempSync(join(tmpdir(), 'vellmora-sql-')),
+  root = process.env.VELLMORA_FILES_ROOT ?? ownTemporaryFolder('vellmora-sql-'),
 ): SqlService {
   return {
     defaultDirectory: join(root, 'databases'),

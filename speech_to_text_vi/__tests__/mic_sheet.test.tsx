@@ -9,7 +9,7 @@ import {
 } from '@vellmora/platform/speech_recognition';
 import { Modal } from 'react-native';
 
-import { MIC_HINT, showMicSheet } from '../ui';
+import { showMicSheet } from '../ui';
 
 let fake: FakeSpeechRecognizer;
 let restore: () => void;
@@ -43,7 +43,7 @@ async function open(recognizer: FakeSpeechRecognizer = fake) {
   restore = speechRecognizer.replace(recognizer);
   render(<OverlayHost />);
   act(() => showMicSheet((words) => delivered.push(words)));
-  expect(screen.getByText(MIC_HINT)).toBeTruthy();
+  expect(screen.getByText('Vui lòng chạm vào mic để nói')).toBeTruthy();
   await wait(16);
 }
 
@@ -120,7 +120,7 @@ it.each([
   hear('hồ sơ');
   close();
   expect(delivered).toEqual(['hồ sơ']);
-  expect(screen.queryByText(MIC_HINT)).toBeNull();
+  expect(screen.queryByText('Vui lòng chạm vào mic để nói')).toBeNull();
   act(() => fake.hear('muộn', true));
   expect(delivered).toEqual(['hồ sơ']);
   expect(fake.stops).toBe(1);

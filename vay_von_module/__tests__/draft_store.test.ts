@@ -1,7 +1,7 @@
-import { mkdtempSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { createPlatformFileSystem } from '@vellmora/platform/file_system/binding.node';
 import type { AppFileSystem } from '@vellmora/platform/file_system';
@@ -31,7 +31,7 @@ async function openStore(over: AppFileSystem = files) {
 }
 
 beforeEach(() => {
-  files = createPlatformFileSystem(mkdtempSync(join(tmpdir(), 'drafts-')));
+  files = createPlatformFileSystem(ownTemporaryFolder('drafts-'));
 });
 
 it('lists older first, replaces under the same id and ignores deleting an absent id', async () => {

@@ -1,13 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
 import { CoreData, ENetWorkStatus } from '@vellmora/tesselink_dev_core';
 import { kTheme, ModuleConfig, resetKTheme } from '@vellmora/vay_von_module';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { AppSettings } from '../app_settings';
 import { Config } from '../config';
@@ -19,7 +16,7 @@ import { LIGHT_COLOR_SCHEME } from '../theme_parts';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-config-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-config-');
 
 let stub: CityStub;
 const restorers: (() => void)[] = [];
@@ -45,6 +42,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   for (const restore of restorers.reverse()) restore();
+  // Awaited: the container's file is written before the folder goes with the test file.
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
 });
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
 import { registry } from '@vellmora/platform/registry';
 import * as loansModule from '@vellmora/vay_von_module';
 import { ModuleConfig } from '@vellmora/vay_von_module';
@@ -12,6 +13,10 @@ const CONTACT_NOTE = deployment.current.loansContactNote;
 const BANK = { role: { kind: 'bank', bankOfficeId: 7 }, userId: 12 } as const;
 const config = () => registry.find(ModuleConfig, ModuleConfig.tag);
 
+// The package's draft store starts in the background: in memory, it writes nothing to disk.
+let restoreFiles: () => void;
+beforeAll(() => (restoreFiles = fileSystem.replace(createMemoryFileSystem())));
+afterAll(() => restoreFiles());
 afterEach(() => registry.reset());
 
 describe('the loans seam', () => {

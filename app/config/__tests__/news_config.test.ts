@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type CityStub, SERVICE_API_BASE, STUB_NEWS } from '@vellmora/city_stub';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import {
@@ -10,13 +6,14 @@ import {
   ConfigWidgets,
   TinTucAPI,
 } from '@vellmora/tintuc_module';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
 import { Config } from '../config';
 import { ConfigData } from '../config_data';
 import { serviceBases } from '../service_bases';
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-news-config-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-news-config-');
 
 let stub: CityStub;
 const FIRST = STUB_NEWS[0]!;
@@ -25,7 +22,8 @@ beforeAll(async () => {
   stub = await startSignedInOnStub();
 });
 afterAll(async () => {
-  CoreUserPackage.instance.clearAll();
+  // Awaited: the container's file is written before the folder goes with the test file.
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
 });
 

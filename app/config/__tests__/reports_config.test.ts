@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type CityStub, STUB_PASSWORD } from '@vellmora/city_stub';
 import { CoreUserPackage, USER_SERVICE_TAG, UserService } from '@vellmora/core_user_package';
 import {
@@ -19,6 +15,7 @@ import {
 } from '@vellmora/phan_anh_module';
 import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
 import { registry } from '@vellmora/platform/registry';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
 import { Config } from '../config';
@@ -26,7 +23,7 @@ import { ConfigData } from '../config_data';
 import { serviceBases } from '../service_bases';
 import { deploymentSettings } from '../settings';
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-reports-config-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-reports-config-');
 
 let stub: CityStub;
 
@@ -34,7 +31,8 @@ beforeAll(async () => {
   stub = await startSignedInOnStub();
 });
 afterAll(async () => {
-  CoreUserPackage.instance.clearAll();
+  // Awaited: the container's file is written before the folder goes with the test file.
+  await CoreUserPackage.instance.clearAll();
   await stub.close();
 });
 

@@ -7,7 +7,7 @@ import {
 } from '@vellmora/platform/vision_camera';
 
 import { SENT } from '../../camera_model';
-import { CameraCaptureCubit, PHOTO_MODE, VIDEO_MODE } from '../camera_capture_cubit';
+import { CameraCaptureCubit } from '../camera_capture_cubit';
 import { elapsedText, stopwatchText } from '../recording_clock';
 
 const camerasFacing = (...lenses: CameraDescription['lensDirection'][]) =>
@@ -220,19 +220,19 @@ describe('CameraCaptureCubit', () => {
     it('swaps the labels, but not while recording', async () => {
       const { cubit } = await openCubit();
       cubit.switchMode();
-      expect(cubit.state.modeLabels).toEqual([VIDEO_MODE, PHOTO_MODE]);
+      expect(cubit.state.modeLabels).toEqual(['VIDEO', 'CHỤP ẢNH']);
       expect(cubit.isVideoMode).toBe(true);
 
       cubit.startRecording();
       cubit.switchMode();
-      expect(cubit.state.modeLabels).toEqual([VIDEO_MODE, PHOTO_MODE]);
+      expect(cubit.state.modeLabels).toEqual(['VIDEO', 'CHỤP ẢNH']);
     });
 
     it('stays in photo mode when only photos are allowed', async () => {
       const { cubit } = await openCubit({ isOnlyImage: true });
       cubit.switchMode();
 
-      expect(cubit.state.modeLabels).toEqual([PHOTO_MODE, VIDEO_MODE]);
+      expect(cubit.state.modeLabels).toEqual(['CHỤP ẢNH', 'VIDEO']);
       expect(cubit.isVideoMode).toBe(false);
     });
   });

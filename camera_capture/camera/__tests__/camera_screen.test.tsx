@@ -21,7 +21,7 @@ import { Text } from 'react-native';
 
 import type { CameraModel } from '../../camera_model';
 import { CROP_SETTINGS } from '../../preview/preview_screen';
-import { CameraScreen, type CameraScreenProps, LOADING_TEXT } from '../camera_screen';
+import { CameraScreen, type CameraScreenProps } from '../camera_screen';
 
 let camera: FakeCaptureCamera;
 let players: FakeVideoPlayback;
@@ -190,7 +190,7 @@ describe('CameraScreen', () => {
   it('shows only "Loading" on a phone without a camera', async () => {
     await openCamera({}, { cameras: [] });
 
-    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { createPlatformSql } from '../binding.node';
 import { createMemorySql } from '../memory_sql';
@@ -9,7 +10,7 @@ import { type SqlService, SqlUnreadableFileError } from '../sql';
 const KEY = "it's-a-key12";
 
 describe.each([
-  ['SQLCipher files', () => createPlatformSql(mkdtempSync(join(tmpdir(), 'sql-test-')))],
+  ['SQLCipher files', () => createPlatformSql(ownTemporaryFolder('sql-test-'))],
   ['memory (web)', () => createMemorySql()],
 ])('%s', (_name, make: () => SqlService) => {
   let service: SqlService;
@@ -67,7 +68,7 @@ describe.each([
 
 describe('SQLCipher files', () => {
   it('hold no plain text, refuse another key and keep rows across opens', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'sql-test-'));
+    const root = ownTemporaryFolder('sql-test-');
     const service = createPlatformSql(root);
     const folder = join(root, 'db');
     const db = await service.open(folder, 'c.db', KEY);

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import {
   chunkContents,
@@ -80,7 +81,7 @@ describe('packageOf', () => {
 });
 
 test("an export's entry scripts are summed per package and module from their maps", () => {
-  const repo = mkdtempSync(join(tmpdir(), 'bench-repo-'));
+  const repo = ownTemporaryFolder('bench-repo-');
   writeFileSync(join(repo, 'package.json'), JSON.stringify({ workspaces: ['app'] }));
   mkdirSync(join(repo, 'app'));
   writeFileSync(join(repo, 'app', 'package.json'), JSON.stringify({ name: '@x/app' }));

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import fc from 'fast-check';
 
@@ -223,7 +224,7 @@ describe('cutIntoParts', () => {
 describe('splitSharedChunk', () => {
   /** An export of an entry, a shared chunk of three modules and two lazy chunks, with maps. */
   function exportWithSharedChunk() {
-    const root = mkdtempSync(join(tmpdir(), 'split-shared-'));
+    const root = ownTemporaryFolder('split-shared-');
     const scripts = join(root, '_expo', 'static', 'js', 'web');
     mkdirSync(scripts, { recursive: true });
     // Each large enough to keep a piece of its own.
@@ -334,7 +335,7 @@ describe('splitSharedChunk', () => {
   });
 
   it('leaves an export without a shared chunk as it is', () => {
-    const root = mkdtempSync(join(tmpdir(), 'split-shared-'));
+    const root = ownTemporaryFolder('split-shared-');
     const page = `<head><script src="${DIR}index-9.js" defer></script></head>`;
     writeFileSync(join(root, 'index.html'), page);
     splitSharedChunk(root);

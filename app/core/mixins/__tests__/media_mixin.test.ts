@@ -1,18 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { MediaPhanAnhLoaiChucNang } from '@vellmora/phan_anh_module';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
 import { bottomSheets } from '@vellmora/platform/overlay';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { fileNameOf, MediaMixin } from '../media_mixin';
 
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-media-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-media-');
 
 let stub: CityStub;
 const uploads = () =>

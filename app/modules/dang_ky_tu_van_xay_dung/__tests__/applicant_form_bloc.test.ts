@@ -8,15 +8,7 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
 import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
-import {
-  ADD_REQUIRED,
-  BOOKING_FAILED,
-  DKTuVanBloc,
-  ENTER_ID,
-  ENTER_PHONE,
-  SCAN_FAILED,
-  SLOT_TAKEN,
-} from '../bloc/dk_tu_van_bloc';
+import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { dayInstant } from '../model/booking_day';
 import {
   readBirthDate,
@@ -188,7 +180,7 @@ describe('reading a card into the form', () => {
     ];
     expect(bloc.thongTinCaNhan).toBe(code === '' ? undefined : code);
     expect(notices.map((n) => n.text)).toEqual(
-      ['failed', 'name'].includes(outcome) ? [SCAN_FAILED] : [],
+      ['failed', 'name'].includes(outcome) ? ['Quét mã số CCCD thất bại'] : [],
     );
     expect(banners.current.value?.message).toBe(
       outcome === 'snackbar' ? 'Mã số CCCD không hợp lệ' : undefined,
@@ -242,7 +234,7 @@ describe('the typed identity number', () => {
     bloc.soCMNDController.value = text;
     bloc.soCMNDChanged(text);
     await press(bloc);
-    expect(notices.map((n) => n.text)).toEqual([ENTER_ID]);
+    expect(notices.map((n) => n.text)).toEqual(['Vui lòng nhập số hộ chiếu/CMND/CCCD!']);
     expect(sentForms()).toEqual([]);
     bloc.close();
   });
@@ -258,7 +250,7 @@ describe('the typed identity number', () => {
       expect(popups).toEqual(['PopUpThongBaoCustom']);
       bloc.soCMNDChanged('07909000123');
       await press(bloc);
-      expect(notices.map((n) => n.text)).toEqual([ENTER_ID]);
+      expect(notices.map((n) => n.text)).toEqual(['Vui lòng nhập số hộ chiếu/CMND/CCCD!']);
       bloc.close();
     } finally {
       CoreUserPackage.instance.updateUser(user);
@@ -272,7 +264,7 @@ describe('sending the booking to the stub', () => {
     bloc.setListHoSoDinhKem(categories());
     bloc.soDienThoaiController.value = '';
     await press(bloc);
-    expect(notices.map((n) => n.text)).toEqual([ENTER_PHONE]);
+    expect(notices.map((n) => n.text)).toEqual(['Vui lòng nhập số điện thoại!']);
     expect(sentForms()).toEqual([]);
     bloc.close();
   });
@@ -281,7 +273,13 @@ describe('sending the booking to the stub', () => {
     const bloc = formBloc();
     bloc.setListHoSoDinhKem(categories(uploading()));
     await press(bloc);
-    expect(notices).toEqual([{ kind: 'canhBao', text: ADD_REQUIRED, dialogShowing: false }]);
+    expect(notices).toEqual([
+      {
+        kind: 'canhBao',
+        text: 'Vui lòng thêm tài liệu liên quan bắt buộc(*)',
+        dialogShowing: false,
+      },
+    ]);
     expect(bloc.isDuHoSoBatBuoc).toBe(true);
     bloc.setListHoSoDinhKem(categories(uploaded()));
     await press(bloc);
@@ -354,9 +352,17 @@ describe('sending the booking to the stub', () => {
   });
 
   it.each([
-    ['0', { status: 200, body: 0 }, BOOKING_FAILED],
-    ['-2', { status: 200, body: -2 }, SLOT_TAKEN],
-    ['a dropped connection', { dropConnection: true as const }, BOOKING_FAILED],
+    ['0', { status: 200, body: 0 }, 'Đăng ký tư vấn xây dựng thất bại!'],
+    [
+      '-2',
+      { status: 200, body: -2 },
+      'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!',
+    ],
+    [
+      'a dropped connection',
+      { dropConnection: true as const },
+      'Đăng ký tư vấn xây dựng thất bại!',
+    ],
   ])('answers %s with its notice after the dialog closed', async (_name, reply, text) => {
     const bloc = formBloc();
     bloc.setListHoSoDinhKem(categories(uploaded()));
@@ -365,7 +371,9 @@ describe('sending the booking to the stub', () => {
     expect(notices).toEqual([{ kind: 'thatBai', text, dialogShowing: false }]);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(popups).toEqual([]);
-    expect(bloc.isReloadThoiGian).toBe(text === SLOT_TAKEN);
+    expect(bloc.isReloadThoiGian).toBe(
+      text === 'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!',
+    );
     expect(bloc.soCMNDController.value).toBe('079090001234');
     bloc.close();
   });
@@ -375,7 +383,7 @@ describe('sending the booking to the stub', () => {
     bloc.setListHoSoDinhKem(categories(uploaded()));
     const slot = new ThoiGianTiepDanModel({ tuGio: '8 giờ', denGio: '', isDaDangKy: false, id: 0 });
     await bloc.dangKyTuVanAct(0, undefined, undefined, '|', FIELDS, new Date(), '', WARD, slot);
-    expect(notices.map((n) => n.text)).toEqual([BOOKING_FAILED]);
+    expect(notices.map((n) => n.text)).toEqual(['Đăng ký tư vấn xây dựng thất bại!']);
     expect(sentForms()).toEqual([]);
     bloc.close();
   });

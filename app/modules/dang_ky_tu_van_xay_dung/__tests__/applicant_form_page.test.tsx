@@ -10,7 +10,6 @@ import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { logSink } from '../../../utils/app_logs';
 import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
-import { SLOT_TAKEN } from '../bloc/dk_tu_van_bloc';
 import { bookingClock } from '../model/booking_day';
 import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
@@ -19,7 +18,6 @@ import {
   ThoiGianTiepDanParentModel,
 } from '../model/thoi_gian_tiep_dan_model';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
-import { BOOKED_TITLE } from '../widget/pop_up_thong_bao_custom';
 
 const WARD = new PhuongDanhMucModel(26734, 'Phường Bến Nghé', '26734');
 const USER = User.fromJson({
@@ -126,7 +124,9 @@ describe('the applicant form', () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('so-to'), '12');
     await submit();
-    expect(await screen.findByText(BOOKED_TITLE, {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Đăng ký tư vấn xây dựng thành công', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     expect(screen.getByText(/'Tài khoản > lịch sử tư vấn xây dựng'/)).toBeTruthy();
     expect(routeNames().at(-1)).toBe('/PopUpThongBaoCustom');
     await act(async () => rootNavigator.pop());
@@ -134,7 +134,7 @@ describe('the applicant form', () => {
     expect(screen.getByDisplayValue('12')).toBeTruthy();
 
     await submit();
-    await screen.findByText(BOOKED_TITLE, {}, { timeout: 3000 });
+    await screen.findByText('Đăng ký tư vấn xây dựng thành công', {}, { timeout: 3000 });
     await act(async () => fireEvent.press(screen.getByText('Đóng')));
     expect(routeNames()).toEqual(['/Dashboard']);
     expect(screen.getByText('Bảng điều khiển')).toBeTruthy();
@@ -144,7 +144,13 @@ describe('the applicant form', () => {
     answer = -2;
     await openForm();
     await submit();
-    expect(await screen.findByText(SLOT_TAKEN, {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!',
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
     expect(routeNames().at(-1)).toBe('/DangKyTuVanXayDungChiTietHome');
     await act(async () => fireEvent.press(screen.getByLabelText('Quay lại')));
     await flush();
@@ -157,7 +163,11 @@ describe('the applicant form', () => {
     answer = -2;
     await openForm();
     await submit();
-    await screen.findByText(SLOT_TAKEN, {}, { timeout: 3000 });
+    await screen.findByText(
+      'Thời gian Ông/bà chọn đã được đăng ký, vui lòng chọn thời gian khác!',
+      {},
+      { timeout: 3000 },
+    );
     await act(async () => rootNavigator.pop());
     await flush();
     expect(routeNames()).toEqual(['/', '/DangKyTuVanXayDungHome']);

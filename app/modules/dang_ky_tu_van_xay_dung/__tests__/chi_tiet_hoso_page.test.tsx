@@ -10,13 +10,10 @@ import { appPackages } from '../../../config/package_seams';
 import { logSink } from '../../../utils/app_logs';
 import { HoSoChiTietHome, LichSuDKTVHome } from '../entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
-import { RATED, RATING_FAILED, RATING_REFUSED } from '../bloc/lich_su_dktv_bloc';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { bookingClock } from '../model/booking_day';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
-import { NO_BOOKING_FOUND, RATE_BUTTON } from '../page/chi_tiet_hoso_page';
 import { DanhGiaHaiLongHome } from '../page/danh_gia_hai_long_home';
-import { COMMENT_HINT, RATING_TITLE } from '../page/danh_gia_tu_van_page';
 import { TraoDoiPage } from '../page/trao_doi_page';
 
 const ATTACHMENTS = JSON.stringify([
@@ -82,8 +79,8 @@ const litStars = () => screen.queryAllByTestId('star-lit').length;
 
 async function openRating() {
   await openDetail();
-  await act(async () => fireEvent.press(screen.getByText(RATE_BUTTON)));
-  await screen.findByText(RATING_TITLE);
+  await act(async () => fireEvent.press(screen.getByText('Đáng giá tư vấn')));
+  await screen.findByText('Đánh giá tư vấn xây dựng');
   await flush();
 }
 
@@ -143,7 +140,7 @@ describe('the booking detail', () => {
     expect(screen.getByText('Nguyễn Văn Dân - 079090001234 - 0912345678')).toBeTruthy();
     expect(screen.getByLabelText('so_do.pdf')).toBeTruthy();
     expect(screen.queryByTestId('official-report') !== null).toBe(shown.report);
-    expect(screen.queryByText(RATE_BUTTON) !== null).toBe(shown.button);
+    expect(screen.queryByText('Đáng giá tư vấn') !== null).toBe(shown.button);
     expect(screen.queryByTestId('rating-card') !== null).toBe(shown.rating);
     if (shown.report) {
       const box = within(screen.getByTestId('official-report'));
@@ -180,7 +177,7 @@ describe('the booking detail', () => {
     ['a failed call', async () => Promise.reject(new Error('hỏng'))],
   ])('says so for %s', async (_name, reply) => {
     detail = reply;
-    await open('Mở chi tiết', NO_BOOKING_FOUND);
+    await open('Mở chi tiết', 'Không tìm thấy hồ sơ đăng ký!');
   });
 
   it('shows a booking whose attachments do not read without them', async () => {
@@ -225,7 +222,7 @@ describe('the rating page', () => {
     detail = async () => booking({ tinhTrangID: 6, rateDanhGia: 3 });
     await pressRate();
     expect(ratings).toEqual([['', 3, 56]]);
-    expect(await screen.findByText(RATED)).toBeTruthy();
+    expect(await screen.findByText('Đánh giá tư vấn thành công!')).toBeTruthy();
     await screen.findByTestId('rating-card');
     expect(detailCalls).toEqual([56, 56]);
     expect(routeNames().at(-1)).toBe('/HoSoChiTietHome');
@@ -244,12 +241,16 @@ describe('the rating page', () => {
   });
 
   it.each([
-    ['a refusal', async () => 0, RATING_REFUSED],
-    ['a client that throws', async () => Promise.reject(new Error('hỏng')), RATING_FAILED],
+    ['a refusal', async () => 0, 'Đánh giá tư vấn thất bại!'],
+    [
+      'a client that throws',
+      async () => Promise.reject(new Error('hỏng')),
+      'Đánh giá hồ sơ tư vấn thất bại!',
+    ],
   ])('keeps the page with its input after %s', async (_name, reply, text) => {
     rate = reply;
     await openRating();
-    fireEvent.changeText(screen.getByPlaceholderText(COMMENT_HINT), 'Tốt');
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập cảm nhận của ông/bà về dịch vụ'), 'Tốt');
     fireEvent(screen.getByTestId('rating-stars'), 'responderGrant', {
       nativeEvent: { locationX: 250, pageX: 250 },
     });
@@ -274,7 +275,7 @@ describe('the rating page', () => {
     const rateFromCard = async () => {
       fireEvent.press(screen.getByLabelText('Tuỳ chọn 56'));
       await act(async () => fireEvent.press(screen.getByText('Đánh giá')));
-      await screen.findByText(RATING_TITLE);
+      await screen.findByText('Đánh giá tư vấn xây dựng');
     };
     await rateFromCard();
     await act(async () => fireEvent.press(screen.getAllByLabelText('Quay lại').at(-1)!));

@@ -16,7 +16,6 @@ import {
 } from '../model/thoi_gian_tiep_dan_model';
 import type { DangKyTuVanXayDungChiTietHomeProps } from '../page/dang_ky_tu_van_xay_dung_chi_tiet_home';
 import { DangKyTuVanXayDungHome } from '../page/dang_ky_tu_van_xay_dung_home';
-import { NO_SLOT } from '../page/dang_ky_tu_van_xay_dung_page';
 
 const handedOn: DangKyTuVanXayDungChiTietHomeProps[] = [];
 
@@ -146,7 +145,9 @@ afterEach(() => {
 describe('the calendar by the clock, in the city zone', () => {
   it('opens on today with no slots, grey fields and a grey "Tiếp tục "', async () => {
     await openCalendar();
-    expect(screen.getByText(NO_SLOT)).toBeTruthy();
+    expect(
+      screen.getByText('Không còn khung giờ trống để đặt lịch, vui lòng chọn ngày khác!'),
+    ).toBeTruthy();
     expect(isDisabled('next-button')).toBe(true);
     expect(screen.getByText('Quy hoạch xây dựng')).toBeTruthy();
     expect(colourOf('Quy hoạch xây dựng')).toBe('white');
@@ -165,7 +166,9 @@ describe('the calendar by the clock, in the city zone', () => {
     await tapDay(day);
     switch (outcome) {
       case 'no-slot':
-        expect(screen.getByText(NO_SLOT)).toBeTruthy();
+        expect(
+          screen.getByText('Không còn khung giờ trống để đặt lịch, vui lòng chọn ngày khác!'),
+        ).toBeTruthy();
         expect(toasts.current.value).toBeNull();
         expect(slotCalls).toEqual([]);
         break;

@@ -7,7 +7,7 @@ import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
 import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
-import { CHOOSE_WARD, DKTuVanBloc, WARDS_FAILED } from '../bloc/dk_tu_van_bloc';
+import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
 
@@ -94,11 +94,13 @@ describe('the ward list', () => {
     await bloc.getListPhuong('760');
     expect(bloc.state.status).toBe(BlocBuilderStatusCase.failure);
     expect(bloc.state.phuongSelected).toBeUndefined();
-    expect(toasts.current.value?.message).toBe(WARDS_FAILED);
+    expect(toasts.current.value?.message).toBe('Tải danh sách phường thất bại, vui lòng thử lại!');
     bloc.choosePhuongData();
     expect(pickers.at(-1)?.list).toEqual([]);
     bloc.goDangKyTuVan();
-    expect(notices).toEqual([{ kind: 'thatBai', text: CHOOSE_WARD, seconds: 2 }]);
+    expect(notices).toEqual([
+      { kind: 'thatBai', text: 'Vui lòng chọn phường đăng ký', seconds: 2 },
+    ]);
     expect(calls).toEqual([]);
   });
 

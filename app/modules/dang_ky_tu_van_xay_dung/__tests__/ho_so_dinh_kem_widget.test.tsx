@@ -12,10 +12,7 @@ import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_b
 import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { MediaModel } from '../../../models/media_model';
 import { fileIconAsset } from '../../../widget/ho_so_dinh_kem/get_icon_file';
-import {
-  DELETE_QUESTION,
-  HoSoDinhKemWidget,
-} from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
+import { HoSoDinhKemWidget } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
 
 const uploaded = (indexFile: number, name: string) =>
   new MediaModel({
@@ -123,7 +120,7 @@ describe('the attachment component', () => {
     await show(false, true);
     fireEvent.press(screen.getByLabelText('Xoá so_do.pdf'));
     expect(screen.getByText('Thông báo')).toBeTruthy();
-    expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+    expect(screen.getByText('Bạn muốn xóa tập tin này đúng không ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Không')));
     expect(screen.getByText('so_do.pdf')).toBeTruthy();
 

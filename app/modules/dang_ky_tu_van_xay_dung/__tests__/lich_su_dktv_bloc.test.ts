@@ -9,15 +9,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { appPackages } from '../../../config/package_seams';
 import { logSink } from '../../../utils/app_logs';
-import {
-  CANCEL_FAILED,
-  CANCELLED,
-  EXCHANGE_FAILED,
-  LichSuDKTVBloc,
-  RATED,
-  RATING_FAILED,
-  RATING_REFUSED,
-} from '../bloc/lich_su_dktv_bloc';
+import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { menuEntriesOf } from '../model/lich_su_dktv_menu';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 
@@ -230,7 +222,7 @@ describe('cancelling', () => {
       },
     ]);
     expect(notices).toEqual([
-      { kind: 'thanhCong', text: CANCELLED, seconds: 7, dialogShowing: false },
+      { kind: 'thanhCong', text: 'Huỷ lịch tư vấn thành công!', seconds: 7, dialogShowing: false },
     ]);
     bloc.close();
   });
@@ -245,7 +237,7 @@ describe('cancelling', () => {
     if (reply) stub.replyOnce('POST', CANCEL, reply);
     await bloc.huyLichTuVan(7001, 'Bận', id);
     expect(notices).toEqual([
-      { kind: 'thatBai', text: CANCEL_FAILED, seconds: 2, dialogShowing: false },
+      { kind: 'thatBai', text: 'Huỷ lịch tư vấn thất bại!', seconds: 2, dialogShowing: false },
     ]);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(historyQueries()).toEqual([]);
@@ -288,7 +280,9 @@ describe('the exchange', () => {
       const bloc = historyBloc();
       await bloc.chooseOption(' Trao đổi ', booking({}));
       expect(calls).toEqual([]);
-      expect(notices.map((n) => [n.kind, n.text])).toEqual([['thatBai', EXCHANGE_FAILED]]);
+      expect(notices.map((n) => [n.kind, n.text])).toEqual([
+        ['thatBai', 'Có lỗi xảy ra. Vui lòng thử lại'],
+      ]);
       bloc.close();
     } finally {
       CoreUserPackage.instance.updateUser(user);
@@ -301,7 +295,7 @@ describe('the exchange', () => {
     };
     const bloc = historyBloc();
     await bloc.chooseOption(' Trao đổi ', booking({}));
-    expect(notices.map((n) => n.text)).toEqual([EXCHANGE_FAILED]);
+    expect(notices.map((n) => n.text)).toEqual(['Có lỗi xảy ra. Vui lòng thử lại']);
     bloc.close();
   });
 });
@@ -384,7 +378,9 @@ describe('rating', () => {
       'noiDungDanhGiaTuVan',
     ]);
     expect(popped).toEqual([true]);
-    expect(notices).toEqual([{ kind: 'thanhCong', text: RATED, seconds: 7, dialogShowing: false }]);
+    expect(notices).toEqual([
+      { kind: 'thanhCong', text: 'Đánh giá tư vấn thành công!', seconds: 7, dialogShowing: false },
+    ]);
     await bloc.getHoSoDKTVByID(51);
     expect(bloc.state.chiTietTTDK).toMatchObject({
       tinhTrangID: 6,
@@ -403,7 +399,7 @@ describe('rating', () => {
     await bloc.danhGiaTuVan('', 3, id);
     expect(popped).toEqual([]);
     expect(notices).toEqual([
-      { kind: 'thatBai', text: RATING_REFUSED, seconds: 2, dialogShowing: false },
+      { kind: 'thatBai', text: 'Đánh giá tư vấn thất bại!', seconds: 2, dialogShowing: false },
     ]);
     bloc.close();
   });
@@ -414,7 +410,12 @@ describe('rating', () => {
     await bloc.danhGiaTuVan('', 3, 51);
     expect(popped).toEqual([]);
     expect(notices).toEqual([
-      { kind: 'thatBai', text: RATING_FAILED, seconds: 2, dialogShowing: false },
+      {
+        kind: 'thatBai',
+        text: 'Đánh giá hồ sơ tư vấn thất bại!',
+        seconds: 2,
+        dialogShowing: false,
+      },
     ]);
     expect(LoadingDialog.isShowing).toBe(false);
     bloc.close();

@@ -15,7 +15,6 @@ import { LichSuDKTVHome } from '../entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
-import { NO_BOOKING, NO_BOOKING_FOUND } from '../page/lich_su_dktv_page';
 
 let now = new Date('2026-12-20T08:00:00');
 
@@ -115,8 +114,8 @@ describe('the booking history', () => {
   });
 
   it.each([
-    ['an empty list', async () => [], NO_BOOKING],
-    ['no list', async () => undefined, NO_BOOKING_FOUND],
+    ['an empty list', async () => [], 'Không có hồ sơ đăng ký tư vấn!'],
+    ['no list', async () => undefined, 'Không tìm thấy hồ sơ đăng ký!'],
   ])('shows its frame for %s', async (_name, reply, text) => {
     answer = reply;
     await openHistory();

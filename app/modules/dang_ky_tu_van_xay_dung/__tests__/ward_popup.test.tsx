@@ -7,7 +7,7 @@ import { flush, renderApp, routeNames, startServices } from '../../../__tests__/
 import { logSink } from '../../../utils/app_logs';
 import { PhuongDanhMucModel } from '../../../models/phuong_danhmuc_model';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
-import { DangKyTuVanXDMain, NO_WARD } from '../page/dang_ky_tu_van_xd_main';
+import { DangKyTuVanXDMain } from '../page/dang_ky_tu_van_xd_main';
 
 const WARDS = [
   new PhuongDanhMucModel(26734, 'Phường Bến Nghé', '26734'),
@@ -68,7 +68,7 @@ describe('the ward popup', () => {
     wardsAnswer('pending');
     await openPopup();
     expect(screen.getByTestId('ward-loading')).toBeTruthy();
-    expect(screen.getByText(NO_WARD)).toBeTruthy();
+    expect(screen.getByText('Chọn Phường/Xã')).toBeTruthy();
   });
 
   it('chooses the first ward with an arrow, and goes on without the picker', async () => {
@@ -88,7 +88,7 @@ describe('the ward popup', () => {
     expect(
       await screen.findByText('Tải danh sách phường thất bại, vui lòng thử lại!'),
     ).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText(NO_WARD).props.style).color).toBe('grey');
+    expect(StyleSheet.flatten(screen.getByText('Chọn Phường/Xã').props.style).color).toBe('grey');
     expect(screen.getByText('warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ward-field'));
     await flush();

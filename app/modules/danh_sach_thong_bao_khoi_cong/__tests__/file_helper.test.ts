@@ -7,13 +7,7 @@ import {
   STUB_WORKS_FILES,
 } from '@vellmora/city_stub';
 import { attachmentKeyOf } from '@vellmora/core_services';
-import {
-  CoreUrls,
-  FileLocalResponse,
-  NO_APP_TO_OPEN,
-  OPEN_FAILED,
-  serviceAddressOf,
-} from '@vellmora/phan_anh_module';
+import { CoreUrls, FileLocalResponse, serviceAddressOf } from '@vellmora/phan_anh_module';
 import {
   createFakeFileOpener,
   type FakeFileOpener,
@@ -26,7 +20,7 @@ import { toasts } from '@vellmora/platform/overlay';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { MbsFileCubit } from '../file_helper/mbs_file_cubit';
-import { MediaCubit, SAVE_FAILED, SAVED } from '../file_helper/media_cubit';
+import { MediaCubit } from '../file_helper/media_cubit';
 
 const banners: string[] = [];
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -157,8 +151,8 @@ describe('opening a document-store file', () => {
 
 describe('the opener', () => {
   it.each([
-    ['noAppToOpen', NO_APP_TO_OPEN],
-    ['error', OPEN_FAILED],
+    ['noAppToOpen', 'Không có ứng dụng để mở!'],
+    ['error', 'Mở file bị lỗi!'],
     ['done', null],
     ['permissionDenied', null],
   ] as const)('answers %s and toasts %s', async (type, toast) => {
@@ -184,9 +178,9 @@ describe('addresses of the viewer and the save', () => {
   });
 
   it.each([
-    [true, SAVED],
-    [false, SAVE_FAILED],
-    [null, SAVE_FAILED],
+    [true, 'Lưu thành công'],
+    [false, 'Lưu thất bại'],
+    [null, 'Lưu thất bại'],
   ])('banners the gallery answer %s as "%s"', async (answer, banner) => {
     const library = createFakeMediaLibrary();
     library.saveAnswer = answer;

@@ -14,7 +14,7 @@ import { DanhGiaHaiLongApi } from '../api/danhgiahailong_api';
 import { HoSoTraCuuModel } from '../model/hoso_tracuu_model';
 import { LyDoChuaHaiLongModel } from '../model/lydo_chuahailong_model';
 import { DanhGiaHaiLongMain } from '../page/danhgiahailong_page';
-import { RATING_QUESTION, WidgetKhuVucDanhGia } from '../widget/widget_khuvucdanhgia';
+import { WidgetKhuVucDanhGia } from '../widget/widget_khuvucdanhgia';
 
 const KNOWN = 'H99.61-250101-0001';
 let camera: FakeBarcodeCamera;
@@ -100,7 +100,9 @@ describe('the rating screen', () => {
     expect(lookups).toEqual([[code, KNOWN]]);
     expect(ratingLookups).toEqual([[code, KNOWN]]);
     expect(field().props.value).toBe(KNOWN);
-    expect(screen.getByText(RATING_QUESTION)).toBeTruthy();
+    expect(
+      screen.getByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -123,7 +125,9 @@ describe('the rating screen', () => {
     await flush();
     expect(field().props.value).toBe(KNOWN);
     expect(lookups).toHaveLength(1);
-    expect(screen.getByText(RATING_QUESTION)).toBeTruthy();
+    expect(
+      screen.getByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
+    ).toBeTruthy();
   });
 
   it('after area 3 is chosen sends its code on the next lookup only', async () => {
@@ -163,7 +167,9 @@ describe('the rating screen', () => {
     reasons = undefined;
     await openScreen();
     await submit(KNOWN);
-    expect(screen.getByText(RATING_QUESTION)).toBeTruthy();
+    expect(
+      screen.getByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
+    ).toBeTruthy();
   });
 
   it('shows only the last of two overlapping lookups', async () => {
@@ -178,6 +184,8 @@ describe('the rating screen', () => {
     await act(async () => release(new HoSoTraCuuModel()));
     await flush();
     expect(screen.getByText('Không tìm thấy hồ sơ')).toBeTruthy();
-    expect(screen.queryByText(RATING_QUESTION)).toBeNull();
+    expect(
+      screen.queryByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
+    ).toBeNull();
   });
 });

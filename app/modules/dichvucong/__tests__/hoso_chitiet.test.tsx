@@ -15,7 +15,6 @@ import { DVCFileApi } from '../../../service_api/dvc_file_api';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { logSink } from '../../../utils/app_logs';
 import { DichVuCongHoSoChiTietPage } from '../entries';
-import { DOWNLOAD_FAILED } from '../hoso_chitiet/dichvucong_hoso_chitiet_bloc';
 
 let opener: FakeFileOpener;
 let restoreOpener: () => void;
@@ -163,10 +162,10 @@ describe('the dossier detail', () => {
       fireEvent.press(screen.getByLabelText('don.pdf'));
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(LoadingDialog.isShowing).toBe(true);
-      expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
+      expect(screen.queryByText('Tải tập tin thất bại')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(LoadingDialog.isShowing).toBe(false);
-      expect(screen.getByText(DOWNLOAD_FAILED)).toBeTruthy();
+      expect(screen.getByText('Tải tập tin thất bại')).toBeTruthy();
       expect(opener.opened).toEqual([]);
     } finally {
       await act(() => jest.advanceTimersByTimeAsync(5000));

@@ -9,7 +9,6 @@ import { DVCApiClient } from '../../../service_api/dvc_api_client';
 import { DVCFileApi } from '../../../service_api/dvc_file_api';
 import { logSink } from '../../../utils/app_logs';
 import { HoSoKemTheoUtil } from '../hoso_kem_theo_util';
-import { NO_APP_TO_OPEN_MESSAGE, OPEN_FAILED_MESSAGE } from '../open_local_file';
 
 const DOWNLOAD = `${SERVICE_API_BASE}/HoSoDVC/DownloadFileByFieldID`;
 let stub: CityStub;
@@ -75,8 +74,8 @@ describe('local copies of attachments', () => {
 describe('opening a file', () => {
   it.each([
     ['done', []],
-    ['noAppToOpen', [NO_APP_TO_OPEN_MESSAGE]],
-    ['error', [OPEN_FAILED_MESSAGE]],
+    ['noAppToOpen', ['Không có ứng dụng để mở!']],
+    ['error', ['Mở file bị lỗi!']],
     ['permissionDenied', []],
   ] as const)('an outcome %s shows %j and is returned', async (type, toastsShown) => {
     fileOpener.replace(createFakeFileOpener({ type, message: type }));

@@ -18,11 +18,7 @@ import { readFileSync } from 'node:fs';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { TepTinHuongDan } from '../../../models/dvc_danhmuc_model';
 import { logSink } from '../../../utils/app_logs';
-import { NO_APP_TO_OPEN_MESSAGE, OPEN_FAILED_MESSAGE } from '../open_local_file';
-import {
-  DichVuCongThuTucChiTietBloc,
-  DOWNLOAD_FAILED_MESSAGE,
-} from '../thutuc_chitiet/dichvucong_thutuc_chitiet_bloc';
+import { DichVuCongThuTucChiTietBloc } from '../thutuc_chitiet/dichvucong_thutuc_chitiet_bloc';
 
 const HOSO = `${SERVICE_API_BASE}/HoSoDVC`;
 const ALL_TABS = [
@@ -180,14 +176,14 @@ describe('the guide files', () => {
     await bloc.openTepDinhKem('khong-co');
     watch.unsubscribe();
     expect(dialogs).toEqual([expect.objectContaining({ message: 'Đang tải' }), null]);
-    expect(shown).toEqual([DOWNLOAD_FAILED_MESSAGE]);
+    expect(shown).toEqual(['Tải tập tin thất bại']);
     expect(dialogAtToast).toEqual([false]);
     expect(files.opened).toEqual([]);
   });
 
   it.each([
-    ['noAppToOpen', [NO_APP_TO_OPEN_MESSAGE]],
-    ['error', [OPEN_FAILED_MESSAGE]],
+    ['noAppToOpen', ['Không có ứng dụng để mở!']],
+    ['error', ['Mở file bị lỗi!']],
     ['permissionDenied', []],
     ['done', []],
   ] as const)('says for a %s outcome of the opener: %j', async (type, toastsShown) => {

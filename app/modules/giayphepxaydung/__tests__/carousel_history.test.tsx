@@ -12,7 +12,6 @@ import { CarouselMediaWidget } from '../../../widget/carousel_media_widget/carou
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
 import { LichSuPhanAnhMain } from '../entries';
 import { LichSuPhanAnh } from '../model/lich_su_phan_anh';
-import { NO_RESULT, REPORT_TIME } from '../view/lich_su_phan_anh_home';
 
 const width = Dimensions.get('window').width;
 const swipe = (list: number, page: number) =>
@@ -146,8 +145,8 @@ describe('the report history', () => {
     expect(screen.getByText('Nơi 1')).toBeTruthy();
     expect(screen.queryByText('Nơi 2')).toBeNull();
     expect(screen.getByText('01:05 01/01/2024')).toBeTruthy();
-    expect(screen.getByText(`${REPORT_TIME}02:05 02/01/2024`)).toBeTruthy();
-    expect(screen.getByText(`${REPORT_TIME}03:05 03/01/2024`)).toBeTruthy();
+    expect(screen.getByText(`Thời gian phản ánh: 02:05 02/01/2024`)).toBeTruthy();
+    expect(screen.getByText(`Thời gian phản ánh: 03:05 03/01/2024`)).toBeTruthy();
     expect(screen.getAllByTestId('report-time-bar')).toHaveLength(2);
     // "x.jpg@y.jpg@" gives two media; the third report has none.
     expect(counters()).toEqual(['1/2', '1/2', '1/0']);
@@ -159,7 +158,7 @@ describe('the report history', () => {
   ])('shows the message and the back circle for %s', async (_case, reply) => {
     answer = reply;
     await open();
-    expect(screen.getByText(NO_RESULT)).toBeTruthy();
+    expect(screen.getByText('Không tìm thấy kết quả !')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     await flush();
     expect(routeNames()).toHaveLength(1);

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { TepDinhKemListGPXDEntry } from '../entries';
 import { showTepDinhKemsModalBottomSheet } from '../file_dinh_kem/show_tep_dinh_kems';
-import { SHEET_TITLE } from '../file_dinh_kem/tep_dinh_kem_list_gpxd_widget';
 import { FileGiayPheps } from '../model/giay_phep_xay_dung';
 
 const FILES = [
@@ -25,7 +24,7 @@ function Start({ kind }: { kind: string }) {
 async function open(kind: string) {
   await renderApp(() => <Start kind={kind} />, 'Mở tệp');
   fireEvent.press(screen.getByText('Mở tệp'));
-  await screen.findByText(SHEET_TITLE);
+  await screen.findByText('Tệp đính kèm');
 }
 
 beforeAll(async () => {

@@ -14,10 +14,7 @@ import { fileSystem } from '@vellmora/platform/file_system';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
-import {
-  DOWNLOAD_FAILED,
-  FileDinhKemListGPXDCubit,
-} from '../file_dinh_kem/file_dinh_kem_list_gpxd_cubit';
+import { FileDinhKemListGPXDCubit } from '../file_dinh_kem/file_dinh_kem_list_gpxd_cubit';
 import { EPathType, FileResponse, PERMIT_FILE_FOLDER } from '../file_dinh_kem/file_response';
 import { splitPermitFiles } from '../file_dinh_kem/show_tep_dinh_kems';
 import { sheetHeight } from '../file_dinh_kem/sheet_height';
@@ -171,7 +168,7 @@ describe('the sheet holder', () => {
     ['a failed download', STUB_PERMIT_FILES.missing],
   ])('shows the failure bar for %s and opens nothing', async (_case, address) => {
     await cubit().downloadFile(address);
-    expect(bar()).toBe(DOWNLOAD_FAILED);
+    expect(bar()).toBe('Tải tài liệu không thành công');
     expect(opener.opened).toEqual([]);
   });
 
@@ -184,6 +181,6 @@ describe('the sheet holder', () => {
     restoreOpener();
     restoreOpener = fileOpener.replace(createFakeFileOpener({ type: 'error', message: '' }));
     expect(await cubit().openFile('/x.pdf')).toBe('error');
-    expect(bar()).toBe(DOWNLOAD_FAILED);
+    expect(bar()).toBe('Tải tài liệu không thành công');
   });
 });

@@ -19,12 +19,7 @@ import { deployment } from '../../../config/settings';
 import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
 import { boundsMeasure, GiayPhepXayDungBloc, radiusOf } from '../bloc/giay_phep_xay_dung_bloc';
-import {
-  GoogleMapQLXDBloc,
-  LOCATION_FAILED,
-  NO_RESULT_SNACK,
-  NO_SELECTION,
-} from '../bloc/google_map_qlxd_bloc';
+import { GoogleMapQLXDBloc, NO_SELECTION } from '../bloc/google_map_qlxd_bloc';
 import { PIN_MARKER_ID } from '../bloc/marker_rules';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { decimalText } from '../model/decimal_text';
@@ -161,7 +156,9 @@ describe('the start', () => {
     location.answerToPrompt = false;
     const shown = jest.spyOn(toasts, 'show');
     await map.getCurrentPosition();
-    expect(shown.mock.calls).toEqual([[LOCATION_FAILED, { durationMs: 2000 }]]);
+    expect(shown.mock.calls).toEqual([
+      ['Xác định vị trí thất bại, sẽ hiển thị vị trí mặc định.', { durationMs: 2000 }],
+    ]);
     const { latitude, longitude } = deployment.current.defaultMapCentre;
     expect(sent()[0]).toMatchObject({
       TamHinhTronX: decimalText(latitude),
@@ -242,11 +239,15 @@ describe('empty replies', () => {
   it('show the snack bar each time and hide the button from the second on', async () => {
     const far = { latitude: 1, longitude: 1 };
     await page.giayPhepXayDung(12.4746, far);
-    expect(banners.current.value?.message).toBe(NO_RESULT_SNACK);
+    expect(banners.current.value?.message).toBe(
+      'Không tìm thấy kết quả nào, hãy thử xoay hoặc thu phóng bản đồ',
+    );
     expect(updates).toEqual([]);
     banners.dismiss();
     await page.giayPhepXayDung(12.4746, far);
-    expect(banners.current.value?.message).toBe(NO_RESULT_SNACK);
+    expect(banners.current.value?.message).toBe(
+      'Không tìm thấy kết quả nào, hãy thử xoay hoặc thu phóng bản đồ',
+    );
     expect(updates).toEqual([false]);
     expect(page.emptyResultCount).toBe(2);
   });

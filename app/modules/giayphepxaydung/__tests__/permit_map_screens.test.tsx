@@ -15,21 +15,15 @@ import { flush, routeNames, startServices } from '../../../__tests__/ui_harness'
 import { appPackages } from '../../../config/package_seams';
 import { RouterConfigs } from '../../../router_configs';
 import { eventBusMain } from '../../../core/event_bus_main';
-import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungResponse } from '../api/giay_phep_xay_dung_response';
 import { PhanAnhApi } from '../api/phan_anh_api';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc, REVERSE_ANIMATION } from '../bloc/google_map_qlxd_bloc';
-import {
-  OFFLINE_WARNING,
-  ThongTinQLXDBottomSheetBloc,
-} from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
+import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { SearchViewMain } from '../entries';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
-import { SEARCH_HINT, SEARCH_HINT_FIRST, SEARCH_NOT_FOUND } from '../view/search_view_home';
-import { NEARBY_WORKS_HINT } from '../widget/loading_animation/scale_animation_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';
@@ -114,10 +108,10 @@ describe('violation reports from the map', () => {
     await openPermitMap();
     fireEvent.press(screen.getByRole('button', { name: 'Phản ánh' }));
     await flush();
-    expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeTruthy();
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
     expect(routeNames()).toEqual(['/', '/GiayPhepXayDungMain']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Phản ánh' }));
@@ -137,7 +131,7 @@ describe('violation reports from the map', () => {
     await openPermitMap();
     await act(async () => void sheet.phanAnhXDKP('Ngõ 3', { lat: 10.8, lng: 106.7 }));
     await flush();
-    expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeTruthy();
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
   });
@@ -171,7 +165,7 @@ describe('violation reports from the map', () => {
 
 describe('the nearby-works button', () => {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const hint = () => screen.queryByText(NEARBY_WORKS_HINT);
+  const hint = () => screen.queryByText('  Ông/bà bấm vào đây để hiển thị công trình  ');
   const ring = () => screen.queryByTestId('nearby-ring');
   const box = () =>
     getAnimatedStyle(screen.getByTestId('nearby-button')) as { width: number; height: number };
@@ -245,6 +239,35 @@ describe('the nearby-works button', () => {
     if (after > 0) expect(ring()).toBeNull();
   });
 
+  it('a state offering the button again resets both completed runs: the prompt is back', async () => {
+    await showButton();
+    tap();
+    await wait(550);
+    await act(async () => sheet.onThongTinGiayPheps([]));
+    await wait(550);
+    expect(box()).toMatchObject({ width: 0, height: 0 });
+    await act(async () => sheet.onMoveCameraChanged(camera));
+    expect(sheet.state.isShowButtonGPXD).toBe(true);
+    await wait(20);
+    expect(hint()).toBeTruthy();
+    expect(box()).toMatchObject({ width: 220, height: 40 });
+  });
+
+  it('a state offering the button again leaves a run that has not completed alone', async () => {
+    // An earlier reply, so that a camera stop offers the button again.
+    sheet.onThongTinGiayPheps([]);
+    await showButton();
+    tap();
+    await wait(150);
+    await act(async () => sheet.onMoveCameraChanged(camera));
+    expect(sheet.state.isShowButtonGPXD).toBe(true);
+    await wait(20);
+    expect(hint()).toBeNull();
+    await wait(400);
+    expect(ring()).toBeNull();
+    expect(box()).toMatchObject({ width: 40, height: 40 });
+  });
+
   it('offline: the pill returns 200 ms after the banner', async () => {
     online.online = false;
     await showButton();
@@ -252,7 +275,7 @@ describe('the nearby-works button', () => {
     tap();
     await wait(550);
     await act(async () => undefined);
-    expect(banners.current.value?.message).toBe(OFFLINE_WARNING);
+    expect(banners.current.value?.message).toBe('Vui lòng kiểm tra kết nối mạng của bạn');
     expect(hint()).toBeNull();
     await wait(200);
     await wait(500);
@@ -318,9 +341,9 @@ describe('the permit search', () => {
     });
     fireEvent.press(screen.getByText('Mở tìm kiếm'));
     await act(async () => undefined);
-    expect(screen.getByPlaceholderText(SEARCH_HINT_FIRST)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tìm kiếm ...')).toBeTruthy();
     await wait(20);
-    expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tìm kiếm địa chỉ xây dựng, số giấy phép')).toBeTruthy();
   }
 
   /** Types the text and presses the search key; the replies arrive at once. */
@@ -386,7 +409,7 @@ describe('the permit search', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent(field(), 'blur');
     await searchNow('KHONGCO');
-    expect(screen.getByText(SEARCH_NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('Không tìm thấy kết quả!')).toBeTruthy();
     expect(focus).toHaveBeenCalled();
   });
 

@@ -12,7 +12,6 @@ import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
 import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import { GiayPhepXayDung, FileGiayPheps } from '../model/giay_phep_xay_dung';
 import { issueDateText } from '../widget/item_giay_phep_xd_widget';
-import { REPORT_INFO, WORKS_AROUND } from '../widget/thong_tin_giay_phep_xd_widget';
 import { ThongTinQLXDBottomSheetWidget } from '../widget/thong_tin_qlxd_bottom_sheet_widget';
 import { PermitHolders } from './permit_holders_provider';
 import { newPermitHolders } from './permit_holders_scope';
@@ -68,11 +67,11 @@ afterEach(() => {
 describe('the list content', () => {
   it('gives "GPXD" and "gpxd" cards, and the report alone once its marker pushed it', async () => {
     await show([entry(1), entry(2, { loaiPhanAnh: 'gpxd' }), entry(3, { loaiPhanAnh: 'PAXDKP' })]);
-    expect(screen.getByText(WORKS_AROUND)).toBeTruthy();
+    expect(screen.getByText('Công trình xung quanh')).toBeTruthy();
     expect(screen.getByTestId('permit-card-1')).toBeTruthy();
     expect(screen.queryByTestId('report-card-3')).toBeNull();
     await act(async () => sheet.pushItemGPXDKP('3'));
-    expect(screen.getByText(REPORT_INFO)).toBeTruthy();
+    expect(screen.getByText('Thông tin phản ánh')).toBeTruthy();
     expect(screen.getByTestId('report-card-3')).toBeTruthy();
     expect(screen.queryByTestId('permit-card-1')).toBeNull();
   });

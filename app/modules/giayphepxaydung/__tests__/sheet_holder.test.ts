@@ -9,10 +9,7 @@ import { logSink } from '../../../utils/app_logs';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc } from '../bloc/google_map_qlxd_bloc';
 import { createRecordedAnimation } from '../bloc/sheet_animation';
-import {
-  OFFLINE_WARNING,
-  ThongTinQLXDBottomSheetBloc,
-} from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
+import { ThongTinQLXDBottomSheetBloc } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
 import type { Results } from '../model/address_from_location';
 import { GiayPhepXayDung } from '../model/giay_phep_xay_dung';
 import { LoaiBottomSheetQLXD } from '../state/loai_bottom_sheet_qlxd';
@@ -201,7 +198,7 @@ describe('the works around the camera', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await sheet.setThongTinGiayPhepXungQuanh();
     await jest.advanceTimersByTimeAsync(0);
-    expect(notices).toEqual([{ text: OFFLINE_WARNING, seconds: 2 }]);
+    expect(notices).toEqual([{ text: 'Vui lòng kiểm tra kết nối mạng của bạn', seconds: 2 }]);
     await jest.advanceTimersByTimeAsync(199);
     expect(animations.first.runs).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);

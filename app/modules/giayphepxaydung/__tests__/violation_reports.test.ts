@@ -18,7 +18,6 @@ import { PhanAnhApi } from '../api/phan_anh_api';
 import { GiayPhepXayDungBloc } from '../bloc/giay_phep_xay_dung_bloc';
 import { GoogleMapQLXDBloc, SNAPSHOT_FILE, SNAPSHOT_FOLDER } from '../bloc/google_map_qlxd_bloc';
 import {
-  REPORT_FAILED,
   type ReportFormArgs,
   ThongTinQLXDBottomSheetBloc,
 } from '../bloc/thong_tin_qlxd_bottom_sheet_bloc';
@@ -213,7 +212,7 @@ describe('the violation reports', () => {
     await sheet.fetchDataLoaiPhanAnhs();
     await sheet.phanAnhXDSP(completed);
     expect(forms).toEqual([]);
-    expect(notices).toEqual([REPORT_FAILED]);
+    expect(notices).toEqual(['Phản ánh thất bại']);
   });
 
   it('against a permit passes its id, ward, street, position and the snapshot', async () => {
@@ -254,7 +253,7 @@ describe('the violation reports', () => {
     handle.takeSnapshot = () => Promise.reject(new Error('no picture'));
     await sheet.phanAnhXDSP(completed);
     expect(forms).toEqual([]);
-    expect(notices).toEqual([REPORT_FAILED]);
+    expect(notices).toEqual(['Phản ánh thất bại']);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { Pressable, Text } from 'react-native';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
 import { serviceBases } from '../../../config/service_bases';
-import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { LaySoTTMain } from '../entries';
 import { LaySoResultModel } from '../model/lay_so_result_model';
@@ -55,7 +54,7 @@ describe('taking a number', () => {
     CoreUserPackage.instance.updateUser(new User({ id: 2, userName: '' }));
     takeAt(12);
     await flush();
-    expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeTruthy();
     expect(fake.taken).toEqual([]);
     expect(fake.counterLoads).toBe(1);
     expect(LoadingDialog.isShowing).toBe(false);
@@ -147,7 +146,7 @@ describe('the sign-in dialog', () => {
     await flush();
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
-    expect(screen.queryByText(LOGIN_REQUIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Vui lòng đăng nhập trước khi dùng chức năng này.')).toBeNull();
     expect(routeNames()).toEqual(['/', '/LaySoTTMain']);
     expect(fake.taken).toEqual([]);
   });

@@ -85,6 +85,8 @@ describe('the ticket history', () => {
   it.each([
     ['on its day blue with white digits', new Date(2021, 8, 14, 23, 59), '#1E88E5', '#FFFFFF'],
     ['on the next day grey', new Date(2021, 8, 15, 0, 1), '#E0E0E0', '#103127'],
+    ['on its day of the next month grey', new Date(2021, 9, 14, 12), '#E0E0E0', '#103127'],
+    ['on its day and month of the next year grey', new Date(2022, 8, 14, 12), '#E0E0E0', '#103127'],
   ])('draws the number bar %s', async (_name, today, bar, digits) => {
     await openHistory([TICKET], today);
     const card = within(screen.getByTestId('ticket-1'));

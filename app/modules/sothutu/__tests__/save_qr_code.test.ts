@@ -9,7 +9,7 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { readdir } from 'node:fs/promises';
 
 import { deployment } from '../../../config/settings';
-import { imageExtensionOf, SAVE_FAILED, SAVED, saveQrCode } from '../widget/save_qr_code';
+import { imageExtensionOf, saveQrCode } from '../widget/save_qr_code';
 
 let stub: CityStub;
 let library: FakeMediaLibrary;
@@ -49,7 +49,7 @@ describe('saving a ticket QR', () => {
     await save(qr('12.png'));
     expect(library.savedFiles).toHaveLength(1);
     expect(library.savedFiles[0]).toMatch(/\.png$/);
-    expect(notices).toEqual([[true, SAVED]]);
+    expect(notices).toEqual([[true, 'Lưu thành công']]);
     expect(dialogShown).toBe(true);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(await fileSystem.current.exists(library.savedFiles[0]!)).toBe(false);
@@ -66,7 +66,7 @@ describe('saving a ticket QR', () => {
     const before = asked(file);
     await save(qr(file));
     expect(library.savedFiles).toEqual([]);
-    expect(notices).toEqual([[false, SAVE_FAILED]]);
+    expect(notices).toEqual([[false, 'Lưu thất bại']]);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(asked(file) - before).toBe(requests);
     expect(await readdir(fileSystem.current.temporaryDirectory)).toEqual([]);

@@ -3,7 +3,7 @@ import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launc
 import { Modal } from 'react-native';
 
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
-import { NewVersion, UPDATE_TITLE, VersionStatus } from '../../../new_version';
+import { NewVersion, VersionStatus } from '../../../new_version';
 import { TabbarApi } from '../api/tabbar_api';
 import { BannerResultModel } from '../model/banner_result_model';
 import { TabbedDashboardMain } from '../tabbed_dashboard_main';
@@ -79,7 +79,7 @@ describe('the top banner', () => {
 describe('the update dialog', () => {
   const offerUpdate = async () => {
     getVersionStatus.mockResolvedValue(new VersionStatus('1.0.9', '1.0.10', STORE_LINK));
-    await renderApp(FirstDashboard, UPDATE_TITLE);
+    await renderApp(FirstDashboard, 'Có bản cập nhật mới');
   };
 
   it.each<[string, () => void]>([
@@ -89,7 +89,7 @@ describe('the update dialog', () => {
   ])('closes with %s without opening the store', async (_, close) => {
     await offerUpdate();
     close();
-    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(screen.queryByText('Có bản cập nhật mới')).toBeNull();
     await act(async () => undefined);
     expect(opened).toEqual([]);
   });
@@ -98,7 +98,7 @@ describe('the update dialog', () => {
     await offerUpdate();
     fireEvent.press(screen.getByText('Cập nhật'));
     await act(async () => undefined);
-    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(screen.queryByText('Có bản cập nhật mới')).toBeNull();
     expect(opened).toEqual([STORE_LINK]);
   });
 });

@@ -10,7 +10,7 @@ import { flush, renderApp, routeNames, startServices } from '../../../__tests__/
 import { type NotificationTarget, notificationTargets } from '../../../notification_targets';
 import { logSink } from '../../../utils/app_logs';
 import { ThongBaoApi } from '../api/thongbao_api';
-import { LOGIN_WARNING, ThongBaoCubit } from '../bloc/thongbao_cubit';
+import { ThongBaoCubit } from '../bloc/thongbao_cubit';
 import { ThongBaoResult } from '../model/thongbao_result';
 import { ThongBaoPage } from '../page/thongbao_page';
 import { ThongBaoStateGetData } from '../state/thongbao_state';
@@ -249,7 +249,7 @@ describe('opening a notification', () => {
       .mockImplementation((_, kind, message) => void opened.push(['warning', kind, message]));
   });
 
-  const WARNING: Opened = ['warning', 'canhBao', LOGIN_WARNING];
+  const WARNING: Opened = ['warning', 'canhBao', 'Vui lòng đăng nhập để xem thông báo này'];
 
   it.each<[string | undefined, string | undefined, boolean, Opened[]]>([
     ['PhanAnh_XL', '15@False', true, [['reportDetail', false, '15']]],
@@ -283,7 +283,7 @@ describe('opening a notification', () => {
     jest.restoreAllMocks();
     await showTab(() => [item(1, 1, { maThongBao: 'PHANANH', idChiTiet: '15@true' })]);
     fireEvent.press(screen.getByText('Tin 1.1'));
-    expect(await screen.findByText(LOGIN_WARNING)).toBeTruthy();
+    expect(await screen.findByText('Vui lòng đăng nhập để xem thông báo này')).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
   });
 });

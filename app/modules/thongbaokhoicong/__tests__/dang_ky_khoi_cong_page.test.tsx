@@ -9,10 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { logSink } from '../../../utils/app_logs';
 import { CongTrinhModel } from '../../../models/cong_trinh_model';
-import { COMMITMENT, SEND } from '../dang_ky_khoi_cong_page';
-import { SUCCESS_HEADING } from '../dang_ky_khoi_cong_thanh_cong_page';
 import { DangKyKhoiCongHome, DangKyKhoiCongThanhCongHome } from '../entries';
-import { NOTICE_FAILED, NOTICE_REFUSED } from '../thong_bao_khoi_cong_bloc';
 import { ThongBaoKhoiCongApi } from '../thong_bao_khoi_cong_api';
 
 const PERMIT = new CongTrinhModel({
@@ -56,7 +53,7 @@ async function chooseStart(day: Date) {
 }
 
 async function send() {
-  fireEvent.press(screen.getByText(SEND));
+  fireEvent.press(screen.getByText('Gửi thông báo'));
   await advance(0);
 }
 
@@ -110,7 +107,7 @@ describe('the notice form', () => {
     expect(screen.getByText('20/12/2026')).toBeTruthy();
     await send();
     await advance(500);
-    expect(await screen.findByText(SUCCESS_HEADING)).toBeTruthy();
+    expect(await screen.findByText('Đăng ký thông báo thành công')).toBeTruthy();
     expect(
       screen.getByText(
         'Thông tin đăng ký đã được gửi đến Phường Bến Thành và sẽ phản hồi kết quả sớm nhất.',
@@ -130,15 +127,15 @@ describe('the notice form', () => {
     await chooseStart(new Date(2026, 11, 20));
     await send();
     await advance(500);
-    await screen.findByText(SUCCESS_HEADING);
+    await screen.findByText('Đăng ký thông báo thành công');
     await act(async () => fireEvent.press(screen.getByText('Trang chủ')));
     await advance(0);
     expect(routeNames()).toEqual(['/']);
   });
 
   it.each([
-    ['a refusal', async () => false, NOTICE_REFUSED],
-    ['no answer', async () => undefined, NOTICE_FAILED],
+    ['a refusal', async () => false, 'Gửi thông báo khởi công thất bại'],
+    ['no answer', async () => undefined, 'Có lỗi xảy ra khi gửi thông báo'],
   ])('tells %s after the dialog hid, keeping the form', async (_name, reply, text) => {
     answer = reply;
     await openForm();
@@ -154,7 +151,11 @@ describe('the notice form', () => {
   it('sends nothing while the commitment is cleared; one more tap gives it back', async () => {
     await openForm();
     await chooseStart(new Date(2026, 11, 20));
-    fireEvent.press(screen.getByText(COMMITMENT));
+    fireEvent.press(
+      screen.getByText(
+        'Tôi cam kết những gì đăng ký đều trung thực và sẽ chịu mọi trách nhiệm dưới pháp luật',
+      ),
+    );
     expect(screen.getByTestId('cam-ket').props.accessibilityState).toEqual({ checked: false });
     await send();
     await advance(500);

@@ -11,18 +11,7 @@ import { logSink } from '../../../utils/app_logs';
 import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { MediaModel } from '../../../models/media_model';
 import { CongTrinhModel } from '../../../models/cong_trinh_model';
-import {
-  CHOOSE_START,
-  ENTER_EMAIL,
-  ENTER_ID,
-  ENTER_NAME,
-  ENTER_PHONE,
-  NOTICE_CATEGORY,
-  NOTICE_FAILED,
-  SCAN_FAILED,
-  ThongBaoKhoiCongBloc,
-  type ThongBaoKhoiCongScreens,
-} from '../thong_bao_khoi_cong_bloc';
+import { ThongBaoKhoiCongBloc, type ThongBaoKhoiCongScreens } from '../thong_bao_khoi_cong_bloc';
 
 type Notice = { kind: string; text: string; dialogShowing: boolean };
 const notices: Notice[] = [];
@@ -111,7 +100,9 @@ describe('filling the form', () => {
     expect(bloc.hoTenController.value).toBe('Nguyễn Văn An');
     expect(bloc.soDienThoaiController.value).toBe('0912345678');
     expect(bloc.emailController.value).toBe('an@example.vn');
-    expect(bloc.state.listHoSoKemTheo).toEqual([new HoSoKemTheoModel(1, NOTICE_CATEGORY, false)]);
+    expect(bloc.state.listHoSoKemTheo).toEqual([
+      new HoSoKemTheoModel(1, 'Đính kèm mẫu thông báo khởi công', false),
+    ]);
     bloc.close();
   });
 
@@ -140,7 +131,7 @@ describe('the checks before sending', () => {
       bloc.soCMNDChanged(text);
     };
   it.each<[string, Setup[], string]>([
-    ['every field empty', [clearAll], ENTER_ID],
+    ['every field empty', [clearAll], 'Vui lòng nhập số hộ chiếu/CMND/CCCD!'],
     [
       'an acceptable number with phone and name empty',
       [
@@ -150,10 +141,10 @@ describe('the checks before sending', () => {
           b.emailController.value = 'x@y.vn';
         },
       ],
-      ENTER_PHONE,
+      'Vui lòng nhập số điện thoại!',
     ],
-    ['10 typed characters', [typed('0790900012')], ENTER_ID],
-    ['11 typed characters', [typed('07909000123')], ENTER_ID],
+    ['10 typed characters', [typed('0790900012')], 'Vui lòng nhập số hộ chiếu/CMND/CCCD!'],
+    ['11 typed characters', [typed('07909000123')], 'Vui lòng nhập số hộ chiếu/CMND/CCCD!'],
     [
       'no name',
       [
@@ -161,7 +152,7 @@ describe('the checks before sending', () => {
           b.hoTenController.value = '';
         },
       ],
-      ENTER_NAME,
+      'Vui lòng nhập họ và tên',
     ],
     [
       'no e-mail',
@@ -170,9 +161,9 @@ describe('the checks before sending', () => {
           b.emailController.value = '';
         },
       ],
-      ENTER_EMAIL,
+      'Vui lòng nhập hộp thư',
     ],
-    ['no start day', [], CHOOSE_START],
+    ['no start day', [], 'Vui lòng chọn ngày khởi công'],
   ])('stops at its first missing item: %s', async (_name, setups, warning) => {
     const bloc = formBloc();
     for (const setup of setups) setup(bloc);
@@ -200,10 +191,13 @@ describe('the checks before sending', () => {
     );
     const bloc = formBloc();
     await bloc.guiThongBao(PERMIT);
-    expect(warnings()).toEqual([CHOOSE_START]);
+    expect(warnings()).toEqual(['Vui lòng chọn ngày khởi công']);
     bloc.soCMNDChanged('0790900012');
     await bloc.guiThongBao(PERMIT);
-    expect(warnings()).toEqual([CHOOSE_START, ENTER_ID]);
+    expect(warnings()).toEqual([
+      'Vui lòng chọn ngày khởi công',
+      'Vui lòng nhập số hộ chiếu/CMND/CCCD!',
+    ]);
     bloc.close();
   });
 
@@ -215,7 +209,7 @@ describe('the checks before sending', () => {
     expect(bloc.soCMNDController.value).toBe('079090001234');
     expect(bloc.state.isCheckData).toBe(false);
     await bloc.guiThongBao(PERMIT);
-    expect(warnings()).toEqual([ENTER_ID]);
+    expect(warnings()).toEqual(['Vui lòng nhập số hộ chiếu/CMND/CCCD!']);
     bloc.soCMNDChanged('079090001234');
     expect(bloc.state.isCheckData).toBe(true);
     bloc.close();
@@ -236,7 +230,7 @@ describe('reading the identity card', () => {
     bloc.soCMNDController.value = '079090001234';
     scanner.code = code;
     await bloc.scanBarcodeNormal();
-    expect(notices.map((n) => [n.kind, n.text])).toEqual([['thatBai', SCAN_FAILED]]);
+    expect(notices.map((n) => [n.kind, n.text])).toEqual([['thatBai', 'Quét mã số CCCD thất bại']]);
     expect(bloc.hoTenController.value).toBe(name);
     expect(bloc.soCMNDController.value).toBe(number);
     bloc.close();
@@ -323,7 +317,7 @@ describe('the notice sent', () => {
   it('sends the uploaded files in order, doubled backslashes made one, under categories with an id', async () => {
     const bloc = formBloc();
     bloc.setListHoSoDinhKem([
-      new HoSoKemTheoModel(1, NOTICE_CATEGORY, false, [
+      new HoSoKemTheoModel(1, 'Đính kèm mẫu thông báo khởi công', false, [
         file('\\\\Alfresco\\\\2\\\\b.pdf', 'b.pdf'),
         new MediaModel({ id: 1, pathFile: '/tmp/dang_tai.pdf', isUploading: true }),
         file('/Alfresco/1/a.pdf', 'a.pdf'),
@@ -346,7 +340,9 @@ describe('the notice sent', () => {
     await bloc.guiThongBao(PERMIT);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(bloc.state.status).toBe('failure');
-    expect(notices).toEqual([{ kind: 'thatBai', text: NOTICE_FAILED, dialogShowing: false }]);
+    expect(notices).toEqual([
+      { kind: 'thatBai', text: 'Có lỗi xảy ra khi gửi thông báo', dialogShowing: false },
+    ]);
     expect(pushed).toEqual([]);
     bloc.close();
   });

@@ -10,8 +10,6 @@ import { CongTrinhModel } from '../../../models/cong_trinh_model';
 import { ThongBaoKhoiCongHome } from '../entries';
 import { DangKyKhoiCongHome } from '../entries';
 import { ThongBaoKhoiCongApi } from '../thong_bao_khoi_cong_api';
-import { ENTER_NUMBER, NO_PERMIT, NOT_FOUND } from '../thong_bao_khoi_cong_page';
-import { NOTICE_BUTTON } from '../widget/giay_phep_card';
 
 const permit = (n: number, fields: Partial<CongTrinhModel> = {}) =>
   new CongTrinhModel({
@@ -69,7 +67,7 @@ describe('the permits to notify', () => {
     expect(card.getByText('Phường 1')).toBeTruthy();
     expect(card.getByText('Số tờ: 11 - Số thửa: 41')).toBeTruthy();
     expect(card.queryByText(/^Ngày khởi công: /)).toBeNull();
-    await act(async () => fireEvent.press(card.getByText(NOTICE_BUTTON)));
+    await act(async () => fireEvent.press(card.getByText('Thông báo khởi công')));
     expect(routeNames().at(-1)).toBe('/DangKyKhoiCongHome');
   });
 
@@ -78,7 +76,7 @@ describe('the permits to notify', () => {
     await openList();
     const card = within(screen.getByTestId('permit-201'));
     expect(card.getByText('Ngày khởi công: 15/02/2024')).toBeTruthy();
-    await act(async () => fireEvent.press(card.getByText(NOTICE_BUTTON)));
+    await act(async () => fireEvent.press(card.getByText('Thông báo khởi công')));
     expect(routeNames()).toEqual(['/', '/ThongBaoKhoiCongHome']);
   });
 
@@ -86,18 +84,22 @@ describe('the permits to notify', () => {
     answer = async () => [];
     await openList();
     expect(screen.getByTestId('no-permit-image')).toBeTruthy();
-    expect(screen.getByText(ENTER_NUMBER)).toBeTruthy();
+    expect(screen.getByText('Vui lòng nhập số giấy phép')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('permit-search'), '999');
-    expect(await screen.findByText(NO_PERMIT, {}, { timeout: 2000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Không có thông tin giấy phép', {}, { timeout: 2000 }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Xoá tìm kiếm'));
-    expect(await screen.findByText(ENTER_NUMBER, {}, { timeout: 2000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng nhập số giấy phép', {}, { timeout: 2000 }),
+    ).toBeTruthy();
     expect(screen.getByTestId('permit-search').props.value).toBe('');
   });
 
   it('says so when the first page fails', async () => {
     answer = async () => undefined;
     await openList();
-    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('Không tìm thấy hồ sơ đăng ký!')).toBeTruthy();
   });
 
   it('asks a failed later page again by its refresh button, and a pull restarts from key 0', async () => {
@@ -111,11 +113,11 @@ describe('the permits to notify', () => {
     };
     await openList();
     await flush();
-    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('Không tìm thấy hồ sơ đăng ký!')).toBeTruthy();
     failNext = false;
     await act(async () => fireEvent.press(screen.getByLabelText('Tải lại')));
     await flush();
-    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(screen.queryByText('Không tìm thấy hồ sơ đăng ký!')).toBeNull();
     expect(pages).toEqual([1, 2, 2]);
     await act(async () => {
       screen.getByTestId('permit-list').props.refreshControl.props.onRefresh();

@@ -5,14 +5,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';
 import { TrangChuApi } from '../api/trangchu_api';
-import {
-  AppFeatureBloc,
-  DISABLED_MESSAGE,
-  LIMIT_MESSAGE,
-  MANAGEMENT_IMAGE,
-  MANAGEMENT_TITLE,
-  prefetchHomeGrid,
-} from '../bloc/app_feature_bloc';
+import { AppFeatureBloc, MANAGEMENT_IMAGE, prefetchHomeGrid } from '../bloc/app_feature_bloc';
 import { CoreConstant } from '../../../core/core_constant';
 import { type AppFeatureModel, AppFeatureType } from '../../../models/app_feature_model';
 import { AppFeatureStateInitiate, AppFeatureStateSuccess } from '../../../models/app_feature_state';
@@ -117,7 +110,7 @@ describe('the home grid', () => {
       expect(tiles).toHaveLength(size);
       expect(titles(tiles)).toEqual([
         ...pins.map((id) => byId(id).title),
-        MANAGEMENT_TITLE,
+        'Quản lý tiện ích',
         ...Array(size - n - 1).fill('·'),
       ]);
       expect(tiles.slice(0, n).map((tile) => tile.type)).toEqual(Array(n).fill(AppFeatureType.api));
@@ -189,7 +182,7 @@ describe('the home grid', () => {
     prefetchHomeGrid();
     await bloc.getDataAppFeature(screen.context);
     expect(sent(CATALOGUE)).toHaveLength(asked + 1);
-    expect(titles(success().listUserFeature)).toContain(MANAGEMENT_TITLE);
+    expect(titles(success().listUserFeature)).toContain('Quản lý tiện ích');
     await bloc.getDataAppFeature(screen.context);
     expect(sent(CATALOGUE)).toHaveLength(asked + 2);
   });
@@ -209,7 +202,7 @@ describe('the home grid', () => {
     bloc.stream.subscribe((state) => states.push(state.constructor.name));
     expect(bloc.showEarlyGrid(screen.context)).toBe(true);
     expect(states).toEqual(['AppFeatureStateSuccess']);
-    expect(titles(success().listUserFeature)).toContain(MANAGEMENT_TITLE);
+    expect(titles(success().listUserFeature)).toContain('Quản lý tiện ích');
     expect(success().listAppFeature?.length).toBeGreaterThan(0);
     expect(bloc.showEarlyGrid(screen.context)).toBe(false);
     expect(sent(CATALOGUE)).toHaveLength(asked + 1);
@@ -274,7 +267,7 @@ describe('the account-type filter', () => {
     expect(titles(success().listUserFeature)).toEqual([
       'Tra cứu thủ tục',
       'Vay vốn doanh nghiệp',
-      MANAGEMENT_TITLE,
+      'Quản lý tiện ích',
       '·',
     ]);
   });
@@ -329,7 +322,7 @@ describe('the group action', () => {
     expect(disabled.isDisable).toBe(true);
 
     disabled.onTap!();
-    expect(notices).toEqual([`canhBao 2s ${DISABLED_MESSAGE}`]);
+    expect(notices).toEqual([`canhBao 2s Chức năng đang phát triển vui lòng thử lại sau`]);
     expect(rootPushes).toEqual([]);
 
     expect(listUserFeature[0]).toMatchObject({ title: 'Hoàn công', isDisable: true });
@@ -375,7 +368,7 @@ describe('pinning', () => {
   const pinsSent = () => sent(PIN).length;
 
   it.each([
-    [7, true, LIMIT_MESSAGE],
+    [7, true, 'Đã đạt giới hạn thêm tiện ích'],
     [6, false, undefined],
   ])('with listLength %i refuses a pin: %s', async (count, refused, message) => {
     signIn(UserTypeCodeEnum.personal);
@@ -393,7 +386,7 @@ describe('pinning', () => {
     CoreConstant.listLength = 7;
     const before = pinsSent();
     await bloc.postUserFeatureUpdate(screen.context, 25, true, false, { isDisable: true });
-    expect(notices).toEqual([`canhBao 2s ${DISABLED_MESSAGE}`]);
+    expect(notices).toEqual([`canhBao 2s Chức năng đang phát triển vui lòng thử lại sau`]);
     expect(pinsSent()).toBe(before);
   });
 
@@ -451,7 +444,7 @@ describe('pinning', () => {
     const before = pinsSent();
     await bloc.postUserFeatureUpdate(screen.context, offered[7]!, true, false);
     expect(pinsSent()).toBe(before);
-    expect(notices).toEqual([`canhBao 2s ${LIMIT_MESSAGE}`]);
+    expect(notices).toEqual([`canhBao 2s Đã đạt giới hạn thêm tiện ích`]);
     expect((await api.getDSUserFeatureModel(true))?.map((item) => item.id)).toEqual(
       offered.slice(0, 7),
     );

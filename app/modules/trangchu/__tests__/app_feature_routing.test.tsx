@@ -9,9 +9,8 @@ import { Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { deploymentSettings } from '../../../config/settings';
-import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
-import { AppFeatureBloc, DISABLED_MESSAGE } from '../bloc/app_feature_bloc';
+import { AppFeatureBloc } from '../bloc/app_feature_bloc';
 import { waterLinkToken } from '../bloc/water_link_token';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { CoreConstant } from '../../../core/core_constant';
@@ -162,7 +161,9 @@ describe('onTapFeature', () => {
   it('shows the login dialog itself for a guarded code', async () => {
     const context = { ...home.context, trangChuCubit: initialised(new TrangChuCubit(homeAlone)) };
     act(() => void bloc.onTapFeature(record({ maLoai: 'LAYSO' }), context));
-    expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+    ).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();
@@ -260,10 +261,10 @@ describe('the education page ("VELLMORA_EDU")', () => {
 
 describe('showFlusbarNoti', () => {
   it('shows the warning bar for 2 s with a white check-circle-outline icon', async () => {
-    act(() => bloc.showFlusbarNoti(null, DISABLED_MESSAGE));
+    act(() => bloc.showFlusbarNoti(null, 'Chức năng đang phát triển vui lòng thử lại sau'));
     const shown = banners.current.value!;
     expect(shown).toMatchObject({
-      message: DISABLED_MESSAGE,
+      message: 'Chức năng đang phát triển vui lòng thử lại sau',
       backgroundColor: '#FFC107',
       durationMs: 2000,
     });
@@ -271,7 +272,7 @@ describe('showFlusbarNoti', () => {
       name: 'check-circle-outline',
       color: '#ffffff',
     });
-    expect(await screen.findByText(DISABLED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
   });
 });
 
@@ -288,7 +289,9 @@ describe('the home actions that the grid opens', () => {
     CoreConstant.isUpdateQLTIAdd = true;
     CoreConstant.isUpdateQLTIRemove = true;
     act(() => void cubit.goQuanLyTienIch());
-    expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+    ).toBeTruthy();
     expect(CoreConstant.isUpdateQLTIAdd).toBe(true);
     fireEvent.press(screen.getByText('Thử lại sau'));
     await flush();

@@ -9,7 +9,6 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
-import { LOGIN_REQUIRED_MESSAGE } from '../../../core/helpers/helpers';
 import { logSink } from '../../../utils/app_logs';
 import { TrangChuApi } from '../api/trangchu_api';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
@@ -81,7 +80,9 @@ describe('the report-category sheet', () => {
   it('is refused without a signed-in user, with the login dialog', async () => {
     jest.spyOn(CoreUserPackage.instance, 'getUser').mockReturnValue(null);
     act(() => void cubit.showModalBottomSheetPhanAnh(TITLE));
-    expect(await screen.findByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Vui lòng đăng nhập trước khi dùng chức năng này.'),
+    ).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
   });
 

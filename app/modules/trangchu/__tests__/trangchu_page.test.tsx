@@ -10,7 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { deploymentSettings } from '../../../config/settings';
 import { logSink } from '../../../utils/app_logs';
-import { DISABLED_MESSAGE, MANAGEMENT_TITLE, prefetchHomeGrid } from '../bloc/app_feature_bloc';
+import { prefetchHomeGrid } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { TrangChuApi } from '../api/trangchu_api';
 import type { AppFeatureRes } from '../model/app_feature_res';
@@ -156,7 +156,7 @@ describe('the grids', () => {
     await openHome();
     expect(TrangChuApi.prototype.getTinTucSuKien).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nhóm A')).toBeTruthy();
-    expect(screen.getByText(MANAGEMENT_TITLE)).toBeTruthy();
+    expect(screen.getByText('Quản lý tiện ích')).toBeTruthy();
   });
 
   it('draws the grid asked for ahead with the home, never showing the bar or asking again', async () => {
@@ -166,7 +166,7 @@ describe('the grids', () => {
     // In the same commit as the home's first text, before any answer could arrive.
     expect(screen.getByText(HOME)).toBeTruthy();
     expect(screen.getByText('Nhóm A')).toBeTruthy();
-    expect(screen.getByText(MANAGEMENT_TITLE)).toBeTruthy();
+    expect(screen.getByText('Quản lý tiện ích')).toBeTruthy();
     expect(screen.queryAllByTestId('feature-progress')).toHaveLength(0);
     await flush();
     expect(TrangChuApi.prototype.getDSAppFeatureModel).toHaveBeenCalledTimes(1);
@@ -206,7 +206,7 @@ describe('the grids', () => {
     const pinned = screen.getByTestId('pinned-grid');
     expect(rowShape(pinned)).toEqual(['xxxx', 'x']);
     const last = rowsOf(pinned)[1]!;
-    expect(within(last).getByText(MANAGEMENT_TITLE)).toBeTruthy();
+    expect(within(last).getByText('Quản lý tiện ích')).toBeTruthy();
     expect(last.props.style).toMatchObject({ justifyContent: 'space-between' });
   });
 
@@ -266,7 +266,7 @@ describe('the group sheet', () => {
     const tile = within(sheet).getAllByTestId('feature-cell')[0]!;
     expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ opacity: 0.5 });
     fireEvent.press(within(sheet).getByText('Con 1'));
-    expect(await screen.findByText(DISABLED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Chức năng đang phát triển vui lòng thử lại sau')).toBeTruthy();
     expect(routeNames()).toEqual(['/', '/FeatureGroupSheet']);
   });
 

@@ -281,10 +281,11 @@ function Shortcut({
   label: string;
   onPress: () => void;
 }) {
+  const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <Pressable accessibilityRole="button" style={styles.shortcut} onPress={onPress}>
-      <View style={styles.round}>
-        <MaterialIcons name={icon} size={24} color="#000000" />
+      <View testID="shortcut-circle" style={[styles.round, { backgroundColor: main }]}>
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
       </View>
       <Text style={styles.shortcutText}>{label}</Text>
     </Pressable>
@@ -303,7 +304,7 @@ function Row({ icon, label, hint, danger = false, onPress }: RowProps) {
   const color = danger ? RED : '#000000';
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <MaterialIcons name={icon} size={24} color={danger ? RED : 'grey'} />
+      <MaterialIcons name={icon} size={24} color="grey" />
       <View style={styles.rowText}>
         <Text style={[styles.rowLabel, { color }]}>{label}</Text>
         {hint === undefined ? null : <Text style={styles.hint}>{hint}</Text>}
@@ -377,16 +378,15 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 20, textAlign: 'center', flexShrink: 1, color: '#000000' },
   shortcuts: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 16 },
-  shortcut: { alignItems: 'center', width: 80 },
+  shortcut: { alignItems: 'center', width: 96 },
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#EEEEEE',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shortcutText: { textAlign: 'center', marginTop: 6, fontSize: 13, color: '#000000' },
+  shortcutText: { textAlign: 'center', marginTop: 6, fontSize: 16, color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { marginLeft: 16, flex: 1 },
   rowLabel: { fontSize: 16 },

@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../../customlayout/app_bar_widget';
 import { ShowGhimMess } from '../message_detail/custom_widget/show_ghim_mess';
 import { TinNhanDaGhimController } from './tin_nhan_da_ghim_controller';
 
-export const PINNED_TITLE = 'Tin nhắn đã ghim';
+export const PINNED_TITLE = 'Tin nh\u0103\u0301n \u0111a\u0303 ghim';
 
 /** The conversation's pins; a card takes the conversation to its message. */
 export function TinNhanDaGhimUI() {

@@ -22,14 +22,15 @@ export type MembersArguments = { groupInfo?: GroupInfo; tagCtrMessageDetail?: st
 
 export const membersArguments = () => routeArguments<MembersArguments>(MEMBERS_ROUTE);
 
-export const blockTitle = (blocked: boolean) => `${blocked ? 'Bỏ chặn' : 'Chặn'} thành viên`;
+export const blockTitle = (blocked: boolean) =>
+  `${blocked ? 'Bỏ chặn' : 'Chặn'} tha\u0300nh vi\u00ean`;
 export const blockQuestion = (member: DataUsers) =>
   `Bạn muốn ${member.deactivated ? 'bỏ chặn' : 'chặn'} "${member.fullName ?? ''}" ?`;
-export const REMOVE_TITLE = 'Xóa thành viên';
+export const REMOVE_TITLE = 'X\u00f3a tha\u0300nh vi\u00ean';
 export const removeQuestion = (member: DataUsers) =>
   `Bạn muốn xóa "${member.fullName ?? ''}" khỏi nhóm này?`;
-export const DISBAND_TITLE = 'Xóa nhóm';
-export const DISBAND_QUESTION = 'Bạn muốn xóa nhóm này?';
+export const DISBAND_TITLE = 'X\u00f3a nho\u0301m';
+export const DISBAND_QUESTION = 'B\u1ea1n mu\u1ed1n xo\u0301a nh\u00f3m n\u00e0y?';
 
 /**
  * The members of one group, read from the store and again whenever the hub reports a member of

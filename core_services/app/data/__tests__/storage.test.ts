@@ -1,12 +1,13 @@
 import { createDecipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 
 import type { AppFileSystem } from '@vellmora/platform/file_system';
 
 // Every fresh copy of the modules (a "restart") sees the same documents folder.
-process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-storage-'));
+process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-storage-');
 const documents = join(process.env.VELLMORA_FILES_ROOT, 'document');
 const PASSWORD = 'local-vellnet-pw1';
 

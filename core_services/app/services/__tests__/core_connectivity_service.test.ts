@@ -2,7 +2,7 @@ import { connectivity, createFakeConnectivity } from '@vellmora/platform/connect
 import { createFakeNetworkKind, networkKind } from '@vellmora/platform/network_kind';
 import { banners } from '@vellmora/platform/overlay';
 
-import { CONNECTION_LOST_MESSAGE, CoreConnectivityService } from '../core_connectivity_service';
+import { CoreConnectivityService } from '../core_connectivity_service';
 
 // The warning would otherwise stay on its 3-second timer after the test.
 afterEach(() => banners.dismiss());
@@ -26,7 +26,7 @@ it('warns once per loss of network, publishes each change, and says nothing at s
   network.change('none');
   network.change('wifi');
   expect(published).toEqual([true, true, false, true]);
-  expect(shown).toEqual([`Thông báo: ${CONNECTION_LOST_MESSAGE}`]);
+  expect(shown).toEqual([`Thông báo: thiết bị mất kết nối internet`]);
 });
 
 it.each([true, false])('answers %s as the host lookup does', async (online) => {

@@ -113,6 +113,7 @@ describe('StringUtil.xoaDau', () => {
   it.each([
     ['Tiếng Việt có dấu', 'Tieng Viet co dau'],
     ['ĐƯỜNG PHỐ Hồ Gươm', 'DUONG PHO Ho Guom'],
+    ['đường đi Đà Lạt, Đđ', 'duong di Da Lat, Dd'],
     ['Tie\u0302\u0301ng Vie\u0323\u0302t', 'Tie\u0302\u0301ng Vie\u0323\u0302t'], // combining marks stay
     ['ỳ ý ỵ ỷ ỹ Ỳ Ý Ỵ Ỷ Ỹ', 'y y y y y Y Y Y Y Y'],
     ['abc 123 !?', 'abc 123 !?'],

@@ -6,11 +6,7 @@ import { CreateFolderModel } from '../../services/core_up_download_service/creat
 import { DownloadFile } from '../../services/core_up_download_service/download_file';
 import { MediaPicker } from '../../services/media_picker';
 import { dotOpacityAt } from '../loader_widget';
-import {
-  attachmentFolderOf,
-  DOWNLOAD_FAILED_MESSAGE,
-  DownLoadFileWidget,
-} from '../download_file_widget';
+import { attachmentFolderOf, DownLoadFileWidget } from '../download_file_widget';
 import { ImageNetworkWidget } from '../image_network_widget';
 import { NoDataWidget } from '../no_data_widget';
 
@@ -77,7 +73,7 @@ describe('DownLoadFileWidget', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Tải xuống')));
     expect(banners.current.value).toMatchObject({
       title: 'Thông báo',
-      message: DOWNLOAD_FAILED_MESSAGE,
+      message: 'Tệp không tồn tại, hoặc hệ thống không có kết nối internet',
     });
     expect(screen.getByLabelText('Tải xuống')).toBeTruthy();
     expect(open).not.toHaveBeenCalled();

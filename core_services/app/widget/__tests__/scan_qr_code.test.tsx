@@ -17,8 +17,8 @@ import {
 } from '@vellmora/platform/testing/screen_harness';
 import { Platform, Text } from 'react-native';
 
-import { SCAN_QR_HINT, scanOnce } from '../scan_qr';
-import { CAMERA_REFUSED_MESSAGE, ScanQRCode } from '../scan_qr_code';
+import { scanOnce } from '../scan_qr';
+import { ScanQRCode } from '../scan_qr_code';
 
 // The back key is Android's; under the iOS preset the test presses it through the service.
 jest.mock('@vellmora/platform/back_key', () => require('@vellmora/platform/testing/fake_back_key'));
@@ -73,7 +73,9 @@ describe('ScanQRCode', () => {
     ['the back key', () => expect(pressBackKey()).toBe(true)],
   ])('closes with nothing on %s and ignores later codes', async (_, goBack) => {
     const settled = await openScanner({}, () => scanOnce());
-    expect(screen.getByText(SCAN_QR_HINT)).toBeTruthy();
+    expect(
+      screen.getByText('Đưa mã QR vào trung tâm của camera, tiến trình quét sẽ diễn ra tự động'),
+    ).toBeTruthy();
     expect(screen.getByText('Quét mã')).toBeTruthy();
 
     await act(async () => goBack());
@@ -96,7 +98,7 @@ describe('ScanQRCode', () => {
       const settled = await openScanner({ readyAtOnce: false });
       await act(async () => camera.decidePermission(false));
 
-      expect(screen.getByText(CAMERA_REFUSED_MESSAGE)).toBeTruthy();
+      expect(screen.getByText('Không được cấp quyền truy cập máy ảnh')).toBeTruthy();
       expect(routeNames()).toEqual(routes);
       expect(developmentLogSink.write).toHaveBeenCalledWith(
         expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/),
@@ -115,7 +117,7 @@ describe('ScanQRCode', () => {
     const settled = await openScanner();
     await act(async () => camera.decidePermission(true));
 
-    expect(screen.queryByText(CAMERA_REFUSED_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Không được cấp quyền truy cập máy ảnh')).toBeNull();
     expect(routeNames()).toEqual(['/', '/ReceiptPage', '/ScanQRCode']);
     expect(settled).not.toHaveBeenCalled();
   });

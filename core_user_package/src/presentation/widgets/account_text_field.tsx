@@ -14,6 +14,8 @@ export type AccountTextFieldProps = Omit<TextInputProps, 'onChangeText' | 'value
   /** Drawn at the end of the field (an icon, the password eye). */
   suffix?: ReactNode;
   errorLines?: number;
+  /** The box with a plain border (a value shown but not changed here). */
+  outlined?: boolean;
 };
 
 /** A filled, rounded field of an accounts form, with its error in red under it. */
@@ -24,6 +26,7 @@ export function AccountTextField({
   prefix,
   suffix,
   errorLines = 1,
+  outlined = false,
   style,
   ...input
 }: AccountTextFieldProps) {
@@ -36,7 +39,7 @@ export function AccountTextField({
 
   return (
     <View style={styles.wrap}>
-      <View style={styles.box}>
+      <View testID={`field-box-${name}`} style={[styles.box, outlined && styles.outlined]}>
         {prefix}
         <TextInput
           ref={ref}
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
+  outlined: { borderWidth: 1, borderColor: '#9E9E9E' },
   input: {
     flex: 1,
     minHeight: 48,

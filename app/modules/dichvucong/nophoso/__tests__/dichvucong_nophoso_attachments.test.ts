@@ -18,10 +18,8 @@ import { logSink } from '../../../../utils/app_logs';
 import { HoSoKemTheoUtil } from '../../hoso_kem_theo_util';
 import {
   ATTACHMENT_DOCUMENT_TYPES,
-  ATTACHMENTS_INCOMPLETE,
   DichVuCongNopHoSoBloc,
   MediaLoaiChucNangDinhKem,
-  UPLOAD_FAILED,
 } from '../dichvucong_nophoso_bloc';
 import { configureLikeTheForm, procedureOf, unitOf, until } from './nophoso_test_kit';
 
@@ -158,7 +156,7 @@ describe('attaching a file', () => {
     );
     await attach(bloc, 'KT1');
     watch.unsubscribe();
-    expect(shown).toEqual([UPLOAD_FAILED]);
+    expect(shown).toEqual(['Tải tập tin lỗi!']);
     expect(dialogAtToast).toBe(false);
     expect(kind(bloc, 'KT1').tepDaTaiLen).toBeUndefined();
     expect(bloc.attachFiles).toEqual([]);
@@ -168,7 +166,7 @@ describe('attaching a file', () => {
     documentPicker.replace(createFakeDocumentPicker('/khong/co/tep.pdf'));
     const bloc = await formWithKinds();
     await attach(bloc, 'KT1');
-    expect(shown).toEqual([UPLOAD_FAILED]);
+    expect(shown).toEqual(['Tải tập tin lỗi!']);
     expect(bloc.attachFiles).toEqual([]);
   });
 
@@ -177,7 +175,7 @@ describe('attaching a file', () => {
     const bloc = await formWithKinds();
     bloc.dvcFileApi.uploadTimeoutMs = 50;
     await attach(bloc, 'KT1');
-    expect(shown).toEqual([UPLOAD_FAILED]);
+    expect(shown).toEqual(['Tải tập tin lỗi!']);
   });
 
   it('only logs a programming error', async () => {
@@ -241,7 +239,7 @@ describe('viewing or removing a file', () => {
     await until(() => street.listDataPicker !== undefined);
     street.setValue('D07');
     await bloc.submit();
-    expect(shown).toEqual([ATTACHMENTS_INCOMPLETE]);
+    expect(shown).toEqual(['Vui lòng tải đủ hồ sơ kèm theo']);
   });
 
   it('a dismissed sheet changes nothing', async () => {

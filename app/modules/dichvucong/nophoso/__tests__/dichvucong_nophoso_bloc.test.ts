@@ -13,15 +13,7 @@ import { startSignedInOnStub } from '../../../../__tests__/stub_session';
 import { AppSettings, KeyAppSetting, settingKey } from '../../../../config/app_settings';
 import { DVCHoSoAttachFiles } from '../../../../models/dvc_hoso_model';
 import { logSink } from '../../../../utils/app_logs';
-import {
-  ADDRESS_INCOMPLETE,
-  APPLICANT_INCOMPLETE,
-  ATTACHMENTS_INCOMPLETE,
-  DichVuCongNopHoSoBloc,
-  IDENTITY_NUMBER_INVALID,
-  REGISTRATION_DONE,
-  REGISTRATION_FAILED,
-} from '../dichvucong_nophoso_bloc';
+import { DichVuCongNopHoSoBloc } from '../dichvucong_nophoso_bloc';
 import { configureLikeTheForm, procedureOf, unitOf, until } from './nophoso_test_kit';
 
 const notices: { kind: string; text: string; dialogOpen: boolean }[] = [];
@@ -116,28 +108,36 @@ afterAll(() => stub.close());
 describe('checks before sending', () => {
   type Form = DichVuCongNopHoSoBloc;
   it.each<[string, (bloc: Form) => void, string]>([
-    ['no name', (b) => b.hoTenDVCTextInputCustomizeController.clearValue(), APPLICANT_INCOMPLETE],
+    [
+      'no name',
+      (b) => b.hoTenDVCTextInputCustomizeController.clearValue(),
+      'Vui lòng nhập đủ thông tin người nộp',
+    ],
     [
       'no birth date',
       (b) => b.ngaySinhDVCTextInputCustomizeController.clearValue(),
-      APPLICANT_INCOMPLETE,
+      'Vui lòng nhập đủ thông tin người nộp',
     ],
     [
       'a phone of nine digits',
       (b) => b.soDienThoaiDVCTextInputCustomizeController.setValue('091234567'),
-      APPLICANT_INCOMPLETE,
+      'Vui lòng nhập đủ thông tin người nộp',
     ],
     [
       'an identity number of 10',
       (b) => b.soChungThucCNDVCTextInputCustomizeController.setValue('0123456789'),
-      APPLICANT_INCOMPLETE,
+      'Vui lòng nhập đủ thông tin người nộp',
     ],
     [
       'an identity number of 11',
       (b) => b.soChungThucCNDVCTextInputCustomizeController.setValue('01234567890'),
-      APPLICANT_INCOMPLETE,
+      'Vui lòng nhập đủ thông tin người nộp',
     ],
-    ['no street', (b) => b.duongDVCTextInputCustomizeController.clearValue(), ADDRESS_INCOMPLETE],
+    [
+      'no street',
+      (b) => b.duongDVCTextInputCustomizeController.clearValue(),
+      'Vui lòng nhập đủ địa chỉ đăng ký',
+    ],
   ])('%s gives its toast and sends nothing', async (_, spoil, toast) => {
     const { bloc } = await filledForm();
     spoil(bloc);
@@ -153,7 +153,7 @@ describe('checks before sending', () => {
     identity.setValue('0123456789');
     await bloc.submit();
     expect(identity.validateEnabled).toBe(true);
-    expect(identity.validationMessage).toBe(IDENTITY_NUMBER_INVALID);
+    expect(identity.validationMessage).toBe('Vui lòng nhập đúng CMND/CCCD');
   });
 
   it.each(['079090001', '079090001234'])('passes an identity number of %s', async (number) => {
@@ -169,7 +169,7 @@ describe('checks before sending', () => {
     const { bloc } = await filledForm(unitOf(), procedureOf(3000));
     expect(bloc.state.loaiHoSoKemTheos).toHaveLength(2);
     await bloc.submit();
-    expect(shown).toEqual([ATTACHMENTS_INCOMPLETE]);
+    expect(shown).toEqual(['Vui lòng tải đủ hồ sơ kèm theo']);
     bloc.state.loaiHoSoKemTheos![0]!.tepDaTaiLen = [{ filePath: '/tmp/don.pdf', fileId: 8001 }];
     bloc.attachFiles.push(new DVCHoSoAttachFiles(8001, 'KT1', 'don.pdf'));
     shown = [];
@@ -226,7 +226,7 @@ describe('the registration', () => {
     const { bloc } = await filledForm();
     bloc.diaChiThuongTruDVCTextInputCustomizeController.setValue('12 Hải Đăng');
     await bloc.submit();
-    expect(notices).toEqual([{ kind: 'thanhCong', text: REGISTRATION_DONE, dialogOpen: false }]);
+    expect(notices).toEqual([{ kind: 'thanhCong', text: 'Đăng ký thành công', dialogOpen: false }]);
     expect(pushed).toEqual([
       {
         name: 'DVCNopHoSoThanhCongPage',
@@ -253,7 +253,7 @@ describe('the registration', () => {
     bloc.hoTenDVCTextInputCustomizeController.setValue(name);
     await bloc.submit();
     expect(registrations()).toHaveLength(1);
-    expect(notices).toEqual([{ kind: 'thatBai', text: REGISTRATION_FAILED, dialogOpen: false }]);
+    expect(notices).toEqual([{ kind: 'thatBai', text: 'Đăng ký thất bại', dialogOpen: false }]);
     expect(pushed).toEqual([]);
     expect(AppSettings.getValue('text', KeyAppSetting.dVCHSNgaySinh)).toBeNull();
     expect(bloc.hoTenDVCTextInputCustomizeController.text).toBe(name);
@@ -396,14 +396,14 @@ describe('the address cascade', () => {
     await until(() => street.listDataPicker !== undefined);
     expect(street.listDataPicker?.size).toBe(0);
     await fillAndSubmit(bloc);
-    expect(shown).toEqual([ADDRESS_INCOMPLETE]);
+    expect(shown).toEqual(['Vui lòng nhập đủ địa chỉ đăng ký']);
   });
 
   it('leaves the address check failing for a unit without a province', async () => {
     const { bloc } = await openForm(unitOf({ maTinhThanh: undefined }));
     expect(bloc.tinhThanhDVCTextInputCustomizeController.valuePicker).toBeUndefined();
     await fillAndSubmit(bloc);
-    expect(shown).toEqual([ADDRESS_INCOMPLETE]);
+    expect(shown).toEqual(['Vui lòng nhập đủ địa chỉ đăng ký']);
   });
 
   it('asks for the districts of -1 for a province code that is not a number', async () => {
@@ -419,7 +419,7 @@ describe('the address cascade', () => {
     await until(() => asked().length > 0);
     expect(asked()).toEqual(['-1']);
     await fillAndSubmit(bloc);
-    expect(shown).toEqual([ADDRESS_INCOMPLETE]);
+    expect(shown).toEqual(['Vui lòng nhập đủ địa chỉ đăng ký']);
   });
 });
 

@@ -4,7 +4,6 @@ import {
   type DVCInputConfiguration,
   DVCTextInputCustomizeController,
   InputWidgetType,
-  NOT_A_PICKER_MESSAGE,
 } from '../widgets/dvc_text_input_customize_controller';
 
 const controllers: DVCTextInputCustomizeController[] = [];
@@ -150,7 +149,9 @@ describe('the controller', () => {
   });
 
   it('refuses to load options for a text field', async () => {
-    await expect(configured({}).callFuncGetDataPicker()).rejects.toThrow(NOT_A_PICKER_MESSAGE);
+    await expect(configured({}).callFuncGetDataPicker()).rejects.toThrow(
+      'DVCTextInputCustomize không phải là picker',
+    );
   });
 
   it('takes its configuration once and ignores values before it', () => {

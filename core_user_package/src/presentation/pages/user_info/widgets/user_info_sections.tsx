@@ -41,7 +41,16 @@ function useInitialValues(form: FormState, fields: readonly FieldSpec[]): void {
   });
 }
 
-function Fields({ form, fields }: { form: FormState; fields: readonly FieldSpec[] }) {
+/** The fields in order; with `outlineLocked`, a read-only one shows its value outlined. */
+function Fields({
+  form,
+  fields,
+  outlineLocked = false,
+}: {
+  form: FormState;
+  fields: readonly FieldSpec[];
+  outlineLocked?: boolean;
+}) {
   useInitialValues(form, fields);
   return (
     <>
@@ -52,6 +61,7 @@ function Fields({ form, fields }: { form: FormState; fields: readonly FieldSpec[
           name={field.name}
           placeholder={field.hint}
           editable={field.editable}
+          outlined={outlineLocked && !field.editable}
           validate={field.rule}
           prefix={field.icon ? <Image source={field.icon} style={styles.icon} /> : undefined}
         />
@@ -135,35 +145,44 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
   );
 }
 
-/** An enterprise: its record and its representative; only the representative's name changes. */
+/**
+ * An enterprise: its record and its representative; only the representative's name changes.
+ * An account the service holds no record for enters the record here: its fields are required,
+ * and locked empty they would refuse every save.
+ */
 export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User }) {
   const enterprise = user.userEnterprise;
+  const noRecord = enterprise === undefined;
   return (
     <>
       <Text style={styles.heading}>Thông tin doanh nghiệp</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'enterpriseName',
             hint: 'Tên doanh nghiệp(*)',
             initial: text(enterprise?.name),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Tên doanh nghiệp không được để trống'),
+            icon: ImageAssets.business,
           },
           {
             name: 'enterpriseTaxCode',
             hint: 'Mã số thuế(*)',
             initial: text(enterprise?.taxCode),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Mã số thuế không được để trống'),
+            icon: ImageAssets.tax02,
           },
           {
             name: 'enterpriseAddress',
             hint: 'Địa chỉ doanh nghiệp(*)',
             initial: text(enterprise?.address),
-            editable: false,
+            editable: noRecord,
             rule: FormRules.required('Địa chỉ doanh nghiệp không được để trống'),
+            icon: ImageAssets.address,
           },
           {
             name: 'email',
@@ -171,12 +190,14 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.email,
             editable: false,
             rule: FormRules.email(),
+            icon: ImageAssets.email,
           },
         ]}
       />
       <Text style={styles.heading}>Thông tin người đại diện</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'fullName',
@@ -184,6 +205,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.fullName,
             editable: true,
             rule: representative,
+            icon: ImageAssets.user,
           },
           {
             name: 'enterprisePhoneNumber',
@@ -191,6 +213,7 @@ export function EnterpriseInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user:
             initial: user.phoneNumber,
             editable: false,
             rule: phone,
+            icon: ImageAssets.phone,
           },
         ]}
       />
@@ -206,6 +229,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
       <Text style={styles.heading}>Thông tin ngân hàng</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'bankName',
@@ -213,6 +237,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: text(bank?.officeName),
             editable: false,
             rule: FormRules.required('Tên ngân hàng không được để trống'),
+            icon: ImageAssets.business,
           },
           {
             name: 'bankAddress',
@@ -220,12 +245,14 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: text(bank?.address),
             editable: false,
             rule: FormRules.required('Địa chỉ ngân hàng không được để trống'),
+            icon: ImageAssets.address,
           },
         ]}
       />
       <Text style={styles.heading}>Thông tin người đại diện</Text>
       <Fields
         form={ctrl.formKey}
+        outlineLocked
         fields={[
           {
             name: 'fullName',
@@ -233,6 +260,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: user.fullName,
             editable: false,
             rule: representative,
+            icon: ImageAssets.user,
           },
           {
             name: 'phoneNumber',
@@ -240,6 +268,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
             initial: user.phoneNumber,
             editable: false,
             rule: phone,
+            icon: ImageAssets.phone,
           },
           {
             name: 'email',
@@ -250,6 +279,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
               FormRules.required('Email không được để trống'),
               FormRules.email(),
             ),
+            icon: ImageAssets.email,
           },
         ]}
       />
