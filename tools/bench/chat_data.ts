@@ -90,7 +90,7 @@ export function messageText(i: number): string {
   if (i % 250 === 7) return `${text} giảm ${PLACED.rareShort}`;
   if (i % 250 === 100) return `${text} giảm 50 phí`;
   if (i % 300 === 11) return `${text} ${PLACED.underscore}${i}`;
-  if (i % 300 === 12) return `${text} mã-xhs${i}`;
+  if (i % 300 === 12) return `${text} mã-hs${i}`;
   return text;
 }
 

@@ -30,7 +30,7 @@ import { measureChatStore } from './chat_store';
 import { measureChatSync } from './chat_sync';
 import { conversationVerdicts } from './conversation_screen';
 import type { Target, Verdict } from './target';
-import { reportAndroidBundle } from './phone_bundle';
+import { androidBundleVerdicts } from './phone_bundle';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -430,7 +430,7 @@ async function main() {
     const { measureListRows } = await import('./list_rows');
     report(await measureListRows(appExport));
   }
-  if (runs('android')) await reportAndroidBundle({ appDir, bareDir, exportFirst });
+  if (runs('android')) report(await androidBundleVerdicts({ appDir, bareDir, root, exportFirst }));
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
     process.exit(1);

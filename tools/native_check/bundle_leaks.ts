@@ -11,8 +11,11 @@ const PACKAGES: Record<string, string> = {
   leaflet: "the web build's map",
 };
 
-/** The locale the app formats dates in; the `_lib` folder holds the locales' shared helpers. */
-const DATE_LOCALES = new Set(['vi', '_lib']);
+/**
+ * The locale the app formats dates in, and en-US, which date-fns's own functions import as their
+ * default; the `_lib` folder holds the locales' shared helpers.
+ */
+const DATE_LOCALES = new Set(['vi', 'en-US', '_lib']);
 
 /**
  * Why a module of date-fns may not be in a phone bundle: a barrel (the package's root, its
@@ -27,7 +30,7 @@ export function dateFnsReason(module: string): string | undefined {
   }
   const locale = /^locale\/([^/.]+)/.exec(inner)?.[1];
   if (locale !== undefined && !DATE_LOCALES.has(locale)) {
-    return `the date-fns locale "${locale}": the app uses date-fns/locale/vi only`;
+    return `the date-fns locale "${locale}": the app uses date-fns/locale/vi (and date-fns its own en-US) only`;
   }
   return undefined;
 }
