@@ -342,6 +342,7 @@ function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
   for (const [when, pick] of [
     ['the first paint', (visit: Visit) => visit.firstPaint.paths],
     ["the home's tile is tappable", (visit: Visit) => visit.beforeTile!.paths],
+    ['the prefetch settles', (visit: Visit) => visit.settled.paths],
   ] as const) {
     const scripts = scriptsOf(appVisits, pick);
     const app = chunkContents(appExport, scripts, root, root);
