@@ -10,9 +10,7 @@ const ABSENT = new Set(['ENOENT', 'ENOTDIR', 'EACCES']);
  * searched here rather than through `which`, and a look-up that fails for another reason than
  * an absent program is reported as that failure.
  */
-export function chromiumPath(
-  env: Record<string, string | undefined> = process.env,
-): string {
+export function chromiumPath(env: Record<string, string | undefined> = process.env): string {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   const folders = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of NAMES) {
