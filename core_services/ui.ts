@@ -23,7 +23,6 @@ export {
   ExpandableText,
   type ExpandableTextProps,
 } from './app/widget/expandable_text';
-export { HtmlRenderer } from './app/widget/html_renderer';
 export { LoadingScreen } from './app/widget/loading_screen';
 export { MessageScreen, type MessageScreenProps } from './app/widget/message_screen';
 export { NoDataScreen, type NoDataScreenProps } from './app/widget/no_data_screen';
