@@ -37,6 +37,23 @@ export default tseslint.config(
               message:
                 "Import one family: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
             },
+            // The phone's bundler does not drop unused exports: the package's root brings every
+            // function and the locale barrel every locale.
+            {
+              name: 'date-fns',
+              message:
+                "Import the function's own module: import { format } from 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale: import { vi } from 'date-fns/locale/vi'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['date-fns/locale/*', '!date-fns/locale/vi'],
+              message: "The app speaks Vietnamese only: import { vi } from 'date-fns/locale/vi'.",
+            },
           ],
         },
       ],

@@ -3,6 +3,7 @@ export { BlocBuilderStatusCase } from './app/utils/bloc_builder_status';
 export { CoreHttp, type StatusReply } from './app/data/core_http';
 export { EncryptedContainer } from './app/data/encrypted_container';
 export { fileNameOf, type LocalFile } from './app/data/local_file';
+export { mimeTypeOfName } from './app/data/mime_type';
 export { Storage, StorageKeys, VELLNET_CONTAINER } from './app/data/storage';
 export { CacheManagerCustom } from './app/services/cache_manager_custom';
 export {

@@ -28,7 +28,6 @@ export {
   ExpandableText,
   type ExpandableTextProps,
 } from './app/widget/expandable_text';
-export { HtmlRenderer } from './app/widget/html_renderer';
 export { LOAD_FAILED } from './app/widget/load_failed';
 export { LoadFailureView, type LoadFailureViewProps } from './app/widget/load_failure_view';
 export { LoadingScreen } from './app/widget/loading_screen';

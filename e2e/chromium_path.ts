@@ -1,17 +1,35 @@
-import { execFileSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
-/** Chromium from CHROMIUM_PATH or the PATH: nothing here ever downloads a browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+/** What a PATH folder answers when it simply has no such program. */
+const ABSENT = new Set(['ENOENT', 'ENOTDIR', 'EACCES']);
+
+/**
+ * Chromium from CHROMIUM_PATH or the PATH: nothing here ever downloads a browser. The PATH is
+ * searched here rather than through `which`, and a look-up that fails for another reason than
+ * an absent program is reported as that failure.
+ */
+export function chromiumPath(env: Record<string, string | undefined> = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  const folders = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of NAMES) {
+    for (const folder of folders) {
+      const candidate = join(folder, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code !== undefined && ABSENT.has(code)) continue;
+        throw new Error(`Looking for Chromium at ${candidate} failed: ${String(error)}`, {
+          cause: error,
+        });
+      }
     }
   }
   throw new Error(
-    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    `No Chromium on PATH (${NAMES.join(', ')} in ${folders.length} folders): install it (apt-get install chromium) or set CHROMIUM_PATH`,
   );
 }
 

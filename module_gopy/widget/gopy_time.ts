@@ -1,5 +1,5 @@
 import { DateTimeValue } from '@vellmora/platform/json';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * A comment's date as the screens show it, "HH:mm dd/MM/yyyy", or none (the line is hidden)

@@ -1,10 +1,9 @@
-import { fileNameOf } from '@vellmora/core_services';
+import { fileNameOf, mimeTypeOfName } from '@vellmora/core_services';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
 import { PlainHttpClient } from '@vellmora/platform/http';
 import { developmentLog } from '@vellmora/platform/log';
 import { mediaLibrary } from '@vellmora/platform/media_library';
 import { Cubit, ObservableField } from '@vellmora/platform/state';
-import mime from 'mime';
 
 import { MediaPhanAnhViPhamState } from '../states/media_phananhvipham_state';
 import { reportFileAddress } from '../utils/report_file_address';
@@ -33,7 +32,7 @@ export class MediaPhanAnhViPhamCubit extends Cubit<MediaPhanAnhViPhamState> {
   /** Fetches the file to a temporary file, hands it to the gallery, and tells how it went. */
   async saveToGallery(address: string, notify: SaveNotice): Promise<void> {
     const url = reportFileAddress(address);
-    const type = mime.getType(fileNameOf(new URL(url, 'http://x').pathname));
+    const type = mimeTypeOfName(fileNameOf(new URL(url, 'http://x').pathname));
     if (!type) {
       notify('thatBai', SAVE_FAILED);
       return;

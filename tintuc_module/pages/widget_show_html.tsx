@@ -1,4 +1,4 @@
-import { HtmlRenderer } from '@vellmora/core_services/ui';
+import { HtmlRenderer } from '@vellmora/core_services/html';
 import { openLink } from '@vellmora/platform/url_launcher';
 import { useMemo } from 'react';
 import { ScrollView, type TextStyle, useWindowDimensions } from 'react-native';

@@ -1,6 +1,9 @@
-// The chat's local store over a long history: 100,000 messages in a real SQLCipher file. The
-// searches' first pages for each kind of term (each checked against the literal scan), and the
-// opening of a 10,000-message conversation beside a 100-message one in the same store.
+// The chat's local store over a long history: 100,000 messages of `chat_data.ts` (media with
+// their file rows, recalled ones) in a real SQLCipher file. The searches' first pages for each
+// kind of term, the first query on a fresh connection (cold) and the later ones (warm), through
+// the trigram index and through the scan a phone without trigrams runs, each checked against the
+// literal scan; and the opening of a 10,000-message conversation beside a 100-message one, both
+// holding media, in the same store.
 // The package's own modules, not its entry, which also brings the platform's device bindings.
 import { ChatDatabase } from '@vellmora/chat_package/services/chat_database/chat_database';
 import { insertOrReplace } from '@vellmora/chat_package/services/chat_database/row_format';
@@ -12,65 +15,42 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chatMessage, PLACED } from './chat_data';
 import { OPEN_RATIO_LIMIT } from './conversation_screen';
 import { median } from './startup';
 import type { Verdict } from './target';
 
 export const SEARCH_LIMIT_MS = 30;
-const MESSAGES = 100_000;
+export const COLD_SEARCH_LIMIT_MS = 60;
+export const STORE_PASSWORD = 'bench-key-12';
+export const MESSAGES = 100_000;
 const ROUNDS = 25;
-/** The page reads take under a millisecond: many rounds, so that one slow read does not decide. */
+/** The page reads take a few milliseconds: many rounds, so that one slow read does not decide. */
 const OPEN_ROUNDS = 101;
-
-const WORDS = (
-  'xin chào anh chị em hôm nay cuộc họp tổ dân phố về việc xây dựng nhà ở riêng lẻ ' +
-  'phường một đã nhận hồ sơ đề nghị bổ sung bản vẽ mặt bằng giấy tờ đất đai cảm ơn ' +
-  'vui lòng liên hệ cán bộ tiếp nhận lịch hẹn tuần sau buổi sáng chiều thứ hai ba tư năm ' +
-  'sáu bảy ngày mai kiểm tra công trình hoàn thành đúng hạn ý kiến phản hồi người dân'
-).split(' ');
-const RARE_WORD = 'thẩm duyệt';
-const RARE_SHORT = '5%';
 
 /** The kinds of term; the share of the messages holding each is printed as measured. */
 const TERMS: { kind: string; term: string }[] = [
-  { kind: 'a rare word', term: RARE_WORD },
-  { kind: 'a word in about 30%', term: 'xây' },
-  { kind: 'a 2-character term', term: 'ba' },
-  { kind: 'a rare 2-character term', term: RARE_SHORT },
+  { kind: 'a common word', term: 'xây' },
+  { kind: 'a common 2-character term', term: 'ba' },
   { kind: 'a term with diacritics', term: 'đất' },
-  { kind: 'a word in a few hundred', term: 'ý kiến' },
-  { kind: 'a word in none', term: 'tàu ngầm' },
+  { kind: 'a word in 1%', term: PLACED.rare },
+  { kind: 'a word in a few dozen', term: PLACED.dozens },
+  { kind: 'words in a handful', term: 'ướt nhẹp' },
+  { kind: 'a rare 2-character term with "%"', term: PLACED.rareShort },
+  { kind: 'a term with "_"', term: PLACED.underscore },
+  { kind: 'a number', term: '2015' },
+  { kind: 'a word in none', term: PLACED.none },
 ];
 
 // Conversation 1 holds every tenth message, conversation 2 a hundred, the rest share 198 others.
 const LARGE_GROUP = 1;
 const SMALL_GROUP = 2;
-const groupOf = (i: number) =>
+export const groupOf = (i: number) =>
   i % 10 === 0 ? LARGE_GROUP : i % 1000 === 5 ? SMALL_GROUP : 3 + (i % 198);
-
-function randomText(random: () => number, i: number): string {
-  const length = 20 + Math.floor(random() * 281);
-  let text = i % 100 === 0 ? RARE_WORD : '';
-  while (text.length < length)
-    text += (text ? ' ' : '') + WORDS[Math.floor(random() * WORDS.length)];
-  text = text.slice(0, length);
-  // "50" beside "5%": a "%" that acted as a wildcard would find both.
-  if (i % 250 === 7) return `${text} giảm ${RARE_SHORT}`;
-  return i % 250 === 100 ? `${text} giảm 50 phí` : text;
-}
+export const createDateOf = (i: number) =>
+  new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString().replace('Z', '');
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  await run();
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = now();
-    await run();
-    samples.push(now() - start);
-  }
-  return median(samples);
-}
 
 /** The term as a literal substring of LIKE ... ESCAPE '\\'. */
 const pattern = (term: string) => `%${term.replace(/[\\%_]/g, '\\$&')}%`;
@@ -85,44 +65,52 @@ async function literalScan(database: SqlConnection, term: string): Promise<strin
   return rows.map((row) => String(row.messageKey));
 }
 
-/** The store's messages for which `keep` holds (texts as in the whole store). */
-async function fill(database: SqlConnection, keep: (i: number) => boolean = () => true) {
-  let seed = 42;
-  const random = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
+/** Messages `from` to `to` of the history for which `keep` holds, with their files. */
+export async function fillHistory(
+  database: SqlConnection,
+  from: number,
+  to: number,
+  keep: (i: number) => boolean = () => true,
+) {
   await database.transaction(async (handle) => {
-    for (let i = 1; i <= MESSAGES; i += 1) {
-      const message = randomText(random, i);
+    for (let i = from; i <= to; i += 1) {
       if (!keep(i)) continue;
-      const statement = insertOrReplace('ChatMessage', {
-        messageID: i,
-        messageKey: `bench-${i}`,
-        groupID: groupOf(i),
-        messageType: 0,
-        message,
-        isThuHoi: false,
-        createDate: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
-      })!;
-      await handle.run(statement.sql, statement.params);
+      const { message, files } = chatMessage(i, groupOf(i), { createDate: createDateOf(i) });
+      for (const [table, row] of [
+        ['ChatMessage', message],
+        ...files.map((file) => ['FileManager', file] as const),
+      ] as const) {
+        const statement = insertOrReplace(table, row)!;
+        await handle.run(statement.sql, statement.params);
+      }
     }
   });
 }
 
-/** A fresh store filled by `fill`, in its own folder; `remove` closes and deletes it. */
+/** A fresh store of the history's messages for which `keep` holds, in its own folder. */
 async function openStore(keep?: (i: number) => boolean) {
   const root = mkdtempSync(join(tmpdir(), 'vellmora-bench-'));
-  const restore = sql.replace(createPlatformSql(root));
-  try {
-    await ChatDatabase.getInstance({ password: 'bench-key-12' });
-  } finally {
-    restore();
-  }
-  const database = ChatDatabase.database!;
-  await fill(database, keep);
+  const open = async () => {
+    const restore = sql.replace(createPlatformSql(root));
+    try {
+      await ChatDatabase.getInstance({ password: STORE_PASSWORD });
+    } finally {
+      restore();
+    }
+    return ChatDatabase.database!;
+  };
+  let database = await open();
+  await fillHistory(database, 1, MESSAGES, keep);
   return {
-    database,
+    get database() {
+      return database;
+    },
+    /** The same file on a new connection: nothing of it read yet. */
+    reopen: async () => {
+      await database.close();
+      database = await open();
+      return database;
+    },
     remove: async () => {
       await database.close();
       rmSync(root, { recursive: true, force: true });
@@ -149,26 +137,63 @@ async function interleaved(
   return samples.map(median);
 }
 
-async function searchVerdicts(database: SqlConnection, store: MessageQueries) {
+type SearchPath = 'index' | 'scan';
+
+/** One term through one path: the first query on a fresh connection, then the warm median. */
+async function timeSearch(
+  whole: Awaited<ReturnType<typeof openStore>>,
+  store: MessageQueries,
+  term: string,
+  path: SearchPath,
+) {
+  await whole.reopen();
+  // A phone whose SQLite lacks trigrams runs the same store without its index.
+  if (path === 'scan') ChatDatabase.hasTextIndex = false;
+  let start = now();
+  const found = (await store.searchMessageText(0, term)) ?? [];
+  const coldMs = now() - start;
+  const samples: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    start = now();
+    await store.searchMessageText(0, term);
+    samples.push(now() - start);
+  }
+  return { keys: found.map((message) => message.messageKey), coldMs, warmMs: median(samples) };
+}
+
+async function searchVerdicts(whole: Awaited<ReturnType<typeof openStore>>) {
+  const store = new MessageQueries();
   const verdicts: Verdict[] = [];
   for (const { kind, term } of TERMS) {
-    const expected = await literalScan(database, term);
-    const [share] = await database.query(
-      "SELECT count(*) AS n FROM ChatMessage WHERE message LIKE ? ESCAPE '\\'",
+    const expected = JSON.stringify(await literalScan(whole.database, term));
+    const [share] = await whole.database.query(
+      "SELECT count(*) AS n FROM ChatMessage WHERE +messageType = 0 AND +isThuHoi = 'false' " +
+        "AND message LIKE ? ESCAPE '\\'",
       [pattern(term)],
     );
-    const found = (await store.searchMessageText(0, term)) ?? [];
-    const same =
-      JSON.stringify(found.map((message) => message.messageKey)) === JSON.stringify(expected);
-    const ms = await timed(() => store.searchMessageText(0, term));
-    const percent = ((Number(share?.n) / MESSAGES) * 100).toFixed(2);
-    verdicts.push({
-      name: `chat search, 100,000 messages, first page: ${kind}`,
-      ok: same && ms <= SEARCH_LIMIT_MS,
-      detail:
-        `"${term}" (${percent}% of messages) ${ms.toFixed(1)} ms (limit ${SEARCH_LIMIT_MS} ms), ` +
-        (same ? 'same rows as the literal scan' : 'ROWS DIFFER from the literal scan'),
-    });
+    const texts = Number(share?.n);
+    const held = `"${term}" (in ${texts} texts, ${((texts / MESSAGES) * 100).toFixed(2)}%)`;
+    for (const path of ['index', 'scan'] as const) {
+      const { keys, coldMs, warmMs } = await timeSearch(whole, store, term, path);
+      const same = JSON.stringify(keys) === expected;
+      const rows = same ? 'same rows as the literal scan' : 'ROWS DIFFER from the literal scan';
+      if (path === 'index') {
+        verdicts.push({
+          name: `chat search, 100,000 messages, first page, index: ${kind}`,
+          ok: same && warmMs <= SEARCH_LIMIT_MS && coldMs <= COLD_SEARCH_LIMIT_MS,
+          detail:
+            `${held} warm ${warmMs.toFixed(1)} ms (limit ${SEARCH_LIMIT_MS} ms), ` +
+            `cold ${coldMs.toFixed(1)} ms (limit ${COLD_SEARCH_LIMIT_MS} ms), ${rows}`,
+        });
+      } else {
+        verdicts.push({
+          // Reported: the time is the scan's, which no index shortens; the rows must agree.
+          name: `chat search, 100,000 messages, first page, scan without trigrams (reported): ${kind}`,
+          ok: same,
+          detail: `${held} warm ${warmMs.toFixed(1)} ms, cold ${coldMs.toFixed(1)} ms, ${rows}`,
+        });
+      }
+    }
   }
   return verdicts;
 }
@@ -178,8 +203,12 @@ export async function measureChatStore(): Promise<Verdict[]> {
   const alone = await openStore((i) => i <= 9_900 || groupOf(i) === SMALL_GROUP);
   const whole = await openStore();
   try {
+    const verdicts = await searchVerdicts(whole);
+    const [media] = await whole.database.query(
+      "SELECT count(*) AS n FROM ChatMessage WHERE groupID = ? AND messageType <> 0 AND isThuHoi = 'false'",
+      [LARGE_GROUP],
+    );
     const store = new MessageQueries();
-    const verdicts = await searchVerdicts(whole.database, store);
     const page = (group: number) => () => store.getDataMess(group, 0);
     const [large, small, smallAlone] = await interleaved([
       { database: whole.database, run: page(LARGE_GROUP) },
@@ -190,12 +219,14 @@ export async function measureChatStore(): Promise<Verdict[]> {
     const growth = small! / smallAlone!;
     verdicts.push(
       {
-        name: 'conversation opening in a 100,000-message store (data): 10,000 messages vs 100',
+        name: 'conversation opening in a 100,000-message store (data, with media): 10,000 messages vs 100',
         ok: ratio <= OPEN_RATIO_LIMIT,
-        detail: `${large!.toFixed(2)} ms vs ${small!.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
+        detail:
+          `${large!.toFixed(2)} ms vs ${small!.toFixed(2)} ms, ratio ${ratio.toFixed(2)} ` +
+          `(limit ${OPEN_RATIO_LIMIT}; ${String(media?.n)} media messages in the large one, their files read)`,
       },
       {
-        name: 'conversation opening (data): 100 messages in a 100,000-message store vs a 10,000 one',
+        name: 'conversation opening (data, with media): 100 messages in a 100,000-message store vs a 10,000 one',
         ok: growth <= OPEN_RATIO_LIMIT,
         detail: `${small!.toFixed(2)} ms vs ${smallAlone!.toFixed(2)} ms, ratio ${growth.toFixed(2)} (limit ${OPEN_RATIO_LIMIT})`,
       },

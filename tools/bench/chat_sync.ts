@@ -1,41 +1,51 @@
-// The chat's synchronisation of a large reply: 10,000 messages applied (batch to commit) into a
-// fresh SQLCipher file, beside the same inserts in one transaction into a plain SQLite file of
-// the same schema (built by the chat database's own opening); both with the message search's
-// index and without it, to show its share.
-import { ChatDatabase } from '@vellmora/chat_package/services/chat_database/chat_database';
-import { insertOrReplace } from '@vellmora/chat_package/services/chat_database/row_format';
+// The chat's synchronisation of a large reply: 10,000 messages of the bench's history (media with
+// their file rows, recalls) applied (batch to commit) into a SQLCipher file, beside the same
+// statements in one transaction into a plain SQLite file of the same schema and indexes (built by
+// the chat database's own opening). Into a store that already holds 100,000 messages, and into a
+// fresh one; the fresh one also without the message search's index, to show its share.
+import {
+  ChatDatabase,
+  DATABASE_FOLDER,
+  DATABASE_NAME,
+} from '@vellmora/chat_package/services/chat_database/chat_database';
 import { syncStatements } from '@vellmora/chat_package/services/sync_chat/sync_batch';
-import { sql, type SqlConnection, type SqlService } from '@vellmora/platform/sql';
+import {
+  sql,
+  type SqlConnection,
+  type SqlService,
+  type SqlStatement,
+} from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { createQueuedConnection } from '@vellmora/platform/sql/queued_connection';
 import Database from 'better-sqlite3-multiple-ciphers';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chatMessage } from './chat_data';
+import { createDateOf, fillHistory, groupOf, MESSAGES, STORE_PASSWORD } from './chat_store';
 import { median } from './startup';
 import type { Verdict } from './target';
 
 export const SYNC_RATIO_LIMIT = 1.3;
 const ROWS = 10_000;
 const ROUNDS = 7;
+const ME = 944000888;
 
+/** The reply of the next 10,000 messages of the history after the store's own. */
 function replyText(): string {
-  const listMessagesDetail = Array.from({ length: ROWS }, (_, i) => ({
-    messageID: i + 1,
-    messageKey: `sync-${i + 1}`,
-    groupID: 1 + (i % 50),
-    groupKey: `TVXD@${1 + (i % 50)}@`,
-    userIDGui: 900000001,
-    userNameGui: 'canbo.tuvan',
-    message: `Tin nhắn số ${i + 1} về lịch hẹn tư vấn xây dựng`,
-    messageType: 0,
-    tinhTrangID: 2,
-    tenTinhTrang: 'Đã nhận',
-    createDate: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString().replace('Z', ''),
-    isThuHoi: false,
-  }));
-  return JSON.stringify({ lastTimeSync: '2025-02-01T00:00:00', listMessagesDetail });
+  const listMessagesDetail: Record<string, unknown>[] = [];
+  const listFileManager: Record<string, unknown>[] = [];
+  for (let i = MESSAGES + 1; i <= MESSAGES + ROWS; i += 1) {
+    const { message, files } = chatMessage(i, groupOf(i), { createDate: createDateOf(i) });
+    listMessagesDetail.push(message);
+    listFileManager.push(...files);
+  }
+  return JSON.stringify({
+    lastTimeSync: '2025-02-01T00:00:00',
+    listMessagesDetail,
+    listFileManager,
+  });
 }
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -51,116 +61,153 @@ async function dropTextIndex(database: SqlConnection) {
   await database.run('DROP TABLE IF EXISTS "ChatMessageText"');
 }
 
-/** Plain SQLite files (no key), the raw handle of the last one opened kept for the timing. */
-function plainSql(root: string): { service: SqlService; last: () => Database.Database } {
-  let last: Database.Database | undefined;
+/** Plain SQLite files (no key) under the chat database's own opening. */
+function plainSql(root: string): SqlService {
   return {
-    service: {
-      defaultDirectory: join(root, 'databases'),
-      open: async (directory, name) => {
-        mkdirSync(directory, { recursive: true });
-        const db = new Database(join(directory, name));
-        last = db;
-        return createQueuedConnection({
-          query: async (statement, params) => db.prepare(statement).all(...params) as never,
-          run: async (statement, params) => {
-            const result = db.prepare(statement).run(...params);
-            return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-          },
-          exec: async (statement) => void db.exec(statement),
-          close: async () => void db.close(),
-        });
-      },
-      rename: async () => undefined,
+    defaultDirectory: join(root, 'databases'),
+    open: async (directory, name) => {
+      mkdirSync(directory, { recursive: true });
+      const db = new Database(join(directory, name));
+      return createQueuedConnection({
+        query: async (statement, params) => db.prepare(statement).all(...params) as never,
+        run: async (statement, params) => {
+          const result = db.prepare(statement).run(...params);
+          return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+        },
+        exec: async (statement) => void db.exec(statement),
+        close: async () => void db.close(),
+      });
     },
-    last: () => last!,
+    rename: async () => undefined,
   };
 }
 
-/** One synchronisation's batch into a fresh encrypted chat database; the open is untimed. */
-async function encryptedRound(text: string, withIndex: boolean): Promise<number> {
-  const root = mkdtempSync(join(tmpdir(), 'vellmora-sync-bench-'));
-  const restore = sql.replace(createPlatformSql(root));
+type Kind = 'encrypted' | 'plain';
+type Start = 'fresh' | 'existing' | 'fresh, no index';
+
+/** A chat database of one kind in `root`, opened as the app opens it. */
+async function openChat(kind: Kind, root: string): Promise<SqlConnection> {
+  const restore = sql.replace(kind === 'encrypted' ? createPlatformSql(root) : plainSql(root));
   try {
-    await ChatDatabase.getInstance({ password: 'bench-key-12' });
-    if (!withIndex) await dropTextIndex(ChatDatabase.database!);
-    const reply = JSON.parse(text) as Record<string, unknown>;
-    const start = now();
-    await ChatDatabase.database!.batch(syncStatements(reply, 1));
-    const elapsed = now() - start;
-    await ChatDatabase.database!.close();
-    return elapsed;
+    await ChatDatabase.getInstance({ password: STORE_PASSWORD });
+    return ChatDatabase.database!;
   } finally {
-    ChatDatabase.reset();
     restore();
-    rmSync(root, { recursive: true, force: true });
   }
 }
 
-/** The same rows as plain INSERT OR REPLACE into an unencrypted file of the same schema. */
-async function plainRound(text: string, withIndex: boolean): Promise<number> {
-  const root = mkdtempSync(join(tmpdir(), 'vellmora-sync-plain-'));
-  const plain = plainSql(root);
-  const restore = sql.replace(plain.service);
+/** The 100,000-message store of each kind, made once; each round works on a copy. */
+async function makeStore(kind: Kind): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), `vellmora-sync-${kind}-store-`));
+  const database = await openChat(kind, root);
+  await fillHistory(database, 1, MESSAGES);
+  await database.close();
+  ChatDatabase.reset();
+  return root;
+}
+
+/** The statements applied as the app applies them: the store's batch, one transaction. */
+async function applyEncrypted(database: SqlConnection, statements: SqlStatement[]) {
+  const start = now();
+  await database.batch(statements);
+  return now() - start;
+}
+
+/** The same statements straight on the plain file's handle, each prepared once. */
+function applyPlain(file: string, statements: SqlStatement[]) {
+  const db = new Database(file);
   try {
-    await ChatDatabase.getInstance({ password: 'unused' });
-    if (!withIndex) await dropTextIndex(ChatDatabase.database!);
-    const db = plain.last();
-    const rows = (JSON.parse(text) as { listMessagesDetail: Record<string, unknown>[] })
-      .listMessagesDetail;
-    const statements = rows.map((row) => insertOrReplace('ChatMessage', row)!);
     const start = now();
-    const prepared = db.prepare(statements[0]!.sql);
+    const prepared = new Map<string, Database.Statement>();
     db.transaction(() => {
-      for (const statement of statements) prepared.run(...statement.params!);
+      for (const statement of statements) {
+        let handle = prepared.get(statement.sql);
+        if (!handle) {
+          handle = db.prepare(statement.sql);
+          prepared.set(statement.sql, handle);
+        }
+        handle.run(...(statement.params ?? []));
+      }
     })();
-    const elapsed = now() - start;
-    await ChatDatabase.database!.close();
-    return elapsed;
+    return now() - start;
+  } finally {
+    db.close();
+  }
+}
+
+/** One synchronisation of the reply into a store of `kind` as `start` says; the open untimed. */
+async function round(
+  kind: Kind,
+  start: Start,
+  text: string,
+  stores: Record<Kind, string>,
+): Promise<number> {
+  const root = mkdtempSync(join(tmpdir(), `vellmora-sync-${kind}-`));
+  try {
+    if (start === 'existing') cpSync(stores[kind], root, { recursive: true });
+    const database = await openChat(kind, root);
+    if (start === 'fresh, no index') await dropTextIndex(database);
+    const statements = syncStatements(JSON.parse(text) as Record<string, unknown>, ME);
+    if (kind === 'encrypted') {
+      const elapsed = await applyEncrypted(database, statements);
+      await database.close();
+      return elapsed;
+    }
+    // The plain file is left to its own handle for the timing.
+    await database.close();
+    return applyPlain(join(root, 'databases', DATABASE_FOLDER, DATABASE_NAME), statements);
   } finally {
     ChatDatabase.reset();
-    restore();
     rmSync(root, { recursive: true, force: true });
   }
 }
 
 /**
- * Medians of `ROUNDS` fresh files each (after one warm-up of each), and the median of each
- * round's ratio: the halves of a round run back to back, so they meet the same load.
+ * Medians of `ROUNDS` rounds each (after one warm-up of each), and the median of each round's
+ * ratio: the halves of a round run back to back, so they meet the same load.
  */
 export async function measureChatSync(): Promise<Verdict[]> {
   const text = replyText();
-  await encryptedRound(text, true);
-  await plainRound(text, true);
-  const runs = { encrypted: [] as number[], plain: [] as number[] };
-  const without = { encrypted: [] as number[], plain: [] as number[] };
-  for (let i = 0; i < ROUNDS; i += 1) {
-    runs.encrypted.push(await encryptedRound(text, true));
-    runs.plain.push(await plainRound(text, true));
-    without.encrypted.push(await encryptedRound(text, false));
-    without.plain.push(await plainRound(text, false));
+  const stores = { encrypted: await makeStore('encrypted'), plain: await makeStore('plain') };
+  const starts: Start[] = ['fresh', 'existing', 'fresh, no index'];
+  const times = new Map(
+    starts.map((start) => [start, { encrypted: [] as number[], plain: [] as number[] }]),
+  );
+  try {
+    for (let i = -1; i < ROUNDS; i += 1) {
+      for (const start of starts) {
+        const encrypted = await round('encrypted', start, text, stores);
+        const plain = await round('plain', start, text, stores);
+        if (i < 0) continue;
+        times.get(start)!.encrypted.push(encrypted);
+        times.get(start)!.plain.push(plain);
+      }
+    }
+  } finally {
+    for (const root of Object.values(stores)) rmSync(root, { recursive: true, force: true });
   }
-  const ratio = (a: number[], b: number[]) => median(a.map((ms, i) => ms / b[i]!));
-  const withRatio = ratio(runs.encrypted, runs.plain);
-  const withoutRatio = ratio(without.encrypted, without.plain);
-  const share = 1 - median(without.encrypted) / median(runs.encrypted);
+  const ratio = ({ encrypted, plain }: { encrypted: number[]; plain: number[] }) =>
+    median(encrypted.map((ms, i) => ms / plain[i]!));
   const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+  const line = (start: Start) => {
+    const pair = times.get(start)!;
+    return `${ms(pair.encrypted)} vs ${ms(pair.plain)} plain, median ratio ${ratio(pair).toFixed(2)}`;
+  };
+  const withIndex = (start: Start): Verdict => ({
+    name: `chat sync of 10,000 messages (media and recalls among them) into a ${start === 'existing' ? '100,000-message' : 'fresh'} store, with the search index, vs plain SQLite`,
+    ok: ratio(times.get(start)!) <= SYNC_RATIO_LIMIT,
+    detail: `${line(start)} (limit ${SYNC_RATIO_LIMIT})`,
+  });
+  const share =
+    1 - median(times.get('fresh, no index')!.encrypted) / median(times.get('fresh')!.encrypted);
   return [
+    withIndex('existing'),
+    withIndex('fresh'),
     {
-      name: 'chat sync of 10,000 messages, with the search index, vs plain SQLite',
-      ok: withRatio <= SYNC_RATIO_LIMIT,
-      detail:
-        `${ms(runs.encrypted)} vs ${ms(runs.plain)} plain, median ratio ${withRatio.toFixed(2)} ` +
-        `(limit ${SYNC_RATIO_LIMIT})`,
-    },
-    {
-      // Reported: the schema the app ships has the index, the target compares against it.
-      name: 'chat sync of 10,000 messages, without the search index, vs plain SQLite (reported)',
+      // Reported: the schema the app ships has the index, the targets compare against it.
+      name: 'chat sync of 10,000 messages into a fresh store, without the search index, vs plain SQLite (reported)',
       ok: true,
-      detail:
-        `${ms(without.encrypted)} vs ${ms(without.plain)} plain, median ratio ` +
-        `${withoutRatio.toFixed(2)}; the index's share of the encrypted sync: ` +
-        `${(share * 100).toFixed(0)}%`,
+      detail: `${line('fresh, no index')}; the index's share of the encrypted sync: ${(share * 100).toFixed(0)}%`,
     },
   ];
 }

@@ -1,21 +1,70 @@
-// The app's Android bundle (Hermes bytecode) beside the bare app's: informational, no target yet.
-import { statSync } from 'node:fs';
+// The app's Android bundle (Hermes bytecode) beside the bare app's, and what it holds by package
+// (the source of its modules, from the bundle's source map).
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportForPhone, hermesBundle } from '../native_check/phone_export';
+import {
+  type ChunkContents,
+  packageOf,
+  packageTable,
+  type PackageSize,
+  readWorkspaces,
+  repositoryPath,
+} from './chunk_contents';
+import type { Verdict } from './target';
+
+export const ANDROID_RATIO_LIMIT = 6.5;
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-export async function reportAndroidBundle({
+/** The bundle's modules by package, sized by their source (the map's `sourcesContent`). */
+export function bundleContents(bundle: string, root: string): ChunkContents {
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
+    sources: string[];
+    sourcesContent?: (string | null)[];
+  };
+  const workspaces = readWorkspaces(root);
+  const names = new Set(workspaces.values());
+  const packages = new Map<string, PackageSize>();
+  const modules: ChunkContents['modules'] = [];
+  let totalBytes = 0;
+  map.sources.forEach((source, index) => {
+    const bytes = Buffer.byteLength(map.sourcesContent?.[index] ?? '');
+    const path = repositoryPath(source, root, root) ?? source;
+    const name = packageOf(path, workspaces);
+    const entry = packages.get(name) ?? {
+      name,
+      bytes: 0,
+      modules: 0,
+      workspace: !path.includes('node_modules/') && names.has(name),
+    };
+    entry.bytes += bytes;
+    entry.modules += 1;
+    packages.set(name, entry);
+    modules.push({ source: path, bytes });
+    totalBytes += bytes;
+  });
+  const bySize = <T extends { bytes: number }>(a: T, b: T) => b.bytes - a.bytes;
+  return {
+    modules: modules.sort(bySize),
+    packages: [...packages.values()].sort(bySize),
+    totalBytes,
+  };
+}
+
+export async function androidBundleVerdicts({
   appDir,
   bareDir,
+  root,
   exportFirst,
 }: {
   appDir: string;
   bareDir: string;
+  root: string;
   /** False: measure the exports already in tools/bench/dist. */
   exportFirst: boolean;
-}) {
+}): Promise<Verdict[]> {
   const appOut = join(__dirname, 'dist', 'android-app');
   const bareOut = join(__dirname, 'dist', 'android-bare');
   if (exportFirst) {
@@ -26,10 +75,25 @@ export async function reportAndroidBundle({
     const failed = runs.find((run) => !run.ok);
     if (failed) throw new Error(`the Android export failed:\n${failed.output}`);
   }
-  const [app, bare] = [appOut, bareOut].map(
-    (outDir) => statSync(hermesBundle(outDir, 'android')).size,
+  const bundle = hermesBundle(appOut, 'android');
+  const [app, bare] = [bundle, hermesBundle(bareOut, 'android')].map(
+    (file) => statSync(file).size,
   ) as [number, number];
+  const contents = bundleContents(bundle, root);
   console.log(
-    `info Android bundle, Hermes bytecode: app ${megabytes(app)} vs bare app ${megabytes(bare)}, ratio ${(app / bare).toFixed(2)}× (no target yet)`,
+    `\nThe app's Android bundle by package, the source of its modules (${contents.modules.length} modules):`,
   );
+  console.log(packageTable(contents, 20).join('\n'));
+  console.log('Its largest modules:');
+  for (const { source, bytes } of contents.modules.slice(0, 12)) {
+    console.log(`  ${(bytes / 1000).toFixed(1).padStart(8)} KB  ${source}`);
+  }
+  const ratio = app / bare;
+  return [
+    {
+      name: 'Android bundle, Hermes bytecode, vs the bare app',
+      ok: ratio <= ANDROID_RATIO_LIMIT,
+      detail: `app ${megabytes(app)} vs bare app ${megabytes(bare)}, ratio ${ratio.toFixed(2)}× (limit ${ANDROID_RATIO_LIMIT}×)`,
+    },
+  ];
 }

@@ -17,12 +17,20 @@ import { serveBuild } from '../serve_build';
 import { finishExport } from '../web_build/finish_export';
 import { chunkContents, kilobytes, packageTable } from './chunk_contents';
 import { screensOutsideShell } from './screen_check';
-import { measureStartup, median, type Visit } from './startup';
+import {
+  type CpuRate,
+  measureStartup,
+  median,
+  SETTLE_AFTER_MS,
+  type Startup,
+  type TapVisit,
+  type Visit,
+} from './startup';
 import { measureChatStore } from './chat_store';
 import { measureChatSync } from './chat_sync';
 import { conversationVerdicts } from './conversation_screen';
 import type { Target, Verdict } from './target';
-import { reportAndroidBundle } from './phone_bundle';
+import { androidBundleVerdicts } from './phone_bundle';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -39,6 +47,7 @@ const LIMITS = {
   seenRatio: 1.5,
   beforeTileGzipRatio: 4,
   tileRatio: 3,
+  answeredRatio: 3,
   heapRatio: 4,
 };
 /** The bare app is a yardstick only while it runs on exactly the app's versions. */
@@ -167,25 +176,39 @@ function verdict(ok: boolean, name: string) {
   return ok ? 'ok' : 'MISSED';
 }
 
-function printTable(bare: Visit[], app: Visit[], rounds: number) {
+type Row = string[];
+
+/** The start-up rows at one CPU rate; the targets marked `always` hold at every rate. */
+function startupRows(bare: Visit[], app: Visit[], taps: TapVisit[], rate: CpuRate): Row[] {
   const of = (visits: Visit[], pick: (visit: Visit) => number) => median(visits.map(pick));
+  const at = rate === 1 ? '' : ` at CPU ×${rate}`;
+  // The targets set on an unthrottled machine are reported when the CPU is slowed, except the
+  // ones that say so.
+  const check = (ok: boolean, name: string, always = false) =>
+    rate === 1 || always ? verdict(ok, `${name}${at}`) : ok ? 'ok' : '(over)';
   const bareGzip = of(bare, (v) => v.firstPaint.gzipBytes);
   const appGzip = of(app, (v) => v.firstPaint.gzipBytes);
   const bareSeen = of(bare, (v) => v.seenMs);
   const appSeen = of(app, (v) => v.seenMs);
   const beforeTileGzip = of(app, (v) => v.beforeTile!.gzipBytes);
   const tileNet = of(app, (v) => v.tileMs! - SPLASH_WAIT_MS);
+  const answeredNet = median(taps.map((tap) => tap.answeredMs - SPLASH_WAIT_MS));
   const bareHeap = of(bare, (v) => v.heapBytes);
   const appHeap = of(app, (v) => v.heapBytes);
+  const bareSettled = of(bare, (v) => v.settled.gzipBytes);
+  const appSettled = of(app, (v) => v.settled.gzipBytes);
   const gzipRatio = appGzip / bareGzip;
   const seenRatio = appSeen / bareSeen;
   const beforeTileRatio = beforeTileGzip / bareGzip;
   const tileRatio = tileNet / bareSeen;
+  const answeredRatio = answeredNet / bareSeen;
   const heapRatio = appHeap / bareHeap;
   const ratio = (value: number) => `${value.toFixed(2)}×`;
-  const rows: string[][] = [
+  const limit = (value: number, always = false) =>
+    rate === 1 || always ? `≤ ${value}×` : `(≤ ${value}×)`;
+  return [
     [
-      `start-up on the web, median of ${rounds} fresh visits`,
+      `start-up at a 390 × 844 touch viewport${at}, median of ${app.length} fresh visits`,
       'bare app',
       'app',
       'ratio',
@@ -205,40 +228,56 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
       megabytesOrKilobytes(bareGzip),
       megabytesOrKilobytes(appGzip),
       ratio(gzipRatio),
-      `≤ ${LIMITS.gzipRatio}×`,
-      verdict(gzipRatio <= LIMITS.gzipRatio, 'initial scripts, gzipped'),
+      limit(LIMITS.gzipRatio),
+      check(gzipRatio <= LIMITS.gzipRatio, 'initial scripts, gzipped'),
     ],
     [
       'first thing seen (the text; the intro drawn)',
       ms(bareSeen),
       ms(appSeen),
       ratio(seenRatio),
-      `≤ ${LIMITS.seenRatio}×`,
-      verdict(seenRatio <= LIMITS.seenRatio, 'first thing seen'),
+      limit(LIMITS.seenRatio),
+      check(seenRatio <= LIMITS.seenRatio, 'first thing seen'),
     ],
     [
       "scripts requested before the home's tile is tappable, gzipped (bare: first paint)",
       megabytesOrKilobytes(bareGzip),
       megabytesOrKilobytes(beforeTileGzip),
       ratio(beforeTileRatio),
-      `≤ ${LIMITS.beforeTileGzipRatio}×`,
-      verdict(beforeTileRatio <= LIMITS.beforeTileGzipRatio, 'scripts before the tile, gzipped'),
+      limit(LIMITS.beforeTileGzipRatio),
+      check(beforeTileRatio <= LIMITS.beforeTileGzipRatio, 'scripts before the tile, gzipped'),
     ],
     [
       `navigation → tile tappable, less the splash's ${SPLASH_WAIT_MS / 1000} s (bare: the text)`,
       ms(bareSeen),
       ms(tileNet),
       ratio(tileRatio),
-      `≤ ${LIMITS.tileRatio}×`,
-      verdict(tileRatio <= LIMITS.tileRatio, 'tile tappable after navigation'),
+      limit(LIMITS.tileRatio),
+      check(tileRatio <= LIMITS.tileRatio, 'tile tappable after navigation'),
     ],
     [
-      'JS heap once started, after a forced collection',
+      `navigation → first tile tapped → next screen's first text, less ${SPLASH_WAIT_MS / 1000} s (bare: the text)`,
+      ms(bareSeen),
+      ms(answeredNet),
+      ratio(answeredRatio),
+      limit(LIMITS.answeredRatio, true),
+      check(answeredRatio <= LIMITS.answeredRatio, 'first tile answers a tap', true),
+    ],
+    [
+      `JS heap once the prefetch settles (${SETTLE_AFTER_MS / 1000} s after the tile; bare: the text), after a forced collection`,
       megabytesOrKilobytes(bareHeap),
       megabytesOrKilobytes(appHeap),
       ratio(heapRatio),
-      `≤ ${LIMITS.heapRatio}×`,
-      verdict(heapRatio <= LIMITS.heapRatio, 'JS heap once started'),
+      limit(LIMITS.heapRatio, true),
+      check(heapRatio <= LIMITS.heapRatio, 'JS heap once the prefetch settles', true),
+    ],
+    [
+      'scripts requested until the prefetch settles, gzipped (reported)',
+      megabytesOrKilobytes(bareSettled),
+      megabytesOrKilobytes(appSettled),
+      ratio(appSettled / bareSettled),
+      '',
+      '',
     ],
     [
       `of which: tile tappable after the splash's ${SPLASH_WAIT_MS / 1000} s wait`,
@@ -248,7 +287,18 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
       '',
       '',
     ],
+    [
+      "of which: the tap → the next screen's first text",
+      '',
+      ms(median(taps.map((tap) => tap.tapToTextMs))),
+      '',
+      '',
+      '',
+    ],
   ];
+}
+
+function printRows(rows: Row[]) {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) {
     console.log(
@@ -262,12 +312,23 @@ function printTable(bare: Visit[], app: Visit[], rounds: number) {
         .trimEnd(),
     );
   }
-  const samples = (visits: Visit[], pick: (visit: Visit) => number) =>
-    visits.map((visit) => pick(visit).toFixed(0)).join(', ');
-  console.log(
-    `  first seen, each visit: bare ${samples(bare, (v) => v.seenMs)} ms; app ${samples(app, (v) => v.seenMs)} ms`,
-  );
-  console.log(`  tile after navigation, each visit: ${samples(app, (v) => v.tileMs!)} ms`);
+}
+
+function printTable(figures: Startup) {
+  const samples = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  for (const [rate, { visits, taps }] of figures) {
+    const bare = visits.get('bare')!;
+    const app = visits.get('app')!;
+    console.log('');
+    printRows(startupRows(bare, app, taps, rate));
+    console.log(
+      `  first seen, each visit: bare ${samples(bare.map((v) => v.seenMs))} ms; app ${samples(app.map((v) => v.seenMs))} ms`,
+    );
+    console.log(`  tile after navigation, each visit: ${samples(app.map((v) => v.tileMs!))} ms`);
+    console.log(
+      `  next screen's first text after navigation, each visit: ${samples(taps.map((tap) => tap.answeredMs))} ms (texts: ${[...new Set(taps.map((tap) => JSON.stringify(tap.text)))].join(', ')})`,
+    );
+  }
 }
 
 const scriptsOf = (visits: Visit[], pick: (visit: Visit) => string[]) => [
@@ -281,6 +342,7 @@ function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
   for (const [when, pick] of [
     ['the first paint', (visit: Visit) => visit.firstPaint.paths],
     ["the home's tile is tappable", (visit: Visit) => visit.beforeTile!.paths],
+    ['the prefetch settles', (visit: Visit) => visit.settled.paths],
   ] as const) {
     const scripts = scriptsOf(appVisits, pick);
     const app = chunkContents(appExport, scripts, root, root);
@@ -324,7 +386,7 @@ async function runStartupTargets(exportFirst: boolean, rounds: number) {
     });
   });
   try {
-    const visits = await measureStartup(
+    const figures = await measureStartup(
       [
         { name: 'bare', url: bareSite.url, exportDir: bareExport, sight: { text: BARE_TEXT } },
         {
@@ -334,12 +396,13 @@ async function runStartupTargets(exportFirst: boolean, rounds: number) {
           sight: { introImage: INTRO_IMAGE, splashMs: SPLASH_WAIT_MS },
         },
       ],
+      'app',
       rounds,
     );
-    console.log('');
-    printTable(visits.get('bare')!, visits.get('app')!, rounds);
-    printChunkContents(visits.get('app')!, visits.get('bare')!);
-    checkEntryScreens(visits.get('app')!);
+    printTable(figures);
+    const unthrottled = figures.get(1)!.visits;
+    printChunkContents(unthrottled.get('app')!, unthrottled.get('bare')!);
+    checkEntryScreens(unthrottled.get('app')!);
   } finally {
     await Promise.all([appSite.close(), bareSite.close(), stub.close()]);
   }
@@ -368,7 +431,7 @@ async function main() {
     const { measureListRows } = await import('./list_rows');
     report(await measureListRows(appExport));
   }
-  if (runs('android')) await reportAndroidBundle({ appDir, bareDir, exportFirst });
+  if (runs('android')) report(await androidBundleVerdicts({ appDir, bareDir, root, exportFirst }));
   if (missed.length > 0) {
     console.log(`\nFAILED: ${missed.length} target(s) missed: ${missed.join('; ')}`);
     process.exit(1);

@@ -1,4 +1,5 @@
-// What must never reach a phone bundle: code that only runs in a browser or under Node.
+// What must never reach a phone bundle: code that only runs in a browser or under Node, and
+// parts of a library the app never uses (the phone's bundler keeps every module imported).
 
 export interface BundleLeak {
   module: string;
@@ -10,8 +11,34 @@ const PACKAGES: Record<string, string> = {
   leaflet: "the web build's map",
 };
 
+/**
+ * The locale the app formats dates in, and en-US, which date-fns's own functions import as their
+ * default; the `_lib` folder holds the locales' shared helpers.
+ */
+const DATE_LOCALES = new Set(['vi', 'en-US', '_lib']);
+
+/**
+ * Why a module of date-fns may not be in a phone bundle: a barrel (the package's root, its
+ * locale or fp index) brings every module it names, and the app needs no other locale.
+ */
+export function dateFnsReason(module: string): string | undefined {
+  const at = module.lastIndexOf('/node_modules/date-fns/');
+  if (at < 0) return undefined;
+  const inner = module.slice(at + '/node_modules/date-fns/'.length);
+  if (/^(index|locale|fp)\.c?js$/.test(inner)) {
+    return `a date-fns barrel, which brings every module it names: import each function's module (date-fns/format) and the locale date-fns/locale/vi`;
+  }
+  const locale = /^locale\/([^/.]+)/.exec(inner)?.[1];
+  if (locale !== undefined && !DATE_LOCALES.has(locale)) {
+    return `the date-fns locale "${locale}": the app uses date-fns/locale/vi (and date-fns its own en-US) only`;
+  }
+  return undefined;
+}
+
 /** Why `module` (a path as the bundle's source map lists it) may not be in a phone bundle. */
 export function leakReason(module: string): string | undefined {
+  const dates = dateFnsReason(module);
+  if (dates) return dates;
   for (const [name, reason] of Object.entries(PACKAGES)) {
     if (module.includes(`/node_modules/${name}/`)) return `${name}, ${reason}`;
   }

@@ -10,7 +10,8 @@ import {
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { ComponentType } from 'react';
 import { debounceTime } from 'rxjs';
 

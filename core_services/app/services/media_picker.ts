@@ -5,10 +5,10 @@ import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { type ImageFormat, imageCompressor } from '@vellmora/platform/image_compressor';
 import { type VideoCompression, videoCompressor } from '@vellmora/platform/video_compressor';
 import { type ThumbnailRequest, videoThumbnails } from '@vellmora/platform/video_thumbnails';
-import mime from 'mime';
 import type { Subscription } from 'rxjs';
 
 import { fileNameOf, type LocalFile } from '../data/local_file';
+import { mimeTypeOfName } from '../data/mime_type';
 
 export const DOCUMENT_EXTENSIONS = ['txt', 'xlsx', 'xls', 'pdf', 'doc', 'ppt', 'pptx', 'docx'];
 export const PHOTO_QUALITY = 60;
@@ -22,7 +22,7 @@ export const VIDEO_COMPRESSION: VideoCompression = { preset: 'medium', frameRate
 export const VIDEO_THUMBNAIL: ThumbnailRequest = { timeMs: 0, quality: 20 };
 
 const COMPRESS_FOLDER = 'compress';
-const DOCUMENT_TYPES = DOCUMENT_EXTENSIONS.flatMap((extension) => mime.getType(extension) ?? []);
+const DOCUMENT_TYPES = DOCUMENT_EXTENSIONS.flatMap((extension) => mimeTypeOfName(extension) ?? []);
 
 const extensionOf = (name: string) => {
   const dot = name.lastIndexOf('.');
@@ -31,7 +31,7 @@ const extensionOf = (name: string) => {
 
 const mimeTypeOf = (name: string) => {
   const extension = extensionOf(name);
-  return extension === '' ? null : mime.getType(extension);
+  return extension === '' ? null : mimeTypeOfName(extension);
 };
 
 const FORMATS: Readonly<Record<string, ImageFormat>> = {

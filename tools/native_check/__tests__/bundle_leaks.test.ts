@@ -28,6 +28,30 @@ describe('what may not reach a phone bundle', () => {
     expect(leakReason(module)).toBeUndefined();
   });
 
+  test.each([
+    ['/node_modules/date-fns/index.js', 'a date-fns barrel'],
+    ['/node_modules/date-fns/locale.js', 'a date-fns barrel'],
+    ['/node_modules/date-fns/fp.js', 'a date-fns barrel'],
+    ['/node_modules/date-fns/locale/en-GB.js', 'the date-fns locale "en-GB"'],
+    ['/node_modules/date-fns/locale/af/_lib/localize.js', 'the date-fns locale "af"'],
+    ['/chat_package/node_modules/date-fns/locale/fr.js', 'the date-fns locale "fr"'],
+  ])('%s is refused as %s', (module, reason) => {
+    expect(leakReason(module)).toContain(reason);
+  });
+
+  test.each([
+    '/node_modules/date-fns/format.js',
+    '/node_modules/date-fns/_lib/format/formatters.js',
+    '/node_modules/date-fns/locale/vi.js',
+    '/node_modules/date-fns/locale/vi/_lib/localize.js',
+    '/node_modules/date-fns/locale/_lib/buildLocalizeFn.js',
+    // The default locale of date-fns's own functions.
+    '/node_modules/date-fns/locale/en-US.js',
+    '/node_modules/date-fns/locale/en-US/_lib/match.js',
+  ])('%s, a function or the Vietnamese locale, may be in a phone bundle', (module) => {
+    expect(leakReason(module)).toBeUndefined();
+  });
+
   test('lists every leaking module of a bundle with its reason, in order', () => {
     expect(
       bundleLeaks([

@@ -1,7 +1,7 @@
 import { DecodingError } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import type { NetWorkResult } from '@vellmora/tesselink_dev_core';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';

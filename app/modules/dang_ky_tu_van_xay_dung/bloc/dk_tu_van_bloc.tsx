@@ -9,7 +9,9 @@ import {
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import type { ComponentType } from 'react';
 import { Keyboard } from 'react-native';
 import { type Observable, Subject } from 'rxjs';

@@ -1,5 +1,7 @@
 import { ServiceSlot } from '@vellmora/platform';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 const DAY_MS = 86_400_000;
 

@@ -4,7 +4,9 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { format, isSameDay, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {

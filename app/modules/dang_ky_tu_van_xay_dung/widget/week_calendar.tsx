@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addDays, type Day, format, isSameDay } from 'date-fns';
-import { vi } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { vi } from 'date-fns/locale/vi';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -100,7 +102,9 @@ export function WeekCalendar(props: WeekCalendarProps) {
       >
         <View style={styles.row}>
           {days.map((day) => {
-            const label = vi.localize.day(day.getDay() as Day, { width: 'short' });
+            const label = vi.localize.day(day.getDay() as Parameters<typeof vi.localize.day>[0], {
+              width: 'short',
+            });
             const number = labelNumber(label);
             const colour =
               onCurrentWeek && number < todayNumber

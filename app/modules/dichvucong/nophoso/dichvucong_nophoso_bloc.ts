@@ -2,7 +2,7 @@ import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { lazyEntry } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
 import { LoaiThongBao } from '@vellmora/tesselink_dev_core/ui';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
 import { DVCHoSoDangKyParam, DVCHoSoRecordInfo } from '../../../models/dvc_hoso_model';

@@ -3,7 +3,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog, ProgressDialogType } from '@vellmora/tesselink_dev_core';
 import { type FlushbarDatasource, FlushbarResponse } from '@vellmora/tesselink_dev_core/ui';
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import type { ComponentType } from 'react';
 
 import { AppSettings, KeyAppSetting } from '../../../config/app_settings';

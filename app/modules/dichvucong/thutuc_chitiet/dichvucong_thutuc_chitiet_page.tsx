@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { HtmlRenderer, LoadingScreen } from '@vellmora/core_services/ui';
+import { HtmlRenderer } from '@vellmora/core_services/html';
+import { LoadingScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useMemo, useState } from 'react';

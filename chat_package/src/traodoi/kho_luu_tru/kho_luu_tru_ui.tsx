@@ -8,7 +8,7 @@ import {
 } from '@vellmora/core_services/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import {
   FlatList,

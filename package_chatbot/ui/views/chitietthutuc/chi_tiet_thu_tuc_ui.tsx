@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { HtmlRenderer } from '@vellmora/core_services/ui';
+import { HtmlRenderer } from '@vellmora/core_services/html';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { useEffect } from 'react';

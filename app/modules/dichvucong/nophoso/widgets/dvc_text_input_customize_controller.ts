@@ -1,7 +1,7 @@
 import { lazyEntry, rootNavigator } from '@vellmora/platform/navigation';
 import { datePickers, type TimeOfDay } from '@vellmora/platform/overlay';
 import { obs } from '@vellmora/platform/state';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Subject, type Subscription } from 'rxjs';
 

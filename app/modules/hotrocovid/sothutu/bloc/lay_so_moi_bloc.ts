@@ -7,7 +7,7 @@ import {
   FlushbarResponse,
   LoaiThongBao,
 } from '@vellmora/tesselink_dev_core/ui';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Subject } from 'rxjs';
 
 import { serviceBases } from '../../../../config/service_bases';

@@ -6,7 +6,7 @@ import {
   showDialogPickerCustom,
 } from '@vellmora/phan_anh_module/ui';
 import { useHolderState } from '@vellmora/platform/state';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,

@@ -1,6 +1,6 @@
 import { CameraScreen } from '@vellmora/camera_capture/ui';
 import { type LocalFile, MediaPicker, StringUtil } from '@vellmora/core_services';
-import { fileNameOf } from '@vellmora/core_services';
+import { fileNameOf, mimeTypeOfName } from '@vellmora/core_services';
 import {
   GalleryController,
   GalleryType,
@@ -12,7 +12,6 @@ import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
 import { obs } from '@vellmora/platform/state';
-import mime from 'mime';
 import { replaceTriggerValues } from 'react-native-controlled-mentions';
 
 import { LoadingWidget } from '../../../../customlayout/loading_widget';
@@ -41,7 +40,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The MIME kind of a file's name: "image", "video", or none. */
 export function mediaKindOf(path: string): 'image' | 'video' | undefined {
-  const type = mime.getType(fileNameOf(path)) ?? '';
+  const type = mimeTypeOfName(fileNameOf(path)) ?? '';
   if (type.includes('video/')) return 'video';
   if (type.includes('image/')) return 'image';
   return undefined;

@@ -1,6 +1,6 @@
 import { ColorExtends } from '@vellmora/core_services';
 import { obs, type ObservableField, useField } from '@vellmora/platform/state';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

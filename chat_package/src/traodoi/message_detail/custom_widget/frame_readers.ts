@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { vi } from 'date-fns/locale/vi';
 
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';

@@ -9,7 +9,7 @@ import {
 import { fileSystem } from '@vellmora/platform/file_system';
 import { developmentLog } from '@vellmora/platform/log';
 import { bottomSheets } from '@vellmora/platform/overlay';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -7,7 +7,7 @@ import {
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { obs, useField } from '@vellmora/platform/state';
 import type { DateTimeValue } from '@vellmora/platform/json';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   FlatList,
