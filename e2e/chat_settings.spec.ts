@@ -6,7 +6,7 @@ import { openConsultancyExchanges } from './journey_steps';
 // The settings journey's own stub account: it mutes its consultancy conversation, then renames,
 // clears and disbands the group it created.
 const PHONE = '0955000777';
-const { consultancy, created } = SETTINGS_CONVERSATIONS;
+const { consultancy, created, joined } = SETTINGS_CONVERSATIONS;
 const RENAMED = 'Nhóm sửa nhà số 8';
 
 test.describe.configure({ timeout: 90_000 });
@@ -85,4 +85,29 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
   await expect(page.getByTestId('message-list')).toHaveCount(0);
   expect(failures).toEqual([]);
+});
+
+test('a member leaves a group he joined and is back on the conversation list', async ({ page }) => {
+  await openConsultancyExchanges(page, PHONE);
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
+  await page.getByText(joined.name, { exact: true }).click();
+  await expect(page.getByTestId('message-list')).toBeVisible();
+  await openSettings(page);
+
+  await page.getByText('R\u01a1\u0300i kho\u0309i nho\u0301m', { exact: true }).click();
+  await expect(
+    page.getByText(
+      'B\u1ea1n ch\u0103\u0301c mu\u00f4\u0301n r\u01a1\u0300i kho\u0309i nho\u0301m na\u0300y?',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await page.getByText('Có', { exact: true }).click();
+
+  // Straight back to the list the conversation was opened from, without the app's intro.
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible();
+  await expect(page.getByText(joined.name, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(consultancy.name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('message-list')).toHaveCount(0);
+  await expect(page.getByLabel('Vellmora', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('curved-navigation-bar')).toHaveCount(0);
 });

@@ -161,7 +161,16 @@ async function userRemoved(args: unknown[]): Promise<void> {
   baseLocalRx.deleteUserInGroupCtrl.set(member);
   const open = baseLocalRx.currentGroupObj.value.groupID ?? 0;
   // Only the conversation the user was removed from closes.
-  if (member.userID === me() && open > 0 && open === member.groupID) {
+  if (member.userID === me() && open > 0 && open === member.groupID) await closeConversation();
+}
+
+/**
+ * Back to the screen the conversation was opened from (the conversation list, mostly). Only a
+ * conversation that is the first route empties the stack for the chat's root, whose start runs
+ * the app's intro again.
+ */
+async function closeConversation(): Promise<void> {
+  if (!rootNavigator.popFrom(CONVERSATION)) {
     await rootNavigator.replaceAllNamed(chatSettings.rootPageRouter);
   }
 }
