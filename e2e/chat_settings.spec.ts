@@ -90,7 +90,12 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
 test('a member leaves a group he joined and is back on the conversation list', async ({ page }) => {
   await openConsultancyExchanges(page, PHONE);
   await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
-  await page.getByText(joined.name, { exact: true }).click();
+  await page.getByLabel('Tìm kiếm', { exact: true }).click();
+  await page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm').fill('láng giềng');
+  await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
+  const hit = page.getByText(joined.name, { exact: true });
+  await expect(hit.nth(1)).toBeInViewport({ timeout: 10_000 });
+  await hit.nth(1).click();
   await expect(page.getByTestId('message-list')).toBeVisible();
   await openSettings(page);
 
@@ -103,8 +108,11 @@ test('a member leaves a group he joined and is back on the conversation list', a
   ).toBeVisible();
   await page.getByText('Có', { exact: true }).click();
 
-  // Straight back to the list the conversation was opened from, without the app's intro.
+  // Straight back to the conversation list, past the search it was found in, without the
+  // app's intro.
+  await expect(page.getByText('Kho lưu trữ', { exact: true })).toHaveCount(0);
   await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible();
+  await expect(page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm')).toHaveCount(0);
   await expect(page.getByText(joined.name, { exact: true })).toHaveCount(0);
   await expect(page.getByText(consultancy.name, { exact: true })).toBeVisible();
   await expect(page.getByTestId('message-list')).toHaveCount(0);

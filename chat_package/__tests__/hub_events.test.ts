@@ -332,7 +332,9 @@ describe('events with their own rules', () => {
       ]);
       expect(left).toHaveLength(0);
       await new Promise((r) => setTimeout(r, 20));
-      expect(popFrom.mock.calls).toEqual(outcome === 'kept' ? [] : [['/MessageDetailUI']]);
+      expect(popFrom.mock.calls).toEqual(
+        outcome === 'kept' ? [] : [[['/SearchChatUI', '/MessageDetailUI']]],
+      );
       expect(clear.mock.calls).toEqual(outcome === 'cleared' ? [['/']] : []);
     },
   );

@@ -182,11 +182,11 @@ export class RootNavigator {
   }
 
   /**
-   * Pops the lowest route of this name with every route above it, back to the screen it was
-   * opened from; false, popping nothing, when no route but the first has the name.
+   * Pops the lowest route of one of these names with every route above it, back to the screen
+   * it was opened from; false, popping nothing, when no route but the first has one of them.
    */
-  popFrom(name: string): boolean {
-    const index = this.stack().findIndex((route) => route.name === name);
+  popFrom(names: readonly string[]): boolean {
+    const index = this.stack().findIndex((route) => names.includes(route.name));
     if (index < 1) return false;
     this.resetTo(this.routes().slice(0, index));
     return true;

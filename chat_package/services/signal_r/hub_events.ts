@@ -16,6 +16,7 @@ import { SyncChat } from '../sync_chat/sync_chat';
 import { SyncCursor } from '../sync_chat/sync_cursor';
 
 const CONVERSATION = '/MessageDetailUI';
+const SEARCH = '/SearchChatUI';
 /** The shared conversation every user is in: its messages get no delivered receipt. */
 const SHARED_GROUP_ID = 1;
 
@@ -165,12 +166,12 @@ async function userRemoved(args: unknown[]): Promise<void> {
 }
 
 /**
- * Back to the screen the conversation was opened from (the conversation list, mostly). Only a
- * conversation that is the first route empties the stack for the chat's root, whose start runs
- * the app's intro again.
+ * Back to the conversation list the conversation was opened from, directly or through the
+ * search, else to whatever screen opened it. Only a conversation that is the first route empties
+ * the stack for the chat's root, whose start runs the app's intro again.
  */
 async function closeConversation(): Promise<void> {
-  if (!rootNavigator.popFrom(CONVERSATION)) {
+  if (!rootNavigator.popFrom([SEARCH, CONVERSATION])) {
     await rootNavigator.replaceAllNamed(chatSettings.rootPageRouter);
   }
 }

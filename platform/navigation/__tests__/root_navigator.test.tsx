@@ -107,7 +107,7 @@ describe('rootNavigator', () => {
     expect(rootNavigator.canPop()).toBe(false);
   });
 
-  it('pops from the lowest route of a name, and nothing when only the first has it', async () => {
+  it('pops from the lowest route of the names, and nothing when only the first has one', async () => {
     await renderApp();
     let settled: unknown = 'pending';
     await act(async () => {
@@ -119,12 +119,14 @@ describe('rootNavigator', () => {
 
     let popped: boolean[] = [];
     await act(async () => {
-      popped = [rootNavigator.popFrom('/'), rootNavigator.popFrom('/MissingPage')];
+      popped = [rootNavigator.popFrom(['/', '/MissingPage']), rootNavigator.popFrom([])];
     });
     expect(popped).toEqual([false, false]);
     expect(names()).toEqual(['/', '/RegisterPage', '/LoginPage', '/NewsDetailPage', '/LoginPage']);
 
-    await act(async () => void popped.push(rootNavigator.popFrom('/LoginPage')));
+    await act(
+      async () => void popped.push(rootNavigator.popFrom(['/NewsDetailPage', '/LoginPage'])),
+    );
     expect(popped[2]).toBe(true);
     expect(names()).toEqual(['/', '/RegisterPage']);
     expect(await screen.findByText('register')).toBeTruthy();
