@@ -63,6 +63,12 @@ test.describe('with the position refused', () => {
   test('a business support request says the app needs the location permission and sends nothing', async ({
     page,
   }) => {
+    // As the browser's "Block" on its location question leaves it.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+    });
     const sends: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/PhanAnhTratTu/PhanAnhViPhamTratTu')) sends.push(request.url());
