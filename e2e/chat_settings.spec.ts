@@ -166,5 +166,6 @@ test('a member finds a group he joined, sees who read his message, leaves it and
   await expect(page.getByText(consultancy.name, { exact: true })).toBeVisible();
   await expect(page.getByTestId('message-list')).toHaveCount(0);
   await expect(page.getByLabel('Vellmora', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('curved-navigation-bar')).toHaveCount(0);
+  // The dashboard stays below, out of sight.
+  await expect(page.getByTestId('curved-navigation-bar')).toBeHidden();
 });
