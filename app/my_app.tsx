@@ -22,6 +22,7 @@ import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { pushTokens } from './core/helpers/push_tokens';
 import { GlobalBinding } from './global_binding';
+import { TabbedDashboardMain } from './modules/tabbed_dashboard/entries';
 import { PushNotificationService } from './push_notification_service';
 import { SplashSrceen } from './splash_srceen';
 import { appLazyEntryViews } from './widget/lazy_entry_views';
@@ -65,6 +66,9 @@ function prepareRoot(): void {
   customLoading();
   lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
+  // The dashboard's lazy entry until its module registers itself behind the splash: a screen
+  // opened by its address ends on a new dashboard before any has loaded.
+  NavigatorHelper.instance.registerMainHome(TabbedDashboardMain);
   appPackages.chat.attachHistory();
   GlobalBinding.dependencies();
   pushTokens.replace(PushNotificationService.instance);

@@ -1,4 +1,7 @@
 import { expect, type Page, test } from './test';
+
+import path from 'node:path';
+
 import {
   CHAT_COMPOSER_CHAT_ID,
   COMPOSER_BOOKING_WITHOUT_CONVERSATION,
@@ -23,6 +26,8 @@ const PDF = {
   mimeType: 'application/pdf',
   buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
 };
+const PICTURE_NAME = 'mbs_camera.png';
+const PICTURE = path.join(__dirname, '../phan_anh_module/assets/icons', PICTURE_NAME);
 const OFFLINE_TEXT = 'thiết bị không có kết nối internet. Vui lòng kiểm tra lại';
 // The mention's colour in a bubble (#448AFF).
 const TAG_BLUE = 'rgb(68, 138, 255)';
@@ -99,6 +104,15 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
     .toBe(true);
   await expect(pdf).toHaveCount(1);
   await page.unroute('**/api/TraoDoi/FileUpload');
+
+  // A picture from the file chooser: the browser reads it from the app's own files to shrink it
+  // (no failed load on the page), and it goes out as a file.
+  await page.getByLabel('Đính kèm').click();
+  const pictureChooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Tệp tin', { exact: true }).click();
+  await (await pictureChooser).setFiles(PICTURE);
+  await expect.poll(() => kindsSent(sends)).toEqual([0, 0, 3, 3]);
+  await expect(list.getByText(PICTURE_NAME, { exact: true }).first()).toBeVisible();
 
   // The position the browser grants goes out as a location.
   const cards = list.getByTestId('location-card');

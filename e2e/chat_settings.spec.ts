@@ -1,13 +1,19 @@
 import { expect, type Page, test } from './test';
-import { SETTINGS_CONVERSATIONS } from '@vellmora/city_stub';
+import {
+  CHAT_SETTINGS_CHAT_ID,
+  CITIZEN_CHAT_ID,
+  SETTINGS_CONVERSATIONS,
+} from '@vellmora/city_stub';
 
+import { ChatPeer } from './chat_peer';
 import { openConsultancyExchanges } from './journey_steps';
 
 // The settings journey's own stub account: it mutes its consultancy conversation, then renames,
-// clears and disbands the group it created.
+// clears and disbands the group it created; it writes in the group it joined, then leaves it.
 const PHONE = '0955000777';
-const { consultancy, created } = SETTINGS_CONVERSATIONS;
+const { consultancy, created, joined } = SETTINGS_CONVERSATIONS;
 const RENAMED = 'Nhóm sửa nhà số 8';
+const LEAVING_TEXT = 'Tôi xin rời nhóm nhé';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -86,4 +92,81 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
   await expect(page.getByTestId('message-list')).toHaveCount(0);
   expect(failures).toEqual([]);
+});
+
+test('a member finds a group he joined, sees who read his message, leaves it and is back on the conversation list', async ({
+  page,
+}) => {
+  const received: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', (frame) => void received.push(String(frame.payload)));
+  });
+  await openConsultancyExchanges(page, PHONE);
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Tìm kiếm', { exact: true }).click();
+  const search = page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm');
+  await expect(search).toBeFocused();
+  await search.pressSequentially('láng giềng');
+  await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
+  const hit = page.getByText(joined.name, { exact: true });
+  await expect(hit.nth(1)).toBeInViewport({ timeout: 10_000 });
+  await hit.nth(1).click();
+  const list = page.getByTestId('message-list');
+  await expect(list).toBeVisible();
+
+  // Another member reads his message: the bubble and the reader's avatar stand clear of the
+  // screen's right edge, the avatar whole inside the list.
+  await page.getByPlaceholder('Nhập tin nhắn').fill(LEAVING_TEXT);
+  await page.getByLabel('Gửi').click();
+  const echo = () =>
+    received.find((text) => text.includes('"ReceiveMessage"') && text.includes(LEAVING_TEXT));
+  await expect.poll(echo).toBeTruthy();
+  const peer = await ChatPeer.connect(CITIZEN_CHAT_ID);
+  try {
+    await peer.seen(
+      { ...joined, isGroup: true },
+      {
+        messageID: Number(/"messageID":(\d+)/.exec(echo()!)![1]),
+        messageKey: /"messageKey":"([^"]+)"/.exec(echo()!)![1]!,
+        userIDGui: CHAT_SETTINGS_CHAT_ID,
+      },
+    );
+  } finally {
+    await peer.close();
+  }
+  const reader = list.getByTestId('reader').last();
+  await expect(reader).toBeVisible();
+  const area = (await list.boundingBox())!;
+  const avatar = (await reader.boundingBox())!;
+  // The status line ends where the bubble does.
+  const status = (await list
+    .getByText(/^\d\d:\d\d - /)
+    .last()
+    .boundingBox())!;
+  expect(avatar.x + avatar.width).toBeLessThanOrEqual(area.x + area.width - 10);
+  expect(avatar.y + avatar.height).toBeLessThanOrEqual(area.y + area.height);
+  expect(avatar.height).toBe(15);
+  expect(status.x + status.width).toBeLessThanOrEqual(area.x + area.width - 10);
+  await openSettings(page);
+
+  await page.getByText('R\u01a1\u0300i kho\u0309i nho\u0301m', { exact: true }).click();
+  await expect(
+    page.getByText(
+      'B\u1ea1n ch\u0103\u0301c mu\u00f4\u0301n r\u01a1\u0300i kho\u0309i nho\u0301m na\u0300y?',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await page.getByText('Có', { exact: true }).click();
+
+  // Straight back to the conversation list, past the search it was found in, without the
+  // app's intro.
+  await expect(page.getByText('Kho lưu trữ', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible();
+  await expect(page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm')).toHaveCount(0);
+  await expect(page.getByText(joined.name, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(consultancy.name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('message-list')).toHaveCount(0);
+  await expect(page.getByLabel('Vellmora', { exact: true })).toHaveCount(0);
+  // The dashboard stays below, out of sight.
+  await expect(page.getByTestId('curved-navigation-bar')).toBeHidden();
 });

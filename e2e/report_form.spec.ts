@@ -1,6 +1,12 @@
 import { expect, test } from './test';
 
-import { attachPicture, openReportForm, REPORT_POSITION } from './journey_steps';
+import {
+  attachPicture,
+  openReportForm,
+  openTab,
+  REPORT_POSITION,
+  signInEnterprise,
+} from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 90_000 });
@@ -49,4 +55,44 @@ test('a signed-in user files a report from a category of the home sheet, then op
   await expect(page.getByText('GỬI HỖ TRỢ', { exact: true })).toBeVisible();
   await expect(page.getByText('Chọn phường', { exact: true })).toHaveCount(0);
   expect(failures).toEqual([]);
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('a business support request says the app needs the location permission and sends nothing', async ({
+    page,
+  }) => {
+    // As the browser's "Block" on its location question leaves it.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+    });
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/PhanAnhTratTu/PhanAnhViPhamTratTu')) sends.push(request.url());
+    });
+    await signInEnterprise(page);
+    await openTab(page, 'Trang chủ');
+    await page.getByText('Tiện ích', { exact: true }).first().click();
+    await page.getByText('Hỗ trợ doanh nghiệp', { exact: true }).last().click();
+    await page.getByText('Hỗ trợ doanh nghiệp 1', { exact: true }).click();
+    await expect(page.getByText('NỘI DUNG CẦN HỖ TRỢ', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('Nội dung cần hỗ trợ').fill('Cần hỗ trợ thủ tục vay vốn');
+    await page.getByPlaceholder('Tên doanh nghiệp/hộ kinh doanh').fill('Công ty An Phát');
+    await page.getByPlaceholder('Mã số doanh nghiệp/hộ kinh doanh').fill('0301234567');
+    await page.getByPlaceholder('Địa chỉ kinh doanh').fill('5 Lê Lợi');
+    await attachPicture(page);
+
+    await page.getByText('GỬI HỖ TRỢ', { exact: true }).click();
+    await expect(
+      page.getByText('Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng', { exact: true }),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Gửi hỗ trợ thất bại', { exact: true })).toHaveCount(0);
+    await expect(page.getByPlaceholder('Nội dung cần hỗ trợ')).toHaveValue(
+      'Cần hỗ trợ thủ tục vay vốn',
+    );
+    expect(sends).toEqual([]);
+  });
 });

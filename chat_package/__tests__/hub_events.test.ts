@@ -309,15 +309,17 @@ describe('events with their own rules', () => {
   );
 
   it.each([
-    ['the signed-in user, its conversation open', ME, GROUP, true],
-    ['the signed-in user, another conversation open', ME, 777, false],
-    ['the signed-in user, none open', ME, 0, false],
-    ['another member, its conversation open', OTHER, GROUP, false],
+    ['the signed-in user, its conversation open over the list', ME, GROUP, true, 'popped'],
+    ['the signed-in user, its conversation the first route', ME, GROUP, false, 'cleared'],
+    ['the signed-in user, another conversation open', ME, 777, true, 'kept'],
+    ['the signed-in user, none open', ME, 0, true, 'kept'],
+    ['another member, its conversation open', OTHER, GROUP, true, 'kept'],
   ])(
-    'DeleteUserInGroup of %s: clears the stack only for its own conversation',
-    async (_, userID, open, clears) => {
+    'DeleteUserInGroup of %s: only its own conversation closes, back to where it was opened from',
+    async (_, userID, open, below, outcome) => {
       await started();
       const clear = jest.spyOn(rootNavigator, 'replaceAllNamed').mockResolvedValue(undefined);
+      const popFrom = jest.spyOn(rootNavigator, 'popFrom').mockReturnValue(below);
       baseLocalRx.currentGroupObj.set(GroupInfo.fromMapObject({ groupID: open }));
       const seen: unknown[] = [];
       baseLocalRx.deleteUserInGroupCtrl.stream.subscribe((m) => seen.push(m.userID));
@@ -330,7 +332,10 @@ describe('events with their own rules', () => {
       ]);
       expect(left).toHaveLength(0);
       await new Promise((r) => setTimeout(r, 20));
-      expect(clear.mock.calls).toEqual(clears ? [['/']] : []);
+      expect(popFrom.mock.calls).toEqual(
+        outcome === 'kept' ? [] : [[['/SearchChatUI', '/MessageDetailUI']]],
+      );
+      expect(clear.mock.calls).toEqual(outcome === 'cleared' ? [['/']] : []);
     },
   );
 

@@ -302,6 +302,15 @@ describe('the message frame', () => {
     expect(within(unknown!).getByTestId('image-placeholder').props.source[0]).toBe(person);
   });
 
+  it.each([
+    [true, { paddingLeft: 10 }],
+    [false, { paddingRight: 10 }],
+  ])('keeps a message of others %s 10 off its edge of the screen', (isLeft, inset) => {
+    draw(msg({ userIDDaXem: '2' }), isLeft);
+    const frame = screen.getByTestId(isLeft ? 'frame-left' : 'frame-right');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject(inset);
+  });
+
   it('shows no readers row in a conversation of one member', () => {
     draw(msg({ userIDDaXem: '1' }), false, { members: [me] });
     expect(screen.queryByTestId('readers')).toBeNull();

@@ -88,6 +88,11 @@ describe('the chat search screen', () => {
     expect(tabLabels()).toEqual(labels);
   });
 
+  it('opens with its field focused, for the user to type at once', async () => {
+    await openSearch({});
+    expect(screen.getByPlaceholderText('Tìm kiếm tin nhắn, nhóm').props.autoFocus).toBe(true);
+  });
+
   it('shows one heading for message hits only', async () => {
     await openSearch({ mess: 2 });
     // The tab row holds the tab names; the headings are the second ones.

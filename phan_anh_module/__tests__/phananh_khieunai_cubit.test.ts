@@ -361,12 +361,39 @@ describe('the reply', () => {
     expect(LoadingDialog.isShowing).toBe(false);
   });
 
-  it('no device position sends nothing and tells the business-support failure', async () => {
-    location.permission = 'deniedForever';
-    const f = form('business');
+  it.each<[string, Mode, Partial<FakeDeviceLocation>, string]>([
+    [
+      'refused for good',
+      'page',
+      { permission: 'deniedForever' },
+      'canhBao: Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng',
+    ],
+    [
+      'refused at the question',
+      'business',
+      { permission: 'denied', answerToRequest: 'denied' },
+      'canhBao: Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng',
+    ],
+    [
+      'granted, but none read',
+      'page',
+      { lastKnown: null, current: {} },
+      'thatBai: Phản ánh thất bại',
+    ],
+    [
+      'granted, but none read',
+      'business',
+      { lastKnown: null, current: {} },
+      'thatBai: Gửi hỗ trợ thất bại',
+    ],
+  ])('a position %s (%s) sends nothing and says why', async (_name, mode, device, notice) => {
+    Object.assign(location, device);
+    const f = form(mode);
     await submit(f);
     expect(sent()).toEqual([]);
-    expect(f.ui.notices).toEqual(['thatBai: Gửi hỗ trợ thất bại']);
+    expect(f.ui.notices).toEqual([notice]);
+    expect(f.controllers.noiDung.value).toBe('Lấn chiếm vỉa hè');
+    expect(LoadingDialog.isShowing).toBe(false);
   });
 
   it('a reply without tokens succeeds; the reset comes before the callback', async () => {

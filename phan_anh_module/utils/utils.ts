@@ -49,4 +49,14 @@ export const Utils = {
       }
     }
   },
+
+  /** Whether the app may not read the position (refused, or never granted); a failed check is not a refusal. */
+  async isPositionRefused(): Promise<boolean> {
+    try {
+      return (await deviceLocation.current.checkPermission()) !== 'granted';
+    } catch (error) {
+      developmentLog(String(error));
+      return false;
+    }
+  },
 };

@@ -1,3 +1,5 @@
+import { viewableAddress } from '../file_system/viewable_address.web';
+
 import type { ImageCompressor } from './image_compressor';
 import { manipulate } from './manipulate';
 
@@ -11,7 +13,9 @@ export function createPlatformImageCompressor(): ImageCompressor {
     compress: async (sourcePath, settings) => {
       const { format } = settings;
       if (format === 'heic' || !browserEncodes(`image/${format}`)) return null;
-      return manipulate(sourcePath, { ...settings, format }, async (uri) => {
+      // The browser loads the picture by an address: the app's own files need a blob one.
+      const source = await viewableAddress(sourcePath);
+      return manipulate(source, { ...settings, format }, async (uri) => {
         const bytes = new Uint8Array(await (await fetch(uri)).arrayBuffer());
         URL.revokeObjectURL(uri);
         return bytes;

@@ -181,6 +181,17 @@ export class RootNavigator {
     if (keep < routes.length) this.resetTo(routes.slice(0, keep));
   }
 
+  /**
+   * Pops the lowest route of one of these names with every route above it, back to the screen
+   * it was opened from; false, popping nothing, when no route but the first has one of them.
+   */
+  popFrom(names: readonly string[]): boolean {
+    const index = this.stack().findIndex((route) => names.includes(route.name));
+    if (index < 1) return false;
+    this.resetTo(this.routes().slice(0, index));
+    return true;
+  }
+
   canPop(): boolean {
     return this.routes().length > 1;
   }

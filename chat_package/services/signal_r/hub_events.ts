@@ -16,6 +16,7 @@ import { SyncChat } from '../sync_chat/sync_chat';
 import { SyncCursor } from '../sync_chat/sync_cursor';
 
 const CONVERSATION = '/MessageDetailUI';
+const SEARCH = '/SearchChatUI';
 /** The shared conversation every user is in: its messages get no delivered receipt. */
 const SHARED_GROUP_ID = 1;
 
@@ -161,7 +162,16 @@ async function userRemoved(args: unknown[]): Promise<void> {
   baseLocalRx.deleteUserInGroupCtrl.set(member);
   const open = baseLocalRx.currentGroupObj.value.groupID ?? 0;
   // Only the conversation the user was removed from closes.
-  if (member.userID === me() && open > 0 && open === member.groupID) {
+  if (member.userID === me() && open > 0 && open === member.groupID) await closeConversation();
+}
+
+/**
+ * Back to the conversation list the conversation was opened from, directly or through the
+ * search, else to whatever screen opened it. Only a conversation that is the first route empties
+ * the stack for the chat's root, whose start runs the app's intro again.
+ */
+async function closeConversation(): Promise<void> {
+  if (!rootNavigator.popFrom([SEARCH, CONVERSATION])) {
     await rootNavigator.replaceAllNamed(chatSettings.rootPageRouter);
   }
 }

@@ -107,6 +107,32 @@ describe('rootNavigator', () => {
     expect(rootNavigator.canPop()).toBe(false);
   });
 
+  it('pops from the lowest route of the names, and nothing when only the first has one', async () => {
+    await renderApp();
+    let settled: unknown = 'pending';
+    await act(async () => {
+      void rootNavigator.toNamed('/RegisterPage');
+      rootNavigator.toNamed('/LoginPage').then((r) => (settled = r));
+      void rootNavigator.push(NewsDetailPage, { id: 8 });
+      void rootNavigator.toNamed('/LoginPage');
+    });
+
+    let popped: boolean[] = [];
+    await act(async () => {
+      popped = [rootNavigator.popFrom(['/', '/MissingPage']), rootNavigator.popFrom([])];
+    });
+    expect(popped).toEqual([false, false]);
+    expect(names()).toEqual(['/', '/RegisterPage', '/LoginPage', '/NewsDetailPage', '/LoginPage']);
+
+    await act(
+      async () => void popped.push(rootNavigator.popFrom(['/NewsDetailPage', '/LoginPage'])),
+    );
+    expect(popped[2]).toBe(true);
+    expect(names()).toEqual(['/', '/RegisterPage']);
+    expect(await screen.findByText('register')).toBeTruthy();
+    expect(settled).toBeUndefined();
+  });
+
   it('gives every visit of a bound route a fresh controller and closes it on leaving', async () => {
     await renderApp();
     const closedBefore = LoginCtrl.closed;

@@ -117,6 +117,8 @@ export function SearchChatUI() {
         </Pressable>
       }
       field={{
+        // Opened from the search icon: the user has come to type.
+        autoFocus: true,
         value: typed,
         onChangeText: (value) => controller.onTextChanged(value),
         placeholder: 'Tìm kiếm tin nhắn, nhóm',

@@ -25,6 +25,14 @@ import { PhanAnhKhieuNaiState } from '../state/phananh_khieunai_state';
 export const GPS_OFF = 'Để phản ánh bạn cần cấp quyền sử dụng vị trí cho ứng dụng';
 export const SENDING = 'Đang gửi phản ánh';
 
+/** No position because the app may not read it. */
+class PositionRefused extends Error {
+  override readonly name = 'PositionRefused';
+  constructor() {
+    super('The position is refused to the app');
+  }
+}
+
 type Text = ObservableField<string>;
 /** None, or no characters; spaces count. */
 const isEmpty = (text: string | undefined) => text === undefined || text.length === 0;
@@ -186,10 +194,12 @@ export class PhanAnhKhieuNaiCubit extends Cubit<PhanAnhKhieuNaiState> {
     dialog.style({ message: SENDING });
     dialog.show();
     let accepted = false;
+    let refused = false;
     try {
       const reply = await this.phanAnhApiNew.phanAnhTrucTuyen(await this.request(entered, isModal));
       accepted = (reply?.thongBao?.length ?? 0) > 0;
     } catch (error) {
+      refused = error instanceof PositionRefused;
       developmentLog(String(error));
     }
     if (accepted) {
@@ -200,6 +210,11 @@ export class PhanAnhKhieuNaiCubit extends Cubit<PhanAnhKhieuNaiState> {
       return;
     }
     await dialog.hide();
+    // A refused position is the user's to mend: say which permission is missing.
+    if (refused) {
+      this.warn(GPS_OFF);
+      return;
+    }
     this.context?.notify(
       'thatBai',
       this.isHoTroDN === true ? 'Gửi hỗ trợ thất bại' : 'Phản ánh thất bại',
@@ -261,7 +276,10 @@ export class PhanAnhKhieuNaiCubit extends Cubit<PhanAnhKhieuNaiState> {
     // Without an account the service ties the report to this installation.
     const imei = userName === '' ? await SharedPrefs.installationId() : undefined;
     const position = await Utils.getLocationCurrent();
-    if (!position) throw new Error('The device gave no position');
+    if (!position) {
+      if (await Utils.isPositionRefused()) throw new PositionRefused();
+      throw new Error('The device gave no position');
+    }
     const gpsLat = coordinate(position.latitude);
     const gpsLng = coordinate(position.longitude);
     return new PhanAnhTrucTuyenInsParam({

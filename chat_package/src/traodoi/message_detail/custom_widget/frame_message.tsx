@@ -256,7 +256,7 @@ export function FrameMessage(props: FrameMessageProps) {
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row' },
   leading: { justifyContent: 'flex-start', paddingLeft: 10 },
-  trailing: { justifyContent: 'flex-end' },
+  trailing: { justifyContent: 'flex-end', paddingRight: 10 },
   content: { minHeight: 30 },
   leftColumn: { alignItems: 'flex-start' },
   rightColumn: { alignItems: 'flex-end' },
