@@ -3,9 +3,8 @@
  *
  * Packages stand in floors: a package imports only packages of the floors below its own. Inside
  * the app, the lower folders serve the feature modules and never import them, and a feature opens
- * another one only through that feature's `entries.ts`. In the app a circle counts every import,
- * `import()` and type-only ones included, since a reader follows those too; elsewhere only the
- * imports that run as modules load.
+ * another one only through that feature's `entries.ts`. A circle counts every import, `import()`
+ * and type-only ones included, since a reader follows those too.
  */
 
 /** Lowest first; a package may import the floors below its own and nothing of its own floor. */
@@ -40,9 +39,6 @@ const floorRules = FLOORS.flatMap((floor, level) => {
   }));
 });
 
-/** Imports that load nothing while modules load. */
-const LOAD_FREE = ['type-only', 'dynamic-import'];
-
 /** The app's folders that serve its feature modules. */
 const APP_LOWER = ['config', 'core', 'utils', 'models', 'service_api', 'widget'];
 
@@ -50,20 +46,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'An import circle through imports that run as modules load.',
+      comment:
+        'An import circle, counting import() and type-only imports: a reader follows those too.',
       severity: 'error',
       from: {},
-      to: {
-        circular: true,
-        dependencyTypesNot: LOAD_FREE,
-        viaOnly: { dependencyTypesNot: LOAD_FREE },
-      },
-    },
-    {
-      name: 'app: no circle',
-      comment: 'An import circle in the app, counting import() and type-only imports.',
-      severity: 'error',
-      from: { path: '^app/' },
       to: { circular: true },
     },
     ...floorRules,
