@@ -39,8 +39,19 @@ const floorRules = FLOORS.flatMap((floor, level) => {
   }));
 });
 
-/** The app's folders that serve its feature modules. */
-const APP_LOWER = ['config', 'core', 'utils', 'models', 'service_api', 'widget'];
+/**
+ * The app's folders that serve its feature modules, lowest first: each imports only the ones
+ * before it. The configuration builds on the small tools and models; the core's helpers and
+ * mixins on the configuration (its palette and text styles are the configuration's).
+ */
+const APP_LOWER = ['utils', 'models', 'config', 'core', 'service_api', 'widget'];
+
+const appLowerRules = APP_LOWER.map((name, level) => ({
+  name: `app: ${name}/ imports none of the lower folders above it`,
+  severity: 'error',
+  from: { path: `^app/${name}/` },
+  to: { path: `^app/(${APP_LOWER.slice(level + 1).join('|')})/` },
+})).filter((rule) => !rule.to.path.includes('()'));
 
 module.exports = {
   forbidden: [
@@ -63,6 +74,7 @@ module.exports = {
         pathNot: '/__tests__/',
       },
     },
+    ...appLowerRules,
     {
       name: 'app: the lower folders never import a feature module',
       severity: 'error',

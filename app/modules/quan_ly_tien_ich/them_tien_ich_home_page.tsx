@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
 import { CoreConstant } from '../../core/core_constant';
 import type { AppFeatureModel } from '../../models/app_feature_model';
 import { FeatureIcon } from '../../widget/feature_tiles';
