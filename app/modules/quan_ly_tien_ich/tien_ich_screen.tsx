@@ -16,7 +16,7 @@ import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
 import { BackArrowButton } from '../../widget/back_arrow_button';
 import type { AppFeatureModel } from '../../models/app_feature_model';
 import { AppFeatureStateSuccess } from '../../models/app_feature_state';
-import type { FeatureContext } from '../trangchu/types';
+import type { FeatureContext } from '../../widget/feature_context';
 import type { TienIchFeatures, TienIchHome } from './types';
 
 const BACKGROUND = require('../../assets/images/Homescreennew.png');

@@ -44,7 +44,8 @@ import {
   FeatureRows,
   ThinProgressBar,
 } from '../../../widget/feature_tiles';
-import type { FeatureContext, TrangChuMainProps } from '../types';
+import type { FeatureContext } from '../../../widget/feature_context';
+import type { TrangChuMainProps } from '../types';
 import { TrangChuNewsSlot } from './trangchu_news_slot';
 
 const BACKGROUND = require('../../../assets/images/Homescreennew.png');
