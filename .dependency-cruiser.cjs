@@ -9,7 +9,7 @@
 
 /** Lowest first; a package may import the floors below its own and nothing of its own floor. */
 const FLOORS = [
-  ['platform', 'deployments'],
+  ['platform', 'deployments', 'service_worlds'],
   ['tesselink_dev_core', 'core_services', 'speech_to_text_vi'],
   ['core_user_package', 'camera_capture', 'media_gallery'],
   [
@@ -69,7 +69,7 @@ module.exports = {
       severity: 'error',
       from: { path: folders(TOOLS) },
       to: {
-        path: folders(allPackages.filter((name) => !['platform', 'deployments'].includes(name))),
+        path: folders(allPackages.filter((name) => !FLOORS[0].includes(name))),
         // A journey may share a screen test's fixture of what the screen shows.
         pathNot: '/__tests__/',
       },

@@ -1,6 +1,6 @@
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
-import { type LoansActor, type LoansReply, LoansWorld } from './loans_world';
+import { type LoansActor, type LoansReply, LoansWorld } from '@vellmora/service_worlds';
 import type { UserAccounts } from './user_accounts';
 
 /** What these routes read of the stub's state. */
