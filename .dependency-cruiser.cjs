@@ -76,6 +76,14 @@ module.exports = {
     },
     ...appLowerRules,
     {
+      name: 'packages: a package depends on no tool',
+      comment:
+        'Only its tests may start the stub; what a double shares with the stub lives below both.',
+      severity: 'error',
+      from: { path: folders(allPackages), pathNot: '/__tests__/' },
+      to: { path: folders(TOOLS) },
+    },
+    {
       name: 'app: the lower folders never import a feature module',
       severity: 'error',
       from: { path: `^app/(${APP_LOWER.join('|')})/` },
