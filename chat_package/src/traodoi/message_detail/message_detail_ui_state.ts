@@ -274,7 +274,7 @@ export class MessageDetailUIState implements MessageDetailUIStateSeen {
 
   async openSettings(): Promise<void> {
     const group = this.controller.groupInfo.value;
-    const result = await this.navigator.toNamed<EditGroupResult>('/EditGroupUI', {
+    const result = await this.navigator.toNamed('/EditGroupUI', {
       groupInfo: group,
       tagCtrMessageDetail: this.tagCtrMessageDetail,
     });
