@@ -2,7 +2,7 @@ import { type DanhSachGopYResult, gopYTimeText } from '@vellmora/module_gopy';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors, TAB_GRADIENT } from '../core/colors';
+import { CoreColors, TAB_GRADIENT } from '../config/core_colors';
 
 /** Whether a record carries a reply worth showing. */
 export const hasReply = (record: DanhSachGopYResult) =>

@@ -3,7 +3,7 @@ import { AppBarCustom } from '@vellmora/core_services/ui';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from '../config/core_colors';
 
 /** The two back arrows the screens show: the plain one and the rounded one of iOS. */
 const BACK_ICONS = {

@@ -2,7 +2,7 @@ import { SearchablePicker, type SearchablePickerLook } from '@vellmora/core_serv
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { StyleSheet, Text } from 'react-native';
 
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreFontFamily } from '../../../../config/text_styles';
 import type { DataPicker } from './data_picker';
 
 export type PickerCustommizeDialogProps = {
