@@ -3,10 +3,8 @@ import { readDeployment } from '@vellmora/deployments';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
+import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Text } from 'react-native';
 
 import { chatStartFailure, chatSeam } from '../config/chat_seam';
@@ -32,7 +30,7 @@ let restore: (() => void)[];
 beforeEach(() => {
   lines = [];
   restore = [
-    sql.replace(createPlatformSql(mkdtempSync(join(tmpdir(), 'chat-start-')))),
+    sql.replace(createPlatformSql(ownTemporaryFolder('chat-start-'))),
     deployment.replace(parseDeploymentSettings(readDeployment('local'))),
     // iOS gives no vendor id after a restart, before the phone's first unlock.
     deviceInfo.replace(
