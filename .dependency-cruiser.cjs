@@ -3,14 +3,13 @@
  *
  * Packages stand in floors: a package imports only packages of the floors below its own. Inside
  * the app, the lower folders serve the feature modules and never import them, and a feature opens
- * another one only through that feature's `entries.ts`. In the app a circle counts every import,
- * `import()` and type-only ones included, since a reader follows those too; elsewhere only the
- * imports that run as modules load.
+ * another one only through that feature's `entries.ts`. A circle counts every import, `import()`
+ * and type-only ones included, since a reader follows those too.
  */
 
 /** Lowest first; a package may import the floors below its own and nothing of its own floor. */
 const FLOORS = [
-  ['platform', 'deployments'],
+  ['platform', 'deployments', 'service_worlds'],
   ['tesselink_dev_core', 'core_services', 'speech_to_text_vi'],
   ['core_user_package', 'camera_capture', 'media_gallery'],
   [
@@ -40,30 +39,28 @@ const floorRules = FLOORS.flatMap((floor, level) => {
   }));
 });
 
-/** Imports that load nothing while modules load. */
-const LOAD_FREE = ['type-only', 'dynamic-import'];
+/**
+ * The app's folders that serve its feature modules, lowest first: each imports only the ones
+ * before it. The configuration builds on the small tools and models; the core's helpers and
+ * mixins on the configuration (its palette and text styles are the configuration's).
+ */
+const APP_LOWER = ['utils', 'models', 'config', 'core', 'service_api', 'widget'];
 
-/** The app's folders that serve its feature modules. */
-const APP_LOWER = ['config', 'core', 'utils', 'models', 'service_api', 'widget'];
+const appLowerRules = APP_LOWER.map((name, level) => ({
+  name: `app: ${name}/ imports none of the lower folders above it`,
+  severity: 'error',
+  from: { path: `^app/${name}/` },
+  to: { path: `^app/(${APP_LOWER.slice(level + 1).join('|')})/` },
+})).filter((rule) => !rule.to.path.includes('()'));
 
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'An import circle through imports that run as modules load.',
+      comment:
+        'An import circle, counting import() and type-only imports: a reader follows those too.',
       severity: 'error',
       from: {},
-      to: {
-        circular: true,
-        dependencyTypesNot: LOAD_FREE,
-        viaOnly: { dependencyTypesNot: LOAD_FREE },
-      },
-    },
-    {
-      name: 'app: no circle',
-      comment: 'An import circle in the app, counting import() and type-only imports.',
-      severity: 'error',
-      from: { path: '^app/' },
       to: { circular: true },
     },
     ...floorRules,
@@ -72,10 +69,19 @@ module.exports = {
       severity: 'error',
       from: { path: folders(TOOLS) },
       to: {
-        path: folders(allPackages.filter((name) => !['platform', 'deployments'].includes(name))),
+        path: folders(allPackages.filter((name) => !FLOORS[0].includes(name))),
         // A journey may share a screen test's fixture of what the screen shows.
         pathNot: '/__tests__/',
       },
+    },
+    ...appLowerRules,
+    {
+      name: 'packages: a package depends on no tool',
+      comment:
+        'Only its tests may start the stub; what a double shares with the stub lives below both.',
+      severity: 'error',
+      from: { path: folders(allPackages), pathNot: '/__tests__/' },
+      to: { path: folders(TOOLS) },
     },
     {
       name: 'app: the lower folders never import a feature module',

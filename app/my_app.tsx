@@ -16,7 +16,7 @@ import { RouterConfigs } from './router_configs';
 import { ConfigThemeData } from './config/theme';
 import { AppFonts } from './core/app_fonts';
 import { firstWindowMetrics } from './first_window_metrics';
-import { CoreColors } from './core/colors';
+import { CoreColors } from './config/core_colors';
 import { Helpers } from './core/helpers/helpers';
 import { NavigatorHelper } from './core/helpers/navigator_helper';
 import { pushTokens } from './core/helpers/push_tokens';

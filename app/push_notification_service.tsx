@@ -10,8 +10,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSettings, KeyAppSetting } from './config/app_settings';
-import { CoreColors } from './core/colors';
-import { CoreFontSize, CoreTextStyle } from './core/text_styles';
+import { CoreColors } from './config/core_colors';
+import { CoreFontSize, CoreTextStyle } from './config/text_styles';
 import { ManagerTopicNotification } from './manager_topic_notification';
 import { notificationTargets, wholeNumber } from './notification_targets';
 import { appLogs, logBuild, logSink } from './utils/app_logs';

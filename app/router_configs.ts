@@ -1,10 +1,11 @@
+import { CHAT_ROUTE_NAMES } from '@vellmora/chat_package/chat_route_names';
 import { CoreUserRouteNames } from '@vellmora/core_user_package/config/routes';
 import { lazyEntry, lazyRoutes, type NamedRoute } from '@vellmora/platform/navigation';
 import { createElement } from 'react';
 
 import { DichVuCongDonViDanhSachPage } from './modules/dichvucong/entries';
 import { LaySoThuTuMain } from './modules/hotrocovid/entries';
-import { appPackages, CHAT_ROUTE_NAMES, LOANS_ROUTE_NAMES } from './config/package_seams';
+import { appPackages, LOANS_ROUTE_NAMES } from './config/package_seams';
 
 const UnderDevelopmentScreen = lazyEntry('UnderDevelopmentScreen', () =>
   import('@vellmora/core_services/app/widget/under_development_screen').then(

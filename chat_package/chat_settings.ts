@@ -1,3 +1,5 @@
+import type { ChatHub } from './services/signal_r/chat_hub';
+
 /**
  * The chat package's settings: one copy per process, filled at every start of the chat and
  * never stored, so after a restart they hold these values until the chat starts again.
@@ -29,7 +31,7 @@ export type ChatSettings = {
   tenQuanHuyen: string;
   isChanUser: boolean;
   /** The hub wrapper, made when the chat starts. */
-  signalR: unknown;
+  signalR: ChatHub | undefined;
   /** Sent with every chat-token request; agreed with the exchange service (never logged). */
   publicKey: string;
   /** A background upload with no progress or result for this long fails (the deployment's). */

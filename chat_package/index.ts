@@ -36,12 +36,8 @@ export {
 } from './base/base_local_rx';
 export { DataOnMessageModel } from './src/model/trao_doi/data_on_message_model';
 export { HistoryChange, NavigationHistoryObserver } from './base/navigation_history_observer';
-export {
-  RECONNECT_WAITS,
-  reconnectPolicy,
-  type SeenGroup,
-  SignalR,
-} from './services/signal_r/signal_r';
+export { RECONNECT_WAITS, reconnectPolicy, SignalR } from './services/signal_r/signal_r';
+export type { SeenGroup } from './services/signal_r/chat_hub';
 export { hubLogger } from './services/signal_r/hub_log';
 export * from './src/traodoi/message_detail';
 export { chatAddress } from './base/chat_address';

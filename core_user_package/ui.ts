@@ -36,8 +36,8 @@ export {
 export { registrationBody } from './src/presentation/pages/register/registration_body';
 export {
   ChangePasswordCtrl,
-  ChangePasswordPageArgument,
   ChangePasswordPageRoute,
   validatePassword,
 } from './src/presentation/pages/change_password/change_password_ctrl';
+export { ChangePasswordPageArgument } from './config/routes';
 export { UserInfoCtrl } from './src/presentation/pages/user_info/user_info_ctrl';

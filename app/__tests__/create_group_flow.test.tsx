@@ -128,7 +128,7 @@ function ChatTab() {
 }
 
 let restores: (() => void)[] = [];
-let startedHub: unknown;
+let startedHub: typeof chatSettings.signalR;
 
 beforeAll(async () => {
   await startServices();

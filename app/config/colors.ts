@@ -1,7 +1,7 @@
 import { WidgetTheme } from '@vellmora/core_services/app/widget/widget_theme';
 
-import { CoreColors } from '../core/colors';
-import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from '../core/text_styles';
+import { CoreColors } from './core_colors';
+import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from './text_styles';
 
 /** The colours the app hands to its packages at each configuration. */
 export const ConfigColor = {

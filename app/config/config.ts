@@ -7,7 +7,7 @@ import {
   ConfigWidgets as NewsWidgets,
 } from '@vellmora/tintuc_module/config/config_widgets';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from './core_colors';
 import { AppSettings, KeyAppSetting } from './app_settings';
 import { ConfigColor, ConfigStyle } from './colors';
 import { ConfigData } from './config_data';

@@ -85,23 +85,7 @@ export interface LoansPackage {
   toLookUpBankRegistrationPage(): Promise<unknown>;
 }
 
-/** The route names the chat and loans packages answer to, in their order. */
-export const CHAT_ROUTE_NAMES = [
-  '/GroupInfoUI',
-  '/MessageDetailUI',
-  '/CreateGroupChatUI',
-  '/AddUserInGroupUI',
-  '/EditGroupUI',
-  '/XemThanhVienGroupUI',
-  '/KhoLuuTrUI',
-  '/TinNhanDaGhimUI',
-  '/ChuyenTiepUI',
-  '/SearchChatUI',
-  '/ListGroupSendShareUI',
-  '/BlackListUI',
-  '/ReceiveSharingUI',
-] as const;
-
+/** The route names the loans package answers to, in their order. */
 export const LOANS_ROUTE_NAMES = [
   '/bankRegistrationRoute',
   '/handleBankRegistrationRoute',

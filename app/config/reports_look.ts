@@ -1,6 +1,6 @@
 import type { ReportsLook } from '@vellmora/phan_anh_module';
 
-import { CoreFontFamily, CoreFontSize } from '../core/text_styles';
+import { CoreFontFamily, CoreFontSize } from './text_styles';
 import { REPORTS_IMAGES, REPORTS_IMAGES_VLPT } from './reports_images';
 import { deploymentSettings } from './settings';
 

@@ -1,8 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { APP_BAR_TITLE_STYLE, CoreFontFamily } from '../core/text_styles';
+import { CoreColors } from './core_colors';
+import { APP_BAR_TITLE_STYLE, CoreFontFamily } from './text_styles';
 import { LIGHT_COLOR_SCHEME, LIGHT_TEXT_STYLES } from './theme_parts';
 
 /**

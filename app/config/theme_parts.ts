@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontFamily } from '../core/text_styles';
+import { CoreColors } from './core_colors';
+import { CoreFontFamily } from './text_styles';
 
 const MATERIAL_RED = '#F44336';
 

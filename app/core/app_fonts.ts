@@ -1,7 +1,7 @@
 import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
 import { CoreUserFonts } from '@vellmora/core_user_package/config/fonts';
 
-import { CoreFontFamily } from './text_styles';
+import { CoreFontFamily } from '../config/text_styles';
 
 /** Every font family the app and its packages draw with, by name; loaded when the app starts. */
 export const AppFonts = {

@@ -2,8 +2,8 @@ import { PlatformWebView } from '@vellmora/platform/web_view/ui';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { CoreColors } from '../config/core_colors';
+import { CoreFontSize, CoreTextStyle } from '../config/text_styles';
 import { BackArrowButton } from './back_arrow_button';
 
 export type WebViewContainerProps = { url: string; title: string };

@@ -7,7 +7,7 @@ import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from '../config/core_colors';
 
 export type CoveredWebPageProps = { title: string } & Omit<
   WebViewProps,

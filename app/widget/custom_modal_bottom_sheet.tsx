@@ -1,7 +1,7 @@
 import { bottomSheets } from '@vellmora/platform/overlay';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreFontFamily } from '../core/text_styles';
+import { CoreFontFamily } from '../config/text_styles';
 
 /** One tile of the sheet: a picture above its title; a tap runs the caller's function. */
 export function ItemFunction({

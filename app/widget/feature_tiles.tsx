@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../config/text_styles';
 import { type AppFeatureModel, AppFeatureType } from '../models/app_feature_model';
 
 /** Where a server feature's picture comes from: its local path, or none for the fallback. */

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontFamily } from '../core/text_styles';
+import { CoreColors } from '../config/core_colors';
+import { CoreFontFamily } from '../config/text_styles';
 
 export const INVALID_ID = 'Số CMND/CCCD không hợp lệ';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from '../config/core_colors';
 
 const BAR_HEIGHT = 60;
 

@@ -2,7 +2,7 @@ import { type DanhSachGopYResult, gopYTimeText } from '@vellmora/module_gopy';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from '../config/core_colors';
 
 const GRADIENT = [CoreColors.colorTabGradient1, CoreColors.colorTabGradient2] as const;
 

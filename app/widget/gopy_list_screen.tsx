@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../core/colors';
+import { CoreColors } from '../config/core_colors';
 import { GopYAppBar } from './gopy_app_bar';
 
 /** How close to the end a scroll asks for the next page. */

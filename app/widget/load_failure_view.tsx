@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../core/text_styles';
+import { CoreColors } from '../config/core_colors';
+import { CoreFontSize, CoreTextStyle } from '../config/text_styles';
 
 export const LOAD_FAILED = 'Có lỗi xảy ra, vui lòng thử lại';
 

@@ -1,8 +1,8 @@
 import { type RootNavigator } from '@vellmora/platform/navigation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../core/colors';
-import { CoreFontFamily } from '../core/text_styles';
+import { CoreColors } from '../config/core_colors';
+import { CoreFontFamily } from '../config/text_styles';
 
 export type PopUpThongBaoProps = { title: string; message: string; navigator: RootNavigator };
 

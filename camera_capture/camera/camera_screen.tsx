@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CameraResultCallback } from '../camera_model';
-import { PreviewScreen, PreviewVideo } from './entries';
+import { PreviewScreen, PreviewVideo } from '../preview/entries';
 import { CameraCaptureCubit } from './camera_capture_cubit';
 import { CircleProgressBar } from './circle_progress_bar';
 

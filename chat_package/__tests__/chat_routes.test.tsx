@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { NavigationHistoryObserver } from '..';
 import { ChatPages } from '../ui';
+import type { GroupInfo } from '../src/model/trao_doi/group_info';
 
 const NAMES = [
   '/GroupInfoUI',
@@ -73,7 +74,7 @@ describe('the chat routes', () => {
 describe('the navigation history', () => {
   it('loses the conversation after going back twice from the group settings', async () => {
     await renderApp();
-    await go(() => rootNavigator.toNamed('/MessageDetailUI', { groupInfo: {} }));
+    await go(() => rootNavigator.toNamed('/MessageDetailUI', { groupInfo: {} as GroupInfo }));
     await go(() => rootNavigator.toNamed('/EditGroupUI'));
     expect(historyNames()).toEqual(['/', '/MessageDetailUI', '/EditGroupUI']);
     expect(observer.hasRoute('/MessageDetailUI')).toBe(true);

@@ -6,6 +6,7 @@ import {
   SyncChat,
   UserInGroup,
 } from '..';
+import type { ChatHub } from '../services/signal_r/chat_hub';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -145,7 +146,7 @@ describe('the users online', () => {
         if (handlers.get(name) === handler) handlers.delete(name);
       }),
     };
-    chatSettings.signalR = { connection };
+    chatSettings.signalR = { connection } as unknown as ChatHub;
     return {
       connection,
       push: (...args: unknown[]) => handlers.get('GetUsersOnline')?.(...args),

@@ -5,6 +5,7 @@ import { registry } from '@vellmora/platform/registry';
 import {
   CoreUserPackage,
   LOCATION_SERVICE_TAG,
+  type LoginPageArgument,
   LocationService,
   User,
   USER_SERVICE_TAG,
@@ -29,7 +30,7 @@ async function openRegistration(withEnterprise: boolean, byHost = false) {
   await renderAccounts();
   CoreUserPackage.instance.isShowEnterpriseRegister = withEnterprise;
   await act(async () => {
-    void rootNavigator.toNamed('/LoginPage', {});
+    void rootNavigator.toNamed('/LoginPage', {} as LoginPageArgument);
     void (byHost
       ? CoreUserPackage.instance.goToRegisterPage()
       : rootNavigator.toNamed('/RegisterPage'));

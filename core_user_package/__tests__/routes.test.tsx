@@ -6,7 +6,13 @@ import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 import { Text } from 'react-native';
 
-import { accountRoute, OtpPasswordPageArguments, UserService, USER_SERVICE_TAG } from '..';
+import {
+  accountRoute,
+  type LoginPageArgument,
+  OtpPasswordPageArguments,
+  UserService,
+  USER_SERVICE_TAG,
+} from '..';
 import { coreUserRoutes, LoginSideFrame, OtpPage, PasswordPage } from '../ui';
 
 class ForgotPasswordCtrl extends Controller {
@@ -88,7 +94,7 @@ it('refuses to go back while the loading overlay shows', async () => {
 it('pushes the code screen on top, or puts it in place of the current one', async () => {
   await renderApp();
   const args = new OtpPasswordPageArguments(() => undefined, '0912345678');
-  await act(async () => void rootNavigator.toNamed('/LoginPage', {}));
+  await act(async () => void rootNavigator.toNamed('/LoginPage', {} as LoginPageArgument));
   await act(async () => void PasswordPage.toPage(args));
   await act(async () => void OtpPage.offPage(args));
   expect(names()).toEqual(['/', '/LoginPage', '/OtpPage']);

@@ -43,6 +43,33 @@ export class OtpPasswordPageArguments {
   ) {}
 }
 
+/** How the user-information screen opens the change: what to do after it succeeded. */
+export class ChangePasswordPageArgument {
+  constructor(readonly onAfterChangePasswordSuccessful: () => void) {}
+}
+
+/** What the update screen is opened with: the forgot-password token, for its one request. */
+export type UpdatePasswordArguments = { resetToken: string };
+
+/** What each of the package's routes is opened with; `undefined` for a route opened without. */
+export type CoreUserRouteArguments = {
+  '/LoginPage': LoginPageArgument | undefined;
+  '/OtpPage': OtpPasswordPageArguments;
+  '/PasswordPage': OtpPasswordPageArguments;
+  /** True when the host opens it (its bar then offers the way back). */
+  '/RegisterPage': boolean | undefined;
+  '/UserInfoPage': UserInfoArgument;
+  '/ChangePasswordPage': ChangePasswordPageArgument;
+  '/ForgotPasswordPage': undefined;
+  '/UpdatePasswordPage': UpdatePasswordArguments;
+};
+
+declare module '@vellmora/platform/navigation/route_table' {
+  // Merged into the platform's table: the extension is its whole content.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgumentTable extends CoreUserRouteArguments {}
+}
+
 /**
  * A route of the package: the screen, and the controller its binding registers (by type, no
  * tag), so that every visit gets a fresh one.

@@ -27,7 +27,7 @@ import { PhanAnhTraCuuStateSuccess } from '../states/phananh_tracuu_state';
 import { BoxDanhGiaWidget } from '../widgets/box_danh_gia_widget';
 import { ItemPhanAnhTraCuuNew } from '../widgets/item_phananh_tracuu_new';
 import { NoDataScreen } from '../widgets/no_data_screen';
-import { PhanAnhCuMain } from './entries';
+import { PhanAnhCuMain } from './phananh_cu_entry';
 import { reportListContext } from './report_list_ui_context';
 
 export type PhanAnhTraCuuMainProps = {

@@ -10,7 +10,13 @@ import { type ComponentType, createContext, useContext, useEffect, useMemo, useS
 import { onBackKey } from '../back_key';
 
 import { RootNavigator, rootNavigator, type VisitParams } from './root_navigator';
-import { HOME_ROUTE, type NamedRoute, PAGE_ROUTE } from './route_table';
+import {
+  HOME_ROUTE,
+  type NamedRoute,
+  PAGE_ROUTE,
+  type RouteArgumentTable,
+  type TableRouteName,
+} from './route_table';
 import { boundScreen } from './lazy_routes';
 import { webLinking } from './web_linking';
 
@@ -29,11 +35,16 @@ function useVisitId(): string | undefined {
   return (useRoute().params as Partial<VisitParams> | undefined)?.visit;
 }
 
-/** The arguments the current route was opened with. */
-export function useRouteArguments<T>(): T | undefined {
+/** The arguments the current named route was opened with, of the type its route table gives. */
+export function useRouteArguments<N extends TableRouteName>(
+  name: N,
+): RouteArgumentTable[N] | undefined;
+/** The arguments of a page route's visit (`push(component, props, routeArguments)`), untabled. */
+export function useRouteArguments<T>(): T | undefined;
+export function useRouteArguments(): unknown {
   const id = useVisitId();
   const navigator = useNavigator();
-  return (id ? navigator.visit(id)?.arguments : undefined) as T | undefined;
+  return id ? navigator.visit(id)?.arguments : undefined;
 }
 
 function PageRouteScreen() {

@@ -10,4 +10,14 @@ export {
   type StackChangeListener,
   type StackEntry,
 } from './root_navigator';
-export { HOME_ROUTE, type NamedRoute, type RouteInfo } from './route_table';
+export {
+  HOME_ROUTE,
+  type NamedRoute,
+  type NamedRouteParameters,
+  type RouteArgumentsOf,
+  type RouteArgumentTable,
+  type RouteInfo,
+  type RouteResultOf,
+  type RouteResultTable,
+  type TableRouteName,
+} from './route_table';

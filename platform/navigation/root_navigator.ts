@@ -6,7 +6,12 @@ import {
 } from '@react-navigation/core';
 import type { ComponentType } from 'react';
 
-import { PAGE_ROUTE, type RouteInfo } from './route_table';
+import {
+  type NamedRouteParameters,
+  PAGE_ROUTE,
+  type RouteInfo,
+  type RouteResultOf,
+} from './route_table';
 
 /**
  * Route params hold only the visit's id, so that the navigation state stays serialisable; the
@@ -45,7 +50,10 @@ export class RootNavigator {
   private lastStack: readonly StackEntry[] = [];
 
   /** Opens a named route; resolves with what the route pops with (undefined when it has none). */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamed<N extends string>(
+    name: N,
+    ...[args]: NamedRouteParameters<N>
+  ): Promise<RouteResultOf<N> | undefined> {
     this.assertRoute(name);
     return this.open((params) => this.ref.dispatch(StackActions.push(name, params)), args);
   }
@@ -97,7 +105,10 @@ export class RootNavigator {
     return () => this.stackListeners.delete(listener);
   }
 
-  replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replaceNamed<N extends string>(
+    name: N,
+    ...[args]: NamedRouteParameters<N>
+  ): Promise<RouteResultOf<N> | undefined> {
     this.assertRoute(name);
     return this.open((params) => this.ref.dispatch(StackActions.replace(name, params)), args);
   }
@@ -132,7 +143,10 @@ export class RootNavigator {
   }
 
   /** Empties the stack and opens the named route as its only route. */
-  replaceAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replaceAllNamed<N extends string>(
+    name: N,
+    ...[args]: NamedRouteParameters<N>
+  ): Promise<RouteResultOf<N> | undefined> {
     this.assertRoute(name);
     return this.open((params) => this.resetTo([{ name, params }]), args);
   }

@@ -9,7 +9,7 @@ import { NewsPager } from './news_pager';
 export class DanhSachTinTucBloc extends Bloc<TinTucState> {
   private readonly api = new TinTucAPI();
   private readonly pager = new NewsPager();
-  private context: NewsContext | undefined;
+  private context: NewsContext<'detail' | 'search'> | undefined;
 
   constructor() {
     super(new TinTucState());
@@ -35,7 +35,7 @@ export class DanhSachTinTucBloc extends Bloc<TinTucState> {
     );
   }
 
-  initContext(context: NewsContext): void {
+  initContext(context: NewsContext<'detail' | 'search'>): void {
     this.context = context;
   }
 

@@ -1,10 +1,9 @@
-import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
 
 import { TinTucAPI } from '../api/tintuc_api';
-import { ChiTietTinTucMain } from '../pages/entries';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { TinTucChiTietState } from '../state/tintuc_chitiet_state';
+import type { NewsContext } from './news_context';
 
 const RELATED_PAGE = '1';
 const RELATED_SIZE = '5';
@@ -12,7 +11,7 @@ const RELATED_SIZE = '5';
 /** One news detail: the item, its related news and its likes, loaded side by side. */
 export class DetailTinTucBloc extends Bloc<TinTucChiTietState> {
   private readonly api = new TinTucAPI();
-  private navigator: RootNavigator | undefined;
+  private context: NewsContext<'detail'> | undefined;
 
   constructor(
     readonly id: number,
@@ -22,9 +21,9 @@ export class DetailTinTucBloc extends Bloc<TinTucChiTietState> {
     super(new TinTucChiTietState());
   }
 
-  /** The navigator the view is shown in. */
-  initContext(navigator: RootNavigator): void {
-    this.navigator = navigator;
+  /** The navigator the view is shown in, and the detail screen a related news opens. */
+  initContext(context: NewsContext<'detail'>): void {
+    this.context = context;
   }
 
   /** Starts the three loads without waiting; each merges into the state current at its end. */
@@ -56,11 +55,12 @@ export class DetailTinTucBloc extends Bloc<TinTucChiTietState> {
   }
 
   goTinTucLienQuan(id: number): void {
-    void this.navigator?.push(ChiTietTinTucMain, { id, countPages: this.countPages + 1 });
+    const { navigator, screens } = this.context ?? {};
+    if (screens) void navigator?.push(screens.detail, { id, countPages: this.countPages + 1 });
   }
 
   /** Closes this screen and the `countPages` screens under it. */
   goBack({ countPages = this.countPages }: { countPages?: number } = {}): void {
-    for (let i = 0; i <= countPages; i += 1) this.navigator?.pop();
+    for (let i = 0; i <= countPages; i += 1) this.context?.navigator.pop();
   }
 }

@@ -11,7 +11,7 @@ const BOTTOM = 0.9;
 export class TimKiemTinTucBloc extends Bloc<TimKiemTinTucState> {
   private readonly api = new TinTucAPI();
   private readonly pager = new NewsPager();
-  private context: NewsContext | undefined;
+  private context: NewsContext<'detail'> | undefined;
   /** The search field's text. */
   readonly textSearch = obs('');
   /** Whether the clear button shows: fed by every change of the text, false until the first. */
@@ -29,7 +29,7 @@ export class TimKiemTinTucBloc extends Bloc<TimKiemTinTucState> {
     return this.pager.endMark;
   }
 
-  initContext(context: NewsContext): void {
+  initContext(context: NewsContext<'detail'>): void {
     this.context = context;
     this.ownSubscription(this.textSearch.stream.subscribe((text) => this.onTextSearch(text)));
   }

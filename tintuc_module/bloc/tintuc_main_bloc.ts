@@ -9,7 +9,7 @@ export const STRIP_DELAY_MS = 2_000;
 /** The home's news strip: the first five news. */
 export class TinTucMainBloc extends Bloc<TinTucMainState> {
   private readonly api = new TinTucAPI();
-  private context: NewsContext | undefined;
+  private context: NewsContext<'detail' | 'list'> | undefined;
   /** The strip's waits still running: closing ends them, so no timer outlives the home. */
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
@@ -17,7 +17,7 @@ export class TinTucMainBloc extends Bloc<TinTucMainState> {
     super(new TinTucMainState());
   }
 
-  initContext(context: NewsContext): void {
+  initContext(context: NewsContext<'detail' | 'list'>): void {
     this.context = context;
   }
 

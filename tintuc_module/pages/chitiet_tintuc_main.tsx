@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GestureRoot } from '@vellmora/platform/gestures';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { FormatDateTime } from '../util/format_date_time';
 import { ItemTinTucCustomMain, ItemTinTucLayout } from './item_tintuc_custom_main';
+import { newsContext } from './news_context';
 import { NoDataScreen } from './no_data_screen';
 import { WidgetShowHTML } from './widget_show_html';
 import { ZoomPanArea } from './zoom_pan_area';
@@ -93,7 +93,8 @@ function appBarConfig(bloc: DetailTinTucBloc) {
 
 function ChiTietTinTucVellmoraWidget() {
   const bloc = useHolder(DetailTinTucBloc);
-  useState(() => bloc.initContext(rootNavigator));
+  // A related news opens this screen again, already loaded.
+  useState(() => bloc.initContext(newsContext({ detail: ChiTietTinTucMain })));
   const state = useHolderState(bloc);
 
   const body = () => {

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { DanhSachTinTucBloc } from '../bloc/danhsach_tintuc_bloc';
 import { isBottom } from '../bloc/news_pager';
 import { BarButton, PlainBar } from './news_bar';
+import { ChiTietTinTucMain } from './chitiet_tintuc_entry';
+import { TimKiemTinTucMain } from './timkiem_tintuc_entry';
 import { newsContext } from './news_context';
 import { NewsListView } from './news_list_view';
 import { NoDataScreen } from './no_data_screen';
@@ -16,7 +18,7 @@ export function DanhSachTinTucOrrindaleWidget() {
   const bloc = useHolder(DanhSachTinTucBloc);
   useState(() => {
     void bloc.getTinTucData({ isInitData: true });
-    bloc.initContext(newsContext());
+    bloc.initContext(newsContext({ detail: ChiTietTinTucMain, search: TimKiemTinTucMain }));
   });
   const { tintucList } = useHolderState(bloc);
   const isEnd = useField(bloc.endMark);

@@ -7,6 +7,8 @@ import { isBottom } from '../bloc/news_pager';
 import { ConfigWidgets } from '../config/config_widgets';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { BarButton, PlainBar } from './news_bar';
+import { ChiTietTinTucMain } from './chitiet_tintuc_entry';
+import { TimKiemTinTucMain } from './timkiem_tintuc_entry';
 import { newsContext } from './news_context';
 import { LoadingRow, NewsListView } from './news_list_view';
 import { NoDataScreen } from './no_data_screen';
@@ -29,7 +31,7 @@ export function DanhSachTinTucVellmoraWidget() {
   const bloc = useHolder(DanhSachTinTucBloc);
   useState(() => {
     void bloc.getTinTucData({ isInitData: true });
-    bloc.initContext(newsContext());
+    bloc.initContext(newsContext({ detail: ChiTietTinTucMain, search: TimKiemTinTucMain }));
   });
   const state = useHolderState(bloc);
   const isEnd = useField(bloc.endMark);

@@ -1,14 +1,5 @@
-import { lazyEntry } from '@vellmora/platform/navigation';
-
-import type { ChiTietTinTucMainProps } from './chitiet_tintuc_main';
-
-// The package's screens, each loaded when it first shows: the detail brings the HTML renderer.
-export const ChiTietTinTucMain = lazyEntry<ChiTietTinTucMainProps>('ChiTietTinTucMain', () =>
-  import('./chitiet_tintuc_main').then((module) => module.ChiTietTinTucMain),
-);
-export const DanhSachTinTucMain = lazyEntry<object>('DanhSachTinTucMain', () =>
-  import('./danhsach_tintuc_main').then((module) => module.DanhSachTinTucMain),
-);
-export const TimKiemTinTucMain = lazyEntry<object>('TimKiemTinTucMain', () =>
-  import('./timkiem_tintuc_main').then((module) => module.TimKiemTinTucMain),
-);
+// The package's screens, each loaded when it first shows, each from its own entry file: a screen
+// imports the entries of the screens it opens, never one that leads back to it.
+export { ChiTietTinTucMain } from './chitiet_tintuc_entry';
+export { DanhSachTinTucMain } from './danhsach_tintuc_entry';
+export { TimKiemTinTucMain } from './timkiem_tintuc_entry';

@@ -1,10 +1,8 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 
-import type { NewsContext } from '../bloc/news_context';
-import { ChiTietTinTucMain, DanhSachTinTucMain, TimKiemTinTucMain } from './entries';
+import type { NewsContext, NewsScreens } from '../bloc/news_context';
 
-/** What the package's views hand their blocs: the root navigator and the entries it opens. */
-export const newsContext = (): NewsContext => ({
-  navigator: rootNavigator,
-  screens: { detail: ChiTietTinTucMain, list: DanhSachTinTucMain, search: TimKiemTinTucMain },
-});
+/** What a view hands its bloc: the root navigator and the entries of the screens it opens. */
+export const newsContext = <K extends keyof NewsScreens>(
+  screens: Pick<NewsScreens, K>,
+): NewsContext<K> => ({ navigator: rootNavigator, screens });

@@ -6,6 +6,7 @@ import { TimKiemTinTucBloc } from '../bloc/timkiem_tintuc_bloc';
 import { ConfigWidgets } from '../config/config_widgets';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { BAR_HINT_COLOR, BAR_TITLE_STYLE, BarButton, PlainBar } from './news_bar';
+import { ChiTietTinTucMain } from './chitiet_tintuc_entry';
 import { newsContext } from './news_context';
 import { LoadingRow, NewsListView } from './news_list_view';
 import { NoDataScreen } from './no_data_screen';
@@ -48,7 +49,7 @@ function appBarConfig(row: ReactNode) {
 export function TimKiemTinTucVellmoraWidget() {
   const bloc = useHolder(TimKiemTinTucBloc);
   // No search runs when the screen opens.
-  useState(() => bloc.initContext(newsContext()));
+  useState(() => bloc.initContext(newsContext({ detail: ChiTietTinTucMain })));
   const state = useHolderState(bloc);
   const text = useField(bloc.textSearch);
   const showClear = useField(bloc.showClear);

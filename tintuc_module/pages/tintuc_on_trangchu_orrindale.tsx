@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { TinTucMainBloc } from '../bloc/tintuc_main_bloc';
 import { ConfigTheme } from '../config/config_theme';
 import { ItemTinTucCustomMain, ItemTinTucLayout } from './item_tintuc_custom_main';
+import { ChiTietTinTucMain } from './chitiet_tintuc_entry';
+import { DanhSachTinTucMain } from './danhsach_tintuc_entry';
 import { newsContext } from './news_context';
 import { cardProps } from './strip_cards';
 
@@ -15,7 +17,7 @@ const SPINNER_SIZE = 30;
 export function TinTucOnTrangChuOrrindaleWidget() {
   const bloc = useHolder(TinTucMainBloc);
   useState(() => {
-    bloc.initContext(newsContext());
+    bloc.initContext(newsContext({ detail: ChiTietTinTucMain, list: DanhSachTinTucMain }));
     void bloc.getDSTinTuc();
   });
   const { listResult, isLoading } = useHolderState(bloc);

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { TinTucMainBloc } from '../bloc/tintuc_main_bloc';
 import { ConfigTheme } from '../config/config_theme';
 import { ItemTinTucCustomMain, ItemTinTucLayout } from './item_tintuc_custom_main';
+import { ChiTietTinTucMain } from './chitiet_tintuc_entry';
+import { DanhSachTinTucMain } from './danhsach_tintuc_entry';
 import { newsContext } from './news_context';
 import { cardProps } from './strip_cards';
 
@@ -12,7 +14,7 @@ import { cardProps } from './strip_cards';
 export function TinTucOnTrangChuVellmoraWidget() {
   const bloc = useHolder(TinTucMainBloc);
   useState(() => {
-    bloc.initContext(newsContext());
+    bloc.initContext(newsContext({ detail: ChiTietTinTucMain, list: DanhSachTinTucMain }));
     void bloc.getDSTinTuc();
   });
   const { listResult, isLoading } = useHolderState(bloc);

@@ -7,8 +7,8 @@ import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '../..');
 
-/** Workspaces that hold no records of the app: the deployments, the stub and the journeys. */
-const NOT_APP = new Set(['deployments', 'tools/city_stub', 'e2e']);
+/** Workspaces that hold no records of the app: the deployments, the stand-ins, the stub and the journeys. */
+const NOT_APP = new Set(['deployments', 'service_worlds', 'tools/city_stub', 'e2e']);
 
 /** What the reader's first parameter takes: any JSON value, a JSON object, or a JSON text. */
 export type ReaderInput = 'value' | 'object' | 'text';

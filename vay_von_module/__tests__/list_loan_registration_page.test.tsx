@@ -5,6 +5,7 @@ import { GetLoanRequestsParam, RoleConfig, UserConfig, VayVonPackage } from '..'
 import { LoanRequestFilter } from '../src/presentation/views/list_loan_request/loan_request_filter';
 import { renderLoansModule, startFakeLoansModule } from '../testing/render_loans_module';
 import { createFakeLoansServices, type FakeLoansServices } from '../testing/fake_loans_services';
+import type { LoansRouteArguments } from '../src/core/router/route_constants';
 
 const ENTERPRISE = new UserConfig(RoleConfig.doanhNghiep({ name: 'Công ty TNHH ABC' }), 2);
 const BANK_OFFICE = new UserConfig(RoleConfig.nganHang({ id: 12 }), 3);
@@ -12,7 +13,10 @@ const TITLE = 'DANH SÁCH ĐĂNG KÝ VAY VỐN';
 
 let fake: FakeLoansServices;
 
-async function openList(user: UserConfig | undefined, args?: unknown) {
+async function openList(
+  user: UserConfig | undefined,
+  args?: LoansRouteArguments['/listLoanRegistrationRoute'],
+) {
   if (user) await VayVonPackage.login(user);
   await renderLoansModule();
   await act(async () => {

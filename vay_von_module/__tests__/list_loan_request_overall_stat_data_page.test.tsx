@@ -4,6 +4,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { GetLoanRequestsParam, RoleConfig, UserConfig, VayVonPackage } from '..';
 import { renderLoansModule, startFakeLoansModule } from '../testing/render_loans_module';
 import { type FakeLoansServices } from '../testing/fake_loans_services';
+import type { LoansRouteArguments } from '../src/core/router/route_constants';
+import type { ListLoanRequestOverallStatDataViewType } from '../src/presentation/shared/stats_tables/stats_table_types';
 
 const ENTERPRISE = new UserConfig(RoleConfig.doanhNghiep({}), 2);
 const BANK_OFFICE = new UserConfig(RoleConfig.nganHang({ id: 12 }), 3);
@@ -16,7 +18,10 @@ async function renderModule(user: UserConfig | undefined) {
   await renderLoansModule();
 }
 
-async function openList(user: UserConfig | undefined, args: object) {
+async function openList(
+  user: UserConfig | undefined,
+  args: LoansRouteArguments['/listLoanRequestOverallStatDataRoute'],
+) {
   await renderModule(user);
   await act(async () => {
     void rootNavigator.toNamed('/listLoanRequestOverallStatDataRoute', args);
@@ -38,7 +43,7 @@ it.each([
   ['disbursement', ['Tổng vay', 'Giải ngân'], ['Đã Duyệt', 'Từ Chối']],
   ['loanRequestStatus', ['Đã Duyệt', 'Từ Chối'], ['Tổng vay', 'Giải ngân']],
 ])('shows the %s table under one title', async (viewType, shown, hidden) => {
-  await openList(ENTERPRISE, { viewType });
+  await openList(ENTERPRISE, { viewType: viewType as ListLoanRequestOverallStatDataViewType });
   for (const header of shown) expect(await screen.findByText(header)).toBeTruthy();
   for (const header of hidden) expect(screen.queryByText(header)).toBeNull();
 });

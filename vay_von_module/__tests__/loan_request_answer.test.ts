@@ -1,5 +1,5 @@
 import { type CityStub, LOANS_API_BASE, startCityStub } from '@vellmora/city_stub';
-import { STUB_LOANS } from '@vellmora/city_stub/src/fixtures/loans';
+import { STUB_LOANS } from '@vellmora/service_worlds';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';

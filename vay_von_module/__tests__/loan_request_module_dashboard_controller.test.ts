@@ -1,5 +1,5 @@
 import { type CityStub, LOANS_API_BASE, startCityStub } from '@vellmora/city_stub';
-import { LoansWorld } from '@vellmora/city_stub/src/services/loans_world';
+import { LoansWorld } from '@vellmora/service_worlds';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, datePickers } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';

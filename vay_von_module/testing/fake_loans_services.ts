@@ -1,4 +1,4 @@
-import { type LoansReply, LoansWorld } from '@vellmora/city_stub/src/services/loans_world';
+import { type LoansReply, LoansWorld } from '@vellmora/service_worlds';
 import { registry } from '@vellmora/platform/registry';
 import { AxiosError, type AxiosResponse } from 'axios';
 

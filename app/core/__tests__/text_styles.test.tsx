@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { ConfigThemeData } from '../../config/theme';
 import { AppFonts } from '../app_fonts';
-import { CoreTextStyle } from '../text_styles';
+import { CoreTextStyle } from '../../config/text_styles';
 
 /** The names of the styles that draw in no font the app loads (the browser would pick one). */
 function stylesWithoutAppFont(styles: Record<string, TextStyle>): string[] {

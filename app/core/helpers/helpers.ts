@@ -5,8 +5,8 @@ import { AppSettings, KeyAppSetting } from '../../config/app_settings';
 import { Config } from '../../config/config';
 import { APP_CODE } from '../../config/config_data';
 import { appPackages } from '../../config/package_seams';
-import { CoreColors } from '../colors';
-import { CoreFontSize, CoreTextStyle } from '../text_styles';
+import { CoreColors } from '../../config/core_colors';
+import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
 import { NavigatorHelper } from './navigator_helper';
 import { pushTokens } from './push_tokens';
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreFontFamily } from '../../core/text_styles';
+import { CoreFontFamily } from '../../config/text_styles';
 import { WebViewContainer } from '../../widget/bau_cu_web_main';
 import { BackArrowButton } from '../../widget/back_arrow_button';
 

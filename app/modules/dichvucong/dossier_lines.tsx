@@ -3,8 +3,8 @@ import { toasts } from '@vellmora/platform/overlay';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
-import { CoreFontFamily, CoreFontSize } from '../../core/text_styles';
+import { CoreColors } from '../../config/core_colors';
+import { CoreFontFamily, CoreFontSize } from '../../config/text_styles';
 
 export const RECEIVED_COLOUR = '#079BD2';
 export const DUE_COLOUR = '#EC4033';

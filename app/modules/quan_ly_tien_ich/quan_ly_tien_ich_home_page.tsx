@@ -17,7 +17,7 @@ import {
   FeatureRows,
   TileTitle,
 } from '../../widget/feature_tiles';
-import type { FeatureContext } from '../trangchu/types';
+import type { FeatureContext } from '../../widget/feature_context';
 import { BAR_ROOM, TienIchFrame, useTienIchList } from './tien_ich_screen';
 import type { TienIchActions, TienIchFeatures, TienIchHomeMainProps } from './types';
 

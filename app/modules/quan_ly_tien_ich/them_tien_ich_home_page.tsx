@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
 import { CoreConstant } from '../../core/core_constant';
 import type { AppFeatureModel } from '../../models/app_feature_model';
 import { FeatureIcon } from '../../widget/feature_tiles';
-import type { FeatureContext } from '../trangchu/types';
+import type { FeatureContext } from '../../widget/feature_context';
 import { BAR_ROOM, TienIchFrame, useTienIchList } from './tien_ich_screen';
 import type { TienIchActions, TienIchFeatures, TienIchHomeMainProps } from './types';
 

@@ -12,11 +12,11 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreFontSize, CoreTextStyle } from '../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
 import { BackArrowButton } from '../../widget/back_arrow_button';
 import type { AppFeatureModel } from '../../models/app_feature_model';
 import { AppFeatureStateSuccess } from '../../models/app_feature_state';
-import type { FeatureContext } from '../trangchu/types';
+import type { FeatureContext } from '../../widget/feature_context';
 import type { TienIchFeatures, TienIchHome } from './types';
 
 const BACKGROUND = require('../../assets/images/Homescreennew.png');

@@ -3,8 +3,8 @@ import type { Cubit, HolderScope } from '@vellmora/platform/state';
 import type { ComponentType } from 'react';
 
 import type { AppFeatureState } from '../../models/app_feature_state';
+import type { FeatureContext, TienIchBarProps } from '../../widget/feature_context';
 import type { FeaturePictures } from '../../widget/feature_tiles';
-import type { FeatureContext, TienIchBarProps } from '../trangchu/types';
 
 /** The home actions a pinned-feature screen uses. */
 export interface TienIchActions extends FeaturePictures {

@@ -2,8 +2,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
-import { CoreFontFamily } from '../../core/text_styles';
+import { CoreColors } from '../../config/core_colors';
+import { CoreFontFamily } from '../../config/text_styles';
 import { FormatDateTime } from '../../utils/format_datetime';
 import type { DangKyKhoiCongThanhCongHomeProps } from './types';
 import { GiayPhepCardLines, permitHeading } from './widget/giay_phep_card';

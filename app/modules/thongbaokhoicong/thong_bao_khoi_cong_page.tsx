@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
-import { CoreFontFamily } from '../../core/text_styles';
+import { CoreColors } from '../../config/core_colors';
+import { CoreFontFamily } from '../../config/text_styles';
 import { DangKyKhoiCongHome } from './dang_ky_khoi_cong_entry';
 import { ThongBaoKhoiCongBloc } from './thong_bao_khoi_cong_bloc';
 import { GiayPhepCard } from './widget/giay_phep_card';

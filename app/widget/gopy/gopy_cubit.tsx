@@ -13,7 +13,7 @@ import { type Observable, Subject } from 'rxjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../../core/colors';
+import { CoreColors } from '../../config/core_colors';
 import { composeGopYContent, selectedTag } from '../../models/gopy_content';
 import type { GopYModel } from '../../models/gopy_model';
 import { GopYApi } from '../../service_api/gopy_api';

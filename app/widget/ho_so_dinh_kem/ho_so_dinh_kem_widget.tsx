@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../core/colors';
-import { CoreFontFamily } from '../../core/text_styles';
+import { CoreColors } from '../../config/core_colors';
+import { CoreFontFamily } from '../../config/text_styles';
 import { HoSoDinhKemBloc } from './ho_so_dinh_kem_bloc';
 import type { HoSoKemTheoModel } from '../../models/ho_so_kem_theo_model';
 import { MediaLoaiChucNang } from '../../models/media_loai_chuc_nang';

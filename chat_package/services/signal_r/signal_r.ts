@@ -14,6 +14,7 @@ import type { ChatMessage } from '../../src/model/trao_doi/chat_message';
 import { SyncChat } from '../sync_chat/sync_chat';
 import { SyncCursor } from '../sync_chat/sync_cursor';
 import { registerHubEvents, receiveMessage } from './hub_events';
+import type { ChatHub, SeenGroup } from './chat_hub';
 import { hubLogger } from './hub_log';
 
 /** The waits before the 17 automatic reconnects (30000 before 10000); then it stays closed. */
@@ -33,14 +34,11 @@ const SEEN = { tinhTrangID: 3, tenTinhTrang: 'Đã xem' } as const;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The conversation as the seen status names it. */
-export type SeenGroup = { groupID?: number; groupKey?: string; isGroup: boolean };
-
 /**
  * The one hub connection of a signed-in chat, built with its token and not started. Losing it
  * opens the sync cursor's gap; a reconnect synchronises before events count again.
  */
-export class SignalR {
+export class SignalR implements ChatHub {
   readonly connection: HubConnection;
   private open = true;
 

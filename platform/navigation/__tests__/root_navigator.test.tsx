@@ -58,7 +58,8 @@ describe('rootNavigator', () => {
     await renderApp();
 
     await act(async () => {
-      void rootNavigator.toNamed('/LoginPage', { phone: '0912345678' });
+      // This test's own route of that name, not the accounts package's table entry.
+      void rootNavigator.toNamed('/LoginPage' as string, { phone: '0912345678' });
     });
     expect(await screen.findByText(/^login 0912345678/)).toBeTruthy();
 

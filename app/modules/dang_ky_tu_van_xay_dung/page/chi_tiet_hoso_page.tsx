@@ -15,8 +15,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import type { HoSoChiTietHomeProps } from '../types';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';

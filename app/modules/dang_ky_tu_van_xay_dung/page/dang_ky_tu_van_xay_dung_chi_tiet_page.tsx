@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { HoSoDinhKemBloc } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_bloc';
 import { MediaDangKyTuVanCubit } from '../../../widget/media_dang_ky_tu_van/media_dang_ky_tu_van_cubit';

@@ -18,8 +18,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { appLogs } from '../../../utils/app_logs';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { bookingClock, dayInstant, mondayOf, weekdayNumber } from '../model/booking_day';

@@ -6,8 +6,8 @@ import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deploymentSettings } from '../../../config/settings';
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { DKTuVanBloc } from '../bloc/dk_tu_van_bloc';
 import { DangKyTuVanXayDungHome } from './dang_ky_tu_van_xay_dung_home';
 

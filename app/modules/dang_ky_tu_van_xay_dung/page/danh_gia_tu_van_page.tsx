@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { slotWithDay } from '../model/lich_su_dktv_menu';
 import type { DanhGiaHaiLongHomeProps } from '../types';

@@ -16,8 +16,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { LichSuDKTVBloc } from '../bloc/lich_su_dktv_bloc';
 import { HoSoChiTietHome } from './chi_tiet_hoso_entry';
 import { DanhGiaHaiLongHome } from './danh_gia_hai_long_home';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppBarCustom } from '@vellmora/core_services/ui';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 
 /** The booking pages' bar: their title on the tab gradient and a back arrow. */
 export function BookingAppBar({ onBack }: { onBack: () => void }) {

@@ -2,8 +2,8 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 
 export type HuyDangKyDialogProps = {
   title: string;

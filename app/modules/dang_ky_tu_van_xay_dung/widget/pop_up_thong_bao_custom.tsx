@@ -2,9 +2,9 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 
 export const BOOKED_TITLE = 'Đăng ký tư vấn xây dựng thành công';
 

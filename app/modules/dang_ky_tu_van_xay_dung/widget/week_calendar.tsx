@@ -4,8 +4,8 @@ import { vi } from 'date-fns/locale';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { dayInstant, weekdayNumber } from '../model/booking_day';
 
 /** A horizontal move this long turns the week. */

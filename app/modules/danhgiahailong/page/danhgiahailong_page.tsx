@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { showDialogPickerCustom } from '../../../widget/popup_list_picker';
 import { DanhGiaHaiLongCubit } from '../bloc/danhgiahailong_cubit';
 import {

@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import type { DVCHoSoGetChiTietResult, TepDinhKemModel } from '../../../models/dvc_hoso_model';
 import {
   applicantText,

@@ -6,8 +6,8 @@ import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import type { DVCHoSoDangKyModel } from '../../../models/dvc_hoso_model';
 import {
   applicantText,

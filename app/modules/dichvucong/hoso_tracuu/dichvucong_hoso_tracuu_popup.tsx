@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily, CoreFontSize } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily, CoreFontSize } from '../../../config/text_styles';
 import type {
   HoSoTraCuuTheoSoBienNhanResult,
   HoSoTraCuuTheoSoBienNhanXuLy,

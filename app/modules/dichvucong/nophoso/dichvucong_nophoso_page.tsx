@@ -13,8 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { DVCNewDataResult } from '../../../models/dvc_danhmuc_model';
 import type { DichVuCongNopHoSoPageProps } from '../thutuc_danhsach/dichvucong_thutuc_danhsach_props';
 import { DichVuCongNopHoSoBloc } from './dichvucong_nophoso_bloc';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 import type { DVCHoSoDangKyResult } from '../../../models/dvc_danhmuc_model';
 
 export type DVCNopHoSoThanhCongPageProps = {

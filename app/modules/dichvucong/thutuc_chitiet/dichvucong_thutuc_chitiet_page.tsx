@@ -18,7 +18,7 @@ import {
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { ConfigThemeData } from '../../../config/theme';
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { TepTinHuongDan } from '../../../models/dvc_danhmuc_model';
 import {
   DichVuCongThuTucChiTietBloc,

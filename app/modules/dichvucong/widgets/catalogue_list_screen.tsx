@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import type { CatalogueList } from '../catalogue_list_bloc';
 
 const APP_BAR_HEIGHT = 60;

@@ -1,7 +1,7 @@
 import { bottomSheets } from '@vellmora/platform/overlay';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 
 const CHOICES = [
   {

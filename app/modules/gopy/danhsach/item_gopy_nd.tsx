@@ -4,7 +4,7 @@ import { ReplyFade } from '@vellmora/module_gopy/ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { cardStyles, DateBand, hasReply, ReplyLines } from '../../../widget/gopy_card_parts';
 import { maskThongTinNguoiGui } from '../model/mask_sender';
 

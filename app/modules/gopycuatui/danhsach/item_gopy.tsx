@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { FlushbarResponse, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { cardStyles, DateBand, hasReply, ReplyLines } from '../../../widget/gopy_card_parts';
 import { TraLoiGopYMain } from '../traloi_gopy/traloi_gopy_entry';
 

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { GopYCubit } from '../../../widget/gopy/gopy_cubit';
 import { GopYAppBar } from '../../../widget/gopy_app_bar';
 import { ReplyLines } from '../../../widget/gopy_card_parts';

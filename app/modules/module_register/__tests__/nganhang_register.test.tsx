@@ -11,7 +11,7 @@ import { StyleSheet, Text } from 'react-native';
 import { routeNames, startServices } from '../../../__tests__/ui_harness';
 import { RouterConfigs } from '../../../router_configs';
 import { deploymentSettings } from '../../../config/settings';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { DangKyUserDoanhNghiepResult } from '../src/domain/models/dang_ky_user_doanh_nghiep_result';
 import { NganHangRepo } from '../src/infrastructure/ngan_hang_repo';
 import { NganHangRegisterController } from '../src/view/nganhang_register/nganhang_register_controller';

@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { NopHoSoTrucTuyenBloc } from '../bloc/nop_ho_so_truc_tuyen_bloc';
 import type { NopHoSoTrucTuyenModel } from '../model/nop_ho_so_truc_tuyen_model';
 

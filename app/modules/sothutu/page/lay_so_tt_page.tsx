@@ -4,8 +4,8 @@ import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { LoadFailureView } from '../../../widget/load_failure_view';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import type { PhieuModel } from '../model/phieu_model';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { serviceBases } from '../../../config/service_bases';
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
 import { LoadFailureView } from '../../../widget/load_failure_view';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 import type { KhuVucButSoModel } from '../model/khu_vuc_but_so_model';
 import { EnterGrowing } from './enter_growing';
 

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreFontFamily } from '../../../core/text_styles';
+import { CoreFontFamily } from '../../../config/text_styles';
 import { saveQrCode } from './save_qr_code';
 
 export type PhotoViewerWidgetProps = { urlFile: string };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppBarCustom } from '@vellmora/core_services/ui';
 
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 
 /** The queue screens' header: the back arrow and the title on the theme's gradient. */
 export function QueueHeader({ title, onBack }: { title: string; onBack: () => void }) {

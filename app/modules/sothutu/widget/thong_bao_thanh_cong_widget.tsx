@@ -3,8 +3,8 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { serviceBases } from '../../../config/service_bases';
-import { CoreColors } from '../../../core/colors';
-import { CoreFontFamily, CoreFontSize } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontFamily, CoreFontSize } from '../../../config/text_styles';
 import { appLogs } from '../../../utils/app_logs';
 import { FittedText } from '../../../widget/fitted_text';
 import type { LaySoResultModel } from '../model/lay_so_result_model';

@@ -2,7 +2,7 @@ import { useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CoreTextStyle } from '../../../core/text_styles';
+import { CoreTextStyle } from '../../../config/text_styles';
 import { AppTab, BAR_TABS } from '../../../core/app_tab';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { CurvedNavigationBar } from '../../../widget/curved_navigation_bar/curved_navigation_bar';

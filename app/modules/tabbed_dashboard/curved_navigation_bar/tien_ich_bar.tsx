@@ -3,7 +3,7 @@ import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/st
 import { useEffect } from 'react';
 
 import type { AppTab } from '../../../core/app_tab';
-import type { TienIchBarProps } from '../../trangchu/types';
+import type { TienIchBarProps } from '../../../widget/feature_context';
 import { handleBarTap } from '../bar_tap';
 import { TabbedDashboardBloc } from '../bloc/tabbed_dashboard_bloc';
 import { TabbedWidget } from './tabbed_widget';

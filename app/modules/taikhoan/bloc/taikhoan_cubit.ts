@@ -13,7 +13,7 @@ import { ConfigData } from '../../../config/config_data';
 import { appPackages } from '../../../config/package_seams';
 import { deploymentSettings } from '../../../config/settings';
 import { serviceBases } from '../../../config/service_bases';
-import { CoreColors } from '../../../core/colors';
+import { CoreColors } from '../../../config/core_colors';
 import { Helpers, noticeDialogStyles } from '../../../core/helpers/helpers';
 import { NavigatorHelper } from '../../../core/helpers/navigator_helper';
 import { MediaMixin } from '../../../core/mixins/media_mixin';

@@ -21,8 +21,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceBases } from '../../../config/service_bases';
-import { CoreColors } from '../../../core/colors';
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
+import { CoreColors } from '../../../config/core_colors';
+import { CoreFontSize, CoreTextStyle } from '../../../config/text_styles';
 import { BAR_FULL_HEIGHT } from '../../../widget/curved_navigation_bar/curved_navigation_bar';
 import { fillMenu } from '../bloc/account_menu';
 import { TaiKhoanCubit } from '../bloc/taikhoan_cubit';

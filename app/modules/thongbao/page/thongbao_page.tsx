@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../../config/text_styles';
 import { appLogs } from '../../../utils/app_logs';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
 import { ThongBaoCubit } from '../bloc/thongbao_cubit';

@@ -2,7 +2,8 @@ import type { RootNavigator } from '@vellmora/platform/navigation';
 
 import type { TrangChuCubit } from '../bloc/trangchu_cubit';
 import { AppFeatureRes } from '../model/app_feature_res';
-import type { FeatureContext, HomeDashboard } from '../types';
+import type { FeatureContext } from '../../../widget/feature_context';
+import type { HomeDashboard } from '../types';
 
 /** The home drawn alone, with no dashboard around it: no tab to show, no bar on its screens. */
 export const homeAlone: HomeDashboard = { selectTab: () => undefined, TienIchBar: () => null };

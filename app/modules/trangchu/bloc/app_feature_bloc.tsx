@@ -22,7 +22,7 @@ import {
   AppFeatureStateInitiate,
   AppFeatureStateSuccess,
 } from '../../../models/app_feature_state';
-import type { FeatureContext } from '../types';
+import type { FeatureContext } from '../../../widget/feature_context';
 import { MediaBoxChiTiet, WebViewContainer } from '../home_screens';
 
 export const DISABLED_MESSAGE = 'Chức năng đang phát triển vui lòng thử lại sau';

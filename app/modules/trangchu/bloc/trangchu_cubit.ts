@@ -32,12 +32,8 @@ import { VayVonMenuWidget } from '../../vayvon_nganhang/entries';
 import { AppTab } from '../../../core/app_tab';
 import { TrangChuApi } from '../api/trangchu_api';
 import { DanhMucPhanAnhSheet, FeatureGroupSheet } from '../home_screens';
-import type {
-  FeatureActions,
-  FeatureContext,
-  HomeDashboard,
-  ReportCategoryActions,
-} from '../types';
+import type { FeatureActions, FeatureContext } from '../../../widget/feature_context';
+import type { HomeDashboard, ReportCategoryActions } from '../types';
 import { AppFeatureBloc } from './app_feature_bloc';
 import { CoreConstant } from '../../../core/core_constant';
 import type { AppFeatureModel } from '../../../models/app_feature_model';

@@ -2,7 +2,7 @@ import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/st
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../../config/text_styles';
 import {
   DanhMucBloc,
   FILLER_ENTRY_ID,

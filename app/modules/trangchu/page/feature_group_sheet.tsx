@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../../config/text_styles';
 import { cellWidth, FeatureCell, FeatureRows } from '../../../widget/feature_tiles';
 import type { FeatureGroupSheetProps } from '../types';
 import { HomeSheet } from './home_sheet';

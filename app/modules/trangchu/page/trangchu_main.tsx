@@ -27,7 +27,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings } from '../../../config/settings';
-import { CoreFontSize, CoreTextStyle } from '../../../core/text_styles';
+import { CoreFontSize, CoreTextStyle } from '../../../config/text_styles';
 import { FormatDateTime } from '../../../utils/format_date';
 import { AppFeatureBloc } from '../bloc/app_feature_bloc';
 import { TrangChuCubit } from '../bloc/trangchu_cubit';
@@ -44,7 +44,8 @@ import {
   FeatureRows,
   ThinProgressBar,
 } from '../../../widget/feature_tiles';
-import type { FeatureContext, TrangChuMainProps } from '../types';
+import type { FeatureContext } from '../../../widget/feature_context';
+import type { TrangChuMainProps } from '../types';
 import { TrangChuNewsSlot } from './trangchu_news_slot';
 
 const BACKGROUND = require('../../../assets/images/Homescreennew.png');

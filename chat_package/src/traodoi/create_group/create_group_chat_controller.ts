@@ -24,7 +24,6 @@ import {
 } from '../../../customlayout/picture_source';
 import { showQuestionDialog } from '../../../customlayout/question_dialog';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
-import type { SignalR } from '../../../services/signal_r/signal_r';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { ChucVuModel } from '../../model/trao_doi/chuc_vu_model';
 import type { DataUsers } from '../../model/trao_doi/data_users';
@@ -256,7 +255,7 @@ export class CreateGroupChatController extends Controller {
       const group = this.created ?? (await this.createOnService(name));
       if (!group) throw new Error('no conversation created');
       this.created = group;
-      const hub = chatSettings.signalR as SignalR | undefined;
+      const hub = chatSettings.signalR;
       if (!hub) throw new Error('no hub');
       await hub.groupCreated(group.toJson(group.listUserInGroup !== undefined));
     } catch (error) {

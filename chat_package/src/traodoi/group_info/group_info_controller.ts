@@ -96,7 +96,7 @@ export class GroupInfoController extends Controller {
   }
 
   getListUserOnline(): void {
-    const hub = chatSettings.signalR as SignalR | undefined;
+    const hub = chatSettings.signalR;
     const connection = hub?.connection;
     if (!connection) return;
     this.hubConnection = connection;

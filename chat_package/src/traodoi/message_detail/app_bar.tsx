@@ -6,7 +6,7 @@ import { chatAddress } from '../../../base/chat_address';
 import { chatSettings } from '../../../chat_settings';
 import { CircleAvatarWidget } from '../../../customlayout/circle_avatar_widget';
 import { mainCss } from './main_css';
-import type { MessageDetailUIState } from './message_detail_ui_state';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 
 export function AppBar({ state }: { state: MessageDetailUIState }) {
   const group = useField(state.controller.groupInfo);

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ChatMessage } from '../../model/trao_doi/chat_message';
 import type { MessageDetailController } from './message_detail_controller';
-import type { MessageDetailUIState } from './message_detail_ui';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 
 export type MessageOptionsRequest = {
   message: ChatMessage;

@@ -2,7 +2,7 @@ import { lazyEntry } from '@vellmora/platform/navigation';
 import { useField } from '@vellmora/platform/state';
 import type { ReactNode } from 'react';
 
-import type { MessageDetailUIState } from './message_detail_ui_state';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 
 // The emoji table is large: it arrives when the panel first opens (its own chunk on the web).
 const EmojiPanel = lazyEntry<{ state: MessageDetailUIState }>('EmojiPanel', () =>

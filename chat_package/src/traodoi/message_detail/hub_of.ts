@@ -1,5 +1,5 @@
 import { chatSettings } from '../../../chat_settings';
-import type { SignalR } from '../../../services/signal_r/signal_r';
+import type { ChatHub } from '../../../services/signal_r/chat_hub';
 
 /** The chat's hub wrapper once the chat started; none before. */
-export const hubOf = (): SignalR | undefined => chatSettings.signalR as SignalR | undefined;
+export const hubOf = (): ChatHub | undefined => chatSettings.signalR;

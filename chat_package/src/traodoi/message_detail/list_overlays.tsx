@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mainCss } from './main_css';
-import type { MessageDetailUIState } from './message_detail_ui_state';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 
 export const TYPING_TEXT = 'Đang soạn tin';
 

@@ -17,6 +17,7 @@ import type { FileUpload } from '../../model/trao_doi/file_upload';
 import { GroupInfo } from '../../model/trao_doi/group_info';
 import type { UserInGroup } from '../../model/trao_doi/user_in_group';
 import { hubOf } from './hub_of';
+import type { MessageDetailFields } from './message_detail_fields';
 import {
   deleteMessageByMessageID,
   onChatMessage,
@@ -63,7 +64,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * One open conversation: its loaded window of messages (oldest first), its record and members,
  * the flags the screen watches, paging through the local store and the conversation holders.
  */
-export class MessageDetailController extends Controller {
+export class MessageDetailController extends Controller implements MessageDetailFields {
   readonly listMessage = this.field<ChatMessage[]>([]);
   readonly listUser = this.field<DataUsers[]>([]);
   readonly groupInfo = this.field<GroupInfo>(new GroupInfo());

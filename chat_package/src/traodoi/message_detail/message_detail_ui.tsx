@@ -15,7 +15,7 @@ import { CONVERSATION_SLOTS } from './conversation_slots';
 import './register_search_screenshot';
 import { _emojiWidget } from './emoji_slot';
 import { buildListMessage } from './message_list';
-import { type MessageDetailArguments, MessageDetailUIState } from './message_detail_ui_state';
+import { MessageDetailUIState } from './message_detail_ui_state';
 import './options/register_options';
 
 export { TYPING_TEXT } from './list_overlays';
@@ -31,7 +31,7 @@ export {
 
 /** The screen of one conversation, opened by "/MessageDetailUI". */
 export function MessageDetailUI() {
-  const args = useRouteArguments<MessageDetailArguments>() ?? {};
+  const args = useRouteArguments('/MessageDetailUI') ?? {};
   const navigator = useNavigator();
   const navigation = useNavigation();
   // The page is the app's page colour, so an own text's white bubble stands out from it.

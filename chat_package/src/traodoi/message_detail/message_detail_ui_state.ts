@@ -21,6 +21,7 @@ import { ComposerState } from './composer/composer_state';
 import { CONVERSATION_SLOTS } from './conversation_slots';
 import { DetailSheet } from './detail_sheet';
 import { Events, MessageDetailController } from './message_detail_controller';
+import type { MessageDetailUIState as MessageDetailUIStateSeen } from './message_detail_ui_types';
 
 export type MessageDetailArguments = {
   itemUser?: DataUsers[];
@@ -47,7 +48,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * One open conversation screen: its own controller under a fresh tag, the conversation holders,
  * the list's scrolling and jumps, and what the screen releases when it closes.
  */
-export class MessageDetailUIState {
+export class MessageDetailUIState implements MessageDetailUIStateSeen {
   readonly tagCtrMessageDetail = randomUuid();
   readonly controller: MessageDetailController;
   readonly showEmoji = obs(false);
@@ -273,7 +274,7 @@ export class MessageDetailUIState {
 
   async openSettings(): Promise<void> {
     const group = this.controller.groupInfo.value;
-    const result = await this.navigator.toNamed<EditGroupResult>('/EditGroupUI', {
+    const result = await this.navigator.toNamed('/EditGroupUI', {
       groupInfo: group,
       tagCtrMessageDetail: this.tagCtrMessageDetail,
     });

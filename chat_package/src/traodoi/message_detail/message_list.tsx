@@ -21,7 +21,7 @@ import { CONVERSATION_SLOTS } from './conversation_slots';
 import { FrameMessage } from './custom_widget/frame_message';
 import { DayLabel, HorizontalLineText } from './custom_widget/horizontal_line_text';
 import { ScrollDownButton, TypingIndicator } from './list_overlays';
-import type { MessageDetailUIState } from './message_detail_ui_state';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 import {
   hasDaySeparator,
   isLastMessageLeft,

@@ -8,7 +8,7 @@ import { ApiRequest } from '../../../services/api_resquest/api_request';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { ChatMessage } from '../../model/trao_doi/chat_message';
 import { MessageType } from '../../model/trao_doi/kinds';
-import type { MessageDetailController } from './message_detail_controller';
+import type { MessageDetailFields } from './message_detail_fields';
 import { hubOf } from './hub_of';
 
 type EventMap = Record<string, unknown>;
@@ -23,7 +23,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** A message the hub brought (already stored). */
 export async function onChatMessage(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
 ): Promise<void> {
   if (
@@ -56,7 +56,7 @@ export async function onChatMessage(
 }
 
 /** A delivery or seen status of a loaded message, from another user. */
-export function onStatus(controller: MessageDetailController, map: EventMap): void {
+export function onStatus(controller: MessageDetailFields, map: EventMap): void {
   if (map.groupKey !== controller.groupInfo.value.groupKey || map.userID === me()) return;
   const message = controller.listMessage.value.find((item) => item.messageID === map.messageID);
   if (message) {
@@ -75,7 +75,7 @@ export function onStatus(controller: MessageDetailController, map: EventMap): vo
 }
 
 /** Reports that the signed-in user saw another's message, once per message. */
-export function updateTinhTrang(controller: MessageDetailController, message: ChatMessage): void {
+export function updateTinhTrang(controller: MessageDetailFields, message: ChatMessage): void {
   const own = me();
   if (message.groupID === 1 || message.userIDGui === own) return;
   const readers = message.userIDDaXem;
@@ -90,7 +90,7 @@ export function updateTinhTrang(controller: MessageDetailController, message: Ch
 }
 
 /** Resets the open conversation's unread counter: the store, the reload signal, the service. */
-export async function resetCount(controller: MessageDetailController): Promise<void> {
+export async function resetCount(controller: MessageDetailFields): Promise<void> {
   const groupID = controller.groupInfo.value.groupID;
   try {
     await SyncChat.instance.resetDaXemGroup(groupID);
@@ -113,7 +113,7 @@ async function online(): Promise<boolean> {
 }
 
 export async function thuHoiMessageByMessageID(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   messages: readonly ChatMessage[],
   index: number,
 ): Promise<void> {
@@ -130,7 +130,7 @@ export async function thuHoiMessageByMessageID(
 }
 
 export async function deleteMessageByMessageID(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   messages: readonly ChatMessage[],
   index: number,
 ): Promise<void> {
@@ -155,7 +155,7 @@ function eventIds(map: EventMap): { ids: number[]; complete: boolean } {
   return { ids, complete: true };
 }
 
-export function onRecallMessages(controller: MessageDetailController, map: EventMap): void {
+export function onRecallMessages(controller: MessageDetailFields, map: EventMap): void {
   if (map.groupID !== controller.subscribed.groupID) return;
   const { ids, complete } = eventIds(map);
   for (const id of ids) {
@@ -166,7 +166,7 @@ export function onRecallMessages(controller: MessageDetailController, map: Event
   if (complete) controller.listMessage.refresh();
 }
 
-export function onDeleteMessages(controller: MessageDetailController, map: EventMap): void {
+export function onDeleteMessages(controller: MessageDetailFields, map: EventMap): void {
   if (map.groupID !== controller.subscribed.groupID) return;
   const { ids, complete } = eventIds(map);
   const list = controller.listMessage.value;

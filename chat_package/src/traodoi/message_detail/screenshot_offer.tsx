@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatSettings } from '../../../chat_settings';
 import { FullPhotoScreenshotUIEntry } from './custom_widget/page_entries';
-import type { MessageDetailUIState } from './message_detail_ui';
+import type { MessageDetailUIState } from './message_detail_ui_types';
 
 export const SEND_NOW_TEXT = 'Gửi ngay';
 

@@ -26,7 +26,7 @@ import { FileUpload } from '../../model/trao_doi/file_upload';
 import { GroupInfo } from '../../model/trao_doi/group_info';
 import { FileType, MessageType } from '../../model/trao_doi/kinds';
 import { hubOf } from './hub_of';
-import type { MessageDetailController } from './message_detail_controller';
+import type { MessageDetailFields } from './message_detail_fields';
 
 export const RECONNECT_STATUS = 4;
 export const RECONNECT_TEXT = 'Đang kết nối lại hệ thống! vui lòng gửi lại';
@@ -35,17 +35,17 @@ export const LOCATION_REFUSED_TEXT = 'Bạn cần cho phép quyền truy cập v
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One creation in flight per controller: later first messages wait for it. */
-const creations = new WeakMap<MessageDetailController, Promise<GroupInfo | undefined>>();
+const creations = new WeakMap<MessageDetailFields, Promise<GroupInfo | undefined>>();
 
 /** The conversation the screen now has: the holders follow it. */
-function adopt(controller: MessageDetailController, group: GroupInfo): void {
+function adopt(controller: MessageDetailFields, group: GroupInfo): void {
   baseLocalRx.currentGroupId.value = group.groupID;
   controller.groupInfo.value = group;
   baseLocalRx.currentGroupObj.value = group;
   controller.subscribed = group;
 }
 
-function named(controller: MessageDetailController, member: DataUsers): void {
+function named(controller: MessageDetailFields, member: DataUsers): void {
   const group = controller.groupInfo.value;
   group.groupName = member.fullName;
   group.groupIcon = member.avatar;
@@ -53,7 +53,7 @@ function named(controller: MessageDetailController, member: DataUsers): void {
 }
 
 async function createFirst(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
 ): Promise<GroupInfo | undefined> {
   const open = controller.groupInfo.value;
@@ -98,7 +98,7 @@ async function createFirst(
 
 /** The conversation of a first message, made once however many are sent meanwhile. */
 async function conversationFor(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
 ): Promise<GroupInfo | undefined> {
   const pending = creations.get(controller);
@@ -113,7 +113,7 @@ async function conversationFor(
 }
 
 export async function _sendMessage(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
   files: readonly LocalFile[] | undefined,
 ): Promise<void> {
@@ -194,7 +194,7 @@ export async function createGroupTraoDoi(group: GroupInfo): Promise<GroupInfo | 
 }
 
 export async function _sendFunc(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
   { isInsert = true }: { isInsert?: boolean } = {},
 ): Promise<void> {
@@ -213,7 +213,7 @@ export async function _sendFunc(
   }
 }
 
-function removeByKey(controller: MessageDetailController, messageKey: string | undefined): void {
+function removeByKey(controller: MessageDetailFields, messageKey: string | undefined): void {
   const list = controller.listMessage.value;
   for (let i = list.length - 1; i >= 0; i -= 1) {
     if (list[i]!.messageKey === messageKey) list.splice(i, 1);
@@ -222,7 +222,7 @@ function removeByKey(controller: MessageDetailController, messageKey: string | u
 }
 
 export async function _getMetadata(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
 ): Promise<void> {
   const typed = message.message ?? '';
@@ -245,7 +245,7 @@ export async function _getMetadata(
 }
 
 export async function _upLoad(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   message: ChatMessage,
   files: readonly LocalFile[],
 ): Promise<void> {
@@ -273,7 +273,7 @@ export async function _upLoad(
   }
 }
 
-export async function setUpLocation(controller: MessageDetailController): Promise<boolean> {
+export async function setUpLocation(controller: MessageDetailFields): Promise<boolean> {
   const location = deviceLocation.current;
   controller.serviceEnabled = await location.servicesEnabled();
   if (!controller.serviceEnabled) {
@@ -291,7 +291,7 @@ export async function setUpLocation(controller: MessageDetailController): Promis
 const realText = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 export async function shareLocation(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   compose: (text: string) => ChatMessage,
 ): Promise<void> {
   if (!(await setUpLocation(controller))) {
@@ -312,7 +312,7 @@ export async function shareLocation(
 
 /** A composed Link message of the signed-in user to the open conversation. */
 export function composedLink(
-  controller: MessageDetailController,
+  controller: MessageDetailFields,
   text: string,
   messageKey: string,
 ): ChatMessage {

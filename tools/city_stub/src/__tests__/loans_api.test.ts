@@ -1,5 +1,5 @@
 import { type CityStub, LOANS_API_BASE, startCityStub } from '..';
-import { STUB_LOANS, type StubLoanRequest } from '../fixtures/loans';
+import { STUB_LOANS, type StubLoanRequest } from '@vellmora/service_worlds';
 
 const secret = { separator: ':', word: 'testword1' };
 let stub: CityStub;

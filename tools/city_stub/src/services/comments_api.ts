@@ -7,8 +7,14 @@ import {
   type StubComment,
 } from '../fixtures/comments';
 import type { HttpContext } from '../http_context';
-import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_token';
+import { requireServiceToken, type ServiceTokens } from './service_token';
+import type { UserAccounts } from './user_accounts';
+
+/** What these routes read of the stub's state. */
+type CommentsSlice = ServiceTokens & {
+  readonly comments: CommentsState;
+  readonly userAccounts: UserAccounts;
+};
 
 /** One page of `all`, searched by a case-insensitive part of the comment's text. */
 function page(context: HttpContext, all: readonly StubComment[]): void {
@@ -84,25 +90,25 @@ export class CommentsState {
 const refuse = (context: HttpContext, message: string) => context.sendJson(400, { message });
 
 /** The citizens' comments. */
-export function publicComments(context: HttpContext, state: StubState): void {
+export function publicComments(context: HttpContext, state: CommentsSlice): void {
   if (!requireServiceToken(context, state)) return;
   page(context, STUB_PUBLIC_COMMENTS);
 }
 
 /** The comments of the user the form names. */
-export function userComments(context: HttpContext, state: StubState): void {
+export function userComments(context: HttpContext, state: CommentsSlice): void {
   if (!requireServiceToken(context, state)) return;
   page(context, state.comments.ownComments(context.form().get('userName') ?? ''));
 }
 
 /** One comment by id; null for an id the service does not know. */
-export function commentDetail(context: HttpContext, state: StubState): void {
+export function commentDetail(context: HttpContext, state: CommentsSlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, state.comments.find(Number(context.params.id)) ?? null);
 }
 
 /** A new comment: the user name comes encrypted and must name a known account. */
-export function sendComment(context: HttpContext, state: StubState): void {
+export function sendComment(context: HttpContext, state: CommentsSlice): void {
   if (!requireServiceToken(context, state)) return;
   const form = context.form();
   const userName = state.comments.decryptUserName(form.get('UserName') ?? '');
@@ -120,7 +126,7 @@ export function sendComment(context: HttpContext, state: StubState): void {
 }
 
 /** A re-send after a reply: it must name an existing comment. */
-export function resendComment(context: HttpContext, state: StubState): void {
+export function resendComment(context: HttpContext, state: CommentsSlice): void {
   if (!requireServiceToken(context, state)) return;
   const parentId = Number(context.form().get('ParentID'));
   if (!Number.isInteger(parentId) || !state.comments.find(parentId)) {

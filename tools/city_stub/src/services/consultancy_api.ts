@@ -18,8 +18,10 @@ import {
 import { STUB_WARDS } from '../fixtures/wards';
 import type { HttpContext } from '../http_context';
 import { parseMultipart } from '../multipart';
-import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_token';
+import { requireServiceToken, type ServiceTokens } from './service_token';
+
+/** What these routes read of the stub's state. */
+type ConsultancySlice = ServiceTokens & { readonly consultancy: ConsultancyState };
 
 /** The bookings of one stub run: taken slots and the users' bookings change as they book. */
 export class ConsultancyState {
@@ -75,14 +77,14 @@ export class ConsultancyState {
   }
 }
 
-const consultancyOf = (state: StubState) => state.consultancy;
+const consultancyOf = (state: ConsultancySlice) => state.consultancy;
 
-export function consultancyFields(context: HttpContext, state: StubState): void {
+export function consultancyFields(context: HttpContext, state: ConsultancySlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, STUB_CONSULTANCY_FIELDS);
 }
 
-export function attachmentCategories(context: HttpContext, state: StubState): void {
+export function attachmentCategories(context: HttpContext, state: ConsultancySlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, STUB_ATTACHMENT_CATEGORIES);
 }
@@ -91,7 +93,7 @@ export function attachmentCategories(context: HttpContext, state: StubState): vo
  * A ward's slots of a day ("2026-12-21 12:00:00.000Z"): none on Saturdays, closed on Sundays;
  * the late day's answer comes after a while.
  */
-export async function receptionSlots(context: HttpContext, state: StubState): Promise<void> {
+export async function receptionSlots(context: HttpContext, state: ConsultancySlice): Promise<void> {
   if (!requireServiceToken(context, state)) return;
   const form = context.form();
   const day = (form.get('ngayTiepDan') ?? '').slice(0, 10);
@@ -122,13 +124,13 @@ export async function receptionSlots(context: HttpContext, state: StubState): Pr
   }
 }
 
-export function insertBooking(context: HttpContext, state: StubState): void {
+export function insertBooking(context: HttpContext, state: ConsultancySlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, consultancyOf(state).book(context.form()));
 }
 
 /** A user's bookings, filtered by the search text over the parcel, the name and the place. */
-export function bookingHistory(context: HttpContext, state: StubState): void {
+export function bookingHistory(context: HttpContext, state: ConsultancySlice): void {
   if (!requireServiceToken(context, state)) return;
   const user = context.query.get('createUserID') ?? '';
   const search = (context.query.get('keySearch') ?? '').trim().toLowerCase();
@@ -150,7 +152,7 @@ export function bookingHistory(context: HttpContext, state: StubState): void {
 }
 
 /** One booking by id; null for an id the service does not know. */
-export function bookingDetail(context: HttpContext, state: StubState): void {
+export function bookingDetail(context: HttpContext, state: ConsultancySlice): void {
   if (!requireServiceToken(context, state)) return;
   const id = Number(context.query.get('thongTinDangKyID'));
   context.sendJson(200, consultancyOf(state).byId(id) ?? null);
@@ -158,7 +160,7 @@ export function bookingDetail(context: HttpContext, state: StubState): void {
 
 function changeBooking(
   context: HttpContext,
-  state: StubState,
+  state: ConsultancySlice,
   change: (booking: StubBooking, form: URLSearchParams) => void,
 ): void {
   if (!requireServiceToken(context, state)) return;
@@ -173,7 +175,7 @@ function changeBooking(
   context.sendJson(200, 1);
 }
 
-export function cancelBooking(context: HttpContext, state: StubState): void {
+export function cancelBooking(context: HttpContext, state: ConsultancySlice): void {
   changeBooking(context, state, (booking, form) => {
     booking.tinhTrangID = 4;
     booking.tenTinhTrang = STUB_STATUS_NAMES[4];
@@ -181,7 +183,7 @@ export function cancelBooking(context: HttpContext, state: StubState): void {
   });
 }
 
-export function rateBooking(context: HttpContext, state: StubState): void {
+export function rateBooking(context: HttpContext, state: ConsultancySlice): void {
   changeBooking(context, state, (booking, form) => {
     booking.tinhTrangID = 6;
     booking.tenTinhTrang = STUB_STATUS_NAMES[6];
@@ -196,7 +198,7 @@ const UPLOAD_FIELDS = ['LoaiFileAlfresco', 'donViID', 'filedata'];
  * The document store's upload, without a token: the kind, the unit, then the file, in this
  * order. It answers the file's address as a JSON text; marked names answer otherwise.
  */
-export function uploadToDocumentStore(context: HttpContext, state: StubState): void {
+export function uploadToDocumentStore(context: HttpContext, state: ConsultancySlice): void {
   const parts = parseMultipart(context.header('content-type'), context.body);
   const file = parts[2];
   if (parts.map((p) => p.name).join() !== UPLOAD_FIELDS.join() || file?.filename === undefined) {
@@ -219,7 +221,7 @@ export function uploadToDocumentStore(context: HttpContext, state: StubState): v
 }
 
 /** A document-store file, asked by "fileURL" (or "fileUrl", as the notices send it). */
-export function storedFile(context: HttpContext, state: StubState): Buffer | undefined {
+export function storedFile(context: HttpContext, state: ConsultancySlice): Buffer | undefined {
   const form = context.form();
   const address = form.get('fileURL') || form.get('fileUrl') || '';
   return consultancyOf(state).storedFiles.get(address);

@@ -1,7 +1,10 @@
 import type { HttpContext } from '../http_context';
 import { ServiceRoutes } from '../router';
-import type { StubState } from '../stub_state';
-import { type LoansActor, type LoansReply, LoansWorld } from './loans_world';
+import { type LoansActor, type LoansReply, LoansWorld } from '@vellmora/service_worlds';
+import type { UserAccounts } from './user_accounts';
+
+/** What these routes read of the stub's state. */
+type LoansSlice = { readonly loans: LoansState; readonly userAccounts: UserAccounts };
 
 /** The loans service base. */
 export const LOANS_API_BASE = '/new_vellmora/vayvondoanhnghiep';
@@ -38,7 +41,7 @@ function jsonBody(context: HttpContext): unknown {
  * The loans service. The real one asks nobody who they are; with a stub session's bearer token
  * it refuses ids that are not that user's, so the app's session is checked where it is sent.
  */
-export function loansApiRoutes(state: StubState): ServiceRoutes {
+export function loansApiRoutes(state: LoansSlice): ServiceRoutes {
   const world = () => state.loans.world;
   const actorOf = (context: HttpContext): LoansActor | undefined => {
     const account = state.userAccounts.sessionUser(context.bearerToken());

@@ -8,8 +8,10 @@ import {
 } from '../fixtures/queue';
 import type { HttpContext } from '../http_context';
 import type { ServiceRoutes } from '../router';
-import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_token';
+import { requireServiceToken, type ServiceTokens } from './service_token';
+
+/** What these routes read of the stub's state. */
+type QueueSlice = ServiceTokens & { readonly queue: QueueState };
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The stub's own day, "yyyy-MM-dd" in its local time. */
@@ -63,7 +65,7 @@ export class QueueState {
   }
 }
 
-function takeNumber(context: HttpContext, state: StubState): void {
+function takeNumber(context: HttpContext, state: QueueSlice): void {
   if (!requireServiceToken(context, state)) return;
   const form = context.form();
   const idQuay = Number(form.get('idQuay'));
@@ -106,7 +108,7 @@ function takeNumber(context: HttpContext, state: StubState): void {
 }
 
 /** The queue-ticket service: behind a service token, but its QR pictures are open to anyone. */
-export function addQueueRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
+export function addQueueRoutes(routes: ServiceRoutes, state: QueueSlice): ServiceRoutes {
   return routes
     .get('/api/App_GetKhuVucButSo', (context) => {
       if (!requireServiceToken(context, state)) return;

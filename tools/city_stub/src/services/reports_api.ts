@@ -21,12 +21,14 @@ import {
 } from '../fixtures/report_list';
 import type { HttpContext } from '../http_context';
 import type { ServiceRoutes } from '../router';
-import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_token';
+import { requireServiceToken, type ServiceTokens } from './service_token';
+
+/** What these routes read of the stub's state. */
+type ReportsSlice = ServiceTokens & { readonly reports: ReportsState };
 
 /** A route that answers `reply(context)` to a caller with a service token. */
 const guarded =
-  (state: StubState, reply: (context: HttpContext) => unknown) => (context: HttpContext) => {
+  (state: ReportsSlice, reply: (context: HttpContext) => unknown) => (context: HttpContext) => {
     if (!requireServiceToken(context, state)) return;
     context.sendJson(200, reply(context));
   };
@@ -75,7 +77,7 @@ const narrowed = (reports: Record<string, unknown>[], { category, ward, street }
  * The reports a list query asks for: a user's own (by `userName`), the handled ones (no user at
  * all), or else the citizen list; narrowed to the category, ward and street given (0 is any).
  */
-function reportsOf(form: URLSearchParams, state: StubState): Record<string, unknown>[] {
+function reportsOf(form: URLSearchParams, state: ReportsSlice): Record<string, unknown>[] {
   const userName = form.get('userName') ?? '';
   const all =
     form.get('isByUserName') === 'true'
@@ -91,7 +93,7 @@ function reportsOf(form: URLSearchParams, state: StubState): Record<string, unkn
 }
 
 /** A page of a report list; pages count from 1. */
-function reportPage(context: HttpContext, state: StubState): unknown {
+function reportPage(context: HttpContext, state: ReportsSlice): unknown {
   const form = context.form();
   const reports = reportsOf(form, state);
   const size = Number(form.get('pageSize')) || reports.length;
@@ -100,7 +102,7 @@ function reportPage(context: HttpContext, state: StubState): unknown {
 }
 
 /** The report service's routes on the service API. The user names in the forms are not checked. */
-export function addReportRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
+export function addReportRoutes(routes: ServiceRoutes, state: ReportsSlice): ServiceRoutes {
   // Old reports attached to an account are no longer the device's.
   const attached = new Set<string>();
   // The threads of the journey account's reports, with what was posted during the run.
@@ -217,7 +219,7 @@ export function addReportRoutes(routes: ServiceRoutes, state: StubState): Servic
  * own reports and the handled ones, of the query's category (none or 0 is any). The service
  * wants no authorization on them.
  */
-export function addReportCounterRoutes(routes: ServiceRoutes, state: StubState): ServiceRoutes {
+export function addReportCounterRoutes(routes: ServiceRoutes, state: ReportsSlice): ServiceRoutes {
   return routes.post('/v1/phan-anh/count-list-tra-cuu-by-nguoi-dan', (context) => {
     if (context.header('authorization') !== undefined) {
       context.sendJson(401, {

@@ -5,8 +5,10 @@ import {
   type StubDeclaration,
 } from '../fixtures/support';
 import type { HttpContext } from '../http_context';
-import type { StubState } from '../stub_state';
-import { requireServiceToken } from './service_token';
+import { requireServiceToken, type ServiceTokens } from './service_token';
+
+/** What these routes read of the stub's state. */
+type SupportSlice = ServiceTokens & { readonly support: SupportState };
 
 /** A wait no client sits through: the reply of a declaration that is never answered. */
 const NEVER_MS = 10 * 60 * 1000;
@@ -52,7 +54,7 @@ export class SupportState {
 }
 
 /** A declaration goes without a service token, as the app sends it. */
-export async function insertDeclaration(context: HttpContext, state: StubState): Promise<void> {
+export async function insertDeclaration(context: HttpContext, state: SupportSlice): Promise<void> {
   const form = context.form();
   const userName = form.get('UserName') ?? '';
   if (userName === STUB_DECLARATION_FAULTS.silent) {
@@ -66,12 +68,12 @@ export async function insertDeclaration(context: HttpContext, state: StubState):
   context.sendJson(200, { id: state.support.declare(form) });
 }
 
-export function listDeclarations(context: HttpContext, state: StubState): void {
+export function listDeclarations(context: HttpContext, state: SupportSlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, state.support.listOf(context.query.get('userName') ?? ''));
 }
 
-export function supportTypes(context: HttpContext, state: StubState): void {
+export function supportTypes(context: HttpContext, state: SupportSlice): void {
   if (!requireServiceToken(context, state)) return;
   context.sendJson(200, STUB_SUPPORT_TYPES);
 }

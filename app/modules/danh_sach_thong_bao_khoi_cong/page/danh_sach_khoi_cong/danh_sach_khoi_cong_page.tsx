@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import { DanhSachKhoiCongController } from '../../danh_sach_khoi_cong_controller';
 import { LichSuKiemTraMain } from '../thong_tin_kiem_tra/lich_su_kiem_tra_entry';
 import { WorksColors } from '../../widget/colors';

@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import { FormatDateTime } from '../../../../utils/format_datetime';
 import { MbsFileCubit } from '../../file_helper/mbs_file_cubit';
 import { MbsFileSheetEntry } from '../../file_helper/mbs_file_sheet_entry';

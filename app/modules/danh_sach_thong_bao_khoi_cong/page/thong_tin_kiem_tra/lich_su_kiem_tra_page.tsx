@@ -5,7 +5,7 @@ import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/st
 import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import type { LichSuKiemTraMainProps } from '../../types';
 import { itemLichSuKiemTra } from './item_lich_su_kiem_tra';
 import { LichSuKiemTraBloc } from './lich_su_kiem_tra_bloc';

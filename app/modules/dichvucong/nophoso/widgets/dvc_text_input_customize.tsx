@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreFontFamily } from '../../../../config/text_styles';
 import { useField } from '@vellmora/platform/state';
 import {
   type DVCTextInputCustomizeController,

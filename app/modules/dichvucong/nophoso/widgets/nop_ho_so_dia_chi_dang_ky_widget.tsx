@@ -2,7 +2,7 @@ import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreFontFamily } from '../../../../config/text_styles';
 import { DichVuCongNopHoSoBloc } from '../dichvucong_nophoso_bloc';
 import { DVCTextInputCustomize } from './dvc_text_input_customize';
 import { NopHoSoSectionTitle } from './nop_ho_so_section_title';

@@ -4,8 +4,8 @@ import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreColors } from '../../../../config/core_colors';
+import { CoreFontFamily } from '../../../../config/text_styles';
 import type { TepDaTaiLen } from '../../../../models/dvc_danhmuc_model';
 import { HoSoKemTheoUtil } from '../../hoso_kem_theo_util';
 import { fileIconImage } from '../../widgets/file_icon_images';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreColors } from '../../../../config/core_colors';
+import { CoreFontFamily } from '../../../../config/text_styles';
 
 /** A section's title strip: white on the first tab colour, right corners rounded. */
 export function NopHoSoSectionTitle({ title }: { title: string }) {

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreFontFamily } from '../../../../core/text_styles';
+import { CoreFontFamily } from '../../../../config/text_styles';
 import type { DataPicker } from './data_picker';
 import { DVCPickerCustomizeDialogBloc } from './dvc_picker_customize_dialog_bloc';
 

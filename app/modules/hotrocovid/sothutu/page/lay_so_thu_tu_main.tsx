@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import { LaySoMoiBloc } from '../bloc/lay_so_moi_bloc';
 import { LaySoThuTuBloc } from '../bloc/lay_so_thu_tu_bloc';
 import { SoDaLayBloc } from '../bloc/so_da_lay_bloc';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import { FormatDateAndTime } from '../../../../utils/format_datetime';
 import type { HoTroModel } from '../model/ho_tro_model';
 

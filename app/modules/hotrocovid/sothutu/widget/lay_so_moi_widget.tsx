@@ -19,7 +19,7 @@ import {
   View,
 } from 'react-native';
 
-import { CoreColors } from '../../../../core/colors';
+import { CoreColors } from '../../../../config/core_colors';
 import { LoadFailureView } from '../../../../widget/load_failure_view';
 import { DECLARED_TAB } from '../../types';
 import { FEMALE, type LaySoMoiBloc, MALE, type MirroredField } from '../bloc/lay_so_moi_bloc';

@@ -26,7 +26,7 @@ import { CircleAvatarWidget } from '../../../../customlayout/circle_avatar_widge
 import type { DataUsers } from '../../../model/trao_doi/data_users';
 import { CONVERSATION_SLOTS } from '../conversation_slots';
 import { BottomSheetChucNang } from '../custom_widget/bottom_sheet_chuc_nang';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import type { MessageDetailUIState } from '../message_detail_ui_types';
 
 export const INPUT_HINT = 'Nhập tin nhắn';
 /** Mentions travel with a punctuation space for each space of the name. */

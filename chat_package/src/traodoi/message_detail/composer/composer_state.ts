@@ -21,9 +21,14 @@ import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
 import type { ReplyModel } from '../../../model/trao_doi/reply_model';
 import { replyModelOf } from './reply_record';
-import { Events } from '../message_detail_controller';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import { Events, type MessageDetailController } from '../message_detail_controller';
 import { composedLink } from '../sending';
+
+/** What the composer reads of its screen: the conversation's controller and the way down. */
+type ComposerScreen = {
+  readonly controller: MessageDetailController;
+  rollListMessToStart(): Promise<void>;
+};
 
 /** Numbers of the attach menu's items. */
 export const ATTACH = { camera: 1, gallery: 2, video: 3, file: 4, location: 5 } as const;
@@ -73,7 +78,7 @@ export class ComposerState {
     });
   };
 
-  constructor(private readonly screen: MessageDetailUIState) {
+  constructor(private readonly screen: ComposerScreen) {
     this.galleryController = chatGalleryController();
   }
 

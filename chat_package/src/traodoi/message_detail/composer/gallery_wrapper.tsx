@@ -3,7 +3,7 @@ import { Gallery } from '@vellmora/media_gallery/ui';
 import type { ReactNode } from 'react';
 
 import { chatSettings } from '../../../../chat_settings';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import type { MessageDetailUIState } from '../message_detail_ui_types';
 import { GALLERY_MAX_FILE_MB, GALLERY_MAX_VIDEOS } from './composer_state';
 
 /** The conversation inside the gallery's panel: a confirmed pick goes out as messages. */

@@ -11,7 +11,7 @@ import { chatSettings } from '../../../../chat_settings';
 import { chatAsset } from '../../../../customlayout/chat_assets';
 import type { ChatMessage } from '../../../model/trao_doi/chat_message';
 import { MessageType } from '../../../model/trao_doi/kinds';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import type { MessageDetailUIState } from '../message_detail_ui_types';
 
 const PICTURE = 35;
 

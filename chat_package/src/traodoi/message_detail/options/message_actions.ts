@@ -18,7 +18,7 @@ import type { MessageOptionsRequest } from '../conversation_slots';
 import type { ChiTietByIDProps } from '../custom_widget/chi_tiet_by_id';
 import { isPendingMessage } from '../custom_widget/media_readers';
 import { ChiTietByIDEntry } from '../custom_widget/page_entries';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import type { MessageDetailUIState } from '../message_detail_ui_types';
 
 export const NO_FILE_TEXT = 'Tệp không tồn tại, vui lòng kiểm tra và thử lại!';
 export const COPIED_TEXT = 'Đã sao chép';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReplyModel } from '../../../model/trao_doi/reply_model';
 import { ShowGhimMess } from '../custom_widget/show_ghim_mess';
-import type { MessageDetailUIState } from '../message_detail_ui';
+import type { MessageDetailUIState } from '../message_detail_ui_types';
 import { _actionGhimMessage } from './message_actions';
 
 function decoded(text: string | undefined): ReplyModel | undefined {

@@ -3,7 +3,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import { CoreUserRouteNames } from '../../../../config/routes';
+import { type ChangePasswordPageArgument, CoreUserRouteNames } from '../../../../config/routes';
 import { FormRules } from '../../../../core/form_rules';
 import { PASSWORD_MESSAGE, PASSWORD_PATTERN } from '../../../../core/mixins/contact_patterns';
 import {
@@ -26,11 +26,6 @@ export const CHANGE_FIELDS = [
   { name: NEW_FIELD, hint: 'Nhập mật khẩu mới' },
   { name: CONFIRM_FIELD, hint: 'Xác nhận mật khẩu mới' },
 ] as const;
-
-/** How the user-information screen opens the change: what to do after it succeeded. */
-export class ChangePasswordPageArgument {
-  constructor(readonly onAfterChangePasswordSuccessful: () => void) {}
-}
 
 export const ChangePasswordPageRoute = {
   toPage: (argument: ChangePasswordPageArgument) =>

@@ -4,7 +4,11 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import { CoreUserRouteNames, OtpPasswordPageArguments } from '../../../../config/routes';
+import {
+  CoreUserRouteNames,
+  OtpPasswordPageArguments,
+  type UpdatePasswordArguments,
+} from '../../../../config/routes';
 import { isPhoneNumber } from '../../../../core/mixins/contact_patterns';
 import { PasswordMixin, REQUIRED_MESSAGE } from '../../../../core/mixins/password_mixin';
 import { requestFailureOf } from '../../../domain/model/request_failure';
@@ -15,9 +19,6 @@ import { OtpPageRoute } from '../otp_password/otp_password_routes';
 
 export const IDENTIFY_FIELD = 'identify';
 const VERIFY_FAILED = 'Có lỗi xảy ra khi xác thực. Vui lòng thử lại!';
-
-/** What the update screen is opened with: the forgot-password token, for its one request. */
-export type UpdatePasswordArguments = { resetToken: string };
 
 export function validateIdentify(value: string): string | undefined {
   if (value.trim() === '') return REQUIRED_MESSAGE;

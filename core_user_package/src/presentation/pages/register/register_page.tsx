@@ -49,7 +49,7 @@ function Tabs({ ctrl }: { ctrl: RegisterCtrl }) {
 
 /** Registration: the citizen's form, and the enterprise's when the host offers it. */
 export function RegisterPage() {
-  const openedByHost = useRouteArguments<boolean>();
+  const openedByHost = useRouteArguments('/RegisterPage');
   const [ctrl] = useState(() => registry.find(RegisterCtrl));
   const tab = useField(ctrl.tabController);
   const { width, height } = useWindowDimensions();

@@ -6,7 +6,11 @@ import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
 import { ApiEndPoint } from '../../../../config/api';
-import { CoreUserRouteNames, type UserInfoArgument } from '../../../../config/routes';
+import {
+  ChangePasswordPageArgument,
+  CoreUserRouteNames,
+  type UserInfoArgument,
+} from '../../../../config/routes';
 import { CoreUserPackage } from '../../../../core_user_package';
 import { WardDistrictMixin } from '../../../../core/mixins/ward_district_mixin';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
@@ -15,10 +19,7 @@ import type { User } from '../../../domain/model/user';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
 import { host } from '../../host_calls';
-import {
-  ChangePasswordPageArgument,
-  ChangePasswordPageRoute,
-} from '../change_password/change_password_ctrl';
+import { ChangePasswordPageRoute } from '../change_password/change_password_ctrl';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

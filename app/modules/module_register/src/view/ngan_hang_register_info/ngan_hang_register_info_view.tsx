@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deploymentSettings } from '../../../../../config/settings';
-import { CoreColors } from '../../../../../core/colors';
-import { CoreFontFamily } from '../../../../../core/text_styles';
+import { CoreColors } from '../../../../../config/core_colors';
+import { CoreFontFamily } from '../../../../../config/text_styles';
 import { NganHangRegisterMain } from '../nganhang_register/nganhang_register_view';
 import { RegisterAppBar } from '../widgets/register_app_bar';
 import { RegisterButton } from '../widgets/register_button';

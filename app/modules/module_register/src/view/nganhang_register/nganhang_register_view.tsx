@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoreFontFamily } from '../../../../../core/text_styles';
+import { CoreFontFamily } from '../../../../../config/text_styles';
 import { FloatingLabelField } from '../widgets/floating_label_field';
 import { RegisterAppBar } from '../widgets/register_app_bar';
 import { RegisterButton } from '../widgets/register_button';

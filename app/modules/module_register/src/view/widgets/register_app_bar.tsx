@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppBarCustom } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
-import { CoreColors } from '../../../../../core/colors';
+import { CoreColors } from '../../../../../config/core_colors';
 
 const BAR_HEIGHT = 60;
 

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { CoreColors } from '../../../../../core/colors';
-import { CoreFontFamily } from '../../../../../core/text_styles';
+import { CoreColors } from '../../../../../config/core_colors';
+import { CoreFontFamily } from '../../../../../config/text_styles';
 
 /** The screens' one button: white bold text on the bar's gradient, as wide as the screen. */
 export function RegisterButton({ title, onPress }: { title: string; onPress: () => void }) {

@@ -4,7 +4,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chatSettings } from '../../../../../chat_settings';
-import type { MessageDetailUIState } from '../../message_detail_ui';
+import type { MessageDetailUIState } from '../../message_detail_ui_types';
 import { EMOJI_TABS, type EmojiTab, emojiOf, searchEmoji } from './emoji_data';
 import { addRecent, readRecents } from './emoji_recents';
 

@@ -3,14 +3,13 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import { CoreUserRouteNames } from '../../../../../config/routes';
+import { CoreUserRouteNames, type UpdatePasswordArguments } from '../../../../../config/routes';
 import { isPasswordValid, PASSWORD_MESSAGE } from '../../../../../core/mixins/contact_patterns';
 import { PasswordMixin, REQUIRED_MESSAGE } from '../../../../../core/mixins/password_mixin';
 import { requestFailureOf } from '../../../../domain/model/request_failure';
 import { UserService } from '../../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../../registration_tags';
 import { host } from '../../../host_calls';
-import type { UpdatePasswordArguments } from '../forgot_password_ctrl';
 
 export const NEW_PASSWORD_FIELD = 'password';
 export const CONFIRM_FIELD = 'confirmPassword';

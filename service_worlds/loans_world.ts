@@ -8,7 +8,7 @@ import {
   type StubCatalogueEntry,
   type StubLoanRequest,
   stubLoansFixtures,
-} from '../fixtures/loans';
+} from './fixtures/loans';
 
 // No server code here: screen tests answer from the same world without sockets.
 
