@@ -97,8 +97,9 @@ module.exports = {
     },
     {
       name: 'app: a feature opens another only through its entries.ts',
+      comment: "A feature's tests may set up the doubles of the features it opens.",
       severity: 'error',
-      from: { path: '^app/modules/([^/]+)/' },
+      from: { path: '^app/modules/([^/]+)/', pathNot: '/__tests__/' },
       to: {
         path: '^app/modules/',
         pathNot: ['^app/modules/$1/', '^app/modules/[^/]+/(entries|types)\\.ts$'],

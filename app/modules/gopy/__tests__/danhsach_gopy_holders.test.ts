@@ -16,11 +16,11 @@ import {
 } from '@vellmora/module_gopy';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 
-import { startSignedInOnStub } from './stub_session';
-import { Config } from '../config/config';
-import { ConfigData } from '../config/config_data';
-import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
-import { DanhSachGopYNguoiDanBloc } from '../modules/gopy/bloc/danhsach_gopy_nguoidan_bloc';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
+import { Config } from '../../../config/config';
+import { ConfigData } from '../../../config/config_data';
+import { DanhSachGopYCongChucBloc } from '../../gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
+import { DanhSachGopYNguoiDanBloc } from '../bloc/danhsach_gopy_nguoidan_bloc';
 
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-gopy-lists-'));
 

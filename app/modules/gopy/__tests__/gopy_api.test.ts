@@ -8,13 +8,13 @@ import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { DanhSachGopYResult } from '@vellmora/module_gopy';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 
-import { startSignedInOnStub } from './stub_session';
-import { Config } from '../config/config';
-import { deployment } from '../config/settings';
-import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
-import { GopYApi } from '../service_api/gopy_api';
-import { composeGopYContent, selectedTag } from '../models/gopy_content';
-import { createGopYTags } from '../models/gopy_model';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
+import { Config } from '../../../config/config';
+import { deployment } from '../../../config/settings';
+import { DanhSachGopYCongChucBloc } from '../../gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
+import { GopYApi } from '../../../service_api/gopy_api';
+import { composeGopYContent, selectedTag } from '../../../models/gopy_content';
+import { createGopYTags } from '../../../models/gopy_model';
 
 process.env.VELLMORA_FILES_ROOT = mkdtempSync(join(tmpdir(), 'vellmora-gopy-send-'));
 
