@@ -1,10 +1,12 @@
 /** @jest-environment ./jest/city_zone_ui_environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ChatDatabase, chatSettings, resetBaseLocalRx } from '@vellmora/chat_package';
 import {
+  ChatDatabase,
+  chatSettings,
   type HubEventSource,
   registerHubEvents,
-} from '@vellmora/chat_package/services/signal_r/hub_events';
+  resetBaseLocalRx,
+} from '@vellmora/chat_package';
 import {
   CreateGroupChatEntry,
   GroupInfoEntry,
@@ -18,8 +20,7 @@ import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { createFakeShareIntake, shareIntake } from '@vellmora/platform/share_intake';
-import { sql } from '@vellmora/platform/sql';
-import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
+import { createMemorySql, sql } from '@vellmora/platform/sql';
 import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';

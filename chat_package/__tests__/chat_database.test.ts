@@ -1,7 +1,6 @@
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
-import { sql } from '@vellmora/platform/sql';
+import { createMemorySql, sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

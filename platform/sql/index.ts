@@ -1,5 +1,6 @@
 import { ServiceSlot } from '../service_slot';
 import type { SqlService } from './sql';
+export { createMemorySql } from './memory_sql';
 
 export {
   type SqlConnection,
