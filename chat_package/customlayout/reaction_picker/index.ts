@@ -8,5 +8,4 @@ export {
   reactionLst,
   reactionName,
 } from './reaction';
-export { ReactionButtonCheck, type ReactionButtonCheckProps } from './reaction_button_check';
-export { ReactionsBox, ReactionsBoxItem, type ReactionsBoxProps } from './reactions_box';
+export { ReactionButtonCheck } from './reaction_button_check';
