@@ -92,7 +92,9 @@ module.exports = {
           '^[^/]+/[^/]+$',
           '^platform/[^/]+/(index|ui|hooks|binding[.]node)[.]tsx?$',
           '^platform/testing/',
-          // The video site's address alone, for the text helpers the bench runs under Node.
+          // The in-memory database (sql.js: the web's binding, and the tests'), and the video
+          // site's address alone, for the text helpers the bench runs under Node.
+          '^platform/sql/memory_sql[.]ts$',
           '^platform/video_site/video_address[.]ts$',
         ],
       },

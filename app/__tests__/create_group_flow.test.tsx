@@ -20,7 +20,8 @@ import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { createFakeShareIntake, shareIntake } from '@vellmora/platform/share_intake';
-import { createMemorySql, sql } from '@vellmora/platform/sql';
+import { sql } from '@vellmora/platform/sql';
+import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
 import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';

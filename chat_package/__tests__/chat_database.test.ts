@@ -1,5 +1,6 @@
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
-import { createMemorySql, sql } from '@vellmora/platform/sql';
+import { sql } from '@vellmora/platform/sql';
+import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,5 @@
 import { ServiceSlot } from '../service_slot';
 import type { SqlService } from './sql';
-export { createMemorySql } from './memory_sql';
 
 export {
   type SqlConnection,
