@@ -157,3 +157,12 @@ export {
   STUB_VIOLATION_CATEGORIES_XD_WITHOUT_XDSP,
 } from './fixtures/permits';
 export { GEOCODING_BASE } from './services/geocoding_api';
+// Named in the package's README, beside what other packages take.
+/** @public */
+export { LEFT_MEMBER_MESSAGE } from './fixtures/chat_conversations';
+/** @public */
+export { CHAT_OPTIONS_CHAT_ID } from './fixtures/chat_options';
+/** @public */
+export { CHAT_FORWARD_CHAT_ID } from './fixtures/chat_forward';
+/** @public */
+export { STUB_VIOLATION_CATEGORIES, stubSearchEntries } from './fixtures/permits';
