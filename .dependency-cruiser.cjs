@@ -74,6 +74,31 @@ module.exports = {
         pathNot: '/__tests__/',
       },
     },
+    {
+      name: 'packages: another package is reached through its face, never its folders',
+      comment:
+        "A package's face is the files at its root (index.ts, ui.ts, routes.ts, ...); the device " +
+        "layer's is each service's index.ts, ui.ts and hooks.ts, its Node binding and its doubles.",
+      severity: 'error',
+      // The test run's set-up is the tests' own, and a test may share another's fixture.
+      // The bench and the native check measure a package's own modules under Node, where its
+      // entry would bring React Native with it.
+      from: { path: '^([^/]+)/', pathNot: ['^jest/', '^tools/(bench|native_check)/'] },
+      to: {
+        path: folders(allPackages),
+        pathNot: [
+          '^$1/',
+          '/__tests__/',
+          '^[^/]+/[^/]+$',
+          '^platform/[^/]+/(index|ui|hooks|binding[.]node)[.]tsx?$',
+          '^platform/testing/',
+          // The in-memory database (sql.js: the web's binding, and the tests'), and the video
+          // site's address alone, for the text helpers the bench runs under Node.
+          '^platform/sql/memory_sql[.]ts$',
+          '^platform/video_site/video_address[.]ts$',
+        ],
+      },
+    },
     ...appLowerRules,
     {
       name: 'packages: a package depends on no tool',
@@ -97,8 +122,9 @@ module.exports = {
     },
     {
       name: 'app: a feature opens another only through its entries.ts',
+      comment: "A feature's tests may set up the doubles of the features it opens.",
       severity: 'error',
-      from: { path: '^app/modules/([^/]+)/' },
+      from: { path: '^app/modules/([^/]+)/', pathNot: '/__tests__/' },
       to: {
         path: '^app/modules/',
         pathNot: ['^app/modules/$1/', '^app/modules/[^/]+/(entries|types)\\.ts$'],

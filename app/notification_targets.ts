@@ -1,9 +1,9 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { ChiTietTinTucMain } from '@vellmora/tintuc_module/pages/entries';
+import { ChiTietTinTucMain } from '@vellmora/tintuc_module/entries';
 
 import { NavigatorHelper } from './core/helpers/navigator_helper';
-import { ChiTietGopYMain } from '@vellmora/module_gopy/chitiet_gopy/entries';
-import { ChiTietPhanAnhMain } from '@vellmora/phan_anh_module/pages/entries';
+import { ChiTietGopYMain } from '@vellmora/module_gopy/entries';
+import { ChiTietPhanAnhMain } from '@vellmora/phan_anh_module/entries';
 import { DanhSachKhoiCongPage } from './modules/danh_sach_thong_bao_khoi_cong/entries';
 import { DichVuCongHoSoChiTietPage } from './modules/dichvucong/entries';
 import { HoSoChiTietHome } from './modules/dang_ky_tu_van_xay_dung/entries';

@@ -1,5 +1,5 @@
 import { CHAT_ROUTE_NAMES } from '@vellmora/chat_package/chat_route_names';
-import { CoreUserRouteNames } from '@vellmora/core_user_package/config/routes';
+import { CoreUserRouteNames } from '@vellmora/core_user_package';
 import { lazyEntry, lazyRoutes, type NamedRoute } from '@vellmora/platform/navigation';
 import { createElement } from 'react';
 
@@ -8,9 +8,7 @@ import { LaySoThuTuMain } from './modules/hotrocovid/entries';
 import { appPackages, LOANS_ROUTE_NAMES } from './config/package_seams';
 
 const UnderDevelopmentScreen = lazyEntry('UnderDevelopmentScreen', () =>
-  import('@vellmora/core_services/app/widget/under_development_screen').then(
-    (module) => module.UnderDevelopmentScreen,
-  ),
+  import('@vellmora/core_services/ui').then((module) => module.UnderDevelopmentScreen),
 );
 
 const standIns = (names: readonly string[]): NamedRoute[] =>
@@ -30,10 +28,7 @@ const bankRegistrationRoutes = (): NamedRoute[] =>
 const accountRoutes = (): NamedRoute[] =>
   lazyRoutes(
     Object.values(CoreUserRouteNames).map((name) => ({ name })),
-    () =>
-      import('@vellmora/core_user_package/config/core_user_routes').then(
-        (module) => module.coreUserRoutes,
-      ),
+    () => import('@vellmora/core_user_package/routes').then((module) => module.coreUserRoutes),
   );
 
 /** The catalogue's units list, which the browser also opens by address. */

@@ -1,4 +1,4 @@
-import { MessageScreen } from '@vellmora/core_services/app/widget/message_screen';
+import { MessageScreen } from '@vellmora/core_services/ui';
 
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 

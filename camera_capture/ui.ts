@@ -1,7 +1,4 @@
 // What draws: kept apart from the entry, so that Node code can use the rest without React Native.
 // The screens are lazy entries, each in its own chunk; their parts stay inside the package.
 export { CameraScreen } from './camera/entries';
-export { PreviewScreen, PreviewVideo } from './preview/entries';
 export type { CameraScreenProps } from './camera/camera_screen';
-export type { PreviewScreenProps } from './preview/preview_screen';
-export type { PreviewVideoProps } from './preview/preview_video';

@@ -65,7 +65,11 @@ export {
   NOTICE_TITLE,
 } from './src/traodoi/chuyen_tiep/chuyen_tiep_controller';
 export { RECENT_COUNT, RecipientPicker } from './src/traodoi/chuyen_tiep/recipient_picker';
-export { HUB_EVENT_NAMES } from './services/signal_r/hub_events';
+export {
+  HUB_EVENT_NAMES,
+  type HubEventSource,
+  registerHubEvents,
+} from './services/signal_r/hub_events';
 export { ChatConfig } from './chat_package';
 export { CHAT_ROUTE_NAMES, type ChatRouteName } from './chat_route_names';
 export { FireBaseConfig } from './services/firebase_config/firebase_config';

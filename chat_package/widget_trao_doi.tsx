@@ -61,8 +61,6 @@ export function WidgetTraoDoi({ leading, failure }: { leading: ReactNode; failur
   );
 }
 
-export const widgetTraoDoi = (leading: ReactNode) => <WidgetTraoDoi leading={leading} />;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -1,4 +1,4 @@
-import { EncryptedContainer } from '@vellmora/core_services/app/data/encrypted_container';
+import { EncryptedContainer } from '@vellmora/core_services';
 import { deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';

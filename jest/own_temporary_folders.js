@@ -1,5 +1,5 @@
 // The temporary folders test files make through `ownTemporaryFolder`
-// (platform/file_system/own_temporary_folders.node.ts), which records them on the file's global.
+// (platform/testing/own_temporary_folders.node.ts), which records them on the file's global.
 const { appendFileSync, existsSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');

@@ -1,17 +1,10 @@
 // What runs without React Native; what draws is in "./ui".
-export {
-  FILE_ERROR_MESSAGE,
-  FILE_TOO_LARGE_MESSAGE,
-  GALLERY_NOTICE_TITLE,
-  GalleryController,
-  selectionLimitMessage,
-} from './src/controller/gallery_controller';
+export { GalleryController } from './src/controller/gallery_controller';
 export { registerGalleryControllerFactory } from './src/controller/register_gallery';
 export { GalleryType } from './src/model/gallery_type';
 export { MediaDataModel } from './src/model/media_data_model';
-export { dragEndStatus, PANEL_POSITION } from './src/panel/panel_motion';
+export { dragEndStatus } from './src/panel/panel_motion';
 export {
   SlidingUpPanelController,
   SlidingUpPanelStatus,
 } from './src/panel/sliding_up_panel_controller';
-export type { MediaAsset } from '@vellmora/platform/media_library';

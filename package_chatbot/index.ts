@@ -1,13 +1,10 @@
 // What runs without React Native; the entry and the screens are in `ui.ts`.
 export { BaseBloc } from './core/config/base_bloc';
 export { LocalVariable } from './core/config/local_variable';
-export { AddressDetail } from './core/model/address_detail';
-export { AttachedDocuments } from './core/model/attached_documents';
 export { BotMessage } from './core/model/bot_message';
 export { ChatModel } from './core/model/chat_model';
 export { ChiTietQuyHoachModel } from './core/model/chi_tiet_quy_hoach_model';
 export { ChiTietThuTucModel } from './core/model/chi_tiet_thu_tuc_model';
-export { Children } from './core/model/children';
 export { Custom } from './core/model/custom';
 export { DanhMucChucNangModels } from './core/model/danh_muc_chuc_nang_models';
 export { Data } from './core/model/data';
@@ -34,9 +31,10 @@ export {
   _traCuuHoSo1CuaAPI,
   _traCuuHoSoDatDaiAPI,
   downLoadFile,
-  type PlaceQuery,
 } from './core/services/chatbot_api';
 export { HttpRequest } from './core/services/http_request';
+export { ChatBloc } from './ui/views/chat/chat_bloc';
+export { ObjectData } from './ui/views/chat/object_data';
+// Named in the package's README, beside what other packages take.
+/** @public */
 export { Utilities } from './core/utils/utilities';
-export { ChatBloc, type RadiusPrompt } from './ui/views/chat/chat_bloc';
-export { ObjectData, type PlaceListOpener } from './ui/views/chat/object_data';

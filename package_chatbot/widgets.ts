@@ -1,3 +1,3 @@
 // What the conversation's screens draw with; imported only by the package's lazy modules.
 export { ExpansionTileCustom } from './ui/widgets/expansion_tile_custom';
-export { PageStorage, type PageStore, usePageStore } from './ui/widgets/page_storage';
+export { PageStorage } from './ui/widgets/page_storage';

@@ -19,7 +19,7 @@ export {
 } from './core/core_size_response';
 export { SharedPrefs } from './core/shared_prefs';
 export { TesselinkDevCore } from './tesselink_dev_core';
-// The cipher itself (`Encrypt`) is imported from its module by the one service that sends
+// The cipher itself (`Encrypt`) is the face `encrypt.ts`, imported by the one service that sends
 // encrypted texts, so that the start does not load it.
 export {
   configureTextEncryption,

@@ -3,7 +3,7 @@ import { readDeployment } from '@vellmora/deployments';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { Text } from 'react-native';
 

@@ -1,10 +1,12 @@
 /** @jest-environment ./jest/city_zone_ui_environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ChatDatabase, chatSettings, resetBaseLocalRx } from '@vellmora/chat_package';
 import {
+  ChatDatabase,
+  chatSettings,
   type HubEventSource,
   registerHubEvents,
-} from '@vellmora/chat_package/services/signal_r/hub_events';
+  resetBaseLocalRx,
+} from '@vellmora/chat_package';
 import {
   CreateGroupChatEntry,
   GroupInfoEntry,

@@ -1,6 +1,6 @@
 import type { CityStub } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { Config } from '../config/config';
 import { linkModuleSeams } from '../module_seams';

@@ -8,7 +8,7 @@ import {
 import { CoreUserPackage, USER_SERVICE_TAG, UserService } from '@vellmora/core_user_package';
 import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
-import { Encrypt } from '@vellmora/tesselink_dev_core/util/encrypt';
+import { Encrypt } from '@vellmora/tesselink_dev_core/encrypt';
 
 import { deployment } from '../config/settings';
 import { GlobalBinding } from '../global_binding';

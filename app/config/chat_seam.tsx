@@ -5,7 +5,7 @@ import { ObservableField, useField } from '@vellmora/platform/state';
 import { lazy, type ReactNode, Suspense } from 'react';
 
 // The history observer alone: it is attached before the app mounts, the rest of the chat is not.
-import { NavigationHistoryObserver } from '@vellmora/chat_package/base/navigation_history_observer';
+import { NavigationHistoryObserver } from '@vellmora/chat_package/navigation_history';
 import type { ChatPackage, ChatStart } from './chat_package';
 import { serviceBases } from './service_bases';
 import { deploymentSettings } from './settings';

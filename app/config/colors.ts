@@ -1,4 +1,4 @@
-import { WidgetTheme } from '@vellmora/core_services/app/widget/widget_theme';
+import { WidgetTheme } from '@vellmora/core_services';
 
 import { CoreColors } from './core_colors';
 import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from './text_styles';

@@ -1,11 +1,11 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { preferences } from '@vellmora/platform/preferences';
 import { CoreData } from '@vellmora/tesselink_dev_core';
-import { ConfigImages as NewsImages } from '@vellmora/tintuc_module/config/config_images';
 import {
   type AppBarArgs,
+  ConfigImages as NewsImages,
   ConfigWidgets as NewsWidgets,
-} from '@vellmora/tintuc_module/config/config_widgets';
+} from '@vellmora/tintuc_module';
 
 import { CoreColors } from './core_colors';
 import { AppSettings, KeyAppSetting } from './app_settings';

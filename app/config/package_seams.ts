@@ -11,7 +11,7 @@ import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/va
 import type { ChatPackage } from './chat_package';
 import { chatSeam } from './chat_seam';
 
-export type { ChatPackage, ChatStart } from './chat_package';
+export type { ChatPackage } from './chat_package';
 
 /**
  * What start-up and the configuration ask of the packages that arrive later (chat,

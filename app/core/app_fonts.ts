@@ -1,5 +1,5 @@
 import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
-import { CoreUserFonts } from '@vellmora/core_user_package/config/fonts';
+import { CoreUserFonts } from '@vellmora/core_user_package/fonts';
 
 import { CoreFontFamily } from '../config/text_styles';
 

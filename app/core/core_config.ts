@@ -1,5 +1,4 @@
-import { Storage } from '@vellmora/core_services/app/data/storage';
-import { LocalNotifications } from '@vellmora/core_services/app/services/core_up_download_service/local_notifications';
+import { LocalNotifications, Storage } from '@vellmora/core_services';
 
 import { deploymentSettings } from '../config/settings';
 import { appPackages } from '../config/package_seams';

@@ -1,6 +1,6 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { developmentLog } from '@vellmora/platform/log';
-import { Encrypt } from '@vellmora/tesselink_dev_core/util/encrypt';
+import { Encrypt } from '@vellmora/tesselink_dev_core/encrypt';
 
 import { ConfigData } from '../config/config_data';
 import { serviceBases } from '../config/service_bases';

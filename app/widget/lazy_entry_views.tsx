@@ -2,7 +2,7 @@ import type { LazyEntryViews } from '@vellmora/platform/navigation';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailureView } from '@vellmora/core_services/app/widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 
 export const ENTRY_FAILED_TITLE = 'Lỗi tải dữ liệu';
 export const ENTRY_FAILED_MESSAGE = 'Xảy ra lỗi khi tải dữ liệu, vui lòng thử lại';

@@ -5,7 +5,7 @@ import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { ChatDatabase, SyncChat } from '..';
 import { DATABASE_FOLDER, DATABASE_NAME } from '../services/chat_database/chat_database';

@@ -13,7 +13,6 @@ import {
   GroupInfo,
   MessageDetailController,
   resetBaseLocalRx,
-  SyncChat,
 } from '..';
 import { ChatPages, MessageDetailEntry } from '../ui';
 import {
@@ -213,10 +212,6 @@ export class ScreenWorld {
   get controller(): MessageDetailController {
     return this.puts[this.puts.length - 1]!.controller;
   }
-}
-
-export async function storedGroup(): Promise<GroupInfo> {
-  return (await SyncChat.instance.getGroupByGroupID(GROUP.groupID))!;
 }
 
 export const message = (fields: Partial<ChatMessage>) => Object.assign(new ChatMessage(), fields);

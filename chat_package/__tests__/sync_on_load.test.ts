@@ -1,4 +1,4 @@
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 import {
   CITIZEN_CHAT_ID,
   type CityStub,

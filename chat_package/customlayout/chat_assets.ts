@@ -36,7 +36,6 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 export {
-  CAMERA_ASSET,
   GALLERY_ASSET,
   GROUP_AVATAR_ASSET,
   NO_IMAGE_ASSET,

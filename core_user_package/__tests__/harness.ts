@@ -1,5 +1,5 @@
 import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 // One documents folder for the whole file, so that a restarted package finds its container.
 process.env.VELLMORA_FILES_ROOT ??= ownTemporaryFolder('vellmora-session-');

@@ -36,8 +36,6 @@ export class DanhSachGopYNguoiDanStateInitiate {
 export class DanhSachGopYNguoiDanStateGetData extends GopYListData {
   readonly kind = 'nguoiDanGetData';
 }
-export type DanhSachGopYNguoiDanState =
-  DanhSachGopYNguoiDanStateInitiate | DanhSachGopYNguoiDanStateGetData;
 
 /** The signed-in user's own list before anything is loaded. */
 export class DanhSachGopYCongChucStateInitiate {
@@ -46,5 +44,3 @@ export class DanhSachGopYCongChucStateInitiate {
 export class DanhSachGopYCongChucStateGetData extends GopYListData {
   readonly kind = 'congChucGetData';
 }
-export type DanhSachGopYCongChucState =
-  DanhSachGopYCongChucStateInitiate | DanhSachGopYCongChucStateGetData;

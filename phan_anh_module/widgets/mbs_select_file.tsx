@@ -101,11 +101,6 @@ export function FunctionSheet(options: FunctionSheetOptions) {
   );
 }
 
-/** Opens the function sheet with the functions flagged; returns at once. */
-export function customModalBottomSheet(_context: unknown, options: FunctionSheetOptions): void {
-  void rootNavigator.push(FunctionSheet, options, undefined, { presentation: 'transparentModal' });
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },

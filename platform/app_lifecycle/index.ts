@@ -2,7 +2,7 @@ import { ServiceSlot } from '../service_slot';
 import type { AppLifecycle } from './app_lifecycle';
 import { createPlatformAppLifecycle } from './binding';
 
-export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+export type { AppLifecycle } from './app_lifecycle';
 export { createFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
 
 export const appLifecycle = new ServiceSlot<AppLifecycle>(createPlatformAppLifecycle);

@@ -3,11 +3,6 @@ import type { AudioPlayback } from './audio_player';
 import { createPlatformAudioPlayback } from './binding';
 
 export type { AudioClip, AudioPlayback } from './audio_player';
-export {
-  createFakeAudioPlayback,
-  type FakeAudioClip,
-  type FakeAudioPlayback,
-  type FakeAudioScript,
-} from './fake_audio_player';
+export { createFakeAudioPlayback, type FakeAudioPlayback } from './fake_audio_player';
 
 export const audioPlayback = new ServiceSlot<AudioPlayback>(createPlatformAudioPlayback);

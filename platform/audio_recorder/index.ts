@@ -5,14 +5,9 @@ import { createPlatformAudioRecording } from './binding';
 export {
   type AudioRecorder,
   type AudioRecording,
-  MICROPHONE_REFUSED,
   MicrophonePermissionError,
   type RecordingOptions,
 } from './audio_recorder';
-export {
-  createFakeAudioRecording,
-  type FakeAudioRecorder,
-  type FakeAudioRecording,
-} from './fake_audio_recorder';
+export { createFakeAudioRecording, type FakeAudioRecording } from './fake_audio_recorder';
 
 export const audioRecording = new ServiceSlot<AudioRecording>(createPlatformAudioRecording);

@@ -2,17 +2,9 @@ import { ServiceSlot } from '../service_slot';
 import type { BackgroundUploader } from './background_uploader';
 import { createPlatformUploader } from './binding';
 
-export type {
-  BackgroundUploader,
-  UploadProgressEvent,
-  UploadRequest,
-  UploadResultEvent,
-  UploadStatus,
-} from './background_uploader';
+export type { BackgroundUploader, UploadResultEvent } from './background_uploader';
 export {
   createFakeBackgroundUploader,
   type FakeBackgroundUploader,
 } from './fake_background_uploader';
-export { createTaskUploader, type MultipartSend } from './task_uploader';
-
 export const backgroundUploader = new ServiceSlot<BackgroundUploader>(createPlatformUploader);

@@ -2,17 +2,7 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformDeviceLocation } from './binding';
 import type { DeviceLocation } from './device_location';
 
-export {
-  type DeviceLocation,
-  type DevicePosition,
-  type LocationAccuracy,
-  type LocationPermission,
-  withinTimeLimit,
-} from './device_location';
-export {
-  createFakeDeviceLocation,
-  type FakeDeviceLocation,
-  type ScriptedRead,
-} from './fake_device_location';
+export { type DeviceLocation, type DevicePosition, withinTimeLimit } from './device_location';
+export { createFakeDeviceLocation, type FakeDeviceLocation } from './fake_device_location';
 
 export const deviceLocation = new ServiceSlot<DeviceLocation>(createPlatformDeviceLocation);

@@ -3,11 +3,6 @@ import { createFileCache, type FileCache } from './file_cache';
 
 // The cache works over the file system and HTTP slots, so one implementation serves devices,
 // the browser (in-memory files) and tests; a test may still put its own in place.
-export {
-  type CachedFile,
-  createFileCache,
-  type FileCache,
-  type FileCacheSettings,
-} from './file_cache';
+export { type CachedFile, type FileCache } from './file_cache';
 
 export const fileCache = new ServiceSlot<FileCache>(() => createFileCache());

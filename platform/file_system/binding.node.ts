@@ -3,7 +3,7 @@ import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/p
 import { dirname, join } from 'node:path';
 
 import type { AppFileSystem } from './file_system';
-import { ownTemporaryFolder } from './own_temporary_folders.node';
+import { ownTemporaryFolder } from '../testing/own_temporary_folders.node';
 
 /** Real files under a fresh temporary folder (or VELLMORA_FILES_ROOT), for tests under Node. */
 export function createPlatformFileSystem(

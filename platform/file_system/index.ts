@@ -1,11 +1,6 @@
 export type { AppFileSystem } from './file_system';
 export { createMemoryFileSystem } from './memory_file_system';
-export {
-  pathInside,
-  safeFileSegment,
-  toSafeFileSegment,
-  UnsafeFileNameError,
-} from './safe_file_name';
+export { pathInside, toSafeFileSegment, UnsafeFileNameError } from './safe_file_name';
 export { fileSystem } from './slot';
 export { viewableAddress } from './viewable_address';
 export { writeBytesWhole } from './write_whole';

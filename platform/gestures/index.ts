@@ -2,4 +2,4 @@
 export { createFakeGestures, type FakeGestures } from './fake_gestures';
 export { GestureRoot } from './gesture_root';
 export { gestures, PinchZoom, VerticalDrag } from './gesture_views';
-export type { Gestures, PinchZoomProps, VerticalDragProps, ZoomLimits } from './gestures';
+export type { ZoomLimits } from './gestures';

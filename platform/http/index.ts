@@ -1,9 +1,7 @@
 export { httpTransport } from './slot';
-export type { HttpTransport } from './http_transport';
 export { type MultipartFile, multipartBody } from './multipart_body';
 export {
   BodyTooLargeError,
-  type BytesReply,
   HttpStatusError,
   HttpTimeoutError,
   type JsonReply,

@@ -2,12 +2,6 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformImageCompressor } from './binding';
 import type { ImageCompressor } from './image_compressor';
 
-export type { ImageCompression, ImageCompressor, ImageFormat } from './image_compressor';
-export {
-  type CompressionCall,
-  createFakeImageCompressor,
-  type FakeImageCompressor,
-} from './fake_image_compressor';
-export { type ImageSize, scaledSize } from './scaled_size';
-
+export type { ImageCompressor, ImageFormat } from './image_compressor';
+export { type CompressionCall, createFakeImageCompressor } from './fake_image_compressor';
 export const imageCompressor = new ServiceSlot<ImageCompressor>(createPlatformImageCompressor);

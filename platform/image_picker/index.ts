@@ -3,6 +3,6 @@ import { createPlatformImagePicker } from './binding';
 import type { ImagePicker } from './image_picker';
 
 export { createFakeImagePicker } from './fake_image_picker';
-export type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+export type { ImagePicker, ImageSource } from './image_picker';
 
 export const imagePicker = new ServiceSlot<ImagePicker>(createPlatformImagePicker);

@@ -1,2 +1,2 @@
-export { type BoxValue, type KeyValueBox, KeyValueBoxes } from './key_value_box';
+export { type BoxValue, KeyValueBoxes } from './key_value_box';
 export { createMemoryBoxes } from './memory_boxes';

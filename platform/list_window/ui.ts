@@ -1,1 +1,1 @@
-export { LongList, type LongListHandle, type LongListProps } from './long_list';
+export { LongList, type LongListHandle } from './long_list';

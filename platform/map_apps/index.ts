@@ -2,7 +2,7 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformMapApps } from './binding';
 import type { MapApps } from './map_apps';
 
-export type { MapApp, MapApps, MapTarget } from './map_apps';
+export type { MapApps } from './map_apps';
 export { createFakeMapApps, type FakeMapApps } from './fake_map_apps';
 
 export const mapApps = new ServiceSlot<MapApps>(createPlatformMapApps);

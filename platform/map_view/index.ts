@@ -8,7 +8,6 @@ export {
   type MapMarker,
   type MapType,
   type MapViewHandle,
-  type MapViewProps,
   type MarkerImage,
   sameCamera,
   type VisibleRegion,

@@ -1,3 +1,3 @@
-export { createFakeMapView, type FakeMapView } from './fake_map_view';
+export { createFakeMapView } from './fake_map_view';
 export { mapViewComponent } from './map_view_slot';
 export { PlatformMapView } from './platform_map_view';

@@ -11,11 +11,9 @@ export {
 export {
   type MediaAsset,
   type MediaCollection,
-  type MediaKind,
   type MediaLibrary,
   type MediaRequestType,
   sameAsset,
-  type ThumbnailOptions,
 } from './media_library';
 
 export const mediaLibrary = new ServiceSlot<MediaLibrary>(createPlatformMediaLibrary);

@@ -5,10 +5,7 @@ export {
   createPageMetadataReader,
   EMPTY_PAGE_METADATA,
   PAGE_LIMITS,
-  type PageMetadata,
-  pageMetadataOf,
   type PageMetadataReader,
-  type PageReadOptions,
 } from './page_metadata';
 export { createFakePageMetadata } from './fake_page_metadata';
 

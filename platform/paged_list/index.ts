@@ -1,8 +1,1 @@
-export {
-  type PageRequest,
-  type PageRequestListener,
-  PagingController,
-  type PagingState,
-  type PagingStatus,
-  pagingStatusOf,
-} from './paging_controller';
+export { type PageRequest, PagingController } from './paging_controller';

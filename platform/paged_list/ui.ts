@@ -1,5 +1,1 @@
-export {
-  type PagedListIndicators,
-  PagedListView,
-  type PagedListViewProps,
-} from './paged_list_view';
+export { PagedListView } from './paged_list_view';

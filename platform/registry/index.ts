@@ -1,11 +1,9 @@
 import { DependencyRegistry } from './dependency_registry';
 
 export {
-  DependencyNotFoundError,
   DependencyRegistry,
   DependencyToken,
   type DependencyKey,
-  type RegisterOptions,
   type RouteBinding,
 } from './dependency_registry';
 

@@ -4,7 +4,6 @@ import type { ScreenshotDetector } from './screenshot_detector';
 
 export {
   createScreenshotDetector,
-  NO_PERMISSION_RECORD,
   type ScreenshotDetector,
   type ScreenshotRecord,
   type ScreenshotSources,

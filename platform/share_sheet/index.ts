@@ -2,11 +2,7 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformShareSheet } from './binding';
 import type { ShareSheet } from './share_sheet';
 
-export {
-  createRecordingShareSheet,
-  type RecordingShareSheet,
-  type Shared,
-} from './fake_share_sheet';
+export { createRecordingShareSheet } from './fake_share_sheet';
 export type { ShareSheet } from './share_sheet';
 
 export const shareSheet = new ServiceSlot<ShareSheet>(createPlatformShareSheet);

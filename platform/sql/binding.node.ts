@@ -2,7 +2,7 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ownTemporaryFolder } from '../file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '../testing/own_temporary_folders.node';
 import { createQueuedConnection, statementCache } from './queued_connection';
 import {
   isUnreadableFileMessage,

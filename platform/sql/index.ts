@@ -5,7 +5,6 @@ export {
   type SqlConnection,
   type SqlExecutor,
   type SqlRow,
-  type SqlRunResult,
   type SqlService,
   type SqlStatement,
   SqlUnreadableFileError,

@@ -5,7 +5,7 @@ import type { UrlLauncher } from './url_launcher';
 
 export type { UrlLauncher } from './url_launcher';
 export { createFakeUrlLauncher, type FakeUrlLauncher } from './fake_url_launcher';
-export { isOpenableLink, schemeOf } from './link_rule';
+export { schemeOf } from './link_rule';
 
 export const urlLauncher = new ServiceSlot<UrlLauncher>(createPlatformUrlLauncher);
 

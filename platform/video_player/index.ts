@@ -1,10 +1,9 @@
 // Video draws: screens load this service, Node code never does (it has no Node binding).
 export {
   createFakeVideoPlayback,
-  createFakeVideoPlayer,
   type FakeVideoPlayback,
   type FakeVideoPlayer,
 } from './fake_video_player';
 export { usePlayerValue } from './use_player_value';
 export { useVideoPlayer, videoPlayback, VideoSurface } from './video_playback';
-export type { VideoPlayback, VideoPlayer, VideoStatus, VideoSurfaceProps } from './video_player';
+export type { VideoPlayer } from './video_player';

@@ -2,7 +2,7 @@ import { PlainHttpClient } from '../http/plain_http_client';
 import { PAGE_LIMITS } from '../page_metadata/page_metadata';
 import { videoIdOf } from './video_address';
 
-export { VIDEO_SITE_ADDRESS, videoIdOf } from './video_address';
+export { videoIdOf } from './video_address';
 
 export type VideoInfo = { id: string; title: string; description: string };
 

@@ -1,5 +1,5 @@
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from '@vellmora/core_services/app/utils/bloc_builder_status';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 type Fields = { tintucList?: readonly TinTucSuKienResult[]; status?: BlocBuilderStatusCase };
 

@@ -1,6 +1,6 @@
 import type { LikeResponseModel } from '../model/like_response_model';
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
-import { BlocBuilderStatusCase } from '@vellmora/core_services/app/utils/bloc_builder_status';
+import { BlocBuilderStatusCase } from '@vellmora/core_services';
 
 type Fields = {
   chitiet?: TinTucSuKienResult;

@@ -4,7 +4,7 @@ import { connectivity, createFakeConnectivity } from '@vellmora/platform/connect
 import { registry } from '@vellmora/platform/registry';
 import { CoreData, ENetWorkStatus } from '@vellmora/tesselink_dev_core';
 import { kTheme, ModuleConfig, resetKTheme } from '@vellmora/vay_von_module';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { AppSettings } from '../app_settings';
 import { Config } from '../config';

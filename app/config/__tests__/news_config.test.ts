@@ -6,7 +6,7 @@ import {
   ConfigWidgets,
   TinTucAPI,
 } from '@vellmora/tintuc_module';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
 import { Config } from '../config';

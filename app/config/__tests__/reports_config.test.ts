@@ -15,7 +15,7 @@ import {
 } from '@vellmora/phan_anh_module';
 import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
 import { registry } from '@vellmora/platform/registry';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';
 import { Config } from '../config';

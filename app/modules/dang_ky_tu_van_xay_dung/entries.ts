@@ -1,6 +1,5 @@
 import { lazyEntry, type RootNavigator } from '@vellmora/platform/navigation';
 
-export type { HoSoChiTietHomeProps } from './types';
 export { HoSoChiTietHome } from './page/chi_tiet_hoso_entry';
 
 /** The consultancy booking starts with its ward popup, whose module arrives with the first tap. */

@@ -1,6 +1,5 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-export type { LichSuKiemTraMainProps } from './types';
 export { MbsFileSheetEntry } from './file_helper/mbs_file_sheet_entry';
 export { PhotoViewerWidget } from './file_helper/photo_viewer_entry';
 export { LichSuKiemTraMain } from './page/thong_tin_kiem_tra/lich_su_kiem_tra_entry';

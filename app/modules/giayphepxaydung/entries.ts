@@ -4,7 +4,6 @@ import { lazyEntry } from '@vellmora/platform/navigation';
  * The permit module's screens, each loaded when it first shows. Holders open them through
  * these, never through the screen's module.
  */
-export type { LichSuPhanAnhMainProps } from './view/lich_su_phan_anh_main';
 export { SearchViewMain } from './view/search_view_entry';
 export { LichSuPhanAnhMain } from './view/lich_su_phan_anh_entry';
 export { TepDinhKemListGPXDEntry } from './file_dinh_kem/tep_dinh_kem_list_gpxd_entry';

@@ -1,6 +1,5 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-export type { TraLoiGopYMainProps } from './traloi_gopy/traloi_gopy_main';
 export { TraLoiGopYMain } from './traloi_gopy/traloi_gopy_entry';
 
 // Loaded when they first show, so that the app's first chunk does not carry them.

@@ -1,9 +1,6 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-export type { PhotoViewerWidgetProps } from './widget/photo_viewer_widget';
 export { LaySoTTMain } from './lay_so_tt_entry';
-export { PhotoViewerWidget } from './widget/photo_viewer_entry';
-
 /** The queue screens, each loaded when it first shows. */
 export const KhuVucButSoMain = lazyEntry<object>('KhuVucButSoMain', () =>
   import('./page/khu_vuc_but_so_page').then((m) => m.KhuVucButSoMain),

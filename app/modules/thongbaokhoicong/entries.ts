@@ -1,6 +1,5 @@
 import { lazyEntry } from '@vellmora/platform/navigation';
 
-export type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from './types';
 export { DangKyKhoiCongHome } from './dang_ky_khoi_cong_entry';
 export { DangKyKhoiCongThanhCongHome } from './dang_ky_khoi_cong_thanh_cong_entry';
 

@@ -37,7 +37,6 @@ import type { DangKyKhoiCongHomeProps, DangKyKhoiCongThanhCongHomeProps } from '
 const PAGE_SIZE = 10;
 const SEARCH_PAUSE_MS = 500;
 
-export { SCAN_FAILED } from '../../widget/identity_card_scan';
 export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
 export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
 export const ENTER_NAME = 'Vui lòng nhập họ và tên';

@@ -77,9 +77,3 @@ export function bumpLowering(
   const e = (middle - current) / (start - middle);
   return Math.abs(1 - Math.abs(e)) / 2;
 }
-
-/**
- * What paints the bar: its outline, stroked first as a light rim and then filled over, so that
- * only the rim's outer half shows, and the notch.
- */
-export const NavCustomPainter = { outline: navBarOutline, notchBottom, notchDepth, notchLocation };

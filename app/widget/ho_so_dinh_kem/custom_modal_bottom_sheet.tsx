@@ -2,8 +2,6 @@ import { bottomSheets } from '@vellmora/platform/overlay';
 
 import { customModalBottomSheet as functionSheet } from '../custom_modal_bottom_sheet';
 
-export { ItemFunction } from '../custom_modal_bottom_sheet';
-
 /**
  * The attachment's source sheet: camera, gallery or document. A tap closes the sheet first; the
  * pick goes on after it has gone.

@@ -3,10 +3,8 @@ export {
   CURRENT_REACTION_ID,
   LIKE_ASSET,
   Position,
-  REACT_LABEL,
   type Reaction,
   reactionLst,
   reactionName,
 } from './reaction';
-export { ReactionButtonCheck, type ReactionButtonCheckProps } from './reaction_button_check';
-export { ReactionsBox, ReactionsBoxItem, type ReactionsBoxProps } from './reactions_box';
+export { ReactionButtonCheck } from './reaction_button_check';

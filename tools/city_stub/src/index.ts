@@ -1,26 +1,7 @@
 export type { HttpContext } from './http_context';
-export type { RouteHandler } from './router';
-export {
-  type CannedReply,
-  type CityStub,
-  type CityStubOptions,
-  type HeldRequests,
-  type ReceivedRequest,
-  startCityStub,
-} from './server';
-export {
-  STUB_APP_STORE_LOOKUPS,
-  STUB_PLAY_PAGES,
-  STUB_STORE_IDS,
-  STUB_STORE_VERSIONS,
-  STUB_TRACK_VIEW_URL,
-} from './fixtures/app_stores';
-export {
-  STUB_BANNER_HEADER,
-  STUB_BANNER_IMAGE,
-  STUB_BANNERS,
-  type StubBannerVariant,
-} from './fixtures/banner';
+export { type CannedReply, type CityStub, startCityStub } from './server';
+export { STUB_STORE_IDS, STUB_TRACK_VIEW_URL } from './fixtures/app_stores';
+export { STUB_BANNER_IMAGE, type StubBannerVariant } from './fixtures/banner';
 export { APP_STORE_BASE, PLAY_STORE_BASE } from './services/app_stores';
 export {
   CHAT_DETAILS_CHAT_ID,
@@ -40,10 +21,8 @@ export {
   CHAT_SEARCH_WORD,
   COMPOSER_BOOKING_WITHOUT_CONVERSATION,
   COMPOSER_CONVERSATION,
-  CHAT_LEFT_MEMBER_ID,
   CHAT_SETTINGS_CHAT_ID,
   DEACTIVATED_CONVERSATION,
-  LEFT_MEMBER_MESSAGE,
   LONG_CONVERSATION,
   SETTINGS_CONVERSATIONS,
 } from './fixtures/chat_conversations';
@@ -52,7 +31,6 @@ export {
   CHAT_MEDIA_PHONE,
   MEDIA_CONVERSATION,
   MEDIA_GIF_ADDRESS,
-  MEDIA_LOCATION_ADDRESS,
   MEDIA_PICTURES,
   PLAYBACK_CONVERSATION,
 } from './fixtures/chat_media';
@@ -83,21 +61,15 @@ export {
   MEMBERS_CONVERSATIONS,
   MEMBERS_USERS,
 } from './fixtures/chat_members';
+export { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from './fixtures/chat_options';
 export {
-  CHAT_OPTIONS_CHAT_ID,
-  CHAT_OPTIONS_PHONE,
-  OPTIONS_CONVERSATION,
-  OPTIONS_TEXTS,
-} from './fixtures/chat_options';
-export {
-  CHAT_FORWARD_CHAT_ID,
   CHAT_FORWARD_PHONE,
   FORWARD_BOOKING_ID,
   FORWARD_CONVERSATIONS,
   FORWARD_TEXT,
   FORWARD_USERS,
 } from './fixtures/chat_forward';
-export { memberRow, memberRows } from './fixtures/chat_membership';
+export { memberRows } from './fixtures/chat_membership';
 export { CONNECTIVITY_CHECK_PATH } from './services/connectivity_check';
 export {
   CITIZEN_CHAT_ID,
@@ -113,140 +85,84 @@ export { expectedClientSecret, SERVICE_API_BASE } from './services/service_api';
 export { requireServiceToken } from './services/service_token';
 export { STUB_OTP_CODE, STUB_PASSWORD } from './fixtures/users';
 export { STUB_DOSSIERS } from './fixtures/dossiers';
-export { STUB_QUEUE_COUNTERS, STUB_QUEUE_MISSING_QR, STUB_QUEUE_REFUSAL } from './fixtures/queue';
+export { STUB_QUEUE_COUNTERS, STUB_QUEUE_REFUSAL } from './fixtures/queue';
 export {
   STUB_BANK_REGISTRATION_ACCEPTED,
   STUB_BANK_REGISTRATION_NAMES,
 } from './fixtures/bank_registration';
 export {
-  EDUCATION_PAGE,
   servedAppFeatures,
   STUB_APP_FEATURES,
   STUB_NEWS,
   STUB_PICTURE_FAULTS,
   STUB_PICTURES,
   STUB_REPORT_CATEGORIES,
-  WATER_UTILITY_PAGE,
 } from './fixtures/home';
+export { STUB_NEWS_FAULTS, STUB_NEWS_SEARCHES } from './fixtures/news';
 export {
-  STUB_NEWS_ARTICLES,
-  STUB_NEWS_FAULTS,
-  STUB_NEWS_SEARCHES,
-  STUB_NEWS_SLOW_LIST_MS,
-  STUB_NEWS_SLOW_MS,
-} from './fixtures/news';
-export {
-  STUB_ATTACHMENT_CATEGORIES,
-  STUB_CONSULTANCY_FIELDS,
   STUB_LATE_SLOT_DAY,
-  STUB_SLOTS,
   STUB_STORED_FILE_BYTES,
   STUB_STORED_FILES,
   STUB_UPLOAD_FAULTS,
 } from './fixtures/consultancy';
-export {
-  STUB_COMMENT_REPLIER,
-  STUB_COMMENTS_OWNER,
-  STUB_OWN_COMMENTS,
-  STUB_PUBLIC_COMMENTS,
-  type StubComment,
-} from './fixtures/comments';
-export { STUB_DISTRICT, STUB_WARDS } from './fixtures/wards';
+export { STUB_OWN_COMMENTS, STUB_PUBLIC_COMMENTS } from './fixtures/comments';
 export {
   STUB_DISTRICT_WARDS,
-  STUB_NEW_REPORT_REPLY,
   STUB_OLD_REPORTS,
   STUB_POSITION_GUESS,
   STUB_PUSH_TOKENS,
-  STUB_REPORT_DETAILS,
   STUB_REPORT_DOCUMENTS,
-  STUB_REPORT_FILES,
   STUB_REPORT_FORM_CATEGORIES,
   STUB_REPORT_STATISTICS,
-  STUB_REPORT_STREET_ITEMS,
-  STUB_REPORT_STREETS,
   STUB_REPORT_WARDS,
-  STUB_REPORTS,
-  STUB_THREAD_REPLY,
 } from './fixtures/reports';
 export {
-  STUB_OWN_REPORT_DETAILS,
   STUB_OWN_REPORTS,
   STUB_PROCESSED_REPORTS,
   STUB_REPORT_15_THREAD,
   STUB_REPORT_JOURNEY_USER,
 } from './fixtures/report_list';
-export {
-  PORTAL_GATEWAY_BASE,
-  STUB_PORTAL_RECORDS,
-  STUB_RATING_IDS,
-  STUB_RATING_QUIZ,
-  STUB_RATING_REASONS,
-  STUB_RATING_RECEIPTS,
-} from './fixtures/rating';
-export { STUB_DECLARATION_FAULTS, STUB_DECLARATIONS, STUB_SUPPORT_TYPES } from './fixtures/support';
+export { PORTAL_GATEWAY_BASE, STUB_RATING_RECEIPTS } from './fixtures/rating';
+export { STUB_DECLARATION_FAULTS } from './fixtures/support';
 export { USER_API_BASE } from './services/user_api';
-export {
-  APP_GRAC_LOOKUP_BASE,
-  PERMIT_SITE_BASE,
-  PORTAL_BASE,
-  WEBSITE_BASE,
-} from './services/web_pages';
-export { startLocalStub, WEB_ORIGINS } from './local_stub';
+export { WEBSITE_BASE } from './services/web_pages';
+export { startLocalStub } from './local_stub';
 export {
   STUB_DOSSIER_DETAILS,
   STUB_DOSSIER_FILES,
   STUB_DOSSIER_PHONE,
-  STUB_FAILING_DOSSIERS_PHONE,
-  STUB_MANY_DOSSIERS_PHONE,
-  STUB_GUIDE_TEXTS,
   STUB_PROCEDURE_DETAILS,
   STUB_PUBLIC_SERVICE_FAULTS,
-  STUB_PUBLIC_SERVICE_SLOW_MS,
-  STUB_REGISTERED_RECORD,
   STUB_UNITS,
   stubGuideFileContent,
 } from './fixtures/public_service';
 export { CONSTRUCTION_MANAGEMENT_BASE } from './services/construction_management';
 export {
   STUB_CONSTRUCTION_FAULT_IDS,
-  STUB_INSPECTION_DETAILS,
-  STUB_INSPECTION_HISTORIES,
-  STUB_MANY_WORKS,
   STUB_NOTICE_PERMITS,
   STUB_WORKS,
-  STUB_WORKS_OWNER,
   STUB_WORKS_SEARCHES,
   STUB_WORKS_FILE_BYTES,
   STUB_WORKS_FILE_FAULTS,
   STUB_WORKS_FILES,
-  STUB_WORKS_PICTURE_BYTES,
-  STUB_WORKS_PICTURES,
 } from './fixtures/construction';
-export {
-  STUB_CHATBOT_BOT,
-  STUB_CHATBOT_CATALOGUE,
-  STUB_CHATBOT_FIELDS,
-  STUB_CHATBOT_LAND,
-  STUB_CHATBOT_ONE_STOP,
-  STUB_CHATBOT_PLACES,
-  STUB_CHATBOT_PLANNING,
-  STUB_CHATBOT_PROCEDURE_DETAILS,
-  STUB_CHATBOT_PROCEDURES,
-  STUB_CHATBOT_WARDS,
-} from './fixtures/chatbot';
 export { CHATBOT_BACK_OFFICE_BASE, CHATBOT_SERVER_BASE } from './services/chatbot_api';
-export { type FormPart, parseMultipart } from './multipart';
+export { parseMultipart } from './multipart';
 export {
   STUB_PERMIT_CENTRE,
   STUB_PERMIT_FILE_BYTES,
   STUB_PERMIT_FILES,
-  STUB_PERMIT_HISTORY,
   STUB_PERMIT_START,
-  STUB_VIOLATION_CATEGORIES,
   STUB_VIOLATION_CATEGORIES_WITHOUT_XD,
   STUB_VIOLATION_CATEGORIES_XD_WITHOUT_XDSP,
-  stubPermits,
-  stubSearchEntries,
 } from './fixtures/permits';
 export { GEOCODING_BASE } from './services/geocoding_api';
+// Named in the package's README, beside what other packages take.
+/** @public */
+export { LEFT_MEMBER_MESSAGE } from './fixtures/chat_conversations';
+/** @public */
+export { CHAT_OPTIONS_CHAT_ID } from './fixtures/chat_options';
+/** @public */
+export { CHAT_FORWARD_CHAT_ID } from './fixtures/chat_forward';
+/** @public */
+export { STUB_VIOLATION_CATEGORIES, stubSearchEntries } from './fixtures/permits';

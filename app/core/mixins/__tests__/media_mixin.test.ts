@@ -4,7 +4,7 @@ import { MediaPhanAnhLoaiChucNang } from '@vellmora/phan_anh_module';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
 import { bottomSheets } from '@vellmora/platform/overlay';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { fileNameOf, MediaMixin } from '../media_mixin';

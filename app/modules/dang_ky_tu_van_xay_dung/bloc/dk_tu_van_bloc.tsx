@@ -48,7 +48,6 @@ export const WARD_PICKER_TITLE = 'Chọn phường';
 export const CHOOSE_SLOT = 'Vui lòng chọn thời gian đăng ký tư vấn!';
 export const CHOOSE_FIELD = 'Vui lòng chọn lĩnh vực đăng ký tư vấn!';
 
-export { SCAN_FAILED } from '../../../widget/identity_card_scan';
 export const ENTER_ID = 'Vui lòng nhập số hộ chiếu/CMND/CCCD!';
 export const ENTER_PHONE = 'Vui lòng nhập số điện thoại!';
 export const CHOOSE_WARD_FORM = 'Vui lòng chọn phường/xã!';

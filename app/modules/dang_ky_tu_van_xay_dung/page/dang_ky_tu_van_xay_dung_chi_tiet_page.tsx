@@ -15,8 +15,6 @@ import { FormCard, FormField, FormLabel, IdentityNumberField } from '../../../wi
 import { HoSoDinhKemWidget } from '../../../widget/ho_so_dinh_kem/ho_so_dinh_kem_widget';
 import type { DangKyTuVanXayDungChiTietHomeProps } from '../types';
 
-export { INVALID_ID } from '../../../widget/form_fields';
-
 /** The applicant form with its own holders: the picture, the booking and the attachments. */
 export function DangKyTuVanXayDungChiTietHome(props: DangKyTuVanXayDungChiTietHomeProps) {
   return (

@@ -12,17 +12,11 @@ import type { NopHoSoContext } from './dichvucong_nophoso_fields';
 import type { DVCNopHoSoThanhCongPageProps } from './dvc_nophoso_thanhcong_page';
 import type { DVCTextInputCustomizeController } from './widgets/dvc_text_input_customize_controller';
 
-export { OTHER_STREET_KEY } from './dichvucong_nophoso_address';
 export {
   ATTACHMENT_DOCUMENT_TYPES,
   MediaLoaiChucNangDinhKem,
-  UPLOAD_FAILED,
 } from './dichvucong_nophoso_attachments';
-export {
-  IDENTITY_NUMBER_INVALID,
-  type NopHoSoContext,
-  type NopHoSoNavigator,
-} from './dichvucong_nophoso_fields';
+export { type NopHoSoContext } from './dichvucong_nophoso_fields';
 
 export const APPLICANT_INCOMPLETE = 'Vui lòng nhập đủ thông tin người nộp';
 export const ADDRESS_INCOMPLETE = 'Vui lòng nhập đủ địa chỉ đăng ký';

@@ -11,7 +11,6 @@ export type MarkerIconName =
   | 'iconHoanCong';
 
 export const PIN_MARKER_ID = 'ViTri_Marker';
-export const markerIdViTriMarker = () => PIN_MARKER_ID;
 
 /** A permit's marker id: the state's prefix when it has one, else its type, then "_" and the id. */
 export function markerIdOf(permit: GiayPhepXayDung): string {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CoreColors } from '../../../config/core_colors';
 import { CoreFontFamily } from '../../../config/text_styles';
-import { LoadFailureView } from '@vellmora/core_services/app/widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import type { PhieuModel } from '../model/phieu_model';
 import {

@@ -17,7 +17,7 @@ import { serviceBases } from '../../../config/service_bases';
 import { CoreColors } from '../../../config/core_colors';
 import { CoreFontFamily } from '../../../config/text_styles';
 import { FormatDateAndTime } from '../../../utils/format_datetime';
-import { LoadFailureView } from '@vellmora/core_services/app/widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import { LaySoTTCubit } from '../bloc/lay_so_tt_cubit';
 import { PhotoViewerWidget } from '../widget/photo_viewer_entry';
 import type { ButSoModel } from '../model/but_so_model';

@@ -1,6 +1,6 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { useFocusEffect } from '@react-navigation/native';
-import { DanhSachTinTucMain } from '@vellmora/tintuc_module/pages/entries';
+import { DanhSachTinTucMain } from '@vellmora/tintuc_module/entries';
 import { exitApp, onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useFirstFocusEffect } from '@vellmora/platform/navigation/ui';

@@ -1,7 +1,7 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { onceUntilFailure } from '@vellmora/platform/async';
 import { barcodeCamera, BarcodeScanError, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
-import { PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/pages/entries';
+import { PhanAnhHomeMain, PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/entries';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
@@ -21,7 +21,6 @@ import { DichVuCongHoSoTraCuuPopup } from '../../dichvucong/entries';
 import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
 import { KhuVucButSoMain } from '../../sothutu/entries';
 import { NopHoSoTrucTuyenPage } from '../../nophosotructuyen/entries';
-import { PhanAnhHomeMain } from '@vellmora/phan_anh_module/pavp_new/phan_anh_vlpt/page/entries';
 import { ThongBaoKhoiCongHome } from '../../thongbaokhoicong/entries';
 import { DangKyTuVanXDMain } from '../../dang_ky_tu_van_xay_dung/entries';
 import { QuanLyTienIchHomeMain, ThemTienIchHomeMain } from '../../quan_ly_tien_ich/entries';
@@ -160,7 +159,7 @@ export class TrangChuCubit
 
   async goPhanAnh(isHoTroDN: boolean, maLoai: string | undefined, title: string): Promise<void> {
     // The reports' service and models arrive with their first use, not with the home.
-    const { PhanAnhViPhamAPI } = await import('@vellmora/phan_anh_module/apis/phananh_vipham_api');
+    const { PhanAnhViPhamAPI } = await import('@vellmora/phan_anh_module');
     this.open(PhanAnhHomeMain, { api: new PhanAnhViPhamAPI(), isHoTroDN, maLoai, title });
   }
 

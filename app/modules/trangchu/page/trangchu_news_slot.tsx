@@ -1,4 +1,4 @@
-import { TinTucOnTrangChuMain } from '@vellmora/tintuc_module/pages/tintuc_on_trangchu_main';
+import { TinTucOnTrangChuMain } from '@vellmora/tintuc_module/entries';
 
 /** The home's place for the news strip, between the group grid and the closing gap. */
 export function TrangChuNewsSlot() {

@@ -18,15 +18,12 @@ import { buildListMessage } from './message_list';
 import { MessageDetailUIState } from './message_detail_ui_state';
 import './options/register_options';
 
-export { TYPING_TEXT } from './list_overlays';
 export {
-  type EditGroupResult,
   HIGHLIGHT_MS,
   JUMP_SCROLL_MS,
   JUMP_SETTLE_MS,
   type MessageDetailArguments,
   MessageDetailUIState,
-  SCROLL_DOWN_FROM,
 } from './message_detail_ui_state';
 
 /** The screen of one conversation, opened by "/MessageDetailUI". */

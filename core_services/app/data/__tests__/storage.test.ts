@@ -2,7 +2,7 @@ import { createDecipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import type { AppFileSystem } from '@vellmora/platform/file_system';
 

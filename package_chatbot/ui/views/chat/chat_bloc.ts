@@ -7,8 +7,6 @@ import * as T from './chat_texts';
 import { type Position, botRow, guideRow, headerRow, userRow } from './chat_rows';
 import { DOSSIER_KEYS, KEY_TABLE } from './key_table';
 
-export type { RadiusPrompt } from './chat_rows';
-
 /**
  * The conversation: what the user sends, the bot's key and action, the answers and the guided
  * look-ups, each row saved to the back office's history. Requests run side by side and each

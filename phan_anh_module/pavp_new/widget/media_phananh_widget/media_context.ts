@@ -1,8 +1,6 @@
 import type { CameraDescription } from '@vellmora/platform/vision_camera';
 import type { ComponentType } from 'react';
 
-import type { PropertyVideoModel } from '../../../widgets/property_video_model';
-
 /** The functions of the function sheet that a caller asks for, with their actions. */
 export type FunctionSheetOptions = {
   isChupHinh?: boolean;
@@ -40,5 +38,3 @@ export type MediaContext = {
   notify(kind: 'canhBao' | 'thatBai', message: string): void;
   dismissKeyboard(): void;
 };
-
-export type CameraResult = PropertyVideoModel | undefined;

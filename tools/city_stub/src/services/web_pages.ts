@@ -117,7 +117,6 @@ export function webPageRoutes(): ServiceRoutes[] {
 export const PREVIEW_PAGES_BASE = '/preview';
 export const MAP_SEARCH_BASE = '/maps-site';
 export const VIDEO_SITE_BASE = '/video-site';
-export const VIDEO_LOOKUP_PATH = `${VIDEO_SITE_BASE}/lookup`;
 /** Video ids the lookup knows; any other answers 404. */
 export const STUB_VIDEOS: Record<string, { title: string; description: string }> = {
   abcdefghijk: { title: 'Hướng dẫn xin phép xây dựng', description: 'Các bước nộp hồ sơ' },

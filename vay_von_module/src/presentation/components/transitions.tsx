@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -86,46 +86,5 @@ export function AnimatedSizeWrapper({ children, duration = 210, style, testID }:
     >
       {children}
     </Animated.View>
-  );
-}
-
-function SwitcherEntry({
-  children,
-  duration,
-  animate,
-}: {
-  children: ReactNode;
-  duration: number;
-  animate: boolean;
-}) {
-  const progress = useSharedValue(animate ? 0 : 1);
-  useEffect(() => {
-    progress.value = withTiming(1, { duration, easing: Easing.linear });
-  }, [progress, duration]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ scale: progress.value }],
-  }));
-  return <Animated.View style={animated}>{children}</Animated.View>;
-}
-
-/**
- * Shows its first child as it is; each different child (told apart by `childKey`) fades and
- * grows in. The old child is replaced at once rather than faded out, so only one is ever laid out.
- */
-export function FadeScaleSwitcherWrapper({
-  children,
-  childKey,
-  duration = 240,
-}: {
-  children: ReactNode;
-  childKey: string | number;
-  duration?: number;
-}) {
-  const [firstKey] = useState(childKey);
-  return (
-    <SwitcherEntry key={childKey} duration={duration} animate={childKey !== firstKey}>
-      {children}
-    </SwitcherEntry>
   );
 }

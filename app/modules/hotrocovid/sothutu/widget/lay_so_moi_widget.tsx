@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { CoreColors } from '../../../../config/core_colors';
-import { LoadFailureView } from '@vellmora/core_services/app/widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import { DECLARED_TAB } from '../../types';
 import { FEMALE, type LaySoMoiBloc, MALE, type MirroredField } from '../bloc/lay_so_moi_bloc';
 

@@ -1,7 +1,7 @@
 import { useHolderState } from '@vellmora/platform/state';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoadFailureView } from '@vellmora/core_services/app/widget/load_failure_view';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import type { SoDaLayBloc } from '../bloc/so_da_lay_bloc';
 import { ItemHoTroF0Widget } from './item_ho_tro_f0_widget';
 

@@ -127,7 +127,7 @@ export function openMessageOptions(request: MessageOptionsRequest): void {
 }
 
 /** The dialog's content for a message, as the long press opens it. */
-export function _diaLogMessageOption(request: MessageOptionsRequest, close: () => void) {
+function _diaLogMessageOption(request: MessageOptionsRequest, close: () => void) {
   return <MessageOptionDialog request={request} close={close} />;
 }
 

@@ -11,13 +11,13 @@ import {
   type GopYListData,
 } from '@vellmora/module_gopy';
 import { CoreData } from '@vellmora/tesselink_dev_core';
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
-import { startSignedInOnStub } from './stub_session';
-import { Config } from '../config/config';
-import { ConfigData } from '../config/config_data';
-import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
-import { DanhSachGopYNguoiDanBloc } from '../modules/gopy/bloc/danhsach_gopy_nguoidan_bloc';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
+import { Config } from '../../../config/config';
+import { ConfigData } from '../../../config/config_data';
+import { DanhSachGopYCongChucBloc } from '../../gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
+import { DanhSachGopYNguoiDanBloc } from '../bloc/danhsach_gopy_nguoidan_bloc';
 
 process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-gopy-lists-');
 

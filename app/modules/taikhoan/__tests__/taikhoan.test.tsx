@@ -11,21 +11,21 @@ import { bottomSheets, loadingOverlay } from '@vellmora/platform/overlay';
 import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
 import { Animated, Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from './ui_harness';
-import { AppSettings, KeyAppSetting } from '../config/app_settings';
-import { appPackages } from '../config/package_seams';
-import { serviceBases } from '../config/service_bases';
-import { DanhSachGopYMain } from '../modules/gopycuatui/entries';
-import { DanhSachGopYAPI } from '../modules/gopycuatui/api/danhsach_gopy_api';
-import { DangKyTuVanApi } from '../modules/dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
-import { LoginApi } from '../service_api/login_api';
-import { ThongKeLSDKModel } from '../models/thong_ke_lsdk_model';
-import { DVCHoSoApi } from '../service_api/dvc_hoso_api';
-import { DichVuCongHoSoCuaToiDanhSachPage } from '../modules/dichvucong/entries';
-import { SoThuTuApi } from '../modules/sothutu/api/so_thu_tu_api';
-import { LichSuButSoMain } from '../modules/sothutu/entries';
-import { TaiKhoanMain } from '../modules/taikhoan/taikhoan_main';
-import { VISITOR_ROWS } from '../modules/taikhoan/__tests__/visitor_rows';
+import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { AppSettings, KeyAppSetting } from '../../../config/app_settings';
+import { appPackages } from '../../../config/package_seams';
+import { serviceBases } from '../../../config/service_bases';
+import { DanhSachGopYMain } from '../../gopycuatui/entries';
+import { DanhSachGopYAPI } from '../../gopycuatui/api/danhsach_gopy_api';
+import { DangKyTuVanApi } from '../../dang_ky_tu_van_xay_dung/api/dang_ky_tu_van_api';
+import { LoginApi } from '../../../service_api/login_api';
+import { ThongKeLSDKModel } from '../../../models/thong_ke_lsdk_model';
+import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
+import { DichVuCongHoSoCuaToiDanhSachPage } from '../../dichvucong/entries';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
+import { LichSuButSoMain } from '../../sothutu/entries';
+import { TaiKhoanMain } from '../taikhoan_main';
+import { VISITOR_ROWS } from './visitor_rows';
 
 const citizen = new User({
   id: 42,

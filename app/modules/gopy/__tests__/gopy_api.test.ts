@@ -1,19 +1,19 @@
 import { createCipheriv } from 'node:crypto';
 
-import { ownTemporaryFolder } from '@vellmora/platform/file_system/own_temporary_folders.node';
+import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { DanhSachGopYResult } from '@vellmora/module_gopy';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 
-import { startSignedInOnStub } from './stub_session';
-import { Config } from '../config/config';
-import { deployment } from '../config/settings';
-import { DanhSachGopYCongChucBloc } from '../modules/gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
-import { GopYApi } from '../service_api/gopy_api';
-import { composeGopYContent, selectedTag } from '../models/gopy_content';
-import { createGopYTags } from '../models/gopy_model';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
+import { Config } from '../../../config/config';
+import { deployment } from '../../../config/settings';
+import { DanhSachGopYCongChucBloc } from '../../gopycuatui/bloc/danhsach_gopy_congchuc_bloc';
+import { GopYApi } from '../../../service_api/gopy_api';
+import { composeGopYContent, selectedTag } from '../../../models/gopy_content';
+import { createGopYTags } from '../../../models/gopy_model';
 
 process.env.VELLMORA_FILES_ROOT = ownTemporaryFolder('vellmora-gopy-send-');
 

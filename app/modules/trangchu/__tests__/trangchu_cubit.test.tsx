@@ -14,16 +14,16 @@ import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from './ui_harness';
-import { appPackages } from '../config/package_seams';
-import { deploymentSettings } from '../config/settings';
-import { Helpers } from '../core/helpers/helpers';
-import type { HoSoTraCuuTheoSoBienNhanResult } from '../models/dvc_hoso_model';
-import { logSink } from '../utils/app_logs';
-import { SoThuTuApi } from '../modules/sothutu/api/so_thu_tu_api';
-import { GiayPhepXayDungMain } from '../modules/giayphepxaydung/entries';
-import { RECEIPT_SCAN, TrangChuCubit } from '../modules/trangchu/bloc/trangchu_cubit';
-import { homeAlone } from '../modules/trangchu/__tests__/feature_doubles';
+import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { appPackages } from '../../../config/package_seams';
+import { deploymentSettings } from '../../../config/settings';
+import { Helpers } from '../../../core/helpers/helpers';
+import type { HoSoTraCuuTheoSoBienNhanResult } from '../../../models/dvc_hoso_model';
+import { logSink } from '../../../utils/app_logs';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
+import { GiayPhepXayDungMain } from '../../giayphepxaydung/entries';
+import { RECEIPT_SCAN, TrangChuCubit } from '../bloc/trangchu_cubit';
+import { homeAlone } from './feature_doubles';
 
 const Home = () => <Text>home</Text>;
 

@@ -5,11 +5,11 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_harness';
 
-import { DanhSachGopYDanMain } from '../modules/gopy/entries';
-import { DanhSachGopYMain, TraLoiGopYMain } from '../modules/gopycuatui/entries';
-import { DanhSachGopYAPI as MineAPI } from '../modules/gopycuatui/api/danhsach_gopy_api';
-import { DanhSachGopYAPI as CitizensAPI } from '../modules/gopy/api/danhsach_gopy_api';
-import { GopYApi } from '../service_api/gopy_api';
+import { DanhSachGopYDanMain } from '../entries';
+import { DanhSachGopYMain, TraLoiGopYMain } from '../../gopycuatui/entries';
+import { DanhSachGopYAPI as MineAPI } from '../../gopycuatui/api/danhsach_gopy_api';
+import { DanhSachGopYAPI as CitizensAPI } from '../api/danhsach_gopy_api';
+import { GopYApi } from '../../../service_api/gopy_api';
 
 beforeAll(() =>
   Promise.all([

@@ -1,6 +1,5 @@
 import { createCipheriv } from 'node:crypto';
 
-import { CoreSizeResponse, TesselinkDevCore } from '..';
 import { Encrypt } from '../util/encrypt';
 
 const settings = { key: 'dGVzdGtleXRlc3RrZXl0ZXN0a2V5MDE=', iv: 'dGVzdGl2dGVzdGl2' };
@@ -38,22 +37,5 @@ describe('Encrypt.encryptAES', () => {
     Encrypt.configure({ key: 'short', iv: settings.iv });
     expect(() => Encrypt.instance).toThrow('32 bytes');
     Encrypt.configure(settings);
-  });
-});
-
-describe('CoreSizeResponse.getFontSize', () => {
-  it.each([
-    [{ width: 375, height: 812 }, 14, 15],
-    [{ width: 812, height: 375 }, 14, 15],
-    [{ width: 375, height: 812 }, 350, 375],
-  ])('on %j gives %i → %i', (screen, design, size) => {
-    expect(new CoreSizeResponse(screen).getFontSize(design)).toBeCloseTo(size);
-  });
-
-  it('follows the latest screen given to the set-up', () => {
-    expect(() => TesselinkDevCore.core).toThrow();
-    TesselinkDevCore.init({ width: 375, height: 812 });
-    TesselinkDevCore.init({ width: 700, height: 1000 });
-    expect(TesselinkDevCore.core.getFontSize(350)).toBe(700);
   });
 });

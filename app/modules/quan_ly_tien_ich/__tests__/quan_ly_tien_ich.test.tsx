@@ -5,16 +5,16 @@ import { banners } from '@vellmora/platform/overlay';
 import { pressBackKey } from '@vellmora/platform/testing/fake_back_key';
 import { StyleSheet } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from './ui_harness';
-import { CoreUrl } from '../config/config_data';
-import { logSink } from '../utils/app_logs';
-import { dashboardFeatures } from '../modules/tabbed_dashboard/dashboard_features';
-import { TabbedDashboardMain } from '../modules/tabbed_dashboard/tabbed_dashboard_main';
-import { TrangChuApi } from '../modules/trangchu/api/trangchu_api';
-import { AppFeatureBloc } from '../modules/trangchu/bloc/app_feature_bloc';
-import { CoreConstant } from '../core/core_constant';
-import { record } from '../modules/trangchu/__tests__/feature_doubles';
-import { rowShape } from '../modules/trangchu/__tests__/grid_shape';
+import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import { CoreUrl } from '../../../config/config_data';
+import { logSink } from '../../../utils/app_logs';
+import { dashboardFeatures } from '../../tabbed_dashboard/dashboard_features';
+import { TabbedDashboardMain } from '../../tabbed_dashboard/tabbed_dashboard_main';
+import { TrangChuApi } from '../../trangchu/api/trangchu_api';
+import { AppFeatureBloc } from '../../trangchu/bloc/app_feature_bloc';
+import { CoreConstant } from '../../../core/core_constant';
+import { record } from '../../trangchu/__tests__/feature_doubles';
+import { rowShape } from '../../trangchu/__tests__/grid_shape';
 
 jest.mock('@vellmora/platform/back_key', () => require('@vellmora/platform/testing/fake_back_key'));
 

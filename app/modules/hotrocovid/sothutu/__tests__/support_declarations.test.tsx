@@ -4,16 +4,13 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Pressable, Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from './ui_harness';
-import { logSink } from '../utils/app_logs';
-import { TaiKhoanCubit } from '../modules/taikhoan/bloc/taikhoan_cubit';
-import { SoThuTuApi } from '../modules/hotrocovid/sothutu/api/so_thu_tu_api';
-import { HoTroModel, type HoTroFields } from '../modules/hotrocovid/sothutu/model/ho_tro_model';
-import { LaySoThuTuMain } from '../modules/hotrocovid/sothutu/page/lay_so_thu_tu_main';
-import {
-  ENTERPRISE,
-  FakeSoThuTuApi,
-} from '../modules/hotrocovid/sothutu/__tests__/support_doubles';
+import { flush, renderApp, routeNames, startServices } from '../../../../__tests__/ui_harness';
+import { logSink } from '../../../../utils/app_logs';
+import { TaiKhoanCubit } from '../../../taikhoan/bloc/taikhoan_cubit';
+import { SoThuTuApi } from '../api/so_thu_tu_api';
+import { HoTroModel, type HoTroFields } from '../model/ho_tro_model';
+import { LaySoThuTuMain } from '../page/lay_so_thu_tu_main';
+import { ENTERPRISE, FakeSoThuTuApi } from './support_doubles';
 
 let fake: FakeSoThuTuApi;
 

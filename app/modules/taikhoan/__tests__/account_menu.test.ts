@@ -7,13 +7,13 @@ import {
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 
-import { startSignedInOnStub } from './stub_session';
-import { logSink } from '../utils/app_logs';
-import { LoginApi } from '../service_api/login_api';
-import { SoThuTuApi } from '../modules/sothutu/api/so_thu_tu_api';
-import { fetchAccountStatistics, fillMenu } from '../modules/taikhoan/bloc/account_menu';
-import { AccountModel } from '../modules/taikhoan/model/account_model';
-import { VISITOR_ROWS } from '../modules/taikhoan/__tests__/visitor_rows';
+import { startSignedInOnStub } from '../../../__tests__/stub_session';
+import { logSink } from '../../../utils/app_logs';
+import { LoginApi } from '../../../service_api/login_api';
+import { SoThuTuApi } from '../../sothutu/api/so_thu_tu_api';
+import { fetchAccountStatistics, fillMenu } from '../bloc/account_menu';
+import { AccountModel } from '../model/account_model';
+import { VISITOR_ROWS } from './visitor_rows';
 
 const STATISTICS = `${SERVICE_API_BASE}/api/GetThongKeLSDK`;
 const NOTICE_COUNT = `${META_API_BASE}/v1/phan-anh/count-thong-bao-khoi-cong`;
