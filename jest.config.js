@@ -43,6 +43,7 @@ const screens = (displayName, preset, testMatch) => ({
   testPathIgnorePatterns: ignored,
   setupFiles: ['<rootDir>/jest/setup_ui.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js', '<rootDir>/jest/quiet_run.js'],
+  transform: { '\\.jsondata$': '<rootDir>/jest/packaged_file_transformer.js' },
   transformIgnorePatterns: [
     nodeModules.replace('(?!(', '(?!(@noble|@notifee|mime|'),
     ...otherIgnored,

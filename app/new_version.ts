@@ -2,7 +2,7 @@ import { deviceInfo } from '@vellmora/platform/device_info';
 import { httpTransport } from '@vellmora/platform/http';
 import { dialogs } from '@vellmora/platform/overlay';
 import { openLink, schemeOf } from '@vellmora/platform/url_launcher';
-import type { HTMLElement } from 'node-html-parser';
+import type { DomUtils, parseDocument } from 'htmlparser2';
 
 import { deploymentSettings } from './config/settings';
 import { appLogs } from './utils/app_logs';
@@ -39,27 +39,37 @@ export class VersionStatus {
   }
 }
 
-function firstByClass(element: HTMLElement, name: string): HTMLElement {
-  const found = element.querySelector(`.${name}`);
+type Dom = typeof DomUtils;
+type Document = ReturnType<typeof parseDocument>;
+type Element = ReturnType<Dom['findAll']>[number];
+
+const hasClass = (element: Element, name: string) =>
+  (element.attribs.class ?? '').split(/\s+/).includes(name);
+
+function firstByClass(dom: Dom, element: Element, name: string): Element {
+  const found = dom.findOne((item) => hasClass(item, name), element.children);
   if (!found) throw new Error(`No element of class "${name}"`);
   return found;
 }
 
 /** The older listing: the "Current Version" row of the additional-information table. */
-function versionFromTable(rows: HTMLElement[]): string {
-  const row = rows.find((item) => firstByClass(item, 'BgcNfc').text === 'Current Version');
+function versionFromTable(dom: Dom, rows: Element[]): string {
+  const row = rows.find(
+    (item) => dom.textContent(firstByClass(dom, item, 'BgcNfc')) === 'Current Version',
+  );
   if (!row) throw new Error('No "Current Version" row');
-  return firstByClass(row, 'htlgb').text;
+  return dom.textContent(firstByClass(dom, row, 'htlgb'));
 }
 
 /** The newer listing: the data script, made JSON by its rewrite steps and only decoded. */
-function versionFromScript(document: HTMLElement): string {
-  const script = document
-    .getElementsByTagName('script')
-    .find((item) => item.rawText.includes(SCRIPT_MARKER));
-  if (!script) throw new Error('No listing data script');
-  const text = script.rawText
-    .substring(20, script.rawText.length - 2)
+function versionFromScript(dom: Dom, document: Document): string {
+  const raw = dom
+    .getElementsByTagName('script', document)
+    .map((item) => dom.textContent(item))
+    .find((text) => text.includes(SCRIPT_MARKER));
+  if (raw === undefined) throw new Error('No listing data script');
+  const text = raw
+    .substring(20, raw.length - 2)
     .replace(/\b(key|hash|data|sideChannel):/g, '"$1":')
     .replaceAll("'", '"')
     .replaceAll('owners"', 'owners');
@@ -106,12 +116,13 @@ export class NewVersion {
       appLogs(`Can't find an app in the Play Store with the id: ${id}`);
       return undefined;
     }
-    // The HTML parser is only needed here, on Android's store check: it stays out of the shell.
-    const { parse } = await import('node-html-parser');
-    const document = parse(body);
+    // The HTML renderer's own parser, only needed here on Android's store check: out of the shell.
+    const { parseDocument, DomUtils: dom } = await import('htmlparser2');
+    const document = parseDocument(body);
     try {
-      const rows = document.querySelectorAll('.hAyfc');
-      const published = rows.length > 0 ? versionFromTable(rows) : versionFromScript(document);
+      const rows = dom.findAll((item) => hasClass(item, 'hAyfc'), document.children);
+      const published =
+        rows.length > 0 ? versionFromTable(dom, rows) : versionFromScript(dom, document);
       return new VersionStatus(local, NewVersion._getCleanVersion(published), link);
     } catch (error) {
       appLogs(error instanceof Error ? error.message : String(error));

@@ -102,3 +102,7 @@ jest.mock('react-native-view-shot', () => ({
     throw new Error('Replace screenshotDetector with createFakeScreenshotDetector() in this test');
   },
 }));
+// A packaged data file is read from the source tree (its module is its path, see packaged_file_transformer.js).
+jest.mock('../platform/packaged_asset/binding', () => ({
+  readPackagedText: (file) => require('node:fs/promises').readFile(file, 'utf8'),
+}));

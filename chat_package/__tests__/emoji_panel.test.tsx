@@ -5,6 +5,7 @@ import { MessageType } from '..';
 import {
   EMOJI_TABS,
   emojiOf,
+  loadEmojiTable,
   searchEmoji,
 } from '../src/traodoi/message_detail/composer/emoji_panel/emoji_data';
 import {
@@ -77,7 +78,8 @@ describe('the emoji panel', () => {
     expect(recents.slice(0, 3)).toEqual(['5', '29', '28']);
   });
 
-  it('tabs in order; base forms only; nothing newer than Emoji 14.0; search by tags', () => {
+  it('tabs in order; base forms only; nothing newer than Emoji 14.0; search by tags', async () => {
+    await loadEmojiTable();
     expect(EMOJI_TABS).toEqual([
       'search',
       'recent',

@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 
 import type { MessageDetailUIState } from './message_detail_ui_types';
 
-// The emoji table is large: it arrives when the panel first opens (its own chunk on the web).
-const EmojiPanel = lazyEntry<{ state: MessageDetailUIState }>('EmojiPanel', () =>
-  import('./composer/emoji_panel/emoji_panel').then((module) => module.EmojiPanel),
-);
+// The emoji table is large: it is read when the panel first opens, beside the panel's own chunk.
+const EmojiPanel = lazyEntry<{ state: MessageDetailUIState }>('EmojiPanel', async () => {
+  const module = await import('./composer/emoji_panel/emoji_panel');
+  await module.loadEmojiTable();
+  return module.EmojiPanel;
+});
 
 /** The emoji panel under the composer row. */
 export function _emojiWidget(state: MessageDetailUIState): ReactNode {

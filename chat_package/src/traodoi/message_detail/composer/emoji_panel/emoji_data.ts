@@ -1,5 +1,4 @@
-import compact from 'emojibase-data/en/compact.json';
-import versions from 'emojibase-data/versions/emoji.json';
+import { readEmojiTable } from './emoji_table';
 
 export type EmojiItem = { unicode: string; label: string; tags: readonly string[] };
 
@@ -29,65 +28,46 @@ export const EMOJI_TABS: readonly EmojiTab[] = [
   'flags',
 ];
 
-// The data's groups of each category tab.
-const GROUPS: Partial<Record<EmojiTab, readonly number[]>> = {
-  smileys: [0, 1],
-  animals: [3],
-  food: [4],
-  activities: [6],
-  travel: [5],
-  objects: [7],
-  symbols: [8],
-  flags: [9],
-};
-
-/** Emoji 14.0 is the newest the panel offers. */
-const NEWEST_VERSION = 14;
-
-type Row = {
-  hexcode: string;
-  unicode: string;
-  label: string;
-  group?: number;
-  order?: number;
-  tags?: string[];
-};
+type Row = [unicode: string, label: string, tags: string[]];
 
 let built: { byTab: Map<EmojiTab, EmojiItem[]>; all: EmojiItem[] } | undefined;
 
-function build() {
-  const newer = new Set<string>();
-  for (const [version, hexcodes] of Object.entries(versions as Record<string, string[]>)) {
-    if (Number(version) > NEWEST_VERSION) for (const hexcode of hexcodes) newer.add(hexcode);
-  }
-  const rows = (compact as Row[])
-    .filter((row) => row.group !== undefined && !newer.has(row.hexcode))
-    .sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+/** Reads the table once; a missing or damaged one is refused, to be asked for again later. */
+export async function loadEmojiTable(): Promise<void> {
+  if (built) return;
+  const table = JSON.parse(await readEmojiTable()) as Partial<Record<EmojiTab, Row[]>>;
   const byTab = new Map<EmojiTab, EmojiItem[]>();
   const all: EmojiItem[] = [];
-  for (const [tab, groups] of Object.entries(GROUPS) as [EmojiTab, readonly number[]][]) {
-    // Base forms only: the skin-tone variants are left out.
-    const items = rows
-      .filter((row) => groups.includes(row.group!))
-      .map((row) => ({ unicode: row.unicode, label: row.label, tags: row.tags ?? [] }));
+  for (const tab of EMOJI_TABS) {
+    if (tab === 'search' || tab === 'recent') continue;
+    const rows = table[tab];
+    if (!Array.isArray(rows)) throw new Error(`The emoji table has no "${tab}" tab`);
+    const items = rows.map(([unicode, label, tags]) => {
+      if (typeof unicode !== 'string' || typeof label !== 'string' || !Array.isArray(tags))
+        throw new Error(`The emoji table's "${tab}" tab holds a damaged row`);
+      return { unicode, label, tags };
+    });
     byTab.set(tab, items);
     all.push(...items);
   }
-  return { byTab, all };
+  built = { byTab, all };
+}
+
+function loaded() {
+  if (!built) throw new Error('The emoji table is read when the panel opens');
+  return built;
 }
 
 /** The emoji of a category tab. */
 export function emojiOf(tab: EmojiTab): readonly EmojiItem[] {
-  built ??= build();
-  return built.byTab.get(tab) ?? [];
+  return loaded().byTab.get(tab) ?? [];
 }
 
 /** The emoji whose annotation or a tag holds the query (case ignored); none for a blank one. */
 export function searchEmoji(query: string): readonly EmojiItem[] {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return [];
-  built ??= build();
-  return built.all.filter(
+  return loaded().all.filter(
     (item) =>
       item.label.toLowerCase().includes(wanted) ||
       item.tags.some((tag) => tag.toLowerCase().includes(wanted)),

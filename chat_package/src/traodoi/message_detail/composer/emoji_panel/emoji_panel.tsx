@@ -8,6 +8,8 @@ import type { MessageDetailUIState } from '../../message_detail_ui_types';
 import { EMOJI_TABS, type EmojiTab, emojiOf, searchEmoji } from './emoji_data';
 import { addRecent, readRecents } from './emoji_recents';
 
+export { loadEmojiTable } from './emoji_data';
+
 export const NO_RECENTS = 'No Recents';
 export const PANEL_HEIGHT = 250;
 const COLUMNS = 7;

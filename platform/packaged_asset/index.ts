@@ -1,0 +1,1 @@
+export { readPackagedText } from './binding';
