@@ -10,6 +10,7 @@ import {
   SyncChat,
 } from '..';
 import { ChatStoreReadError } from '../services/sync_chat/store_base';
+import type { DataUsers } from '../src/model/trao_doi/data_users';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -285,8 +286,9 @@ describe('the search', () => {
       ['/MessageDetailUI', ['itemUser']],
     ]);
     expect(toNamed.mock.calls[0]![1]).toMatchObject({ messageID: 9 });
-    expect(toNamed.mock.calls[2]![1].itemUser.userID).toBe(3);
-    expect(toNamed.mock.calls[3]![1].itemUser.userID).toBe(2);
+    // The conversation takes its members as a list: its first names a one-to-one conversation.
+    expect(toNamed.mock.calls[2]![1].itemUser.map((user: DataUsers) => user.userID)).toEqual([3]);
+    expect(toNamed.mock.calls[3]![1].itemUser.map((user: DataUsers) => user.userID)).toEqual([2]);
   });
 });
 

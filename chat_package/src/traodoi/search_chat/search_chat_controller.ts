@@ -241,15 +241,13 @@ export class SearchChatController extends Controller {
   async clickUser(user: DataUsers): Promise<void> {
     const group = await this.store.checkUserInGroup(user.userID ?? 0);
     if (!group) {
-      // @ts-expect-error The screen reads a list of users; a contact's visit hands it the one user.
-      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: user });
+      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: [user] });
       return;
     }
     const others = await this.store.getUserByGroupID(group.groupID, chatSettings.userIDChat);
     const partner = others[0];
     if (partner)
-      // @ts-expect-error The screen reads a list of users; a contact's visit hands it the one user.
-      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: partner, groupInfo: group });
+      void this.navigator.toNamed(CONVERSATION_ROUTE, { itemUser: [partner], groupInfo: group });
   }
 
   /** A conversation, at the message for a message hit; settles when that route is left. */
