@@ -1,4 +1,4 @@
-import { MessageScreen } from '@vellmora/core_services/ui';
+import { MessageScreen } from '@vellmora/core_services/start_screens';
 
 import { STARTUP_ERROR_MESSAGE } from './startup_error_message';
 

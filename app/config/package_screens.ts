@@ -1,4 +1,4 @@
-import { AppBarGradientCustom } from '@vellmora/core_services/ui';
+import { AppBarGradientCustom } from '@vellmora/core_services/start_screens';
 import type { AppBarArgs, ImageAsset } from '@vellmora/tintuc_module';
 import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
