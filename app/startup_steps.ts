@@ -1,4 +1,4 @@
-import { CoreConnectivityService } from '@vellmora/core_services';
+import { CoreConnectivityService } from '@vellmora/core_services/start';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
 import { ownPageOrigins } from '@vellmora/platform/web_view';

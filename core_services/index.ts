@@ -16,7 +16,6 @@ export { ColorExtends } from './app/utils/color_extends';
 export { showSnackBar } from './app/utils/snackbar';
 export { serviceAddress } from './app/utils/service_address';
 export { LOAD_FAILED } from './app/widget/load_failed';
-export { WidgetTheme } from './app/widget/widget_theme';
 export {
   type MapDanhMuc,
   PICKER_DEBOUNCE_MS,

@@ -1,4 +1,4 @@
-import { EncryptedContainer } from '@vellmora/core_services';
+import { EncryptedContainer } from '@vellmora/core_services/start';
 import { deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';

@@ -1,4 +1,4 @@
-import { WidgetTheme } from '@vellmora/core_services';
+import { WidgetTheme } from '@vellmora/core_services/start';
 
 import { CoreColors } from './core_colors';
 import { APP_BAR_TITLE_STYLE, CoreFontFamily, CoreFontSize } from './text_styles';

@@ -1,4 +1,4 @@
-import { LocalNotifications, Storage } from '@vellmora/core_services';
+import { LocalNotifications, Storage } from '@vellmora/core_services/start';
 
 import { deploymentSettings } from '../config/settings';
 import { appPackages } from '../config/package_seams';
