@@ -1,11 +1,7 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { preferences } from '@vellmora/platform/preferences';
 import { CoreData } from '@vellmora/tesselink_dev_core';
-import {
-  type AppBarArgs,
-  ConfigImages as NewsImages,
-  ConfigWidgets as NewsWidgets,
-} from '@vellmora/tintuc_module';
+import type { AppBarArgs } from '@vellmora/tintuc_module';
 
 import { CoreColors } from './core_colors';
 import { AppSettings, KeyAppSetting } from './app_settings';
@@ -49,9 +45,7 @@ export class Config {
     void ConfigSetting.initRegisterGetIt();
     void ConfigSetting.initSharedPref().catch(() => undefined);
     ConfigStyle.initFonSize();
-    NewsImages.image_default = NEWS_IMAGES.image_default;
-    NewsImages.loadinggif = NEWS_IMAGES.loadinggif;
-    NewsWidgets.appbarCustom = Config.getAppBar;
+    appPackages.news.configureLook({ images: NEWS_IMAGES, appBar: Config.getAppBar });
     appPackages.reports.configureLook(reportsLook());
   }
 

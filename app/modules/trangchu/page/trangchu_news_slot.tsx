@@ -1,4 +1,4 @@
-import { TinTucOnTrangChuMain } from '@vellmora/tintuc_module/entries';
+import { TinTucOnTrangChuMain } from '@vellmora/tintuc_module/ui';
 
 /** The home's place for the news strip, between the group grid and the closing gap. */
 export function TrangChuNewsSlot() {
