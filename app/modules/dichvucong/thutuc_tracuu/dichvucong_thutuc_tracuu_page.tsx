@@ -14,7 +14,7 @@ import {
 import type { DVCDMThuTuc } from '../../../models/dvc_danhmuc_model';
 import { DanhSachDonViPage } from '../donvi_danhsach/dichvucong_donvi_danhsach_page';
 import { DichVuCongLinhVucDanhSachPage } from '../linhvuc_danhsach/dichvucong_linhvuc_danhsach_page';
-import { DichVuCongThuTucChiTietPage } from '../thutuc_chitiet/dichvucong_thutuc_chitiet_page';
+import { DichVuCongThuTucChiTietPage } from '../thutuc_chitiet/dichvucong_thutuc_chitiet_entry';
 import { CatalogueListScreen } from '../widgets/catalogue_list_screen';
 import { DichVuCongThuTucTraCuuBloc } from './dichvucong_thutuc_tracuu_bloc';
 
