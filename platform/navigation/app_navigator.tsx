@@ -4,7 +4,7 @@ import {
   type Theme,
   useRoute,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack_navigator';
 import { type ComponentType, createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { onBackKey } from '../back_key';
@@ -20,7 +20,7 @@ import {
 import { boundScreen } from './lazy_routes';
 import { webLinking } from './web_linking';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 const navigationRef = rootNavigator.ref;
 
 /** The navigator of the stack a screen is in: the root one, or a nested stack's own. */
