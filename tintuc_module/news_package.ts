@@ -5,6 +5,12 @@ import { ConfigData } from './config/config_data';
 import { ConfigImages, type ImageAsset } from './config/config_images';
 import { type AppBarArgs, ConfigWidgets } from './config/config_widgets';
 
+/** The card pictures and the bar the news screens are dressed with. */
+export type NewsLook = {
+  images: { loadinggif: ImageAsset; image_default: ImageAsset };
+  appBar: (args: AppBarArgs) => ReactNode;
+};
+
 /** How the host app's configuration fills the news package. */
 export const TinTucPackage = {
   configure(config: {
@@ -19,10 +25,7 @@ export const TinTucPackage = {
     ConfigData.modelConfig = { userName: config.userName };
   },
   /** The card pictures and the bar the screens are dressed with, at each configuration. */
-  configureLook(look: {
-    images: { loadinggif: ImageAsset; image_default: ImageAsset };
-    appBar: (args: AppBarArgs) => ReactNode;
-  }): void {
+  configureLook(look: NewsLook): void {
     ConfigImages.loadinggif = look.images.loadinggif;
     ConfigImages.image_default = look.images.image_default;
     ConfigWidgets.appbarCustom = look.appBar;

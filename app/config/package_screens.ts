@@ -1,5 +1,6 @@
 import { AppBarGradientCustom } from '@vellmora/core_services/start_screens';
-import type { AppBarArgs, ImageAsset } from '@vellmora/tintuc_module';
+import type { AppBarArgs } from '@vellmora/tintuc_module';
+import type { NewsLook } from '@vellmora/tintuc_module/news_package';
 import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -22,7 +23,7 @@ export function appBar({ title, actionLefts, actionRights, child }: AppBarArgs):
 }
 
 /** The pictures the news package's cards show while loading and on failure. */
-export const NEWS_IMAGES: { loadinggif: ImageAsset; image_default: ImageAsset } = {
+export const NEWS_IMAGES: NewsLook['images'] = {
   loadinggif: require('../assets/images/loading.gif'),
   image_default: require('../assets/images/image_default.jpg'),
 };

@@ -3,11 +3,9 @@ import { GopYPackage } from '@vellmora/module_gopy/gopy_package';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import type { NamedRoute } from '@vellmora/platform/navigation';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
-import type { ReactNode } from 'react';
 import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/reports_package';
-import { TinTucPackage } from '@vellmora/tintuc_module/news_package';
+import { type NewsLook, TinTucPackage } from '@vellmora/tintuc_module/news_package';
 import { lazyRoutes } from '@vellmora/platform/navigation';
-import type { AppBarArgs, ImageAsset } from '@vellmora/tintuc_module';
 import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
 
 import type { ChatPackage } from './chat_package';
@@ -47,10 +45,7 @@ export interface NewsPackage {
     userName: string;
   }): void;
   /** The card pictures and the bar the news screens are dressed with. */
-  configureLook(look: {
-    images: { loadinggif: ImageAsset; image_default: ImageAsset };
-    appBar: (args: AppBarArgs) => ReactNode;
-  }): void;
+  configureLook(look: NewsLook): void;
   /** The user and the app code only (logout and the login-success sequence). */
   setUser(userName: string, nameApp: string): void;
 }

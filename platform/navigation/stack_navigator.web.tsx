@@ -46,8 +46,10 @@ const Scene = memo(function Scene({
       aria-hidden={!focused}
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: transparent ? 'transparent' : background },
-        { display: visible ? 'flex' : 'none' },
+        {
+          backgroundColor: transparent ? 'transparent' : background,
+          display: visible ? 'flex' : 'none',
+        },
       ]}
     >
       <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
