@@ -1,13 +1,11 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { lazyEntryViews, rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { banners, loadingOverlay, toasts } from '@vellmora/platform/overlay';
-import { NotificationOverlayHost, OverlayHost } from '@vellmora/platform/overlay/ui';
+import { banners, toasts } from '@vellmora/platform/overlay';
 import { CoreData } from '@vellmora/tesselink_dev_core';
-import { LoadingDialogHost, SPINNER_LOADING } from '@vellmora/tesselink_dev_core/ui';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config/config';
@@ -31,17 +29,9 @@ export const SESSION_EXPIRED_MESSAGE = 'Phiên đăng nhập đã hết hạn, x
 const OVERLAY_SECONDS = 5;
 const SNACKBAR_SECONDS = 3;
 
-/** The loading overlay's look and the toasts' time, fixed once for the app. */
-function customLoading(): void {
-  toasts.defaultDurationMs = OVERLAY_SECONDS * 1000;
-  loadingOverlay.configure({
-    indicator: SPINNER_LOADING,
-    indicatorSize: 100,
-    textColor: '#FFFFFF',
-    boxColor: CoreColors.colorMain2,
-    maskColor: 'transparent',
-  });
-}
+// The overlays show nothing until asked, and their centres keep what was asked meanwhile: they
+// load behind the splash, so their animation, modal and list code stay off the first frame's way.
+const AppOverlays = lazy(async () => ({ default: (await import('./app_overlays')).AppOverlays }));
 
 function showMessage(message?: string): void {
   banners.show({
@@ -63,7 +53,7 @@ function onSessionExpired(): void {
 
 /** Before the first frame: the overlays, the navigator helper, the binding, the push service and the configuration. */
 function prepareRoot(): void {
-  customLoading();
+  toasts.defaultDurationMs = OVERLAY_SECONDS * 1000;
   lazyEntryViews.replace(appLazyEntryViews);
   NavigatorHelper.instance.initial(rootNavigator);
   // The dashboard's lazy entry until its module registers itself behind the splash: a screen
@@ -104,9 +94,9 @@ export function MyApp() {
         theme={ConfigThemeData.lightTheme.navigation}
         title="Vellmora"
       />
-      <LoadingDialogHost />
-      <OverlayHost />
-      <NotificationOverlayHost />
+      <Suspense fallback={null}>
+        <AppOverlays />
+      </Suspense>
     </SafeAreaProvider>
   );
 }
