@@ -32,6 +32,7 @@ const STORE_SIZE = 100_000;
 const FIRST_STORE_SIZE = 10_000;
 const OTHER_GROUPS = 198;
 const ROUNDS = 7;
+const PAGING_PASSES = 3;
 const PAGES = 30;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -162,18 +163,25 @@ it('times the conversation screen', async () => {
       large.push(await open(LARGE));
       await close();
     }
-    await open(LARGE);
-    await until(() => controller!.listMessage.value.length === 30);
-    const pages: number[] = [];
-    for (let page = 1; page <= PAGES; page += 1) pages.push(await olderPage());
-    await close();
+    // The first pages against the last ones, three of each in every pass from the newest page
+    // back, so that one slow read or collection does not decide.
+    const firstPages: number[] = [];
+    const lastPages: number[] = [];
+    for (let pass = 0; pass < PAGING_PASSES; pass += 1) {
+      await open(LARGE);
+      await until(() => controller!.listMessage.value.length === 30);
+      const pages: number[] = [];
+      for (let page = 1; page <= PAGES; page += 1) pages.push(await olderPage());
+      await close();
+      firstPages.push(...pages.slice(0, 3));
+      lastPages.push(...pages.slice(-3));
+    }
     const result = {
       openSmallAloneMs: median(smallAlone),
       openSmallMs: median(small),
       openLargeMs: median(large),
-      // The first pages against the last ones, three of each, so one slow read does not decide.
-      firstPagesMs: median(pages.slice(0, 3)),
-      lastPagesMs: median(pages.slice(-3)),
+      firstPagesMs: median(firstPages),
+      lastPagesMs: median(lastPages),
     };
     writeFileSync(
       process.env.CONVERSATION_BENCH_OUT ?? join(root, 'result.json'),
