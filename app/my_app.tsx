@@ -51,7 +51,7 @@ function onSessionExpired(): void {
   toasts.show(SESSION_EXPIRED_MESSAGE, { position: 'top', durationMs: OVERLAY_SECONDS * 1000 });
 }
 
-/** Before the first frame: the overlays, the navigator helper, the binding, the push service and the configuration. */
+/** Before the first frame: the toasts' time, the navigator helper, the binding, the push service and the configuration. */
 function prepareRoot(): void {
   toasts.defaultDurationMs = OVERLAY_SECONDS * 1000;
   lazyEntryViews.replace(appLazyEntryViews);
