@@ -100,6 +100,22 @@ describe('the navigation history', () => {
     expect(historyNames()).toEqual(['/']);
   });
 
+  it('keeps the last 50 popped routes, most recent last, and takes a route pushed again out of them', () => {
+    const history = new NavigationHistoryObserver();
+    const route = (n: number) => ({ key: `k${n}`, name: `/R${n}` });
+    for (let n = 1; n <= 120; n += 1) {
+      history.didPush(route(n));
+      history.didPop(route(n));
+    }
+    const keys = () => history.poppedRoutes.map((entry) => entry.key);
+    expect(keys()).toEqual(Array.from({ length: 50 }, (_, i) => `k${71 + i}`));
+    history.didPush(route(100));
+    expect(keys()).toHaveLength(49);
+    expect(keys()).not.toContain('k100');
+    expect(keys().at(-1)).toBe('k120');
+    expect(history.history.map((entry) => entry.key)).toEqual(['k100']);
+  });
+
   it('a pop with an empty history and a replace of an unknown route change nothing', () => {
     const fresh = new NavigationHistoryObserver();
     fresh.didPop({ key: 'a', name: '/A' });

@@ -1,6 +1,9 @@
 import { rootNavigator, type RootNavigator, type StackEntry } from '@vellmora/platform/navigation';
 import { type Observable, Subject } from 'rxjs';
 
+/** How many popped routes are kept: each holds its arguments, so an unbounded list grows for the life of the app. */
+const POPPED_ROUTES_KEPT = 50;
+
 /** A change of the history; it carries nothing. */
 export class HistoryChange {}
 
@@ -26,7 +29,7 @@ export class NavigationHistoryObserver {
     return Object.freeze([...this.entries]);
   }
 
-  /** The routes popped so far, most recent last. */
+  /** The routes popped most recently, the last `POPPED_ROUTES_KEPT` of them, most recent last. */
   get poppedRoutes(): readonly StackEntry[] {
     return Object.freeze([...this.popped]);
   }
@@ -46,6 +49,7 @@ export class NavigationHistoryObserver {
     const last = this.entries.pop();
     if (!last) return;
     this.popped.push(last);
+    if (this.popped.length > POPPED_ROUTES_KEPT) this.popped.shift();
     this.changes.next(new HistoryChange());
   }
 
