@@ -48,15 +48,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     // The permit map's provider key is a deployment setting.
     config: { googleMaps: { apiKey: deployment.googleMapsApiKey } },
+    // The chat database, the containers and their keys stay on the device: no cloud backup or
+    // device transfer copies them.
+    allowBackup: false,
   },
   ios: {
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
     config: { googleMapsApiKey: deployment.googleMapsApiKey },
-    // The dev launcher takes no option for its text and keeps one already here.
-    infoPlist: { NSLocalNetworkUsageDescription: usageTexts.localNetwork },
+    // The dev launcher takes no option for its text and keeps one already here. Pushes wake the
+    // app in the background, as Firebase's data messages need.
+    infoPlist: {
+      NSLocalNetworkUsageDescription: usageTexts.localNetwork,
+      UIBackgroundModes: ['remote-notification'],
+    },
+    // Without it the system gives no push token. Signing for the App Store turns it to production.
+    entitlements: { 'aps-environment': 'development' },
   },
   plugins: [
+    // Firebase's pods take its SDK as Swift packages, which build only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     [
       '@react-native-firebase/messaging',
@@ -90,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Applied anyway because their packages are installed; named here for their texts. The QR
     // scanner (expo-camera), photos taken or picked for attachments (expo-image-picker), and the
     // gallery, which reads pictures and videos and saves downloads (expo-media-library; no audio).
+    // Its plugin also asks Android 10 for the legacy storage view: the gallery opens the picked
+    // files by their path, which Android 10 allows only so.
     [
       'expo-camera',
       { cameraPermission: usageTexts.camera, microphonePermission: usageTexts.microphone },

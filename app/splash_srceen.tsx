@@ -1,6 +1,7 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useLayoutEffect } from 'react';
 
+import { Helpers } from './core/helpers/helpers';
 import { PushNotificationService } from './push_notification_service';
 import { appLogs } from './utils/app_logs';
 import { IntroView } from './widget/intro_view';
@@ -10,10 +11,14 @@ export const SPLASH_MIN_MS = 3000;
 /** The dashboard and its home arrive while the intro shows (their own chunk on the web). */
 const loadDashboard = () => import('./modules/tabbed_dashboard/tabbed_dashboard_main');
 
-/** The push set-up; a failure is logged and counted as done, so start-up goes on. */
+/**
+ * The push set-up, then the token registration a failure left for this start; a failure is
+ * logged and counted as done, so start-up goes on.
+ */
 async function initFirebase(): Promise<boolean> {
   try {
     await PushNotificationService.instance.initFirebase();
+    void Helpers.instance.registerPendingDeviceToken();
   } catch (error) {
     appLogs(`Lỗi khởi tạo thông báo: ${String(error)}`);
   }

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
 
+import { AppSettings } from '../config/app_settings';
+import { Helpers } from '../core/helpers/helpers';
+import { pushTokens } from '../core/helpers/push_tokens';
 import { PushNotificationService } from '../push_notification_service';
 import { SplashSrceen } from '../splash_srceen';
 import { startServices } from './ui_harness';
@@ -59,6 +65,41 @@ describe('SplashSrceen', () => {
     expect(names()).toEqual(['/']);
     await advance(1000);
     expect(names()).toEqual(['/TabbedDashboardMain']);
+  });
+
+  it('registers at the next start a push token that failed at the login, and logs the failure', async () => {
+    const fake = createFakePushMessaging();
+    pushMessaging.replace(fake);
+    pushTokens.replace(push);
+    CoreUserPackage.instance.updateUser(new User({ id: 7, userName: '0912345678' }));
+    const registered = jest
+      .spyOn(CoreUserPackage.instance, 'registerDeviceToken')
+      .mockResolvedValue(undefined);
+    const log = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    // iOS before the app is registered for remote messages.
+    fake.failNext('getToken', new Error('[messaging/unregistered] You must be registered'));
+
+    await Helpers.instance.registerDeviceToken();
+    expect(registered).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Error: [messaging/unregistered] You must be registered'),
+    );
+
+    // The next start reads the preferences again and sets the push service up.
+    await AppSettings.innitAppSetting();
+    const start = async () => {
+      const view = render(<AppNavigator home={SplashSrceen} routes={[]} />);
+      await advance(3000);
+      view.unmount();
+    };
+    await start();
+    expect(registered).toHaveBeenCalledTimes(1);
+    expect(registered).toHaveBeenCalledWith('fake-push-token-1');
+
+    // Registered once, it is not registered again at every start.
+    await start();
+    expect(registered).toHaveBeenCalledTimes(1);
+    await CoreUserPackage.instance.clearAll();
   });
 
   it('goes on to the dashboard when the push set-up fails', async () => {

@@ -10,6 +10,8 @@ export enum KeyAppSetting {
   dVCHSSoChungMinh = 'dVCHSSoChungMinh',
   dVCHSNgaySinh = 'dVCHSNgaySinh',
   dVCHSDiaChiThuongTru = 'dVCHSDiaChiThuongTru',
+  /** 1 while a push token registration failed and waits for the next start. */
+  pushTokenPending = 'pushTokenPending',
 }
 
 /** The stored kinds: whole numbers and texts only. */

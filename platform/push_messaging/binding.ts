@@ -5,10 +5,12 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   type Messaging,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
+  registerDeviceForRemoteMessages,
   type RemoteMessage,
   requestPermission,
   subscribeToTopic,
@@ -74,7 +76,15 @@ export function createPlatformPushMessaging(): PushMessaging {
     },
     requestPermission: async (options) =>
       STATUSES[await requestPermission(messaging(), options)] ?? 'notDetermined',
-    getToken: async () => (await getToken(messaging())) || null,
+    getToken: async () => {
+      const client = messaging();
+      // iOS gives a token only to an app registered for remote messages, or getToken rejects
+      // ("unregistered"); Firebase registers at launch, but the answer may not have come yet.
+      if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(client)) {
+        await registerDeviceForRemoteMessages(client);
+      }
+      return (await getToken(client)) || null;
+    },
     deleteToken: async () => deleteToken(messaging()),
     onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
     onMessage: (listener) => onMessage(messaging(), (message) => listener(toPushMessage(message))),

@@ -15,9 +15,10 @@ import { OPENABLE_SCHEMES } from '@vellmora/platform/url_launcher/link_rule';
 
 import { IOS_USAGE_TEXTS } from './allowed_permissions';
 import { bundleLeaks } from './bundle_leaks';
-import { declarationFaults, SHARED_KINDS } from './declarations';
+import { declarationFaults, podLinkage, SHARED_KINDS } from './declarations';
 import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
+import { installedVersions, prebuild, templateFaults } from './prebuild';
 import { bundleModules, exportForPhone, hermesBundle, type PhonePlatform } from './phone_export';
 import { expectedOutputs, missingOutputs } from './plugin_outputs';
 
@@ -67,6 +68,16 @@ async function checkPhoneBundle(platform: PhonePlatform, workDir: string) {
   }
 }
 
+/** Whether the app's dependencies hold `name`. */
+function isInstalled(name: string): boolean {
+  try {
+    require.resolve(`${name}/package.json`, { paths: [appDir] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A copy of app/ beside a link to the root's node_modules, so that its imports resolve. */
 function copyApp(workDir: string): string {
   const copy = join(workDir, 'prebuild', 'app');
@@ -81,13 +92,21 @@ function copyApp(workDir: string): string {
 
 async function checkNativeProjects(workDir: string) {
   const copy = copyApp(workDir);
-  const run = await runExpo(copy, ['prebuild', '--no-install', '--clean'], {
+  const { run, template } = await prebuild(copy, ['--no-install', '--clean'], {
     GOOGLE_SERVICES_JSON: join(fixtures, 'google-services.json'),
     GOOGLE_SERVICE_INFO_PLIST: join(fixtures, 'GoogleService-Info.plist'),
   });
   if (!run.ok) {
     fail(`expo prebuild (${seconds(run.seconds)}):\n${shortened(run.output)}`);
     return;
+  }
+  const installed = installedVersions(appDir);
+  const mismatches = templateFaults(template, installed);
+  for (const line of mismatches) fail(line);
+  if (mismatches.length === 0) {
+    console.log(
+      `ok   native projects from ${template!.name} ${template!.version}, made for React Native ${installed.reactNative} and expo ${template!.expo}`,
+    );
   }
   const { exp } = getConfig(appDir, { skipSDKVersionRequirement: true });
   const { googleMapsApiKey } = readDeployment(process.env.VELLMORA_DEPLOYMENT) as {
@@ -102,11 +121,12 @@ async function checkNativeProjects(workDir: string) {
       `ok   prebuild of android and ios: all ${outputs.length} plugin outputs written (${seconds(run.seconds)})`,
     );
   }
-  const faults = declarationFaults(project, OPENABLE_SCHEMES);
+  const firebase = isInstalled('@react-native-firebase/app');
+  const faults = declarationFaults(project, OPENABLE_SCHEMES, firebase);
   for (const line of faults) fail(line);
   if (faults.length === 0) {
     console.log(
-      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${project.android.permissions.length} Android permissions and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both`,
+      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${project.android.permissions.length} Android permissions and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both; iOS pods as ${podLinkage(project.ios.podfile, project.ios.podfileProperties)} frameworks${firebase ? ' for Firebase' : ''}, with the push entitlement and background mode; Android backup off`,
     );
   }
 }

@@ -1,7 +1,8 @@
 // What the prebuild declares on the app's behalf, read against what the app does: the kinds of
 // shared content each system hands over, the permissions and usage texts (Vietnamese, and only
 // those of the tables in allowed_permissions.ts), and the link schemes both systems let the app
-// open. Each rule gives one line per fault, naming the kind, the permission or the scheme.
+// open; what iOS needs to build with Firebase and to get pushes; and Android's backup, kept off.
+// Each rule gives one line per fault, naming the kind, the permission, the key or the scheme.
 import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS } from './allowed_permissions';
 import type { NativeProject } from './native_project';
 
@@ -159,11 +160,73 @@ export function linkSchemeFaults(project: NativeProject, schemes: readonly strin
   return faults;
 }
 
-export function declarationFaults(project: NativeProject, schemes: readonly string[]): string[] {
+type PodLinkage = 'dynamic' | 'static' | 'none';
+
+/**
+ * How the Podfile links the pods: a literal `use_frameworks!`, or the template's one that reads
+ * `ios.useFrameworks` of Podfile.properties.json (where expo-build-properties writes it). A
+ * `USE_FRAMEWORKS` variable at `pod install` is not counted: every install would have to set it.
+ */
+export function podLinkage(podfile: string, properties: Record<string, string>): PodLinkage {
+  const lines = podfile.split('\n').filter((line) => !/^\s*#/.test(line));
+  const literal = lines
+    .map((line) => /^\s*use_frameworks!\s*:linkage\s*=>\s*:(static|dynamic)\b/.exec(line)?.[1])
+    .find(Boolean);
+  if (literal) return literal as PodLinkage;
+  const readsProperty = lines.some((line) =>
+    /^\s*use_frameworks!.*podfile_properties\['ios\.useFrameworks'\]/.test(line),
+  );
+  const property = properties['ios.useFrameworks'];
+  return readsProperty && (property === 'static' || property === 'dynamic') ? property : 'none';
+}
+
+const PUSH_BACKGROUND_MODE = 'remote-notification';
+
+/** `firebase`: whether @react-native-firebase is installed, whose pods need dynamic frameworks. */
+export function iosPushFaults(project: NativeProject, firebase: boolean): string[] {
+  const { podfile, podfileProperties, entitlements, infoPlist } = project.ios;
+  const faults: string[] = [];
+  const linkage = podLinkage(podfile, podfileProperties);
+  if (firebase && linkage !== 'dynamic') {
+    faults.push(
+      `iOS frameworks: the Podfile builds the pods ${linkage === 'static' ? 'as static frameworks' : 'as static libraries (no use_frameworks!)'}; @react-native-firebase's Swift packages install only with dynamic frameworks (expo-build-properties ios.useFrameworks "dynamic")`,
+    );
+  }
+  if (typeof entitlements['aps-environment'] !== 'string') {
+    faults.push(
+      "iOS pushes: the app's entitlements lack aps-environment, so iOS gives no push token",
+    );
+  }
+  const modes = infoPlist.UIBackgroundModes;
+  if (!Array.isArray(modes) || !modes.includes(PUSH_BACKGROUND_MODE)) {
+    faults.push(
+      `iOS pushes: UIBackgroundModes lacks ${PUSH_BACKGROUND_MODE}, so a data message does not wake the app`,
+    );
+  }
+  return faults;
+}
+
+/** The chat database, the containers and their keys must not leave the device with a backup. */
+export function backupFaults(project: NativeProject): string[] {
+  const allowBackup = project.android.application['android:allowBackup'];
+  return allowBackup === 'false'
+    ? []
+    : [
+        `Android backup: allowBackup is ${allowBackup === undefined ? 'unset (on by default)' : `"${allowBackup}"`}, so cloud backup and device transfer copy the chat database, the containers and their keys`,
+      ];
+}
+
+export function declarationFaults(
+  project: NativeProject,
+  schemes: readonly string[],
+  firebase: boolean,
+): string[] {
   return [
     ...sharedKindFaults(project),
     ...usageTextFaults(project),
     ...permissionFaults(project),
     ...linkSchemeFaults(project, schemes),
+    ...iosPushFaults(project, firebase),
+    ...backupFaults(project),
   ];
 }

@@ -26,6 +26,8 @@ export interface ManifestParts {
   mainActivityFilters: IntentFilter[];
   /** The application's meta-data: each name's value or resource. */
   metaData: Record<string, string>;
+  /** The `<application>` element's own attributes (`android:allowBackup`, ...). */
+  application: Record<string, string>;
 }
 
 export interface NativeProject {
@@ -42,6 +44,9 @@ export interface NativeProject {
     shareActivationRule: unknown;
     targets: string[];
     podfileProperties: Record<string, string>;
+    podfile: string;
+    /** The app target's entitlements; none without its file. */
+    entitlements: Record<string, unknown>;
     /** Every file, relative to ios/. */
     files: string[];
   };
@@ -73,8 +78,8 @@ export function manifestParts(manifest: Manifest): ManifestParts {
     action?: NamedItem[];
     data?: NamedItem[];
   }[];
-  const metaData = (AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ??
-    []) as NamedItem[];
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const metaData = (application?.['meta-data'] ?? []) as NamedItem[];
   return {
     permissions: names(usesPermission.filter((item) => !blocked(item))),
     blockedPermissions: names(usesPermission.filter(blocked)),
@@ -93,6 +98,11 @@ export function manifestParts(manifest: Manifest): ManifestParts {
         item.$['android:name'] ?? '',
         item.$['android:value'] ?? item.$['android:resource'] ?? '',
       ]),
+    ),
+    application: Object.fromEntries(
+      Object.entries(application?.$ ?? {}).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
     ),
   };
 }
@@ -140,6 +150,7 @@ export function shareActivationRule(infoPlistPath: string): unknown {
 
 function readIos(projectDir: string): NativeProject['ios'] {
   const targets = IOSConfig.Target.getNativeTargets(IOSConfig.XcodeUtils.getPbxproj(projectDir));
+  const entitlements = IOSConfig.Entitlements.getEntitlementsPath(projectDir);
   return {
     infoPlist: readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir)),
     shareActivationRule: shareActivationRule(
@@ -149,6 +160,8 @@ function readIos(projectDir: string): NativeProject['ios'] {
     podfileProperties: JSON.parse(
       readFileSync(join(projectDir, 'ios', 'Podfile.properties.json'), 'utf8'),
     ) as Record<string, string>,
+    podfile: readFileSync(join(projectDir, 'ios', 'Podfile'), 'utf8'),
+    entitlements: entitlements ? readPlist(entitlements) : {},
     files: filesUnder(join(projectDir, 'ios')),
   };
 }

@@ -1,4 +1,5 @@
 import { CoreUserPackage, LoginPageArgument } from '@vellmora/core_user_package';
+import { developmentLog } from '@vellmora/platform/log';
 import { dialogs, loadingOverlay } from '@vellmora/platform/overlay';
 
 import { AppSettings, KeyAppSetting } from '../../config/app_settings';
@@ -11,6 +12,10 @@ import { NavigatorHelper } from './navigator_helper';
 import { pushTokens } from './push_tokens';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
+
+/** A step whose failure does not stop the login: the failure is only logged. */
+const logFailure = (step: string) => (error: unknown) =>
+  developmentLog(`${step} failed: ${String(error)}`);
 
 /** The app's "Thông báo" dialogs: a medium title, a regular text, medium actions in `actionColor`. */
 export function noticeDialogStyles(actionColor: string) {
@@ -83,13 +88,14 @@ export class Helpers {
       await this.cleanup;
       await this.registerDeviceToken();
       new Config();
-    } catch {
+    } catch (error) {
       // The action waits for a working configuration.
+      logFailure('the set-up after the login')(error);
       this.dismissLoading();
       return;
     }
     // The user is signed in: a chat that does not start must not cost them the action.
-    await Config.traoDoiInit().catch(() => undefined);
+    await Config.traoDoiInit().catch(logFailure('the chat start after the login'));
     this.dismissLoading();
     action();
   }
@@ -104,21 +110,50 @@ export class Helpers {
       this.setValueUser();
       await Config.traoDoiInit();
       appPackages.news.setUser(CoreUserPackage.instance.getUser()?.userName ?? '', APP_CODE);
-    } catch {
+    } catch (error) {
       // The user lands on the dashboard whatever failed.
+      logFailure('the set-up after the login')(error);
     }
     this.dismissLoading();
     void NavigatorHelper.instance.popToMainHome();
   }
 
-  /** Registers the push token with the accounts service; never fails. */
+  /**
+   * Registers the push token with the accounts service; never fails. A failed token or
+   * registration must not stop the login: it is logged and left for the next start
+   * (`registerPendingDeviceToken`), since without it the device gets no pushes.
+   */
   async registerDeviceToken(): Promise<void> {
+    const registered = await this.sendDeviceToken().then(
+      () => true,
+      (error: unknown) => {
+        logFailure('the push token registration (retried at the next start)')(error);
+        return false;
+      },
+    );
+    await new Promise<void>((resolve) =>
+      resolve(
+        registered
+          ? AppSettings.remove(KeyAppSetting.pushTokenPending)
+          : AppSettings.setValue(KeyAppSetting.pushTokenPending, 1),
+      ),
+    ).catch(logFailure('keeping the push token registration for the next start'));
+  }
+
+  private async sendDeviceToken(): Promise<void> {
+    const token = await pushTokens.current.getToken();
+    if (token) await CoreUserPackage.instance.registerDeviceToken(token);
+  }
+
+  /** At start, after the push set-up: the registration an earlier run could not make; never fails. */
+  async registerPendingDeviceToken(): Promise<void> {
     try {
-      const token = await pushTokens.current.getToken();
-      if (token) await CoreUserPackage.instance.registerDeviceToken(token);
-    } catch {
-      // A missing token or a failed registration must not stop the login.
+      if (AppSettings.getValue('int', KeyAppSetting.pushTokenPending) === null) return;
+    } catch (error) {
+      logFailure('reading the push token registration left for this start')(error);
+      return;
     }
+    if (CoreUserPackage.instance.isSignedIn()) await this.registerDeviceToken();
   }
 
   setValueUser(): void {

@@ -3,14 +3,22 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import {
+  backupFaults,
   declarationFaults,
+  iosPushFaults,
   isVietnameseText,
   linkSchemeFaults,
   permissionFaults,
+  podLinkage,
   sharedKindFaults,
   usageTextFaults,
 } from '../declarations';
-import { completeProject, LINK_SCHEMES, without } from '../fixtures/complete_project';
+import {
+  completeProject,
+  LINK_SCHEMES,
+  TEMPLATE_PODFILE,
+  without,
+} from '../fixtures/complete_project';
 import { manifestParts, type NativeProject, shareActivationRule } from '../native_project';
 
 const prebuild = join(__dirname, '..', 'fixtures', 'prebuild');
@@ -28,7 +36,7 @@ const filterOf = (project: NativeProject, action: string) =>
   project.android.mainActivityFilters.find((filter) => filter.actions.includes(action))!;
 
 test('a complete prebuild declares what the app needs and nothing else', () => {
-  expect(declarationFaults(completeProject(), LINK_SCHEMES)).toEqual([]);
+  expect(declarationFaults(completeProject(), LINK_SCHEMES, true)).toEqual([]);
 });
 
 describe('the kinds of shared content', () => {
@@ -223,6 +231,111 @@ describe('the schemes of links handed to the system', () => {
   });
 });
 
+describe('iOS builds with Firebase and gets pushes', () => {
+  test.each<[string, string, Record<string, string>, string]>([
+    [
+      "the template's line, ios.useFrameworks dynamic",
+      TEMPLATE_PODFILE,
+      { 'ios.useFrameworks': 'dynamic' },
+      'dynamic',
+    ],
+    [
+      "the template's line, ios.useFrameworks static",
+      TEMPLATE_PODFILE,
+      { 'ios.useFrameworks': 'static' },
+      'static',
+    ],
+    ["the template's line, ios.useFrameworks unset", TEMPLATE_PODFILE, {}, 'none'],
+    [
+      'a literal dynamic line',
+      "target 'A' do\n  use_frameworks! :linkage => :dynamic\nend\n",
+      {},
+      'dynamic',
+    ],
+    [
+      'the literal line commented out',
+      "target 'A' do\n  # use_frameworks! :linkage => :dynamic\nend\n",
+      {},
+      'none',
+    ],
+    [
+      'the property set but no line reading it',
+      "target 'A' do\n  use_expo_modules!\nend\n",
+      { 'ios.useFrameworks': 'dynamic' },
+      'none',
+    ],
+  ])('%s links the pods as %s', (_, podfile, properties, linkage) => {
+    expect(podLinkage(podfile, properties)).toBe(linkage);
+  });
+
+  test.each<[string, (project: NativeProject) => void, string]>([
+    [
+      'no frameworks (ios.useFrameworks gone)',
+      ({ ios }) => delete ios.podfileProperties['ios.useFrameworks'],
+      'iOS frameworks: the Podfile builds the pods as static libraries (no use_frameworks!); @react-native-firebase\'s Swift packages install only with dynamic frameworks (expo-build-properties ios.useFrameworks "dynamic")',
+    ],
+    [
+      'static frameworks',
+      ({ ios }) => (ios.podfileProperties['ios.useFrameworks'] = 'static'),
+      'iOS frameworks: the Podfile builds the pods as static frameworks; @react-native-firebase\'s Swift packages install only with dynamic frameworks (expo-build-properties ios.useFrameworks "dynamic")',
+    ],
+    [
+      'no aps-environment',
+      ({ ios }) => delete ios.entitlements['aps-environment'],
+      "iOS pushes: the app's entitlements lack aps-environment, so iOS gives no push token",
+    ],
+    [
+      'no entitlements file',
+      ({ ios }) => (ios.entitlements = {}),
+      "iOS pushes: the app's entitlements lack aps-environment, so iOS gives no push token",
+    ],
+    [
+      'background modes without remote-notification',
+      ({ ios }) => (ios.infoPlist.UIBackgroundModes = ['audio']),
+      'iOS pushes: UIBackgroundModes lacks remote-notification, so a data message does not wake the app',
+    ],
+    [
+      'no background modes',
+      ({ ios }) => delete ios.infoPlist.UIBackgroundModes,
+      'iOS pushes: UIBackgroundModes lacks remote-notification, so a data message does not wake the app',
+    ],
+  ])('%s fails with its name', (_, change, fault) => {
+    expect(iosPushFaults(changed(change), true)).toEqual([fault]);
+  });
+
+  test('without Firebase the pods may stay static libraries', () => {
+    const project = changed(({ ios }) => (ios.podfileProperties = {}));
+    expect(iosPushFaults(project, false)).toEqual([]);
+    expect(iosPushFaults(project, true)).toHaveLength(1);
+  });
+});
+
+describe("Android's backup", () => {
+  test.each<[string, string | undefined, string[]]>([
+    ['off', 'false', []],
+    [
+      'on',
+      'true',
+      [
+        'Android backup: allowBackup is "true", so cloud backup and device transfer copy the chat database, the containers and their keys',
+      ],
+    ],
+    [
+      'unset',
+      undefined,
+      [
+        'Android backup: allowBackup is unset (on by default), so cloud backup and device transfer copy the chat database, the containers and their keys',
+      ],
+    ],
+  ])('%s', (_, allowBackup, faults) => {
+    const project = changed(({ android }) => {
+      if (allowBackup === undefined) delete android.application['android:allowBackup'];
+      else android.application['android:allowBackup'] = allowBackup;
+    });
+    expect(backupFaults(project)).toEqual(faults);
+  });
+});
+
 describe("the prebuild's files, read", () => {
   test('the manifest gives its permissions, blocked ones apart, its queries and its filters', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -242,6 +355,7 @@ describe("the prebuild's files, read", () => {
         { actions: [SEND_MULTIPLE], mimeTypes: ['image/*'] },
       ],
       metaData: { 'com.google.android.geo.API_KEY': 'maps-key' },
+      application: { 'android:name': '.MainApplication', 'android:allowBackup': 'false' },
     });
   });
 
