@@ -46,17 +46,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The template's overlay permission: no screen of the app draws over other apps (development
     // builds keep the one of their own manifest, for the developer menu).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
-    // The permit map's provider key is a deployment setting.
-    config: { googleMaps: { apiKey: deployment.googleMapsApiKey } },
   },
   ios: {
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
-    config: { googleMapsApiKey: deployment.googleMapsApiKey },
     // The dev launcher takes no option for its text and keeps one already here.
     infoPlist: { NSLocalNetworkUsageDescription: usageTexts.localNetwork },
   },
   plugins: [
+    // The permit map is Google's on both phones; its key is a deployment setting. The library's
+    // own plugin names the Google Maps pod its podspec ships (react-native-maps/Google), which
+    // Expo's built-in maps settings do not.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: deployment.googleMapsApiKey,
+        iosGoogleMapsApiKey: deployment.googleMapsApiKey,
+      },
+    ],
     '@react-native-firebase/app',
     [
       '@react-native-firebase/messaging',

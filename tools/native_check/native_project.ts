@@ -42,6 +42,8 @@ export interface NativeProject {
     shareActivationRule: unknown;
     targets: string[];
     podfileProperties: Record<string, string>;
+    /** The Podfile's text. */
+    podfile: string;
     /** Every file, relative to ios/. */
     files: string[];
   };
@@ -149,6 +151,7 @@ function readIos(projectDir: string): NativeProject['ios'] {
     podfileProperties: JSON.parse(
       readFileSync(join(projectDir, 'ios', 'Podfile.properties.json'), 'utf8'),
     ) as Record<string, string>,
+    podfile: readFileSync(join(projectDir, 'ios', 'Podfile'), 'utf8'),
     files: filesUnder(join(projectDir, 'ios')),
   };
 }
