@@ -46,8 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The template's overlay permission: no screen of the app draws over other apps (development
     // builds keep the one of their own manifest, for the developer menu).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
-    // The permit map's provider key is a deployment setting.
-    config: { googleMaps: { apiKey: deployment.googleMapsApiKey } },
     // The chat database, the containers and their keys stay on the device: no cloud backup or
     // device transfer copies them.
     allowBackup: false,
@@ -55,7 +53,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
-    config: { googleMapsApiKey: deployment.googleMapsApiKey },
     // The dev launcher takes no option for its text and keeps one already here. Pushes wake the
     // app in the background, as Firebase's data messages need.
     infoPlist: {
@@ -68,6 +65,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // Firebase's pods take its SDK as Swift packages, which build only as dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The permit map is Google's on both phones; its key is a deployment setting. The library's
+    // own plugin names the Google Maps pod its podspec ships (react-native-maps/Google), which
+    // Expo's built-in maps settings do not.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: deployment.googleMapsApiKey,
+        iosGoogleMapsApiKey: deployment.googleMapsApiKey,
+      },
+    ],
     '@react-native-firebase/app',
     [
       '@react-native-firebase/messaging',

@@ -13,6 +13,21 @@ import type {
   NotificationTapHandler,
 } from './local_notifier';
 
+/**
+ * Notifee's iOS side shows a banner and a list entry unless told otherwise, whatever `alert`
+ * says: both follow `alert` here, so that what is asked is what shows.
+ */
+const iosPresentation = ({ alert, badge, sound }: ForegroundPresentation) => ({
+  alert,
+  banner: alert,
+  list: alert,
+  badge,
+  sound,
+});
+
+// Without a press action Android's notification opens nothing and stays after a tap.
+const OPEN_APP = { id: 'default' } as const;
+
 /** The payload text a notification carries in its data, under "payload". */
 function payloadOf(data: Readonly<Record<string, unknown>> | undefined): string | undefined {
   const payload = data?.payload;
@@ -63,10 +78,11 @@ export function createPlatformNotifier(): LocalNotifier {
           badgeIconType: AndroidBadgeIconType.NONE,
           onlyAlertOnce: true,
           progress: { max, current: progress },
+          pressAction: OPEN_APP,
           autoCancel: true,
           ongoing: false,
         },
-        ios: { foregroundPresentationOptions: presentation },
+        ios: { foregroundPresentationOptions: iosPresentation(presentation) },
       });
     },
     cancel: (id) => notifee.cancelNotification(String(id)),
@@ -86,9 +102,10 @@ export function createPlatformNotifier(): LocalNotifier {
         if (initial) onTap(payloadOf(initial.notification.data));
       }
     },
-    setForegroundPresentation: async (options) => {
-      presentation = options;
-    },
+    // Push messages in front are React Native Firebase's, which reads how they show from the
+    // build's firebase.json (app/firebase.json holds the same choice); the app's own
+    // notifications keep the presentation they were initialised with.
+    setForegroundPresentation: async () => undefined,
     createChannel: async (channel) => {
       if (Platform.OS !== 'android') return false;
       if (await notifee.isChannelCreated(channel.id)) return true;

@@ -43,7 +43,10 @@ export interface LocalNotifier {
   cancel(id: number): Promise<void>;
   /** Initialises with a tap handler; the tap that started the app is handed over once. */
   initialize(settings: NotificationSettings): Promise<void>;
-  /** iOS: how push messages received in front show. */
+  /**
+   * iOS: how push messages received in front show. The phones' push library reads this from the
+   * build (app/firebase.json) and takes nothing at run time.
+   */
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
   /** Android: creates the channel unless it exists; false where the platform has no channels. */
   createChannel(channel: ChannelDescription): Promise<boolean>;

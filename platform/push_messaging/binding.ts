@@ -22,6 +22,10 @@ import type { PushAuthorizationStatus, PushMessage, PushMessaging } from './push
 
 // Android asks for the right to notify at run time from Android 13 (API level 33).
 const ANDROID_RUNTIME_PERMISSION_LEVEL = 33;
+const NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+
+const asksAtRunTime = () =>
+  Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_PERMISSION_LEVEL;
 
 const STATUSES: Record<number, PushAuthorizationStatus> = {
   [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
@@ -62,20 +66,22 @@ export function createPlatformPushMessaging(): PushMessaging {
       getApp();
     },
     requestNotificationPermission: async () => {
-      if (
-        Platform.OS !== 'android' ||
-        Number(Platform.Version) < ANDROID_RUNTIME_PERMISSION_LEVEL
-      ) {
-        // Older Android grants it at install; iOS asks with the push permission.
-        return true;
-      }
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      // Older Android grants it at install; iOS asks with the push permission.
+      if (!asksAtRunTime()) return true;
+      return (
+        (await PermissionsAndroid.request(NOTIFICATIONS)) === PermissionsAndroid.RESULTS.GRANTED
       );
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
     },
-    requestPermission: async (options) =>
-      STATUSES[await requestPermission(messaging(), options)] ?? 'notDetermined',
+    requestPermission: async (options) => {
+      // React Native Firebase answers "authorized" on Android whatever the user chose: there the
+      // answer is the run-time permission's.
+      if (Platform.OS === 'android') {
+        return !asksAtRunTime() || (await PermissionsAndroid.check(NOTIFICATIONS))
+          ? 'authorized'
+          : 'denied';
+      }
+      return STATUSES[await requestPermission(messaging(), options)] ?? 'notDetermined';
+    },
     getToken: async () => {
       const client = messaging();
       // iOS gives a token only to an app registered for remote messages, or getToken rejects

@@ -105,7 +105,7 @@ export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutp
       written: (project) => project.android.gradleProperties['expo.sqlite.useSQLCipher'] === 'true',
     },
     {
-      plugin: 'android.config.googleMaps of app.config.ts',
+      plugin: 'react-native-maps',
       what: "the deployment's maps key (com.google.android.geo.API_KEY)",
       written: (project) => project.android.metaData['com.google.android.geo.API_KEY'] === mapsKey,
     },
@@ -151,9 +151,18 @@ export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutp
       written: (project) => project.ios.podfileProperties['expo.sqlite.useSQLCipher'] === 'true',
     },
     {
-      plugin: 'ios.config.googleMapsApiKey of app.config.ts',
+      plugin: 'react-native-maps',
       what: "the deployment's maps key (GMSApiKey)",
       written: (project) => project.ios.infoPlist.GMSApiKey === mapsKey,
+    },
+    {
+      // Google's map on iOS is the library's Google subspec; a pod of another name has no
+      // podspec in the installed library, and `pod install` stops at it.
+      plugin: 'react-native-maps',
+      what: "Google's map on iOS (pod 'react-native-maps/Google' in the Podfile)",
+      written: (project) =>
+        /^\s*pod 'react-native-maps\/Google'/m.test(project.ios.podfile) &&
+        !/\bpod 'react-native-google-maps'/.test(project.ios.podfile),
     },
     {
       plugin: '@react-native-firebase/app',

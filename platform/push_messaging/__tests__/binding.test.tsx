@@ -1,12 +1,15 @@
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createPlatformPushMessaging } from '../binding';
+import type { PushPermissionOptions } from '../push_messaging';
 
-// Firebase Messaging as its native iOS side answers: getToken rejects until the app is registered
-// for remote messages (RNFBMessagingHelper), and the registration is asynchronous. Android is
-// always registered, and its library answers the registration at once.
+// React Native Firebase's JavaScript as it answers on each phone: on Android it asks nothing and
+// answers "authorized" (1); on iOS the native side answers the system's status. getToken rejects
+// on iOS until the app is registered for remote messages (RNFBMessagingHelper), and the
+// registration is asynchronous; Android is always registered.
 const mockDevice = { registered: false, calls: [] as string[] };
-jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
+const mockIosStatus = jest.fn<Promise<number>, []>();
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
     NOT_DETERMINED: -1,
@@ -33,7 +36,19 @@ jest.mock('@react-native-firebase/messaging', () => ({
     }
     return 'device-token';
   },
+  requestPermission: () =>
+    require('react-native').Platform.OS === 'android' ? Promise.resolve(1) : mockIosStatus(),
 }));
+
+const OPTIONS: PushPermissionOptions = {
+  alert: true,
+  badge: true,
+  sound: true,
+  criticalAlert: false,
+  announcement: false,
+  carPlay: false,
+  provisional: false,
+};
 
 afterEach(() => {
   mockDevice.registered = false;
@@ -41,18 +56,55 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe("the device's push token", () => {
-  it('on iOS, registers for remote messages before it asks for the token', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+onAndroid("the push permission's answer on Android 14", () => {
+  it.each([
+    [true, 'authorized'],
+    [false, 'denied'],
+  ])('with the notifications permission granted %s, is %s', async (granted, status) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
+
+    await expect(createPlatformPushMessaging().requestPermission(OPTIONS)).resolves.toBe(status);
+    expect(check).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('is "authorized" before Android 13, which grants it at install', async () => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
+    const check = jest.spyOn(PermissionsAndroid, 'check');
+
+    await expect(createPlatformPushMessaging().requestPermission(OPTIONS)).resolves.toBe(
+      'authorized',
+    );
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
+onIos("the push permission's answer on iOS", () => {
+  it.each([
+    [0, 'denied'],
+    [1, 'authorized'],
+    [2, 'provisional'],
+  ])("is the system's status %s: %s", async (native, status) => {
+    mockIosStatus.mockResolvedValueOnce(native);
+    await expect(createPlatformPushMessaging().requestPermission(OPTIONS)).resolves.toBe(status);
+  });
+});
+
+onIos("the device's push token on iOS", () => {
+  it('registers for remote messages before it asks for the token', async () => {
     const messaging = createPlatformPushMessaging();
 
     await expect(messaging.getToken()).resolves.toBe('device-token');
     await expect(messaging.getToken()).resolves.toBe('device-token');
     expect(mockDevice.calls).toEqual(['registerDeviceForRemoteMessages', 'getToken', 'getToken']);
   });
+});
 
-  it('on Android, asks for the token only', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+onAndroid("the device's push token on Android", () => {
+  it('is asked for alone', async () => {
     mockDevice.registered = true;
 
     await expect(createPlatformPushMessaging().getToken()).resolves.toBe('device-token');

@@ -56,7 +56,7 @@ describe("the config plugins' outputs in a prebuild", () => {
     [
       "another deployment's maps key on Android",
       ({ android }) => (android.metaData['com.google.android.geo.API_KEY'] = 'other-key'),
-      'android.config.googleMaps of app.config.ts',
+      'react-native-maps',
     ],
     [
       "Android's Firebase file",
@@ -111,10 +111,16 @@ describe("the config plugins' outputs in a prebuild", () => {
     ],
     ['the share extension target', ({ ios }) => (ios.targets = ['Vellmora']), 'expo-share-intent'],
     ["iOS's SQLCipher property", ({ ios }) => (ios.podfileProperties = {}), 'expo-sqlite'],
+    ["iOS's maps key", ({ ios }) => delete ios.infoPlist.GMSApiKey, 'react-native-maps'],
     [
-      "iOS's maps key",
-      ({ ios }) => delete ios.infoPlist.GMSApiKey,
-      'ios.config.googleMapsApiKey of app.config.ts',
+      "the Google Maps pod of the library's podspec",
+      // What Expo's built-in maps settings write: a pod no podspec of react-native-maps names.
+      ({ ios }) =>
+        (ios.podfile = ios.podfile.replace(
+          /pod 'react-native-maps\/Google', :path => rn_maps_path/,
+          "pod 'react-native-google-maps', path: rn_maps_path",
+        )),
+      'react-native-maps',
     ],
     [
       "iOS's Firebase file",
