@@ -15,3 +15,10 @@ jest.mock('expo-application', () => ({
   getAndroidId: () => '5f2b8c1d9e0a7b36',
   getIosIdForVendorAsync: async () => '7C3E1B2A-4D5F-4A6B-9C8D-0E1F2A3B4C5D',
 }));
+// The network as a phone's: Expo's fetch, global and under the platform's transport alike.
+const { phoneFetch } = require('./phone_fetch');
+globalThis.fetch = phoneFetch;
+jest.mock('expo/fetch', () => ({
+  ...jest.requireActual('expo/fetch'),
+  fetch: (...args) => require('./phone_fetch').phoneFetch(...args),
+}));

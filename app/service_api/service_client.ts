@@ -5,13 +5,14 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { FORM_CONTENT_TYPE } from '@vellmora/platform/http';
+
 import { appLogs } from '../utils/app_logs';
 import { FIXED_HEADERS } from './fixed_headers';
 
 const CONNECT_MS = 15_000;
 const RECEIVE_MS = 20_000;
 const MAX_REDIRECTS = 5;
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const METHODS_WITH_BODY = new Set(['post', 'put', 'patch', 'delete']);
 
 /** JSON replies become maps and lists; every other reply stays text. */
@@ -31,8 +32,8 @@ export function rewriteHeaders(
 ): InternalAxiosRequestConfig {
   const method = (config.method ?? 'get').toLowerCase();
   const named = config.headers.getContentType();
-  const contentType =
-    typeof named === 'string' && named ? named : METHODS_WITH_BODY.has(method) ? FORM_TYPE : '';
+  const byDefault = METHODS_WITH_BODY.has(method) ? FORM_CONTENT_TYPE : '';
+  const contentType = typeof named === 'string' && named ? named : byDefault;
   const headers = new AxiosHeaders({ ...FIXED_HEADERS, ...own });
   if (contentType) headers.set('content-type', contentType);
   config.headers = headers;

@@ -6,7 +6,7 @@ import {
   toSafeFileSegment,
   writeBytesWhole,
 } from '@vellmora/platform/file_system';
-import { PlainHttpClient } from '@vellmora/platform/http';
+import { FORM_CONTENT_TYPE, PlainHttpClient } from '@vellmora/platform/http';
 import { developmentLog } from '@vellmora/platform/log';
 import { toasts } from '@vellmora/platform/overlay';
 
@@ -18,7 +18,6 @@ export const OPEN_FAILED = 'Mở file bị lỗi!';
 /** The folder under the documents directory that downloads and look-ups share. */
 const DOWNLOAD_FOLDER = 'null';
 const DOWNLOAD_PATH = '/FileManager/DownloadFileAlfresco';
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 export interface FileLocalDataSource {
   getPathLocal(folder?: string): Promise<string | undefined>;
@@ -83,7 +82,7 @@ export class FileLocalResponse implements FileLocalDataSource {
     if (!place) return undefined;
     const address = `${CoreUrls.url}${DOWNLOAD_PATH}`;
     developmentLog(`--> POST ${address}`);
-    developmentLog(`Content-Type: ${FORM_TYPE}`);
+    developmentLog(`Content-Type: ${FORM_CONTENT_TYPE}`);
     try {
       const reply = await this.http.postFormForBytes(address, {
         fileName: fileName ?? '',

@@ -11,4 +11,5 @@ export {
   type TextReply,
 } from './plain_http_client';
 export { encodeFormPairs } from './form_pairs';
+export { FORM_CONTENT_TYPE, formBody } from './form_body';
 export { readWholeBody } from './read_body';

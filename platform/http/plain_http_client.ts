@@ -1,8 +1,8 @@
+import { FORM_CONTENT_TYPE, formBody } from './form_body';
 import { readWholeBody } from './read_body';
 import { httpTransport } from './slot';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** A reply outside 200 to 299, with its decoded body. */
 export class HttpStatusError extends Error {
@@ -95,7 +95,7 @@ export class PlainHttpClient {
     try {
       return await this.json(url, {
         method: 'POST',
-        headers: { 'Content-Type': FORM_TYPE },
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
         body: encodedBody,
       });
     } catch (error) {
@@ -126,13 +126,10 @@ export class PlainHttpClient {
 
   /** The reply's raw bytes; the start of the reply is bounded, and its pauses by `downloadIdleMs`. */
   async postFormForBytes(url: string, form: Readonly<Record<string, string>>): Promise<BytesReply> {
+    const { contentType, body } = formBody(form);
     const { status, bytes } = await this.exchange(
       url,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': FORM_TYPE },
-        body: new URLSearchParams(form).toString(),
-      },
+      { method: 'POST', headers: { 'Content-Type': contentType }, body },
       'idle',
     );
     return { status, body: bytes };

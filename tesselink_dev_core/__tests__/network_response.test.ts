@@ -1,5 +1,6 @@
 import { createFakeConnectivity, connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+import { httpTransport } from '@vellmora/platform/http';
 import {
   type CityStub,
   expectedClientSecret,
@@ -211,6 +212,30 @@ describe('replies and failures', () => {
         new AuthenticateParam({}, TypeGetAuthenticate.post, url('/svc/token')),
       ),
     ).rejects.toThrow();
+  });
+});
+
+describe('form bodies', () => {
+  const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+  /** Every body goes out as bytes, which name no type, as a phone's fetch sends a form. */
+  const untyped: Parameters<typeof httpTransport.replace>[0] = (address, init) => {
+    const body = init?.body;
+    const plain = body instanceof URLSearchParams || typeof body === 'string';
+    return fetch(address, { ...init, body: plain ? new TextEncoder().encode(String(body)) : body });
+  };
+  let restoreTransport: () => void;
+  beforeAll(() => (restoreTransport = httpTransport.replace(untyped)));
+  afterAll(() => restoreTransport());
+
+  it.each([
+    ['a post on the token path, and its token request', client, 2],
+    ['a post on the plain path', () => new NetworkResponse(), 1],
+  ])('state their type themselves: %s', async (_, make, posts) => {
+    const result = await make().post(url(ECHO), { body: { tên: 'Ánh' } });
+
+    expect(result.dataResult).toMatchObject({ form: { tên: 'Ánh' } });
+    const forms = stub.received.filter((r) => r.method === 'POST');
+    expect(forms.map((r) => r.headers['content-type'])).toEqual(Array(posts).fill(FORM_TYPE));
   });
 });
 

@@ -1,6 +1,6 @@
 import { connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem } from '@vellmora/platform/file_system';
-import { httpTransport, multipartBody } from '@vellmora/platform/http';
+import { formBody, httpTransport, multipartBody } from '@vellmora/platform/http';
 
 import { CoreData, type TokenFetcher } from '../core/core_data';
 import { describeFailure, TimeoutException, withTimeout } from './http_failure';
@@ -179,7 +179,10 @@ export class NetworkResponse implements NetworkDataSource {
     const headers = new Headers(callerHeaders);
     // Set after the caller's headers, so it replaces an "authorization" of theirs.
     if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
-    const body = form ? new URLSearchParams(form) : undefined;
+    const encoded = form && formBody(form);
+    // A phone's fetch names no type for a form: the body says what it is itself.
+    if (encoded) headers.set('Content-Type', encoded.contentType);
+    const body = encoded?.body;
     return withTimeout(this.timeoutSeconds, async (signal) => {
       const response = await httpTransport.current(url, { method, headers, body, signal });
       return { status: response.status, text: await response.text() };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type CityStub, startCityStub, STUB_OTP_CODE } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
-import { httpTransport } from '@vellmora/platform/http';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
 import type { ComponentType } from 'react';
@@ -9,9 +8,6 @@ import { AppRegistry } from 'react-native';
 
 import { parseDeploymentSettings } from '../../config/deployment_settings';
 import { deployment } from '../../config/settings';
-
-/** The host's fetch, kept by the test environment (the preset's never answers). */
-declare const __hostFetch: typeof fetch;
 
 const CITIZEN = '0912345678';
 const LOGIN_GATE = 'Vui lòng đăng nhập trước khi dùng chức năng này.';
@@ -155,14 +151,13 @@ beforeAll(async () => {
       JSON.parse(JSON.stringify(local).replaceAll(local.cityGateway, stub.url)) as unknown,
     ),
   );
-  globalThis.fetch = __hostFetch;
-  httpTransport.replace((url, init) => __hostFetch(url, init));
   // Firebase's native half is the one whose absence stops the start: its messaging is faked.
   pushMessaging.replace(createFakePushMessaging());
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   // The phone's entry: it registers the shell, then loads and starts the app behind it.
   require('../../index');
-  const [appKey, provider] = register.mock.calls[0]!;
+  // Expo's own start may register its placeholder first; the app's registration replaces it.
+  const [appKey, provider] = register.mock.calls.at(-1)!;
   expect(appKey).toBe('main');
   Root = provider();
 });

@@ -1,5 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** A form read from a request that does not say it holds one; the server answers 415. */
+export class UnsupportedMediaTypeError extends Error {
+  override readonly name = 'UnsupportedMediaTypeError';
+}
+
+/** The form type, with or without parameters ("charset=utf-8"), in any case. */
+const FORM_TYPE = /^\s*application\/x-www-form-urlencoded\s*(;|$)/i;
+
 /** One request as a stub route sees it, with the reply helpers. */
 export class HttpContext {
   readonly url: URL;
@@ -50,7 +58,16 @@ export class HttpContext {
     });
   }
 
+  /**
+   * The body as a form. As a real service does, it refuses a body whose "Content-Type" does not
+   * name the form type: a phone's fetch sends a form without one unless the client sets it. No
+   * body at all reads as an empty form.
+   */
   form(): URLSearchParams {
+    const type = this.header('content-type');
+    if (this.body.length > 0 && !FORM_TYPE.test(type ?? '')) {
+      throw new UnsupportedMediaTypeError(`A form sent as ${type ?? 'no type'}`);
+    }
     return new URLSearchParams(this.body.toString('utf8'));
   }
 

@@ -6,7 +6,7 @@ import { appStoreRoutes } from './services/app_stores';
 import { chatbotBackOfficeRoutes, chatbotServerRoutes } from './services/chatbot_api';
 import { connectivityCheckRoutes } from './services/connectivity_check';
 import { constructionManagementRoutes } from './services/construction_management';
-import { HttpContext } from './http_context';
+import { HttpContext, UnsupportedMediaTypeError } from './http_context';
 import { describeRequest } from './request_log';
 import { type RouteHandler, ServiceRoutes } from './router';
 import { EXCHANGE_API_BASE, exchangeApiRoutes } from './services/exchange_api';
@@ -220,7 +220,9 @@ export async function startCityStub(options: CityStubOptions): Promise<CityStub>
       context.params = route.params;
       await route.handler(context);
     } catch (error) {
-      if (!response.headersSent) context.sendJson(500, { message: String(error) });
+      if (response.headersSent) return;
+      const status = error instanceof UnsupportedMediaTypeError ? 415 : 500;
+      context.sendJson(status, { message: String(error) });
     }
   });
 

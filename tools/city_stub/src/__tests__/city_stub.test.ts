@@ -60,6 +60,24 @@ describe('city stub', () => {
     expect(response.status).toBe(400);
   });
 
+  it.each([
+    ['no type', undefined, 415],
+    ['a text type', 'text/plain;charset=UTF-8', 415],
+    ['the form type', 'application/x-www-form-urlencoded', 200],
+    ['the form type with its charset', 'application/x-www-form-urlencoded;charset=utf-8', 200],
+    ['the form type in capitals', 'Application/X-WWW-Form-Urlencoded; Charset=UTF-8', 200],
+  ])('answers a form sent with %s with %d', async (_, type, status) => {
+    const form = tokenForm('nguyenvana', expectedClientSecret('nguyenvana', stub.state));
+    // Bytes: fetch names no type for them, as a phone's fetch names none for a form.
+    const response = await fetch(`${stub.url}${SERVICE_API_BASE}/getToken`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body: new TextEncoder().encode(form.toString()),
+    });
+    expect(response.status).toBe(status);
+    if (status === 415) expect(stub.received.at(-1)?.headers['content-type']).toBe(type);
+  });
+
   it('answers the browser preflight for the web build origin only', async () => {
     const ask = (origin: string) =>
       fetch(`${stub.url}${SERVICE_API_BASE}/getToken`, {

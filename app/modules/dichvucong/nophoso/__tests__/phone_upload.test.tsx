@@ -2,7 +2,6 @@ import type { CityStub } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
 import { createMemoryFileSystem, fileSystem, pathInside } from '@vellmora/platform/file_system';
-import { httpTransport } from '@vellmora/platform/http';
 import { toasts } from '@vellmora/platform/overlay';
 import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
 
@@ -13,9 +12,6 @@ import { deployment } from '../../../../config/settings';
 import { DichVuCongNopHoSoBloc, MediaLoaiChucNangDinhKem } from '../dichvucong_nophoso_bloc';
 import { configureLikeTheForm, procedureOf, unitOf } from './nophoso_test_kit';
 
-/** The host's fetch, kept by the test environment (the preset's never answers). */
-declare const __hostFetch: typeof fetch;
-
 let stub: CityStub;
 const shown: string[] = [];
 
@@ -25,9 +21,6 @@ beforeAll(async () => {
   globalThis.Blob = jest.requireActual<{ default: typeof Blob }>(
     'react-native/Libraries/Blob/Blob',
   ).default;
-  // Expo's fetch streams a reply's body, as the host's does.
-  globalThis.fetch = __hostFetch;
-  httpTransport.replace((url, init) => __hostFetch(url, init));
   fileSystem.replace(createMemoryFileSystem());
   preferences.replace(createMemoryPreferences());
   deployment.replace(parseDeploymentSettings(readDeployment('local')));
