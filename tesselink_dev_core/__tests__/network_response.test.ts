@@ -1,4 +1,4 @@
-import { createFakeConnectivity, connectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import {
   type CityStub,
@@ -7,6 +7,7 @@ import {
   SERVICE_API_BASE,
   startCityStub,
 } from '@vellmora/city_stub';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 
 import {
   AuthenticateParam,

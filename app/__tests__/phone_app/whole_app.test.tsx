@@ -3,7 +3,8 @@ import { type CityStub, startCityStub, STUB_OTP_CODE } from '@vellmora/city_stub
 import { readDeployment } from '@vellmora/deployments';
 import { httpTransport } from '@vellmora/platform/http';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakePushMessaging } from '@vellmora/platform/testing';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
