@@ -92,12 +92,28 @@ module.exports = {
           '^[^/]+/[^/]+$',
           '^platform/[^/]+/(index|ui|hooks|binding[.]node)[.]tsx?$',
           '^platform/testing/',
-          // The in-memory database (sql.js: the web's binding, and the tests'), and the video
-          // site's address alone, for the text helpers the bench runs under Node.
-          '^platform/sql/memory_sql[.]ts$',
+          // The video site's address alone, for the text helpers the bench runs under Node.
           '^platform/video_site/video_address[.]ts$',
         ],
       },
+    },
+    {
+      name: 'testing: only tests take the doubles and helpers of platform/testing',
+      comment:
+        "The doubles are exported from platform/testing alone, so that a slot's entry never " +
+        "brings them into a phone bundle. The Node bindings are the tests' own.",
+      severity: 'error',
+      from: {
+        pathNot: [
+          '/__tests__/',
+          '[.]test[.]tsx?$',
+          '[.]node[.]tsx?$',
+          '^jest/',
+          '^platform/testing/',
+          '^[^/]+/testing/',
+        ],
+      },
+      to: { path: '^platform/testing/' },
     },
     ...appLowerRules,
     {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readDeployment } from '@vellmora/deployments';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
+import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { Text } from 'react-native';

@@ -13,15 +13,21 @@ import {
   MessageDetailEntry,
 } from '@vellmora/chat_package/ui';
 import { Storage } from '@vellmora/core_services';
-import { appLifecycle, createFakeAppLifecycle } from '@vellmora/platform/app_lifecycle';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { appLifecycle } from '@vellmora/platform/app_lifecycle';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { httpTransport } from '@vellmora/platform/http';
-import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local_notifications';
+import { localNotifier } from '@vellmora/platform/local_notifications';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
-import { createFakeShareIntake, shareIntake } from '@vellmora/platform/share_intake';
+import { shareIntake } from '@vellmora/platform/share_intake';
 import { sql } from '@vellmora/platform/sql';
-import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
+import {
+  createFakeAppLifecycle,
+  createFakeDeviceInfo,
+  createFakeLocalNotifier,
+  createFakeShareIntake,
+  createMemorySql,
+} from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { appPackages } from '../config/package_seams';

@@ -1,10 +1,11 @@
 import { type CannedReply, type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
 import {
   createFakePushMessaging,
+  createMemoryPreferences,
   type FakePushMessaging,
   type TopicRequest,
-} from '@vellmora/platform/push_messaging';
+} from '@vellmora/platform/testing';
 
 import { AppSettings, KeyAppSetting, settingKey } from '../config/app_settings';
 import { ManagerTopicNotification } from '../manager_topic_notification';

@@ -6,14 +6,15 @@ import {
   STUB_STORE_IDS,
   STUB_TRACK_VIEW_URL,
 } from '@vellmora/city_stub';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
-import {
-  createFakeDeviceInfo,
-  deviceInfo,
-  type DevicePlatform,
-} from '@vellmora/platform/device_info';
+import { connectivity } from '@vellmora/platform/connectivity';
+import { deviceInfo, type DevicePlatform } from '@vellmora/platform/device_info';
 import { DISMISSED, dialogs } from '@vellmora/platform/overlay';
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import {
+  createFakeConnectivity,
+  createFakeDeviceInfo,
+  createFakeUrlLauncher,
+} from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 
 import { checkVersionApp } from '../check_version_app';
 import { deployment } from '../config/settings';

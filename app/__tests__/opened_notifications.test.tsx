@@ -3,12 +3,8 @@ import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import {
-  createFakePushMessaging,
-  type FakePushMessaging,
-  type PushMessage,
-  pushMessaging,
-} from '@vellmora/platform/push_messaging';
+import { type PushMessage, pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakePushMessaging, type FakePushMessaging } from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { TabbedDashboardMain } from '../modules/tabbed_dashboard/tabbed_dashboard_main';

@@ -4,12 +4,11 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { NotificationOverlayHost } from '@vellmora/platform/overlay/ui';
 import {
-  createFakePushMessaging,
-  type FakePushMessaging,
   type PushAuthorizationStatus,
   type PushMessage,
   pushMessaging,
 } from '@vellmora/platform/push_messaging';
+import { createFakePushMessaging, type FakePushMessaging } from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { AppSettings, KeyAppSetting } from '../config/app_settings';

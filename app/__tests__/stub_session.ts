@@ -6,8 +6,9 @@ import {
   USER_API_BASE,
 } from '@vellmora/city_stub';
 import { CoreUserPackage, USER_SERVICE_TAG, UserService } from '@vellmora/core_user_package';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 import { Encrypt } from '@vellmora/tesselink_dev_core/encrypt';
 
 import { deployment } from '../config/settings';

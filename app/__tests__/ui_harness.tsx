@@ -1,13 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { accountEntries } from '@vellmora/core_user_package/ui';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
-import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
-import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
+import { preferences } from '@vellmora/platform/preferences';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakeWebView } from '@vellmora/platform/testing/ui';
+import {
+  createFakePushMessaging,
+  createMemoryFileSystem,
+  createMemoryPreferences,
+} from '@vellmora/platform/testing';
+import { webViewComponent } from '@vellmora/platform/web_view/ui';
 import {
   ChiTietTinTucMain,
   DanhSachTinTucMain,

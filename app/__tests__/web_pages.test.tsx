@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { createFakeWebView, webViewComponent } from '@vellmora/platform/web_view/ui';
+import { createFakeWebView } from '@vellmora/platform/testing/ui';
+import { webViewComponent } from '@vellmora/platform/web_view/ui';
 import { Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from './ui_harness';

@@ -1,16 +1,19 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { CITIZEN_CHAT_ID, EXCHANGE_API_BASE } from '@vellmora/city_stub';
 import { Storage, StorageKeys } from '@vellmora/core_services';
+import { appLifecycle } from '@vellmora/platform/app_lifecycle';
+import { deviceInfo } from '@vellmora/platform/device_info';
+import { localNotifier } from '@vellmora/platform/local_notifications';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { registry } from '@vellmora/platform/registry';
 import {
   createFakeAppLifecycle,
-  appLifecycle,
+  createFakeDeviceInfo,
+  createFakeLocalNotifier,
+  createFakePushMessaging,
   type FakeAppLifecycle,
-} from '@vellmora/platform/app_lifecycle';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
-import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local_notifications';
-import { rootNavigator } from '@vellmora/platform/navigation';
-import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
-import { registry } from '@vellmora/platform/registry';
+} from '@vellmora/platform/testing';
 
 import {
   baseLocalRx,

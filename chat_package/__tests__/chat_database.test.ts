@@ -1,7 +1,7 @@
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
-import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
+import { createMemorySql } from '@vellmora/platform/testing';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

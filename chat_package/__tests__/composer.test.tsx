@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { MediaPicker } from '@vellmora/core_services';
 import { MediaDataModel, SlidingUpPanelStatus } from '@vellmora/media_gallery';
-import { audioRecording, createFakeAudioRecording } from '@vellmora/platform/audio_recorder';
-import {
-  createFakeMediaLibrary,
-  type FakeMediaItem,
-  mediaLibrary,
-} from '@vellmora/platform/media_library';
+import { audioRecording } from '@vellmora/platform/audio_recorder';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
 import { ChatMessage, MessageType, ReplyModel } from '..';
 import { CameraScreen } from '@vellmora/camera_capture/ui';
+import {
+  createFakeAudioRecording,
+  createFakeMediaLibrary,
+  type FakeMediaItem,
+} from '@vellmora/platform/testing';
 import { Platform } from 'react-native';
 
 import { LoadingWidget } from '../customlayout/loading_widget';

@@ -4,13 +4,14 @@ import {
   registerGalleryControllerFactory,
   SlidingUpPanelStatus,
 } from '@vellmora/media_gallery';
-import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_library';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createFakeMediaLibrary } from '@vellmora/platform/testing';
 import { StyleSheet, Text } from 'react-native';
 
 import {

@@ -1,8 +1,9 @@
 import { CameraScreen, type CameraScreenProps } from '@vellmora/camera_capture/ui';
 import { STUB_CHAT_UPLOAD_FAULTS } from '@vellmora/city_stub';
 import { MediaDataModel } from '@vellmora/media_gallery';
-import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_library';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { createFakeMediaLibrary } from '@vellmora/platform/testing';
 
 import { SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lazyEntryViews } from '@vellmora/platform/navigation';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 import { readFileSync } from 'node:fs';
 import { Pressable, Text } from 'react-native';
 

@@ -8,8 +8,9 @@ import {
 } from '@vellmora/city_stub';
 import { attachmentKeyOf, CoreHttp, MediaPicker, Storage } from '@vellmora/core_services';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
-import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_library';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { banners } from '@vellmora/platform/overlay';
+import { createFakeMediaLibrary } from '@vellmora/platform/testing';
 
 import { ApiRequest, chatSettings, FileResults, FileUpload } from '..';
 import { localFile } from './chat_store_fixture';

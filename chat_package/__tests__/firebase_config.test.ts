@@ -1,18 +1,18 @@
 import { CITIZEN_CHAT_ID, CONSULTANT_CHAT_ID } from '@vellmora/city_stub';
 import { LocalNotifications } from '@vellmora/core_services';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
-import {
-  createFakeLocalNotifier,
-  type FakeLocalNotifier,
-  localNotifier,
-} from '@vellmora/platform/local_notifications';
+import { deviceInfo } from '@vellmora/platform/device_info';
+import { localNotifier } from '@vellmora/platform/local_notifications';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
 import {
+  createFakeDeviceInfo,
+  createFakeLocalNotifier,
   createFakePushMessaging,
+  createMemoryPreferences,
+  type FakeLocalNotifier,
   type FakePushMessaging,
-  pushMessaging,
-} from '@vellmora/platform/push_messaging';
+} from '@vellmora/platform/testing';
 
 import {
   ChatMessage,

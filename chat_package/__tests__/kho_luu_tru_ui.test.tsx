@@ -1,20 +1,23 @@
-import {
-  audioPlayback,
-  createFakeAudioPlayback,
-  type FakeAudioPlayback,
-} from '@vellmora/platform/audio_player';
+import { audioPlayback } from '@vellmora/platform/audio_player';
 import { type CachedFile, fileCache } from '@vellmora/platform/file_cache';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createFakePager, pager } from '@vellmora/platform/pager';
-import { createFakeGestures, gestures } from '@vellmora/platform/gestures';
+import { pager } from '@vellmora/platform/pager';
+import { gestures } from '@vellmora/platform/gestures';
 import {
+  createFakeGestures,
+  createFakePager,
   createFakeVideoPlayback,
   type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+} from '@vellmora/platform/testing/ui';
+import {
+  createFakeAudioPlayback,
+  createMemoryFileSystem,
+  type FakeAudioPlayback,
+} from '@vellmora/platform/testing';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

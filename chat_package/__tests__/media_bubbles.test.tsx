@@ -1,19 +1,24 @@
 import { DownLoadFileWidget } from '@vellmora/core_services/ui';
-import { createFakeGestures, gestures } from '@vellmora/platform/gestures';
-import { createFakeMapApps, type FakeMapApps, mapApps } from '@vellmora/platform/map_apps';
+import { gestures } from '@vellmora/platform/gestures';
+import { mapApps } from '@vellmora/platform/map_apps';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createFakePager, type FakePager, pager } from '@vellmora/platform/pager';
+import { pager } from '@vellmora/platform/pager';
 import {
-  createFakeUrlLauncher,
-  type FakeUrlLauncher,
-  urlLauncher,
-} from '@vellmora/platform/url_launcher';
-import {
+  createFakeGestures,
+  createFakePager,
   createFakeVideoPlayback,
+  type FakePager,
   type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+} from '@vellmora/platform/testing/ui';
+import {
+  createFakeMapApps,
+  createFakeUrlLauncher,
+  type FakeMapApps,
+  type FakeUrlLauncher,
+} from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

@@ -7,7 +7,8 @@ import {
   startCityStub,
 } from '@vellmora/city_stub';
 import { Storage } from '@vellmora/core_services';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 
 import {
   ApiRequest,

@@ -1,9 +1,10 @@
 import { EXCHANGE_API_BASE, LONG_CONVERSATION } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
-import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
-import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
+import { deviceLocation } from '@vellmora/platform/device_location';
+import { pageMetadata } from '@vellmora/platform/page_metadata';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { banners } from '@vellmora/platform/overlay';
+import { createFakeDeviceLocation, createFakePageMetadata } from '@vellmora/platform/testing';
 
 import {
   ChatMessage,

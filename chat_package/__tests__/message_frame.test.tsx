@@ -1,9 +1,10 @@
-import { audioPlayback, createFakeAudioPlayback } from '@vellmora/platform/audio_player';
+import { audioPlayback } from '@vellmora/platform/audio_player';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { ObservableField } from '@vellmora/platform/state';
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import { createFakeAudioPlayback, createFakeUrlLauncher } from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CoreConnectivityService } from '@vellmora/core_services';
-import { clipboardWriter, createRecordingClipboardWriter } from '@vellmora/platform/clipboard';
+import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createRecordingClipboardWriter } from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { ApiRequest, baseLocalRx, ChatMessage } from '..';

@@ -1,6 +1,7 @@
 import { CacheManagerCustom, CoreConnectivityService } from '@vellmora/core_services';
 import { banners, dialogs } from '@vellmora/platform/overlay';
-import { createRecordingShareSheet, shareSheet } from '@vellmora/platform/share_sheet';
+import { shareSheet } from '@vellmora/platform/share_sheet';
+import { createRecordingShareSheet } from '@vellmora/platform/testing';
 
 import { ApiRequest, ChatMessage, chatSettings, DataUsers, GroupInfo } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';

@@ -1,7 +1,8 @@
 import { EXCHANGE_API_BASE, LONG_CONVERSATION, memberRows } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
 import type { RootNavigator } from '@vellmora/platform/navigation';
-import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
+import { pageMetadata } from '@vellmora/platform/page_metadata';
+import { createFakePageMetadata } from '@vellmora/platform/testing';
 
 import {
   ApiRequest,

@@ -1,12 +1,13 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
+import { pageMetadata } from '@vellmora/platform/page_metadata';
+import { shareIntake } from '@vellmora/platform/share_intake';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  createFakePageMetadata,
   createFakeShareIntake,
   type FakeShareIntake,
-  shareIntake,
-} from '@vellmora/platform/share_intake';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+} from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import {

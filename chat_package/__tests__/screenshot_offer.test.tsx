@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createFakeGestures, gestures } from '@vellmora/platform/gestures';
-import { createFakePager, type FakePager, pager } from '@vellmora/platform/pager';
+import { gestures } from '@vellmora/platform/gestures';
+import { pager } from '@vellmora/platform/pager';
+import { screenshotDetector } from '@vellmora/platform/screenshot_detector';
+import { createFakeGestures, createFakePager, type FakePager } from '@vellmora/platform/testing/ui';
 import {
   createFakeScreenshotDetector,
   type FakeScreenshotDetector,
-  screenshotDetector,
-} from '@vellmora/platform/screenshot_detector';
+} from '@vellmora/platform/testing';
 
 import { type ChatMessage, chatSettings, MessageType } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';

@@ -1,8 +1,9 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createFakePager, type FakePager, pager } from '@vellmora/platform/pager';
+import { pager } from '@vellmora/platform/pager';
 import { registry } from '@vellmora/platform/registry';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createFakePager, type FakePager } from '@vellmora/platform/testing/ui';
 import { Text } from 'react-native';
 
 import {

@@ -1,5 +1,6 @@
-import { createFakePageMetadata, pageMetadata } from '@vellmora/platform/page_metadata';
+import { pageMetadata } from '@vellmora/platform/page_metadata';
 import { type CityStub, startCityStub } from '@vellmora/city_stub';
+import { createFakePageMetadata } from '@vellmora/platform/testing';
 
 import { chatSettings, MessageType, resetChatSettings } from '..';
 import { sharedLinkContent } from '../services/share_content';

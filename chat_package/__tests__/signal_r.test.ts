@@ -1,6 +1,7 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { CITIZEN_CHAT_ID, EXCHANGE_API_BASE } from '@vellmora/city_stub';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
+import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 
 import {
   baseLocalRx,

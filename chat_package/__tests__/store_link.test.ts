@@ -1,4 +1,5 @@
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import { createFakeUrlLauncher } from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 
 import { openStoreLink } from '../src/traodoi/kho_luu_tru/store_link';
 

@@ -1,9 +1,9 @@
 import { CoreHttp, MediaPicker, Storage } from '@vellmora/core_services';
+import { backgroundUploader } from '@vellmora/platform/background_upload';
 import {
-  backgroundUploader,
   createFakeBackgroundUploader,
   type FakeBackgroundUploader,
-} from '@vellmora/platform/background_upload';
+} from '@vellmora/platform/testing';
 
 import { ApiRequest, chatSettings, resetChatSettings } from '..';
 

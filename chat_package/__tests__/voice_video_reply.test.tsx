@@ -1,25 +1,21 @@
-import {
-  createFakeAudioPlayback,
-  type FakeAudioPlayback,
-  audioPlayback,
-} from '@vellmora/platform/audio_player';
-import {
-  createFakeAudioRecording,
-  type FakeAudioRecording,
-  audioRecording,
-} from '@vellmora/platform/audio_recorder';
+import { audioPlayback } from '@vellmora/platform/audio_player';
+import { audioRecording } from '@vellmora/platform/audio_recorder';
 import { type CachedFile, fileCache } from '@vellmora/platform/file_cache';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { bottomSheets } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { createFakeVideoPlayback, type FakeVideoPlayback } from '@vellmora/platform/testing/ui';
 import {
-  createFakeVideoPlayback,
-  type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+  createFakeAudioPlayback,
+  createFakeAudioRecording,
+  createMemoryFileSystem,
+  type FakeAudioPlayback,
+  type FakeAudioRecording,
+} from '@vellmora/platform/testing';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

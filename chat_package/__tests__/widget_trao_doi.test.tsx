@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { shareIntake } from '@vellmora/platform/share_intake';
 import {
+  createFakeDeviceInfo,
   createFakeShareIntake,
   type FakeShareIntake,
-  shareIntake,
-} from '@vellmora/platform/share_intake';
+} from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { baseLocalRx, MessageType, resetBaseLocalRx, SyncChat } from '..';

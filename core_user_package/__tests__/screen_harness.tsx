@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createMemoryFileSystem } from '@vellmora/platform/testing';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 

@@ -1,22 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createFakeGestures, type FakeGestures, gestures } from '@vellmora/platform/gestures';
-import {
-  createFakeMediaLibrary,
-  type FakeMediaItem,
-  type FakeMediaLibrary,
-  fakeMediaItems,
-  mediaLibrary,
-} from '@vellmora/platform/media_library';
+import { gestures } from '@vellmora/platform/gestures';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { createFakePager, type FakePager, pager } from '@vellmora/platform/pager';
+import { pager } from '@vellmora/platform/pager';
 import {
+  createFakeGestures,
+  createFakePager,
   createFakeVideoPlayback,
+  type FakeGestures,
+  type FakePager,
   type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+} from '@vellmora/platform/testing/ui';
+import {
+  createFakeMediaLibrary,
+  type FakeMediaItem,
+  fakeMediaItems,
+  type FakeMediaLibrary,
+} from '@vellmora/platform/testing';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import {

@@ -1,12 +1,11 @@
+import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library';
+import { banners } from '@vellmora/platform/overlay';
 import {
   createFakeMediaLibrary,
   type FakeMediaItem,
-  type FakeMediaLibrary,
   fakeMediaItems,
-  type MediaAsset,
-  mediaLibrary,
-} from '@vellmora/platform/media_library';
-import { banners } from '@vellmora/platform/overlay';
+  type FakeMediaLibrary,
+} from '@vellmora/platform/testing';
 import type { Subscription } from 'rxjs';
 
 import { GalleryController, GalleryType, SlidingUpPanelStatus } from '../index';

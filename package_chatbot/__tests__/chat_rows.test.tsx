@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeMapApps, type FakeMapApps, mapApps } from '@vellmora/platform/map_apps';
+import { mapApps } from '@vellmora/platform/map_apps';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import {
+  createFakeMapApps,
   createFakeUrlLauncher,
+  type FakeMapApps,
   type FakeUrlLauncher,
-  urlLauncher,
-} from '@vellmora/platform/url_launcher';
+} from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { ScrollView } from 'react-native';
 
 import {

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WidgetTheme } from '@vellmora/core_services/ui';
-import {
-  createFakeDeviceLocation,
-  deviceLocation,
-  type FakeDeviceLocation,
-} from '@vellmora/platform/device_location';
+import { deviceLocation } from '@vellmora/platform/device_location';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createFakeDeviceLocation, type FakeDeviceLocation } from '@vellmora/platform/testing';
 import { showNavigator } from '@vellmora/platform/testing/screen_harness';
 import { showMicSheet } from '@vellmora/speech_to_text_vi/ui';
 import { LinearGradient } from 'expo-linear-gradient';

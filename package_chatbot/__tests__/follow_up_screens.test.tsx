@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createFakeMapApps, type FakeMapApps, mapApps } from '@vellmora/platform/map_apps';
+import { mapApps } from '@vellmora/platform/map_apps';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, bottomSheets } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { showNavigator } from '@vellmora/platform/testing/screen_harness';
 import {
+  createFakeMapApps,
   createFakeUrlLauncher,
+  type FakeMapApps,
   type FakeUrlLauncher,
-  urlLauncher,
-} from '@vellmora/platform/url_launcher';
-import {
-  createFakeWebView,
-  type FakeWebView,
-  webViewComponent,
-} from '@vellmora/platform/web_view/ui';
+} from '@vellmora/platform/testing';
+import { showNavigator } from '@vellmora/platform/testing/screen_harness';
+import { createFakeWebView, type FakeWebView } from '@vellmora/platform/testing/ui';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
+import { webViewComponent } from '@vellmora/platform/web_view/ui';
 
 import { ChiTietThuTucModel, Files, ObjectData, TraCuuDiaDiemModels } from '..';
 import * as api from '../core/services/chatbot_api';

@@ -1,11 +1,8 @@
 import { CHATBOT_BACK_OFFICE_BASE } from '@vellmora/city_stub';
-import {
-  createFakeFileOpener,
-  type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem } from '@vellmora/platform/file_system';
 import { banners } from '@vellmora/platform/overlay';
+import { createFakeFileOpener, type FakeFileOpener } from '@vellmora/platform/testing';
 
 import type { TraCuuDiaDiemModels } from '..';
 import { ChiTietThuTucBloc, documentPath } from '../ui/views/chitietthutuc/chi_tiet_thu_tuc_bloc';

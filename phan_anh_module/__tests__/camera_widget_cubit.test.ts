@@ -1,15 +1,14 @@
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
+import { screenOrientation } from '@vellmora/platform/screen_orientation';
 import {
-  createFakeScreenOrientation,
-  type FakeScreenOrientation,
-  screenOrientation,
-} from '@vellmora/platform/screen_orientation';
-import {
-  captureCamera,
   createFakeCaptureCamera,
-  type FakeCaptureCamera,
+  createFakeScreenOrientation,
+  createMemoryFileSystem,
   FAKE_CAMERAS,
-} from '@vellmora/platform/vision_camera';
+  type FakeCaptureCamera,
+  type FakeScreenOrientation,
+} from '@vellmora/platform/testing';
+import { captureCamera } from '@vellmora/platform/vision_camera';
 
 import { CameraWidgetCubit, clockOf } from '../widgets/camera_widget_cubit';
 

@@ -1,9 +1,6 @@
 import { SERVICE_API_BASE, STUB_REPORT_WARDS } from '@vellmora/city_stub';
-import {
-  createFakeDeviceLocation,
-  deviceLocation,
-  type FakeDeviceLocation,
-} from '@vellmora/platform/device_location';
+import { deviceLocation } from '@vellmora/platform/device_location';
+import { createFakeDeviceLocation, type FakeDeviceLocation } from '@vellmora/platform/testing';
 
 import {
   DanhMucVPTTModel,

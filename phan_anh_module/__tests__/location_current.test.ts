@@ -1,10 +1,6 @@
-import {
-  createFakeDeviceLocation,
-  deviceLocation,
-  type DevicePosition,
-  type FakeDeviceLocation,
-} from '@vellmora/platform/device_location';
+import { deviceLocation, type DevicePosition } from '@vellmora/platform/device_location';
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
+import { createFakeDeviceLocation, type FakeDeviceLocation } from '@vellmora/platform/testing';
 
 import { Utils } from '..';
 

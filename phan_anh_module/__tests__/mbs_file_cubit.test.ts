@@ -1,12 +1,13 @@
 import { STUB_PICTURE_FAULTS, STUB_REPORT_DOCUMENTS } from '@vellmora/city_stub';
-import {
-  createFakeFileOpener,
-  fileOpener,
-  type FakeFileOpener,
-} from '@vellmora/platform/file_opener';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileOpener } from '@vellmora/platform/file_opener';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { httpTransport } from '@vellmora/platform/http';
 import { toasts } from '@vellmora/platform/overlay';
+import {
+  createFakeFileOpener,
+  createMemoryFileSystem,
+  type FakeFileOpener,
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { FileLocalResponse, layDuoiFile, MbsFileCubit, type MbsFileContext } from '..';

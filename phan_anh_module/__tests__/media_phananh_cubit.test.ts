@@ -1,11 +1,13 @@
 import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { fileSystem } from '@vellmora/platform/file_system';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import {
-  captureCamera,
   createFakeCaptureCamera,
+  createFakeImagePicker,
+  createMemoryFileSystem,
   FAKE_CAMERAS,
-} from '@vellmora/platform/vision_camera';
+} from '@vellmora/platform/testing';
+import { captureCamera } from '@vellmora/platform/vision_camera';
 
 import { CoreUrls } from '../cores/core_urls';
 import { MediaPhanAnhCubit } from '../pavp_new/widget/media_phananh_widget/media_phananh_cubit';

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { HolderProvider } from '@vellmora/platform/state';
-import { createFakeVideoPlayback, videoPlayback } from '@vellmora/platform/video_player';
+import { createFakeVideoPlayback } from '@vellmora/platform/testing/ui';
+import { createFakeImagePicker } from '@vellmora/platform/testing';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import { Text } from 'react-native';
 

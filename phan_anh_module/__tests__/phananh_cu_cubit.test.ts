@@ -1,5 +1,5 @@
 import { type CannedReply, SERVICE_API_BASE, STUB_OLD_REPORTS } from '@vellmora/city_stub';
-import { createMemoryPreferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 
 import {
   ConfigData,

@@ -1,11 +1,12 @@
 import { SERVICE_API_BASE } from '@vellmora/city_stub';
-import {
-  createFakeDeviceLocation,
-  deviceLocation,
-  type FakeDeviceLocation,
-} from '@vellmora/platform/device_location';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceLocation } from '@vellmora/platform/device_location';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { ObservableField } from '@vellmora/platform/state';
+import {
+  createFakeDeviceInfo,
+  createFakeDeviceLocation,
+  type FakeDeviceLocation,
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import {

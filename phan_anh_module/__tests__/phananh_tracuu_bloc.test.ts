@@ -6,7 +6,7 @@ import {
   STUB_PROCESSED_REPORTS,
   STUB_REPORT_JOURNEY_USER,
 } from '@vellmora/city_stub';
-import { createMemoryPreferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 
 import {
   ConfigData,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createMemoryPreferences } from '@vellmora/platform/preferences';
+import { createFakeImagePicker, createMemoryPreferences } from '@vellmora/platform/testing';
 import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 import type { ComponentType } from 'react';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
+import { deviceLocation } from '@vellmora/platform/device_location';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { HolderProvider } from '@vellmora/platform/state';
+import { createFakeDeviceLocation } from '@vellmora/platform/testing';
 
 import {
   ConfigData,

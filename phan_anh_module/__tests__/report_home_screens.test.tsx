@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
+import { deviceLocation } from '@vellmora/platform/device_location';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { createMemoryPreferences } from '@vellmora/platform/preferences';
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import {
+  createFakeDeviceLocation,
+  createFakeUrlLauncher,
+  createMemoryPreferences,
+} from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 
 import {
   ConfigConstantVLPT,

@@ -4,7 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import { createMemoryPreferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 import { Pressable, Text } from 'react-native';
 
 import { ModelConfig, ConfigData, PhanAnhTraCuuResult, PhanAnhViPhamAPI, SharedPrefs } from '..';

@@ -5,8 +5,9 @@ import {
   SERVICE_API_BASE,
   startCityStub,
 } from '@vellmora/city_stub';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 import {
   AuthenticateParam,
   CoreData,

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeGestures, type FakeGestures, gestures } from '@vellmora/platform/gestures';
-import { createFakePager, type FakePager, pager } from '@vellmora/platform/pager';
+import { gestures } from '@vellmora/platform/gestures';
+import { pager } from '@vellmora/platform/pager';
 import {
+  createFakeGestures,
+  createFakePager,
   createFakeVideoPlayback,
+  type FakeGestures,
+  type FakePager,
   type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+} from '@vellmora/platform/testing/ui';
+import { videoPlayback } from '@vellmora/platform/video_player';
 
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';

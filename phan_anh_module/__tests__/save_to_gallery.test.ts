@@ -1,10 +1,11 @@
 import { SERVICE_API_BASE } from '@vellmora/city_stub';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import {
   createFakeMediaLibrary,
+  createMemoryFileSystem,
   type FakeMediaLibrary,
-  mediaLibrary,
-} from '@vellmora/platform/media_library';
+} from '@vellmora/platform/testing';
 
 import { CoreUrls } from '../cores/core_urls';
 import { MediaPhanAnhViPhamCubit } from '../cubits/media_phananhvipham_cubit';

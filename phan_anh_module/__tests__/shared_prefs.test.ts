@@ -1,8 +1,9 @@
 import { SERVICE_API_BASE } from '@vellmora/city_stub';
-import { createFakeDeviceLocation, deviceLocation } from '@vellmora/platform/device_location';
+import { deviceLocation } from '@vellmora/platform/device_location';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import type { PreferencesStore } from '@vellmora/platform/preferences';
 import { ObservableField } from '@vellmora/platform/state';
+import { createFakeDeviceLocation } from '@vellmora/platform/testing';
 
 import {
   DiaChiDanhMucBloc,

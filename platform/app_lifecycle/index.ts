@@ -3,6 +3,5 @@ import type { AppLifecycle } from './app_lifecycle';
 import { createPlatformAppLifecycle } from './binding';
 
 export type { AppLifecycle } from './app_lifecycle';
-export { createFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
 
 export const appLifecycle = new ServiceSlot<AppLifecycle>(createPlatformAppLifecycle);

@@ -3,6 +3,5 @@ import type { AudioPlayback } from './audio_player';
 import { createPlatformAudioPlayback } from './binding';
 
 export type { AudioClip, AudioPlayback } from './audio_player';
-export { createFakeAudioPlayback, type FakeAudioPlayback } from './fake_audio_player';
 
 export const audioPlayback = new ServiceSlot<AudioPlayback>(createPlatformAudioPlayback);

@@ -8,6 +8,5 @@ export {
   MicrophonePermissionError,
   type RecordingOptions,
 } from './audio_recorder';
-export { createFakeAudioRecording, type FakeAudioRecording } from './fake_audio_recorder';
 
 export const audioRecording = new ServiceSlot<AudioRecording>(createPlatformAudioRecording);

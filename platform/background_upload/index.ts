@@ -3,8 +3,4 @@ import type { BackgroundUploader } from './background_uploader';
 import { createPlatformUploader } from './binding';
 
 export type { BackgroundUploader, UploadResultEvent } from './background_uploader';
-export {
-  createFakeBackgroundUploader,
-  type FakeBackgroundUploader,
-} from './fake_background_uploader';
 export const backgroundUploader = new ServiceSlot<BackgroundUploader>(createPlatformUploader);

@@ -4,9 +4,5 @@ import type { ClipboardWriter } from './clipboard_writer';
 
 export { readClipboardText } from './binding';
 export type { ClipboardWriter } from './clipboard_writer';
-export {
-  createRecordingClipboardWriter,
-  type RecordingClipboardWriter,
-} from './fake_clipboard_writer';
 
 export const clipboardWriter = new ServiceSlot<ClipboardWriter>(createPlatformClipboardWriter);

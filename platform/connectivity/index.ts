@@ -3,6 +3,5 @@ import { createPlatformConnectivity } from './binding';
 import type { ConnectivityProbe } from './connectivity_probe';
 
 export type { ConnectivityProbe } from './connectivity_probe';
-export { createFakeConnectivity } from './fake_connectivity';
 
 export const connectivity = new ServiceSlot<ConnectivityProbe>(createPlatformConnectivity);

@@ -3,6 +3,5 @@ import { createPlatformDeviceInfo } from './binding';
 import type { DeviceInfo } from './device_info';
 
 export type { DeviceInfo, DevicePlatform } from './device_info';
-export { createFakeDeviceInfo } from './fake_device_info';
 
 export const deviceInfo = new ServiceSlot<DeviceInfo>(createPlatformDeviceInfo);

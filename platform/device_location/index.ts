@@ -3,6 +3,5 @@ import { createPlatformDeviceLocation } from './binding';
 import type { DeviceLocation } from './device_location';
 
 export { type DeviceLocation, type DevicePosition, withinTimeLimit } from './device_location';
-export { createFakeDeviceLocation, type FakeDeviceLocation } from './fake_device_location';
 
 export const deviceLocation = new ServiceSlot<DeviceLocation>(createPlatformDeviceLocation);

@@ -3,6 +3,5 @@ import { createPlatformDocumentPicker } from './binding';
 import type { DocumentPicker } from './document_picker';
 
 export type { DocumentPicker } from './document_picker';
-export { createFakeDocumentPicker } from './fake_document_picker';
 
 export const documentPicker = new ServiceSlot<DocumentPicker>(createPlatformDocumentPicker);

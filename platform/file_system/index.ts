@@ -1,5 +1,4 @@
 export type { AppFileSystem } from './file_system';
-export { createMemoryFileSystem } from './memory_file_system';
 export { pathInside, toSafeFileSegment, UnsafeFileNameError } from './safe_file_name';
 export { fileSystem } from './slot';
 export { viewableAddress } from './viewable_address';

@@ -1,5 +1,4 @@
 // Gestures draw: screens load this service, Node code never does (it has no Node binding).
-export { createFakeGestures, type FakeGestures } from './fake_gestures';
 export { GestureRoot } from './gesture_root';
 export { gestures, PinchZoom, VerticalDrag } from './gesture_views';
 export type { ZoomLimits } from './gestures';

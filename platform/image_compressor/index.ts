@@ -3,5 +3,4 @@ import { createPlatformImageCompressor } from './binding';
 import type { ImageCompressor } from './image_compressor';
 
 export type { ImageCompressor, ImageFormat } from './image_compressor';
-export { type CompressionCall, createFakeImageCompressor } from './fake_image_compressor';
 export const imageCompressor = new ServiceSlot<ImageCompressor>(createPlatformImageCompressor);

@@ -3,6 +3,5 @@ import { createPlatformNotifier } from './binding';
 import type { LocalNotifier } from './local_notifier';
 
 export type { ChannelDescription, LocalNotifier, NotificationChannel } from './local_notifier';
-export { createFakeLocalNotifier, type FakeLocalNotifier } from './fake_local_notifier';
 
 export const localNotifier = new ServiceSlot<LocalNotifier>(createPlatformNotifier);

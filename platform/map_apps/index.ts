@@ -3,6 +3,5 @@ import { createPlatformMapApps } from './binding';
 import type { MapApps } from './map_apps';
 
 export type { MapApps } from './map_apps';
-export { createFakeMapApps, type FakeMapApps } from './fake_map_apps';
 
 export const mapApps = new ServiceSlot<MapApps>(createPlatformMapApps);

@@ -1,5 +1,4 @@
-// The map's types and the handle double; the view itself is in "./ui".
-export { createFakeMapHandle, type FakeMapHandle } from './fake_map_handle';
+// The map's types; the view itself is in "./ui".
 export {
   type CameraPosition,
   latLng,

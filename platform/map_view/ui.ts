@@ -1,3 +1,2 @@
-export { createFakeMapView } from './fake_map_view';
 export { mapViewComponent } from './map_view_slot';
 export { PlatformMapView } from './platform_map_view';

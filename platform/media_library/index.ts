@@ -3,12 +3,6 @@ import { createPlatformMediaLibrary } from './binding';
 import type { MediaLibrary } from './media_library';
 
 export {
-  createFakeMediaLibrary,
-  type FakeMediaItem,
-  type FakeMediaLibrary,
-  fakeMediaItems,
-} from './fake_media_library';
-export {
   type MediaAsset,
   type MediaCollection,
   type MediaLibrary,

@@ -3,6 +3,5 @@ import { createPlatformNetworkKind } from './binding';
 import type { NetworkKindSource } from './network_kind';
 
 export type { NetworkKind, NetworkKindSource } from './network_kind';
-export { createFakeNetworkKind } from './fake_network_kind';
 
 export const networkKind = new ServiceSlot<NetworkKindSource>(createPlatformNetworkKind);

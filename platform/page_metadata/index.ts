@@ -7,7 +7,6 @@ export {
   PAGE_LIMITS,
   type PageMetadataReader,
 } from './page_metadata';
-export { createFakePageMetadata } from './fake_page_metadata';
 
 /** The same reader everywhere; in browsers other origins refuse it (CORS), a failed read. */
 export const pageMetadata = new ServiceSlot<PageMetadataReader>(() => createPageMetadataReader());

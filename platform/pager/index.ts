@@ -1,4 +1,3 @@
 // A pager draws: screens load this service, Node code never does (it has no Node binding).
-export { createFakePager, type FakePager } from './fake_pager';
 export type { PagerHandle } from './pager';
 export { Pager, pager } from './pager_view';

@@ -2,7 +2,6 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformPreferences } from './binding';
 import type { PreferencesStore } from './preferences_store';
 
-export { createMemoryPreferences } from './memory_preferences';
 export type { PreferencesStore } from './preferences_store';
 
 export const preferences = new ServiceSlot<PreferencesStore>(createPlatformPreferences);

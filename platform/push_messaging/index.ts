@@ -8,11 +8,6 @@ export type {
   PushPermissionOptions,
   Unsubscribe,
 } from './push_messaging';
-export {
-  createFakePushMessaging,
-  type FakePushMessaging,
-  type TopicRequest,
-} from './fake_push_messaging';
 
 /**
  * The push service in use: the platform's, or a test's double. The platform's is loaded on

@@ -2,7 +2,6 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformScreenOrientation } from './binding';
 import type { ScreenOrientation } from './screen_orientation';
 
-export { createFakeScreenOrientation, type FakeScreenOrientation } from './fake_screen_orientation';
 export type { ScreenOrientation } from './screen_orientation';
 
 export const screenOrientation = new ServiceSlot<ScreenOrientation>(

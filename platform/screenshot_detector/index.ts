@@ -8,10 +8,6 @@ export {
   type ScreenshotRecord,
   type ScreenshotSources,
 } from './screenshot_detector';
-export {
-  createFakeScreenshotDetector,
-  type FakeScreenshotDetector,
-} from './fake_screenshot_detector';
 
 export const screenshotDetector = new ServiceSlot<ScreenshotDetector>(
   createPlatformScreenshotDetector,

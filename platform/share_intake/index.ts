@@ -2,7 +2,6 @@ import { ServiceSlot } from '../service_slot';
 import type { ShareIntake } from './share_intake';
 
 export type { ShareIntake, SharedContent, SharedFile } from './share_intake';
-export { createFakeShareIntake, type FakeShareIntake } from './fake_share_intake';
 
 /**
  * The intake in use: the platform's, or a test's double. The platform's is loaded on first use,

@@ -8,6 +8,5 @@ export {
   type SpeechResult,
   type SpeechStatus,
 } from './speech_recognizer';
-export { createFakeSpeechRecognizer, type FakeSpeechRecognizer } from './fake_speech_recognizer';
 
 export const speechRecognizer = new ServiceSlot<SpeechRecognizer>(createPlatformSpeechRecognizer);

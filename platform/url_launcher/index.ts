@@ -4,7 +4,6 @@ import { isOpenableLink } from './link_rule';
 import type { UrlLauncher } from './url_launcher';
 
 export type { UrlLauncher } from './url_launcher';
-export { createFakeUrlLauncher, type FakeUrlLauncher } from './fake_url_launcher';
 export { schemeOf } from './link_rule';
 
 export const urlLauncher = new ServiceSlot<UrlLauncher>(createPlatformUrlLauncher);

@@ -2,7 +2,6 @@ import { ServiceSlot } from '../service_slot';
 import { createPlatformVideoCompressor } from './binding';
 import type { VideoCompressor } from './video_compressor';
 
-export { createFakeVideoCompressor, type VideoCompressionCall } from './fake_video_compressor';
 export type { VideoCompression, VideoCompressor } from './video_compressor';
 
 export const videoCompressor = new ServiceSlot<VideoCompressor>(createPlatformVideoCompressor);

@@ -12,11 +12,5 @@ export {
   type FlashMode,
   type LensDirection,
 } from './capture_camera';
-export {
-  createFakeCaptureCamera,
-  FAKE_CAMERAS,
-  type FakeCaptureCamera,
-  type FakeCaptureCameraOptions,
-} from './fake_capture_camera';
 
 export const captureCamera = new ServiceSlot<CaptureCamera>(createPlatformCaptureCamera);

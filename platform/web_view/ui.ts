@@ -1,3 +1,2 @@
-export { createFakeWebView, type FakeWebView } from './fake_web_view';
 export { PlatformWebView } from './platform_web_view';
 export { webViewComponent } from './web_view_slot';

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
 import { bottomSheets } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
-import {
-  createFakeSpeechRecognizer,
-  type FakeSpeechRecognizer,
-  speechRecognizer,
-} from '@vellmora/platform/speech_recognition';
+import { speechRecognizer } from '@vellmora/platform/speech_recognition';
+import { createFakeSpeechRecognizer, type FakeSpeechRecognizer } from '@vellmora/platform/testing';
 import { Modal } from 'react-native';
 
 import { showMicSheet } from '../ui';

@@ -5,8 +5,8 @@ import {
   createFakeVideoPlayback,
   type FakeVideoPlayback,
   type FakeVideoPlayer,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+} from '@vellmora/platform/testing/ui';
+import { videoPlayback } from '@vellmora/platform/video_player';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';

@@ -1,4 +1,4 @@
-import { createFakeConnectivity, connectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { httpTransport } from '@vellmora/platform/http';
 import {
@@ -8,6 +8,7 @@ import {
   SERVICE_API_BASE,
   startCityStub,
 } from '@vellmora/city_stub';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 
 import {
   AuthenticateParam,

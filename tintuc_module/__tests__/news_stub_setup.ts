@@ -5,7 +5,8 @@ import {
   startCityStub,
   WEBSITE_BASE,
 } from '@vellmora/city_stub';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 import {
   AuthenticateParam,
   CoreData,

@@ -7,7 +7,8 @@ import {
   STUB_NEWS_FAULTS,
   WEBSITE_BASE,
 } from '@vellmora/city_stub';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 import { CoreData } from '@vellmora/tesselink_dev_core';
 
 import { LikeResponseModel, TinTucAPI, TinTucSuKienResult } from '..';

@@ -1,4 +1,5 @@
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import { createFakeUrlLauncher } from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TRenderEngineProvider } from 'react-native-render-html';

@@ -1,5 +1,6 @@
-// What must never reach a phone bundle: code that only runs in a browser or under Node, and
-// parts of a library the app never uses (the phone's bundler keeps every module imported).
+// What must never reach a phone bundle: code that only runs in a browser or under Node, the
+// tests' doubles, and parts of a library the app never uses (the phone's bundler keeps every
+// module imported).
 
 export interface BundleLeak {
   module: string;
@@ -48,6 +49,9 @@ export function leakReason(module: string): string | undefined {
   if (module.includes('/node_modules/')) return undefined;
   if (/\.web\.tsx?$/.test(module)) return 'a web-only file';
   if (/\.node\.tsx?$/.test(module)) return 'a Node-only file';
+  if (/(^|\/)(fake|memory)_[^/]*$/.test(module)) {
+    return "a test double, which only tests import (the slots' from @vellmora/platform/testing)";
+  }
   return undefined;
 }
 

@@ -63,7 +63,7 @@ async function checkPhoneBundle(platform: PhonePlatform, workDir: string) {
   for (const leak of leaks) fail(`the ${platform} bundle holds ${leak.module}: ${leak.reason}`);
   if (leaks.length === 0) {
     console.log(
-      `ok   ${platform} export: ${modules.length} modules, ${(statSync(bundle).size / 1e6).toFixed(1)} MB of Hermes bytecode, none web-only or Node-only (${seconds(run.seconds)})`,
+      `ok   ${platform} export: ${modules.length} modules, ${(statSync(bundle).size / 1e6).toFixed(1)} MB of Hermes bytecode, none web-only, Node-only or a test double (${seconds(run.seconds)})`,
     );
   }
 }

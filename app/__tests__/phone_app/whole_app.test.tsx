@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type CityStub, startCityStub, STUB_OTP_CODE } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakePushMessaging } from '@vellmora/platform/testing';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

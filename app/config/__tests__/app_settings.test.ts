@@ -1,4 +1,5 @@
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 
 import { AppSettings, KeyAppSetting } from '../app_settings';
 

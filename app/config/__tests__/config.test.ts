@@ -1,7 +1,8 @@
 import { type CityStub, SERVICE_API_BASE, startCityStub, USER_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { registry } from '@vellmora/platform/registry';
+import { createFakeConnectivity } from '@vellmora/platform/testing';
 import { CoreData, ENetWorkStatus } from '@vellmora/tesselink_dev_core';
 import { kTheme, ModuleConfig, resetKTheme } from '@vellmora/vay_von_module';
 import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';

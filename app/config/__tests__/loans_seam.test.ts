@@ -1,5 +1,6 @@
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { registry } from '@vellmora/platform/registry';
+import { createMemoryFileSystem } from '@vellmora/platform/testing';
 import * as loansModule from '@vellmora/vay_von_module';
 import { ModuleConfig } from '@vellmora/vay_von_module';
 

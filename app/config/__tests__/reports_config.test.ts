@@ -13,8 +13,9 @@ import {
   CoreUrls,
   SharedPrefs,
 } from '@vellmora/phan_anh_module';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
 import { registry } from '@vellmora/platform/registry';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../__tests__/stub_session';

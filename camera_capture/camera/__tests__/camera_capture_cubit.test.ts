@@ -1,10 +1,9 @@
 import {
-  type CameraDescription,
-  CameraError,
   createFakeCaptureCamera,
   type FakeCaptureCamera,
   type FakeCaptureCameraOptions,
-} from '@vellmora/platform/vision_camera';
+} from '@vellmora/platform/testing';
+import { type CameraDescription, CameraError } from '@vellmora/platform/vision_camera';
 
 import { SENT } from '../../camera_model';
 import { CameraCaptureCubit } from '../camera_capture_cubit';

@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeImageCropper, imageCropper } from '@vellmora/platform/image_cropper';
+import { imageCropper } from '@vellmora/platform/image_cropper';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { screenOrientation } from '@vellmora/platform/screen_orientation';
+import { createFakeVideoPlayback, type FakeVideoPlayback } from '@vellmora/platform/testing/ui';
 import {
-  createFakeScreenOrientation,
-  screenOrientation,
-} from '@vellmora/platform/screen_orientation';
-import {
-  createFakeVideoPlayback,
-  type FakeVideoPlayback,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
-import {
-  captureCamera,
   createFakeCaptureCamera,
+  createFakeImageCropper,
+  createFakeScreenOrientation,
   type FakeCaptureCamera,
   type FakeCaptureCameraOptions,
-} from '@vellmora/platform/vision_camera';
+} from '@vellmora/platform/testing';
+import { videoPlayback } from '@vellmora/platform/video_player';
+import { captureCamera } from '@vellmora/platform/vision_camera';
 import { Text } from 'react-native';
 
 import type { CameraModel } from '../../camera_model';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { screenOrientation } from '@vellmora/platform/screen_orientation';
 import {
   createFakeScreenOrientation,
   type FakeScreenOrientation,
-  screenOrientation,
-} from '@vellmora/platform/screen_orientation';
+} from '@vellmora/platform/testing';
 import { pressBackKey } from '@vellmora/platform/testing/fake_back_key';
 import {
   restoreWindow,
@@ -12,11 +12,8 @@ import {
   setWindow,
   showNavigator,
 } from '@vellmora/platform/testing/screen_harness';
-import {
-  createFakeVideoPlayback,
-  type FakeVideoPlayer,
-  videoPlayback,
-} from '@vellmora/platform/video_player';
+import { createFakeVideoPlayback, type FakeVideoPlayer } from '@vellmora/platform/testing/ui';
+import { videoPlayback } from '@vellmora/platform/video_player';
 
 import type { CameraModel } from '../../camera_model';
 import { PreviewVideo } from '../preview_video';

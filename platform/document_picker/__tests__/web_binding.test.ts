@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { createMemoryFileSystem, fileSystem } from '../../file_system';
+import { fileSystem } from '../../file_system';
+import { createMemoryFileSystem } from '../../testing';
 import { createPlatformDocumentPicker } from '../binding.web';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

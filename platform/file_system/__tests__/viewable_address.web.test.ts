@@ -1,6 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { createMemoryFileSystem, fileSystem } from '..';
+import { fileSystem } from '..';
+import { createMemoryFileSystem } from '../../testing';
 import { viewableAddress } from '../viewable_address.web';
 
 const memory = createMemoryFileSystem();

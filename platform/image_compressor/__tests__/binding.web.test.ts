@@ -1,6 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { createMemoryFileSystem, fileSystem } from '../../file_system';
+import { fileSystem } from '../../file_system';
+import { createMemoryFileSystem } from '../../testing';
 import { createPlatformImageCompressor } from '../binding.web';
 import { manipulate } from '../manipulate';
 

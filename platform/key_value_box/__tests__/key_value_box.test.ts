@@ -1,4 +1,4 @@
-import { createMemoryBoxes } from '..';
+import { createMemoryBoxes } from '../../testing';
 
 it('keeps keys in code-unit order, shares one open box and forgets a deleted key', async () => {
   const boxes = createMemoryBoxes();

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
-import { createFakeUrlLauncher, openLink, urlLauncher } from '../../url_launcher';
+import { createFakeUrlLauncher } from '../../testing';
+import { openLink, urlLauncher } from '../../url_launcher';
 import {
   CONSOLE_HOOK_SCRIPT,
   decideNavigation,

@@ -10,6 +10,10 @@ describe('what may not reach a phone bundle', () => {
     ['/platform/map_view/binding.web.tsx', 'a web-only file'],
     ['/platform/sql/binding.node.ts', 'a Node-only file'],
     ['/platform/map_view/binding.node.tsx', 'a Node-only file'],
+    ['/platform/preferences/memory_preferences.ts', 'a test double'],
+    ['/platform/share_intake/fake_share_intake.ts', 'a test double'],
+    ['/platform/web_view/fake_web_view.tsx', 'a test double'],
+    ['/vay_von_module/testing/fake_loans_services.ts', 'a test double'],
   ])('%s is refused as %s', (module, reason) => {
     expect(leakReason(module)).toContain(reason);
   });
@@ -24,6 +28,10 @@ describe('what may not reach a phone bundle', () => {
     // Names that only look alike.
     '/node_modules/sql.js-httpvfs-like/index.js',
     '/app/leaflet_notes.ts',
+    '/app/modules/chat/unfake_name.ts',
+    '/platform/fake_slot/index.ts',
+    // A library's own files are its choice.
+    '/node_modules/some-lib/lib/memory_cache.js',
   ])('%s may be in a phone bundle', (module) => {
     expect(leakReason(module)).toBeUndefined();
   });

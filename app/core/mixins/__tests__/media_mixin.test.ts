@@ -2,8 +2,9 @@ import { type CityStub, SERVICE_API_BASE } from '@vellmora/city_stub';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { MediaPhanAnhLoaiChucNang } from '@vellmora/phan_anh_module';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { bottomSheets } from '@vellmora/platform/overlay';
+import { createFakeImagePicker } from '@vellmora/platform/testing';
 import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';

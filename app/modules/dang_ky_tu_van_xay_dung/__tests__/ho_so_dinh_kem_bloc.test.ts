@@ -6,16 +6,18 @@ import {
   STUB_STORED_FILES,
   STUB_UPLOAD_FAULTS,
 } from '@vellmora/city_stub';
-import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
-import {
-  createFakeFileOpener,
-  type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem } from '@vellmora/platform/file_system';
 import { httpTransport } from '@vellmora/platform/http';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import type { RootNavigator } from '@vellmora/platform/navigation';
+import {
+  createFakeDocumentPicker,
+  createFakeFileOpener,
+  createFakeImagePicker,
+  type FakeFileOpener,
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
-import { createFakeFileOpener, fileOpener } from '@vellmora/platform/file_opener';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { fileOpener } from '@vellmora/platform/file_opener';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { HolderProvider } from '@vellmora/platform/state';
+import {
+  createFakeDocumentPicker,
+  createFakeFileOpener,
+  createFakeImagePicker,
+} from '@vellmora/platform/testing';
 import { useState } from 'react';
 
 import { flush } from '../../../__tests__/ui_harness';

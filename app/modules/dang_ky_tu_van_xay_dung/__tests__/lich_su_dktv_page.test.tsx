@@ -5,7 +5,7 @@ import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { sql } from '@vellmora/platform/sql';
-import { createMemorySql } from '@vellmora/platform/sql/memory_sql';
+import { createMemorySql } from '@vellmora/platform/testing';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

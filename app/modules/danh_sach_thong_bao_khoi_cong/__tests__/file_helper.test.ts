@@ -8,15 +8,16 @@ import {
 } from '@vellmora/city_stub';
 import { attachmentKeyOf } from '@vellmora/core_services';
 import { CoreUrls, FileLocalResponse, serviceAddressOf } from '@vellmora/phan_anh_module';
-import {
-  createFakeFileOpener,
-  type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem } from '@vellmora/platform/file_system';
-import { createFakeMediaLibrary, mediaLibrary } from '@vellmora/platform/media_library';
+import { mediaLibrary } from '@vellmora/platform/media_library';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
+import {
+  createFakeFileOpener,
+  createFakeMediaLibrary,
+  type FakeFileOpener,
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { MbsFileCubit } from '../file_helper/mbs_file_cubit';

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FileLocalResponse } from '@vellmora/phan_anh_module';
-import {
-  createFakeFileOpener,
-  type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createFakeFileOpener, type FakeFileOpener } from '@vellmora/platform/testing';
 import { Pressable, Text } from 'react-native';
 
 import { MbsFileSheetEntry, PhotoViewerWidget } from '../entries';

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { barcodeCamera, BarcodeScanError } from '@vellmora/platform/barcode_camera';
-import {
-  createFakeBarcodeCamera,
-  type FakeBarcodeCamera,
-} from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { createFakeBarcodeCamera, type FakeBarcodeCamera } from '@vellmora/platform/testing/ui';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, startServices } from '../../../__tests__/ui_harness';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fileOpener } from '@vellmora/platform/file_opener';
+import { fileSystem } from '@vellmora/platform/file_system';
+import { rootNavigator } from '@vellmora/platform/navigation';
 import {
   createFakeFileOpener,
+  createMemoryFileSystem,
   type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
-import { rootNavigator } from '@vellmora/platform/navigation';
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { Pressable, Text } from 'react-native';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
-import {
-  clipboardWriter,
-  createRecordingClipboardWriter,
-  type RecordingClipboardWriter,
-} from '@vellmora/platform/clipboard';
+import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
+import {
+  createRecordingClipboardWriter,
+  type RecordingClipboardWriter,
+} from '@vellmora/platform/testing';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

@@ -1,7 +1,8 @@
 import { type CityStub, SERVICE_API_BASE, STUB_DOSSIER_FILES } from '@vellmora/city_stub';
-import { createFakeFileOpener, fileOpener } from '@vellmora/platform/file_opener';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { bottomSheets, toasts } from '@vellmora/platform/overlay';
+import { createFakeFileOpener } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { serviceBases } from '../../../config/service_bases';

@@ -5,13 +5,10 @@ import {
   stubGuideFileContent,
 } from '@vellmora/city_stub';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import {
-  createFakeFileOpener,
-  fileOpener,
-  type OpenFileResultType,
-} from '@vellmora/platform/file_opener';
+import { fileOpener, type OpenFileResultType } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { toasts } from '@vellmora/platform/overlay';
+import { createFakeFileOpener } from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { readFileSync } from 'node:fs';
 

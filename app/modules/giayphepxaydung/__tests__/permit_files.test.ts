@@ -5,12 +5,9 @@ import {
   STUB_PERMIT_FILES,
   WEBSITE_BASE,
 } from '@vellmora/city_stub';
-import {
-  createFakeFileOpener,
-  type FakeFileOpener,
-  fileOpener,
-} from '@vellmora/platform/file_opener';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem } from '@vellmora/platform/file_system';
+import { createFakeFileOpener, type FakeFileOpener } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

@@ -4,15 +4,16 @@ import {
   STUB_PERMIT_CENTRE,
   STUB_PERMIT_START,
 } from '@vellmora/city_stub';
-import {
-  createFakeDeviceLocation,
-  deviceLocation,
-  type FakeDeviceLocation,
-} from '@vellmora/platform/device_location';
-import { createFakeMapHandle, type FakeMapHandle } from '@vellmora/platform/map_view';
+import { deviceLocation } from '@vellmora/platform/device_location';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners, toasts } from '@vellmora/platform/overlay';
 import type { HolderScope } from '@vellmora/platform/state';
+import {
+  createFakeDeviceLocation,
+  createFakeMapHandle,
+  type FakeDeviceLocation,
+  type FakeMapHandle,
+} from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { deployment } from '../../../config/settings';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CoreUserPackage, type LoginPageArgument, User } from '@vellmora/core_user_package';
 import { MediaPhanAnhCubit } from '@vellmora/phan_anh_module';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { fileSystem } from '@vellmora/platform/file_system';
-import { createFakeMapHandle } from '@vellmora/platform/map_view';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
+import { createFakeConnectivity, createFakeMapHandle } from '@vellmora/platform/testing';
 import { Pressable, Text, TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 

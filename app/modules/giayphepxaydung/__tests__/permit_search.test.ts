@@ -1,6 +1,6 @@
 import { type CityStub, META_API_BASE, SERVICE_API_BASE } from '@vellmora/city_stub';
-import { createFakeMapHandle } from '@vellmora/platform/map_view';
 import type { RootNavigator } from '@vellmora/platform/navigation';
+import { createFakeMapHandle } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
-import { createFakeMapHandle } from '@vellmora/platform/map_view';
+import { connectivity } from '@vellmora/platform/connectivity';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { createFakeConnectivity, createFakeMapHandle } from '@vellmora/platform/testing';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 

@@ -1,8 +1,8 @@
 import { type CityStub, GEOCODING_BASE, SERVICE_API_BASE } from '@vellmora/city_stub';
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
-import { createFakeMapHandle } from '@vellmora/platform/map_view';
+import { connectivity } from '@vellmora/platform/connectivity';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import type { HolderScope } from '@vellmora/platform/state';
+import { createFakeConnectivity, createFakeMapHandle } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

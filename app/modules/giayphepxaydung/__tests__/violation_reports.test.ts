@@ -7,9 +7,9 @@ import {
 } from '@vellmora/city_stub';
 import { fileSystem } from '@vellmora/platform/file_system';
 import { developmentBuild, developmentLogSink } from '@vellmora/platform/log';
-import { createFakeMapHandle, type FakeMapHandle } from '@vellmora/platform/map_view';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import type { HolderScope } from '@vellmora/platform/state';
+import { createFakeMapHandle, type FakeMapHandle } from '@vellmora/platform/testing';
 import { NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';

@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import {
-  createFakeWebView,
-  type FakeWebView,
-  webViewComponent,
-} from '@vellmora/platform/web_view/ui';
+import { createFakeWebView, type FakeWebView } from '@vellmora/platform/testing/ui';
+import { webViewComponent } from '@vellmora/platform/web_view/ui';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

@@ -1,10 +1,7 @@
 import { type CityStub, SERVICE_API_BASE, startCityStub } from '@vellmora/city_stub';
 import { fileSystem } from '@vellmora/platform/file_system';
-import {
-  createFakeMediaLibrary,
-  type FakeMediaLibrary,
-  mediaLibrary,
-} from '@vellmora/platform/media_library';
+import { mediaLibrary } from '@vellmora/platform/media_library';
+import { createFakeMediaLibrary, type FakeMediaLibrary } from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { readdir } from 'node:fs/promises';
 

@@ -5,7 +5,8 @@ import {
   STUB_QUEUE_COUNTERS,
 } from '@vellmora/city_stub';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
+import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

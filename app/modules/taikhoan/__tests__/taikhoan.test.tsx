@@ -5,10 +5,11 @@ import {
   User,
   type UserInfoArgument,
 } from '@vellmora/core_user_package';
-import { createFakeDeviceInfo, type DeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { type DeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { bottomSheets, loadingOverlay } from '@vellmora/platform/overlay';
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import { createFakeDeviceInfo, createFakeUrlLauncher } from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { Animated, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

@@ -3,7 +3,8 @@ import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { HolderProvider } from '@vellmora/platform/state';
-import { createFakeUrlLauncher, urlLauncher } from '@vellmora/platform/url_launcher';
+import { createFakeUrlLauncher } from '@vellmora/platform/testing';
+import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { FlushbarResponse } from '@vellmora/tesselink_dev_core/ui';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

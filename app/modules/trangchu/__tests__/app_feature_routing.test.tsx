@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
+import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 import { createHash } from 'node:crypto';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';

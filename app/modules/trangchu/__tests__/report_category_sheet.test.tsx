@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { STUB_REPORT_CATEGORIES } from '@vellmora/city_stub';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { deviceInfo } from '@vellmora/platform/device_info';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { PlainHttpClient } from '@vellmora/platform/http';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { createFakeDeviceInfo, createMemoryFileSystem } from '@vellmora/platform/testing';
 import { Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User, UserType, UserTypeCodeEnum } from '@vellmora/core_user_package';
 import { barcodeCamera, BarcodeScanError } from '@vellmora/platform/barcode_camera';
-import {
-  createFakeBarcodeCamera,
-  type FakeBarcodeCamera,
-} from '@vellmora/platform/barcode_camera/ui';
 import { PhanAnhViPhamAPI } from '@vellmora/phan_anh_module';
-import { createFakeMapView, mapViewComponent } from '@vellmora/platform/map_view/ui';
+import { mapViewComponent } from '@vellmora/platform/map_view/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, dialogs } from '@vellmora/platform/overlay';
 import { obs } from '@vellmora/platform/state';
+import {
+  createFakeBarcodeCamera,
+  createFakeMapView,
+  type FakeBarcodeCamera,
+} from '@vellmora/platform/testing/ui';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';

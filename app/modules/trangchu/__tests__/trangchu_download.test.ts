@@ -4,9 +4,10 @@ import {
   STUB_PICTURE_FAULTS,
   STUB_PICTURES,
 } from '@vellmora/city_stub';
-import { createFakeDeviceInfo, deviceInfo } from '@vellmora/platform/device_info';
+import { deviceInfo } from '@vellmora/platform/device_info';
 import { fileSystem } from '@vellmora/platform/file_system';
 import { httpTransport } from '@vellmora/platform/http';
+import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../__tests__/stub_session';
 import { logSink } from '../../../utils/app_logs';

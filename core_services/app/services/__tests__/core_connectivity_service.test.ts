@@ -1,6 +1,7 @@
-import { connectivity, createFakeConnectivity } from '@vellmora/platform/connectivity';
-import { createFakeNetworkKind, networkKind } from '@vellmora/platform/network_kind';
+import { connectivity } from '@vellmora/platform/connectivity';
+import { networkKind } from '@vellmora/platform/network_kind';
 import { banners } from '@vellmora/platform/overlay';
+import { createFakeConnectivity, createFakeNetworkKind } from '@vellmora/platform/testing';
 
 import { CoreConnectivityService } from '../core_connectivity_service';
 

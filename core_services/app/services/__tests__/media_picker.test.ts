@@ -1,21 +1,22 @@
+import {
+  type CompressionCall,
+  createFakeDocumentPicker,
+  createFakeFileOpener,
+  createFakeImageCompressor,
+  createFakeVideoCompressor,
+  createFakeVideoThumbnails,
+  type VideoCompressionCall,
+} from '@vellmora/platform/testing';
 import { mkdtempSync, rmSync, truncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
-import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
-import { createFakeFileOpener, fileOpener } from '@vellmora/platform/file_opener';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem, UnsafeFileNameError } from '@vellmora/platform/file_system';
-import {
-  type CompressionCall,
-  createFakeImageCompressor,
-  imageCompressor,
-} from '@vellmora/platform/image_compressor';
-import {
-  createFakeVideoCompressor,
-  type VideoCompressionCall,
-  videoCompressor,
-} from '@vellmora/platform/video_compressor';
-import { createFakeVideoThumbnails, videoThumbnails } from '@vellmora/platform/video_thumbnails';
+import { imageCompressor } from '@vellmora/platform/image_compressor';
+import { videoCompressor } from '@vellmora/platform/video_compressor';
+import { videoThumbnails } from '@vellmora/platform/video_thumbnails';
 
 import { MediaPicker } from '../media_picker';
 

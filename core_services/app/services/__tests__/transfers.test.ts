@@ -1,7 +1,7 @@
 import { type CityStub, EXCHANGE_API_BASE, startCityStub } from '@vellmora/city_stub';
-import { createFakeBackgroundUploader } from '@vellmora/platform/background_upload';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
-import { createFakeLocalNotifier, localNotifier } from '@vellmora/platform/local_notifications';
+import { localNotifier } from '@vellmora/platform/local_notifications';
+import { createFakeBackgroundUploader, createFakeLocalNotifier } from '@vellmora/platform/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { banners } from '@vellmora/platform/overlay';
+import { createMemoryFileSystem } from '@vellmora/platform/testing';
 
 import { CreateFolderModel } from '../../services/core_up_download_service/create_folder_model';
 import { DownloadFile } from '../../services/core_up_download_service/download_file';

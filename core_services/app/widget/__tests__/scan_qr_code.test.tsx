@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { barcodeCamera } from '@vellmora/platform/barcode_camera';
 import { developmentLogSink } from '@vellmora/platform/log';
-import {
-  createFakeBarcodeCamera,
-  type FakeBarcodeCamera,
-} from '@vellmora/platform/barcode_camera/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
@@ -15,6 +11,7 @@ import {
   setWindow,
   showNavigator,
 } from '@vellmora/platform/testing/screen_harness';
+import { createFakeBarcodeCamera, type FakeBarcodeCamera } from '@vellmora/platform/testing/ui';
 import { Platform, Text } from 'react-native';
 
 import { scanOnce } from '../scan_qr';

@@ -4,11 +4,16 @@ import {
   STUB_PUBLIC_SERVICE_FAULTS as FAULTS,
 } from '@vellmora/city_stub';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
-import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
-import { createFakeFileOpener, fileOpener } from '@vellmora/platform/file_opener';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
-import { createFakeImagePicker, imagePicker } from '@vellmora/platform/image_picker';
+import { imagePicker } from '@vellmora/platform/image_picker';
 import { bottomSheets, toasts } from '@vellmora/platform/overlay';
+import {
+  createFakeDocumentPicker,
+  createFakeFileOpener,
+  createFakeImagePicker,
+} from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../../__tests__/stub_session';

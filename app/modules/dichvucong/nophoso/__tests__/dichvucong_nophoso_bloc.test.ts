@@ -6,7 +6,8 @@ import {
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { toasts } from '@vellmora/platform/overlay';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
+import { createMemoryPreferences } from '@vellmora/platform/testing';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 
 import { startSignedInOnStub } from '../../../../__tests__/stub_session';

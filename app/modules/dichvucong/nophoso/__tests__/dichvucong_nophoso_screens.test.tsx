@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
-import { clipboardWriter, createRecordingClipboardWriter } from '@vellmora/platform/clipboard';
+import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, toasts } from '@vellmora/platform/overlay';
+import { createRecordingClipboardWriter } from '@vellmora/platform/testing';
 import { Pressable, Text } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../../__tests__/ui_harness';

@@ -1,9 +1,14 @@
 import type { CityStub } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
-import { createFakeDocumentPicker, documentPicker } from '@vellmora/platform/document_picker';
-import { createMemoryFileSystem, fileSystem, pathInside } from '@vellmora/platform/file_system';
+import { documentPicker } from '@vellmora/platform/document_picker';
+import { fileSystem, pathInside } from '@vellmora/platform/file_system';
 import { toasts } from '@vellmora/platform/overlay';
-import { createMemoryPreferences, preferences } from '@vellmora/platform/preferences';
+import { preferences } from '@vellmora/platform/preferences';
+import {
+  createFakeDocumentPicker,
+  createMemoryFileSystem,
+  createMemoryPreferences,
+} from '@vellmora/platform/testing';
 
 import { startSignedInOnStub } from '../../../../__tests__/stub_session';
 import { AppSettings } from '../../../../config/app_settings';
