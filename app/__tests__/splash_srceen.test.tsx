@@ -3,7 +3,8 @@ import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
-import { createFakePushMessaging, pushMessaging } from '@vellmora/platform/push_messaging';
+import { pushMessaging } from '@vellmora/platform/push_messaging';
+import { createFakePushMessaging } from '@vellmora/platform/testing';
 
 import { AppSettings } from '../config/app_settings';
 import { Helpers } from '../core/helpers/helpers';
