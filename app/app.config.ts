@@ -72,6 +72,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: { NSLocalNetworkUsageDescription: usageTexts.localNetwork },
   },
   plugins: [
+    // The launch screen, held until the splash's intro can be drawn (platform/launch_screen): the
+    // app's mark on the black the intro starts from.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app_icon/launch_image.png',
+        imageWidth: 120,
+        backgroundColor: '#000000',
+      },
+    ],
     '@react-native-firebase/app',
     [
       '@react-native-firebase/messaging',
