@@ -2,11 +2,12 @@
 // (Hermes bytecode, with source maps) and fails on a bundling error or on web-only or Node-only
 // code inside them; prebuilds both native projects into a copy of app/ with the placeholder
 // Firebase files of fixtures/ and fails on any output a config plugin did not write, and on what
-// the projects declare beyond or short of the app's needs (declarations.ts); and fails when an
-// installed Expo module leaves the SDK's own range.
+// the projects declare beyond or short of the app's needs (declarations.ts), and on a launcher
+// icon or launch image left as the template's (template_images.ts); and fails when an installed
+// Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { readDeployment } from '@vellmora/deployments';
 import { getConfig } from 'expo/config';
@@ -20,6 +21,7 @@ import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
 import { bundleModules, exportForPhone, hermesBundle, type PhonePlatform } from './phone_export';
 import { expectedOutputs, missingOutputs } from './plugin_outputs';
+import { picturesUnder, placeholderImageFaults, templatePictures } from './template_images';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -27,6 +29,11 @@ const fixtures = join(__dirname, 'fixtures');
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 /** What a copy of app/ leaves out: builds and native projects of earlier runs. */
 const NOT_COPIED = new Set(['dist', 'android', 'ios', '.expo', 'node_modules']);
+/** The template the prebuild starts from: its pictures are placeholders in the app's projects. */
+const PREBUILD_TEMPLATE = join(
+  dirname(require.resolve('expo/package.json', { paths: [appDir] })),
+  'template.tgz',
+);
 
 const failures: string[] = [];
 const fail = (line: string) => {
@@ -101,6 +108,14 @@ async function checkNativeProjects(workDir: string) {
     console.log(
       `ok   prebuild of android and ios: all ${outputs.length} plugin outputs written (${seconds(run.seconds)})`,
     );
+  }
+  const pictures = placeholderImageFaults(
+    { android: picturesUnder(join(copy, 'android')), ios: picturesUnder(join(copy, 'ios')) },
+    templatePictures(PREBUILD_TEMPLATE, workDir),
+  );
+  for (const line of pictures) fail(line);
+  if (pictures.length === 0) {
+    console.log("ok   the app's own launcher icons and launch images on both, none the template's");
   }
   const faults = declarationFaults(project, OPENABLE_SCHEMES);
   for (const line of faults) fail(line);
