@@ -26,6 +26,7 @@ const BINDING_TESTS = [
   'platform/image_cropper/__tests__/binding.test.tsx',
   'platform/image_picker/__tests__/binding.test.tsx',
   'platform/launch_screen/__tests__/binding.test.tsx',
+  'platform/local_notifications/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
