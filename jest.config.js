@@ -25,6 +25,7 @@ const BINDING_TESTS = [
   'platform/gestures/__tests__/vertical_drag.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
   'platform/image_picker/__tests__/binding.test.tsx',
+  'platform/launch_screen/__tests__/binding.test.tsx',
   'platform/local_notifications/__tests__/binding.test.tsx',
   'platform/push_messaging/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',

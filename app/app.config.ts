@@ -10,6 +10,14 @@ const notificationIcon = {
   color: '#115D38',
 };
 
+// Drawn from tools/app_icons/vellmora_icon.svg, in the city green of the notification icon.
+const appIcon = {
+  icon: './assets/app_icon/icon.png',
+  foreground: './assets/app_icon/adaptive_foreground.png',
+  monochrome: './assets/app_icon/adaptive_monochrome.png',
+  background: notificationIcon.color,
+};
+
 // iOS shows these when the app first asks for each permission. One text per key: several
 // plugins write the camera and microphone keys, and each gets the same text.
 const usageTexts = {
@@ -37,10 +45,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
+  icon: appIcon.icon,
   // Firebase's native configuration is a deployment file; a device build names it.
   android: {
     package: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    adaptiveIcon: {
+      foregroundImage: appIcon.foreground,
+      monochromeImage: appIcon.monochrome,
+      backgroundColor: appIcon.background,
+    },
     // Asked at run time from Android 13.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The template's overlay permission: no screen of the app draws over other apps (development
@@ -53,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: APPLICATION_ID,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    icon: appIcon.icon,
     // The dev launcher takes no option for its text and keeps one already here. Pushes wake the
     // app in the background, as Firebase's data messages need.
     infoPlist: {
@@ -65,6 +80,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // Firebase's pods take its SDK as Swift packages, which build only as dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The launch screen, held until the splash's intro can be drawn (platform/launch_screen): the
+    // app's mark on the black the intro starts from.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app_icon/launch_image.png',
+        imageWidth: 120,
+        backgroundColor: '#000000',
+      },
+    ],
     // The permit map is Google's on both phones; its key is a deployment setting. The library's
     // own plugin names the Google Maps pod its podspec ships (react-native-maps/Google), which
     // Expo's built-in maps settings do not.

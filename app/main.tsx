@@ -1,5 +1,6 @@
+import { launchScreen } from '@vellmora/platform/launch_screen';
 import { registerRootComponent } from 'expo';
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { loadAfterIntroPainted, loadChunksWithPieces } from './chunk_loading';
@@ -21,22 +22,26 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The app's own modules failed to load: the message, with the launch screen taken away. */
+function ShellFailure() {
+  useEffect(() => launchScreen.current.hide(), []);
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.message}>{STARTUP_ERROR_MESSAGE}</Text>
+    </View>
+  );
+}
+
 /**
  * The root until the app has loaded and started: on devices black (the platform's launch screen
- * covers it), on the web, which has none, the splash's own intro, so the page is never blank and
- * the splash takes over without a change. The shell imports nothing else of the app, so on the
- * web it is drawn before the app's chunks have arrived.
+ * covers it until the splash has drawn), on the web, which has none, the splash's own intro, so
+ * the page is never blank and the splash takes over without a change. The shell imports nothing
+ * else of the app, so on the web it is drawn before the app's chunks have arrived.
  */
 export function AppShell() {
   const content = useSyncExternalStore(subscribe, () => shown);
   if (content && 'App' in content) return <content.App />;
-  if (content) {
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.message}>{STARTUP_ERROR_MESSAGE}</Text>
-      </View>
-    );
-  }
+  if (content) return <ShellFailure />;
   return Platform.OS === 'web' ? <IntroView /> : <View style={styles.black} />;
 }
 
@@ -46,6 +51,9 @@ export function AppShell() {
  * completed.
  */
 export async function main(): Promise<void> {
+  // Held through the start-up steps, before anything renders: on its own it would give way to
+  // the shell's first black frame.
+  launchScreen.current.keep();
   loadChunksWithPieces();
   // On the web asked for before the shell draws, so the app's scripts arrive while it does.
   const app = loadAfterIntroPainted(() => import('./started_app'));

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
+import { launchScreen } from '@vellmora/platform/launch_screen';
 import { developmentLogSink } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
-import { createFakePushMessaging } from '@vellmora/platform/testing';
+import { createFakeLaunchScreen, createFakePushMessaging } from '@vellmora/platform/testing';
 
 import { AppSettings } from '../config/app_settings';
 import { Helpers } from '../core/helpers/helpers';
@@ -55,6 +56,23 @@ describe('SplashSrceen', () => {
     expect(screen.getByText('Tiện ích phổ biến')).toBeTruthy();
     await advance(100);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the platform's launch screen away once the intro's first frame can be drawn", async () => {
+    const launch = createFakeLaunchScreen();
+    const restore = launchScreen.replace(launch);
+    try {
+      launch.keep();
+      render(<AppNavigator home={SplashSrceen} routes={[]} />);
+      const intro = await screen.findByLabelText('Vellmora');
+      expect(launch.state).toBe('held');
+      fireEvent(intro, 'loadEnd');
+      expect(launch.state).toBe('hidden');
+      await advance(3000);
+      expect(names()).toEqual(['/TabbedDashboardMain']);
+    } finally {
+      restore();
+    }
   });
 
   it('waits for a push set-up that takes longer than 3 seconds', async () => {

@@ -93,7 +93,7 @@ describe('the set-up', () => {
     expect(messaging.calls.slice(0, 2)).toEqual(['requestPermission', 'subscribeToTopic']);
     expect(notifier.initializations).toEqual([
       {
-        androidSmallIcon: 'ic_launcher',
+        androidSmallIcon: 'notification_icon',
         ios: {
           request: { alert: true, badge: true, sound: true },
           present: { alert: true, badge: true, sound: true },

@@ -6,11 +6,12 @@ import notifee, {
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
-import type {
-  ForegroundPresentation,
-  LocalNotifier,
-  NotificationChannel,
-  NotificationTapHandler,
+import {
+  type ForegroundPresentation,
+  type LocalNotifier,
+  NOTIFICATION_SMALL_ICON,
+  type NotificationChannel,
+  type NotificationTapHandler,
 } from './local_notifier';
 
 /**
@@ -28,6 +29,9 @@ const iosPresentation = ({ alert, badge, sound }: ForegroundPresentation) => ({
 // Without a press action Android's notification opens nothing and stays after a tap.
 const OPEN_APP = { id: 'default' } as const;
 
+/** Notifee takes a small icon's bare name and looks it up among the mipmaps, then the drawables. */
+const resourceName = (icon: string) => icon.replace(/^@(mipmap|drawable)\//, '');
+
 /** The payload text a notification carries in its data, under "payload". */
 function payloadOf(data: Readonly<Record<string, unknown>> | undefined): string | undefined {
   const payload = data?.payload;
@@ -38,7 +42,7 @@ function payloadOf(data: Readonly<Record<string, unknown>> | undefined): string 
 // modules do not.
 export function createPlatformNotifier(): LocalNotifier {
   const created = new Set<string>();
-  let smallIcon = 'ic_launcher';
+  let smallIcon = NOTIFICATION_SMALL_ICON;
   let presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
   let onTap: NotificationTapHandler | undefined;
   let listening = false;
@@ -61,8 +65,7 @@ export function createPlatformNotifier(): LocalNotifier {
   };
   return {
     init: async ({ channel, androidSmallIcon }) => {
-      // "@mipmap/ic_launcher" names the resource; the library takes its bare name.
-      smallIcon = androidSmallIcon.replace(/^@mipmap\//, '');
+      smallIcon = resourceName(androidSmallIcon);
       await notifee.requestPermission({ alert: true, sound: true, badge: true });
       await ensureChannel(channel);
     },
@@ -87,7 +90,7 @@ export function createPlatformNotifier(): LocalNotifier {
     },
     cancel: (id) => notifee.cancelNotification(String(id)),
     initialize: async (settings) => {
-      smallIcon = settings.androidSmallIcon;
+      smallIcon = resourceName(settings.androidSmallIcon);
       presentation = settings.ios.present;
       if (Platform.OS === 'ios') await notifee.requestPermission(settings.ios.request);
       // One listener for the process; a new initialisation only swaps the handler.

@@ -17,6 +17,8 @@ export type FakeLocalNotifier = LocalNotifier & {
   /** What was asked, by operation name, in order. */
   readonly calls: string[];
   readonly initializations: Omit<NotificationSettings, 'onTap'>[];
+  /** The Android small icons every set-up (`init` and `initialize`) named, in order. */
+  readonly smallIcons: string[];
   readonly presentations: ForegroundPresentation[];
   readonly createdChannels: ChannelDescription[];
   /** The tap handler installed now. */
@@ -35,6 +37,7 @@ export function createFakeLocalNotifier(): FakeLocalNotifier {
   const channels: NotificationChannel[] = [];
   const calls: string[] = [];
   const initializations: Omit<NotificationSettings, 'onTap'>[] = [];
+  const smallIcons: string[] = [];
   const presentations: ForegroundPresentation[] = [];
   const createdChannels: ChannelDescription[] = [];
   let handler: NotificationTapHandler | undefined;
@@ -44,6 +47,7 @@ export function createFakeLocalNotifier(): FakeLocalNotifier {
     channels,
     calls,
     initializations,
+    smallIcons,
     presentations,
     createdChannels,
     failInitialize: undefined,
@@ -52,8 +56,9 @@ export function createFakeLocalNotifier(): FakeLocalNotifier {
       return handler;
     },
     tap: (payload) => handler?.(payload),
-    init: async ({ channel }) => {
+    init: async ({ channel, androidSmallIcon }) => {
       channels.push(channel);
+      smallIcons.push(androidSmallIcon);
     },
     showProgress: async (notification) => {
       shown.set(notification.id, notification);
@@ -66,6 +71,7 @@ export function createFakeLocalNotifier(): FakeLocalNotifier {
       calls.push('initialize');
       if (fake.failInitialize) throw fake.failInitialize;
       initializations.push(settings);
+      smallIcons.push(settings.androidSmallIcon);
       handler = onTap;
     },
     setForegroundPresentation: async (presentation) => {

@@ -1,6 +1,13 @@
 /** The app's notification channel on Android; iOS has none. */
 export type NotificationChannel = { id: string; name: string; description: string };
 
+/**
+ * The app's Android small icon. Android draws a small icon from its alpha alone, so the launcher
+ * icon shows as a blank square: this is the monochrome one the app's build writes for Firebase's
+ * notifications ("@drawable/notification_icon", app/config_plugins/notification_icon.js).
+ */
+export const NOTIFICATION_SMALL_ICON = 'notification_icon';
+
 /** A notification with a determinate progress bar (0 to `max`). */
 export type ProgressNotification = {
   id: number;
@@ -26,7 +33,7 @@ export type ChannelDescription = NotificationChannel & {
 export type NotificationTapHandler = (payload: string | undefined) => void;
 
 export type NotificationSettings = {
-  /** The bare resource name, for example "ic_launcher". */
+  /** The resource, by its bare name or as "@drawable/…" (`NOTIFICATION_SMALL_ICON`). */
   androidSmallIcon: string;
   /** iOS: the rights asked for, and how notifications show in front by default. */
   ios: { request: ForegroundPresentation; present: ForegroundPresentation };

@@ -27,6 +27,7 @@ export {
 } from '../image_compressor/fake_image_compressor';
 export { createFakeImageCropper } from '../image_cropper/fake_image_cropper';
 export { createFakeImagePicker } from '../image_picker/fake_image_picker';
+export { createFakeLaunchScreen, type FakeLaunchScreen } from '../launch_screen/fake_launch_screen';
 export { createMemoryBoxes } from '../key_value_box/memory_boxes';
 export {
   createFakeLocalNotifier,

@@ -2,11 +2,12 @@
 // (Hermes bytecode, with source maps) and fails on a bundling error or on web-only or Node-only
 // code inside them; prebuilds both native projects into a copy of app/ with the placeholder
 // Firebase files of fixtures/ and fails on any output a config plugin did not write, and on what
-// the projects declare beyond or short of the app's needs (declarations.ts); and fails when an
-// installed Expo module leaves the SDK's own range.
+// the projects declare beyond or short of the app's needs (declarations.ts), and on a launcher
+// icon or launch image left as the template's (template_images.ts); and fails when an installed
+// Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { readDeployment } from '@vellmora/deployments';
 import { getConfig } from 'expo/config';
@@ -18,9 +19,10 @@ import { bundleLeaks } from './bundle_leaks';
 import { declarationFaults, podLinkage, SHARED_KINDS } from './declarations';
 import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
-import { installedVersions, prebuild, templateFaults } from './prebuild';
+import { installedTemplate, installedVersions, prebuild, templateFaults } from './prebuild';
 import { bundleModules, exportForPhone, hermesBundle, type PhonePlatform } from './phone_export';
 import { expectedOutputs, missingOutputs } from './plugin_outputs';
+import { picturesUnder, placeholderImageFaults, templatePictures } from './template_images';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'app');
@@ -120,6 +122,14 @@ async function checkNativeProjects(workDir: string) {
     console.log(
       `ok   prebuild of android and ios: all ${outputs.length} plugin outputs written (${seconds(run.seconds)})`,
     );
+  }
+  const pictures = placeholderImageFaults(
+    { android: picturesUnder(join(copy, 'android')), ios: picturesUnder(join(copy, 'ios')) },
+    templatePictures(installedTemplate(appDir), workDir),
+  );
+  for (const line of pictures) fail(line);
+  if (pictures.length === 0) {
+    console.log("ok   the app's own launcher icons and launch images on both, none the template's");
   }
   const firebase = isInstalled('@react-native-firebase/app');
   const faults = declarationFaults(project, OPENABLE_SCHEMES, firebase);

@@ -70,11 +70,14 @@ function unpackedTemplate(dir: string): TemplateRecord | undefined {
   return found ? templateRecord(join(dir, found.name)) : undefined;
 }
 
+/** The pinned template's folder, as installed. */
+export const installedTemplate = (from: string) => installedDir(TEMPLATE_PACKAGE, from);
+
 /** The installed template as the tarball `--template` takes, written into `dir`. */
 async function packTemplate(projectDir: string, dir: string): Promise<string> {
   const { stdout } = await promisify(execFile)(
     'npm',
-    ['pack', installedDir(TEMPLATE_PACKAGE, projectDir), '--pack-destination', dir, '--json'],
+    ['pack', installedTemplate(projectDir), '--pack-destination', dir, '--json'],
     { cwd: dir, env: { ...process.env, npm_config_offline: 'true' } },
   );
   const [packed] = JSON.parse(stdout) as { filename: string }[];

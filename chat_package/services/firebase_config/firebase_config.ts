@@ -5,6 +5,7 @@ import {
   type ChannelDescription,
   type LocalNotifier,
   localNotifier,
+  NOTIFICATION_SMALL_ICON,
 } from '@vellmora/platform/local_notifications';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -119,7 +120,8 @@ export class FireBaseConfig {
 
   async _initializeLocalNotifications(): Promise<void> {
     await this.notifier.initialize({
-      androidSmallIcon: 'ic_launcher',
+      // Not the launcher icon: Android would draw it as a blank square.
+      androidSmallIcon: NOTIFICATION_SMALL_ICON,
       ios: { request: SHOW_ALL, present: SHOW_ALL },
       onTap: (payload) => this._selectNotificationLocal(payload),
     });

@@ -25,9 +25,9 @@ beforeEach(() => {
 });
 
 async function initialise(onTap: (payload: string | undefined) => void, present = ALL) {
-  await notifier.init({ channel: CHANNEL, androidSmallIcon: '@mipmap/ic_launcher' });
+  await notifier.init({ channel: CHANNEL, androidSmallIcon: '@mipmap/notification_icon' });
   await notifier.initialize({
-    androidSmallIcon: 'ic_launcher',
+    androidSmallIcon: 'notification_icon',
     ios: { request: ALL, present },
     onTap,
   });
@@ -54,6 +54,42 @@ describe(`the device's upload notification on ${Platform.OS}`, () => {
     expect(native.appOpened).toBe(true);
     expect(onTap).toHaveBeenCalledWith(undefined);
   });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("the device notifier's small icon", () => {
+  const iconShown = async (shownBy: LocalNotifier) => {
+    await shownBy.showProgress({
+      id: 7,
+      title: 'Đang tải lên... 10 %',
+      progress: 10,
+      max: 100,
+      channel: CHANNEL,
+    });
+    return native.shown.get('7')?.android?.smallIcon;
+  };
+
+  it('is the monochrome notification icon before any set-up names one', async () => {
+    expect(await iconShown(notifier)).toBe('notification_icon');
+  });
+
+  // Notifee looks the bare name up among the mipmaps, then the drawables.
+  it.each(['notification_icon', '@drawable/notification_icon', '@mipmap/notification_icon'])(
+    'reaches Notifee by its bare name when a set-up names %s',
+    async (named) => {
+      await notifier.init({ channel: CHANNEL, androidSmallIcon: named });
+      expect(await iconShown(notifier)).toBe('notification_icon');
+
+      const initializedWithTaps = createPlatformNotifier();
+      await initializedWithTaps.initialize({
+        androidSmallIcon: named,
+        ios: { request: ALL, present: ALL },
+        onTap: () => undefined,
+      });
+      expect(await iconShown(initializedWithTaps)).toBe('notification_icon');
+    },
+  );
 });
 
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;

@@ -5,7 +5,11 @@ import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 type Shown = {
   id: string;
-  android?: { autoCancel?: boolean; pressAction?: { id: string; launchActivity?: string } };
+  android?: {
+    autoCancel?: boolean;
+    smallIcon?: string;
+    pressAction?: { id: string; launchActivity?: string };
+  };
   ios?: { foregroundPresentationOptions?: Record<string, boolean> };
   data?: Record<string, string>;
 };

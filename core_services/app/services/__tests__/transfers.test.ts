@@ -41,6 +41,8 @@ describe('upload progress', () => {
       name: 'Tesselink',
       description: 'Tesselink',
     });
+    // The monochrome small icon, not the launcher's, which Android draws as a blank square.
+    expect(notifier.smallIcons).toEqual(['notification_icon']);
     expect(uploads.progress.value).toBe(-1);
 
     // The earlier task ends: its notification goes, and the progress stays with the later one.

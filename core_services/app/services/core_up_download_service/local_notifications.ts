@@ -1,4 +1,8 @@
-import { localNotifier, type NotificationChannel } from '@vellmora/platform/local_notifications';
+import {
+  localNotifier,
+  NOTIFICATION_SMALL_ICON,
+  type NotificationChannel,
+} from '@vellmora/platform/local_notifications';
 
 /** The upload progress notifications: one per task, on the app's own Android channel. */
 export class LocalNotifications {
@@ -15,7 +19,8 @@ export class LocalNotifications {
     this.channel = { id: settings.androidChannelId, name: 'Tesselink', description: 'Tesselink' };
     await localNotifier.current.init({
       channel: this.channel,
-      androidSmallIcon: '@mipmap/ic_launcher',
+      // Not the launcher icon: Android would draw it as a blank square.
+      androidSmallIcon: NOTIFICATION_SMALL_ICON,
     });
   }
 
