@@ -7,7 +7,7 @@
 // Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { readDeployment } from '@vellmora/deployments';
 import { getConfig } from 'expo/config';
