@@ -21,6 +21,7 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 // that phone's preset, so that a binding importing a module one platform lacks fails there.
 const BINDING_TESTS = [
   'platform/__tests__/bindings.test.tsx',
+  'platform/__tests__/native_module_doubles.test.tsx',
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/gestures/__tests__/vertical_drag.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
@@ -35,16 +36,17 @@ const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
 const PHONE_APP_TESTS = [
   'app/__tests__/phone_app/*.test.tsx',
   'app/modules/dichvucong/nophoso/__tests__/phone_upload.test.tsx',
+  'chat_package/__tests__/phone_share.test.tsx',
 ];
 const phoneAppTests = PHONE_APP_TESTS.map((glob) => `<rootDir>/${glob}`);
 /** A project of screen tests under a jest-expo preset, React Native's doubles set up. */
-const screens = (displayName, preset, testMatch) => ({
+const screens = (displayName, preset, testMatch, setupFiles = ['<rootDir>/jest/setup_ui.js']) => ({
   displayName,
   preset,
   testEnvironment: '<rootDir>/jest/ui_environment.js',
   testMatch,
   testPathIgnorePatterns: ignored,
-  setupFiles: ['<rootDir>/jest/setup_ui.js'],
+  setupFiles,
   setupFilesAfterEnv: ['<rootDir>/jest/setup_ui_after_env.js', '<rootDir>/jest/quiet_run.js'],
   transform: { '\\.jsondata$': '<rootDir>/jest/packaged_file_transformer.js' },
   transformIgnorePatterns: [
@@ -52,11 +54,16 @@ const screens = (displayName, preset, testMatch) => ({
     ...otherIgnored,
   ],
 });
+// Under a phone's preset the Expo modules answer as that phone's native sides define them.
+const NATIVE_MODULES = '<rootDir>/jest/setup_native_modules.js';
+/** The bindings' tests under one phone's preset. */
+const phoneBindings = (displayName, preset) =>
+  screens(displayName, preset, bindingTests, ['<rootDir>/jest/setup_ui.js', NATIVE_MODULES]);
 /** The phone's tests under one phone's preset, with the host's fetch kept for them. */
 const phoneApp = (displayName, preset) => ({
   ...screens(displayName, preset, phoneAppTests),
   testEnvironment: '<rootDir>/jest/phone_app_environment.js',
-  setupFiles: ['<rootDir>/jest/setup_ui.js', '<rootDir>/jest/setup_phone.js'],
+  setupFiles: ['<rootDir>/jest/setup_ui.js', '<rootDir>/jest/setup_phone.js', NATIVE_MODULES],
 });
 
 module.exports = {
@@ -77,8 +84,8 @@ module.exports = {
       // Jest expands <rootDir> only at a glob's start.
       ...[...BINDING_TESTS, ...PHONE_APP_TESTS].map((glob) => `!${__dirname}/${glob}`),
     ]),
-    screens('ios bindings', 'jest-expo/ios', bindingTests),
-    screens('android bindings', 'jest-expo/android', bindingTests),
+    phoneBindings('ios bindings', 'jest-expo/ios'),
+    phoneBindings('android bindings', 'jest-expo/android'),
     phoneApp('ios app', 'jest-expo/ios'),
     phoneApp('android app', 'jest-expo/android'),
     {

@@ -21,9 +21,10 @@ function argumentsOf(content: SharedContent): ReceivedShare | undefined {
   const first = content.files[0];
   if (!first) return undefined;
   const ios = deviceInfo.current.platform === 'ios';
-  const files = content.files.map((file) =>
-    (ios ? decodeURIComponent(file.path) : file.path).replaceAll('file://', ''),
-  );
+  // The address keeps its scheme: Android opens a file part only through file:// or content://,
+  // and the phones' file system takes file URIs. iOS hands it URL-encoded: decoded, the name
+  // sent is the shared file's.
+  const files = content.files.map((file) => (ios ? decodeURIComponent(file.path) : file.path));
   return { files, type: _checkTypeReceive(first.kind) };
 }
 

@@ -8,7 +8,6 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const get = (moduleName) => registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null);
   return { get, getEnforcing: get };
 });
-for (const name of ['ExpoIntentLauncher']) globalThis.expo.modules[name] = {};
 // The preset's application module knows no device id; a phone has one.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

@@ -92,11 +92,11 @@ describe('shared content', () => {
 
   it.each([
     [
-      'pictures on Android',
+      'pictures on Android, their addresses kept',
       'android',
       'image',
-      ['file:///a/b.jpg', 'file:///c.png'],
-      ['/a/b.jpg', '/c.png'],
+      ['file:///a/b.jpg', 'content://media/external/images/media/42'],
+      ['file:///a/b.jpg', 'content://media/external/images/media/42'],
       MessageType.Image,
     ],
     [
@@ -104,7 +104,7 @@ describe('shared content', () => {
       'ios',
       'video',
       ['file:///a%20b.mp4'],
-      ['/a b.mp4'],
+      ['file:///a b.mp4'],
       MessageType.Video,
     ],
     ['a file', 'android', 'file', ['/d/report.pdf'], ['/d/report.pdf'], MessageType.File],

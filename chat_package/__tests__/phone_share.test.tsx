@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Storage } from '@vellmora/core_services';
+import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { rootNavigator } from '@vellmora/platform/navigation';
+import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import {
+  ANDROID_SHARE_CACHE,
+  IOS_SHARE_GROUP,
+  type OutsideShare,
+  shareFromAnotherApp,
+} from '@vellmora/platform/testing/fake_share_intent_module';
+import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
+import { Linking, Platform, Text } from 'react-native';
+
+import {
+  ApiRequest,
+  type ChatMessage,
+  chatSettings,
+  GroupInfo,
+  resetChatSettings,
+  SyncChat,
+} from '..';
+import { LoadingWidget } from '../customlayout/loading_widget';
+import { receiveShare, stopReceiveShare } from '../receive_share';
+import { ChatPages, ReceiveSharingEntry } from '../ui';
+
+const platform = Platform.OS as 'android' | 'ios';
+const REPORT = 'Báo cáo tháng 5.pdf';
+
+function Home() {
+  return <Text>trang chủ</Text>;
+}
+
+type Part = { fieldName: string; uri?: string; name?: string };
+type SentForm = { getParts(): Part[] };
+
+/** The phone's XMLHttpRequest as far as the upload uses it: the form it sends, one reply. */
+class PhoneRequest {
+  static sent: { url: string; parts: Part[] }[] = [];
+  static reply = '[]';
+  status = 0;
+  responseText = '';
+  upload: { onprogress?: (event: { loaded: number; total: number }) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  ontimeout?: () => void;
+  private url = '';
+  open(_method: string, url: string) {
+    this.url = url;
+  }
+  setRequestHeader() {}
+  getAllResponseHeaders() {
+    return 'content-type: application/json';
+  }
+  send(form: SentForm) {
+    PhoneRequest.sent.push({ url: this.url, parts: form.getParts() });
+    this.status = 200;
+    this.responseText = PhoneRequest.reply;
+    setTimeout(() => this.onload?.(), 0);
+  }
+}
+
+/** The chat's hub as far as the sharing screen uses it: it answers "CheckConnect" at once. */
+function answeringHub() {
+  const handlers = new Map<string, () => void>();
+  return {
+    connection: {
+      on: (name: string, handler: () => void) => void handlers.set(name, handler),
+      off: (name: string) => void handlers.delete(name),
+    },
+    checkConnect: async () => handlers.get('CheckConnect')?.(),
+  };
+}
+
+let shared: ChatMessage[];
+const originals = { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData };
+
+beforeAll(() => {
+  fileSystem.replace(createMemoryFileSystem());
+  Storage.init({ password: 'phone-share-vellnet' });
+  return ReceiveSharingEntry.preload();
+});
+afterAll(() => Storage.reset());
+beforeEach(() => {
+  resetChatSettings();
+  // The phone's own FormData, whose file parts are addresses the networking opens.
+  globalThis.FormData = jest.requireActual<{ default: typeof FormData }>(
+    'react-native/Libraries/Network/FormData',
+  ).default;
+  globalThis.XMLHttpRequest = PhoneRequest as unknown as typeof XMLHttpRequest;
+  PhoneRequest.sent = [];
+  Object.assign(chatSettings, {
+    signalR: answeringHub(),
+    userIDChat: 7,
+    userNameChat: '0912345678',
+    baseUrlApiChat: 'https://chat.vellmora.test',
+  });
+  const group = Object.assign(new GroupInfo(), {
+    groupID: 1,
+    groupKey: 'G1@',
+    groupName: 'Nhóm thẩm định',
+    isGroup: true,
+  });
+  jest.spyOn(SyncChat.instance, 'getDataGroupInfoWithNumber').mockResolvedValue([group]);
+  jest.spyOn(SyncChat.instance, 'getDataUserNoGroupWithNumber').mockResolvedValue([]);
+  jest.spyOn(SyncChat.instance, 'getUserByGroupID').mockResolvedValue([]);
+  shared = [];
+  jest.spyOn(ApiRequest.instance, 'SendShare').mockImplementation(async (message) => {
+    shared.push(message);
+    return true;
+  });
+  jest.spyOn(LoadingWidget.instance, 'snackBarThongBao').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  stopReceiveShare();
+  jest.restoreAllMocks();
+  Object.assign(globalThis, originals);
+});
+
+/** Another app shares while the app shows its home; the chat is listening. */
+async function shareIntoApp(share: OutsideShare) {
+  const { url } = shareFromAnotherApp(platform, share);
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url ?? null);
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+  await act(async () => receiveShare());
+}
+
+const PICTURE: OutsideShare = {
+  kind: 'files',
+  files: [{ name: 'Ảnh hiện trường.jpg', mimeType: 'image/jpeg' }],
+};
+
+it.each([
+  ['a picture', PICTURE],
+  ['a text', { kind: 'text', text: 'Lịch họp tổ dân phố' } as const],
+])('%s shared from another app opens the sharing screen and is forgotten', async (_, share) => {
+  const native = nativeModuleDouble('ExpoShareIntentModule');
+  const before = native.calls('clearShareIntent').length;
+  await shareIntoApp(share);
+  expect(await screen.findByText('Gửi chia sẻ')).toBeTruthy();
+  expect(rootNavigator.stack().map((route) => route.name)).toEqual(['/', '/ReceiveSharingUI']);
+  expect(native.calls('clearShareIntent').slice(before)).toEqual([['vellmoraShareKey']]);
+  // Closing the screen forgets the content again, and throws nothing.
+  await act(async () => rootNavigator.pop());
+  expect(await screen.findByText('trang chủ')).toBeTruthy();
+  expect(native.calls('clearShareIntent').slice(before)).toHaveLength(2);
+});
+
+it('a shared picture is offered as a file address the phone opens', async () => {
+  await shareIntoApp(PICTURE);
+  await screen.findByText('Gửi chia sẻ');
+  const [route] = rootNavigator.stack().slice(-1);
+  const expected =
+    platform === 'android'
+      ? `file://${ANDROID_SHARE_CACHE}/Ảnh hiện trường.jpg`
+      : `file://${IOS_SHARE_GROUP}/Ảnh hiện trường.jpg`;
+  expect(route!.arguments).toEqual({ files: [expected], type: 1 });
+});
+
+it('a shared file uploads from an address the phone networking opens, then is sent', async () => {
+  PhoneRequest.reply = JSON.stringify([
+    { fileName: REPORT, fileSize: 2048, linkFile: '/upload/bao-cao.pdf', fileType: 2 },
+  ]);
+  await shareIntoApp({ kind: 'files', files: [{ name: REPORT, mimeType: 'application/pdf' }] });
+  fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));
+  expect(await screen.findByText('trang chủ')).toBeTruthy();
+
+  expect(PhoneRequest.sent).toHaveLength(1);
+  const [part] = PhoneRequest.sent[0]!.parts;
+  const folder = platform === 'android' ? ANDROID_SHARE_CACHE : IOS_SHARE_GROUP;
+  expect(part).toMatchObject({
+    fieldName: 'files',
+    uri: `file://${folder}/${REPORT}`,
+    name: REPORT,
+  });
+  // React Native Android reads a part through the content resolver: only a scheme it serves.
+  expect(part!.uri).toMatch(/^(file|content):\/\//);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatchObject({ groupID: 1 });
+  expect(JSON.parse(shared[0]!.message!)).toEqual([
+    expect.objectContaining({ fileName: REPORT, linkFile: '/upload/bao-cao.pdf', fileType: 2 }),
+  ]);
+});

@@ -1,0 +1,93 @@
+import Constants from 'expo-constants';
+
+import { nativeModuleDouble } from './native_module_doubles';
+
+/** The scheme the app's manifest names (app.config.ts): the share extension's key derives from it. */
+const APP_SCHEME = 'vellmora';
+
+/** What another app shares: a text, or files by name and type. */
+export type OutsideShare =
+  { kind: 'text'; text: string } | { kind: 'files'; files: { name: string; mimeType: string }[] };
+
+/** Where Android's module copies a shared content address (into the app's cache). */
+export const ANDROID_SHARE_CACHE = '/data/user/0/vn.vellmora.app/cache';
+/** The app group container the iOS share extension writes the shared files into. */
+export const IOS_SHARE_GROUP =
+  '/private/var/mobile/Containers/Shared/AppGroup/5B0F1C2E-3A4D-4E6F-8A9B-0C1D2E3F4A5B';
+
+// Android's module sends a map: each file's content address, with the cached copy's bare path.
+function androidPayload(share: OutsideShare): object {
+  if (share.kind === 'text') return { text: share.text, type: 'text', meta: { title: null } };
+  const infos = share.files.map((file, index) => ({
+    contentUri: `content://com.android.providers.media.documents/document/${index + 1000}`,
+    filePath: `${ANDROID_SHARE_CACHE}/${file.name}`,
+    fileName: file.name,
+    fileSize: '2048',
+    mimeType: file.mimeType,
+    width: null,
+    height: null,
+    duration: null,
+  }));
+  // One item is an ACTION_SEND, whose list the module ends with the pair ("type", "file").
+  return infos.length === 1
+    ? { files: [infos[0], ['type', 'file']] }
+    : { files: infos, type: 'file' };
+}
+
+const iosType = (mimeType: string) =>
+  mimeType.startsWith('image/') ? 0 : mimeType.startsWith('video/') ? 1 : 2;
+
+// iOS's module sends a JSON text; a file's path is the container file's URL, percent-encoded.
+function iosPayload(share: OutsideShare, fragment: string): string {
+  if (share.kind === 'text') return JSON.stringify({ text: share.text, type: fragment });
+  const files = share.files.map((file) => ({
+    path: `file://${IOS_SHARE_GROUP}/${encodeURIComponent(file.name)}`,
+    thumbnail: null,
+    fileName: file.name,
+    fileSize: 2048,
+    width: null,
+    height: null,
+    duration: null,
+    mimeType: file.mimeType,
+    type: iosType(file.mimeType),
+  }));
+  return JSON.stringify({ files, type: fragment });
+}
+
+const fragmentOf = (share: OutsideShare) =>
+  share.kind === 'text'
+    ? 'text'
+    : share.files.every((file) => iosType(file.mimeType) < 2)
+      ? 'media'
+      : 'file';
+
+/**
+ * Another app shares into this one, as expo-share-intent's native side delivers it: Android
+ * holds the intent until `getShareIntent` sends it or `clearShareIntent` drops it; iOS sends what
+ * the share extension stored under the address it opens the app with (the answer's `url`).
+ */
+export function shareFromAnotherApp(
+  platform: 'android' | 'ios',
+  share: OutsideShare,
+): { url: string | undefined } {
+  const module = nativeModuleDouble('ExpoShareIntentModule');
+  // The built app's manifest holds the scheme; the preset's holds none.
+  const manifest = Constants.expoConfig;
+  if (!manifest) throw new Error('The app has no manifest');
+  manifest.scheme = APP_SCHEME;
+  const fragment = fragmentOf(share);
+  let pending = true;
+  module.answer('getShareIntent', () => {
+    if (!pending) return;
+    if (platform === 'android') pending = false;
+    const value = platform === 'android' ? androidPayload(share) : iosPayload(share, fragment);
+    module.emit('onChange', { value });
+  });
+  module.answer('clearShareIntent', () => {
+    pending = false;
+  });
+  return {
+    url:
+      platform === 'ios' ? `${APP_SCHEME}://dataUrl=${APP_SCHEME}ShareKey#${fragment}` : undefined,
+  };
+}
