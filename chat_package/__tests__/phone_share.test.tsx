@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Storage } from '@vellmora/core_services';
-import { createMemoryFileSystem, fileSystem } from '@vellmora/platform/file_system';
+import { fileSystem } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import {
@@ -10,6 +10,7 @@ import {
   shareFromAnotherApp,
 } from '@vellmora/platform/testing/fake_share_intent_module';
 import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
+import { createMemoryFileSystem } from '@vellmora/platform/testing';
 import { Linking, Platform, Text } from 'react-native';
 
 import {
