@@ -64,5 +64,6 @@ it.each([
 );
 
 it('the committed table is the one the installed libraries define', () => {
-  expect(readFileSync(TABLE_PATH, 'utf8')).toBe(tableText());
+  // Compared as data: Prettier keeps the committed file in its own layout.
+  expect(JSON.parse(readFileSync(TABLE_PATH, 'utf8'))).toEqual(JSON.parse(tableText()));
 });
