@@ -33,6 +33,11 @@ test('an enterprise searches, tabs and filters its loan requests; a bank office 
   await page.getByText('Danh sách đăng ký vay vốn', { exact: true }).click();
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
+  // The chips take their own height, and the first request follows right under them.
+  const chip = (await page.getByRole('radio').first().boundingBox())!;
+  const list = (await page.getByTestId('loan-request-list').boundingBox())!;
+  expect(chip.height).toBeLessThan(50);
+  expect(list.y - (chip.y + chip.height)).toBeLessThanOrEqual(8);
 
   await typeInto(page.getByPlaceholder('Nhập tên ngân hàng'), 'Bến Thành');
   await expect(rows(page)).toHaveCount(2);
