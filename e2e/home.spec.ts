@@ -28,6 +28,11 @@ test('the home greets the user, opens a group sheet under a web page and looks a
   await expect(page.getByText('Ông bà: HOÀNG THỊ MAI')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`Đường dây nóng: ${HOTLINE}`)).toBeVisible();
   await expect(page.getByText(today())).toBeVisible();
+  // The header's picture covers the greeting, the hotline and the date, and stops above the search.
+  const header = (await page.getByTestId('home-header').boundingBox())!;
+  const search = (await page.getByTestId('receipt-field').boundingBox())!;
+  expect(header.width).toBe(page.viewportSize()!.width);
+  expect(header.y + header.height).toBeLessThanOrEqual(search.y);
   // The stub's default features are the first pins; its three groups follow.
   await expect(page.getByText('Tra cứu thủ tục', { exact: true })).toBeVisible();
   await expect(page.getByText('Quản lý tiện ích', { exact: true })).toBeVisible();
