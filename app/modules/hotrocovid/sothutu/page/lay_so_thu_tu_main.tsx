@@ -83,7 +83,7 @@ export function LaySoThuTuPage({ tabIndex }: LaySoThuTuMainProps) {
         onAction={() => form.goHoTroF0()}
       />
       <LinearGradient colors={TAB_GRADIENT} style={styles.tabArea}>
-        <View style={styles.tabBar}>
+        <View testID="support-tabs" style={styles.tabBar}>
           {half(DECLARE_TAB, 'KHAI BÁO', () => {
             void form.getListLoaiHoTro();
             tabs.selectTab(DECLARE_TAB);
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderRadius: 20,
-    backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 20 },
