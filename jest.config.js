@@ -81,11 +81,21 @@ module.exports = {
   projects: [
     screens('ui', 'jest-expo', [
       '<rootDir>/**/*.test.tsx',
+      '!**/*.web.test.tsx',
       // Jest expands <rootDir> only at a glob's start.
       ...[...BINDING_TESTS, ...PHONE_APP_TESTS].map((glob) => `!${__dirname}/${glob}`),
     ]),
     phoneBindings('ios bindings', 'jest-expo/ios'),
     phoneBindings('android bindings', 'jest-expo/android'),
+    // What only the web does, in a DOM under react-native-web.
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest/web_environment.js',
+      testMatch: ['<rootDir>/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet_run.js'],
+    },
     phoneApp('ios app', 'jest-expo/ios'),
     phoneApp('android app', 'jest-expo/android'),
     {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 import { VISITOR_ROWS } from '../app/modules/taikhoan/__tests__/visitor_rows';
-import { signInEnterprise } from './journey_steps';
+import { signInEnterprise, typeInto } from './journey_steps';
 
 async function openAccountTab(page: Page) {
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
@@ -33,9 +33,9 @@ test('an enterprise signs in from the account tab, sees its counts, and logs out
   await expectVisitorTab(page);
 
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0987654321');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0987654321');
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
+  await typeInto(page.getByPlaceholder('Nhập mật khẩu'), 'Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();
 
   // The login ends on a new dashboard; the account tab is built anew for the user.
@@ -69,15 +69,15 @@ test('a citizen changes the name from the account tab', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0912345678');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0912345678');
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
 
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Thông tin cá nhân' }).click();
   const name = page.getByPlaceholder('Nhập họ tên (*)');
   await expect(name).toBeVisible();
-  await name.fill('Trần Thị Ngọc Mai');
+  await typeInto(name, 'Trần Thị Ngọc Mai');
   await page.getByText('Lưu', { exact: true }).click();
   await expect(page.getByText('Cập nhật thông tin người dùng thành công')).toBeVisible();
 
@@ -90,14 +90,14 @@ test('an enterprise with no business record enters it, then its name is saved', 
 }) => {
   // The account is not activated yet: the first sign-in is refused and the code activates it.
   await signInEnterprise(page, '0933000444');
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
   await expect(page.getByText('Kích hoạt tài khoản thành công')).toBeVisible();
 
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Thông tin cá nhân' }).click();
   const name = page.getByPlaceholder('Nhập họ tên(*)');
   await expect(name).toBeVisible();
-  await name.fill('Phạm Thị Dung Phát');
+  await typeInto(name, 'Phạm Thị Dung Phát');
   await page.getByText('Lưu', { exact: true }).click();
   const record = [
     ['Tên doanh nghiệp(*)', 'Tên doanh nghiệp không được để trống', 'Công ty TNHH Dung Phát'],
@@ -105,7 +105,7 @@ test('an enterprise with no business record enters it, then its name is saved', 
     ['Địa chỉ doanh nghiệp(*)', 'Địa chỉ doanh nghiệp không được để trống', '8 Hàm Nghi'],
   ] as const;
   for (const [, message] of record) await expect(page.getByText(message)).toBeVisible();
-  for (const [hint, , value] of record) await page.getByPlaceholder(hint).fill(value);
+  for (const [hint, , value] of record) await typeInto(page.getByPlaceholder(hint), value);
   await page.getByText('Lưu', { exact: true }).click();
   await expect(page.getByText('Cập nhật thông tin người dùng thành công')).toBeVisible();
 

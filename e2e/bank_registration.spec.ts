@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { typeInto } from './journey_steps';
+
 const REGISTRATION = '**/api/DoanhNghiep/DangKyDoanhNghiep';
 
 test('a bank office registers from the information screen and lands on the dashboard', async ({
@@ -12,12 +14,12 @@ test('a bank office registers from the information screen and lands on the dashb
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
 
   await expect(page.getByText('Thông tin ngân hàng')).toBeVisible();
-  await page.getByLabel('Nhập tên ngân hàng (*)').fill('Ngân hàng Thử Nghiệm');
-  await page.getByLabel('Nhập địa chỉ (*)').fill('1 Đường Số Một');
-  await page.getByLabel('Nhập họ và tên (*)').fill('Lê Văn Đại');
-  await page.getByLabel('Nhập chức vụ (*)').fill('Giám đốc');
-  await page.getByLabel('Nhập số điện thoại (*)').fill('0912345678');
-  await page.getByLabel('Nhập địa chỉ email (*)').fill('daidien@nganhang.vn');
+  await typeInto(page.getByLabel('Nhập tên ngân hàng (*)'), 'Ngân hàng Thử Nghiệm');
+  await typeInto(page.getByLabel('Nhập địa chỉ (*)'), '1 Đường Số Một');
+  await typeInto(page.getByLabel('Nhập họ và tên (*)'), 'Lê Văn Đại');
+  await typeInto(page.getByLabel('Nhập chức vụ (*)'), 'Giám đốc');
+  await typeInto(page.getByLabel('Nhập số điện thoại (*)'), '0912345678');
+  await typeInto(page.getByLabel('Nhập địa chỉ email (*)'), 'daidien@nganhang.vn');
   const request = page.waitForRequest(REGISTRATION);
   await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
 
@@ -37,12 +39,12 @@ test('an invalid phone number shows its message and sends nothing', async ({ pag
   });
   await page.goto('/NganHangRegisterInfoView');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await page.getByLabel('Nhập tên ngân hàng (*)').fill('Ngân hàng Thử Nghiệm');
-  await page.getByLabel('Nhập địa chỉ (*)').fill('1 Đường Số Một');
-  await page.getByLabel('Nhập họ và tên (*)').fill('Lê Văn Đại');
-  await page.getByLabel('Nhập chức vụ (*)').fill('Giám đốc');
-  await page.getByLabel('Nhập số điện thoại (*)').fill('4912345678');
-  await page.getByLabel('Nhập địa chỉ email (*)').fill('daidien@nganhang.vn');
+  await typeInto(page.getByLabel('Nhập tên ngân hàng (*)'), 'Ngân hàng Thử Nghiệm');
+  await typeInto(page.getByLabel('Nhập địa chỉ (*)'), '1 Đường Số Một');
+  await typeInto(page.getByLabel('Nhập họ và tên (*)'), 'Lê Văn Đại');
+  await typeInto(page.getByLabel('Nhập chức vụ (*)'), 'Giám đốc');
+  await typeInto(page.getByLabel('Nhập số điện thoại (*)'), '4912345678');
+  await typeInto(page.getByLabel('Nhập địa chỉ email (*)'), 'daidien@nganhang.vn');
   await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
 
   await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();

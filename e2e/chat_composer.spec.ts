@@ -8,7 +8,7 @@ import {
   COMPOSER_CONVERSATION,
 } from '@vellmora/city_stub';
 
-import { REPORT_POSITION, startChatJourney } from './journey_steps';
+import { REPORT_POSITION, startChatJourney, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 150_000 });
 test.use({
@@ -60,7 +60,7 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
 
   // A text: shown once echoed, with its status line: the echo names no status yet, so the line
   // holds the time alone, without a dangling separator.
-  await input.fill('Xin chào cán bộ');
+  await typeInto(input, 'Xin chào cán bộ');
   await page.getByLabel('Gửi').click();
   await expect(list.getByText('Xin chào cán bộ', { exact: true })).toHaveCount(1);
   await expect(list.getByText(/^\d\d:\d\d$/).last()).toBeVisible();
@@ -70,7 +70,7 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
 
   // "@" offers the members (a filled-in text as well as a typed one); the chosen one goes out and
   // is drawn blue in the bubble.
-  await input.fill('Gửi @');
+  await typeInto(input, 'Gửi @');
   const offered = page.getByTestId('mention-suggestions');
   await expect(offered.getByText(CONSULTANT.replaceAll(' ', '\u2008'))).toBeVisible();
   await offered.getByText(CONSULTANT.replaceAll(' ', '\u2008')).click();
@@ -154,13 +154,13 @@ test('a citizen writes, mentions, attaches a file and a position, sends an emoji
       creations.push(request.url());
   });
   await context.setOffline(true);
-  await input.fill('Cho tôi hỏi lịch hẹn');
+  await typeInto(input, 'Cho tôi hỏi lịch hẹn');
   await page.getByLabel('Gửi').click();
   await expect(page.getByText(OFFLINE_TEXT, { exact: true })).toBeVisible();
   expect(sends).toHaveLength(sent);
   expect(creations).toEqual([]);
   await context.setOffline(false);
-  await input.fill('Cho tôi hỏi lịch hẹn');
+  await typeInto(input, 'Cho tôi hỏi lịch hẹn');
   await page.getByLabel('Gửi').click();
   await expect.poll(() => creations.length).toBe(1);
   await expect(list.getByText('Cho tôi hỏi lịch hẹn', { exact: true })).toHaveCount(1);

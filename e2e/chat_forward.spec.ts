@@ -7,7 +7,7 @@ import {
   FORWARD_USERS,
 } from '@vellmora/city_stub';
 
-import { openBookingConversation } from './journey_steps';
+import { openBookingConversation, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -48,7 +48,7 @@ test('a message is forwarded to a conversation and to a directory user found by 
 
   // A search without the accents finds the directory user.
   const { xuan } = FORWARD_USERS;
-  await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('xuan');
+  await typeInto(page.getByPlaceholder('Tìm kiếm', { exact: true }), 'xuan');
   const user = page.getByRole('checkbox', { name: xuan.fullName });
   await expect(user).toBeVisible();
   await expect(page.getByRole('checkbox', { name: FORWARD_USERS.loc.fullName })).toHaveCount(0);

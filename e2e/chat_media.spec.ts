@@ -2,7 +2,7 @@ import { expect, test } from './test';
 import { CHAT_MEDIA_PHONE, MEDIA_CONVERSATION, MEDIA_PICTURES } from '@vellmora/city_stub';
 import { readDeployment } from '@vellmora/deployments';
 
-import { openBookingConversation, wheelListTo } from './journey_steps';
+import { openBookingConversation, typeInto, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -67,7 +67,7 @@ test('a citizen sees the media of a booking’s conversation: pictures, a file, 
   ).toBeVisible();
 
   // A link sent from the composer shows its page's title once the hub echoed it.
-  await page.getByPlaceholder('Nhập tin nhắn').fill(PAGE);
+  await typeInto(page.getByPlaceholder('Nhập tin nhắn'), PAGE);
   await page.getByLabel('Gửi').click();
   const card = list.getByTestId('link-card');
   await expect(card.getByText('Quy hoạch & xây dựng', { exact: true })).toBeVisible({

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './test';
 import { CHAT_OPTIONS_PHONE, OPTIONS_CONVERSATION, OPTIONS_TEXTS } from '@vellmora/city_stub';
 
-import { startChatJourney, wheelListTo } from './journey_steps';
+import { startChatJourney, typeInto, wheelListTo } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', permissions: ['clipboard-read', 'clipboard-write'] });
@@ -47,7 +47,7 @@ test('a long press opens the options: react, reply, pin, copy, recall, delete, f
   await options(page, OPTIONS_TEXTS.consultant);
   await page.getByLabel('Tra\u0309 l\u01a1\u0300i', { exact: true }).click();
   await expect(page.getByTestId('reply-preview')).toBeVisible();
-  await page.getByPlaceholder('Nhập tin nhắn').fill('Vâng, tôi sẽ mang đến');
+  await typeInto(page.getByPlaceholder('Nhập tin nhắn'), 'Vâng, tôi sẽ mang đến');
   await page.getByLabel('Gửi').click();
   await expect.poll(() => sends.some((text) => text.includes('"messageType":7'))).toBe(true);
 

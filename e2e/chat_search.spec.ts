@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openConsultancyExchanges } from './journey_steps';
+import { openConsultancyExchanges, typeInto } from './journey_steps';
 
 // The search journey's own stub account; the word is in one of its consultancy messages, in a
 // message of its one-to-one conversation and in the name of one of its groups.
@@ -21,7 +21,7 @@ test('a citizen searches his exchanges and opens a message hit and a group hit',
   await openConsultancyExchanges(page, PHONE);
   await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
   await page.getByLabel('Tìm kiếm', { exact: true }).click();
-  await page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm').fill(WORD);
+  await typeInto(page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm'), WORD);
 
   // The pages lie side by side: the first of each pair is on "Tất cả", the second on its tab.
   const messageHits = page.getByText(MESSAGE, { exact: true });

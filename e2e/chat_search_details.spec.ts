@@ -9,7 +9,7 @@ import {
 } from '@vellmora/city_stub';
 
 import { ChatPeer } from './chat_peer';
-import { openBookingConversation } from './journey_steps';
+import { openBookingConversation, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -39,7 +39,7 @@ test('the search within a conversation finds an older message and brings the con
   await expect(page.getByRole('tab', { name: 'Tệp tin', exact: true })).toBeVisible();
   await expect(page.getByTestId('search-hit').first()).toBeVisible();
 
-  await field.fill(DETAILS_OLD_WORD);
+  await typeInto(field, DETAILS_OLD_WORD);
   const hit = page.getByTestId('search-hit').filter({ hasText: DETAILS_OLD_MESSAGE });
   await expect(hit).toHaveCount(1);
   await expect(page.getByTestId('search-hit')).toHaveCount(1);

@@ -6,7 +6,7 @@ import {
 } from '@vellmora/city_stub';
 
 import { ChatPeer } from './chat_peer';
-import { openConsultancyExchanges } from './journey_steps';
+import { openConsultancyExchanges, typeInto } from './journey_steps';
 
 // The settings journey's own stub account: it mutes its consultancy conversation, then renames,
 // clears and disbands the group it created; it writes in the group it joined, then leaves it.
@@ -57,7 +57,7 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
   // Its own group, found through the search.
   await expect(page.getByText(/^Trao đổi - \d+ online$/)).toBeVisible({ timeout: 20_000 });
   await page.getByLabel('Tìm kiếm', { exact: true }).click();
-  await page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm').fill('cải tạo');
+  await typeInto(page.getByPlaceholder('Tìm kiếm tin nhắn, nhóm'), 'cải tạo');
   await page.getByRole('tab', { name: 'Nhóm', exact: true }).click();
   const hit = page.getByText(created.name, { exact: true });
   await expect(hit.nth(1)).toBeInViewport({ timeout: 10_000 });
@@ -68,11 +68,11 @@ test('a citizen mutes a consultancy conversation, renames, clears and disbands h
   // A blank name is refused and the dialog stays; a new one is shown here and on the conversation.
   await page.getByLabel('Đổi tên nhóm').click();
   const field = page.getByTestId('rename-field');
-  await field.fill('   ');
+  await typeInto(field, '   ');
   await page.getByText('Cập nhật', { exact: true }).click();
   await expect(page.getByText('Vui lòng nhập tên nhóm!', { exact: true })).toBeVisible();
   await expect(field).toBeVisible();
-  await field.fill(RENAMED);
+  await typeInto(field, RENAMED);
   await page.getByText('Cập nhật', { exact: true }).click();
   await expect(field).toHaveCount(0);
   await expect(page.getByText(RENAMED, { exact: true }).last()).toBeVisible();
@@ -116,7 +116,7 @@ test('a member finds a group he joined, sees who read his message, leaves it and
 
   // Another member reads his message: the bubble and the reader's avatar stand clear of the
   // screen's right edge, the avatar whole inside the list.
-  await page.getByPlaceholder('Nhập tin nhắn').fill(LEAVING_TEXT);
+  await typeInto(page.getByPlaceholder('Nhập tin nhắn'), LEAVING_TEXT);
   await page.getByLabel('Gửi').click();
   const echo = () =>
     received.find((text) => text.includes('"ReceiveMessage"') && text.includes(LEAVING_TEXT));

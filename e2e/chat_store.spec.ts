@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { CHAT_STORE_PHONE, STORE_CONVERSATION, storeLinkAddress } from '@vellmora/city_stub';
 
-import { openBookingConversation } from './journey_steps';
+import { openBookingConversation, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -44,11 +44,11 @@ test('a citizen browses the shared files of a booking’s conversation by kind',
   const rows = page.getByTestId('store-file');
   await expect(rows).toHaveCount(17);
   await expect(rows.getByText('PDF', { exact: false }).first()).toBeVisible();
-  await page.getByTestId('store-search').fill('thiet_ke');
+  await typeInto(page.getByTestId('store-search'), 'thiet_ke');
   await expect(rows).toHaveCount(13);
   const highlight = rows.first().getByText('thiet_ke', { exact: true });
   await expect(highlight).toHaveCSS('color', 'rgb(255, 0, 0)');
-  await page.getByTestId('store-search').fill('khong_co_tep');
+  await typeInto(page.getByTestId('store-search'), 'khong_co_tep');
   await expect(
     page.getByTestId('kho-luu-tru').getByText('Không có dữ liệu', { exact: true }),
   ).toBeVisible();

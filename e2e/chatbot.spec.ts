@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 
 import { CITIZEN, signInCitizen, STUB } from './chatbot_steps';
-import { openTab, REPORT_POSITION } from './journey_steps';
+import { openTab, REPORT_POSITION, typeInto } from './journey_steps';
 
 const SPOKEN = 'xin chào';
 
@@ -63,7 +63,7 @@ test('a citizen asks the chatbot by card, text and voice, and finds the conversa
   await expect(page.getByText('Đăng ký hộ kinh doanh')).toBeVisible();
 
   const composer = page.getByPlaceholder('Nhập vào đây...');
-  await composer.fill('ăn uống');
+  await typeInto(composer, 'ăn uống');
   await page.getByLabel('Gửi').click();
   await expect(
     page.getByText('Xin lỗi dữ liệu của tôi chưa đủ khả năng để hiểu ý của bạn.'),

@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 
 import { LOOKUPS_CITIZEN, signInCitizen, STUB } from './chatbot_steps';
-import { openTab, REPORT_POSITION } from './journey_steps';
+import { openTab, REPORT_POSITION, typeInto } from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
 
@@ -61,12 +61,12 @@ test('a citizen looks up places, a procedure with its documents and a parcel', a
   await page.getByRole('button', { name: 'Tra cứu thông tin quy hoạch' }).first().click();
   await expect(page.getByText('Bạn vui lòng nhập Phường(xã)')).toBeVisible();
   const composer = page.getByPlaceholder('Nhập vào đây...');
-  await composer.fill('Đa');
+  await typeInto(composer, 'Đa');
   await page.getByRole('button', { name: 'Phường Đa Kao', exact: true }).click();
   await page.getByLabel('Gửi').click();
-  await composer.fill('12');
+  await typeInto(composer, '12');
   await page.getByLabel('Gửi').click();
-  await composer.fill('345');
+  await typeInto(composer, '345');
   await page.getByLabel('Gửi').click();
   await expect(page.getByText('Thông tin thửa đất')).toBeVisible();
   await page.getByText('Xem chi tiết', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openTab } from './journey_steps';
+import { openTab, typeInto } from './journey_steps';
 
 export const STUB = 'http://127.0.0.1:4010';
 export const CITIZEN = '0912345678';
@@ -11,8 +11,8 @@ export const LOOKUPS_CITIZEN = '0955000110';
 export async function signInCitizen(page: Page, phoneNumber: string = CITIZEN): Promise<void> {
   await page.goto('/');
   await openTab(page, 'Hỗ trợ');
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
   await expect(page.getByText('Xác thực số điện thoại')).toHaveCount(0);
 }

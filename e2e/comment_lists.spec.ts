@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -19,7 +19,7 @@ test('an enterprise reads its comments, answers a reply, then reads the citizens
 
   // A search narrows the list; the cross brings it all back.
   const field = page.getByPlaceholder('Nhập nội dung tìm kiếm');
-  await field.fill('chậm');
+  await typeInto(field, 'chậm');
   await field.press('Enter');
   await expect(page.getByText('Tệ: Trang tra cứu hồ sơ chậm')).toBeVisible();
   await expect(page.getByText(answered)).toHaveCount(0);
@@ -29,7 +29,7 @@ test('an enterprise reads its comments, answers a reply, then reads the citizens
   const card = page.getByText(answered).locator('xpath=../..');
   await card.getByText('  Gửi lại').click();
   await expect(page.getByText('TRẢ LỜI GÓP Ý', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('Nhập nội dung gửi lại').fill('Xin gửi thêm đường dẫn');
+  await typeInto(page.getByPlaceholder('Nhập nội dung gửi lại'), 'Xin gửi thêm đường dẫn');
   await page.getByText('Cập nhật', { exact: true }).click();
   await expect(page.getByText('Trả lời thành công')).toBeVisible();
   await expect(page.getByText('GÓP Ý CỦA TÔI', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, typeInto } from './journey_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 test.describe.configure({ timeout: 60_000 });
@@ -44,7 +44,7 @@ test('the citizen pages through the permits, searches them and opens the notice 
   await scrollUntilVisible(page, '212/GPXD - 01/02/2024');
 
   const search = page.getByPlaceholder('Nhập số GPXD');
-  await search.fill('999/GPXD');
+  await typeInto(search, '999/GPXD');
   await expect(page.getByText('Không có thông tin giấy phép', { exact: true })).toBeVisible();
   await page.getByLabel('Xoá tìm kiếm').click();
   await expect(search).toHaveValue('');

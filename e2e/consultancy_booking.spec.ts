@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, typeInto } from './journey_steps';
 
 const DECOMPOSED_WARD = 'Phường Be\u0302\u0301n Thành';
 const CALENDAR_HEADING = 'Cuộc hẹn với phòng Trung tâm Hành chính công TP. Vellmora';
@@ -31,7 +31,7 @@ test('a signed-in citizen picks a ward and reaches the booking calendar', async 
   await expect(popup.getByText('Phường Bến Nghé', { exact: true })).toBeVisible();
 
   await popup.getByTestId('ward-field').click();
-  await page.getByPlaceholder('Tìm kiếm').fill('ben thanh');
+  await typeInto(page.getByPlaceholder('Tìm kiếm'), 'ben thanh');
   await page.getByText(DECOMPOSED_WARD, { exact: true }).click();
   await expect(page.getByText('HUỶ', { exact: true })).toHaveCount(0);
   await expect(popup.getByText(DECOMPOSED_WARD, { exact: true })).toBeVisible();
@@ -61,7 +61,7 @@ test('on a fixed clock the citizen picks a slot of next week and goes on to the 
   await page.getByTestId('slot-1').click();
   await page.getByTestId('field-0').click();
   await page.getByTestId('field-2').click();
-  await page.getByTestId('question').fill('Xin tư vấn thủ tục cấp phép');
+  await typeInto(page.getByTestId('question'), 'Xin tư vấn thủ tục cấp phép');
   await page.getByTestId('next-button').click();
   await expect(page.getByText('Thông tin cá nhân')).toBeVisible();
   await expect(page.getByText(CALENDAR_HEADING)).toBeHidden();
@@ -106,7 +106,7 @@ test('the citizen books a slot with a document and finds it taken afterwards', a
   // Another journey may rename the account: the name is whatever it holds now.
   await expect(page.getByTestId('ho-ten')).not.toHaveValue('');
   await expect(page.getByTestId('so-dien-thoai')).toHaveValue('0912345678');
-  await page.getByTestId('so-to').fill('12');
+  await typeInto(page.getByTestId('so-to'), '12');
 
   await page.getByLabel('Đính kèm tệp').first().click();
   const chooser = page.waitForEvent('filechooser');

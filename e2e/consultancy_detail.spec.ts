@@ -1,6 +1,11 @@
 import { expect, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
+import {
+  openTab,
+  signInCitizenFromAccountTab,
+  tapAccountHistoryRow,
+  typeInto,
+} from './journey_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 test.describe.configure({ timeout: 60_000 });
@@ -32,7 +37,7 @@ test('the citizen opens a booking from a notification, rates another and opens t
   await expect(page.getByText('Đánh giá tư vấn xây dựng', { exact: true })).toBeVisible();
   await page.getByTestId('rating-stars').click({ position: { x: 3 * STAR + STAR / 2, y: 25 } });
   await expect(page.getByTestId('rating-stars').getByTestId('star-lit')).toHaveCount(4);
-  await page.getByPlaceholder('Nhập cảm nhận của ông/bà về dịch vụ').fill('Cán bộ nhiệt tình');
+  await typeInto(page.getByPlaceholder('Nhập cảm nhận của ông/bà về dịch vụ'), 'Cán bộ nhiệt tình');
   await page.getByText('Đánh giá', { exact: true }).click();
 
   await expect(page.getByText('Đánh giá tư vấn thành công!')).toBeVisible();

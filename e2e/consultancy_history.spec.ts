@@ -1,6 +1,11 @@
 import { expect, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
+import {
+  openTab,
+  signInCitizenFromAccountTab,
+  tapAccountHistoryRow,
+  typeInto,
+} from './journey_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 
@@ -17,7 +22,7 @@ test('the citizen searches the bookings, cancels one and opens the exchange of a
   await expect(page.getByTestId('booking-50')).toBeVisible();
   await expect(page.getByTestId('booking-52')).toBeVisible();
 
-  await page.getByPlaceholder('Nhập nội dung tìm kiếm').fill('Thửa đất số 52');
+  await typeInto(page.getByPlaceholder('Nhập nội dung tìm kiếm'), 'Thửa đất số 52');
   await expect(page.getByTestId('booking-50')).toHaveCount(0);
   await expect(page.getByTestId('booking-52')).toBeVisible();
   await page.getByLabel('Xoá tìm kiếm').click();
@@ -27,7 +32,7 @@ test('the citizen searches the bookings, cancels one and opens the exchange of a
   await card.getByLabel('Tuỳ chọn 50').click();
   await card.getByText('Huỷ lịch tư vấn', { exact: true }).click();
   await expect(page.getByText(/^Lý do Hủy vào lúc 08:00 - 08:30 /)).toBeVisible();
-  await page.getByPlaceholder('Nhập lý do Hủy').fill('Tôi đổi lịch');
+  await typeInto(page.getByPlaceholder('Nhập lý do Hủy'), 'Tôi đổi lịch');
   await page.getByText('Xác nhận', { exact: true }).click();
   await expect(page.getByText('Huỷ lịch tư vấn thành công!')).toBeVisible();
   await expect(card.getByText('Đã huỷ', { exact: true })).toBeVisible();

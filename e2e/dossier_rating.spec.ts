@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab } from './journey_steps';
+import { openTab, typeInto } from './journey_steps';
 
 /** From the start page: "Dịch vụ công", then "Đánh giá hài lòng" in its sheet. */
 async function openRating(page: Page): Promise<void> {
@@ -27,11 +27,11 @@ test('a visitor finds a dossier to rate by its receipt number within an area', a
   ).toBeVisible();
 
   const field = page.getByPlaceholder('Nhập số biên nhận', { exact: true });
-  await field.fill('H99.00-000000-0000');
+  await typeInto(field, 'H99.00-000000-0000');
   await field.press('Enter');
   await expect(page.getByText('Không tìm thấy hồ sơ')).toBeVisible();
 
-  await field.fill('H99.61-250101-0001');
+  await typeInto(field, 'H99.61-250101-0001');
   await field.press('Enter');
   await expect(
     page.getByText('Ông/Bà có hài lòng với thủ tục hành chính vừa thực hiện'),
@@ -44,14 +44,14 @@ test('a visitor rates a dossier satisfied, then not satisfied with two reasons',
   await openRating(page);
 
   const field = page.getByPlaceholder('Nhập số biên nhận', { exact: true });
-  await field.fill('H99.61-250101-0001');
+  await typeInto(field, 'H99.61-250101-0001');
   await field.press('Enter');
   await page.getByText('Rất hài lòng', { exact: true }).click();
   await expect(page.getByText('Đánh giá thành công')).toBeVisible();
   await expect(page.getByText('Tìm kiếm hồ sơ')).toBeVisible();
   await expect(field).toHaveValue('');
 
-  await field.fill('H99.61-250101-0001');
+  await typeInto(field, 'H99.61-250101-0001');
   await field.press('Enter');
   await page.getByText('Chưa hài lòng', { exact: true }).click();
   const thanks = page.getByText('XIN CHÂN TRỌNG CÁM ƠN!');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab } from './journey_steps';
+import { openTab, signInCitizenFromAccountTab, typeInto } from './journey_steps';
 
 /** From the units list, a dossier of the city's first procedure filled in and registered. */
 async function registerDossier(page: Page): Promise<void> {
@@ -19,7 +19,7 @@ async function registerDossier(page: Page): Promise<void> {
 
   // The city's unit names no ward: it is chosen in the picker dialog, by a search.
   await page.getByText('Chọn phường/ xã').click();
-  await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('ben cang');
+  await typeInto(page.getByPlaceholder('Tìm kiếm', { exact: true }), 'ben cang');
   await page.getByText('Phường Bến Cảng', { exact: true }).click();
   await expect(page.getByText('phường Phường Bến Cảng, Quận Cảng, Vellmora')).toBeVisible();
   await page.getByText('Chọn đường').click();

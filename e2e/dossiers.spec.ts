@@ -1,6 +1,11 @@
 import { expect, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
+import {
+  openTab,
+  signInCitizenFromAccountTab,
+  tapAccountHistoryRow,
+  typeInto,
+} from './journey_steps';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -33,7 +38,7 @@ test('a signed-in citizen follows a dossier, looks a receipt up over the home an
   // A receipt number on the home: its popup over the home, then closed.
   await openTab(page, 'Trang chủ');
   const field = page.getByPlaceholder('Nhập số biên nhận hoặc quét mã vạch');
-  await field.fill('HS-2024-0001');
+  await typeInto(field, 'HS-2024-0001');
   await field.press('Enter');
   const popup = page.getByTestId('dossier-popup');
   await expect(popup).toBeVisible({ timeout: 10_000 });
@@ -69,9 +74,9 @@ test.describe('on a phone screen', () => {
     await expect(service.getByText('Biểu mẫu nộp hồ sơ trực tuyến.')).toBeVisible({
       timeout: 10_000,
     });
-    await service.getByLabel('Họ và tên').fill('Nguyễn Văn An');
-    await service.getByLabel('Số điện thoại').fill('0912345678');
-    await service.getByLabel('Địa chỉ công trình').fill('12 Lê Lợi');
+    await typeInto(service.getByLabel('Họ và tên'), 'Nguyễn Văn An');
+    await typeInto(service.getByLabel('Số điện thoại'), '0912345678');
+    await typeInto(service.getByLabel('Địa chỉ công trình'), '12 Lê Lợi');
     await service.getByRole('button', { name: 'Nộp hồ sơ' }).click();
     await expect(service.getByText('Đã nhận hồ sơ của Nguyễn Văn An.')).toBeVisible();
     // The app bar keeps the service's name over its pages.

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab } from './journey_steps';
+import { openTab, typeInto } from './journey_steps';
 
 const HOTLINE = '02003812345';
 
@@ -19,15 +19,20 @@ test('the home greets the user, opens a group sheet under a web page and looks a
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0977000555');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0977000555');
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
+  await typeInto(page.getByPlaceholder('Nhập mật khẩu'), 'Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();
   await openTab(page, 'Trang chủ');
 
   await expect(page.getByText('Ông bà: HOÀNG THỊ MAI')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`Đường dây nóng: ${HOTLINE}`)).toBeVisible();
   await expect(page.getByText(today())).toBeVisible();
+  // The header's picture covers the greeting, the hotline and the date, and stops above the search.
+  const header = (await page.getByTestId('home-header').boundingBox())!;
+  const search = (await page.getByTestId('receipt-field').boundingBox())!;
+  expect(header.width).toBe(page.viewportSize()!.width);
+  expect(header.y + header.height).toBeLessThanOrEqual(search.y);
   // The stub's default features are the first pins; its three groups follow.
   await expect(page.getByText('Tra cứu thủ tục', { exact: true })).toBeVisible();
   await expect(page.getByText('Quản lý tiện ích', { exact: true })).toBeVisible();
@@ -49,7 +54,7 @@ test('the home greets the user, opens a group sheet under a web page and looks a
   await expect(sheet).toBeHidden();
 
   const field = page.getByPlaceholder('Nhập số biên nhận hoặc quét mã vạch');
-  await field.fill('HS-KHONG-CO');
+  await typeInto(field, 'HS-KHONG-CO');
   await field.press('Enter');
   await expect(page.getByText('Không tìm thấy kết quả')).toBeVisible({ timeout: 10_000 });
 });

@@ -2,6 +2,19 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * Types as a user does: a click into the field, which must keep the focus, then the keyboard,
+ * over whatever the field held.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  const page = field.page();
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Delete');
+  else await page.keyboard.type(text);
+}
+
 /** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
@@ -34,9 +47,9 @@ export async function signInEnterprise(page: Page, phoneNumber = '0987654321'): 
   await page.goto('/');
   await openTab(page, 'Tài khoản');
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
+  await typeInto(page.getByPlaceholder('Nhập mật khẩu'), 'Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();
 }
 
@@ -46,9 +59,9 @@ export async function signInCitizenFromAccountTab(
   phoneNumber = '0912345678',
 ): Promise<void> {
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(phoneNumber);
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), phoneNumber);
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
 }
 
 /** A stub position inside the city: the service guesses "Phường Bến Nghé" and "Lê Lợi" for it. */

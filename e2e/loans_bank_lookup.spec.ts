@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -24,7 +24,7 @@ test('a bank office looks its rejected registration up, registers again and sees
   await expect(page.getByText('TRA CỨU ĐĂNG KÝ NGÂN HÀNG', { exact: true })).toBeVisible();
   await expect(page.getByText('Nhập thông tin tra cứu', { exact: true })).toBeVisible();
 
-  await page.getByLabel('Nhập chính xác SĐT hoặc email đăng ký').fill(REJECTED_PHONE);
+  await typeInto(page.getByLabel('Nhập chính xác SĐT hoặc email đăng ký'), REJECTED_PHONE);
   await page.getByRole('button', { name: 'Tra cứu' }).click();
   await expect(page.getByText('Từ chối', { exact: true })).toBeVisible();
   await expect(page.getByText('Thông tin phản hồi', { exact: true })).toBeVisible();

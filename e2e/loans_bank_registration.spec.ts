@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -49,10 +49,10 @@ test('a bank office registers through the loans stepper, the send held until rel
   await page.getByText('PNV Bank', { exact: true }).click();
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(page.getByText('* Tên đầy đủ:')).toBeVisible();
-  await page.getByLabel('Nhập địa chỉ ngân hàng (*)').fill('12 Lê Lợi, P. Bến Nghé');
-  await page.getByLabel('Nhập họ và tên (*)').fill('Trần Thị Bình');
-  await page.getByLabel('Nhập số điện thoại (*)').fill('0912888777');
-  await page.getByLabel('Nhập địa chỉ email (*)').fill('binh.tran@example.vn');
+  await typeInto(page.getByLabel('Nhập địa chỉ ngân hàng (*)'), '12 Lê Lợi, P. Bến Nghé');
+  await typeInto(page.getByLabel('Nhập họ và tên (*)'), 'Trần Thị Bình');
+  await typeInto(page.getByLabel('Nhập số điện thoại (*)'), '0912888777');
+  await typeInto(page.getByLabel('Nhập địa chỉ email (*)'), 'binh.tran@example.vn');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
 
   await expect(page.getByText('0912 888 777', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -21,9 +21,9 @@ test('an enterprise saves a named draft and loads it into a fresh form', async (
     .click();
   await openStepper(page);
 
-  await page.getByLabel('Nhập giấy chứng nhận ĐKKD (*)').fill('0312345678');
-  await page.getByLabel('Nhập ngành nghề kinh doanh chính (*)').fill('Xây dựng');
-  await page.getByLabel('Nhập chức danh (*)').fill('Kế toán trưởng');
+  await typeInto(page.getByLabel('Nhập giấy chứng nhận ĐKKD (*)'), '0312345678');
+  await typeInto(page.getByLabel('Nhập ngành nghề kinh doanh chính (*)'), 'Xây dựng');
+  await typeInto(page.getByLabel('Nhập chức danh (*)'), 'Kế toán trưởng');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
   await page.getByText('Phòng giao dịch An Phú', { exact: true }).click();
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
@@ -35,7 +35,7 @@ test('an enterprise saves a named draft and loads it into a fresh form', async (
   await page.getByRole('button', { name: 'Bản nháp' }).click();
   await page.getByText('Lưu bản nháp', { exact: true }).click();
   await expect(page.getByText('Tạo mới bản nháp', { exact: true })).toBeVisible();
-  await page.getByLabel('Nhập tên bản nháp').fill('Nháp máy móc');
+  await typeInto(page.getByLabel('Nhập tên bản nháp'), 'Nháp máy móc');
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(page.getByText('Lưu nháp thành công', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -28,13 +28,13 @@ test('an enterprise registers a loan request through the five steps and is back 
   await expect(page.getByLabel('Nhập tên đơn vị (*)')).toHaveValue('Công ty TNHH ABC');
   await expect(page.getByLabel('Nhập họ và tên (*)')).toHaveValue('Trần Thị Bình');
   await expect(page.getByLabel('Nhập địa chỉ email (*)')).toHaveValue('binh@congty-abc.vn');
-  await page.getByLabel('Nhập giấy chứng nhận ĐKKD (*)').fill('0312345678');
-  await page.getByLabel('Nhập ngành nghề kinh doanh chính (*)').fill('Xây dựng');
-  await page.getByLabel('Nhập chức danh (*)').fill('Giám đốc');
+  await typeInto(page.getByLabel('Nhập giấy chứng nhận ĐKKD (*)'), '0312345678');
+  await typeInto(page.getByLabel('Nhập ngành nghề kinh doanh chính (*)'), 'Xây dựng');
+  await typeInto(page.getByLabel('Nhập chức danh (*)'), 'Giám đốc');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
 
   await expect(page.getByText('Phòng giao dịch Bến Thành', { exact: true })).toBeVisible();
-  await page.getByLabel('Nhập tên ngân hàng').fill('An Phú');
+  await typeInto(page.getByLabel('Nhập tên ngân hàng'), 'An Phú');
   // The search waits for a pause in typing before it asks again.
   await expect(page.getByText('Phòng giao dịch Bến Thành', { exact: true })).toHaveCount(0);
   await page.getByText('Phòng giao dịch An Phú', { exact: true }).click();
@@ -44,7 +44,7 @@ test('an enterprise registers a loan request through the five steps and is back 
   await page.getByLabel('Nhu cầu vay vốn (*)').pressSequentially('1500000');
   await expect(page.getByLabel('Nhu cầu vay vốn (*)')).toHaveValue('1.500.000');
   await expect(page.getByText('* Bằng chữ: Một triệu năm trăm nghìn đồng')).toBeVisible();
-  await page.getByLabel('Nhập mục đích vay (*)').fill('Mua máy móc');
+  await typeInto(page.getByLabel('Nhập mục đích vay (*)'), 'Mua máy móc');
   await page.getByText('Chọn hình thức vay vốn', { exact: true }).click();
   await page.getByText('Trung hạn', { exact: true }).click();
   await page.getByRole('button', { name: 'Xác nhận' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -33,8 +33,13 @@ test('an enterprise searches, tabs and filters its loan requests; a bank office 
   await page.getByText('Danh sách đăng ký vay vốn', { exact: true }).click();
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
+  // The chips take their own height, and the first request follows right under them.
+  const chip = (await page.getByRole('radio').first().boundingBox())!;
+  const list = (await page.getByTestId('loan-request-list').boundingBox())!;
+  expect(chip.height).toBeLessThan(50);
+  expect(list.y - (chip.y + chip.height)).toBeLessThanOrEqual(8);
 
-  await page.getByPlaceholder('Nhập tên ngân hàng').fill('Bến Thành');
+  await typeInto(page.getByPlaceholder('Nhập tên ngân hàng'), 'Bến Thành');
   await expect(rows(page)).toHaveCount(2);
   await page.getByRole('radio', { name: 'Đã duyệt' }).click();
   await expect(rows(page)).toHaveCount(1);
@@ -95,8 +100,8 @@ test('an enterprise searches, tabs and filters its loan requests; a bank office 
   await rows(page).first().click();
   await page.getByRole('button', { name: 'Xét duyệt' }).click();
   await expect(page.getByText('Thông tin xét duyệt', { exact: true })).toBeVisible();
-  await page.getByLabel('Số tiền giải ngân').fill('10000000');
-  await page.getByLabel('Nhập nội dung xét duyệt').fill('Đồng ý cho vay');
+  await typeInto(page.getByLabel('Số tiền giải ngân'), '10000000');
+  await typeInto(page.getByLabel('Nhập nội dung xét duyệt'), 'Đồng ý cho vay');
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(page.getByText('Phê duyệt thành công', { exact: true })).toBeVisible();
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();

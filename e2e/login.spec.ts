@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { typeInto } from './journey_steps';
+
 test('a citizen signs in with a code and comes back to the dashboard', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
@@ -9,12 +11,12 @@ test('a citizen signs in with a code and comes back to the dashboard', async ({ 
   // Signed out, the support item opens the login.
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
   await expect(page.getByText('Nhập thông tin tài khoản')).toBeVisible();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0912345678');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0912345678');
   await page.getByText('Đăng nhập', { exact: true }).click();
 
   await expect(page.getByText('Xác thực số điện thoại')).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText(/^0[23]:\d\d$/);
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
 
   // The login's follow-up replaces every screen with a new dashboard.
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();

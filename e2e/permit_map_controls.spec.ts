@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openPermitMap, PERMIT_POSITION } from './journey_steps';
+import { openPermitMap, PERMIT_POSITION, typeInto } from './journey_steps';
 import { collectProblems } from './web_checks';
 
 test.use({
@@ -42,7 +42,7 @@ test('the permit map shows its whole hint, a map-type picture with a glyph, and 
 
   await page.getByText('Tìm kiếm địa chỉ xây dựng, số giấy phép').click();
   const field = page.getByPlaceholder('Tìm kiếm địa chỉ xây dựng, số giấy phép');
-  await field.fill('125/GPXD');
+  await typeInto(field, '125/GPXD');
   await expect(field).toHaveValue('125/GPXD');
   expect(problems).toEqual([]);
 });

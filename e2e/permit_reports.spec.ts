@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openPermitMap, PERMIT_POSITION } from './journey_steps';
+import { openPermitMap, PERMIT_POSITION, typeInto } from './journey_steps';
 
 test.use({ geolocation: PERMIT_POSITION, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 120_000 });
@@ -54,9 +54,9 @@ test('the permit map searches a permit, shows the works around again and reports
     page.getByText('Vui lòng đăng nhập trước khi dùng chức năng này.', { exact: true }),
   ).toBeVisible();
   await page.getByText('Tiếp tục', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0987654321');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0987654321');
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByPlaceholder('Nhập mật khẩu').fill('Matkhau@123');
+  await typeInto(page.getByPlaceholder('Nhập mật khẩu'), 'Matkhau@123');
   await page.getByText('Xác thực', { exact: true }).click();
   await expect(page.getByTestId('permit-card-42')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('PHẢN ÁNH, KIẾN NGHỊ', { exact: true })).toHaveCount(0);

@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { typeInto } from './journey_steps';
+
 test('a citizen walks from a unit found without diacritics to the dossier form of a procedure', async ({
   page,
 }) => {
@@ -9,7 +11,7 @@ test('a citizen walks from a unit found without diacritics to the dossier form o
   await expect(page.getByText('DANH SÁCH ĐƠN VỊ')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Sở Tư pháp')).toBeVisible();
 
-  await page.getByLabel('Tìm kiếm đơn vị...').fill('doi may');
+  await typeInto(page.getByLabel('Tìm kiếm đơn vị...'), 'doi may');
   await expect(page.getByText('Sở Tư pháp')).toBeHidden();
   await page.getByText('UBND Phường Đồi Mây').click();
 

@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { typeInto } from './journey_steps';
+
 test('a visitor registers as a citizen and is sent back to the login', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
@@ -9,10 +11,11 @@ test('a visitor registers as a citizen and is sent back to the login', async ({ 
   await page.getByText('Đăng ký', { exact: true }).click();
 
   await expect(page.getByText('Đăng ký tài khoản')).toBeVisible();
-  await page.getByPlaceholder('Nhập họ tên (*)').fill('Đặng Thị Giang');
-  await page
-    .getByPlaceholder('Nhập số điện thoại (*)')
-    .fill(`09${Date.now() % 100_000_000}`.padEnd(10, '0'));
+  await typeInto(page.getByPlaceholder('Nhập họ tên (*)'), 'Đặng Thị Giang');
+  await typeInto(
+    page.getByPlaceholder('Nhập số điện thoại (*)'),
+    `09${Date.now() % 100_000_000}`.padEnd(10, '0'),
+  );
   await page.getByLabel('Chọn phường').click();
   await page.getByText('Phường Bến Nghé').click();
   // The login screen stays under the registration, with its own "Đăng ký".

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInCitizenFromAccountTab, tapAccountHistoryRow } from './journey_steps';
+import {
+  openTab,
+  signInCitizenFromAccountTab,
+  tapAccountHistoryRow,
+  typeInto,
+} from './journey_steps';
 
 /** Scrolls the works list until the text shows (the next page arrives at its end). */
 async function scrollUntilVisible(page: Page, text: string): Promise<void> {
@@ -27,7 +32,7 @@ test('a citizen follows a registered work to its files, its inspections and a re
   await expect(page.getByText('120.0  m²', { exact: true })).toBeVisible();
   await scrollUntilVisible(page, '212/GPXD - 01/02/2024');
 
-  await page.getByPlaceholder('Nhập số GPXD, chủ đầu tư, đ/c').fill('125/GPXD');
+  await typeInto(page.getByPlaceholder('Nhập số GPXD, chủ đầu tư, đ/c'), '125/GPXD');
   await expect(page.getByText('202/GPXD - 01/02/2024', { exact: true })).toHaveCount(0);
   await expect(page.getByText('125/GPXD - 20/01/2024', { exact: true })).toBeVisible();
 

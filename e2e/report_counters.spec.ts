@@ -7,6 +7,7 @@ import {
   REPORT_POSITION,
   signInCitizenFromAccountTab,
   signInEnterprise,
+  typeInto,
 } from './journey_steps';
 import { collectProblems } from './web_checks';
 
@@ -46,8 +47,8 @@ test("a citizen's first report grows the counter of own reports, which lists it"
     'rgb(255, 255, 255)',
   );
   await expect(page.getByText('Phường Bến Nghé', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)').fill('12');
-  await page.getByPlaceholder('Nhập nội dung phản ánh').fill(REPORT_TEXT);
+  await typeInto(page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)'), '12');
+  await typeInto(page.getByPlaceholder('Nhập nội dung phản ánh'), REPORT_TEXT);
   // With the photo sheet open nothing reaches past the screen's right edge.
   await page.getByText('Đính kèm ảnh chụp', { exact: true }).click();
   await expect(page.getByText('Bộ sưu tập', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -26,7 +26,7 @@ test('a report detail: the thread, a message, a rating back on the list, and fro
   await expect(page.getByTestId('thread-picture')).toBeVisible();
 
   const field = page.getByPlaceholder('Nhập nội dung');
-  await field.fill('Vẫn chưa dọn xong');
+  await typeInto(field, 'Vẫn chưa dọn xong');
   await page.getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(page.getByTestId('sender-bubble').last()).toContainText('Vẫn chưa dọn xong');
   await expect(field).toHaveValue('');

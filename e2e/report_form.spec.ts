@@ -6,6 +6,7 @@ import {
   openTab,
   REPORT_POSITION,
   signInEnterprise,
+  typeInto,
 } from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
@@ -20,8 +21,8 @@ test('a signed-in user files a report from a category of the home sheet, then op
   await expect(page.getByText('Trật tự đô thị 1', { exact: true })).toBeVisible();
   await expect(page.getByText('Phường Bến Nghé', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Lê Lợi', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)').fill('12');
-  await page.getByPlaceholder('Nhập nội dung phản ánh').fill('Lấn chiếm vỉa hè');
+  await typeInto(page.getByPlaceholder('Số nhà hoặc mô tả địa điểm (*)'), '12');
+  await typeInto(page.getByPlaceholder('Nhập nội dung phản ánh'), 'Lấn chiếm vỉa hè');
 
   await attachPicture(page);
   await page.getByRole('button', { name: 'Đính kèm 1' }).click();
@@ -79,10 +80,10 @@ test.describe('with the position refused', () => {
     await page.getByText('Hỗ trợ doanh nghiệp', { exact: true }).last().click();
     await page.getByText('Hỗ trợ doanh nghiệp 1', { exact: true }).click();
     await expect(page.getByText('NỘI DUNG CẦN HỖ TRỢ', { exact: true })).toBeVisible();
-    await page.getByPlaceholder('Nội dung cần hỗ trợ').fill('Cần hỗ trợ thủ tục vay vốn');
-    await page.getByPlaceholder('Tên doanh nghiệp/hộ kinh doanh').fill('Công ty An Phát');
-    await page.getByPlaceholder('Mã số doanh nghiệp/hộ kinh doanh').fill('0301234567');
-    await page.getByPlaceholder('Địa chỉ kinh doanh').fill('5 Lê Lợi');
+    await typeInto(page.getByPlaceholder('Nội dung cần hỗ trợ'), 'Cần hỗ trợ thủ tục vay vốn');
+    await typeInto(page.getByPlaceholder('Tên doanh nghiệp/hộ kinh doanh'), 'Công ty An Phát');
+    await typeInto(page.getByPlaceholder('Mã số doanh nghiệp/hộ kinh doanh'), '0301234567');
+    await typeInto(page.getByPlaceholder('Địa chỉ kinh doanh'), '5 Lê Lợi');
     await attachPicture(page);
 
     await page.getByText('GỬI HỖ TRỢ', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openOwnReports, openTab, signInEnterprise } from './journey_steps';
+import { openOwnReports, openTab, signInEnterprise, typeInto } from './journey_steps';
 
 /** The gallery of the first own report, opened from its card's media. */
 async function openReportFiles(page: Page): Promise<void> {
@@ -47,7 +47,7 @@ test('a list picker searches by its folded text', async ({ page }) => {
   await expect(page.getByText('LỌC PHẢN ÁNH', { exact: true })).toBeVisible();
   await page.getByTestId('filter-ward').click();
   await expect(page.getByTestId('popup-list')).toBeVisible();
-  await page.getByPlaceholder('Tìm kiếm').fill('ben thanh');
+  await typeInto(page.getByPlaceholder('Tìm kiếm'), 'ben thanh');
   await page.getByPlaceholder('Tìm kiếm').press('Enter');
   await expect(page.getByText('Phường Bến Thành', { exact: true })).toBeVisible();
   await expect(page.getByText('Phường Bến Nghé', { exact: true })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openTab, signInEnterprise } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -16,7 +16,7 @@ test('a signed-in enterprise sends a comment from the account tab', async ({ pag
   await expect(page.getByText('Vui lòng nhập nội dung')).toBeVisible();
 
   await page.getByText('Rất tốt', { exact: true }).click();
-  await page.getByPlaceholder('Nội dung góp ý').fill('Ứng dụng dễ dùng');
+  await typeInto(page.getByPlaceholder('Nội dung góp ý'), 'Ứng dụng dễ dùng');
   await page.getByText('Gửi góp ý', { exact: true }).click();
   await expect(page.getByText('Góp ý thành công')).toBeVisible();
   await expect(page.getByText('GÓP Ý', { exact: true })).toHaveCount(0);

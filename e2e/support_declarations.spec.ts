@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { signInEnterprise } from './journey_steps';
+import { signInEnterprise, typeInto } from './journey_steps';
 
 test('a signed-in enterprise declares a need for support and finds it among its declarations', async ({
   page,
@@ -23,8 +23,8 @@ test('a signed-in enterprise declares a need for support and finds it among its 
   await page.getByTestId('ward-field').click();
   await page.getByText('Phường Bến Thành', { exact: true }).click();
   await expect(page.getByText('HUỶ', { exact: true })).toHaveCount(0);
-  await page.getByTestId('field-namSinh').fill('1990');
-  await page.getByTestId('field-diaChi').fill('12 Lê Lợi');
+  await typeInto(page.getByTestId('field-namSinh'), '1990');
+  await typeInto(page.getByTestId('field-diaChi'), '12 Lê Lợi');
   await page.getByText('gửi báo cáo', { exact: true }).click();
 
   await expect(page.getByText('Báo cáo thành công')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { typeInto } from './journey_steps';
+
 const BANNER_REPLY = '**/new_vellmora/service_api/Banner/GetTopBanner';
 
 test('the first dashboard shows the banner over the bar until closed; after signing in none', async ({
@@ -42,9 +44,9 @@ test('the first dashboard shows the banner over the bar until closed; after sign
 
   await page.waitForTimeout(700);
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill('0912345678');
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0912345678');
   await page.getByRole('button', { name: 'Đăng nhập' }).click();
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
   await expect(page.getByText('Xác thực số điện thoại')).toHaveCount(0);
   await expect(bar).toBeVisible();
   await page.waitForTimeout(1000);

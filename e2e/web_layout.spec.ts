@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './test';
 
-import { openTab } from './journey_steps';
+import { openTab, typeInto } from './journey_steps';
 import { textsOutsideAppFonts } from './web_checks';
 
 const SCREEN = { width: 390, height: 844 };
@@ -67,7 +67,7 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
 
   await page.getByText('Đăng nhập', { exact: true }).click();
   const field = page.getByPlaceholder('Nhập số điện thoại hoặc username');
-  await field.fill('0912345678');
+  await typeInto(field, '0912345678');
   await expect(field).toBeFocused();
   expect(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   await expectAppFonts(page);
@@ -86,7 +86,7 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
   );
   expect(sizes).toEqual(Array(6).fill({ width: 40, height: 50, borderTopWidth: '1px' }));
   await expectAppFonts(page);
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
 
   await openTab(page, 'Tài khoản');
   await expect(page.getByText('Đăng xuất', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './test';
 
-import { openTab } from './journey_steps';
+import { openTab, typeInto } from './journey_steps';
 
 // A citizen of its own: another journey renames the stub's first one.
 const CITIZEN = '0944000888';
@@ -21,10 +21,10 @@ test('a remembered session outlives a reload; after logout a reload stays signed
   await page.goto('/');
   await accountTab(page);
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByPlaceholder('Nhập số điện thoại hoặc username').fill(CITIZEN);
+  await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), CITIZEN);
   await expect(page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập' })).toBeChecked();
   await page.getByText('Đăng nhập', { exact: true }).last().click();
-  await page.getByTestId('otp-input').fill('123456');
+  await typeInto(page.getByTestId('otp-input'), '123456');
   await accountTab(page);
   await expect(page.getByText('Võ Thị Hạnh')).toBeVisible();
 

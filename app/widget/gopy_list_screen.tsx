@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NoDataScreen } from '@vellmora/core_services/ui';
 import { type DanhSachGopYResult, type GopYListBloc, GopYListData } from '@vellmora/module_gopy';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { type ReactElement, useEffect, useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -97,7 +97,7 @@ export function GopYListScreen<I, D extends GopYListData>({
   return (
     <View style={styles.screen}>
       <GopYAppBar title={title} onBack={() => rootNavigator.pop()} />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <DismissKeyboardArea style={styles.body}>
         <View style={styles.search}>
           {magnifier ? (
             <MaterialIcons name="search" size={22} color={CoreColors.colorText3} />
@@ -133,7 +133,7 @@ export function GopYListScreen<I, D extends GopYListData>({
           ) : null}
         </View>
         <View style={styles.body}>{list(() => load())}</View>
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

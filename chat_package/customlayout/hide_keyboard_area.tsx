@@ -1,8 +1,8 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { type ReactNode, useRef } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
@@ -33,16 +33,14 @@ export function HideKeyboardArea({ children, style, testID }: HideKeyboardAreaPr
     Keyboard.dismiss();
   };
   return (
-    <Pressable
-      accessible={false}
+    <DismissKeyboardArea
       style={[styles.fill, style]}
       {...(testID ? { testID } : {})}
-      onPress={() => Keyboard.dismiss()}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
     >
       {children}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
@@ -172,7 +173,7 @@ export function ChiTietPhanAnhPage({
             measure(scrollOffset.current);
           }}
         >
-          <Pressable accessible={false} onPress={() => field.current?.blur()}>
+          <DismissKeyboardArea onDismiss={() => field.current?.blur()}>
             {loaded && card ? (
               <View>
                 <ItemPhanAnhTraCuuNew
@@ -224,7 +225,7 @@ export function ChiTietPhanAnhPage({
             ) : (
               <LoadingWidget />
             )}
-          </Pressable>
+          </DismissKeyboardArea>
           {loaded && card ? (
             <BoxDanhGiaWidget
               isBoxShow={loaded.isBoxShow}

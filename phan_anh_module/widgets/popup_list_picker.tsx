@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StringUtil } from '@vellmora/core_services';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -89,7 +89,7 @@ export function PopUpListPicker({
   };
   return (
     <View style={styles.screen}>
-      <Pressable style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
+      <DismissKeyboardArea style={styles.backdrop} />
       <View style={styles.panel}>
         <Text style={styles.title} allowFontScaling={false}>
           {title}

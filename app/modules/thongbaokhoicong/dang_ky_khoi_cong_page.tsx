@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import {
   HolderProvider,
@@ -9,7 +10,7 @@ import {
 } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors, TAB_GRADIENT } from '../../config/core_colors';
 import { CoreFontFamily } from '../../config/text_styles';
@@ -67,7 +68,7 @@ export function DangKyKhoiCongPage({ congTrinh }: DangKyKhoiCongHomeProps) {
     <View style={styles.screen}>
       <NoticeAppBar />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <GiayPhepCard congTrinh={congTrinh} />
           <FormCard title="Thông tin cá nhân đăng ký">
             <IdentityNumberField
@@ -121,7 +122,7 @@ export function DangKyKhoiCongPage({ congTrinh }: DangKyKhoiCongHomeProps) {
             <Attachments bloc={bloc} />
           </FormCard>
           <Commitment bloc={bloc} congTrinh={congTrinh} />
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

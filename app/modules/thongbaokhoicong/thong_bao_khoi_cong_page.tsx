@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { PagedListView } from '@vellmora/platform/paged_list/ui';
 import { HolderProvider, useField, useHolder } from '@vellmora/platform/state';
@@ -6,7 +7,6 @@ import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -41,10 +41,10 @@ export function ThongBaoKhoiCongPage() {
   // Before the list asks for its first page.
   useState(() => bloc.initContext(rootNavigator));
   return (
-    <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
+    <DismissKeyboardArea style={styles.screen}>
       <NoticeAppBar />
       {buildBody(bloc)}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,9 +1,9 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { useField } from '@vellmora/platform/state';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   type StyleProp,
@@ -85,10 +85,9 @@ export function SearchablePicker({
   const rowWidth = look.rowInset === undefined ? undefined : { width: width - look.rowInset };
   return (
     <View style={styles.fill}>
-      <Pressable
+      <DismissKeyboardArea
         testID="picker-backdrop"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => Keyboard.dismiss()}
       />
       <View style={[styles.centre, look.centre]} pointerEvents="box-none">
         <Animated.View style={[look.panel, panel]}>

@@ -1,19 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CoreColors, TAB_GRADIENT } from '../../../config/core_colors';
 import { CoreFontFamily } from '../../../config/text_styles';
@@ -84,7 +77,7 @@ export function HoSoChiTietPage({ id }: HoSoChiTietHomeProps) {
   }
 
   return (
-    <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
+    <DismissKeyboardArea style={styles.screen}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -100,7 +93,7 @@ export function HoSoChiTietPage({ id }: HoSoChiTietHomeProps) {
         <View style={styles.barBack} />
       </View>
       <View style={styles.body}>{body}</View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

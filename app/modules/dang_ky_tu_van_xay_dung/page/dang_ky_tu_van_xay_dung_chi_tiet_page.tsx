@@ -1,8 +1,9 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors, TAB_GRADIENT } from '../../../config/core_colors';
 import { CoreFontFamily } from '../../../config/text_styles';
@@ -47,7 +48,7 @@ export function DangKyTuVanXayDungChiTietPage(props: DangKyTuVanXayDungChiTietHo
     <View style={styles.screen}>
       <BookingAppBar onBack={() => bloc.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <Text style={styles.scanHint}>Ông/bà có thể chọn quét mã vạch từ CCCD gắn chíp</Text>
           <FormCard title="Thông tin cá nhân">
             <IdentityNumberField
@@ -97,7 +98,7 @@ export function DangKyTuVanXayDungChiTietPage(props: DangKyTuVanXayDungChiTietHo
           <FormCard title="Tài liệu liên quan">
             <DocumentsCard bloc={bloc} {...props} />
           </FormCard>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { toasts } from '@vellmora/platform/overlay';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
@@ -10,7 +11,6 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -116,7 +116,7 @@ export function DangKyTuVanXayDungPage({ phuongSelected }: DangKyTuVanXayDungHom
     <View style={styles.screen}>
       <BookingAppBar onBack={() => rootNavigator.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <Text style={styles.heading}>
             Cuộc hẹn với phòng Trung tâm Hành chính công TP. Vellmora
           </Text>
@@ -173,7 +173,7 @@ export function DangKyTuVanXayDungPage({ phuongSelected }: DangKyTuVanXayDungHom
               )}
             </Pressable>
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -50,7 +50,7 @@ export function DanhGiaHaiLongPage({ lichSuDKTV }: DanhGiaHaiLongHomeProps) {
   }, [bloc]);
 
   return (
-    <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
+    <DismissKeyboardArea style={styles.screen}>
       <View style={[styles.band, { height: height * 0.3 }]} />
       <View style={styles.card}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
@@ -121,7 +121,7 @@ export function DanhGiaHaiLongPage({ lichSuDKTV }: DanhGiaHaiLongHomeProps) {
         </Text>
         <View style={styles.barBack} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

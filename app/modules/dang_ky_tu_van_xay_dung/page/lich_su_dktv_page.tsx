@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LoadingScreen, NoDataScreen } from '@vellmora/core_services/ui';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useField, useHolder, useHolderState } from '@vellmora/platform/state';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
@@ -89,7 +90,7 @@ export function LichSuDKTVPage() {
   }
 
   return (
-    <Pressable accessible={false} style={styles.screen} onPress={Keyboard.dismiss}>
+    <DismissKeyboardArea style={styles.screen}>
       <ScreenAppBar
         title="Lịch sử đăng ký tư vấn XD"
         height={60}
@@ -117,7 +118,7 @@ export function LichSuDKTVPage() {
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NoDataScreen } from '@vellmora/core_services/ui';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
@@ -112,7 +113,7 @@ export function DanhGiaHaiLongPage() {
     <View style={styles.screen}>
       <ScreenAppBar title={RATING_TITLE} onBack={() => cubit.goBackScreen()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <DismissKeyboardArea>
           <View style={styles.card}>
             <Text style={styles.note}>
               Chú ý: vui lòng nhập <Text style={styles.red}>số biên nhận</Text> hoặc{' '}
@@ -151,7 +152,7 @@ export function DanhGiaHaiLongPage() {
             </Pressable>
           </View>
           <Results cubit={cubit} />
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

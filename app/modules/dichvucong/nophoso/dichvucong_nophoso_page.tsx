@@ -1,15 +1,8 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../config/core_colors';
 import { CoreFontFamily } from '../../../config/text_styles';
@@ -35,7 +28,7 @@ function DichVuCongNopHoSoWidget() {
   return (
     <View style={styles.fill}>
       <ScreenAppBar height={60} title="Nộp hồ sơ trực tuyến" onBack={() => rootNavigator.pop()} />
-      <TouchableWithoutFeedback onPress={() => bloc.unfocusTextField()} accessible={false}>
+      <DismissKeyboardArea onDismiss={() => bloc.unfocusTextField()}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <NopHoSoThongTinNguoiNopWidget />
           <NopHoSoDiaChiDangKyWidget />
@@ -50,7 +43,7 @@ function DichVuCongNopHoSoWidget() {
             </Pressable>
           </View>
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </View>
   );
 }

@@ -1,15 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DVCDMThuTuc } from '../../../models/dvc_danhmuc_model';
 import { DanhSachDonViPage } from '../donvi_danhsach/dichvucong_donvi_danhsach_page';
@@ -81,20 +75,18 @@ function DichVuCongThuTucTraCuuWidget() {
     </>
   );
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => bloc.closeKeyboard()}>
-      <View style={styles.screen}>
-        <CatalogueListScreen<DVCDMThuTuc>
-          bloc={bloc}
-          appBarTitle="Thủ tục hành chính"
-          headerRows={rows}
-          hint="Tìm kiếm thủ tục..."
-          nameOf={(item) => item.tenThuTuc}
-          keyOf={(item, index) => `${item.thuTucHanhChinhID ?? ''}-${index}`}
-          onTap={(item) => bloc.goTTHCChiTiet(item)}
-          clearKeySearch={() => bloc.clearKeySearch()}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea onDismiss={() => bloc.closeKeyboard()} style={styles.screen}>
+      <CatalogueListScreen<DVCDMThuTuc>
+        bloc={bloc}
+        appBarTitle="Thủ tục hành chính"
+        headerRows={rows}
+        hint="Tìm kiếm thủ tục..."
+        nameOf={(item) => item.tenThuTuc}
+        keyOf={(item, index) => `${item.thuTucHanhChinhID ?? ''}-${index}`}
+        onTap={(item) => bloc.goTTHCChiTiet(item)}
+        clearKeySearch={() => bloc.clearKeySearch()}
+      />
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NoDataScreen } from '@vellmora/core_services/ui';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { useNavigator } from '@vellmora/platform/navigation/ui';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { debounceTime, Subject } from 'rxjs';
 
@@ -114,7 +115,7 @@ export function SearchViewHome() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <Pressable style={styles.page} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardArea style={styles.page}>
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -153,7 +154,7 @@ export function SearchViewHome() {
           ) : null}
         </View>
         <View style={styles.page}>{area}</View>
-      </Pressable>
+      </DismissKeyboardArea>
     </SafeAreaView>
   );
 }

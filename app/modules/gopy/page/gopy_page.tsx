@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -109,7 +110,7 @@ export function GopYPage() {
         }
         onAction={() => cubit.goDSGopY()}
       />
-      <Pressable style={styles.body} onPress={closeKeyboard} accessible={false}>
+      <DismissKeyboardArea style={styles.body} onDismiss={closeKeyboard}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { minHeight: height - top - 60 }]}
@@ -141,7 +142,7 @@ export function GopYPage() {
             <Text style={styles.sendText}>Gửi góp ý</Text>
           </Pressable>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { type DanhSachGopYResult, gopYTimeText } from '@vellmora/module_gopy';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -69,7 +70,7 @@ export function TraLoiGopYPage({ record }: { record: DanhSachGopYResult }) {
           rootNavigator.pop();
         }}
       />
-      <Pressable style={styles.body} onPress={closeKeyboard} accessible={false}>
+      <DismissKeyboardArea style={styles.body} onDismiss={closeKeyboard}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <ContentGopY record={record} />
           <View style={styles.resend}>
@@ -96,7 +97,7 @@ export function TraLoiGopYPage({ record }: { record: DanhSachGopYResult }) {
             </LinearGradient>
           </Pressable>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

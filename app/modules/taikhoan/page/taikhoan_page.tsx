@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -10,7 +11,6 @@ import {
   Image,
   type ImageSourcePropType,
   ImageBackground,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -260,11 +260,7 @@ export function TaiKhoanPage() {
   const menu = state.model ?? ownModel;
   const signedIn = CoreUserPackage.instance.isSignedIn();
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { height: height - insets.top }]}
-    >
+    <DismissKeyboardArea style={[styles.page, { height: height - insets.top }]}>
       <Header onEdit={() => void cubit.goCaNhanPage().then(() => redraw())} />
       <ScrollView style={styles.menu}>
         {menu.items.map((item, index) => (
@@ -313,7 +309,7 @@ export function TaiKhoanPage() {
         </>
       )}
       <View style={{ height: BOTTOM_GAP }} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

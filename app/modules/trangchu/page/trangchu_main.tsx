@@ -155,14 +155,25 @@ export function TrangChuPage() {
   const hotline = deploymentSettings().hotline;
   const fullName = CoreUserPackage.instance.getUser()?.fullName;
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.cover}
+    >
       <ScrollView
         testID="trangchu-scroll"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <ImageBackground source={HEADER} resizeMode="cover" style={styles.header}>
+        <ImageBackground
+          testID="home-header"
+          source={HEADER}
+          resizeMode="cover"
+          style={styles.header}
+          imageStyle={styles.cover}
+        >
           <View style={{ height: insets.top + 4 }} />
           {fullName ? (
             <Text style={styles.greeting}>{`Ông bà: ${fullName.toUpperCase()}`}</Text>
@@ -221,6 +232,8 @@ const white = (bold: boolean, color = 'white') =>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   header: { alignItems: 'center', paddingHorizontal: 16 },
+  // On the web a background picture takes its own size unless told to fill its box.
+  cover: { width: '100%', height: '100%' },
   greeting: { ...white(true), textAlign: 'center' },
   hotline: { ...white(true, AMBER), textAlign: 'center', marginTop: 4 },
   date: { ...white(false), textAlign: 'center', marginTop: 4 },

@@ -1,17 +1,9 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { useField } from '@vellmora/platform/state';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CoreUserFontFamily } from '../../../config/font_family';
 import { ImageAssets } from '../../../config/images';
@@ -53,21 +45,19 @@ export function LoginSideFrame({
   const { width } = useWindowDimensions();
   return (
     <ImageBackground source={ImageAssets.background} resizeMode="cover" style={styles.fill}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {showLogo ? (
-              <Image
-                accessibilityIgnoresInvertColors
-                source={ImageAssets.logo}
-                style={{ width, height: width / 2 }}
-                resizeMode="contain"
-              />
-            ) : null}
-            {children}
-          </ScrollView>
-        </View>
-      </TouchableWithoutFeedback>
+      <DismissKeyboardArea style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {showLogo ? (
+            <Image
+              accessibilityIgnoresInvertColors
+              source={ImageAssets.logo}
+              style={{ width, height: width / 2 }}
+              resizeMode="contain"
+            />
+          ) : null}
+          {children}
+        </ScrollView>
+      </DismissKeyboardArea>
     </ImageBackground>
   );
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { openLink } from '@vellmora/platform/url_launcher';
@@ -9,7 +10,6 @@ import {
   Animated,
   Image,
   ImageBackground,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -149,7 +149,7 @@ export function PhanAnhHomePage({ isHoTroDN, maLoai, title }: PhanAnhHomeMainPro
         contentContainerStyle={{ paddingTop: insets.top + 10 }}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <DismissKeyboardArea style={styles.fill}>
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
@@ -166,7 +166,7 @@ export function PhanAnhHomePage({ isHoTroDN, maLoai, title }: PhanAnhHomeMainPro
           <Hotline />
           <Counters isHoTroDN={isHoTroDN} />
           {body}
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </ImageBackground>
   );

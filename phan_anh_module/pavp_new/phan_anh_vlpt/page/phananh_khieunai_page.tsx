@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DevicePosition } from '@vellmora/platform/device_location';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import {
   HolderProvider,
@@ -13,7 +14,6 @@ import { FlushbarResponse, LoaiThongBao } from '@vellmora/tesselink_dev_core/ui'
 import { useEffect, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -322,7 +322,7 @@ function FormBody({
   const contentHint = business ? 'Nội dung cần hỗ trợ' : 'Nhập nội dung phản ánh';
   const backImage = imageSourceOf(ConfigImagesVLPT.back);
   return (
-    <Pressable style={styles.form} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.form}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           {!isPage && (
@@ -416,7 +416,7 @@ function FormBody({
           </Pressable>
         </View>
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { type ObservableField, valueEquals } from '@vellmora/platform/state';
 import { useField } from '@vellmora/platform/state/hooks';
 import { useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../core/config/k_theme';
 import { LoadingState, type StateDataVM } from '../view_models/state_data_vm';
@@ -206,7 +199,7 @@ export function SelectionDialog<T>({
         onPress={onCancel}
         style={[StyleSheet.absoluteFill, styles.dim]}
       />
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.dialog}>
+      <DismissKeyboardArea style={styles.dialog}>
         <Text style={[theme.text.headline5, styles.bold]}>{title}</Text>
         <CustomTextField
           label={searchHint}
@@ -231,7 +224,7 @@ export function SelectionDialog<T>({
         />
         <View style={styles.body}>{body()}</View>
         <Actions loadingState={loaded.state} onCancel={onCancel} onConfirm={onConfirm} />
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
-import { Pressable, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { flush, renderApp, routeNames, startServices } from '../../../../__tests__/ui_harness';
 import { logSink } from '../../../../utils/app_logs';
@@ -79,6 +79,20 @@ describe('the support screen', () => {
     expect(screen.getByRole('tab', { name: 'KHAI BÁO' }).props.accessibilityState.selected).toBe(
       true,
     );
+  });
+
+  it('fills only the selected half: the other shows the gradient through it', async () => {
+    serviceAnswers();
+    await open('Mở khai báo');
+    const fill = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.backgroundColor;
+    expect(fill(screen.getByTestId('support-tabs'))).toBeUndefined();
+    expect(fill(screen.getByRole('tab', { name: 'ĐÃ KHAI BÁO' }))).toBeUndefined();
+    expect(fill(screen.getByRole('tab', { name: 'KHAI BÁO' }))).toBeDefined();
+    fireEvent.press(screen.getByText('ĐÃ KHAI BÁO'));
+    await flush();
+    expect(fill(screen.getByRole('tab', { name: 'KHAI BÁO' }))).toBeUndefined();
+    expect(fill(screen.getByRole('tab', { name: 'ĐÃ KHAI BÁO' }))).toBeDefined();
   });
 
   it('asks for the support types again on "KHAI BÁO", and builds a new form', async () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors, TAB_GRADIENT } from '../../../../config/core_colors';
 import { LaySoMoiBloc } from '../bloc/lay_so_moi_bloc';
@@ -70,7 +71,7 @@ export function LaySoThuTuPage({ tabIndex }: LaySoThuTuMainProps) {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <ScreenAppBar
         title={SUPPORT_SCREEN_TITLE}
         onBack={() => rootNavigator.pop()}
@@ -82,7 +83,7 @@ export function LaySoThuTuPage({ tabIndex }: LaySoThuTuMainProps) {
         onAction={() => form.goHoTroF0()}
       />
       <LinearGradient colors={TAB_GRADIENT} style={styles.tabArea}>
-        <View style={styles.tabBar}>
+        <View testID="support-tabs" style={styles.tabBar}>
           {half(DECLARE_TAB, 'KHAI BÁO', () => {
             void form.getListLoaiHoTro();
             tabs.selectTab(DECLARE_TAB);
@@ -97,7 +98,7 @@ export function LaySoThuTuPage({ tabIndex }: LaySoThuTuMainProps) {
           <LaySoMoiWidget bloc={form} soDaLay={list} tabs={tabs} />
         )}
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 
@@ -107,7 +108,6 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderRadius: 20,
-    backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 20 },

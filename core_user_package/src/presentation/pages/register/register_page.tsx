@@ -1,3 +1,4 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
@@ -5,12 +6,10 @@ import { useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -58,46 +57,44 @@ export function RegisterPage() {
 
   return (
     <ImageBackground source={ImageAssets.background} resizeMode="cover" style={styles.fill}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          {openedByHost === true ? <BackArrow /> : null}
-          <Image
-            source={ImageAssets.logo}
-            style={{ width: width / 5, height: width / 10, alignSelf: 'center', marginVertical: 8 }}
-            resizeMode="contain"
+      <DismissKeyboardArea style={styles.fill}>
+        {openedByHost === true ? <BackArrow /> : null}
+        <Image
+          source={ImageAssets.logo}
+          style={{ width: width / 5, height: width / 10, alignSelf: 'center', marginVertical: 8 }}
+          resizeMode="contain"
+        />
+        <Text style={styles.title}>Đăng ký tài khoản</Text>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          {withEnterprise ? <Tabs ctrl={ctrl} /> : null}
+          {withEnterprise && tab === ENTERPRISE_TAB ? (
+            <OtherRoleRegister ctrl={ctrl} />
+          ) : (
+            <PersonalRegister ctrl={ctrl} />
+          )}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <AccountButton
+            label="Đăng ký"
+            onPress={ctrl.onRegisterClick}
+            style={{ height: height * 0.06 }}
           />
-          <Text style={styles.title}>Đăng ký tài khoản</Text>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-          >
-            {withEnterprise ? <Tabs ctrl={ctrl} /> : null}
-            {withEnterprise && tab === ENTERPRISE_TAB ? (
-              <OtherRoleRegister ctrl={ctrl} />
-            ) : (
-              <PersonalRegister ctrl={ctrl} />
-            )}
-          </ScrollView>
-          <View style={styles.bottom}>
-            <AccountButton
-              label="Đăng ký"
-              onPress={ctrl.onRegisterClick}
-              style={{ height: height * 0.06 }}
-            />
-            <Text style={styles.line}>
-              Ông/Bà đã có tài khoản?{' '}
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => ctrl.onLoginClick(openedByHost)}
-              >
-                Đăng nhập
-              </Text>
+          <Text style={styles.line}>
+            Ông/Bà đã có tài khoản?{' '}
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => ctrl.onLoginClick(openedByHost)}
+            >
+              Đăng nhập
             </Text>
-          </View>
+          </Text>
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </ImageBackground>
   );
 }

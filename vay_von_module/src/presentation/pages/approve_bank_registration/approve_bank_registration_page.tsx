@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state/hooks';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -61,29 +54,27 @@ export function ApproveBankRegistrationPage() {
     </Pressable>
   );
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <BaseAppBar title="Xét duyệt đăng ký ngân hàng" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {/* A new `temp` remounts the fields, so dropped edits never linger in them. */}
-          <FadeTransitionWrapper key={step === 0 ? editKey(temp) : `step-${step}`} duration={210}>
-            {view}
-          </FadeTransitionWrapper>
-        </ScrollView>
-        <View style={stepStyles.footer}>
-          {step === 1 ? filled('Cập nhật', controller.onPreviousStep, 'edit') : null}
-          {step === 0 ? (
-            <Pressable accessibilityRole="button" onPress={controller.onPreviousStep}>
-              <Text style={[theme.text.button, { color: withOpacity(theme.colors.hint, 0.6) }]}>
-                Huỷ
-              </Text>
-            </Pressable>
-          ) : null}
-          {step === 2 ? <View /> : null}
-          {filled(controller.continueText, () => void controller.onContinueStep())}
-        </View>
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <BaseAppBar title="Xét duyệt đăng ký ngân hàng" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {/* A new `temp` remounts the fields, so dropped edits never linger in them. */}
+        <FadeTransitionWrapper key={step === 0 ? editKey(temp) : `step-${step}`} duration={210}>
+          {view}
+        </FadeTransitionWrapper>
+      </ScrollView>
+      <View style={stepStyles.footer}>
+        {step === 1 ? filled('Cập nhật', controller.onPreviousStep, 'edit') : null}
+        {step === 0 ? (
+          <Pressable accessibilityRole="button" onPress={controller.onPreviousStep}>
+            <Text style={[theme.text.button, { color: withOpacity(theme.colors.hint, 0.6) }]}>
+              Huỷ
+            </Text>
+          </Pressable>
+        ) : null}
+        {step === 2 ? <View /> : null}
+        {filled(controller.continueText, () => void controller.onContinueStep())}
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

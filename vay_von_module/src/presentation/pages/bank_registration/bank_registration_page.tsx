@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state/hooks';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -72,46 +65,44 @@ export function BankRegistrationPage() {
       />
     );
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <BaseAppBar
-          title="Đăng ký ngân hàng"
-          actions={[<NoteButton key="note" onPress={controller.onNoteButtonPressed} />]}
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <BaseAppBar
+        title="Đăng ký ngân hàng"
+        actions={[<NoteButton key="note" onPress={controller.onNoteButtonPressed} />]}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AwesomeStepper
+          steps={STEPS}
+          currentStep={step}
+          isCompleted={isLast}
+          activeColor={theme.colors.primary}
         />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <AwesomeStepper
-            steps={STEPS}
-            currentStep={step}
-            isCompleted={isLast}
-            activeColor={theme.colors.primary}
-          />
-          <CustomDivider />
-          <FadeTransitionWrapper key={step} duration={210}>
-            {view}
-          </FadeTransitionWrapper>
-        </ScrollView>
-        <View style={stepStyles.footer}>
-          {!isFirst && !isLast ? (
-            <Pressable accessibilityRole="button" onPress={controller.onPreviousStep}>
-              <Text style={[theme.text.button, { color: withOpacity(theme.colors.hint, 0.6) }]}>
-                Quay lại
-              </Text>
-            </Pressable>
-          ) : (
-            <View />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void controller.onContinueStep()}
-            style={[stepStyles.filled, { backgroundColor: theme.colors.primary }]}
-          >
-            <Text style={[theme.text.button, stepStyles.bold, { color: theme.colors.onPrimary }]}>
-              {controller.continueText}
+        <CustomDivider />
+        <FadeTransitionWrapper key={step} duration={210}>
+          {view}
+        </FadeTransitionWrapper>
+      </ScrollView>
+      <View style={stepStyles.footer}>
+        {!isFirst && !isLast ? (
+          <Pressable accessibilityRole="button" onPress={controller.onPreviousStep}>
+            <Text style={[theme.text.button, { color: withOpacity(theme.colors.hint, 0.6) }]}>
+              Quay lại
             </Text>
           </Pressable>
-        </View>
+        ) : (
+          <View />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.onContinueStep()}
+          style={[stepStyles.filled, { backgroundColor: theme.colors.primary }]}
+        >
+          <Text style={[theme.text.button, stepStyles.bold, { color: theme.colors.onPrimary }]}>
+            {controller.continueText}
+          </Text>
+        </Pressable>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,6 +1,7 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -22,12 +23,10 @@ function RegistrationList() {
 /** Every bank-office registration, searched, filtered by status and more. */
 export function ListBankRegistrationPage() {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
-        <BaseAppBar title="Danh sách đăng ký ngân hàng" />
-        <LoansUserGate page={RegistrationList} />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
+      <BaseAppBar title="Danh sách đăng ký ngân hàng" />
+      <LoansUserGate page={RegistrationList} />
+    </DismissKeyboardArea>
   );
 }
 

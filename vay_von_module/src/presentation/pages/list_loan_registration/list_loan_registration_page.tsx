@@ -1,5 +1,6 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -15,12 +16,10 @@ function ListLoanRegistrationBody() {
 /** "Danh sách đăng ký vay vốn": the user's loan requests, or those of a given filter. */
 export function ListLoanRegistrationPage() {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
-        <BaseAppBar title="Danh sách đăng ký vay vốn" />
-        <LoansUserGate page={ListLoanRegistrationBody} />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
+      <BaseAppBar title="Danh sách đăng ký vay vốn" />
+      <LoansUserGate page={ListLoanRegistrationBody} />
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,6 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -18,12 +19,10 @@ function StatDataBody() {
 /** "Danh sách vốn giải ngân": every owner's figures over the dashboard's range. */
 export function ListLoanRequestOverallStatDataPage() {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
-        <BaseAppBar title="Danh sách vốn giải ngân" />
-        <LoansUserGate page={StatDataBody} />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: kTheme().colors.background }]}>
+      <BaseAppBar title="Danh sách vốn giải ngân" />
+      <LoansUserGate page={StatDataBody} />
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state/hooks';
 import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { AwesomeStep, AwesomeStepper } from '../../components/awesome_stepper';
@@ -137,46 +130,44 @@ function LoanRegistrationContent() {
   const step = useField(controller.currentStep);
   const isLast = useField(controller.isLastStep);
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <BaseAppBar
-          title="Đăng ký vay vốn"
-          actions={[
-            <BarButton
-              key="note"
-              label="Thông tin liên hệ"
-              icon="info-outline"
-              onPress={controller.onNoteButtonPressed}
-            />,
-            <BarButton
-              key="menu"
-              label="Bản nháp"
-              icon="more-horiz"
-              onPress={() => void controller.onOpenMenu()}
-            />,
-          ]}
-        />
-        <Body controller={controller}>
-          <View style={styles.stepper}>
-            <AwesomeStepper
-              steps={STEPS}
-              currentStep={step}
-              isCompleted={isLast}
-              activeColor={theme.colors.primary}
-            />
-          </View>
-          <CustomDivider />
-          <FadeTransitionWrapper
-            key={step}
-            duration={210}
-            style={[styles.stepArea, step === 1 && styles.fill]}
-          >
-            <StepView controller={controller} step={step} />
-          </FadeTransitionWrapper>
-        </Body>
-        <Footer controller={controller} />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <BaseAppBar
+        title="Đăng ký vay vốn"
+        actions={[
+          <BarButton
+            key="note"
+            label="Thông tin liên hệ"
+            icon="info-outline"
+            onPress={controller.onNoteButtonPressed}
+          />,
+          <BarButton
+            key="menu"
+            label="Bản nháp"
+            icon="more-horiz"
+            onPress={() => void controller.onOpenMenu()}
+          />,
+        ]}
+      />
+      <Body controller={controller}>
+        <View style={styles.stepper}>
+          <AwesomeStepper
+            steps={STEPS}
+            currentStep={step}
+            isCompleted={isLast}
+            activeColor={theme.colors.primary}
+          />
+        </View>
+        <CustomDivider />
+        <FadeTransitionWrapper
+          key={step}
+          duration={210}
+          style={[styles.stepArea, step === 1 && styles.fill]}
+        >
+          <StepView controller={controller} step={step} />
+        </FadeTransitionWrapper>
+      </Body>
+      <Footer controller={controller} />
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,6 +1,7 @@
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../../../core/config/k_theme';
 import { toVietnameseCurrency } from '../../../core/extensions';
@@ -35,12 +36,8 @@ function Dialog({
   const theme = kTheme();
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        style={[StyleSheet.absoluteFill, styles.dim]}
-      />
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.dialog}>
+      <DismissKeyboardArea style={[StyleSheet.absoluteFill, styles.dim]} />
+      <DismissKeyboardArea style={styles.dialog}>
         <Text style={[theme.text.headline6, styles.bold]}>{title}</Text>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
@@ -55,7 +52,7 @@ function Dialog({
             <Text style={[theme.text.button, { color: theme.colors.primary }]}>Xác nhận</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

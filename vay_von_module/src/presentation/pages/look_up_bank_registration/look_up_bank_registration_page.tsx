@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state/hooks';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -75,67 +74,65 @@ export function LookUpBankRegistrationPage() {
   const rejected =
     result.state === LoadingState.success && result.data?.dmRegistrationStatus.isRejected === true;
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <BaseAppBar title="Tra cứu đăng ký ngân hàng" />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
+    <DismissKeyboardArea style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <BaseAppBar title="Tra cứu đăng ký ngân hàng" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+      >
+        <SearchField
+          controller={controller.textEditingController}
+          focusNode={controller.focusNode}
+          hintText="Nhập chính xác SĐT hoặc email đăng ký"
+          keyboardType="default"
+          errorText={errorText}
+          onSubmitted={() => void controller.onSubmitSearch()}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void controller.onSubmitSearch()}
+          style={[
+            styles.search,
+            {
+              backgroundColor: enabled
+                ? theme.colors.primary
+                : withOpacity(theme.colors.disabled, 0.12),
+            },
+          ]}
         >
-          <SearchField
-            controller={controller.textEditingController}
-            focusNode={controller.focusNode}
-            hintText="Nhập chính xác SĐT hoặc email đăng ký"
-            keyboardType="default"
-            errorText={errorText}
-            onSubmitted={() => void controller.onSubmitSearch()}
+          <MaterialIcons
+            name="search"
+            size={18}
+            color={enabled ? theme.colors.onPrimary : theme.colors.disabled}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => void controller.onSubmitSearch()}
+          <Text
             style={[
-              styles.search,
-              {
-                backgroundColor: enabled
-                  ? theme.colors.primary
-                  : withOpacity(theme.colors.disabled, 0.12),
-              },
+              theme.text.button,
+              { color: enabled ? theme.colors.onPrimary : theme.colors.disabled },
             ]}
           >
-            <MaterialIcons
-              name="search"
-              size={18}
-              color={enabled ? theme.colors.onPrimary : theme.colors.disabled}
-            />
-            <Text
-              style={[
-                theme.text.button,
-                { color: enabled ? theme.colors.onPrimary : theme.colors.disabled },
-              ]}
-            >
-              Tra cứu
+            Tra cứu
+          </Text>
+        </Pressable>
+        <LookUpBodyBuilder controller={controller} />
+      </ScrollView>
+      {rejected ? (
+        <View style={styles.footer}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller.onResend()}
+            style={[styles.resend, { backgroundColor: theme.colors.primary }]}
+          >
+            <Text style={[theme.text.button, styles.bold, { color: theme.colors.onPrimary }]}>
+              Đăng ký lại
             </Text>
           </Pressable>
-          <LookUpBodyBuilder controller={controller} />
-        </ScrollView>
-        {rejected ? (
-          <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void controller.onResend()}
-              style={[styles.resend, { backgroundColor: theme.colors.primary }]}
-            >
-              <Text style={[theme.text.button, styles.bold, { color: theme.colors.onPrimary }]}>
-                Đăng ký lại
-              </Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-    </TouchableWithoutFeedback>
+        </View>
+      ) : null}
+    </DismissKeyboardArea>
   );
 }
 

@@ -49,6 +49,7 @@ function StatusTabs({ controller }: { controller: ListLoanRequestController }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.tabRow}
       contentContainerStyle={styles.tabs}
     >
       {[DMRegistrationStatusModel.all(), ...statuses].map((status) => (
@@ -243,6 +244,8 @@ export function ListLoanRequestView({ controller }: { controller: ListLoanReques
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16, paddingBottom: 8 },
+  // A scroll view grows in its column by default; the chips' row keeps their height.
+  tabRow: { flexGrow: 0 },
   tabs: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 12, padding: 12, gap: 8 },
