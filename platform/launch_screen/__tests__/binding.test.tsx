@@ -1,20 +1,11 @@
+import { nativeModuleDouble } from '../../testing/native_module_doubles';
 import type { LaunchScreen } from '../launch_screen';
 
-/** The native module as its Kotlin and Swift define it: two async functions, `hide` synchronous. */
-type NativeSplash = {
-  preventAutoHideAsync: jest.Mock<Promise<boolean>, []>;
-  hide: jest.Mock<undefined, []>;
-  hideAsync: jest.Mock<Promise<undefined>, []>;
-};
-let mockNative: NativeSplash | null = null;
-jest.mock('expo-modules-core', () => {
-  const actual = jest.requireActual('expo-modules-core');
-  return {
-    ...actual,
-    requireOptionalNativeModule: (name: string) =>
-      name === 'ExpoSplashScreen' ? mockNative : actual.requireOptionalNativeModule(name),
-  };
-});
+// The phone projects' double of ExpoSplashScreen answers as its Kotlin and Swift define it:
+// `preventAutoHideAsync` and `hideAsync` asynchronous, `hide` synchronous.
+const native = nativeModuleDouble('ExpoSplashScreen');
+const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
 
 /** The binding over a fresh copy of the library, which reads its native module when loaded. */
 function deviceLaunchScreen(): LaunchScreen {
@@ -28,27 +19,23 @@ function deviceLaunchScreen(): LaunchScreen {
 const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the device launch screen', () => {
-  beforeEach(() => {
-    mockNative = {
-      preventAutoHideAsync: jest.fn(async () => true),
-      hide: jest.fn(() => undefined),
-      hideAsync: jest.fn(async () => undefined),
-    };
-  });
-
   it('is held by the native module and taken away by its synchronous hide, a second time too', async () => {
+    const before = { held: native.calls('preventAutoHideAsync').length, hidden: 0 };
+    before.hidden = native.calls('hide').length;
     const screen = deviceLaunchScreen();
     expect(screen.keep()).toBeUndefined();
-    expect(mockNative!.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(native.calls('preventAutoHideAsync')).toHaveLength(before.held + 1);
     screen.hide();
     screen.hide();
     await ticks();
-    expect(mockNative!.hide).toHaveBeenCalledTimes(2);
-    expect(mockNative!.hideAsync).not.toHaveBeenCalled();
+    expect(native.calls('hide')).toHaveLength(before.hidden + 2);
+    expect(native.calls('hideAsync')).toHaveLength(0);
   });
 
   it('starts as before when the hold fails: nothing is thrown and no rejection is left', async () => {
-    mockNative!.preventAutoHideAsync.mockRejectedValue(new Error('no activity'));
+    native.answer('preventAutoHideAsync', () => {
+      throw new Error('no activity');
+    });
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -61,9 +48,14 @@ describe('the device launch screen', () => {
   });
 
   it('does nothing where the native module is absent', () => {
-    mockNative = null;
-    const screen = deviceLaunchScreen();
-    expect(() => screen.keep()).not.toThrow();
-    expect(() => screen.hide()).not.toThrow();
+    const installed = modules.ExpoSplashScreen;
+    delete modules.ExpoSplashScreen;
+    try {
+      const screen = deviceLaunchScreen();
+      expect(() => screen.keep()).not.toThrow();
+      expect(() => screen.hide()).not.toThrow();
+    } finally {
+      modules.ExpoSplashScreen = installed;
+    }
   });
 });
