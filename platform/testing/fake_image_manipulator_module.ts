@@ -1,0 +1,44 @@
+import { File, Paths } from 'expo-file-system';
+
+import { nativeModuleDouble } from './native_module_doubles';
+
+type Size = { width: number; height: number };
+type SaveOptions = { compress?: number; format?: string };
+
+const EXTENSIONS: Readonly<Record<string, string>> = { jpeg: '.jpg', png: '.png', webp: '.webp' };
+
+let saved = 0;
+
+/**
+ * The phone's image manipulator as its native side works: `manipulate` answers a context at
+ * once, `renderAsync` the decoded picture (of `size`), and `saveAsync` writes the picture into
+ * the cache's "ImageManipulator" folder and answers its file address. The answer is each
+ * address the phone was asked to load, in order.
+ */
+export function answerAsImageManipulator(size: Size): string[] {
+  const loaded: string[] = [];
+  const image = (picture: Size) => ({
+    ...picture,
+    saveAsync: async ({ format = 'jpeg' }: SaveOptions = {}) => {
+      saved += 1;
+      const file = new File(Paths.cache, 'ImageManipulator', `${saved}${EXTENSIONS[format]}`);
+      file.create({ intermediates: true, overwrite: true });
+      file.write(new Uint8Array([saved, picture.width % 256, picture.height % 256]));
+      return { uri: file.uri, ...picture };
+    },
+    release: () => undefined,
+  });
+  const context = (picture: Size) => ({
+    resize: (target: Partial<Size>) => context({ ...picture, ...target }),
+    renderAsync: async () => image(picture),
+    release: () => undefined,
+  });
+  nativeModuleDouble('ExpoImageManipulator').answer('manipulate', (source: unknown) => {
+    if (typeof source === 'string') {
+      loaded.push(source);
+      return context(size);
+    }
+    return context(source as Size);
+  });
+  return loaded;
+}
