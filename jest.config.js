@@ -23,6 +23,7 @@ const BINDING_TESTS = [
   'platform/__tests__/bindings.test.tsx',
   'platform/__tests__/native_module_doubles.test.tsx',
   'platform/barcode_camera/__tests__/*.test.tsx',
+  'platform/document_picker/__tests__/binding.test.tsx',
   'platform/gestures/__tests__/vertical_drag.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
   'platform/image_picker/__tests__/binding.test.tsx',
