@@ -25,6 +25,7 @@ const BINDING_TESTS = [
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/document_picker/__tests__/binding.test.tsx',
   'platform/gestures/__tests__/vertical_drag.test.tsx',
+  'platform/image_compressor/__tests__/binding.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
   'platform/image_picker/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',

@@ -209,7 +209,7 @@ const listedAsSent = (parts: Part[]) =>
     };
 
     it('a picture is sent with its small preview, both under the shared name', async () => {
-      const loaded = answerAsImageManipulator({ width: 1200, height: 1600 });
+      const { loaded } = answerAsImageManipulator({ width: 1200, height: 1600 });
       PhoneRequest.reply = listedAsSent;
       await shareIntoApp(SHOT);
       fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));

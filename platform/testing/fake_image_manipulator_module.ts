@@ -12,14 +12,17 @@ let saved = 0;
 /**
  * The phone's image manipulator as its native side works: `manipulate` answers a context at
  * once, `renderAsync` the decoded picture (of `size`), and `saveAsync` writes the picture into
- * the cache's "ImageManipulator" folder and answers its file address. The answer is each
- * address the phone was asked to load, in order.
+ * the cache's "ImageManipulator" folder and answers its file address. The answer holds each
+ * address the phone was asked to load and each save's options, in order.
  */
-export function answerAsImageManipulator(size: Size): string[] {
+export function answerAsImageManipulator(size: Size): { loaded: string[]; saves: SaveOptions[] } {
   const loaded: string[] = [];
+  const saves: SaveOptions[] = [];
   const image = (picture: Size) => ({
     ...picture,
-    saveAsync: async ({ format = 'jpeg' }: SaveOptions = {}) => {
+    saveAsync: async (options: SaveOptions = {}) => {
+      const { format = 'jpeg' } = options;
+      saves.push(options);
       saved += 1;
       const file = new File(Paths.cache, 'ImageManipulator', `${saved}${EXTENSIONS[format]}`);
       file.create({ intermediates: true, overwrite: true });
@@ -40,5 +43,5 @@ export function answerAsImageManipulator(size: Size): string[] {
     }
     return context(source as Size);
   });
-  return loaded;
+  return { loaded, saves };
 }
