@@ -24,6 +24,7 @@ const BINDING_TESTS = [
   'platform/__tests__/native_module_doubles.test.tsx',
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/document_picker/__tests__/binding.test.tsx',
+  'platform/file_system/__tests__/binding.test.tsx',
   'platform/gestures/__tests__/vertical_drag.test.tsx',
   'platform/image_compressor/__tests__/binding.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
