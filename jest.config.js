@@ -29,6 +29,8 @@ const BINDING_TESTS = [
   'platform/image_compressor/__tests__/binding.test.tsx',
   'platform/image_cropper/__tests__/binding.test.tsx',
   'platform/image_picker/__tests__/binding.test.tsx',
+  'platform/image_picker/__tests__/phone_picker.test.tsx',
+  'platform/media_library/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
