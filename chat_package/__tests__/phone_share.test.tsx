@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { Storage } from '@vellmora/core_services';
 import { fileSystem } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
+import { answerAsImageManipulator } from '@vellmora/platform/testing/fake_image_manipulator_module';
 import {
   ANDROID_SHARE_CACHE,
   IOS_SHARE_GROUP,
   type OutsideShare,
+  SHARED_BYTES,
   shareFromAnotherApp,
 } from '@vellmora/platform/testing/fake_share_intent_module';
 import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
@@ -38,7 +41,7 @@ type SentForm = { getParts(): Part[] };
 /** The phone's XMLHttpRequest as far as the upload uses it: the form it sends, one reply. */
 class PhoneRequest {
   static sent: { url: string; parts: Part[] }[] = [];
-  static reply = '[]';
+  static reply: string | ((parts: Part[]) => string) = '[]';
   status = 0;
   responseText = '';
   upload: { onprogress?: (event: { loaded: number; total: number }) => void } = {};
@@ -56,7 +59,8 @@ class PhoneRequest {
   send(form: SentForm) {
     PhoneRequest.sent.push({ url: this.url, parts: form.getParts() });
     this.status = 200;
-    this.responseText = PhoneRequest.reply;
+    const { reply } = PhoneRequest;
+    this.responseText = typeof reply === 'string' ? reply : reply(form.getParts());
     setTimeout(() => this.onload?.(), 0);
   }
 }
@@ -111,6 +115,7 @@ beforeEach(() => {
     return true;
   });
   jest.spyOn(LoadingWidget.instance, 'snackBarThongBao').mockImplementation(() => undefined);
+  PhoneRequest.reply = '[]';
 });
 afterEach(() => {
   stopReceiveShare();
@@ -183,3 +188,60 @@ it('a shared file uploads from an address the phone networking opens, then is se
     expect.objectContaining({ fileName: REPORT, linkFile: '/upload/bao-cao.pdf', fileType: 2 }),
   ]);
 });
+
+// The service lists each received part under the name it was sent with.
+const listedAsSent = (parts: Part[]) =>
+  JSON.stringify(
+    parts.map((part, index) => ({
+      fileName: part.name,
+      fileSize: 2048,
+      linkFile: `/upload/${index}.jpg`,
+      fileType: 0,
+    })),
+  );
+
+// Only Android hands a share over as a content address alone.
+(platform === 'android' ? describe : describe.skip)(
+  'a share Android hands over as a content address alone',
+  () => {
+    const SHOT: OutsideShare = {
+      kind: 'files',
+      files: [{ name: 'Ảnh hiện trường.jpg', mimeType: 'image/jpeg', addressOnly: true }],
+    };
+
+    it('a picture is sent with its small preview, both under the shared name', async () => {
+      const { loaded } = answerAsImageManipulator({ width: 1200, height: 1600 });
+      PhoneRequest.reply = listedAsSent;
+      await shareIntoApp(SHOT);
+      fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));
+      expect(await screen.findByText('trang chủ')).toBeTruthy();
+
+      // The manipulator reads the cached copy, never the nameless address.
+      const copy = expect.stringMatching(/^file:\/\/.*\/Ảnh hiện trường\.jpg$/);
+      expect(loaded).toEqual([copy, copy]);
+      const names = PhoneRequest.sent[0]!.parts.map((part) => part.name);
+      expect(names).toEqual(['Ảnh hiện trường.jpg', 'thumbnailChat_Ảnh hiện trường.jpg']);
+      expect(shared).toHaveLength(1);
+      expect(JSON.parse(shared[0]!.message!)).toEqual([
+        expect.objectContaining({
+          fileName: 'Ảnh hiện trường.jpg',
+          linkFile: '/upload/0.jpg',
+          thumbnail: '/upload/1.jpg',
+        }),
+      ]);
+    });
+
+    it.each([
+      ['a name without an extension', { name: 'IMG_0042', mimeType: 'image/png' }, 'IMG_0042.png'],
+      ['a document', { name: 'Tờ khai.pdf', mimeType: 'application/pdf' }, 'Tờ khai.pdf'],
+    ])('%s is offered as a cached copy under its name', async (_, file, name) => {
+      await shareIntoApp({ kind: 'files', files: [{ ...file, addressOnly: true }] });
+      await screen.findByText('Gửi chia sẻ');
+      const [route] = rootNavigator.stack().slice(-1);
+      const [path] = (route!.arguments as { files: string[] }).files;
+      expect(path).toMatch(/^file:\/\//);
+      expect(path!.endsWith(`/${name}`)).toBe(true);
+      expect(await new File(path!).bytes()).toEqual(SHARED_BYTES);
+    });
+  },
+);

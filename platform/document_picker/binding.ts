@@ -1,10 +1,12 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { fileSystem } from '../file_system';
 import type { DocumentPicker } from './document_picker';
+import { namedCopyPath } from './named_copy';
 
-// On devices the choice is copied into the app's cache so that every later step can read it by
-// its path (a content URI would be readable through the picker only); in the browser the file
-// stays a blob address instead of being read into a base64 text.
+// The picker copies the choice into the app's cache so that every later step can read it by
+// its path (a content URI would be readable through the picker only), but under a generated
+// name on both phones: the copy moves into a folder of its own under the document's name.
 export function createPlatformDocumentPicker(): DocumentPicker {
   return {
     pickDocuments: async ({ types, multiple }) => {
@@ -14,7 +16,16 @@ export function createPlatformDocumentPicker(): DocumentPicker {
         copyToCacheDirectory: true,
         base64: false,
       });
-      return result.canceled ? null : result.assets.map((asset) => asset.uri);
+      if (result.canceled) return null;
+      const files = fileSystem.current;
+      return Promise.all(
+        result.assets.map(async (asset) => {
+          const { folder, path } = namedCopyPath(files.temporaryDirectory, asset.name);
+          await files.makeDirectory(folder);
+          await files.move(asset.uri, path);
+          return path;
+        }),
+      );
     },
   };
 }

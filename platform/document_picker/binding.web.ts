@@ -1,12 +1,11 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { fileSystem, pathInside, toSafeFileSegment } from '../file_system';
-import { randomUuid } from '../random';
+import { fileSystem } from '../file_system';
 import type { DocumentPicker } from './document_picker';
+import { namedCopyPath } from './named_copy';
 
-// The browser answers a blob address that has lost the file's name, and later steps read the
-// name from the path (its kind, the name the receivers see). Each choice is copied into the
-// page's temporary folder under its own name, as the phones copy it into their cache.
+// The browser answers a blob address that has lost the file's name: each choice is copied into
+// the page's temporary folder under its own name, as the phones' copies are moved.
 export function createPlatformDocumentPicker(): DocumentPicker {
   return {
     pickDocuments: async ({ types, multiple }) => {
@@ -15,10 +14,7 @@ export function createPlatformDocumentPicker(): DocumentPicker {
       const files = fileSystem.current;
       return Promise.all(
         result.assets.map(async (asset) => {
-          const path = pathInside(
-            `${files.temporaryDirectory}/picked_${randomUuid()}`,
-            toSafeFileSegment(asset.name),
-          );
+          const { path } = namedCopyPath(files.temporaryDirectory, asset.name);
           const bytes = asset.file
             ? new Uint8Array(await asset.file.arrayBuffer())
             : await files.readBytes(asset.uri);

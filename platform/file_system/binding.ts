@@ -6,11 +6,16 @@ function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
 
+// The app's paths keep names as they are ("Báo cáo tháng 5.pdf"). The file classes escape an
+// address themselves, but `info` hands it on as it is, and Android's reads it as a java.net.URI,
+// which refuses a space: it gets the address as the classes make it.
+const infoOf = (path: string) => Paths.info(Paths.join(path));
+
 export function createPlatformFileSystem(): AppFileSystem {
   return {
     documentDirectory: withoutTrailingSlash(Paths.document.uri),
     temporaryDirectory: withoutTrailingSlash(Paths.cache.uri),
-    exists: async (path) => Paths.info(path).exists,
+    exists: async (path) => infoOf(path).exists,
     readText: (path) => new File(path).text(),
     writeText: async (path, text) => {
       const file = new File(path);
@@ -33,7 +38,7 @@ export function createPlatformFileSystem(): AppFileSystem {
     },
     move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
     delete: async (path) => {
-      const info = Paths.info(path);
+      const info = infoOf(path);
       if (!info.exists) return;
       if (info.isDirectory) new Directory(path).delete();
       else new File(path).delete();

@@ -1,19 +1,70 @@
-import { ShareIntentModule, getShareExtensionKey, parseShareIntent } from 'expo-share-intent';
+import { Directory, File, Paths } from 'expo-file-system';
+import {
+  type ShareIntentFile,
+  ShareIntentModule,
+  getShareExtensionKey,
+  parseShareIntent,
+} from 'expo-share-intent';
 import { Linking, Platform } from 'react-native';
 
+import { pathInside, toSafeFileSegment } from '../file_system';
 import type { ShareIntake, SharedContent, SharedFile } from './share_intake';
 
 const kindOf = (mimeType: string): SharedFile['kind'] =>
   mimeType.startsWith('image/') ? 'image' : mimeType.startsWith('video/') ? 'video' : 'file';
 
+const SHARED_FOLDER = 'shared';
+// Extensions that are not their media type's own subtype.
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+};
+const extensionOf = (mimeType: string) =>
+  EXTENSIONS[mimeType] ?? /^[a-z]+\/([a-z0-9]+)$/.exec(mimeType)?.[1];
+
+/** The shared file's own name, given the extension of its type when it has none. */
+function nameOf(file: ShareIntentFile): string {
+  const name = toSafeFileSegment(file.fileName ?? '');
+  if (name.lastIndexOf('.') > 0) return name;
+  const extension = extensionOf(file.mimeType ?? '');
+  return extension ? `${name}.${extension}` : name;
+}
+
+let copies = 0;
+/**
+ * Android hands a bare content address when it has no file for the share: the address has no
+ * name, while the chat tells a picture by its name's extension (to make its small preview) and
+ * sends each file under its name. Such a file is copied into the cache under its own name; a
+ * copy that fails leaves the address, which the upload still opens.
+ */
+async function openablePath(file: ShareIntentFile): Promise<string> {
+  if (!file.path.startsWith('content://')) return file.path;
+  copies += 1;
+  const cache = Paths.cache.uri.replace(/\/$/, '');
+  const folder = pathInside(cache, `${SHARED_FOLDER}_${Date.now().toString(36)}_${copies}`);
+  try {
+    new Directory(folder).create({ intermediates: true, idempotent: true });
+    // The app's paths keep names as they are; the file system's own `uri` is percent-encoded.
+    const copy = pathInside(folder, nameOf(file));
+    await new File(file.path).copy(new File(copy));
+    return copy;
+  } catch {
+    return file.path;
+  }
+}
+
 // iOS sends the content as a JSON text, Android as a map.
-function contentOf(value: Parameters<typeof parseShareIntent>[0]): SharedContent | undefined {
+async function contentOf(
+  value: Parameters<typeof parseShareIntent>[0],
+): Promise<SharedContent | undefined> {
   const intent = parseShareIntent(value, {});
   if (intent.files && intent.files.length > 0) {
-    return {
-      kind: 'media',
-      files: intent.files.map((file) => ({ path: file.path, kind: kindOf(file.mimeType ?? '') })),
-    };
+    const files: SharedFile[] = [];
+    for (const file of intent.files) {
+      files.push({ path: await openablePath(file), kind: kindOf(file.mimeType ?? '') });
+    }
+    return { kind: 'media', files };
   }
   const text = intent.text ?? intent.webUrl;
   return text ? { kind: 'text', text } : undefined;
@@ -42,12 +93,12 @@ export function createPlatformShareIntake(): ShareIntake {
       const module = nativeModule();
       if (!module) return () => undefined;
       const changes = module.addListener('onChange', (event) => {
-        try {
-          const content = contentOf(event.value);
-          if (content) listener(content);
-        } catch {
+        contentOf(event.value)
+          .then((content) => {
+            if (content) listener(content);
+          })
           // A payload the library cannot read is dropped.
-        }
+          .catch(() => undefined);
       });
       const errors = module.addListener('onError', () => undefined);
       // A content the native side cannot read fails its promise; it is dropped as a bad payload is.

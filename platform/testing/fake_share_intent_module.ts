@@ -1,13 +1,22 @@
 import Constants from 'expo-constants';
+import { File } from 'expo-file-system';
 
 import { nativeModuleDouble } from './native_module_doubles';
 
 /** The scheme the app's manifest names (app.config.ts): the share extension's key derives from it. */
 const APP_SCHEME = 'vellmora';
 
-/** What another app shares: a text, or files by name and type. */
-export type OutsideShare =
-  { kind: 'text'; text: string } | { kind: 'files'; files: { name: string; mimeType: string }[] };
+/**
+ * A shared file by name and type; `addressOnly` when Android's module finds no file for its
+ * content address (a provider without one, as many apps' are) and hands the address alone.
+ */
+export type OutsideFile = { name: string; mimeType: string; addressOnly?: boolean };
+
+/** What another app shares: a text, or files. */
+export type OutsideShare = { kind: 'text'; text: string } | { kind: 'files'; files: OutsideFile[] };
+
+/** The bytes another app's provider serves for each shared file. */
+export const SHARED_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 /** Where Android's module copies a shared content address (into the app's cache). */
 export const ANDROID_SHARE_CACHE = '/data/user/0/vn.vellmora.app/cache';
@@ -19,8 +28,10 @@ export const IOS_SHARE_GROUP =
 function androidPayload(share: OutsideShare): object {
   if (share.kind === 'text') return { text: share.text, type: 'text', meta: { title: null } };
   const infos = share.files.map((file, index) => ({
-    contentUri: `content://com.android.providers.media.documents/document/${index + 1000}`,
-    filePath: `${ANDROID_SHARE_CACHE}/${file.name}`,
+    contentUri: providedFile(
+      `content://com.android.providers.media.documents/document/${index + 1000}`,
+    ),
+    filePath: file.addressOnly ? null : `${ANDROID_SHARE_CACHE}/${file.name}`,
     fileName: file.name,
     fileSize: '2048',
     mimeType: file.mimeType,
@@ -32,6 +43,14 @@ function androidPayload(share: OutsideShare): object {
   return infos.length === 1
     ? { files: [infos[0], ['type', 'file']] }
     : { files: infos, type: 'file' };
+}
+
+/** The address, its bytes readable through the phone's file system as the provider serves them. */
+function providedFile(address: string): string {
+  const file = new File(address);
+  if (!file.exists) file.create({ intermediates: true });
+  file.write(SHARED_BYTES);
+  return address;
 }
 
 const iosType = (mimeType: string) =>
