@@ -116,6 +116,11 @@ describe('the photo viewer', () => {
       { pathFile: '/d/a.jpg|/d/b.jpg', urlFile: '/x.jpg' },
       'file:///d/a.jpg',
     ],
+    [
+      'a file the browser keeps',
+      { pathFile: 'memory:/cache/a.jpg', urlFile: '/x.jpg' },
+      'memory:/cache/a.jpg',
+    ],
     ['a relative address', { urlFile: 'Upload/x.jpg' }, `${BASE}/Upload/x.jpg`],
     ['one starting with "/"', { urlFile: '/Upload/x.jpg' }, `${BASE}/Upload/x.jpg`],
     ['one starting with the base', { urlFile: `${BASE}/Upload/x.jpg` }, `${BASE}/Upload/x.jpg`],

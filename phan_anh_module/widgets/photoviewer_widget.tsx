@@ -1,3 +1,4 @@
+import { fileUri } from '@vellmora/platform/file_system';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
@@ -15,8 +16,6 @@ export type PhotoViewerWidgetProps = {
   /** The file's address at the service, absolute or relative to its base. */
   urlFile: string;
 };
-
-const fileUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
 
 /** What the viewer shows: the local file when there is one, otherwise the service's. */
 export function photoOf({ pathFile, urlFile }: PhotoViewerWidgetProps): string {

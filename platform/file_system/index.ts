@@ -1,4 +1,5 @@
 export type { AppFileSystem } from './file_system';
+export { fileUri } from './file_uri';
 export { pathInside, toSafeFileSegment, UnsafeFileNameError } from './safe_file_name';
 export { fileSystem } from './slot';
 export { viewableAddress } from './viewable_address';

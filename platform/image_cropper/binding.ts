@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
+import { fileUri } from '../file_system/file_uri';
 import type { CropSettings, ImageCropper } from './image_cropper';
 
 const CANCELLED = 'E_PICKER_CANCELLED';
-
-const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
 /** The largest size of the frame's ratio within the bounds: the cropper gives exactly this size. */
 function resultSize({ aspectRatio, maxWidth, maxHeight }: CropSettings) {

@@ -7,6 +7,7 @@ import {
 } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { fileUri } from '../file_system/file_uri';
 import { createQueuedConnection, statementCache } from './queued_connection';
 import {
   isUnreadableFileMessage,
@@ -76,9 +77,9 @@ export function createPlatformSql(): SqlService {
     open: async (directory, name, key) => connectionOver(await openDatabase(directory, name, key)),
     rename: async (directory, from, to) => {
       for (const suffix of JOURNAL_SUFFIXES) {
-        const file = new File(`file://${directory}/${from}${suffix}`);
+        const file = new File(fileUri(`${directory}/${from}${suffix}`));
         // The move is asynchronous, and the caller reopens the name right after: wait for it.
-        if (file.exists) await file.move(new File(`file://${directory}/${to}${suffix}`));
+        if (file.exists) await file.move(new File(fileUri(`${directory}/${to}${suffix}`)));
       }
     },
   };

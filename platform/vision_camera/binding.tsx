@@ -19,6 +19,7 @@ import {
   VisionCamera,
 } from 'react-native-vision-camera';
 
+import { fileUri } from '../file_system/file_uri';
 import {
   type CameraControllerValue,
   type CameraDescription,
@@ -41,9 +42,6 @@ const factory = () => (deviceFactory ??= VisionCamera.createDeviceFactory());
 
 const lensOf = (device: CameraDevice): LensDirection =>
   device.position === 'back' || device.position === 'front' ? device.position : 'external';
-
-/** The library answers plain paths; the rest of the app reads file addresses. */
-const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
 function cameraError(error: unknown, code = 'CameraException'): CameraError {
   if (error instanceof CameraError) return error;
@@ -237,6 +235,7 @@ class VisionCameraController implements CaptureCameraController {
     this.update({ isTakingPicture: true });
     try {
       const file = await photo.capturePhotoToFile({ flashMode: this.photoFlash() }, {});
+      // The library answers plain paths; the rest of the app reads file addresses.
       return { path: fileUri(file.filePath) };
     } catch (error) {
       throw cameraError(error);

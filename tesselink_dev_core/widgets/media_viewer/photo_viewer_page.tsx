@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder } from '@vellmora/platform/state';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { localFileUri } from './local_file_uri';
 import { MediaCubit } from './media_cubit';
 import { ViewerTopBar } from './viewer_top_bar';
 import { ZoomableImage } from './zoomable_image';
@@ -22,7 +22,7 @@ export function PhotoViewerPage({ pathFile }: { pathFile: string }) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.screen}>
-        <ZoomableImage uri={localFileUri(pathFile)} />
+        <ZoomableImage uri={fileUri(pathFile)} />
         <ViewerTopBar
           onBack={() => cubit.goBackScreen()}
           style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import {
   usePlayerValue,
@@ -10,7 +11,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { localFileUri } from './local_file_uri';
 import { VideoProgressBar } from './video_progress_bar';
 import type { Size } from './zoom_frame';
 
@@ -24,7 +24,7 @@ export type VideoPlayerProps = {
 };
 
 const sourceOf = ({ pathFile, urlFile }: VideoPlayerProps): string | null =>
-  pathFile ? localFileUri(pathFile) : urlFile || null;
+  pathFile ? fileUri(pathFile) : urlFile || null;
 
 /** Once the video is ready: loops it and plays it. Answers whether it has been ready. */
 function useStartWhenReady(player: VideoPlayer): boolean {

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends, type LocalFile } from '@vellmora/core_services';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { type ScreenshotRecord, screenshotDetector } from '@vellmora/platform/screenshot_detector';
 import { obs, type ObservableField, useField } from '@vellmora/platform/state';
@@ -14,7 +15,6 @@ import type { MessageDetailUIState } from './message_detail_ui_types';
 export const SEND_NOW_TEXT = 'Gửi ngay';
 
 const fileOf = (record: ScreenshotRecord): LocalFile => ({ path: record.path });
-const addressOf = (path: string) => (/^[a-z]+:/i.test(path) ? path : `file://${path}`);
 
 /** The screen's screenshots (oldest first) and what the offer does with them. */
 export class ScreenshotOfferState {
@@ -56,7 +56,7 @@ function Framed({ path, width }: { path: string; width: number }) {
     <View style={styles.frame}>
       <Image
         testID="screenshot-thumb"
-        source={{ uri: addressOf(path) }}
+        source={{ uri: fileUri(path) }}
         contentFit="cover"
         style={[styles.image, { width, height: width * 1.6 }]}
       />

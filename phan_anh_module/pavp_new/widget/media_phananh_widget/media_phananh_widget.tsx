@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import {
@@ -32,8 +33,6 @@ export const mediaContext: MediaContext = {
   notify: (kind, message) => FlushbarResponse.showFlushbar(undefined, KINDS[kind], message),
   dismissKeyboard: () => Keyboard.dismiss(),
 };
-
-const fileUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
 
 function LocalImage({ path }: { path: string }) {
   // A file written again under the same path must show its new content.

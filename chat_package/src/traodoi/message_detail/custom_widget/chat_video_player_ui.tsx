@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { usePlayerValue, useVideoPlayer, VideoSurface } from '@vellmora/platform/video_player';
 import { useEffect, useState } from 'react';
@@ -17,8 +18,7 @@ export type ChatVideoPlayerUIProps = {
   file?: FileUpload;
 };
 
-const sourceOf = (location: string, isFile: boolean) =>
-  isFile && location.startsWith('/') ? `file://${location}` : location;
+const sourceOf = (location: string, isFile: boolean) => (isFile ? fileUri(location) : location);
 
 /** One chat video on black: plays once by itself with the platform's controls. */
 export function ChatVideoPlayerUI({

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LocalFile } from '@vellmora/core_services';
+import { fileUri } from '@vellmora/platform/file_system';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -89,9 +90,6 @@ function sendFromPage(
   return true;
 }
 
-const addressOf = (file: LocalFile) =>
-  /^[a-z]+:/i.test(file.path) ? file.path : `file://${file.path}`;
-
 /** The screenshots on black: browse, choose some, send them as one image message. */
 export function FullPhotoScreenshotUI({
   files,
@@ -103,7 +101,7 @@ export function FullPhotoScreenshotUI({
   const pager = useRef<PagerHandle | null>(null);
   const selected = useField(controller.listIndexSelected);
   const several = files.length >= 2;
-  const addresses = files.map(addressOf);
+  const addresses = files.map((file) => fileUri(file.path));
   const chosenCount = chosenInside(selected, files.length).length;
   const isChosen = selected.includes(tempCurrentIndex);
 

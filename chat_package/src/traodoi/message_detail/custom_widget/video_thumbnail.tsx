@@ -1,4 +1,5 @@
 import { CacheManagerCustom } from '@vellmora/core_services';
+import { fileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
@@ -67,9 +68,7 @@ function VideoCell({
   const opening = useRef(false);
   const thumbnail = file?.thumbnail ?? '';
   const uri = pending
-    ? thumbnail.startsWith('/')
-      ? `file://${thumbnail}`
-      : thumbnail
+    ? fileUri(thumbnail)
     : chatAddress(chatSettings.baseUrlApiChat, file?.thumbnail);
 
   const onPress = () => {
