@@ -18,7 +18,7 @@ const s = () => SyncChat.instance;
 // (undefined where the operation converts nothing that can fail).
 const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined][] = [
   ['getDataUser', () => s().getDataUser(), 'none', 'none'],
-  ['searchNameDataUser', () => s().searchNameDataUser(0, 'B'), 'none', 'rejects'],
+  ['searchNameDataUser', () => s().searchNameDataUser(0, 'B'), 'rejects', 'rejects'],
   ['getDataUserNoGroupWithNumber', () => s().getDataUserNoGroupWithNumber(), 'rejects', 'rejects'],
   ['getDataUserNoGroup', () => s().getDataUserNoGroup(), 'rejects', 'rejects'],
   ['getUserByGroupID', () => s().getUserByGroupID(1, 0), '[]', '[]'],
@@ -42,7 +42,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
     'none',
     'rejects',
   ],
-  ['searchGroupName', () => s().searchGroupName(0, 'N'), 'none', 'rejects'],
+  ['searchGroupName', () => s().searchGroupName(0, 'N'), 'rejects', 'rejects'],
   ['getDataMess', () => s().getDataMess(1, 0), 'rejects', 'rejects'],
   ['getDataMessFindPosition', () => s().getDataMessFindPosition(1, 1, 10), 'rejects', 'rejects'],
   [
@@ -115,6 +115,8 @@ describe('a read the store cannot answer', () => {
       undefined,
     ],
     ['a conversation by its id', () => s().getGroupByGroupID(1), undefined],
+    ['the group name search', () => s().searchGroupName(0, 'N'), []],
+    ['the contacts search', () => s().searchNameDataUser(0, 'B'), undefined],
   ] as const)('is an error for %s, where an empty store gives %p', async (_, read, empty) => {
     expect(await read()).toEqual(empty);
     const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);

@@ -121,13 +121,16 @@ export class ConversationQueries extends DirectoryQueries {
     return rows && listOrNone(toGroups(rows));
   }
 
-  /** Multi-member conversations by name, 20 a page; [] when nothing matches, none on a failure. */
-  async searchGroupName(page: number, text: string): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
+  /**
+   * Multi-member conversations by name, 20 a page; [] when nothing matches. An unreadable store
+   * rejects (`ChatStoreReadError`), as the other searches do.
+   */
+  async searchGroupName(page: number, text: string): Promise<GroupInfo[]> {
+    const rows = await this.rows(
       `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +
         'ORDER BY lastUpdate DESC LIMIT ? OFFSET ?',
       ['true', containingLiterally(text), 20, pageOffset(page, 20)],
     );
-    return rows && toGroups(rows);
+    return toGroups(rows);
   }
 }

@@ -1,6 +1,6 @@
 import { DataUsers } from '../../src/model/trao_doi/data_users';
 import { chatSettings } from '../../chat_settings';
-import { containing, listOrNone, pageOffset, StoreBase } from './store_base';
+import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset, StoreBase } from './store_base';
 
 const SEARCH_PAGE = 20;
 
@@ -32,19 +32,23 @@ export class DirectoryQueries extends StoreBase {
     }
   }
 
-  /** Names containing the text, the signed-in user left out, 20 a page by name descending. */
+  /**
+   * Names holding the text as typed, the signed-in user left out, 20 a page by name descending;
+   * none when nothing matches. An unreadable store rejects, so that its failure is not shown as
+   * no match.
+   */
   async searchNameDataUser(page: number, text: string): Promise<DataUsers[] | undefined> {
-    const rows = await this.rowsOrNone(
-      'SELECT * FROM DataUsers WHERE fullName LIKE ? AND userID IS NOT ? ' +
+    const rows = await this.rows(
+      `SELECT * FROM DataUsers WHERE fullName ${LIKE_LITERAL} AND userID IS NOT ? ` +
         'ORDER BY fullName DESC LIMIT ? OFFSET ?',
       [
-        containing(text),
+        containingLiterally(text),
         chatSettings.userIDChat ?? null,
         SEARCH_PAGE,
         pageOffset(page, SEARCH_PAGE),
       ],
     );
-    return rows && listOrNone(toUsers(rows));
+    return listOrNone(toUsers(rows));
   }
 
   /** The first five users without a one-to-one conversation. */

@@ -1,6 +1,6 @@
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 import { developmentLog } from '@vellmora/platform/log';
-import { Controller } from '@vellmora/platform/state';
+import { Controller, type ObservableField } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
 import { chatSettings } from '../../../chat_settings';
@@ -14,11 +14,14 @@ const CONVERSATION_ROUTE = '/MessageDetailUI';
 
 export type Section = 'mess' | 'group' | 'user';
 
-/** The groups of one page, or a failure to read them (the store answers none for one). */
-async function groupsOrFailure(groups: Promise<GroupInfo[] | undefined>): Promise<GroupInfo[]> {
-  const read = await groups;
-  if (!read) throw new Error('The conversations could not be read');
-  return read;
+/** What a read gave, or none when the store could not answer it (noted in the log). */
+async function orFailure<T>(name: string, read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    developmentLog(`${name}: ${String(error)}`);
+    return undefined;
+  }
 }
 
 /**
@@ -107,30 +110,37 @@ export class SearchChatController extends Controller {
     this.currentText = text;
     this.failedSections.value = [];
     this.pageMess = 0;
-    let hits: ItemMessSearch[] | undefined;
-    try {
+    const hits = await orFailure('searchMessageText', async () => {
       const messages = await this.store.searchMessageText(0, text);
-      hits = messages?.length ? await ItemMessSearch.fromMessages(messages) : [];
-    } catch (error) {
-      developmentLog(`searchMessageText: ${String(error)}`);
-    }
+      return messages?.length ? ItemMessSearch.fromMessages(messages) : [];
+    });
     if (!current()) return;
-    this.failed('mess', hits === undefined);
-    if (hits && hits.length > 0) this.hasMoreMess = true;
-    this.listMessFound.value = hits ?? [];
+    this.showFirstPage('mess', hits, this.listMessFound, () => (this.hasMoreMess = true));
 
     this.pageGroup = 0;
-    const groups = await this.store.searchGroupName(0, text);
+    const groups = await orFailure('searchGroupName', () => this.store.searchGroupName(0, text));
     if (!current()) return;
-    this.failed('group', groups === undefined);
-    if (groups && groups.length > 0) this.hasMoreGroup = true;
-    this.listGroupFound.value = groups ?? [];
+    this.showFirstPage('group', groups, this.listGroupFound, () => (this.hasMoreGroup = true));
 
     this.pageUser = 0;
-    const users = (await this.store.searchNameDataUser(0, text)) ?? [];
+    const users = await orFailure(
+      'searchNameDataUser',
+      async () => (await this.store.searchNameDataUser(0, text)) ?? [],
+    );
     if (!current()) return;
-    if (users.length > 0) this.hasMoreUser = true;
-    this.listUserFound.value = users;
+    this.showFirstPage('user', users, this.listUserFound, () => (this.hasMoreUser = true));
+  }
+
+  /** A section's first page: its hits, or none read (the section fails, its list empties). */
+  private showFirstPage<T>(
+    section: Section,
+    items: T[] | undefined,
+    list: ObservableField<T[]>,
+    more: () => void,
+  ): void {
+    this.failed(section, items === undefined);
+    if (items && items.length > 0) more();
+    list.value = items ?? [];
   }
 
   /** The search of the current text again, after a failure. */
@@ -200,7 +210,7 @@ export class SearchChatController extends Controller {
   loadMoreListGroupSearch(): Promise<void> {
     return this.loadMore(
       'group',
-      (page, text) => groupsOrFailure(this.store.searchGroupName(page, text)),
+      (page, text) => this.store.searchGroupName(page, text),
       (groups) => {
         this.listGroupFound.value = [...this.listGroupFound.value, ...groups];
       },
