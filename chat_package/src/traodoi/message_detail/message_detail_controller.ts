@@ -2,7 +2,7 @@ import { type LocalFile, showSnackBar } from '@vellmora/core_services';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
-import { Controller } from '@vellmora/platform/state';
+import { Controller, type ObservableField } from '@vellmora/platform/state';
 import type { Subscription } from 'rxjs';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
@@ -60,6 +60,48 @@ const always = () => true;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** What the store gave, or `false` when it could not be read (noted in the log). */
+async function readOrFailure<T>(name: string, read: () => Promise<T>): Promise<T | false> {
+  try {
+    return await read();
+  } catch (error) {
+    developmentLog(`${name}: ${messageOf(error)}`);
+    return false;
+  }
+}
+
+/** A search's first page into its list: its rows, none found (emptied) or its failure. */
+function showFirstPage<T>(
+  found: T[] | undefined | false,
+  list: ObservableField<T[]>,
+  failed: ObservableField<boolean>,
+): boolean {
+  failed.value = found === false;
+  if (!found) {
+    list.value.length = 0;
+    list.refresh();
+    return false;
+  }
+  list.value = found;
+  return true;
+}
+
+/** A later page appended; false once nothing more came. A failure shows as the search's. */
+function showLaterPage<T>(
+  found: T[] | undefined | false,
+  list: ObservableField<T[]>,
+  failed: ObservableField<boolean>,
+): boolean {
+  if (found === false) {
+    failed.value = true;
+    return true;
+  }
+  if (!found || found.length === 0) return false;
+  list.value.push(...found);
+  list.refresh();
+  return true;
+}
+
 /**
  * One open conversation: its loaded window of messages (oldest first), its record and members,
  * the flags the screen watches, paging through the local store and the conversation holders.
@@ -80,6 +122,9 @@ export class MessageDetailController extends Controller implements MessageDetail
   /** The text search could not read the store: the search page says so, with a retry. */
   readonly searchMessageFailed = this.field(false);
   readonly listSearchMedia = this.field<FileUpload[]>([]);
+  /** The same for the search page's files and videos, and for its members. */
+  readonly searchMediaFailed = this.field(false);
+  readonly listUserFailed = this.field(false);
   isFindPosition = false;
   pageIndex = 0;
   canLoadMoreMessage = true;
@@ -100,6 +145,9 @@ export class MessageDetailController extends Controller implements MessageDetail
   private replaceAsked = 0;
   private replaceApplied = 0;
   private listGeneration = 0;
+  // Whether the search page's first lists failed: clearing the keyword shows them again as they were.
+  private firstMessageFailed = false;
+  private firstMediaFailed = false;
 
   override onInit(): void {
     super.onInit();
@@ -340,105 +388,86 @@ export class MessageDetailController extends Controller implements MessageDetail
   }
 
   async getListUserInGroup(): Promise<void> {
-    const users = await SyncChat.instance.getUserByGroupIDHasMe(this.groupInfo.value.groupID);
+    const users = await readOrFailure('getUserByGroupIDHasMe', () =>
+      SyncChat.instance.getUserByGroupIDHasMe(this.groupInfo.value.groupID),
+    );
+    this.listUserFailed.value = users === false;
     if (users) this.listUser.value = users;
   }
 
   async getMessFirstLoad(): Promise<void> {
-    const texts = await SyncChat.instance.getMessageTextInGroupWithNumber(
-      this.groupInfo.value.groupID,
+    const texts = await readOrFailure('getMessageTextInGroupWithNumber', () =>
+      SyncChat.instance.getMessageTextInGroupWithNumber(this.groupInfo.value.groupID),
     );
+    this.firstMessageFailed = this.searchMessageFailed.value = texts === false;
     if (!texts) return;
     this.firstListMessage = texts;
     this.listSearchMessage.value = [...texts];
   }
 
   async getMediaFirstLoad(): Promise<void> {
-    const files = await SyncChat.instance.getFileAndVideoByGroupIDWithNumber(
-      this.groupInfo.value.groupID,
+    const files = await readOrFailure('getFileAndVideoByGroupIDWithNumber', () =>
+      SyncChat.instance.getFileAndVideoByGroupIDWithNumber(this.groupInfo.value.groupID),
     );
+    this.firstMediaFailed = this.searchMediaFailed.value = files === false;
     if (!files) return;
     this.firstListMedia = files;
     this.listSearchMedia.value = [...files];
   }
 
   // `current` tells whether the answer's keyword is still the page's: a superseded one is dropped.
-  /** The conversation's texts for the keyword, or none; `false` when the store failed. */
-  private async searchTexts(page: number, keyword: string) {
-    try {
-      return await SyncChat.instance.getSearchMessageTextInGroup(
-        this.groupInfo.value.groupID,
-        page,
-        keyword,
-      );
-    } catch (error) {
-      developmentLog(`getSearchMessageTextInGroup: ${messageOf(error)}`);
-      return false;
-    }
+  private searchTexts(page: number, keyword: string) {
+    return readOrFailure('getSearchMessageTextInGroup', () =>
+      SyncChat.instance.getSearchMessageTextInGroup(this.groupInfo.value.groupID, page, keyword),
+    );
   }
 
   async searchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await this.searchTexts(page, keyword);
     if (!current()) return;
-    this.searchMessageFailed.value = found === false;
-    if (!found) {
-      this.listSearchMessage.value.length = 0;
-      this.listSearchMessage.refresh();
-      return;
+    if (showFirstPage(found, this.listSearchMessage, this.searchMessageFailed)) {
+      this.canLoadMoreMessage = true;
     }
-    this.listSearchMessage.value = found;
-    this.canLoadMoreMessage = true;
   }
 
   /** A later page; a failure shows as the search's failure, whose retry starts it again. */
   async loadMoreSearchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await this.searchTexts(page, keyword);
     if (!current()) return;
-    if (found === false) {
-      this.searchMessageFailed.value = true;
-      return;
-    }
-    if (!found || found.length === 0) {
+    if (!showLaterPage(found, this.listSearchMessage, this.searchMessageFailed)) {
       this.canLoadMoreMessage = false;
-      return;
     }
-    this.listSearchMessage.value.push(...found);
-    this.listSearchMessage.refresh();
+  }
+
+  private searchFiles(keyword: string, page: number) {
+    return readOrFailure('searchFileAndVideoByNameInGroup', () =>
+      SyncChat.instance.searchFileAndVideoByNameInGroup(
+        this.groupInfo.value.groupID,
+        keyword,
+        page,
+      ),
+    );
   }
 
   async searchMedia(keyword: string, page: number, current = always): Promise<void> {
-    const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
-      this.groupInfo.value.groupID,
-      keyword,
-      page,
-    );
+    const found = await this.searchFiles(keyword, page);
     if (!current()) return;
-    if (!found) {
-      this.listSearchMedia.value.length = 0;
-      this.listSearchMedia.refresh();
-      return;
+    if (showFirstPage(found, this.listSearchMedia, this.searchMediaFailed)) {
+      this.canLoadMoreMedia = true;
     }
-    this.listSearchMedia.value = found;
-    this.canLoadMoreMedia = true;
   }
 
   async loadMoreSearchMedia(keyword: string, page: number, current = always): Promise<void> {
-    const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
-      this.groupInfo.value.groupID,
-      keyword,
-      page,
-    );
+    const found = await this.searchFiles(keyword, page);
     if (!current()) return;
-    if (!found || found.length === 0) {
+    if (!showLaterPage(found, this.listSearchMedia, this.searchMediaFailed)) {
       this.canLoadMoreMedia = false;
-      return;
     }
-    this.listSearchMedia.value.push(...found);
-    this.listSearchMedia.refresh();
   }
 
   resetDataSearch(): void {
-    this.searchMessageFailed.value = false;
+    this.searchMessageFailed.value = this.firstMessageFailed;
+    this.searchMediaFailed.value = this.firstMediaFailed;
     this.listSearchMessage.value = [...this.firstListMessage];
     this.listSearchMedia.value = [...this.firstListMedia];
   }
