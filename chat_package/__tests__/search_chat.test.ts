@@ -91,6 +91,33 @@ describe('the first loads', () => {
     expect(groupNames()[0]).toBe('Nhóm hợp đồng');
     expect(controller.listUserFound.value).toHaveLength(users);
   });
+
+  it('over a store that cannot be read fail, kept through a search; a retry loads them', async () => {
+    chatSettings.isTrucTuyen = false;
+    await fill();
+    await put('ChatMessage', [message(1, 'hợp đồng số 1')]);
+    const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    await ChatDatabase.database!.close();
+    await Promise.all([
+      controller.getMessFirstLoad(),
+      controller.getGroupFirstLoad(),
+      controller.getUserFirstLoad(),
+    ]);
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess', 'user']);
+    await controller.search('hợp');
+    controller.resetDataSearch();
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess', 'user']);
+    logged.mockRestore();
+
+    await ChatDatabase.getInstance({ password: 'store-test-1' });
+    await controller.retrySearch();
+    expect(controller.failedSections.value).toEqual([]);
+    expect(messIds()).toEqual([1]);
+    expect(groupNames()).toEqual(['Nhóm hợp đồng']);
+    expect(controller.listUserFound.value).toHaveLength(3);
+    await controller.retrySearch();
+    expect(messIds()).toEqual([1]);
+  });
 });
 
 describe('the search', () => {

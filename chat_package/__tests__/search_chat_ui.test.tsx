@@ -47,7 +47,7 @@ beforeEach(() => {
   const store = SyncChat.instance;
   jest.spyOn(store, 'getMessageTextWithNumber').mockResolvedValue(undefined);
   jest.spyOn(store, 'getDataGroupInfoIsGroupWithNumber').mockResolvedValue(undefined);
-  jest.spyOn(store, 'getDataUserWithNumber').mockResolvedValue(undefined);
+  jest.spyOn(store, 'getDataUserWithNumber').mockResolvedValue([]);
   jest.spyOn(store, 'getGroupByGroupID').mockResolvedValue(undefined);
   jest.spyOn(store, 'getDataUserByID').mockResolvedValue(DataUsers.named('An'));
 });
@@ -154,6 +154,30 @@ describe('the chat search screen', () => {
     await act(async () => fireEvent.press(screen.getByText('Thử lại')));
     expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
     expect(screen.getAllByText(/^Người hợp/)).toHaveLength(2);
+  });
+
+  it('opened over a store that cannot be read says so on every tab; "Thử lại" loads the first lists', async () => {
+    chatSettings.isTrucTuyen = false;
+    const store = SyncChat.instance;
+    const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
+    jest.spyOn(store, 'getMessageTextWithNumber').mockRejectedValueOnce(unreadable());
+    jest.spyOn(store, 'getDataGroupInfoIsGroupWithNumber').mockRejectedValueOnce(unreadable());
+    jest
+      .spyOn(store, 'getDataUserWithNumber')
+      .mockRejectedValueOnce(unreadable())
+      .mockResolvedValue([user(7)]);
+    render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+    await screen.findByText('trang chủ');
+    await act(async () => void rootNavigator.toNamed('/SearchChatUI'));
+    await screen.findByPlaceholderText('Tìm kiếm tin nhắn, nhóm');
+    for (const index of [0, 1, 2, 3]) {
+      await turnTo(index);
+      expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    }
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.getByText('Người hợp 7')).toBeTruthy();
   });
 
   it('in the consultancy a contacts failure leaves "Tất cả" as found', async () => {

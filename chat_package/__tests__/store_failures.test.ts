@@ -25,7 +25,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   ['getUserByGroupIDHasMe', () => s().getUserByGroupIDHasMe(1), 'rejects', 'rejects'],
   ['getDataUserByID', () => s().getDataUserByID(1), 'none', 'none'],
   ['getAllDataUser', () => s().getAllDataUser(), 'none', 'none'],
-  ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'none', 'none'],
+  ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'rejects', 'rejects'],
   ['getDataGroupInfo', () => s().getDataGroupInfo(), 'rejects', '[]'],
   ['checkGroupChatDonVi', () => s().checkGroupChatDonVi('TVXD@1@'), 'rejects', 'rejects'],
   ['checkUserInGroup', () => s().checkUserInGroup(1), 'rejects', 'rejects'],
@@ -39,7 +39,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   [
     'getDataGroupInfoIsGroupWithNumber',
     () => s().getDataGroupInfoIsGroupWithNumber(),
-    'none',
+    'rejects',
     'rejects',
   ],
   ['searchGroupName', () => s().searchGroupName(0, 'N'), 'rejects', 'rejects'],
@@ -51,12 +51,12 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
     'rejects',
     'rejects',
   ],
-  ['getMessageTextWithNumber', () => s().getMessageTextWithNumber(), 'none', 'rejects'],
+  ['getMessageTextWithNumber', () => s().getMessageTextWithNumber(), 'rejects', 'rejects'],
   ['searchMessageText', () => s().searchMessageText(0, 'tin'), 'rejects', 'rejects'],
   [
     'getMessageTextInGroupWithNumber',
     () => s().getMessageTextInGroupWithNumber(1),
-    'none',
+    'rejects',
     'rejects',
   ],
   ['getFiles', () => s().getFiles(1, 1, FileType.Image), '[]', '[]'],
@@ -117,6 +117,9 @@ describe('a read the store cannot answer', () => {
     ['a conversation by its id', () => s().getGroupByGroupID(1), undefined],
     ['the group name search', () => s().searchGroupName(0, 'N'), []],
     ['the contacts search', () => s().searchNameDataUser(0, 'B'), undefined],
+    ['the latest texts', () => s().getMessageTextWithNumber(), undefined],
+    ['the first groups', () => s().getDataGroupInfoIsGroupWithNumber(), undefined],
+    ['the first contacts', () => s().getDataUserWithNumber(), []],
   ] as const)('is an error for %s, where an empty store gives %p', async (_, read, empty) => {
     expect(await read()).toEqual(empty);
     const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);

@@ -112,13 +112,13 @@ export class ConversationQueries extends DirectoryQueries {
     return typeof count === 'number' ? Math.trunc(count) : 0;
   }
 
-  /** The first 20 multi-member conversations. */
+  /** The first 20 multi-member conversations; an unreadable store rejects. */
   async getDataGroupInfoIsGroupWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
+    const rows = await this.rows(
       'SELECT * FROM GroupInfo WHERE isGroup = ? ORDER BY lastUpdate DESC LIMIT ?',
       ['true', 20],
     );
-    return rows && listOrNone(toGroups(rows));
+    return listOrNone(toGroups(rows));
   }
 
   /**

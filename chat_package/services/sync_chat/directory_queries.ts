@@ -114,14 +114,8 @@ export class DirectoryQueries extends StoreBase {
     }
   }
 
-  /** The first 20 users by name; none on any failure. */
-  async getDataUserWithNumber(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(
-        await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]),
-      );
-    } catch {
-      return undefined;
-    }
+  /** The first 20 users by name; an unreadable store rejects, so that it is not shown as none. */
+  async getDataUserWithNumber(): Promise<DataUsers[]> {
+    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]));
   }
 }

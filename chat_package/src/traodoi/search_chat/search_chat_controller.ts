@@ -49,6 +49,7 @@ export class SearchChatController extends Controller {
 
   private generation = 0;
   private readonly loading = new Set<Section>();
+  private readonly firstFailed = new Set<Section>();
 
   constructor(private readonly navigator: RootNavigator = rootNavigator) {
     super();
@@ -77,25 +78,46 @@ export class SearchChatController extends Controller {
   }
 
   async getMessFirstLoad(): Promise<void> {
-    const messages = await this.store.getMessageTextWithNumber();
-    if (!messages?.length) return;
-    const hits = await ItemMessSearch.fromMessages(messages);
+    const read = await orFailure(
+      'getMessageTextWithNumber',
+      async (): Promise<ItemMessSearch[]> => {
+        const messages = await this.store.getMessageTextWithNumber();
+        return messages?.length ? ItemMessSearch.fromMessages(messages) : [];
+      },
+    );
+    const hits = this.firstLoaded('mess', read);
+    if (hits.length === 0) return;
     this.listMessFirst.push(...hits);
     if (this.currentText === '') this.listMessFound.value = [...this.listMessFound.value, ...hits];
   }
 
   async getGroupFirstLoad(): Promise<void> {
-    const groups = await this.store.getDataGroupInfoIsGroupWithNumber();
-    if (!groups?.length) return;
+    const read = await orFailure('getDataGroupInfoIsGroupWithNumber', async () => {
+      return (await this.store.getDataGroupInfoIsGroupWithNumber()) ?? [];
+    });
+    const groups = this.firstLoaded('group', read);
+    if (groups.length === 0) return;
     this.listGroupFirst.push(...groups);
     if (this.currentText === '') this.listGroupFound.value = [...this.listGroupFirst];
   }
 
   async getUserFirstLoad(): Promise<void> {
-    const users = await this.store.getDataUserWithNumber();
-    if (!users?.length) return;
+    const read = await orFailure('getDataUserWithNumber', () => this.store.getDataUserWithNumber());
+    const users = this.firstLoaded('user', read);
+    if (users.length === 0) return;
     this.listUserFirst.push(...users);
     if (this.currentText === '') this.listUserFound.value = [...this.listUserFirst];
+  }
+
+  /**
+   * Keeps a first load's failure, shown while no text is typed, and gives the rows it read. A
+   * first load is asked for again only after it failed, so rows are never added twice.
+   */
+  private firstLoaded<T>(section: Section, items: T[] | undefined): T[] {
+    if (items === undefined) this.firstFailed.add(section);
+    else this.firstFailed.delete(section);
+    if (this.currentText === '') this.failed(section, items === undefined);
+    return items ?? [];
   }
 
   private failed(section: Section, failed: boolean): void {
@@ -143,14 +165,20 @@ export class SearchChatController extends Controller {
     list.value = items ?? [];
   }
 
-  /** The search of the current text again, after a failure. */
-  retrySearch(): Promise<void> {
-    return this.search(this.currentText);
+  /** After a failure: the search of the current text again, or without one the failed first loads. */
+  async retrySearch(): Promise<void> {
+    if (this.currentText !== '') return this.search(this.currentText);
+    const loads = {
+      mess: this.getMessFirstLoad,
+      group: this.getGroupFirstLoad,
+      user: this.getUserFirstLoad,
+    };
+    await Promise.all([...this.firstFailed].map((section) => loads[section].call(this)));
   }
 
   resetDataSearch(): void {
     this.generation += 1;
-    this.failedSections.value = [];
+    this.failedSections.value = [...this.firstFailed];
     this.hasMoreMess = this.hasMoreGroup = this.hasMoreUser = true;
     this.currentText = '';
     this.pageMess = this.pageGroup = this.pageUser = 0;
