@@ -108,6 +108,8 @@ function showLaterPage<T>(
  */
 export class MessageDetailController extends Controller implements MessageDetailFields {
   readonly listMessage = this.field<ChatMessage[]>([]);
+  /** The newest page could not be read and nothing is shown: the list says so, with a retry. */
+  readonly listMessageFailed = this.field(false);
   readonly listUser = this.field<DataUsers[]>([]);
   readonly groupInfo = this.field<GroupInfo>(new GroupInfo());
   readonly newMessageCount = this.field(0);
@@ -206,9 +208,12 @@ export class MessageDetailController extends Controller implements MessageDetail
   private async readReplacing(read: () => Promise<ChatMessage[]>): Promise<ChatMessage[]> {
     this.replaceAsked += 1;
     const ticket = this.replaceAsked;
-    // A page the store failed to read leaves the shown messages (the store has logged it).
-    const page = await read().catch(() => []);
-    if (page.length === 0 || ticket < this.replaceApplied) return [];
+    // A page the store failed to read leaves the shown messages (the store has logged it); with
+    // none shown, the failure is.
+    const page = await read().catch(() => undefined);
+    if (ticket < this.replaceApplied) return [];
+    this.listMessageFailed.value = page === undefined && this.listMessage.value.length === 0;
+    if (!page || page.length === 0) return [];
     this.replaceApplied = ticket;
     this.replaceList(page);
     return page;
