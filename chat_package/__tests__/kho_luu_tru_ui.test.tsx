@@ -220,6 +220,35 @@ describe('the store screen', () => {
     jest.useRealTimers();
   });
 
+  it('a tab the store cannot read shows the failure; "Thử lại" reads it again', async () => {
+    const read = SyncChat.instance.getKhoLuuTruByGroupIDAndType as jest.Mock;
+    read.mockRejectedValueOnce(new Error('file is not a database'));
+    await openStore();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByTestId('store-grid')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByTestId('store-grid')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
+  it('a search the store cannot answer keeps its field over the failure, not "Không có dữ liệu"', async () => {
+    jest.useFakeTimers();
+    (SyncChat.instance.searchFileByNameInGroup as jest.Mock).mockRejectedValueOnce(
+      new Error('file is not a database'),
+    );
+    await openStore();
+    await act(async () => fireEvent.press(screen.getByText('File')));
+    await screen.findAllByTestId('store-file');
+    fireEvent.changeText(screen.getByTestId('store-search'), 've');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    expect(screen.getByTestId('store-search')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findAllByTestId('store-file')).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
   it('shows no field for an empty File tab', async () => {
     rows[FileType.File] = [];
     await openStore();
