@@ -110,6 +110,19 @@ describe('the members screen', () => {
     await members(record(ME));
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
   });
+
+  it('over a store it cannot read shows the failure; "Thử lại" reads the members', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getUserByGroupIDHasMe')
+      .mockRejectedValueOnce(new Error('file is not a database'))
+      .mockResolvedValue(MEMBERS.slice());
+    await members(record(ME));
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByText('Trần Văn Bình')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
 });
 
 describe('the add-members screen', () => {
