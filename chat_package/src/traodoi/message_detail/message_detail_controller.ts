@@ -6,6 +6,7 @@ import { Controller, type ObservableField } from '@vellmora/platform/state';
 import type { Subscription } from 'rxjs';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
@@ -59,16 +60,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const always = () => true;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** What the store gave, or `false` when it could not be read (noted in the log). */
-async function readOrFailure<T>(name: string, read: () => Promise<T>): Promise<T | false> {
-  try {
-    return await read();
-  } catch (error) {
-    developmentLog(`${name}: ${messageOf(error)}`);
-    return false;
-  }
-}
 
 /** A search's first page into its list: its rows, none found (emptied) or its failure. */
 function showFirstPage<T>(

@@ -3,6 +3,7 @@ import { developmentLog } from '@vellmora/platform/log';
 import { Controller, type ObservableField } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { DataUsers } from '../../model/trao_doi/data_users';
@@ -13,16 +14,6 @@ const SEARCH_PAUSE_MS = 800;
 const CONVERSATION_ROUTE = '/MessageDetailUI';
 
 export type Section = 'mess' | 'group' | 'user';
-
-/** What a read gave, or none when the store could not answer it (noted in the log). */
-async function orFailure<T>(name: string, read: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await read();
-  } catch (error) {
-    developmentLog(`${name}: ${String(error)}`);
-    return undefined;
-  }
-}
 
 /**
  * The chat search: first loads, the search of all three sections after a pause in typing, and
@@ -78,7 +69,7 @@ export class SearchChatController extends Controller {
   }
 
   async getMessFirstLoad(): Promise<void> {
-    const read = await orFailure(
+    const read = await readOrFailure(
       'getMessageTextWithNumber',
       async (): Promise<ItemMessSearch[]> => {
         const messages = await this.store.getMessageTextWithNumber();
@@ -92,7 +83,7 @@ export class SearchChatController extends Controller {
   }
 
   async getGroupFirstLoad(): Promise<void> {
-    const read = await orFailure('getDataGroupInfoIsGroupWithNumber', async () => {
+    const read = await readOrFailure('getDataGroupInfoIsGroupWithNumber', async () => {
       return (await this.store.getDataGroupInfoIsGroupWithNumber()) ?? [];
     });
     const groups = this.firstLoaded('group', read);
@@ -102,7 +93,9 @@ export class SearchChatController extends Controller {
   }
 
   async getUserFirstLoad(): Promise<void> {
-    const read = await orFailure('getDataUserWithNumber', () => this.store.getDataUserWithNumber());
+    const read = await readOrFailure('getDataUserWithNumber', () =>
+      this.store.getDataUserWithNumber(),
+    );
     const users = this.firstLoaded('user', read);
     if (users.length === 0) return;
     this.listUserFirst.push(...users);
@@ -113,11 +106,11 @@ export class SearchChatController extends Controller {
    * Keeps a first load's failure, shown while no text is typed, and gives the rows it read. A
    * first load is asked for again only after it failed, so rows are never added twice.
    */
-  private firstLoaded<T>(section: Section, items: T[] | undefined): T[] {
-    if (items === undefined) this.firstFailed.add(section);
+  private firstLoaded<T>(section: Section, items: T[] | false): T[] {
+    if (items === false) this.firstFailed.add(section);
     else this.firstFailed.delete(section);
-    if (this.currentText === '') this.failed(section, items === undefined);
-    return items ?? [];
+    if (this.currentText === '') this.failed(section, items === false);
+    return items || [];
   }
 
   private failed(section: Section, failed: boolean): void {
@@ -132,7 +125,7 @@ export class SearchChatController extends Controller {
     this.currentText = text;
     this.failedSections.value = [];
     this.pageMess = 0;
-    const hits = await orFailure('searchMessageText', async () => {
+    const hits = await readOrFailure('searchMessageText', async () => {
       const messages = await this.store.searchMessageText(0, text);
       return messages?.length ? ItemMessSearch.fromMessages(messages) : [];
     });
@@ -140,12 +133,14 @@ export class SearchChatController extends Controller {
     this.showFirstPage('mess', hits, this.listMessFound, () => (this.hasMoreMess = true));
 
     this.pageGroup = 0;
-    const groups = await orFailure('searchGroupName', () => this.store.searchGroupName(0, text));
+    const groups = await readOrFailure('searchGroupName', () =>
+      this.store.searchGroupName(0, text),
+    );
     if (!current()) return;
     this.showFirstPage('group', groups, this.listGroupFound, () => (this.hasMoreGroup = true));
 
     this.pageUser = 0;
-    const users = await orFailure(
+    const users = await readOrFailure(
       'searchNameDataUser',
       async () => (await this.store.searchNameDataUser(0, text)) ?? [],
     );
@@ -153,16 +148,16 @@ export class SearchChatController extends Controller {
     this.showFirstPage('user', users, this.listUserFound, () => (this.hasMoreUser = true));
   }
 
-  /** A section's first page: its hits, or none read (the section fails, its list empties). */
+  /** A section's first page: its hits, or `false` (the section fails, its list empties). */
   private showFirstPage<T>(
     section: Section,
-    items: T[] | undefined,
+    items: T[] | false,
     list: ObservableField<T[]>,
     more: () => void,
   ): void {
-    this.failed(section, items === undefined);
+    this.failed(section, items === false);
     if (items && items.length > 0) more();
-    list.value = items ?? [];
+    list.value = items || [];
   }
 
   /** After a failure: the search of the current text again, or without one the failed first loads. */
