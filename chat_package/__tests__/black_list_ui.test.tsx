@@ -105,4 +105,16 @@ describe('the block list screen', () => {
     await openBlackList();
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
   });
+
+  it('over a store it cannot read shows the failure, not a spinner; "Thử lại" lists the others', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getAllDataUser')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await openBlackList();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByTestId('black-list-loading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByText('Nguyễn Văn Nam')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
 });

@@ -139,6 +139,17 @@ describe('the add-members screen', () => {
   });
   const adding = () => open('/AddUserInGroupUI', { groupInfo: record(ME) }, 'Thêm thành viên');
 
+  it('over a store it cannot read shows the failure; "Thử lại" lists the directory', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getDataUser')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await adding();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByTestId('add-member-row-9')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
   it('marks members plainly, picks others with a border and the strip, unpicks from it', async () => {
     await adding();
     expect(await screen.findByText('Nhóm chỉnh trang khu phố 3')).toBeTruthy();

@@ -17,14 +17,14 @@ const s = () => SyncChat.instance;
 // Each operation with what a driver failure gives and what a row that does not convert gives
 // (undefined where the operation converts nothing that can fail).
 const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined][] = [
-  ['getDataUser', () => s().getDataUser(), 'none', 'none'],
+  ['getDataUser', () => s().getDataUser(), 'rejects', 'rejects'],
   ['searchNameDataUser', () => s().searchNameDataUser(0, 'B'), 'rejects', 'rejects'],
   ['getDataUserNoGroupWithNumber', () => s().getDataUserNoGroupWithNumber(), 'rejects', 'rejects'],
   ['getDataUserNoGroup', () => s().getDataUserNoGroup(), 'rejects', 'rejects'],
   ['getUserByGroupID', () => s().getUserByGroupID(1, 0), '[]', '[]'],
   ['getUserByGroupIDHasMe', () => s().getUserByGroupIDHasMe(1), 'rejects', 'rejects'],
   ['getDataUserByID', () => s().getDataUserByID(1), 'none', 'none'],
-  ['getAllDataUser', () => s().getAllDataUser(), 'none', 'none'],
+  ['getAllDataUser', () => s().getAllDataUser(), 'rejects', 'rejects'],
   ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'rejects', 'rejects'],
   ['getDataGroupInfo', () => s().getDataGroupInfo(), 'rejects', '[]'],
   ['checkGroupChatDonVi', () => s().checkGroupChatDonVi('TVXD@1@'), 'rejects', 'rejects'],

@@ -18,18 +18,17 @@ const toUsers = (rows: Record<string, unknown>[]) => rows.map((row) => DataUsers
 
 /** The user directory and the members of conversations. */
 export class DirectoryQueries extends StoreBase {
-  /** Users of a department who are not blocked; none on any failure. */
-  async getDataUser(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(
-        await this.rows(
-          'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
-          [0, 'false'],
-        ),
-      );
-    } catch {
-      return undefined;
-    }
+  /**
+   * Users of a department who are not blocked. An unreadable store rejects, so that the pickers
+   * tell it from an empty directory.
+   */
+  async getDataUser(): Promise<DataUsers[]> {
+    return toUsers(
+      await this.rows(
+        'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
+        [0, 'false'],
+      ),
+    );
   }
 
   /**
@@ -105,13 +104,9 @@ export class DirectoryQueries extends StoreBase {
     }
   }
 
-  /** The whole directory by name; none on any failure. */
-  async getAllDataUser(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC'));
-    } catch {
-      return undefined;
-    }
+  /** The whole directory by name; an unreadable store rejects. */
+  async getAllDataUser(): Promise<DataUsers[]> {
+    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC'));
   }
 
   /** The first 20 users by name; an unreadable store rejects, so that it is not shown as none. */
