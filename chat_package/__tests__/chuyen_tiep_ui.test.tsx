@@ -83,6 +83,19 @@ describe('the forward screen', () => {
     expect(screen.getByText('Chuyên viên - ')).toBeTruthy();
   });
 
+  it('a section the store cannot read says so under it; its "Thử lại" reads it again', async () => {
+    const store = SyncChat.instance;
+    jest
+      .spyOn(store, 'getDataUserNoGroupWithNumber')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await openForward();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Lê Chín')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByText('Lê Chín')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
   it('on success closes the busy dialog and the screen and says so', async () => {
     const notice = jest
       .spyOn(LoadingWidget.instance, 'snackBarThongBao')

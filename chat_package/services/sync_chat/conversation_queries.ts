@@ -58,13 +58,10 @@ export class ConversationQueries extends DirectoryQueries {
     }
   }
 
-  /** The five most recently changed conversations. */
+  /** The five most recently changed conversations; an unreadable store rejects. */
   async getDataGroupInfoWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
-      'SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?',
-      [5],
-    );
-    return rows && listOrNone(toGroups(rows));
+    const rows = await this.rows('SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?', [5]);
+    return listOrNone(toGroups(rows));
   }
 
   /** A one-to-one conversation that `userID` created (not one the signed-in user created). */

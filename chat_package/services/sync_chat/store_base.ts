@@ -50,16 +50,4 @@ export class StoreBase {
         throw new ChatStoreReadError(error);
       });
   }
-
-  /** The rows, or none when the driver fails. */
-  protected async rowsOrNone(
-    sql: string,
-    params: readonly SqlValue[] = [],
-  ): Promise<SqlRow[] | undefined> {
-    try {
-      return await this.rows(sql, params);
-    } catch {
-      return undefined;
-    }
-  }
 }
