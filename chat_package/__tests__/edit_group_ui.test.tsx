@@ -230,6 +230,24 @@ describe('the latest images', () => {
     ).toBeTruthy();
   });
 
+  it('over a store it cannot read says so with "Thử lại", which reads the images and members again', async () => {
+    images = [1, 2].map((fileID) =>
+      Object.assign(new FileUpload(), { fileID, fileUrl: `/Uploads/anh_${fileID}.jpg` }),
+    );
+    const unreadable = () => new Error('file is not a database');
+    jest
+      .spyOn(SyncChat.instance, 'getImageByGroupIDWithNumber')
+      .mockRejectedValueOnce(unreadable());
+    jest.spyOn(SyncChat.instance, 'getUserByGroupIDHasMe').mockRejectedValueOnce(unreadable());
+    await openSettings();
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryAllByTestId('strip-cell')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findAllByTestId('strip-cell')).toHaveLength(3);
+    expect(screen.getByText('Xem thành viên(3)')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
   it('5 images give 6 cells, each opening the store', async () => {
     images = [1, 2, 3, 4, 5].map((fileID) =>
       Object.assign(new FileUpload(), { fileID, fileUrl: `/Uploads/anh_${fileID}.jpg` }),
