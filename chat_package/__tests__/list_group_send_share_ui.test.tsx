@@ -66,3 +66,18 @@ it('"Gửi" closes the list at once with "Đang xử lý" and sends in the backg
     expect.objectContaining({ groupID: 2, message: 'Xin chào', messageType: MessageType.Text }),
   );
 });
+
+it('over a store it cannot read shows the failure; "Thử lại" lists the conversations', async () => {
+  jest
+    .spyOn(SyncChat.instance, 'getDataGroupInfo')
+    .mockRejectedValueOnce(new Error('file is not a database'));
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+  await act(
+    async () => void rootNavigator.toNamed('/ListGroupSendShareUI', { text: 'Xin chào', type: 0 }),
+  );
+  expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+  expect(await screen.findByText('Nhóm thẩm định')).toBeTruthy();
+  expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+});
