@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiRequest, chatSettings, DataUsers, resetChatSettings, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { BlackListEntry, ChatPages } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 let blocked = new Set<number>();
@@ -111,10 +112,8 @@ describe('the block list screen', () => {
       .spyOn(SyncChat.instance, 'getAllDataUser')
       .mockRejectedValueOnce(new Error('file is not a database'));
     await openBlackList();
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryByTestId('black-list-loading')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findByText('Nguyễn Văn Nam')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await retryShows(() => screen.findByText('Nguyễn Văn Nam'));
   });
 });

@@ -16,6 +16,7 @@ import {
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { MessagePreview } from '../src/traodoi/chuyen_tiep/message_preview';
 import { ChatPages, ChuyenTiepEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -89,11 +90,9 @@ describe('the forward screen', () => {
       .spyOn(store, 'getDataUserNoGroupWithNumber')
       .mockRejectedValueOnce(new Error('file is not a database'));
     await openForward();
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryByText('Lê Chín')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findByText('Lê Chín')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await retryShows(() => screen.findByText('Lê Chín'));
   });
 
   it('on success closes the busy dialog and the screen and says so', async () => {

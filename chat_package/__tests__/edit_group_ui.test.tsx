@@ -20,6 +20,7 @@ import {
   SyncChat,
 } from '..';
 import { ChatPages, EditGroupEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 const exact = { normalizer: (text: string) => text };
@@ -240,12 +241,10 @@ describe('the latest images', () => {
       .mockRejectedValueOnce(unreadable());
     jest.spyOn(SyncChat.instance, 'getUserByGroupIDHasMe').mockRejectedValueOnce(unreadable());
     await openSettings();
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryAllByTestId('strip-cell')).toHaveLength(0);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findAllByTestId('strip-cell')).toHaveLength(3);
+    await retryShows(async () => (await screen.findAllByTestId('strip-cell')).length === 3);
     expect(screen.getByText('Xem thành viên(3)')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 
   it('5 images give 6 cells, each opening the store', async () => {

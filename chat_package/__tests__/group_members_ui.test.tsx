@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Text } from 'react-native';
 
 import { ApiRequest, chatSettings, DataUsers, GroupInfo, resetChatSettings, SyncChat } from '..';
 import { AddUserInGroupEntry, ChatPages, XemThanhVienGroupEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 const person = (userID: number, fullName: string, tenPhongBan = 'Phòng Xây dựng') =>
@@ -117,11 +118,9 @@ describe('the members screen', () => {
       .mockRejectedValueOnce(new Error('file is not a database'))
       .mockResolvedValue(MEMBERS.slice());
     await members(record(ME));
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryByText('Không có dữ liệu')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findByText('Trần Văn Bình')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await retryShows(() => screen.findByText('Trần Văn Bình'));
   });
 });
 
@@ -144,10 +143,8 @@ describe('the add-members screen', () => {
       .spyOn(SyncChat.instance, 'getDataUser')
       .mockRejectedValueOnce(new Error('file is not a database'));
     await adding();
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findByTestId('add-member-row-9')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await failureShown();
+    await retryShows(() => screen.findByTestId('add-member-row-9'));
   });
 
   it('marks members plainly, picks others with a border and the strip, unpicks from it', async () => {

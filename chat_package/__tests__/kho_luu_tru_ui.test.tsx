@@ -27,6 +27,7 @@ import {
 } from '../src/traodoi/message_detail/custom_widget/media_entries';
 import { PlayAudioUI } from '../src/traodoi/kho_luu_tru/widget/play_audio_ui';
 import { ChatPages, KhoLuuTruEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const BASE = 'https://chat.vn';
 
@@ -224,11 +225,9 @@ describe('the store screen', () => {
     const read = SyncChat.instance.getKhoLuuTruByGroupIDAndType as jest.Mock;
     read.mockRejectedValueOnce(new Error('file is not a database'));
     await openStore();
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryByTestId('store-grid')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-    expect(await screen.findByTestId('store-grid')).toBeTruthy();
-    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    await retryShows(() => screen.findByTestId('store-grid'));
   });
 
   it('a search the store cannot answer keeps its field over the failure, not "Không có dữ liệu"', async () => {
@@ -241,7 +240,7 @@ describe('the store screen', () => {
     await screen.findAllByTestId('store-file');
     fireEvent.changeText(screen.getByTestId('store-search'), 've');
     await act(async () => jest.advanceTimersByTime(500));
-    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    await failureShown();
     expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(screen.getByTestId('store-search')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));

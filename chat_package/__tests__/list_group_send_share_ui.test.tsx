@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { chatSettings, GroupInfo, MessageType, resetChatSettings, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { ChatPages, ListGroupSendShareEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -76,8 +77,6 @@ it('over a store it cannot read shows the failure; "Thử lại" lists the conve
   await act(
     async () => void rootNavigator.toNamed('/ListGroupSendShareUI', { text: 'Xin chào', type: 0 }),
   );
-  expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
-  expect(await screen.findByText('Nhóm thẩm định')).toBeTruthy();
-  expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  await failureShown();
+  await retryShows(() => screen.findByText('Nhóm thẩm định'));
 });
