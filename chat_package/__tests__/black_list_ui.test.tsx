@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiRequest, chatSettings, DataUsers, resetChatSettings, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { BlackListEntry, ChatPages } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 let blocked = new Set<number>();
@@ -104,5 +105,15 @@ describe('the block list screen', () => {
       .mockImplementation(async () => directory().slice(0, 1));
     await openBlackList();
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+  });
+
+  it('over a store it cannot read shows the failure, not a spinner; "Thử lại" lists the others', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getAllDataUser')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await openBlackList();
+    await failureShown();
+    expect(screen.queryByTestId('black-list-loading')).toBeNull();
+    await retryShows(() => screen.findByText('Nguyễn Văn Nam'));
   });
 });

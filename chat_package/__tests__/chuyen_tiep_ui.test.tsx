@@ -16,6 +16,7 @@ import {
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { MessagePreview } from '../src/traodoi/chuyen_tiep/message_preview';
 import { ChatPages, ChuyenTiepEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -81,6 +82,17 @@ describe('the forward screen', () => {
       screen.getByText('Tro\u0300 chuy\u00ea\u0323n g\u00e2\u0300n \u0111\u00e2y'),
     ).toBeTruthy();
     expect(screen.getByText('Chuyên viên - ')).toBeTruthy();
+  });
+
+  it('a section the store cannot read says so under it; its "Thử lại" reads it again', async () => {
+    const store = SyncChat.instance;
+    jest
+      .spyOn(store, 'getDataUserNoGroupWithNumber')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await openForward();
+    await failureShown();
+    expect(screen.queryByText('Lê Chín')).toBeNull();
+    await retryShows(() => screen.findByText('Lê Chín'));
   });
 
   it('on success closes the busy dialog and the screen and says so', async () => {

@@ -89,6 +89,20 @@ describe('the create-group screen', () => {
     expect(screen.getByText('Đồng ý')).toBeTruthy();
   });
 
+  it('over a store it cannot read shows the failure, not "Không có dữ liệu"; "Thử lại" lists it', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getDataUser')
+      .mockRejectedValueOnce(new Error('file is not a database'))
+      .mockResolvedValue([person(6, 'Lan')]);
+    await open();
+    const empty = await screen.findByTestId('create-group-empty');
+    expect(within(empty).getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(within(empty).queryByText('Không có dữ liệu')).toBeNull();
+    await act(async () => fireEvent.press(within(empty).getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByText('Lan')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
   it('shows "Không có dữ liệu" for a directory of only me', async () => {
     jest.spyOn(SyncChat.instance, 'getDataUser').mockResolvedValue([person(ME, 'Chính tôi')]);
     await open();

@@ -20,6 +20,7 @@ import {
   SyncChat,
 } from '..';
 import { ChatPages, EditGroupEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 const exact = { normalizer: (text: string) => text };
@@ -228,6 +229,22 @@ describe('the latest images', () => {
     expect(
       await screen.findByText('Hình ảnh mới nhất của cuộc trò chuyện sẽ xuất hiện ở đây'),
     ).toBeTruthy();
+  });
+
+  it('over a store it cannot read says so with "Thử lại", which reads the images and members again', async () => {
+    images = [1, 2].map((fileID) =>
+      Object.assign(new FileUpload(), { fileID, fileUrl: `/Uploads/anh_${fileID}.jpg` }),
+    );
+    const unreadable = () => new Error('file is not a database');
+    jest
+      .spyOn(SyncChat.instance, 'getImageByGroupIDWithNumber')
+      .mockRejectedValueOnce(unreadable());
+    jest.spyOn(SyncChat.instance, 'getUserByGroupIDHasMe').mockRejectedValueOnce(unreadable());
+    await openSettings();
+    await failureShown();
+    expect(screen.queryAllByTestId('strip-cell')).toHaveLength(0);
+    await retryShows(async () => (await screen.findAllByTestId('strip-cell')).length === 3);
+    expect(screen.getByText('Xem thành viên(3)')).toBeTruthy();
   });
 
   it('5 images give 6 cells, each opening the store', async () => {

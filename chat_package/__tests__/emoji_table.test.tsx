@@ -67,6 +67,12 @@ describe('the emoji table', () => {
       () => Promise.resolve('{"smileys": []}'),
       () => Promise.resolve(JSON.stringify({ ...buildEmojiTable(), food: [[1]] })),
       () => Promise.resolve(JSON.stringify({ ...buildEmojiTable(), flags: [null] })),
+      () =>
+        Promise.resolve(
+          JSON.stringify(
+            Object.fromEntries(Object.keys(buildEmojiTable()).map((tab) => [tab, []])),
+          ),
+        ),
     ];
     for (const reading of broken) read.mockImplementationOnce(reading);
     await openPanel();

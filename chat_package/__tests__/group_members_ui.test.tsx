@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Text } from 'react-native';
 
 import { ApiRequest, chatSettings, DataUsers, GroupInfo, resetChatSettings, SyncChat } from '..';
 import { AddUserInGroupEntry, ChatPages, XemThanhVienGroupEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const ME = 5;
 const person = (userID: number, fullName: string, tenPhongBan = 'Phòng Xây dựng') =>
@@ -110,6 +111,17 @@ describe('the members screen', () => {
     await members(record(ME));
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
   });
+
+  it('over a store it cannot read shows the failure; "Thử lại" reads the members', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getUserByGroupIDHasMe')
+      .mockRejectedValueOnce(new Error('file is not a database'))
+      .mockResolvedValue(MEMBERS.slice());
+    await members(record(ME));
+    await failureShown();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    await retryShows(() => screen.findByText('Trần Văn Bình'));
+  });
 });
 
 describe('the add-members screen', () => {
@@ -125,6 +137,15 @@ describe('the add-members screen', () => {
       .mockResolvedValue([person(6, 'Trần Văn Bình')]);
   });
   const adding = () => open('/AddUserInGroupUI', { groupInfo: record(ME) }, 'Thêm thành viên');
+
+  it('over a store it cannot read shows the failure; "Thử lại" lists the directory', async () => {
+    jest
+      .spyOn(SyncChat.instance, 'getDataUser')
+      .mockRejectedValueOnce(new Error('file is not a database'));
+    await adding();
+    await failureShown();
+    await retryShows(() => screen.findByTestId('add-member-row-9'));
+  });
 
   it('marks members plainly, picks others with a border and the strip, unpicks from it', async () => {
     await adding();

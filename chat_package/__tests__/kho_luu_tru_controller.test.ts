@@ -1,4 +1,5 @@
 import { FileType, GroupInfo, SyncChat, type FileUpload } from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { KHO_LUU_TRU_TABS } from '../src/traodoi/kho_luu_tru/kho_luu_tru';
 import {
   KhoLuuTruController,
@@ -195,6 +196,52 @@ describe('the file search', () => {
     await controller.onEndReached();
     expect(spy).toHaveBeenCalledWith(7, FileType.File, 1);
     expect(shownFiles(controller)).toHaveLength(40);
+  });
+});
+
+describe('a store it cannot read', () => {
+  const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
+
+  it('fails a tab and a search, not empties them; the retry reads them again', async () => {
+    jest.useFakeTimers();
+    const controller = open();
+    const tabRead = jest
+      .spyOn(SyncChat.instance, 'getKhoLuuTruByGroupIDAndType')
+      .mockRejectedValueOnce(unreadable());
+    await controller.selectTab(tab('File'));
+    expect(controller.loadFailed.value).toBe(true);
+    await controller.retry();
+    expect(controller.loadFailed.value).toBe(false);
+    expect(shownFiles(controller)).toHaveLength(17);
+    expect(tabRead.mock.calls.map((call) => call.slice(1))).toEqual([
+      [FileType.File, 0],
+      [FileType.File, 0],
+    ]);
+    const search = jest
+      .spyOn(SyncChat.instance, 'searchFileByNameInGroup')
+      .mockRejectedValueOnce(unreadable());
+    controller.onSearchChanged('ho_so_1');
+    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    expect(controller.loadFailed.value).toBe(true);
+    await controller.retry();
+    expect(controller.loadFailed.value).toBe(false);
+    expect(names(controller)).toEqual(expect.arrayContaining(['ho_so_1.pdf', 'ho_so_16.pdf']));
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks a later page that could not be read again at the next end', async () => {
+    const controller = open();
+    await controller.selectTab(tab('Media'));
+    const read = jest
+      .spyOn(SyncChat.instance, 'getKhoLuuTruByGroupIDAndType')
+      .mockRejectedValueOnce(unreadable());
+    await controller.onEndReached();
+    expect(shownFiles(controller)).toHaveLength(20);
+    expect(controller.hasMore).toBe(true);
+    expect(controller.loadFailed.value).toBe(false);
+    await controller.onEndReached();
+    expect(shownFiles(controller)).toHaveLength(27);
+    expect(read.mock.calls.map((call) => call[2])).toEqual([1, 1]);
   });
 });
 

@@ -30,6 +30,7 @@ import {
 } from '../src/traodoi/message_detail/custom_widget/media_entries';
 import { PlayAudioUI } from '../src/traodoi/kho_luu_tru/widget/play_audio_ui';
 import { ChatPages, KhoLuuTruEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 const BASE = 'https://chat.vn';
 
@@ -220,6 +221,33 @@ describe('the store screen', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
     expect(screen.getByTestId('store-search')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('a tab the store cannot read shows the failure; "Thử lại" reads it again', async () => {
+    const read = SyncChat.instance.getKhoLuuTruByGroupIDAndType as jest.Mock;
+    read.mockRejectedValueOnce(new Error('file is not a database'));
+    await openStore();
+    await failureShown();
+    expect(screen.queryByTestId('store-grid')).toBeNull();
+    await retryShows(() => screen.findByTestId('store-grid'));
+  });
+
+  it('a search the store cannot answer keeps its field over the failure, not "Không có dữ liệu"', async () => {
+    jest.useFakeTimers();
+    (SyncChat.instance.searchFileByNameInGroup as jest.Mock).mockRejectedValueOnce(
+      new Error('file is not a database'),
+    );
+    await openStore();
+    await act(async () => fireEvent.press(screen.getByText('File')));
+    await screen.findAllByTestId('store-file');
+    fireEvent.changeText(screen.getByTestId('store-search'), 've');
+    await act(async () => jest.advanceTimersByTime(500));
+    await failureShown();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    expect(screen.getByTestId('store-search')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findAllByTestId('store-file')).toHaveLength(1);
     jest.useRealTimers();
   });
 

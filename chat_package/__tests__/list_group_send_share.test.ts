@@ -2,14 +2,7 @@ import { LONG_CONVERSATION, memberRows } from '@vellmora/city_stub';
 import { MediaPicker } from '@vellmora/core_services';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 
-import {
-  ChatMessage,
-  chatSettings,
-  ListGroupSendShareCtrl,
-  MessageType,
-  SEND_FILE_FAILED_TEXT,
-  SyncChat,
-} from '..';
+import { ChatMessage, chatSettings, ListGroupSendShareCtrl, MessageType, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { localFile as storeFile } from './chat_store_fixture';
 import { until } from './hub_fixture';
@@ -194,7 +187,7 @@ describe('"Gửi"', () => {
       const ghosts = jest.spyOn(SyncChat.instance, 'deleteMesageGhost');
       tapSend(undefined, MessageType.File, await paths(['stub-upload-fails.txt']));
       await until(() => events.length === CLOSED.length + 1, 'the failure is told');
-      expect(events).toEqual([...CLOSED, SEND_FILE_FAILED_TEXT]);
+      expect(events).toEqual([...CLOSED, 'G\u01b0\u0309i file l\u00f4\u0303i']);
       expect(ghosts).toHaveBeenCalledWith(LONG_CONVERSATION.groupID);
       expect(sent()).toEqual([]);
     });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { chatSettings, GroupInfo, MessageType, resetChatSettings, SyncChat } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import { ChatPages, ListGroupSendShareEntry } from '../ui';
+import { failureShown, retryShows } from './failure_steps';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -65,4 +66,17 @@ it('"Gửi" closes the list at once with "Đang xử lý" and sends in the backg
   expect(sendMessage).toHaveBeenCalledWith(
     expect.objectContaining({ groupID: 2, message: 'Xin chào', messageType: MessageType.Text }),
   );
+});
+
+it('over a store it cannot read shows the failure; "Thử lại" lists the conversations', async () => {
+  jest
+    .spyOn(SyncChat.instance, 'getDataGroupInfo')
+    .mockRejectedValueOnce(new Error('file is not a database'));
+  render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+  await screen.findByText('trang chủ');
+  await act(
+    async () => void rootNavigator.toNamed('/ListGroupSendShareUI', { text: 'Xin chào', type: 0 }),
+  );
+  await failureShown();
+  await retryShows(() => screen.findByText('Nhóm thẩm định'));
 });

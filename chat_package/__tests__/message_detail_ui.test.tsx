@@ -3,7 +3,16 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Pressable, Text } from 'react-native';
 
-import { baseLocalRx, chatSettings, GroupInfo, MessageDetailController, SyncChat } from '..';
+import { developmentLogSink } from '@vellmora/platform/log';
+
+import {
+  baseLocalRx,
+  ChatDatabase,
+  chatSettings,
+  GroupInfo,
+  MessageDetailController,
+  SyncChat,
+} from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
 import {
   HIGHLIGHT_MS,
@@ -344,5 +353,32 @@ describe('the jump to a message', () => {
     expect(busy).toEqual(['show', 'hide']);
     expect(screen.queryByTestId('row-highlighted')).toBeNull();
     expect(world.controller.listMessage.value[0]!.messageID).toBe(11);
+  });
+});
+
+describe('over a store it cannot read', () => {
+  it('shows the failure in place of the messages; "Thử lại" reads them once the store reads', async () => {
+    await world.open({ rows: manyMessages(3) });
+    await world.render();
+    const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    await ChatDatabase.database!.close();
+    await world.openConversation({ itemUser: [partner], groupInfo: groupRecord() });
+    expect(await screen.findByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('tin 3')).toBeNull();
+    logged.mockRestore();
+
+    await ChatDatabase.getInstance({ password: 'store-test-1' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(await screen.findByText('tin 3')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+  });
+
+  it('a later page it cannot read leaves the shown messages, with no failure', async () => {
+    await openGroup(manyMessages(3));
+    await screen.findByText('tin 3');
+    jest.spyOn(SyncChat.instance, 'getDataMess').mockRejectedValueOnce(new Error('busy'));
+    await act(async () => world.controller.reloadList());
+    expect(screen.getByText('tin 3')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 });

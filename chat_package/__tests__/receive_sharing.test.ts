@@ -11,7 +11,6 @@ import {
   MessageType,
   receivedShareOf,
   ReceiveSharingController,
-  SEND_FILE_FAILED_TEXT,
   SyncChat,
 } from '..';
 import { LoadingWidget } from '../customlayout/loading_widget';
@@ -235,7 +234,11 @@ describe('shared files', () => {
     ['an image without its companion', ['le.png'], MessageType.Image],
   ])('stops at %s with "Gửi file lỗi" and shares nothing', async (_, names, type) => {
     expect(await shareFiles(type, names)).toEqual([]);
-    expect([pops, busy, notices]).toEqual([0, { shown: 1, hidden: 1 }, [SEND_FILE_FAILED_TEXT]]);
+    expect([pops, busy, notices]).toEqual([
+      0,
+      { shown: 1, hidden: 1 },
+      ['G\u01b0\u0309i file l\u00f4\u0303i'],
+    ]);
   });
 });
 

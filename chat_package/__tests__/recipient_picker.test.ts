@@ -1,4 +1,11 @@
-import { chatSettings, ChuyenTiepType, type ItemChuyenTiep, RecipientPicker, SyncChat } from '..';
+import {
+  ChatDatabase,
+  chatSettings,
+  ChuyenTiepType,
+  type ItemChuyenTiep,
+  RecipientPicker,
+  SyncChat,
+} from '..';
 import { at, openTestStore, put } from './chat_store_fixture';
 
 const ME = 1;
@@ -105,6 +112,22 @@ describe('the sections', () => {
   });
 });
 
+describe('a store it cannot read', () => {
+  it('marks each section failed, not empty; a read that works clears it', async () => {
+    await fill(3);
+    await ChatDatabase.database!.close();
+    await Promise.all([picker.get5GroupInfo(), picker.get5DataUser()]);
+    expect([picker.groupsFailed.value, picker.usersFailed.value]).toEqual([true, true]);
+    await picker.getAllGroupInfo();
+    expect(picker.groupsFailed.value).toBe(true);
+    await ChatDatabase.getInstance({ password: 'store-test-1' });
+    await Promise.all([picker.get5GroupInfo(), picker.get5DataUser()]);
+    expect([picker.groupsFailed.value, picker.usersFailed.value]).toEqual([false, false]);
+    expect(groupIds()).toEqual([3, 2, 1]);
+    expect(userIds()).toEqual(expect.arrayContaining([3, 4, 5]));
+  });
+});
+
 describe('the search', () => {
   beforeEach(async () => {
     await fill(3);
@@ -141,6 +164,7 @@ describe('the search', () => {
     const before = [userIds(), groupIds()];
     await picker.getListDataSearch('nguyen');
     expect([userIds(), groupIds()]).toEqual(before);
+    expect(picker.usersFailed.value).toBe(true);
   });
 
   it("drops an older search's late answer", async () => {

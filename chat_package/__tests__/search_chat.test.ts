@@ -91,6 +91,33 @@ describe('the first loads', () => {
     expect(groupNames()[0]).toBe('Nhóm hợp đồng');
     expect(controller.listUserFound.value).toHaveLength(users);
   });
+
+  it('over a store that cannot be read fail, kept through a search; a retry loads them', async () => {
+    chatSettings.isTrucTuyen = false;
+    await fill();
+    await put('ChatMessage', [message(1, 'hợp đồng số 1')]);
+    const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
+    await ChatDatabase.database!.close();
+    await Promise.all([
+      controller.getMessFirstLoad(),
+      controller.getGroupFirstLoad(),
+      controller.getUserFirstLoad(),
+    ]);
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess', 'user']);
+    await controller.search('hợp');
+    controller.resetDataSearch();
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess', 'user']);
+    logged.mockRestore();
+
+    await ChatDatabase.getInstance({ password: 'store-test-1' });
+    await controller.retrySearch();
+    expect(controller.failedSections.value).toEqual([]);
+    expect(messIds()).toEqual([1]);
+    expect(groupNames()).toEqual(['Nhóm hợp đồng']);
+    expect(controller.listUserFound.value).toHaveLength(3);
+    await controller.retrySearch();
+    expect(messIds()).toEqual([1]);
+  });
 });
 
 describe('the search', () => {
@@ -184,13 +211,17 @@ describe('the search', () => {
     expect(messIds()).toEqual([2]);
   });
 
-  it('over a store that cannot be read marks messages and groups failed, not found empty', async () => {
+  it('over a store that cannot be read marks every section failed, not found empty', async () => {
     await put('ChatMessage', [message(1, 'hợp đồng số 1')]);
+    await put('DataUsers', [user(2, 'Người hợp đồng')]);
+    await controller.search('hợp');
+    expect(controller.listUserFound.value).toHaveLength(1);
     const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);
     await ChatDatabase.database!.close();
     await controller.search('hợp');
-    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess']);
+    expect([...controller.failedSections.value].sort()).toEqual(['group', 'mess', 'user']);
     expect(messIds()).toEqual([]);
+    expect(controller.listUserFound.value).toEqual([]);
     logged.mockRestore();
   });
 
@@ -202,9 +233,10 @@ describe('the search', () => {
     const store = SyncChat.instance;
     const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
     jest.spyOn(store, 'searchMessageText').mockRejectedValueOnce(unreadable());
-    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    jest.spyOn(store, 'searchGroupName').mockRejectedValueOnce(unreadable());
+    jest.spyOn(store, 'searchNameDataUser').mockRejectedValueOnce(unreadable());
     await controller.search('hợp');
-    expect(controller.failedSections.value).toEqual(['mess', 'group']);
+    expect(controller.failedSections.value).toEqual(['mess', 'group', 'user']);
     await controller.retrySearch();
     expect(controller.failedSections.value).toEqual([]);
     expect(messIds()).toHaveLength(20);
@@ -216,7 +248,7 @@ describe('the search', () => {
     await controller.loadMoreListMessSearch();
     expect(messIds()).toHaveLength(25);
     expect(controller.failedSections.value).toEqual([]);
-    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    jest.spyOn(store, 'searchGroupName').mockRejectedValueOnce(unreadable());
     await controller.loadMoreListGroupSearch();
     expect(controller.failedSections.value).toEqual(['group']);
     expect(controller.hasMoreGroup).toBe(true);

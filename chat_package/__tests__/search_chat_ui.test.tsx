@@ -48,7 +48,7 @@ beforeEach(() => {
   const store = SyncChat.instance;
   jest.spyOn(store, 'getMessageTextWithNumber').mockResolvedValue(undefined);
   jest.spyOn(store, 'getDataGroupInfoIsGroupWithNumber').mockResolvedValue(undefined);
-  jest.spyOn(store, 'getDataUserWithNumber').mockResolvedValue(undefined);
+  jest.spyOn(store, 'getDataUserWithNumber').mockResolvedValue([]);
   jest.spyOn(store, 'getGroupByGroupID').mockResolvedValue(undefined);
   jest.spyOn(store, 'getDataUserByID').mockResolvedValue(DataUsers.named('An'));
 });
@@ -122,7 +122,9 @@ describe('the chat search screen', () => {
     jest
       .spyOn(store, 'searchMessageText')
       .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
-    jest.spyOn(store, 'searchGroupName').mockResolvedValueOnce(undefined);
+    jest
+      .spyOn(store, 'searchGroupName')
+      .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
     await openSearch({ mess: 2, groups: 1, users: 1 });
     for (const index of [0, 1, 2]) {
       await turnTo(index);
@@ -137,6 +139,56 @@ describe('the chat search screen', () => {
     expect(screen.getAllByText(/^hợp đồng/)).toHaveLength(2);
     await turnTo(2);
     expect(screen.getByText(/^nhóm hợp/)).toBeTruthy();
+  });
+
+  it('over a store that cannot be read the contacts say so with "Thử lại", which reads them again', async () => {
+    chatSettings.isTrucTuyen = false;
+    jest
+      .spyOn(SyncChat.instance, 'searchNameDataUser')
+      .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
+    await openSearch({ mess: 1, groups: 1, users: 2 });
+    for (const index of [0, 3]) {
+      await turnTo(index);
+      expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    }
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.getAllByText(/^Người hợp/)).toHaveLength(2);
+  });
+
+  it('opened over a store that cannot be read says so on every tab; "Thử lại" loads the first lists', async () => {
+    chatSettings.isTrucTuyen = false;
+    const store = SyncChat.instance;
+    const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
+    jest.spyOn(store, 'getMessageTextWithNumber').mockRejectedValueOnce(unreadable());
+    jest.spyOn(store, 'getDataGroupInfoIsGroupWithNumber').mockRejectedValueOnce(unreadable());
+    jest
+      .spyOn(store, 'getDataUserWithNumber')
+      .mockRejectedValueOnce(unreadable())
+      .mockResolvedValue([user(7)]);
+    render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+    await screen.findByText('trang chủ');
+    await act(async () => void rootNavigator.toNamed('/SearchChatUI'));
+    await screen.findByPlaceholderText('Tìm kiếm tin nhắn, nhóm');
+    for (const index of [0, 1, 2, 3]) {
+      await turnTo(index);
+      expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    }
+    await act(async () => fireEvent.press(screen.getByText('Thử lại')));
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
+    expect(screen.getByText('Người hợp 7')).toBeTruthy();
+  });
+
+  it('in the consultancy a contacts failure leaves "Tất cả" as found', async () => {
+    chatSettings.isTrucTuyen = true;
+    jest
+      .spyOn(SyncChat.instance, 'searchNameDataUser')
+      .mockRejectedValueOnce(new ChatStoreReadError(new Error('file is not a database')));
+    await openSearch({ mess: 1 });
+    expect(screen.getByText('hợp đồng 1')).toBeTruthy();
+    expect(screen.queryByText('Có lỗi xảy ra, vui lòng thử lại')).toBeNull();
   });
 
   it('shows at most 5 of each section on "Tất cả" and all of them on its tab', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 
-import { FileType, SyncChat } from '..';
+import { ChatDatabase, FileType, SyncChat } from '..';
 import { SearchMessInGroupUI } from '../ui';
 import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { put } from './chat_store_fixture';
@@ -186,4 +186,63 @@ it('a search the store cannot answer says so with "Thử lại", which searches 
     [0, 'bản vẽ'],
     [0, 'bản vẽ'],
   ]);
+});
+
+describe('over a store it cannot read', () => {
+  const FAILED = 'Có lỗi xảy ra, vui lòng thử lại';
+  const unreadable = () => new ChatStoreReadError(new Error('file is not a database'));
+  const retry = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+
+  it('opens with the failure on both tabs; "Thử lại" loads them once the store reads', async () => {
+    await ChatDatabase.database!.close();
+    await act(async () => {
+      void rootNavigator.push(SearchMessInGroupUI, { controller: world.controller });
+    });
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    fireEvent.press(screen.getByText('Tệp tin'));
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+
+    await ChatDatabase.getInstance({ password: 'store-test-1' });
+    await retry();
+    expect(await screen.findByText('ban_ve.pdf')).toBeTruthy();
+    expect(within(hits()[0]!).getByText('Lê Minh Tư Vấn')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tin nhắn'));
+    expect(screen.getByText('xin chào anh')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('a file search it cannot answer shows the failure, not the list before it; "Thử lại" searches again', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByText('Tệp tin'));
+    expect(screen.getByText('ban_ve.pdf')).toBeTruthy();
+    const read = jest
+      .spyOn(SyncChat.instance, 'searchFileAndVideoByNameInGroup')
+      .mockRejectedValueOnce(unreadable());
+    await typeThenPause('ban');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('ban_ve.pdf')).toBeNull();
+    await retry();
+    expect(await screen.findByText('ban_ve.pdf')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(read.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['ban', 0],
+      ['ban', 0],
+    ]);
+  });
+
+  it('a later page of files it cannot read shows the failure too', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByText('Tệp tin'));
+    await typeThenPause('ban');
+    await waitFor(() => expect(screen.getByTestId('search-media')).toBeTruthy());
+    jest
+      .spyOn(SyncChat.instance, 'searchFileAndVideoByNameInGroup')
+      .mockRejectedValueOnce(unreadable());
+    await act(async () => void endOf(screen.getByTestId('search-media')));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(world.controller.canLoadMoreMedia).toBe(true);
+  });
 });

@@ -3,15 +3,7 @@ import { CITIZEN_CHAT_ID, EXCHANGE_API_BASE } from '@vellmora/city_stub';
 import { deviceInfo } from '@vellmora/platform/device_info';
 import { createFakeDeviceInfo } from '@vellmora/platform/testing';
 
-import {
-  baseLocalRx,
-  ChatMessage,
-  hubLogger,
-  RECONNECT_WAITS,
-  reconnectPolicy,
-  SignalR,
-  SyncChat,
-} from '..';
+import { baseLocalRx, ChatMessage, hubLogger, reconnectPolicy, SignalR, SyncChat } from '..';
 import { until, withHubStub } from './hub_fixture';
 
 const PUBLIC_KEY = '3c'.repeat(20);
@@ -41,7 +33,26 @@ it('waits 17 times before reconnecting, 30 s before 10 s, then gives up', () => 
       retryReason: new Error(),
     }),
   );
-  expect(waits).toEqual([...RECONNECT_WAITS, null]);
+  expect(waits).toEqual([
+    0,
+    500,
+    1000,
+    1500,
+    2000,
+    6000,
+    30000,
+    10000,
+    15000,
+    20000,
+    25000,
+    30000,
+    35000,
+    40000,
+    45000,
+    50000,
+    60000,
+    null,
+  ]);
   expect(waits.slice(5, 8)).toEqual([6000, 30000, 10000]);
 });
 

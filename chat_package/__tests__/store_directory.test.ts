@@ -1,4 +1,5 @@
 import { chatSettings, SyncChat } from '..';
+import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { closeStore, openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -111,23 +112,25 @@ describe('the user search', () => {
 
   it.each([
     ["'", ["O'Brien 100%"]],
-    ['Brien 1%%', ["O'Brien 100%"]],
-    ['B_nh', ['Bình']],
+    ['Brien 100%', ["O'Brien 100%"]],
+    ['Brien 1%%', undefined],
+    ['B_nh', undefined],
     ['đặng', undefined],
     ['Đặng', ['Đặng Ánh']],
     ['a\u0301nh', undefined],
-  ])('matches %p as a substring under LIKE', async (text, expected) => {
+  ])('matches %p as a substring, a "%" or "_" as typed', async (text, expected) => {
     const found = names(await store().searchNameDataUser(0, text));
     expect(found && [...found].sort()).toEqual(expected && [...expected].sort());
   });
 
-  it('takes a typed "%" as a wildcard that matches anything', async () => {
-    expect(await store().searchNameDataUser(0, '%')).toHaveLength(20);
-    expect(await store().searchNameDataUser(2, '%')).toHaveLength(12);
+  it('takes a typed "%" for itself, not for any name', async () => {
+    expect(names(await store().searchNameDataUser(0, '%'))).toEqual(["O'Brien 100%"]);
+    expect(await store().searchNameDataUser(1, '%')).toBeUndefined();
   });
 
-  it('gives none when the driver fails', async () => {
+  it('rejects when the driver fails, where no match gives none', async () => {
+    expect(await store().searchNameDataUser(0, 'không ai')).toBeUndefined();
     await closeStore();
-    expect(await store().searchNameDataUser(0, 'an')).toBeUndefined();
+    await expect(store().searchNameDataUser(0, 'an')).rejects.toBeInstanceOf(ChatStoreReadError);
   });
 });

@@ -17,20 +17,20 @@ const s = () => SyncChat.instance;
 // Each operation with what a driver failure gives and what a row that does not convert gives
 // (undefined where the operation converts nothing that can fail).
 const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined][] = [
-  ['getDataUser', () => s().getDataUser(), 'none', 'none'],
-  ['searchNameDataUser', () => s().searchNameDataUser(0, 'B'), 'none', 'rejects'],
+  ['getDataUser', () => s().getDataUser(), 'rejects', 'rejects'],
+  ['searchNameDataUser', () => s().searchNameDataUser(0, 'B'), 'rejects', 'rejects'],
   ['getDataUserNoGroupWithNumber', () => s().getDataUserNoGroupWithNumber(), 'rejects', 'rejects'],
   ['getDataUserNoGroup', () => s().getDataUserNoGroup(), 'rejects', 'rejects'],
   ['getUserByGroupID', () => s().getUserByGroupID(1, 0), '[]', '[]'],
   ['getUserByGroupIDHasMe', () => s().getUserByGroupIDHasMe(1), 'rejects', 'rejects'],
   ['getDataUserByID', () => s().getDataUserByID(1), 'none', 'none'],
-  ['getAllDataUser', () => s().getAllDataUser(), 'none', 'none'],
-  ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'none', 'none'],
+  ['getAllDataUser', () => s().getAllDataUser(), 'rejects', 'rejects'],
+  ['getDataUserWithNumber', () => s().getDataUserWithNumber(), 'rejects', 'rejects'],
   ['getDataGroupInfo', () => s().getDataGroupInfo(), 'rejects', '[]'],
   ['checkGroupChatDonVi', () => s().checkGroupChatDonVi('TVXD@1@'), 'rejects', 'rejects'],
   ['checkUserInGroup', () => s().checkUserInGroup(1), 'rejects', 'rejects'],
   ['getGroupByGroupID', () => s().getGroupByGroupID(1), 'rejects', 'none'],
-  ['getDataGroupInfoWithNumber', () => s().getDataGroupInfoWithNumber(), 'none', 'rejects'],
+  ['getDataGroupInfoWithNumber', () => s().getDataGroupInfoWithNumber(), 'rejects', 'rejects'],
   ['checkHasGroup2User', () => s().checkHasGroup2User(1), 'rejects', 'rejects'],
   ['checkUserInGroupWithGroupId', () => s().checkUserInGroupWithGroupId(1, 1), -1, undefined],
   ['getListUserInGroupByGroupID', () => s().getListUserInGroupByGroupID(1), 'rejects', 'rejects'],
@@ -39,10 +39,10 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
   [
     'getDataGroupInfoIsGroupWithNumber',
     () => s().getDataGroupInfoIsGroupWithNumber(),
-    'none',
+    'rejects',
     'rejects',
   ],
-  ['searchGroupName', () => s().searchGroupName(0, 'N'), 'none', 'rejects'],
+  ['searchGroupName', () => s().searchGroupName(0, 'N'), 'rejects', 'rejects'],
   ['getDataMess', () => s().getDataMess(1, 0), 'rejects', 'rejects'],
   ['getDataMessFindPosition', () => s().getDataMessFindPosition(1, 1, 10), 'rejects', 'rejects'],
   [
@@ -51,12 +51,12 @@ const OPERATIONS: [string, () => Promise<unknown>, Outcome, Outcome | undefined]
     'rejects',
     'rejects',
   ],
-  ['getMessageTextWithNumber', () => s().getMessageTextWithNumber(), 'none', 'rejects'],
+  ['getMessageTextWithNumber', () => s().getMessageTextWithNumber(), 'rejects', 'rejects'],
   ['searchMessageText', () => s().searchMessageText(0, 'tin'), 'rejects', 'rejects'],
   [
     'getMessageTextInGroupWithNumber',
     () => s().getMessageTextInGroupWithNumber(1),
-    'none',
+    'rejects',
     'rejects',
   ],
   ['getFiles', () => s().getFiles(1, 1, FileType.Image), '[]', '[]'],
@@ -115,6 +115,11 @@ describe('a read the store cannot answer', () => {
       undefined,
     ],
     ['a conversation by its id', () => s().getGroupByGroupID(1), undefined],
+    ['the group name search', () => s().searchGroupName(0, 'N'), []],
+    ['the contacts search', () => s().searchNameDataUser(0, 'B'), undefined],
+    ['the latest texts', () => s().getMessageTextWithNumber(), undefined],
+    ['the first groups', () => s().getDataGroupInfoIsGroupWithNumber(), undefined],
+    ['the first contacts', () => s().getDataUserWithNumber(), []],
   ] as const)('is an error for %s, where an empty store gives %p', async (_, read, empty) => {
     expect(await read()).toEqual(empty);
     const logged = jest.spyOn(developmentLogSink, 'write').mockImplementation(() => undefined);

@@ -78,10 +78,39 @@ describe('the message searches', () => {
     ['_', ['mã_số 12']],
     ['ã_s', ['mã_số 12']],
     ['\\', undefined],
-  ])('matches a "%%", "_" or backslash in %p literally', async (word, expected) => {
-    expect(texts(await store().searchMessageText(0, word))).toEqual(expected);
-    expect(texts(await store().getSearchMessageTextInGroup(1, 0, word))).toEqual(expected);
-  });
+  ])(
+    'matches a "%%", "_" or backslash in %p literally, in messages, files and contacts',
+    async (word, expected) => {
+      // The same names as files and as contacts.
+      const named = ['giảm 50% phí', 'giảm 500 phí', 'mã_số 12', 'Đường Lê Lợi'];
+      await put(
+        'FileManager',
+        named.map((fileName, i) => ({
+          fileID: i + 1,
+          groupID: 1,
+          messageID: i + 1,
+          fileType: FileType.File,
+          fileName,
+        })),
+      );
+      await put(
+        'DataUsers',
+        named.map((fullName, i) => ({ userID: i + 1, fullName })),
+      );
+      const sorted = (found: (string | undefined)[] | undefined) => found && [...found].sort();
+      const fileNames = (files: { fileName?: string }[] | undefined) =>
+        sorted(files?.map((file) => file.fileName));
+      expect(texts(await store().searchMessageText(0, word))).toEqual(expected);
+      expect(texts(await store().getSearchMessageTextInGroup(1, 0, word))).toEqual(expected);
+      expect(fileNames(await store().searchFileByNameInGroup(1, word, 0))).toEqual(expected);
+      expect(fileNames(await store().searchFileAndVideoByNameInGroup(1, word, 0))).toEqual(
+        expected,
+      );
+      expect(
+        sorted((await store().searchNameDataUser(0, word))?.map((user) => user.fullName)),
+      ).toEqual(expected);
+    },
+  );
 
   it('matches a "%" or "_" in a group name literally', async () => {
     await put('GroupInfo', [

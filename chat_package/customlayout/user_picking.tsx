@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
-import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
+import { ImageNetworkWidget, LoadFailureView, NoDataWidget } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useState } from 'react';
 import {
@@ -135,18 +135,22 @@ export function PickActionBar({
 }
 
 /**
- * What an empty user list shows: "Không tìm thấy" in red after a search or filter found nobody,
- * "Không có dữ liệu" once the load found nobody else, else a spinner.
+ * What an empty user list shows: the failure with "Thử lại" when the directory could not be
+ * read, "Không tìm thấy" in red after a search or filter found nobody, "Không có dữ liệu" once
+ * the load found nobody else, else a spinner.
  */
 export function UserListEmpty({
+  failed,
   notFound,
   noData,
   spinnerTestID,
 }: {
+  failed?: { onRetry: () => void };
   notFound: boolean;
   noData: boolean;
   spinnerTestID: string;
 }) {
+  if (failed) return <LoadFailureView onRetry={failed.onRetry} />;
   if (notFound) return <Text style={styles.notFound}>Không tìm thấy</Text>;
   if (noData) return <NoDataWidget />;
   return <ActivityIndicator testID={spinnerTestID} style={styles.spinner} />;

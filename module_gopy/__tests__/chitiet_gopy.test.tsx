@@ -83,12 +83,29 @@ describe('the comment detail', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a text id', { ...REPLIED, id: '39' }],
     ['JSON null', null],
-    ['no connection', undefined],
+    ['a reply without the id', { ...REPLIED, id: undefined }],
   ])('%s shows "Không có dữ liệu"', async (_, reply) => {
     await open(39, reply);
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+    expect(screen.queryByText('Thử lại')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text id', { ...REPLIED, id: '39' }],
+    ['no connection', undefined],
+  ])('%s shows the failure; "Thử lại" loads the comment again', async (_, reply) => {
+    await open(39, reply);
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(screen.getByText('Đang tải')).toBeTruthy();
+    await act(async () => answer(REPLIED));
+    expect(screen.getByText(REPLIED.noiDung)).toBeTruthy();
+    expect(asked).toEqual([
+      'http://city/service_api/GopY/GopYChiTiet/39',
+      'http://city/service_api/GopY/GopYChiTiet/39',
+    ]);
   });
 
   it('id 0 asks for comment 0 and the back arrow closes the page', async () => {

@@ -70,11 +70,7 @@ describe('ChiTietGopYAPI.getChiTiet', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an error status', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 500, body: {} })],
     ['JSON null', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: null })],
-    ['an array', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: [{ id: 39 }] })],
-    ['a text id', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: { id: '39' } })],
-    ['a lost connection', () => stub.replyOnce('GET', `${DETAIL}/39`, { dropConnection: true })],
     ['an empty object', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: {} })],
     [
       'a detail without its id',
@@ -84,15 +80,25 @@ describe('ChiTietGopYAPI.getChiTiet', () => {
           body: { isShowTraLoi: false, noiDung: 'Đường tối', userName: '0987654321' },
         }),
     ],
-  ])('gives none for %s', async (_, arrange) => {
+  ])('gives none for %s, which names no comment', async (_, arrange) => {
     arrange();
     expect(await new ChiTietGopYAPI().getChiTiet(39)).toBeUndefined();
   });
 
-  it('gives none offline', async () => {
+  it.each<[string, () => void]>([
+    ['an error status', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 500, body: {} })],
+    ['an array', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: [{ id: 39 }] })],
+    ['a text id', () => stub.replyOnce('GET', `${DETAIL}/39`, { status: 200, body: { id: '39' } })],
+    ['a lost connection', () => stub.replyOnce('GET', `${DETAIL}/39`, { dropConnection: true })],
+  ])('fails for %s', async (_, arrange) => {
+    arrange();
+    await expect(new ChiTietGopYAPI().getChiTiet(39)).rejects.toThrow();
+  });
+
+  it('fails offline', async () => {
     const restore = connectivity.replace(createFakeConnectivity(false));
     try {
-      expect(await new ChiTietGopYAPI().getChiTiet(39)).toBeUndefined();
+      await expect(new ChiTietGopYAPI().getChiTiet(39)).rejects.toThrow();
     } finally {
       restore();
     }
@@ -100,19 +106,27 @@ describe('ChiTietGopYAPI.getChiTiet', () => {
 });
 
 describe('ChiTietGopYBloc', () => {
-  it('shows loading at once, then the record; a failed load keeps none', async () => {
+  it('shows loading at once, then the record; a failed load keeps it and says it failed', async () => {
     const bloc = new ChiTietGopYBloc();
     const loading = bloc.getChiTiet(40);
     expect(bloc.state.isLoading).toBe(true);
     await loading;
-    expect(bloc.state).toMatchObject({ isLoading: false, model: { id: 40 } });
+    expect(bloc.state).toMatchObject({ isLoading: false, model: { id: 40 }, failed: false });
     stub.replyOnce('GET', `${DETAIL}/40`, { status: 500, body: {} });
     await bloc.getChiTiet(40);
-    expect(bloc.state).toMatchObject({ isLoading: false, model: { id: 40 } });
+    expect(bloc.state).toMatchObject({ isLoading: false, model: { id: 40 }, failed: true });
     const empty = new ChiTietGopYBloc();
     stub.replyOnce('GET', `${DETAIL}/40`, { status: 200, body: null });
     await empty.getChiTiet(40);
-    expect(empty.state.isLoading).toBe(false);
-    expect(empty.state.model).toBeUndefined();
+    expect(empty.state).toMatchObject({ isLoading: false, model: undefined, failed: false });
+  });
+
+  it('a failed first load has no record and failed; a load that reads clears it', async () => {
+    const bloc = new ChiTietGopYBloc();
+    stub.replyOnce('GET', `${DETAIL}/40`, { status: 500, body: {} });
+    await bloc.getChiTiet(40);
+    expect(bloc.state).toMatchObject({ isLoading: false, model: undefined, failed: true });
+    await bloc.getChiTiet(40);
+    expect(bloc.state).toMatchObject({ isLoading: false, model: { id: 40 }, failed: false });
   });
 });

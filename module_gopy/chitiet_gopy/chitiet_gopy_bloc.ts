@@ -9,9 +9,13 @@ export class ChiTietGopYBloc extends Cubit<ChiTietGopYState> {
     super(new ChiTietGopYState());
   }
 
+  /** Loads the comment; also the failure view's "Thử lại". */
   async getChiTiet(id: number): Promise<void> {
     this.emit(this.state.cloneWith(true));
-    const model = await this.api.getChiTiet(id).catch(() => undefined);
-    this.emit(this.state.cloneWith(false, model));
+    try {
+      this.emit(this.state.cloneWith(false, await this.api.getChiTiet(id)));
+    } catch {
+      this.emit(this.state.cloneWith(false, undefined, true));
+    }
   }
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NoDataScreen } from '@vellmora/core_services/ui';
+import { LoadFailureView, NoDataScreen } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
@@ -55,7 +55,7 @@ function Card({ model }: { model: DanhSachGopYResult }) {
 }
 
 /** The detail of one comment, opened from a notification. */
-export function ChiTietGopYPage(_props: { id: number }) {
+export function ChiTietGopYPage({ id }: { id: number }) {
   const bloc = useHolder(ChiTietGopYBloc);
   const state = useHolderState(bloc);
   const { top } = useSafeAreaInsets();
@@ -66,6 +66,8 @@ export function ChiTietGopYPage(_props: { id: number }) {
         <LoadingWidget />
       </View>
     );
+  } else if (state.failed && !state.model) {
+    body = <LoadFailureView onRetry={() => void bloc.getChiTiet(id)} />;
   } else if (!state.model) {
     body = <NoDataScreen message={NO_DATA} />;
   } else {

@@ -17,13 +17,19 @@ import { ChiTietTinTucMain } from '../ui';
 // The screens' modules are loaded up front, so that each entry draws its screen at once.
 beforeAll(() => Promise.all([ChiTietTinTucMain.preload()]));
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+};
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((r, j) => {
     resolve = r;
+    reject = j;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 const item = (
@@ -144,6 +150,20 @@ describe('the news detail', () => {
     await answer(pending.list[0], [item(1)]);
     expect(screen.getByText('Không tìm thấy bài viết')).toBeTruthy();
     expect(screen.queryByText('Tin tức liên quan')).toBeNull();
+  });
+
+  it('a load that fails shows the failure, not "Không tìm thấy bài viết"; "Thử lại" loads again', async () => {
+    await openDetail(700);
+    await answer(pending.list[0], [item(699)]);
+    await act(async () => pending.item[0]!.reject(new Error('No reply')));
+    expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy bài viết')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' })));
+    expect(screen.getByText('Đang tải')).toBeTruthy();
+    expect(TinTucAPI.prototype.getTinTucSuKienChiTiet).toHaveBeenNthCalledWith(2, 700);
+    await answer(pending.item[1], item(700));
+    expect(screen.getByText('Nội dung 700')).toBeTruthy();
+    expect(screen.getByTestId('news-card-699')).toBeTruthy();
   });
 
   it.each([

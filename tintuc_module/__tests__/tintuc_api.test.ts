@@ -172,11 +172,23 @@ describe('one item', () => {
     expect(item?.noiDung).toContain('<table>');
   });
 
-  it.each([
-    ['an unknown id', STUB_NEWS_FAULTS.unknown],
-    ['a bad date', STUB_NEWS_FAULTS.badDate],
-  ])('answers nothing for %s', async (_name, id) => {
-    expect(await new TinTucAPI().getTinTucSuKienChiTiet(id)).toBeUndefined();
+  it('answers nothing for an unknown id', async () => {
+    expect(await new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.unknown)).toBeUndefined();
+  });
+
+  it('fails for a bad date, which is no item to show', async () => {
+    await expect(
+      new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.badDate),
+    ).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['an error status', { status: 500, body: {} }],
+    ['a list', { status: 200, body: [{ id: OPEN }] }],
+    ['a lost connection', { dropConnection: true }],
+  ])('fails for %s', async (_name, reply) => {
+    stub.replyOnce('GET', `${SERVICE_API_BASE}/api/TinTucMarrowby_GetByID/${OPEN}`, reply);
+    await expect(new TinTucAPI().getTinTucSuKienChiTiet(OPEN)).rejects.toBeInstanceOf(Error);
   });
 
   it.each([
@@ -190,9 +202,11 @@ describe('one item', () => {
     expect(await new TinTucAPI().getTinTucSuKienChiTiet(OPEN)).toBeUndefined();
   });
 
-  it('answers nothing when the reply is slower than the client waits', async () => {
+  it('fails when the reply is slower than the client waits', async () => {
     configure('nguyenvana', 'HALVENPORT', 1);
-    expect(await new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.slow)).toBeUndefined();
+    await expect(
+      new TinTucAPI().getTinTucSuKienChiTiet(STUB_NEWS_FAULTS.slow),
+    ).rejects.toBeInstanceOf(Error);
   });
 });
 

@@ -16,16 +16,24 @@ type Send = { method: 'GET' } | { method: 'POST'; form: Record<string, string> }
 
 /**
  * The reply's data, whatever its status: the sources read it without looking at the status.
- * Fails without a client, without a reply or without data.
+ * Fails without a client or without a reply (the client sets data on a success only); JSON
+ * null is the service's own "nothing".
  */
-async function dataOf(path: string, send: Send): Promise<unknown> {
+async function replyDataOf(path: string, send: Send): Promise<unknown> {
   const client = ConfigData.netWorkNoAuthen;
   if (!client) throw new Error('The news client is not configured');
   const url = `${ConfigData.baseUrl}${path}`;
   const result =
     send.method === 'GET' ? await client.get(url) : await client.post(url, { body: send.form });
   const data = result?.dataResult;
-  if (data === undefined || data === null) throw new Error('No data');
+  if (data === undefined) throw new Error('No reply');
+  return data;
+}
+
+/** The same, failing for JSON null too. */
+async function dataOf(path: string, send: Send): Promise<unknown> {
+  const data = await replyDataOf(path, send);
+  if (data === null) throw new Error('No data');
   return data;
 }
 
@@ -64,17 +72,19 @@ export function requestList(
   });
 }
 
-export function requestItem(
+/**
+ * The item; none when the service has no such item (JSON null, a reply naming no item). A load
+ * that fails (no reply, a reply that does not decode) rejects, so that the detail tells it apart.
+ */
+export async function requestItem(
   id: number,
   picturePrefix: string,
 ): Promise<TinTucSuKienResult | undefined> {
-  return nothingOnFailure(async () => {
-    const data = await dataOf(`${NEWS_PATHS.detail}${id}`, { method: 'GET' });
-    const item = TinTucSuKienResult.fromJson(asObject(data), picturePrefix);
-    // A reply without the item's id names no item: drawn, it would be an empty page.
-    if (item.id === undefined) throw new DecodingError('The news item has no id');
-    return item;
-  });
+  const data = await replyDataOf(`${NEWS_PATHS.detail}${id}`, { method: 'GET' });
+  if (data === null) return undefined;
+  const item = TinTucSuKienResult.fromJson(asObject(data), picturePrefix);
+  // A reply without the item's id names no item: drawn, it would be an empty page.
+  return item.id === undefined ? undefined : item;
 }
 
 export function requestLikes(path: string, send: Send): Promise<LikeResponseModel | undefined> {

@@ -33,13 +33,15 @@ export class DetailTinTucBloc extends Bloc<TinTucChiTietState> {
     void this.getDataLike(this.id);
   }
 
+  /** The item: `success` with or without one (the service has none), `failure` when it failed. */
   async getChiTiet(id: number): Promise<void> {
-    const chitiet = await this.api.getTinTucSuKienChiTiet(id).catch(() => undefined);
-    this.emit(
-      chitiet
-        ? this.state.copyWith({ chitiet, status: BlocBuilderStatusCase.success })
-        : this.state.copyWith({ status: BlocBuilderStatusCase.failure }),
-    );
+    this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.loading }));
+    try {
+      const chitiet = await this.api.getTinTucSuKienChiTiet(id);
+      this.emit(this.state.copyWith({ chitiet, status: BlocBuilderStatusCase.success }));
+    } catch {
+      this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
+    }
   }
 
   async getListTinTucBottom(id: number): Promise<void> {

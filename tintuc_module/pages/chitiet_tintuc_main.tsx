@@ -10,6 +10,7 @@ import { ConfigTheme } from '../config/config_theme';
 import { ConfigWidgets } from '../config/config_widgets';
 import type { TinTucSuKienResult } from '../model/tintuc_sukien_result';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import { FormatDateTime } from '../util/format_date_time';
 import { ItemTinTucCustomMain, ItemTinTucLayout } from './item_tintuc_custom_main';
 import { newsContext } from './news_context';
@@ -100,9 +101,13 @@ function ChiTietTinTucVellmoraWidget() {
   const body = () => {
     switch (state.status) {
       case BlocBuilderStatusCase.success:
-        return <Detail item={state.chitiet!} related={state.listData ?? []} bloc={bloc} />;
+        return state.chitiet ? (
+          <Detail item={state.chitiet} related={state.listData ?? []} bloc={bloc} />
+        ) : (
+          <NoDataScreen message="Không tìm thấy bài viết" />
+        );
       case BlocBuilderStatusCase.failure:
-        return <NoDataScreen message="Không tìm thấy bài viết" />;
+        return <LoadFailureView onRetry={() => void bloc.getChiTiet(bloc.id)} />;
       default:
         return (
           <View style={styles.centre}>

@@ -14,6 +14,7 @@ type Fields = {
 export class TinTucChiTietState {
   readonly chitiet?: TinTucSuKienResult;
   readonly listData?: readonly TinTucSuKienResult[];
+  /** `success` without `chitiet`: the service has no such item; `failure`: it could not be loaded. */
   readonly status: BlocBuilderStatusCase;
   readonly responeLuotLike?: LikeResponseModel;
 

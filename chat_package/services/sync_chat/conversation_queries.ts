@@ -58,13 +58,10 @@ export class ConversationQueries extends DirectoryQueries {
     }
   }
 
-  /** The five most recently changed conversations. */
+  /** The five most recently changed conversations; an unreadable store rejects. */
   async getDataGroupInfoWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
-      'SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?',
-      [5],
-    );
-    return rows && listOrNone(toGroups(rows));
+    const rows = await this.rows('SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?', [5]);
+    return listOrNone(toGroups(rows));
   }
 
   /** A one-to-one conversation that `userID` created (not one the signed-in user created). */
@@ -112,22 +109,25 @@ export class ConversationQueries extends DirectoryQueries {
     return typeof count === 'number' ? Math.trunc(count) : 0;
   }
 
-  /** The first 20 multi-member conversations. */
+  /** The first 20 multi-member conversations; an unreadable store rejects. */
   async getDataGroupInfoIsGroupWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
+    const rows = await this.rows(
       'SELECT * FROM GroupInfo WHERE isGroup = ? ORDER BY lastUpdate DESC LIMIT ?',
       ['true', 20],
     );
-    return rows && listOrNone(toGroups(rows));
+    return listOrNone(toGroups(rows));
   }
 
-  /** Multi-member conversations by name, 20 a page; [] when nothing matches, none on a failure. */
-  async searchGroupName(page: number, text: string): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rowsOrNone(
+  /**
+   * Multi-member conversations by name, 20 a page; [] when nothing matches. An unreadable store
+   * rejects (`ChatStoreReadError`), as the other searches do.
+   */
+  async searchGroupName(page: number, text: string): Promise<GroupInfo[]> {
+    const rows = await this.rows(
       `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +
         'ORDER BY lastUpdate DESC LIMIT ? OFFSET ?',
       ['true', containingLiterally(text), 20, pageOffset(page, 20)],
     );
-    return rows && toGroups(rows);
+    return toGroups(rows);
   }
 }

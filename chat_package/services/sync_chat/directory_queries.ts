@@ -1,6 +1,6 @@
 import { DataUsers } from '../../src/model/trao_doi/data_users';
 import { chatSettings } from '../../chat_settings';
-import { containing, listOrNone, pageOffset, StoreBase } from './store_base';
+import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset, StoreBase } from './store_base';
 
 const SEARCH_PAGE = 20;
 
@@ -18,33 +18,36 @@ const toUsers = (rows: Record<string, unknown>[]) => rows.map((row) => DataUsers
 
 /** The user directory and the members of conversations. */
 export class DirectoryQueries extends StoreBase {
-  /** Users of a department who are not blocked; none on any failure. */
-  async getDataUser(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(
-        await this.rows(
-          'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
-          [0, 'false'],
-        ),
-      );
-    } catch {
-      return undefined;
-    }
+  /**
+   * Users of a department who are not blocked. An unreadable store rejects, so that the pickers
+   * tell it from an empty directory.
+   */
+  async getDataUser(): Promise<DataUsers[]> {
+    return toUsers(
+      await this.rows(
+        'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
+        [0, 'false'],
+      ),
+    );
   }
 
-  /** Names containing the text, the signed-in user left out, 20 a page by name descending. */
+  /**
+   * Names holding the text as typed, the signed-in user left out, 20 a page by name descending;
+   * none when nothing matches. An unreadable store rejects, so that its failure is not shown as
+   * no match.
+   */
   async searchNameDataUser(page: number, text: string): Promise<DataUsers[] | undefined> {
-    const rows = await this.rowsOrNone(
-      'SELECT * FROM DataUsers WHERE fullName LIKE ? AND userID IS NOT ? ' +
+    const rows = await this.rows(
+      `SELECT * FROM DataUsers WHERE fullName ${LIKE_LITERAL} AND userID IS NOT ? ` +
         'ORDER BY fullName DESC LIMIT ? OFFSET ?',
       [
-        containing(text),
+        containingLiterally(text),
         chatSettings.userIDChat ?? null,
         SEARCH_PAGE,
         pageOffset(page, SEARCH_PAGE),
       ],
     );
-    return rows && listOrNone(toUsers(rows));
+    return listOrNone(toUsers(rows));
   }
 
   /** The first five users without a one-to-one conversation. */
@@ -101,23 +104,13 @@ export class DirectoryQueries extends StoreBase {
     }
   }
 
-  /** The whole directory by name; none on any failure. */
-  async getAllDataUser(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC'));
-    } catch {
-      return undefined;
-    }
+  /** The whole directory by name; an unreadable store rejects. */
+  async getAllDataUser(): Promise<DataUsers[]> {
+    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC'));
   }
 
-  /** The first 20 users by name; none on any failure. */
-  async getDataUserWithNumber(): Promise<DataUsers[] | undefined> {
-    try {
-      return toUsers(
-        await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]),
-      );
-    } catch {
-      return undefined;
-    }
+  /** The first 20 users by name; an unreadable store rejects, so that it is not shown as none. */
+  async getDataUserWithNumber(): Promise<DataUsers[]> {
+    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]));
   }
 }

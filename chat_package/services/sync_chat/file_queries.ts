@@ -1,7 +1,7 @@
 import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { FileType } from '../../src/model/trao_doi/kinds';
 import { ConversationQueries } from './conversation_queries';
-import { containing, listOrNone, pageOffset } from './store_base';
+import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset } from './store_base';
 
 const toFiles = (rows: Record<string, unknown>[]) => rows.map((row) => FileUpload.fromJson(row));
 
@@ -37,16 +37,16 @@ export class FileQueries extends ConversationQueries {
     return listOrNone(toFiles(rows));
   }
 
-  /** Documents by name, 15 a page. */
+  /** Documents whose name holds the text as typed, 15 a page. */
   async searchFileByNameInGroup(
     groupID: number,
     text: string,
     page: number,
   ): Promise<FileUpload[] | undefined> {
     const rows = await this.rows(
-      'SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? AND fileName LIKE ? ' +
+      `SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? AND fileName ${LIKE_LITERAL} ` +
         'ORDER BY fileID DESC LIMIT ? OFFSET ?',
-      [groupID, FileType.File, containing(text), 15, pageOffset(page, 15)],
+      [groupID, FileType.File, containingLiterally(text), 15, pageOffset(page, 15)],
     );
     return listOrNone(toFiles(rows));
   }
@@ -61,16 +61,16 @@ export class FileQueries extends ConversationQueries {
     return listOrNone(toFiles(rows));
   }
 
-  /** Videos and documents by name, 20 a page. */
+  /** Videos and documents whose name holds the text as typed, 20 a page. */
   async searchFileAndVideoByNameInGroup(
     groupID: number,
     text: string,
     page: number,
   ): Promise<FileUpload[] | undefined> {
     const rows = await this.rows(
-      'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) AND fileName LIKE ? ' +
-        'ORDER BY fileID DESC LIMIT ? OFFSET ?',
-      [groupID, FileType.Video, FileType.File, containing(text), 20, pageOffset(page, 20)],
+      'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
+        `AND fileName ${LIKE_LITERAL} ORDER BY fileID DESC LIMIT ? OFFSET ?`,
+      [groupID, FileType.Video, FileType.File, containingLiterally(text), 20, pageOffset(page, 20)],
     );
     return listOrNone(toFiles(rows));
   }

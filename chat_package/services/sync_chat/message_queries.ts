@@ -136,13 +136,16 @@ export class MessageQueries extends FileQueries {
 
   private async latestTexts(groupID: number | undefined, count: number) {
     const texts = textCandidates('m', groupID);
-    const rows = await this.rowsOrNone(
+    const rows = await this.rows(
       `SELECT m.* FROM ChatMessage m WHERE ${texts.sql} ` +
         'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ?',
       [...texts.params, count],
     );
-    return rows && listOrNone(toMessages(rows));
+    return listOrNone(toMessages(rows));
   }
+
+  // The searches' first lists: none when there is no text; an unreadable store rejects, so that
+  // its failure is not shown as no message.
 
   /** The 20 latest texts of all conversations. */
   getMessageTextWithNumber(): Promise<ChatMessage[] | undefined> {

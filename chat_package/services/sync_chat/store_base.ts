@@ -2,9 +2,6 @@ import type { SqlConnection, SqlRow, SqlValue } from '@vellmora/platform/sql';
 
 import { ChatDatabase } from '../chat_database/chat_database';
 
-/** A substring pattern for the database's own LIKE ("%" and "_" typed by the user stay wildcards). */
-export const containing = (text: string) => `%${text}%`;
-
 /**
  * A substring pattern for `LIKE_LITERAL`: a "%", "_" or backslash typed by the user matches
  * itself, not any run of characters.
@@ -52,17 +49,5 @@ export class StoreBase {
       .catch((error: unknown) => {
         throw new ChatStoreReadError(error);
       });
-  }
-
-  /** The rows, or none when the driver fails. */
-  protected async rowsOrNone(
-    sql: string,
-    params: readonly SqlValue[] = [],
-  ): Promise<SqlRow[] | undefined> {
-    try {
-      return await this.rows(sql, params);
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -2,6 +2,7 @@ import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation
 import { Controller } from '@vellmora/platform/state';
 
 import { routeArguments } from '../../../base/route_arguments';
+import { readOrFailure } from '../../../base/store_read';
 import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
@@ -21,6 +22,8 @@ export const addMembersArguments = () =>
 export class AddUserInGroupController extends Controller {
   readonly listUser = this.field<DataUsers[]>([]);
   readonly picked = this.field<DataUsers[]>([]);
+  /** The directory or the members could not be read: the list says so, with a retry. */
+  readonly loadFailed = this.field(false);
   readonly group: GroupInfo;
   private readonly pause = new SearchPause();
   allUsers: DataUsers[] = [];
@@ -58,7 +61,8 @@ export class AddUserInGroupController extends Controller {
   }
 
   async getListDataUser(groupID: number): Promise<void> {
-    const directory = await SyncChat.instance.getDataUser();
+    const directory = await readOrFailure('getDataUser', () => SyncChat.instance.getDataUser());
+    this.loadFailed.value = directory === false;
     if (!directory) return;
     const users = directory.filter((user) => user.userID !== chatSettings.userIDChat);
     this.currentMembers = await SyncChat.instance.getUserByGroupID(

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
@@ -54,6 +55,7 @@ export function AddUserInGroupUI() {
   const [controller] = useState(() => registry.find(AddUserInGroupController));
   const users = useField(controller.listUser);
   const picked = useField(controller.picked);
+  const failed = useField(controller.loadFailed);
   const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -83,13 +85,21 @@ export function AddUserInGroupUI() {
         users={picked}
         onRemove={(user) => controller.selectUser(user)}
       />
-      <FlatList
-        style={styles.fill}
-        data={users}
-        extraData={picked}
-        keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
-        renderItem={({ item }) => <UserRow user={item} controller={controller} />}
-      />
+      {failed ? (
+        <View style={styles.fill}>
+          <LoadFailureView
+            onRetry={() => void controller.getListDataUser(controller.group.groupID ?? 0)}
+          />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={users}
+          extraData={picked}
+          keyExtractor={(user, index) => `${user.userID ?? 'u'}-${index}`}
+          renderItem={({ item }) => <UserRow user={item} controller={controller} />}
+        />
+      )}
       <PickActionBar
         backLabel="Hủy"
         actionLabel="Thêm"

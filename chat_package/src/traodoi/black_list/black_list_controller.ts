@@ -1,5 +1,6 @@
 import { Controller } from '@vellmora/platform/state';
 
+import { readOrFailure } from '../../../base/store_read';
 import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
@@ -15,6 +16,8 @@ export class BlackListController extends Controller {
   readonly notFound = this.field(false);
   /** A load found the directory, if only oneself in it. */
   readonly loaded = this.field(false);
+  /** The directory could not be read: the list says so, with a retry. */
+  readonly loadFailed = this.field(false);
   private readonly pause = new SearchPause();
 
   override onInit(): void {
@@ -28,8 +31,9 @@ export class BlackListController extends Controller {
 
   async getListUserChat(): Promise<void> {
     this.notFound.value = false;
-    const users = await SyncChat.instance.getAllDataUser();
-    if (!users?.length) return;
+    const users = await readOrFailure('getAllDataUser', () => SyncChat.instance.getAllDataUser());
+    this.loadFailed.value = users === false;
+    if (!users || users.length === 0) return;
     const others = users.filter((user) => user.userID !== chatSettings.userIDChat);
     this.allUsers = others;
     this.listUser.value = others;

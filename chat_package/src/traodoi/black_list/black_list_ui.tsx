@@ -51,6 +51,7 @@ export function BlackListUI() {
   const users = useField(controller.listUser);
   const notFound = useField(controller.notFound);
   const loaded = useField(controller.loaded);
+  const failed = useField(controller.loadFailed);
   const main = ColorExtends.toCss(chatSettings.mainColor);
 
   return (
@@ -68,6 +69,7 @@ export function BlackListUI() {
         />
         {users.length === 0 ? (
           <UserListEmpty
+            failed={failed ? { onRetry: () => void controller.getListUserChat() } : undefined}
             notFound={notFound}
             noData={loaded && controller.allUsers.length === 0}
             spinnerTestID="black-list-loading"

@@ -2,6 +2,7 @@ import { Controller } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
 import { searchKey } from '../../../base/search_key';
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import { nameByPartner as namedByPartner } from '../group_info/partner_name';
@@ -27,6 +28,9 @@ export class RecipientPicker extends Controller {
   readonly listGroup = this.field<GroupInfo[]>([]);
   readonly listUser = this.field<DataUsers[]>([]);
   readonly textSearch = this.field('');
+  /** A section whose rows the store could not read: it says so under them, with a retry. */
+  readonly groupsFailed = this.field(false);
+  readonly usersFailed = this.field(false);
   listGroupCache: GroupInfo[] = [];
   listUserCache: DataUsers[] = [];
   private groupGeneration = 0;
@@ -69,8 +73,12 @@ export class RecipientPicker extends Controller {
 
   async get5GroupInfo(): Promise<void> {
     const generation = ++this.groupGeneration;
-    const groups = await this.store.getDataGroupInfoWithNumber().catch(() => undefined);
-    if (!groups?.length || generation !== this.groupGeneration) return;
+    const groups = await readOrFailure('getDataGroupInfoWithNumber', () =>
+      this.store.getDataGroupInfoWithNumber(),
+    );
+    if (generation !== this.groupGeneration) return;
+    this.groupsFailed.value = groups === false;
+    if (!groups || groups.length === 0) return;
     await this.nameAll(groups);
     if (generation !== this.groupGeneration) return;
     this.listGroupCache = groups;
@@ -80,8 +88,10 @@ export class RecipientPicker extends Controller {
   async getAllGroupInfo(): Promise<void> {
     const generation = ++this.groupGeneration;
     // A failed read keeps the rows shown (the list is not the store's empty answer).
-    const groups = await this.store.getDataGroupInfo().catch(() => undefined);
-    if (!groups || generation !== this.groupGeneration) return;
+    const groups = await readOrFailure('getDataGroupInfo', () => this.store.getDataGroupInfo());
+    if (generation !== this.groupGeneration) return;
+    this.groupsFailed.value = groups === false;
+    if (!groups) return;
     this.listGroupCache = groups;
     if (groups.length === 0) return;
     await this.nameAll(groups);
@@ -113,8 +123,10 @@ export class RecipientPicker extends Controller {
 
   private async loadUsers(read: () => Promise<DataUsers[] | undefined>): Promise<void> {
     const generation = ++this.userGeneration;
-    const users = await read().catch(() => undefined);
-    if (!users?.length || generation !== this.userGeneration) return;
+    const users = await readOrFailure('users without a conversation', read);
+    if (generation !== this.userGeneration) return;
+    this.usersFailed.value = users === false;
+    if (!users || users.length === 0) return;
     this.listUserCache = users;
     this.listUser.value = users;
   }
@@ -135,13 +147,15 @@ export class RecipientPicker extends Controller {
         this.listUserCache = users;
       }
     } catch {
-      // The user query failed: both sections stay as they were.
+      // The user query failed: both sections stay as they were, the users' saying so.
+      if (current()) this.usersFailed.value = true;
       return;
     }
     const users = this.listUserCache.filter((user) => matches(user.fullName));
     if (this.listGroupCache.length < RECENT_COUNT + 1) {
-      const groups = await this.store.getDataGroupInfo().catch(() => undefined);
+      const groups = await readOrFailure('getDataGroupInfo', () => this.store.getDataGroupInfo());
       if (!current()) return;
+      this.groupsFailed.value = groups === false;
       if (groups) this.listGroupCache = groups;
     }
     const groups = this.listGroupCache;

@@ -9,6 +9,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
 import { searchKey } from '../../../base/search_key';
+import { readOrFailure } from '../../../base/store_read';
 import { SearchPause, usersByName } from '../../../base/user_search';
 import { chatSettings } from '../../../chat_settings';
 import type { BottomSheetItem } from '../../../customlayout/bottom_sheet_item';
@@ -55,6 +56,8 @@ export class CreateGroupChatController extends Controller {
   readonly notFound = this.field(false);
   /** The opening load has ended (with users or without). */
   readonly loaded = this.field(false);
+  /** The directory could not be read: the list says so, with a retry. */
+  readonly loadFailed = this.field(false);
   readonly textDefault: string;
   /** The filter sheet's search text. */
   readonly filterText = this.field('');
@@ -113,16 +116,14 @@ export class CreateGroupChatController extends Controller {
 
   async getListUserChat(): Promise<void> {
     this.notFound.value = false;
-    try {
-      const users = await SyncChat.instance.getDataUser();
-      if (users && users.length > 0) {
-        const others = users.filter((user) => user.userID !== chatSettings.userIDChat);
-        this.allUsers = others;
-        this.listUser.value = others;
-      }
-    } finally {
-      this.loaded.value = true;
+    const users = await readOrFailure('getDataUser', () => SyncChat.instance.getDataUser());
+    this.loadFailed.value = users === false;
+    if (users && users.length > 0) {
+      const others = users.filter((user) => user.userID !== chatSettings.userIDChat);
+      this.allUsers = others;
+      this.listUser.value = others;
     }
+    this.loaded.value = true;
   }
 
   /** The catalogue of the kind, fetched anew; the other kind's list emptied. */

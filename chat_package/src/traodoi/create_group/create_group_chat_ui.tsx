@@ -99,6 +99,7 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
   const selection = useField(controller.listSelect);
   const notFound = useField(controller.notFound);
   const loaded = useField(controller.loaded);
+  const failed = useField(controller.loadFailed);
   const [name, setName] = useState('');
   const main = ColorExtends.toCss(chatSettings.mainColor);
   const picked = [...selection.values()];
@@ -168,6 +169,7 @@ function CreateGroupPage({ controller }: { controller: CreateGroupChatController
         {users.length === 0 ? (
           <View testID="create-group-empty" style={styles.fill}>
             <UserListEmpty
+              failed={failed ? { onRetry: () => void controller.getListUserChat() } : undefined}
               notFound={notFound}
               noData={loaded && controller.allUsers.length === 0}
               spinnerTestID="create-group-loading"

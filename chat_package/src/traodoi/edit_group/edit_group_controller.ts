@@ -10,6 +10,7 @@ import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
+import { readOrFailure } from '../../../base/store_read';
 import { routeArguments } from '../../../base/route_arguments';
 import { chatSettings } from '../../../chat_settings';
 import type { BottomSheetItem } from '../../../customlayout/bottom_sheet_item';
@@ -64,6 +65,8 @@ export class EditGroupController extends Controller {
   /** The wallpaper list's request has ended (with a list or without). */
   readonly hinhNenLoaded = this.field(false);
   readonly listImage = this.field<FileUpload[]>([]);
+  /** A read of the store at start failed: the screen says so, and its retry reads again. */
+  readonly loadFailed = this.field(false);
   readonly groupName = this.field('');
   readonly groupIcon = this.field('');
   readonly isOff = this.field(false);
@@ -141,22 +144,33 @@ export class EditGroupController extends Controller {
     );
   }
 
+  /** The failure's "Thử lại": the store's reads of the start again. */
+  async reloadFromStore(): Promise<void> {
+    this.loadFailed.value = false;
+    await Promise.all([this.get5Image(), this.getListUserInGroup(), this.checkOffTinNhan()]);
+  }
+
+  /** A read of the store at start; its failure leaves the screen as it is and says so. */
+  private async fromStore(name: string, run: () => Promise<void>): Promise<void> {
+    if ((await readOrFailure(name, run)) === false) this.loadFailed.value = true;
+  }
+
   async getListUserInGroup(): Promise<void> {
-    await quietly('getListUserInGroup', async () => {
+    await this.fromStore('getListUserInGroup', async () => {
       const users = await SyncChat.instance.getUserByGroupIDHasMe(this.groupID);
       if (users && users.length > 0) this.listUser.value = users;
     });
   }
 
   async get5Image(): Promise<void> {
-    await quietly('get5Image', async () => {
+    await this.fromStore('get5Image', async () => {
       const images = await SyncChat.instance.getImageByGroupIDWithNumber(this.groupID);
       if (images) this.listImage.value = images;
     });
   }
 
   async checkOffTinNhan(): Promise<void> {
-    await quietly('checkOffTinNhan', async () => {
+    await this.fromStore('checkOffTinNhan', async () => {
       const me = chatSettings.userIDChat ?? 0;
       this.isOff.value = await SyncChat.instance.checkOffTinNhan(me, this.groupID);
     });
@@ -450,15 +464,6 @@ export class EditGroupController extends Controller {
 
 function updateFailed(): void {
   LoadingWidget.instance.snackBarThongBao(texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT);
-}
-
-/** A load at start: its failure (a store not open) leaves the screen as it is. */
-async function quietly(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    developmentLog(`${name}: ${messageOf(error)}`);
-  }
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { ColorExtends, type LocalFile } from '@vellmora/core_services';
-import { ImageNetworkWidget } from '@vellmora/core_services/ui';
+import { ImageNetworkWidget, LoadFailureView } from '@vellmora/core_services/ui';
 import { Gallery } from '@vellmora/media_gallery/ui';
 import { onBackKey } from '@vellmora/platform/back_key';
 import { viewableAddress } from '@vellmora/platform/file_system';
@@ -71,6 +71,7 @@ function EditGroupPage({ controller }: { controller: EditGroupController }) {
   const insets = useSafeAreaInsets();
   const [renaming, setRenaming] = useState(false);
   const users = useField(controller.listUser);
+  const failed = useField(controller.loadFailed);
   const main = ColorExtends.toCss(chatSettings.mainColor);
   const { isGroup, isOrdinary, isCreator, checkShowDelete } = controller;
   const leaves = isGroup && isOrdinary && !isCreator;
@@ -78,6 +79,11 @@ function EditGroupPage({ controller }: { controller: EditGroupController }) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
         <Header controller={controller} onRename={() => setRenaming(true)} />
+        {failed ? (
+          <View style={styles.failure}>
+            <LoadFailureView inline onRetry={() => void controller.reloadFromStore()} />
+          </View>
+        ) : null}
         <View style={styles.shortcuts}>
           {isCreator && isGroup && !chatSettings.isTrucTuyen ? (
             <Shortcut
@@ -357,6 +363,7 @@ function ImageStrip({ controller, color }: { controller: EditGroupController; co
 }
 
 const styles = StyleSheet.create({
+  failure: { paddingHorizontal: 16 },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { position: 'absolute', left: 0, right: 0, height: 56, justifyContent: 'center' },
   picture: { position: 'absolute' },

@@ -38,6 +38,8 @@ export class KhoLuuTruController extends Controller {
   readonly isSearch = this.field(false);
   /** What the search field holds; a tab tap clears it. */
   readonly fieldText = this.field('');
+  /** The shown list's first page could not be read: the body says so, with a retry. */
+  readonly loadFailed = this.field(false);
   hasMore = true;
   listTab: FileUpload[] = [];
   listSearch: FileUpload[] = [];
@@ -46,6 +48,7 @@ export class KhoLuuTruController extends Controller {
   tabPage = 0;
   searchPage = 0;
   private generation = 0;
+  private tabFailed = false;
   private pagingIn: number | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -87,6 +90,7 @@ export class KhoLuuTruController extends Controller {
       SyncChat.instance.getKhoLuuTruByGroupIDAndType(groupID, kind, page),
     );
     if (asked !== this.generation) return;
+    this.tabFailed = this.loadFailed.value = files === false;
     if (!files) {
       this.listTab = [];
       this.hasMore = false;
@@ -119,6 +123,11 @@ export class KhoLuuTruController extends Controller {
       SyncChat.instance.getKhoLuuTruByGroupIDAndType(groupID, kind, page),
     );
     if (files === 'stale') return;
+    // Not read: the next end of the list asks for the same page again.
+    if (files === false) {
+      this.tabPage -= 1;
+      return;
+    }
     if (!files || files.length === 0) {
       this.hasMore = false;
       return;
@@ -155,8 +164,9 @@ export class KhoLuuTruController extends Controller {
       SyncChat.instance.searchFileByNameInGroup(this.groupID, text, 0),
     );
     if (asked !== this.generation) return;
-    this.listSearch = files ?? [];
-    this.hasMore = files !== undefined;
+    this.loadFailed.value = files === false;
+    this.listSearch = files || [];
+    this.hasMore = Boolean(files);
     // Without result the field stays with the empty-state text.
     this.dataFiles.value = shown(FileType.File, this.listSearch);
   }
@@ -167,6 +177,10 @@ export class KhoLuuTruController extends Controller {
       SyncChat.instance.searchFileByNameInGroup(this.groupID, text, page),
     );
     if (files === 'stale') return;
+    if (files === false) {
+      this.searchPage -= 1;
+      return;
+    }
     if (!files || files.length === 0) {
       this.hasMore = false;
       return;
@@ -179,14 +193,22 @@ export class KhoLuuTruController extends Controller {
   resetDataSearch(): void {
     this.generation += 1;
     this.isSearch.value = false;
+    this.loadFailed.value = this.tabFailed;
     this.hasMore = this.listTab.length > 0;
     this.dataFiles.value = shown(FileType.File, this.listTab);
+  }
+
+  /** The failure view's "Thử lại": the shown search or tab from its first page. */
+  retry(): Promise<void> {
+    return this.isSearch.value
+      ? this.searchFile()
+      : this.getKhoLuuTru(this.groupID, this.currentType, 0);
   }
 
   /** A next page, one at a time; "stale" when the tab or the search changed meanwhile. */
   private async page(
     query: () => Promise<FileUpload[] | undefined>,
-  ): Promise<FileUpload[] | undefined | 'stale'> {
+  ): Promise<FileUpload[] | undefined | false | 'stale'> {
     const asked = this.generation;
     this.pagingIn = asked;
     try {
@@ -197,14 +219,15 @@ export class KhoLuuTruController extends Controller {
     }
   }
 
+  /** The files, none for no row, `false` when the store could not be read. */
   private async ask(
     query: () => Promise<FileUpload[] | undefined>,
-  ): Promise<FileUpload[] | undefined> {
+  ): Promise<FileUpload[] | undefined | false> {
     try {
       return await query();
     } catch (error) {
       developmentLog(`KhoLuuTru: ${error instanceof Error ? error.message : 'query failed'}`);
-      return undefined;
+      return false;
     }
   }
 }

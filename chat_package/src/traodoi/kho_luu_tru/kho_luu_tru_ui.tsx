@@ -3,6 +3,7 @@ import { ColorExtends } from '@vellmora/core_services';
 import {
   DownLoadFileWidget,
   ImageNetworkWidget,
+  LoadFailureView,
   NoDataWidget,
   richTextSearch,
 } from '@vellmora/core_services/ui';
@@ -154,9 +155,21 @@ function SearchField({ controller }: { controller: KhoLuuTruController }) {
 function Body({ controller }: { controller: KhoLuuTruController }) {
   const data = useField(controller.dataFiles);
   const searching = useField(controller.isSearch);
+  const failed = useField(controller.loadFailed);
   const { width } = useWindowDimensions();
   const [[kind, files] = []] = [...data];
   const endReached = () => void controller.onEndReached();
+  if (failed) {
+    const failure = <LoadFailureView onRetry={() => void controller.retry()} />;
+    // A failed search keeps its field, to be changed or cleared.
+    if (!searching) return failure;
+    return (
+      <View style={styles.fill}>
+        <SearchField controller={controller} />
+        {failure}
+      </View>
+    );
+  }
   if (kind === undefined || files === undefined) return null;
   if (files.length === 0 && !(kind === FileType.File && searching)) return null;
   switch (kind) {

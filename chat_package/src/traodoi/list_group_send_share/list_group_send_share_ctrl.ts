@@ -4,6 +4,7 @@ import { shareIntake } from '@vellmora/platform/share_intake';
 import { Controller } from '@vellmora/platform/state';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget, SNACKBAR_TITLE } from '../../../customlayout/loading_widget';
 import type { ReceivedShare } from '../../../receive_share';
@@ -42,6 +43,8 @@ class SendStopped extends Error {
  */
 export class ListGroupSendShareCtrl extends Controller {
   readonly listGroup = this.field<GroupInfo[]>([]);
+  /** The conversations could not be read and none is shown: the list says so, with a retry. */
+  readonly loadFailed = this.field(false);
   data: ReceivedShare = { type: MessageType.Text };
   private generation = 0;
   /** Busy dialogs this screen opened and has not closed. */
@@ -83,7 +86,11 @@ export class ListGroupSendShareCtrl extends Controller {
   async getListGroup(): Promise<void> {
     const generation = ++this.generation;
     // A failed read keeps the rows shown (the list is not the store's empty answer).
-    const groups = await SyncChat.instance.getDataGroupInfo().catch(() => undefined);
+    const groups = await readOrFailure('getDataGroupInfo', () =>
+      SyncChat.instance.getDataGroupInfo(),
+    );
+    if (generation !== this.generation) return;
+    this.loadFailed.value = groups === false;
     if (!groups) return;
     for (const group of groups) await this.setDataForGroup2User(group, chatSettings.userIDChat);
     if (generation !== this.generation) return;

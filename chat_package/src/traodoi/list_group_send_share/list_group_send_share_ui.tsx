@@ -1,3 +1,4 @@
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
@@ -13,13 +14,16 @@ export const NO_MESSAGE_TEXT = '--Nhóm không có tin nhắn--';
 export function ListGroupSendShareUI() {
   const [controller] = useState(() => registry.find(ListGroupSendShareCtrl));
   const groups = useField(controller.listGroup);
+  const failed = useField(controller.loadFailed);
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
         <BackButton />
         <Text style={styles.title}>Danh sách</Text>
       </View>
-      {groups.length === 0 ? null : (
+      {groups.length === 0 && failed ? (
+        <LoadFailureView onRetry={() => void controller.getListGroup()} />
+      ) : groups.length === 0 ? null : (
         <FlatList
           data={groups}
           overScrollMode="never"

@@ -2,10 +2,11 @@ import { type LocalFile, showSnackBar } from '@vellmora/core_services';
 import { developmentLog } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
-import { Controller } from '@vellmora/platform/state';
+import { Controller, type ObservableField } from '@vellmora/platform/state';
 import type { Subscription } from 'rxjs';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { LoadingWidget } from '../../../customlayout/loading_widget';
 import { ApiRequest } from '../../../services/api_resquest/api_request';
@@ -60,12 +61,46 @@ const always = () => true;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** A search's first page into its list: its rows, none found (emptied) or its failure. */
+function showFirstPage<T>(
+  found: T[] | undefined | false,
+  list: ObservableField<T[]>,
+  failed: ObservableField<boolean>,
+): boolean {
+  failed.value = found === false;
+  if (!found) {
+    list.value.length = 0;
+    list.refresh();
+    return false;
+  }
+  list.value = found;
+  return true;
+}
+
+/** A later page appended; false once nothing more came. A failure shows as the search's. */
+function showLaterPage<T>(
+  found: T[] | undefined | false,
+  list: ObservableField<T[]>,
+  failed: ObservableField<boolean>,
+): boolean {
+  if (found === false) {
+    failed.value = true;
+    return true;
+  }
+  if (!found || found.length === 0) return false;
+  list.value.push(...found);
+  list.refresh();
+  return true;
+}
+
 /**
  * One open conversation: its loaded window of messages (oldest first), its record and members,
  * the flags the screen watches, paging through the local store and the conversation holders.
  */
 export class MessageDetailController extends Controller implements MessageDetailFields {
   readonly listMessage = this.field<ChatMessage[]>([]);
+  /** The newest page could not be read and nothing is shown: the list says so, with a retry. */
+  readonly listMessageFailed = this.field(false);
   readonly listUser = this.field<DataUsers[]>([]);
   readonly groupInfo = this.field<GroupInfo>(new GroupInfo());
   readonly newMessageCount = this.field(0);
@@ -80,6 +115,9 @@ export class MessageDetailController extends Controller implements MessageDetail
   /** The text search could not read the store: the search page says so, with a retry. */
   readonly searchMessageFailed = this.field(false);
   readonly listSearchMedia = this.field<FileUpload[]>([]);
+  /** The same for the search page's files and videos, and for its members. */
+  readonly searchMediaFailed = this.field(false);
+  readonly listUserFailed = this.field(false);
   isFindPosition = false;
   pageIndex = 0;
   canLoadMoreMessage = true;
@@ -100,6 +138,9 @@ export class MessageDetailController extends Controller implements MessageDetail
   private replaceAsked = 0;
   private replaceApplied = 0;
   private listGeneration = 0;
+  // Whether the search page's first lists failed: clearing the keyword shows them again as they were.
+  private firstMessageFailed = false;
+  private firstMediaFailed = false;
 
   override onInit(): void {
     super.onInit();
@@ -158,9 +199,12 @@ export class MessageDetailController extends Controller implements MessageDetail
   private async readReplacing(read: () => Promise<ChatMessage[]>): Promise<ChatMessage[]> {
     this.replaceAsked += 1;
     const ticket = this.replaceAsked;
-    // A page the store failed to read leaves the shown messages (the store has logged it).
-    const page = await read().catch(() => []);
-    if (page.length === 0 || ticket < this.replaceApplied) return [];
+    // A page the store failed to read leaves the shown messages (the store has logged it); with
+    // none shown, the failure is.
+    const page = await read().catch(() => undefined);
+    if (ticket < this.replaceApplied) return [];
+    this.listMessageFailed.value = page === undefined && this.listMessage.value.length === 0;
+    if (!page || page.length === 0) return [];
     this.replaceApplied = ticket;
     this.replaceList(page);
     return page;
@@ -340,105 +384,86 @@ export class MessageDetailController extends Controller implements MessageDetail
   }
 
   async getListUserInGroup(): Promise<void> {
-    const users = await SyncChat.instance.getUserByGroupIDHasMe(this.groupInfo.value.groupID);
+    const users = await readOrFailure('getUserByGroupIDHasMe', () =>
+      SyncChat.instance.getUserByGroupIDHasMe(this.groupInfo.value.groupID),
+    );
+    this.listUserFailed.value = users === false;
     if (users) this.listUser.value = users;
   }
 
   async getMessFirstLoad(): Promise<void> {
-    const texts = await SyncChat.instance.getMessageTextInGroupWithNumber(
-      this.groupInfo.value.groupID,
+    const texts = await readOrFailure('getMessageTextInGroupWithNumber', () =>
+      SyncChat.instance.getMessageTextInGroupWithNumber(this.groupInfo.value.groupID),
     );
+    this.firstMessageFailed = this.searchMessageFailed.value = texts === false;
     if (!texts) return;
     this.firstListMessage = texts;
     this.listSearchMessage.value = [...texts];
   }
 
   async getMediaFirstLoad(): Promise<void> {
-    const files = await SyncChat.instance.getFileAndVideoByGroupIDWithNumber(
-      this.groupInfo.value.groupID,
+    const files = await readOrFailure('getFileAndVideoByGroupIDWithNumber', () =>
+      SyncChat.instance.getFileAndVideoByGroupIDWithNumber(this.groupInfo.value.groupID),
     );
+    this.firstMediaFailed = this.searchMediaFailed.value = files === false;
     if (!files) return;
     this.firstListMedia = files;
     this.listSearchMedia.value = [...files];
   }
 
   // `current` tells whether the answer's keyword is still the page's: a superseded one is dropped.
-  /** The conversation's texts for the keyword, or none; `false` when the store failed. */
-  private async searchTexts(page: number, keyword: string) {
-    try {
-      return await SyncChat.instance.getSearchMessageTextInGroup(
-        this.groupInfo.value.groupID,
-        page,
-        keyword,
-      );
-    } catch (error) {
-      developmentLog(`getSearchMessageTextInGroup: ${messageOf(error)}`);
-      return false;
-    }
+  private searchTexts(page: number, keyword: string) {
+    return readOrFailure('getSearchMessageTextInGroup', () =>
+      SyncChat.instance.getSearchMessageTextInGroup(this.groupInfo.value.groupID, page, keyword),
+    );
   }
 
   async searchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await this.searchTexts(page, keyword);
     if (!current()) return;
-    this.searchMessageFailed.value = found === false;
-    if (!found) {
-      this.listSearchMessage.value.length = 0;
-      this.listSearchMessage.refresh();
-      return;
+    if (showFirstPage(found, this.listSearchMessage, this.searchMessageFailed)) {
+      this.canLoadMoreMessage = true;
     }
-    this.listSearchMessage.value = found;
-    this.canLoadMoreMessage = true;
   }
 
   /** A later page; a failure shows as the search's failure, whose retry starts it again. */
   async loadMoreSearchMessageText(page: number, keyword: string, current = always): Promise<void> {
     const found = await this.searchTexts(page, keyword);
     if (!current()) return;
-    if (found === false) {
-      this.searchMessageFailed.value = true;
-      return;
-    }
-    if (!found || found.length === 0) {
+    if (!showLaterPage(found, this.listSearchMessage, this.searchMessageFailed)) {
       this.canLoadMoreMessage = false;
-      return;
     }
-    this.listSearchMessage.value.push(...found);
-    this.listSearchMessage.refresh();
+  }
+
+  private searchFiles(keyword: string, page: number) {
+    return readOrFailure('searchFileAndVideoByNameInGroup', () =>
+      SyncChat.instance.searchFileAndVideoByNameInGroup(
+        this.groupInfo.value.groupID,
+        keyword,
+        page,
+      ),
+    );
   }
 
   async searchMedia(keyword: string, page: number, current = always): Promise<void> {
-    const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
-      this.groupInfo.value.groupID,
-      keyword,
-      page,
-    );
+    const found = await this.searchFiles(keyword, page);
     if (!current()) return;
-    if (!found) {
-      this.listSearchMedia.value.length = 0;
-      this.listSearchMedia.refresh();
-      return;
+    if (showFirstPage(found, this.listSearchMedia, this.searchMediaFailed)) {
+      this.canLoadMoreMedia = true;
     }
-    this.listSearchMedia.value = found;
-    this.canLoadMoreMedia = true;
   }
 
   async loadMoreSearchMedia(keyword: string, page: number, current = always): Promise<void> {
-    const found = await SyncChat.instance.searchFileAndVideoByNameInGroup(
-      this.groupInfo.value.groupID,
-      keyword,
-      page,
-    );
+    const found = await this.searchFiles(keyword, page);
     if (!current()) return;
-    if (!found || found.length === 0) {
+    if (!showLaterPage(found, this.listSearchMedia, this.searchMediaFailed)) {
       this.canLoadMoreMedia = false;
-      return;
     }
-    this.listSearchMedia.value.push(...found);
-    this.listSearchMedia.refresh();
   }
 
   resetDataSearch(): void {
-    this.searchMessageFailed.value = false;
+    this.searchMessageFailed.value = this.firstMessageFailed;
+    this.searchMediaFailed.value = this.firstMediaFailed;
     this.listSearchMessage.value = [...this.firstListMessage];
     this.listSearchMedia.value = [...this.firstListMedia];
   }

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '@vellmora/core_services/load_failure';
 import { LongList, type LongListHandle } from '@vellmora/platform/list_window/ui';
 import { useField } from '@vellmora/platform/state';
 import { Image } from 'expo-image';
@@ -132,6 +133,7 @@ export function buildListMessage(state: MessageDetailUIState): ReactNode {
 function MessageList({ state }: { state: MessageDetailUIState }) {
   const controller = state.controller;
   const list = useField(controller.listMessage);
+  const failed = useField(controller.listMessageFailed);
   const version = controller.listMessage.version;
   const members = useField(controller.listUser);
   const group = useField(controller.groupInfo);
@@ -147,28 +149,32 @@ function MessageList({ state }: { state: MessageDetailUIState }) {
   return (
     <View style={styles.fill}>
       <Wallpaper path={group.hinhNen} />
-      <LongList
-        ref={attach}
-        testID="message-list"
-        inverted
-        data={rows}
-        extraData={[highlighted, members, version]}
-        keyExtractor={keyOf}
-        overScrollMode="never"
-        keyboardDismissMode="on-drag"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onScrollToIndexFailed={state.onScrollToIndexFailed}
-        renderItem={({ item, index }) =>
-          buildItem({
-            state,
-            list,
-            i: list.length - 1 - index,
-            members,
-            highlighted: highlighted !== undefined && keyOf(item) === highlighted,
-          })
-        }
-      />
+      {failed && list.length === 0 ? (
+        <LoadFailureView onRetry={() => void controller.reloadList()} />
+      ) : (
+        <LongList
+          ref={attach}
+          testID="message-list"
+          inverted
+          data={rows}
+          extraData={[highlighted, members, version]}
+          keyExtractor={keyOf}
+          overScrollMode="never"
+          keyboardDismissMode="on-drag"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onScrollToIndexFailed={state.onScrollToIndexFailed}
+          renderItem={({ item, index }) =>
+            buildItem({
+              state,
+              list,
+              i: list.length - 1 - index,
+              members,
+              highlighted: highlighted !== undefined && keyOf(item) === highlighted,
+            })
+          }
+        />
+      )}
       <TypingIndicator state={state} />
       <ScrollDownButton state={state} />
       {isReply ? _showRepTin(state) : null}

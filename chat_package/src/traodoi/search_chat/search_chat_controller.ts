@@ -1,8 +1,9 @@
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 import { developmentLog } from '@vellmora/platform/log';
-import { Controller } from '@vellmora/platform/state';
+import { Controller, type ObservableField } from '@vellmora/platform/state';
 import { debounceTime } from 'rxjs';
 
+import { readOrFailure } from '../../../base/store_read';
 import { chatSettings } from '../../../chat_settings';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { DataUsers } from '../../model/trao_doi/data_users';
@@ -13,13 +14,6 @@ const SEARCH_PAUSE_MS = 800;
 const CONVERSATION_ROUTE = '/MessageDetailUI';
 
 export type Section = 'mess' | 'group' | 'user';
-
-/** The groups of one page, or a failure to read them (the store answers none for one). */
-async function groupsOrFailure(groups: Promise<GroupInfo[] | undefined>): Promise<GroupInfo[]> {
-  const read = await groups;
-  if (!read) throw new Error('The conversations could not be read');
-  return read;
-}
 
 /**
  * The chat search: first loads, the search of all three sections after a pause in typing, and
@@ -46,6 +40,7 @@ export class SearchChatController extends Controller {
 
   private generation = 0;
   private readonly loading = new Set<Section>();
+  private readonly firstFailed = new Set<Section>();
 
   constructor(private readonly navigator: RootNavigator = rootNavigator) {
     super();
@@ -74,25 +69,48 @@ export class SearchChatController extends Controller {
   }
 
   async getMessFirstLoad(): Promise<void> {
-    const messages = await this.store.getMessageTextWithNumber();
-    if (!messages?.length) return;
-    const hits = await ItemMessSearch.fromMessages(messages);
+    const read = await readOrFailure(
+      'getMessageTextWithNumber',
+      async (): Promise<ItemMessSearch[]> => {
+        const messages = await this.store.getMessageTextWithNumber();
+        return messages?.length ? ItemMessSearch.fromMessages(messages) : [];
+      },
+    );
+    const hits = this.firstLoaded('mess', read);
+    if (hits.length === 0) return;
     this.listMessFirst.push(...hits);
     if (this.currentText === '') this.listMessFound.value = [...this.listMessFound.value, ...hits];
   }
 
   async getGroupFirstLoad(): Promise<void> {
-    const groups = await this.store.getDataGroupInfoIsGroupWithNumber();
-    if (!groups?.length) return;
+    const read = await readOrFailure('getDataGroupInfoIsGroupWithNumber', async () => {
+      return (await this.store.getDataGroupInfoIsGroupWithNumber()) ?? [];
+    });
+    const groups = this.firstLoaded('group', read);
+    if (groups.length === 0) return;
     this.listGroupFirst.push(...groups);
     if (this.currentText === '') this.listGroupFound.value = [...this.listGroupFirst];
   }
 
   async getUserFirstLoad(): Promise<void> {
-    const users = await this.store.getDataUserWithNumber();
-    if (!users?.length) return;
+    const read = await readOrFailure('getDataUserWithNumber', () =>
+      this.store.getDataUserWithNumber(),
+    );
+    const users = this.firstLoaded('user', read);
+    if (users.length === 0) return;
     this.listUserFirst.push(...users);
     if (this.currentText === '') this.listUserFound.value = [...this.listUserFirst];
+  }
+
+  /**
+   * Keeps a first load's failure, shown while no text is typed, and gives the rows it read. A
+   * first load is asked for again only after it failed, so rows are never added twice.
+   */
+  private firstLoaded<T>(section: Section, items: T[] | false): T[] {
+    if (items === false) this.firstFailed.add(section);
+    else this.firstFailed.delete(section);
+    if (this.currentText === '') this.failed(section, items === false);
+    return items || [];
   }
 
   private failed(section: Section, failed: boolean): void {
@@ -107,40 +125,55 @@ export class SearchChatController extends Controller {
     this.currentText = text;
     this.failedSections.value = [];
     this.pageMess = 0;
-    let hits: ItemMessSearch[] | undefined;
-    try {
+    const hits = await readOrFailure('searchMessageText', async () => {
       const messages = await this.store.searchMessageText(0, text);
-      hits = messages?.length ? await ItemMessSearch.fromMessages(messages) : [];
-    } catch (error) {
-      developmentLog(`searchMessageText: ${String(error)}`);
-    }
+      return messages?.length ? ItemMessSearch.fromMessages(messages) : [];
+    });
     if (!current()) return;
-    this.failed('mess', hits === undefined);
-    if (hits && hits.length > 0) this.hasMoreMess = true;
-    this.listMessFound.value = hits ?? [];
+    this.showFirstPage('mess', hits, this.listMessFound, () => (this.hasMoreMess = true));
 
     this.pageGroup = 0;
-    const groups = await this.store.searchGroupName(0, text);
+    const groups = await readOrFailure('searchGroupName', () =>
+      this.store.searchGroupName(0, text),
+    );
     if (!current()) return;
-    this.failed('group', groups === undefined);
-    if (groups && groups.length > 0) this.hasMoreGroup = true;
-    this.listGroupFound.value = groups ?? [];
+    this.showFirstPage('group', groups, this.listGroupFound, () => (this.hasMoreGroup = true));
 
     this.pageUser = 0;
-    const users = (await this.store.searchNameDataUser(0, text)) ?? [];
+    const users = await readOrFailure(
+      'searchNameDataUser',
+      async () => (await this.store.searchNameDataUser(0, text)) ?? [],
+    );
     if (!current()) return;
-    if (users.length > 0) this.hasMoreUser = true;
-    this.listUserFound.value = users;
+    this.showFirstPage('user', users, this.listUserFound, () => (this.hasMoreUser = true));
   }
 
-  /** The search of the current text again, after a failure. */
-  retrySearch(): Promise<void> {
-    return this.search(this.currentText);
+  /** A section's first page: its hits, or `false` (the section fails, its list empties). */
+  private showFirstPage<T>(
+    section: Section,
+    items: T[] | false,
+    list: ObservableField<T[]>,
+    more: () => void,
+  ): void {
+    this.failed(section, items === false);
+    if (items && items.length > 0) more();
+    list.value = items || [];
+  }
+
+  /** After a failure: the search of the current text again, or without one the failed first loads. */
+  async retrySearch(): Promise<void> {
+    if (this.currentText !== '') return this.search(this.currentText);
+    const loads = {
+      mess: this.getMessFirstLoad,
+      group: this.getGroupFirstLoad,
+      user: this.getUserFirstLoad,
+    };
+    await Promise.all([...this.firstFailed].map((section) => loads[section].call(this)));
   }
 
   resetDataSearch(): void {
     this.generation += 1;
-    this.failedSections.value = [];
+    this.failedSections.value = [...this.firstFailed];
     this.hasMoreMess = this.hasMoreGroup = this.hasMoreUser = true;
     this.currentText = '';
     this.pageMess = this.pageGroup = this.pageUser = 0;
@@ -200,7 +233,7 @@ export class SearchChatController extends Controller {
   loadMoreListGroupSearch(): Promise<void> {
     return this.loadMore(
       'group',
-      (page, text) => groupsOrFailure(this.store.searchGroupName(page, text)),
+      (page, text) => this.store.searchGroupName(page, text),
       (groups) => {
         this.listGroupFound.value = [...this.listGroupFound.value, ...groups];
       },

@@ -48,8 +48,9 @@ export function SearchChatUI() {
   const failure = <LoadFailureView onRetry={() => void controller.retrySearch()} />;
   const page = (index: number) => {
     const section = (['mess', 'group', 'user'] as const)[index - 1];
-    // Any section of the first tab failing fails it: its rows would read as all there is.
-    if (index === 0 ? failed.length > 0 : section && failed.includes(section)) return failure;
+    // Any section the first tab shows failing fails it: its rows would read as all there is.
+    const failedOnFirst = failed.some((other) => withContacts || other !== 'user');
+    if (index === 0 ? failedOnFirst : section && failed.includes(section)) return failure;
     switch (index) {
       case 0: {
         const shownUsers = withContacts ? users : [];

@@ -41,6 +41,7 @@ export class XemThanhVienGroupController extends Controller {
   readonly group: GroupInfo;
   readonly tagCtrMessageDetail: string | undefined;
   readonly listUser = this.field<DataUsers[]>([]);
+  readonly loadFailed = this.field(false);
 
   constructor(
     args: MembersArguments = {},
@@ -94,13 +95,18 @@ export class XemThanhVienGroupController extends Controller {
     );
   }
 
-  /** A non-empty read replaces the list; none or a failure leaves it. */
+  /**
+   * A non-empty read replaces the list; none leaves it. A failure leaves it too, and with no
+   * member shown the screen says the store could not be read (`loadFailed`), with a retry.
+   */
   async getListUserInGroup(groupID: number): Promise<void> {
     try {
       const users = await SyncChat.instance.getUserByGroupIDHasMe(groupID);
+      this.loadFailed.value = false;
       if (users && users.length > 0) this.listUser.value = users;
     } catch (error) {
       developmentLog(`getListUserInGroup: ${error instanceof Error ? error.message : error}`);
+      this.loadFailed.value = true;
     }
   }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
-import { ImageNetworkWidget, NoDataWidget } from '@vellmora/core_services/ui';
+import { ImageNetworkWidget, LoadFailureView, NoDataWidget } from '@vellmora/core_services/ui';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
@@ -79,12 +79,15 @@ function MemberRow({
 export function XemThanhVienGroupUI() {
   const [controller] = useState(() => registry.find(XemThanhVienGroupController));
   const members = useField(controller.listUser);
+  const failed = useField(controller.loadFailed);
   const main = ColorExtends.toCss(chatSettings.mainColor);
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: main }]}>
       <AppBarWidget title="Thành viên" backgroundColor={main} leading={<BackButton />} />
       <View style={styles.body}>
-        {members.length === 0 ? (
+        {members.length === 0 && failed ? (
+          <LoadFailureView onRetry={() => void controller.getListUserInGroup(controller.groupID)} />
+        ) : members.length === 0 ? (
           <NoDataWidget />
         ) : (
           <FlatList

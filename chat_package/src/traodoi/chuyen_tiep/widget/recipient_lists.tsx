@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LoadFailureView } from '@vellmora/core_services/ui';
 import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
 import {
@@ -21,7 +22,15 @@ const RECENT_HEADER = 'Tro\u0300 chuy\u00ea\u0323n g\u00e2\u0300n \u0111\u00e2y'
 const DIRECTORY_HEADER = 'Danh bạ';
 
 type Entry = { key: string; group?: GroupInfo; user?: DataUsers };
-type Section = { key: string; title: string; data: Entry[]; footer: string; more: () => void };
+type Section = {
+  key: string;
+  title: string;
+  data: Entry[];
+  footer: string;
+  more: () => void;
+  /** Set while the section could not be read. */
+  retry: (() => void) | undefined;
+};
 
 /** The conversations' section: one `GroupItem` an entry, the row inputs handed on. */
 export const CustomListGroup = (groups: readonly GroupInfo[]): Entry[] =>
@@ -48,6 +57,8 @@ export function RecipientPickerBody({
 }) {
   const groups = useField(picker.listGroup);
   const users = useField(picker.listUser);
+  const groupsFailed = useField(picker.groupsFailed);
+  const usersFailed = useField(picker.usersFailed);
   const selection = useField(picker.listChuyenTiep);
   // The field's own text: the cancel icon empties it without touching the search text.
   const [typed, setTyped] = useState(picker.textSearch.value);
@@ -59,6 +70,7 @@ export function RecipientPickerBody({
       data: CustomListGroup(groups),
       footer: footerOf(groups.length),
       more: () => void picker.xemThemRutGonGroup(),
+      retry: groupsFailed ? () => void picker.get5GroupInfo() : undefined,
     },
     {
       key: 'users',
@@ -66,6 +78,7 @@ export function RecipientPickerBody({
       data: CustomListDataUser(users),
       footer: footerOf(users.length),
       more: () => void picker.xemThemRutGonUser(),
+      retry: usersFailed ? () => void picker.get5DataUser() : undefined,
     },
   ];
   return (
@@ -107,6 +120,7 @@ export function RecipientPickerBody({
         renderSectionHeader={({ section }) => <Text style={styles.header}>{section.title}</Text>}
         renderSectionFooter={({ section }) => (
           <View>
+            {section.retry ? <LoadFailureView inline onRetry={section.retry} /> : null}
             <View style={styles.divider} />
             <Pressable accessibilityRole="button" onPress={section.more}>
               <Text style={styles.footer}>{section.footer}</Text>

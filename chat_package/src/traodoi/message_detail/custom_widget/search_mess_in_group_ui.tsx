@@ -79,9 +79,8 @@ export class SearchMessInGroupState {
       this.controller.resetDataSearch();
       return;
     }
-    this.pageMedia = 0;
     this.searchMessages();
-    void this.controller.searchMedia(text, 0, this.currentFor(text));
+    this.searchMedia();
   }
 
   private currentFor(text: string): () => boolean {
@@ -89,10 +88,33 @@ export class SearchMessInGroupState {
   }
 
   /** The messages' first page for the keyword: a new search, or again after a failure. */
-  searchMessages(): void {
+  private searchMessages(): void {
     this.pageMessage = 0;
     const text = this.keyword;
     void this.controller.searchMessageText(0, text, this.currentFor(text));
+  }
+
+  private searchMedia(): void {
+    this.pageMedia = 0;
+    const text = this.keyword;
+    void this.controller.searchMedia(text, 0, this.currentFor(text));
+  }
+
+  /**
+   * "Thử lại" on either tab: what failed is read again. Members that failed mean the store
+   * failed as the page opened, so both lists are read again with them.
+   */
+  retry(): void {
+    const opening = this.controller.listUserFailed.value;
+    if (opening) void this.controller.getListUserInGroup();
+    if (opening || this.controller.searchMessageFailed.value) {
+      if (this.keyword === '') void this.controller.getMessFirstLoad();
+      else this.searchMessages();
+    }
+    if (opening || this.controller.searchMediaFailed.value) {
+      if (this.keyword === '') void this.controller.getMediaFirstLoad();
+      else this.searchMedia();
+    }
   }
 
   selectTab(index: number): void {
@@ -190,8 +212,9 @@ const pop = (messageID: number | undefined) => rootNavigator.pop(messageID ?? 0)
 function MessageTab({ state, members }: { state: SearchMessInGroupState; members: DataUsers[] }) {
   const list = useField(state.controller.listSearchMessage);
   const failed = useField(state.controller.searchMessageFailed);
+  const membersFailed = useField(state.controller.listUserFailed);
   const version = state.controller.listSearchMessage.version;
-  if (failed) return <LoadFailureView onRetry={() => state.searchMessages()} />;
+  if (failed || membersFailed) return <LoadFailureView onRetry={() => state.retry()} />;
   if (list.length === 0) return <NoDataWidget message="Không có dữ liệu" />;
   return (
     <FlatList<ChatMessage>
@@ -217,7 +240,10 @@ function MessageTab({ state, members }: { state: SearchMessInGroupState; members
 
 function MediaTab({ state, members }: { state: SearchMessInGroupState; members: DataUsers[] }) {
   const list = useField(state.controller.listSearchMedia);
+  const failed = useField(state.controller.searchMediaFailed);
+  const membersFailed = useField(state.controller.listUserFailed);
   const version = state.controller.listSearchMedia.version;
+  if (failed || membersFailed) return <LoadFailureView onRetry={() => state.retry()} />;
   if (list.length === 0) return <NoDataWidget message="Không có dữ liệu" />;
   return (
     <FlatList<FileUpload>

@@ -32,7 +32,10 @@ type Row = [unicode: string, label: string, tags: string[]];
 
 let built: { byTab: Map<EmojiTab, EmojiItem[]>; all: EmojiItem[] } | undefined;
 
-/** Reads the table once; a missing or damaged one is refused, to be asked for again later. */
+/**
+ * Reads the table once; a missing or damaged one (a tab missing, a bad row, not one emoji) is
+ * refused, to be asked for again later.
+ */
 export async function loadEmojiTable(): Promise<void> {
   if (built) return;
   const table = JSON.parse(await readEmojiTable()) as Partial<Record<EmojiTab, Row[]>>;
@@ -50,6 +53,8 @@ export async function loadEmojiTable(): Promise<void> {
     byTab.set(tab, items);
     all.push(...items);
   }
+  // Tabs that are all empty are a table cut short, not a panel without emoji.
+  if (all.length === 0) throw new Error('The emoji table holds no emoji');
   built = { byTab, all };
 }
 
