@@ -121,7 +121,7 @@ describe('the forward screen', () => {
     );
 
     // At five the tap asks for all of them; otherwise for the first five again.
-    const [first, all] = asked[section];
+    const [first, all] = asked[section] as [jest.SpyInstance, jest.SpyInstance];
     await act(async () => fireEvent.press(footers[index]!));
     expect([first.mock.calls.length, all.mock.calls.length]).toEqual(count === 5 ? [1, 1] : [2, 0]);
   });
