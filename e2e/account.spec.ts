@@ -78,6 +78,14 @@ test('a citizen changes the name from the account tab', async ({ page }) => {
   const name = page.getByPlaceholder('Nhập họ tên (*)');
   await expect(name).toBeVisible();
   await typeInto(name, 'Trần Thị Ngọc Mai');
+  // The birth date opens on its years, at the one held; a year chosen leads on to the day.
+  await expect(page.getByText('01/05/1990', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ngày sinh' }).click();
+  await expect(page.getByRole('button', { name: '1990', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '1991', exact: true }).click();
+  await expect(page.getByText('Năm', { exact: true })).toBeVisible();
+  await page.getByText('Chọn', { exact: true }).click();
+  await expect(page.getByText('01/05/1991', { exact: true })).toBeVisible();
   await page.getByText('Lưu', { exact: true }).click();
   await expect(page.getByText('Cập nhật thông tin người dùng thành công')).toBeVisible();
 

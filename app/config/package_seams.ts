@@ -7,6 +7,7 @@ import { PhanAnhPackage, type ReportsLook } from '@vellmora/phan_anh_module/repo
 import { type NewsLook, TinTucPackage } from '@vellmora/tintuc_module/news_package';
 import { lazyRoutes } from '@vellmora/platform/navigation';
 import type { LoansContactNote, LoansThemeInput, RoleConfig } from '@vellmora/vay_von_module';
+import { RouteConstants as LoansRoutes } from '@vellmora/vay_von_module/route_names';
 
 import type { ChatPackage } from './chat_package';
 import { chatSeam } from './chat_seam';
@@ -88,18 +89,7 @@ export interface LoansPackage {
 }
 
 /** The route names the loans package answers to, in their order. */
-export const LOANS_ROUTE_NAMES = [
-  '/bankRegistrationRoute',
-  '/handleBankRegistrationRoute',
-  '/approveBankRegistrationRoute',
-  '/listBankRegistrationRoute',
-  '/listLoanRequestOverallStatDataRoute',
-  '/listLoanRegistrationRoute',
-  '/loanRegistrationRoute',
-  '/loanRegistrationDetailRoute',
-  '/lookUpBankRegistrationRoute',
-  '/loanRequestModuleDashboard',
-] as const;
+export const LOANS_ROUTE_NAMES: readonly string[] = Object.values(LoansRoutes);
 
 export type AppPackages = {
   chat: ChatPackage;

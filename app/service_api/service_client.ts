@@ -1,4 +1,6 @@
+import { httpTransport } from '@vellmora/platform/http';
 import axios, {
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -10,8 +12,10 @@ import { FORM_CONTENT_TYPE } from '@vellmora/platform/http';
 import { appLogs } from '../utils/app_logs';
 import { FIXED_HEADERS } from './fixed_headers';
 
-const CONNECT_MS = 15_000;
-const RECEIVE_MS = 20_000;
+/** How long the reply's headers may take, then how long its body may take after them. */
+export type ServiceLimits = { headersMs: number; bodyMs: number };
+
+const LIMITS: ServiceLimits = { headersMs: 15_000, bodyMs: 20_000 };
 const MAX_REDIRECTS = 5;
 const METHODS_WITH_BODY = new Set(['post', 'put', 'patch', 'delete']);
 
@@ -50,10 +54,11 @@ const withoutAuthorization = (headers: unknown) =>
   );
 
 /** Logs each request, reply and failure; never the credential. */
-function addLogging(client: AxiosInstance): void {
+function addLogging(client: AxiosInstance, limits: ServiceLimits): void {
   client.interceptors.request.use((config) => {
     const address = axios.getUri(config);
-    appLogs(`${config.method?.toUpperCase()} ${address} timeout=${config.timeout}`);
+    const timeout = config.timeout || `${limits.headersMs}+${limits.bodyMs}`;
+    appLogs(`${config.method?.toUpperCase()} ${address} timeout=${timeout}`);
     appLogs(`headers: ${JSON.stringify(withoutAuthorization(config.headers))}`);
     if (config.data !== undefined) appLogs(`body: ${asText(config.data)}`);
     return config;
@@ -76,22 +81,97 @@ export type HeaderInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
 };
 
+/** Set on a request whose operation gives its own time-out: axios then bounds it as a whole. */
+const OWN_LIMIT = 'vellmoraOwnLimit';
+type OwnLimit = { [OWN_LIMIT]?: boolean };
+
+/** The platform sends its own agent, as it did before these requests went through fetch. */
+function withoutAgent(init: RequestInit): RequestInit {
+  const headers = Object.entries((init.headers ?? {}) as Record<string, string>).filter(
+    ([name]) => name.toLowerCase() !== 'user-agent',
+  );
+  return { ...init, headers: Object.fromEntries(headers) };
+}
+
+const BODY_READERS = ['text', 'arrayBuffer', 'blob', 'json', 'formData'] as const;
+
+/**
+ * The platform's fetch with the two limits: one until the headers arrive (an unreachable host
+ * fails after it), a second for the body from then on. A limit that runs out fails the request
+ * as axios's own time-out does.
+ */
+function limitedFetch(limits: ServiceLimits) {
+  return async (input: string | URL | Request, init: RequestInit & OwnLimit = {}) => {
+    // Axios hands over the address as text, since it is given no Request to build.
+    const url = String(input);
+    const { [OWN_LIMIT]: own, ...options } = init;
+    if (own) return httpTransport.current(url, withoutAgent(options));
+    const abort = new AbortController();
+    const caller = options.signal;
+    if (caller?.aborted) abort.abort(caller.reason);
+    caller?.addEventListener('abort', () => abort.abort(caller.reason), { once: true });
+    let expired: AxiosError | undefined;
+    const expireAfter = (ms: number, what: string) =>
+      setTimeout(() => {
+        expired = new AxiosError(`${what} within ${ms} ms`, AxiosError.ECONNABORTED);
+        abort.abort(expired);
+      }, ms);
+    const failure = (error: unknown) => expired ?? error;
+    let timer = expireAfter(limits.headersMs, `No reply from ${url}`);
+    let response: Response;
+    try {
+      response = await httpTransport.current(url, {
+        ...withoutAgent(options),
+        signal: abort.signal,
+      });
+    } catch (error) {
+      throw failure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+    timer = expireAfter(limits.bodyMs, `The reply from ${url} was not received`);
+    for (const name of BODY_READERS) {
+      const read = response[name].bind(response) as () => Promise<unknown>;
+      Object.defineProperty(response, name, {
+        value: () =>
+          read().then(
+            (body) => {
+              clearTimeout(timer);
+              return body;
+            },
+            (error: unknown) => {
+              clearTimeout(timer);
+              throw failure(error);
+            },
+          ),
+      });
+    }
+    return response;
+  };
+}
+
 /** The public-service client on `baseUrl`: the shared options, the interceptor, then the log. */
 export function createServiceClient(
   baseUrl: string,
   interceptor: HeaderInterceptor,
+  limits: ServiceLimits = LIMITS,
 ): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
-    // Axios bounds a request as a whole: the connect and receive limits together.
-    timeout: CONNECT_MS + RECEIVE_MS,
+    // Axios bounds a request only as a whole; the fetch beneath bounds the headers and the body.
+    adapter: 'fetch',
+    // No Request object: the platform's fetch takes the address and its options.
+    env: { fetch: limitedFetch(limits), Request: null as unknown as typeof Request },
     maxRedirects: MAX_REDIRECTS,
     validateStatus: (status) => status >= 200 && status <= 299,
     responseType: 'text',
     transformResponse: [decodeReply],
   });
   // Axios runs request interceptors last-added first: the headers go on before the log.
-  addLogging(client);
-  client.interceptors.request.use((config) => interceptor.onRequest(config));
+  addLogging(client, limits);
+  client.interceptors.request.use((config) => {
+    if (config.timeout) config.fetchOptions = { ...config.fetchOptions, [OWN_LIMIT]: true };
+    return interceptor.onRequest(config);
+  });
   return client;
 }

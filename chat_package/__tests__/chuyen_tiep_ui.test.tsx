@@ -95,6 +95,49 @@ describe('the forward screen', () => {
     await retryShows(() => screen.findByText('Lê Chín'));
   });
 
+  // A section at a time: the list draws only its first rows.
+  it.each([
+    ['conversations', 4, 'thu gọn'],
+    ['conversations', 5, 'xem thêm'],
+    ['conversations', 6, 'thu gọn'],
+    ['users', 4, 'thu gọn'],
+    ['users', 5, 'xem thêm'],
+    ['users', 6, 'thu gọn'],
+  ] as const)('%s: with %i shown the footer reads "%s"', async (section, count, label) => {
+    const store = SyncChat.instance;
+    const numbers = Array.from({ length: count }, (_, index) => index + 1);
+    const asked = {
+      conversations: [
+        jest
+          .spyOn(store, 'getDataGroupInfoWithNumber')
+          .mockResolvedValue(
+            section === 'conversations' ? numbers.map((n) => conversation(n, `Mục ${n}`)) : [],
+          ),
+        jest.spyOn(store, 'getDataGroupInfo').mockResolvedValue([]),
+      ],
+      users: [
+        jest
+          .spyOn(store, 'getDataUserNoGroupWithNumber')
+          .mockResolvedValue(section === 'users' ? numbers.map((n) => person(n, `Mục ${n}`)) : []),
+        jest.spyOn(store, 'getDataUserNoGroup').mockResolvedValue([]),
+      ],
+    };
+    render(<AppNavigator home={Home} routes={ChatPages.chatRouter()} />);
+    await screen.findByText('trang chủ');
+    await act(async () => void rootNavigator.toNamed('/ChuyenTiepUI', { chatMessage: text('x') }));
+    await screen.findByText(`Mục ${count}`);
+    const footers = screen.getAllByText(/^(xem thêm|thu gọn)$/);
+    const index = section === 'conversations' ? 0 : 1;
+    expect(footers.map((footer) => footer.props.children)).toEqual(
+      index === 0 ? [label, 'thu gọn'] : ['thu gọn', label],
+    );
+
+    // At five the tap asks for all of them; otherwise for the first five again.
+    const [first, all] = asked[section] as [jest.SpyInstance, jest.SpyInstance];
+    await act(async () => fireEvent.press(footers[index]!));
+    expect([first.mock.calls.length, all.mock.calls.length]).toEqual(count === 5 ? [1, 1] : [2, 0]);
+  });
+
   it('on success closes the busy dialog and the screen and says so', async () => {
     const notice = jest
       .spyOn(LoadingWidget.instance, 'snackBarThongBao')

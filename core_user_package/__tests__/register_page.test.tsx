@@ -62,7 +62,11 @@ it('offers only the personal form, checks it and registers a citizen', async () 
   await act(async () => fireEvent.press(screen.getByLabelText('Chọn phường')));
   await act(async () => fireEvent.press(screen.getByText('Phường Bến Nghé')));
   await act(async () => fireEvent.press(screen.getByLabelText('Ngày sinh')));
-  expect(screen.getByText('1999')).toBeTruthy(); // the dialog opens on 1999
+  // The dialog opens on its years, at 1999; a year chosen there leads on to the day and month.
+  const held = screen.getByRole('button', { name: '1999' });
+  expect(held.props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.queryByLabelText('Năm -10')).toBeNull();
+  await act(async () => fireEvent.press(held));
   await act(async () => fireEvent.press(screen.getByLabelText('Năm -10')));
   await act(async () => fireEvent.press(screen.getByText('Chọn')));
   expect(screen.getByText('01/01/1989')).toBeTruthy();

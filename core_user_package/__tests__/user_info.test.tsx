@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { registry } from '@vellmora/platform/registry';
+import { DateTimeValue } from '@vellmora/platform/json';
 import { Image, StyleSheet } from 'react-native';
 
 import {
@@ -70,12 +71,14 @@ const bank = new User({
 
 beforeAll(() => startAccounts(showMessage));
 
-async function openFor(user: User, reload: User = user) {
+const BEN_NGHE = new WardModel(26734, 'Phường Bến Nghé', '26734');
+
+async function openFor(user: User, reload: User = user, wardList = [BEN_NGHE]) {
   jest.clearAllMocks();
   CoreUserPackage.instance.updateUser(user);
   service.getUserInfo.mockResolvedValue(reload);
   service.updateUserInfo.mockImplementation(async () => user);
-  wards.getWards.mockResolvedValue([new WardModel(26734, 'Phường Bến Nghé', '26734')]);
+  wards.getWards.mockResolvedValue(wardList);
   registry.put(UserService, service as unknown as UserService, { tag: USER_SERVICE_TAG });
   registry.put(LocationService, wards as unknown as LocationService, { tag: LOCATION_SERVICE_TAG });
   await renderAccounts();
@@ -303,5 +306,73 @@ describe('the enterprise and bank-office sections', () => {
       userId: 2,
     });
     expect(showMessage).toHaveBeenCalledWith('Cập nhật thông tin người dùng thành công');
+  });
+});
+
+describe("the citizen's section", () => {
+  const withValues = (values: Partial<User>) => new User({ ...citizen, ...values });
+  const input = (hint: string) => screen.getByLabelText(hint);
+
+  it('gives each field the keyboard its value needs, and draws the values at 14', async () => {
+    await openFor(withValues({ dateOfBirth: DateTimeValue.parse('1990-05-01T00:00:00') }));
+    const KEYBOARDS = [
+      ['Nhập họ tên (*)', undefined],
+      ['Nhập số điện thoại (*)', 'phone-pad'],
+      ['Nhập email', 'email-address'],
+      ['Nhập số CMND/CCCD', 'numeric'],
+      ['Nhập địa chỉ', undefined],
+    ];
+    for (const [hint, keyboard] of KEYBOARDS) {
+      expect([hint, input(hint!).props.keyboardType]).toEqual([hint, keyboard]);
+      expect([hint, StyleSheet.flatten(input(hint!).props.style).fontSize]).toEqual([hint, 14]);
+    }
+    expect(input('Nhập email').props.autoCapitalize).toBe('none');
+    for (const shown of [screen.getByText('01/05/1990'), screen.getByText('Phường Bến Nghé')]) {
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({
+        fontSize: 14,
+        color: '#000000',
+      });
+    }
+  });
+
+  it('opens the birth-date dialog on its years, at the held year, and sends the date chosen', async () => {
+    await openFor(withValues({ dateOfBirth: DateTimeValue.parse('1990-05-01T00:00:00') }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Ngày sinh')));
+    const held = screen.getByRole('button', { name: '1990' });
+    expect(held.props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '1991' })));
+    expect(screen.getByLabelText('Năm -10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Chọn')));
+    expect(screen.getByText('01/05/1991')).toBeTruthy();
+    await save();
+    expect(service.updateUserInfo.mock.lastCall![0].dateOfBirth).toBe('1991-05-01T00:00:00.000');
+  });
+
+  it.each([
+    ['a user without a ward (0) sends none', 0, undefined, null],
+    ['the ward of id 0, chosen, is kept as 0', 0, 'Phường Không', 0],
+    ['a held ward stays through a reload of the user', 26734, undefined, 26734],
+  ])('%s', async (_, phuongId, chosen, sent) => {
+    await openFor(withValues({ phuongId }), withValues({ phuongId: 99 }), [
+      new WardModel(0, 'Phường Không', '0'),
+      BEN_NGHE,
+    ]);
+    if (chosen) {
+      await act(async () => fireEvent.press(screen.getByLabelText('Phường')));
+      await act(async () => fireEvent.press(screen.getByText(chosen)));
+    }
+    const name = sent === null ? undefined : sent === 0 ? 'Phường Không' : 'Phường Bến Nghé';
+    if (name) expect(screen.getByText(name)).toBeTruthy();
+    else expect(screen.queryByText(/^Phường /)).toBeNull();
+    await save();
+    expect(service.updateUserInfo.mock.lastCall![0].phuongId).toBe(sent);
+  });
+
+  it('refuses a stored phone number outside the pattern, though the field is locked', async () => {
+    await openFor(withValues({ phoneNumber: '1909000111' }));
+    expect(input('Nhập số điện thoại (*)').props.editable).toBe(false);
+    await save();
+    expect(screen.getByText('Số điện thoại không hợp lệ')).toBeTruthy();
+    expect(service.updateUserInfo).not.toHaveBeenCalled();
   });
 });

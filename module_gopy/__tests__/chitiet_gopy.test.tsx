@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_harness';
 import { NetWorkResult, type NetworkResponse } from '@vellmora/tesselink_dev_core';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { ConfigData } from '..';
 import { ChiTietGopYMain } from '../ui';
@@ -57,14 +58,14 @@ describe('the comment detail', () => {
     expect(screen.getByText(REPLIED.noiDung)).toBeTruthy();
     expect(screen.queryByText(REPLIED.noiDungTraLoi)).toBeNull();
 
-    fireEvent.press(screen.getByText(' Xem trả lời'));
+    fireEvent.press(screen.getByText(' Xem trả lời', exactText));
     expect(screen.getByText(REPLIED.tenNguoiTraLoi)).toBeTruthy();
     expect(screen.getByText('08:00 19/12/2026')).toBeTruthy();
     expect(screen.getByText(REPLIED.noiDungTraLoi)).toBeTruthy();
 
-    fireEvent.press(screen.getByText(' Thu gọn'));
+    fireEvent.press(screen.getByText(' Thu gọn', exactText));
     expect(screen.queryByText(REPLIED.noiDungTraLoi)).toBeNull();
-    expect(screen.getByText(' Xem trả lời')).toBeTruthy();
+    expect(screen.getByText(' Xem trả lời', exactText)).toBeTruthy();
   });
 
   it('a comment without a reply has no toggle', async () => {
@@ -76,7 +77,7 @@ describe('the comment detail', () => {
   it('a reply without its time shows the replier and the text only', async () => {
     await open(39, { ...REPLIED, thoiGianTraLoi: null, ngayGui: 'hôm qua' });
     expect(screen.queryByText('hôm qua')).toBeNull();
-    fireEvent.press(screen.getByText(' Xem trả lời'));
+    fireEvent.press(screen.getByText(' Xem trả lời', exactText));
     expect(screen.getByText(REPLIED.tenNguoiTraLoi)).toBeTruthy();
     expect(screen.getByText(REPLIED.noiDungTraLoi)).toBeTruthy();
     expect(screen.queryByText('08:00 19/12/2026')).toBeNull();

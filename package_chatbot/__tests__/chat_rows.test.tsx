@@ -10,6 +10,7 @@ import {
 } from '@vellmora/platform/testing';
 import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { ScrollView } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import {
   ChatBloc,
@@ -467,7 +468,7 @@ describe('the planning and procedure results', () => {
         chiTietQuyHoachModel: new ChiTietQuyHoachModel({ tenLoaiDat: 'ODT' }),
       }),
     );
-    expect(screen.getByText(' m²')).toBeTruthy();
+    expect(screen.getByText(' m²', exactText)).toBeTruthy();
     fireEvent.press(screen.getByText('Xem chi tiết'));
     expect(host.pushed).toEqual([[WebViewWidget, { url: '' }]]);
   });

@@ -125,6 +125,18 @@ describe('the place list', () => {
       { latitude: 10.1, longitude: 106.1, title: 'UBND Phường 1' },
     ]);
   });
+
+  it.each([
+    ['an address it cannot open', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['no address', undefined, 'Website hiện tại chưa được cập nhật'],
+  ])('shows nothing for a website tap with %s', async (_, website, shown) => {
+    await openPlaces([[place({ website })]]);
+    fireEvent.press(screen.getByText(shown));
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByText('Website lỗi, vui lòng thử lại sau.')).toBeNull();
+    expect(screen.queryByText('Thông báo')).toBeNull();
+  });
 });
 
 describe('the procedure detail', () => {

@@ -84,6 +84,11 @@ describe('the report card', () => {
       'https://ALFRESCO.example/a.pdf@Biên bản|https://alfresco.example/b.pdf@Ảnh|',
       ['https://ALFRESCO.example/a.pdf', 'https://alfresco.example/b.pdf'],
     ],
+    [
+      'a document-store text written "Alfresco" only',
+      'https://Alfresco.example/a.pdf@Biên bản|https://ALFRESCO.example/b.pdf@Ảnh',
+      ['https://Alfresco.example/a.pdf', 'https://ALFRESCO.example/b.pdf'],
+    ],
     ['two links joined by "@"', '/Upload/a.jpg@/Upload/b.jpg', ['/Upload/a.jpg', '/Upload/b.jpg']],
   ])('the record files of %s', (_name, fileBB, files) => {
     show(report({ soBB: 'BB-1', fileBB }));

@@ -18,6 +18,7 @@ import { Pressable, Text } from 'react-native';
 import { ConfigData } from '../cores/config_data';
 import { CoreUrls } from '../cores/core_urls';
 import { PhotoViewerWidget, showModalBottomSheet } from '../ui';
+import { MbsFileCubit } from '../cubits/mbs_file_cubit';
 import { MediaPhanAnhViPhamCubit } from '../cubits/media_phananhvipham_cubit';
 import { GalleryViewerWidgetMain } from '../widgets/galleryviewer_widget';
 import { photoOf } from '../widgets/photoviewer_widget';
@@ -153,5 +154,30 @@ describe('the attachment sheet', () => {
     fireEvent.press(screen.getByText('anh_1.jpg'));
     await act(async () => undefined);
     expect(rootNavigator.stack()).toHaveLength(3);
+  });
+
+  it('downloads a document-store file whatever the letter case of "alfresco"; shows any other', async () => {
+    const download = jest.spyOn(MbsFileCubit.prototype, 'xemFile').mockResolvedValue();
+    const view = jest
+      .spyOn(MbsFileCubit.prototype, 'viewMedia')
+      .mockImplementation(() => undefined);
+    const files = [
+      'https://ALFRESCO.vellmora.example/share/a.pdf',
+      'https://files.vellmora.example/Alfresco/b.pdf',
+      '/Upload/VPTT/c.jpg',
+    ];
+    function Home() {
+      return (
+        <Pressable onPress={() => showModalBottomSheet(files)}>
+          <Text>home</Text>
+        </Pressable>
+      );
+    }
+    render(<AppNavigator home={Home} routes={[]} />);
+    fireEvent.press(screen.getByText('home'));
+    for (const name of ['a.pdf', 'b.pdf', 'c.jpg']) fireEvent.press(await screen.findByText(name));
+    await act(async () => undefined);
+    expect(download.mock.calls.map(([, address]) => address)).toEqual(files.slice(0, 2));
+    expect(view.mock.calls.map(([, address]) => address)).toEqual([files[2]]);
   });
 });

@@ -6,6 +6,8 @@ export type DatePickerRequest = {
   maximum: Date;
   /** What the date is for, above the dialog's steppers. */
   title?: string;
+  /** `year`: the dialog opens on the list of years; the day and the month follow a choice. */
+  startsWith?: 'year';
 };
 
 /** A range asked in two steps, the start and then the end. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useField } from '../state/hooks';
 import {
@@ -58,6 +58,45 @@ function Stepper({
   );
 }
 
+const YEAR_ROW = 44;
+
+/** The years of the range, the held one marked and scrolled to; a tap picks it. */
+function YearList({
+  request,
+  held,
+  onYear,
+}: {
+  request: DatePickerRequest;
+  held: number;
+  onYear: (year: number) => void;
+}) {
+  const first = request.minimum.getFullYear();
+  const years = Array.from(
+    { length: request.maximum.getFullYear() - first + 1 },
+    (_, index) => first + index,
+  );
+  return (
+    <FlatList
+      testID="date-picker-years"
+      data={years}
+      keyExtractor={String}
+      style={styles.years}
+      initialScrollIndex={Math.max(0, held - first - 2)}
+      getItemLayout={(_, index) => ({ length: YEAR_ROW, offset: YEAR_ROW * index, index })}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: item === held }}
+          onPress={() => onYear(item)}
+          style={styles.yearRow}
+        >
+          <Text style={[styles.yearText, item === held && styles.heldYear]}>{String(item)}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
 function DatePickerDialog({
   request,
   choose,
@@ -66,6 +105,7 @@ function DatePickerDialog({
   choose: (date: Date | null) => void;
 }) {
   const [date, setDate] = useState(request.initial);
+  const [choosingYear, setChoosingYear] = useState(request.startsWith === 'year');
   const move = (years: number, months: number, days: number) =>
     setDate(
       clampDate(
@@ -81,29 +121,62 @@ function DatePickerDialog({
       <View style={styles.dim}>
         <View accessibilityRole="alert" style={styles.dialog}>
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
-          {/* The year first: a birth date is mostly a matter of the year. */}
-          <Stepper
-            label="Năm"
-            value={String(date.getFullYear())}
-            steps={[-10, -1, 1, 10]}
-            onStep={(by) => move(by, 0, 0)}
-          />
-          <Stepper
-            label="Tháng"
-            value={pad(date.getMonth() + 1)}
-            steps={[-1, 1]}
-            onStep={(by) => move(0, by, 0)}
-          />
-          <Stepper
-            label="Ngày"
-            value={pad(date.getDate())}
-            steps={[-1, 1]}
-            onStep={(by) => move(0, 0, by)}
-          />
+          {choosingYear ? (
+            <YearList
+              request={request}
+              held={date.getFullYear()}
+              onYear={(year) => {
+                setDate(
+                  clampDate(
+                    year,
+                    date.getMonth(),
+                    date.getDate(),
+                    request.minimum,
+                    request.maximum,
+                  ),
+                );
+                setChoosingYear(false);
+              }}
+            />
+          ) : (
+            <DateSteppers date={date} move={move} />
+          )}
           <Actions onCancel={() => choose(null)} onChoose={() => choose(date)} />
         </View>
       </View>
     </Modal>
+  );
+}
+
+function DateSteppers({
+  date,
+  move,
+}: {
+  date: Date;
+  move: (years: number, months: number, days: number) => void;
+}) {
+  return (
+    <>
+      {/* The year first: a birth date is mostly a matter of the year. */}
+      <Stepper
+        label="Năm"
+        value={String(date.getFullYear())}
+        steps={[-10, -1, 1, 10]}
+        onStep={(by) => move(by, 0, 0)}
+      />
+      <Stepper
+        label="Tháng"
+        value={pad(date.getMonth() + 1)}
+        steps={[-1, 1]}
+        onStep={(by) => move(0, by, 0)}
+      />
+      <Stepper
+        label="Ngày"
+        value={pad(date.getDate())}
+        steps={[-1, 1]}
+        onStep={(by) => move(0, 0, by)}
+      />
+    </>
   );
 }
 
@@ -178,6 +251,10 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 22, color: '#115D38' },
   value: { fontSize: 20, minWidth: 64, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  years: { maxHeight: YEAR_ROW * 5 },
+  yearRow: { height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
+  yearText: { fontSize: 18, color: '#333333' },
+  heldYear: { fontSize: 22, fontWeight: '600', color: '#115D38' },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { fontSize: 16, fontWeight: '500', color: '#115D38' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { GetLoanRequestsParam, RoleConfig, UserConfig, VayVonPackage } from '..';
 import { LoanRequestFilter } from '../src/presentation/views/list_loan_request/loan_request_filter';
@@ -50,7 +51,7 @@ it.each([
 it('hides the button and the tabs for a given filter', async () => {
   await VayVonPackage.login(ENTERPRISE);
   await openList(undefined, { filter: new LoanRequestFilter({ selectedBankOfficeId: 3 }) });
-  expect((await screen.findAllByText('Ngân hàng: ')).length).toBe(2);
+  expect((await screen.findAllByText('Ngân hàng: ', exactText)).length).toBe(2);
   expect(screen.queryByLabelText('Bộ lọc')).toBeNull();
   expect(screen.queryByText('Tất cả')).toBeNull();
   expect(requests()[0]!.bankOfficeId).toBe(3);
@@ -74,7 +75,7 @@ it('highlights the searched name whatever its marks', async () => {
   jest.useFakeTimers();
   try {
     await openList(BANK_OFFICE);
-    await screen.findAllByText('Doanh nghiệp: ');
+    await screen.findAllByText('Doanh nghiệp: ', exactText);
     fireEvent.changeText(screen.getByLabelText('Nhập tên doanh nghiệp'), 'nong san');
     await act(async () => {
       jest.advanceTimersByTime(810);
@@ -93,7 +94,7 @@ it('highlights the searched name whatever its marks', async () => {
 
 it('offers a retry row after a failed later page, which asks that page again', async () => {
   await openList(ENTERPRISE);
-  await screen.findAllByText('Ngân hàng: ');
+  await screen.findAllByText('Ngân hàng: ', exactText);
   fake.script('getLoanRequests', () => Promise.reject(new Error('down')));
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('loan-request-list'), {
@@ -105,7 +106,7 @@ it('offers a retry row after a failed later page, which asks that page again', a
     });
   });
   expect(await screen.findByText('Lỗi tải dữ liệu')).toBeTruthy();
-  expect(screen.getAllByText('Ngân hàng: ').length).toBe(10);
+  expect(screen.getAllByText('Ngân hàng: ', exactText).length).toBe(10);
   fake.script('getLoanRequests', (param) =>
     createFakeLoansServices(fake.world).loanRequests.getLoanRequests(param),
   );

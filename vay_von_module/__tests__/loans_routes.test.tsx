@@ -25,7 +25,7 @@ let built = 0;
 class ProbeController {
   readonly id = ++built;
   readonly args = Object.fromEntries(
-    Object.values(RouteArgumentKeys).map((key) => [key, readRouteArgument<unknown>(key)]),
+    Object.values(RouteArgumentKeys).map((key) => [key, readRouteArgument(key)]),
   );
   closed = false;
   onClose() {
@@ -126,6 +126,16 @@ describe('a bound route', () => {
       toDate: undefined,
       ...expected,
     });
+  });
+
+  it('types each argument as the route table gives it', () => {
+    const typed: [number | undefined, Date | undefined] = [
+      readRouteArgument(RouteArgumentKeys.bankOfficeId),
+      readRouteArgument(RouteArgumentKeys.fromDate),
+    ];
+    // @ts-expect-error an office id is a number in every route that takes one
+    const text: string | undefined = readRouteArgument(RouteArgumentKeys.bankOfficeId);
+    expect([...typed, text]).toEqual([undefined, undefined, undefined]);
   });
 });
 

@@ -184,8 +184,8 @@ describe('the public-service client', () => {
     const second = factory.getDio();
     expect(second).not.toBe(first);
     expect(factory.dio).toBe(second);
-    first.defaults.timeout = 1;
-    expect(second.defaults.timeout).toBe(35_000);
+    first.defaults.maxRedirects = 0;
+    expect(second.defaults.maxRedirects).toBe(5);
     await second.get('/HoSoDVC/TraCuuHoSoDK?keywords=HS-2024-0001');
     expect(lines.join('\n')).not.toMatch(/Basic|authorization/i);
     expect(lines.some((line) => line.includes('/HoSoDVC/TraCuuHoSoDK'))).toBe(true);

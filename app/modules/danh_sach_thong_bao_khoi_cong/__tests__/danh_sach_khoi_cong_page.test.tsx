@@ -5,6 +5,7 @@ import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { registry } from '@vellmora/platform/registry';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { KhoiCongRepository } from '../data/khoi_cong_repository';
 import { DanhSachKhoiCongPage, MbsFileSheetEntry } from '../entries';
@@ -73,7 +74,7 @@ describe('a work', () => {
     showItem(fields);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByText('Người đăng ký: ')).toBeTruthy();
+    expect(screen.getByText('Người đăng ký: ', exactText)).toBeTruthy();
   });
 
   it('shows 0 and 0 without a sheet and parcel', () => {

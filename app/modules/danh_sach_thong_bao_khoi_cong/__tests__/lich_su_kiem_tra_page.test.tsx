@@ -5,6 +5,7 @@ import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { LoadingDialogHost } from '@vellmora/tesselink_dev_core/ui';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { LichSuKiemTraMain } from '../entries';
 import { ModelLichSuChiTiet } from '../model/model_lich_su_chi_tiet';
@@ -92,7 +93,7 @@ async function openDetail(fields: Partial<ModelLichSuChiTiet>) {
     .mockResolvedValue(new ModelLichSuChiTiet(fields));
   await openHistory(inspections());
   fireEvent.press(screen.getByText('Lần kiểm tra thứ 3'));
-  await screen.findByText('  Chi tiết', {}, { timeout: 2000 });
+  await screen.findByText('  Chi tiết', exactText, { timeout: 2000 });
 }
 
 describe('the detail sheet', () => {
@@ -100,7 +101,7 @@ describe('the detail sheet', () => {
     await openDetail({ soGiayPhep: '125/GPXD' });
     fireEvent.press(screen.getByLabelText('Đóng'));
     fireEvent.press(await screen.findByText('Lần kiểm tra thứ 3'));
-    await screen.findByText('  Chi tiết', {}, { timeout: 2000 });
+    await screen.findByText('  Chi tiết', exactText, { timeout: 2000 });
 
     const calls = jest.mocked(DanhSachKiemTraAPI.prototype.lichSuChiTietKiemTra).mock.calls;
     expect(calls.map(([param]) => param.toJson())).toEqual([
@@ -142,7 +143,7 @@ describe('the detail sheet', () => {
     ],
   ])('%s', async (_case, fileKiemTra, shown, hidden) => {
     await openDetail(fileKiemTra === undefined ? {} : { fileKiemTra });
-    expect(screen.getByText('Tệp đính kèm: ')).toBeTruthy();
+    expect(screen.getByText('Tệp đính kèm: ', exactText)).toBeTruthy();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });

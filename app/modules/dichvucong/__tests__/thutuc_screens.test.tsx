@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Text } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import {
@@ -98,7 +99,7 @@ describe('the procedure detail screen', () => {
     expect(screen.getByText('Mã thủ tục')).toBeTruthy();
     expect(screen.queryByText('Cơ sở pháp lý')).toBeNull();
     fireEvent.press(screen.getByText('Hồ sơ kèm theo'));
-    expect(await screen.findByText('1. ')).toBeTruthy();
+    expect(await screen.findByText('1. ', exactText)).toBeTruthy();
     expect(screen.getByText(/Đơn đề nghị/)).toBeTruthy();
     fireEvent.press(screen.getByText('Trình tự thực hiện'));
     expect(await screen.findByText('Nộp hồ sơ tại bộ phận một cửa.')).toBeTruthy();

@@ -10,6 +10,7 @@ import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { createFakeConnectivity, createFakeMapHandle } from '@vellmora/platform/testing';
 import { Pressable, Text, TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { flush, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
@@ -184,7 +185,9 @@ describe('the nearby-works button', () => {
 
   it('shrinks from the pill to a circle, to an empty circle, and collapses after a result', async () => {
     await showButton();
-    expect(hint()).toBeTruthy();
+    expect(
+      screen.getByText('  Ông/bà bấm vào đây để hiển thị công trình  ', exactText),
+    ).toBeTruthy();
     expect(box()).toMatchObject({ width: 220, height: 40 });
     tap();
     await wait(150);

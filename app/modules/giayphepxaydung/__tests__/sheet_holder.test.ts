@@ -184,6 +184,21 @@ describe('the content command', () => {
 });
 
 describe('the works around the camera', () => {
+  it('raises the button at a camera stop only once a first result has arrived', () => {
+    const raised: boolean[] = [];
+    sheet.stream.subscribe((s) => raised.push(s.isShowButtonGPXD));
+    sheet.onMoveCameraChanged(camera);
+    expect([sheet.state.isInitialized, sheet.state.isShowButtonGPXD, raised]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+    sheet.onThongTinGiayPheps([permit(1)]);
+    expect(sheet.state.isShowButtonGPXD).toBe(false);
+    sheet.onMoveCameraChanged(camera);
+    expect([sheet.state.isInitialized, sheet.state.isShowButtonGPXD]).toEqual([false, true]);
+  });
+
   it('only clears the markers and the circle without a camera stop', async () => {
     map.addMarkersFromGiayPhepXayDung([permit(1)]);
     await sheet.setThongTinGiayPhepXungQuanh();

@@ -4,6 +4,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { OverlayHost } from '@vellmora/platform/overlay/ui';
 import { routeNames, showNavigator } from '@vellmora/platform/testing/screen_harness';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { DanhSachGopYDanMain } from '../entries';
 import { DanhSachGopYMain, TraLoiGopYMain } from '../../gopycuatui/entries';
@@ -96,12 +97,12 @@ describe('the citizens list', () => {
       ],
     ];
     await open(DanhSachGopYDanMain, 'DANH SÁCH GÓP Ý');
-    expect(screen.getAllByText(' Xem trả lời')).toHaveLength(2);
-    await act(async () => fireEvent.press(screen.getAllByText(' Xem trả lời')[0]!));
+    expect(screen.getAllByText(' Xem trả lời', exactText)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByText(' Xem trả lời', exactText)[0]!));
     expect(screen.getByText('Trả lời 1')).toBeTruthy();
     expect(screen.queryByText('Trả lời 2')).toBeNull();
-    expect(screen.getAllByText(' Xem trả lời')).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByText(' Thu gọn')));
+    expect(screen.getAllByText(' Xem trả lời', exactText)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText(' Thu gọn', exactText)));
     expect(screen.queryByText('Trả lời 1')).toBeNull();
   });
 
@@ -147,7 +148,7 @@ describe('my comments', () => {
     await open(DanhSachGopYMain, 'GÓP Ý CỦA TÔI');
     expect(screen.getByText('Người 1 - 0912345678')).toBeTruthy();
     expect(screen.getAllByText('Trả lời góp ý')).toHaveLength(2);
-    expect(screen.getAllByText('  Gửi lại')).toHaveLength(2);
+    expect(screen.getAllByText('  Gửi lại', exactText)).toHaveLength(2);
     expect(screen.getByText('Chỉ có nội dung')).toBeTruthy();
     expect(screen.queryByText('08:00 19/12/2026')).toBeNull();
     expect(screen.getByText('09:30 20/12/2026')).toBeTruthy();
@@ -162,7 +163,7 @@ describe('my comments', () => {
     pages = [[record(39, { tenNguoiTraLoi: 'Phòng Quản lý', noiDungTraLoi: 'Đã có' })]];
     await act(async () => fireEvent(field, 'submitEditing'));
 
-    await act(async () => fireEvent.press(screen.getByText('  Gửi lại')));
+    await act(async () => fireEvent.press(screen.getByText('  Gửi lại', exactText)));
     expect(routeNames()).toEqual(['/', '/DanhSachGopYMain', '/TraLoiGopYMain']);
     fireEvent.press(screen.getAllByLabelText('Quay lại').at(-1)!);
     await act(async () => undefined);
@@ -173,7 +174,7 @@ describe('my comments', () => {
     jest.spyOn(GopYApi.prototype, 'guiLaiGopY').mockResolvedValue(true);
     jest.useFakeTimers();
     try {
-      await act(async () => fireEvent.press(screen.getByText('  Gửi lại')));
+      await act(async () => fireEvent.press(screen.getByText('  Gửi lại', exactText)));
       pages = [[record(39)]];
       await act(async () => fireEvent.press(screen.getByText('Cập nhật')));
       await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
 import { serviceBases } from '../../../config/service_bases';
@@ -76,7 +77,7 @@ describe('the ticket history', () => {
   it('shows a ticket taken at 08:30 on 14 September 2021 with its time and validity', async () => {
     await openHistory([TICKET]);
     const card = within(screen.getByTestId('ticket-1'));
-    expect(card.getByText('Đăng ký lúc: ')).toBeTruthy();
+    expect(card.getByText('Đăng ký lúc: ', exactText)).toBeTruthy();
     expect(card.getByText(/08:30 14\/09\/2021/)).toBeTruthy();
     expect(card.getByText('(Phiếu chỉ có giá trị trong ngày 14/09/2021)')).toBeTruthy();
     expect(card.getByText(/vui lòng cung cấp thông tin này cho cán bộ tại/)).toBeTruthy();

@@ -1,27 +1,49 @@
 import type { FormState } from '@vellmora/platform/form';
 import { datePickers } from '@vellmora/platform/overlay';
-import { useField } from '@vellmora/platform/state';
+import { ObservableField, useField } from '@vellmora/platform/state';
 import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
+import type { User } from '../../domain/model/user';
 import type { WardModel } from '../../domain/model/ward_model';
-import type { ObservableField } from '@vellmora/platform/state';
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 const OPENS_ON = new Date(1999, 0, 1);
+/** What a ward field without a user record follows: nothing that changes. */
+const NO_RECORD = new ObservableField<User | null>(null);
+
+type PickerFieldProps = {
+  form: FormState;
+  name: string;
+  placeholder: string;
+  icon: ReactNode;
+  /** The value's text, over the box's own. */
+  valueStyle?: StyleProp<TextStyle>;
+};
 
 function FieldBox({
   icon,
   text,
   placeholder,
   onPress,
+  valueStyle,
 }: {
   icon: ReactNode;
   text?: string;
   placeholder: string;
   onPress: () => void;
+  valueStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <Pressable
@@ -31,23 +53,16 @@ function FieldBox({
       style={styles.box}
     >
       {icon}
-      <Text style={[styles.text, !text && styles.hint]}>{text || placeholder}</Text>
+      <Text style={[styles.text, valueStyle, !text && styles.hint]}>{text || placeholder}</Text>
     </Pressable>
   );
 }
 
-/** The birth date: "dd/MM/yyyy" once chosen; the dialog opens on 1999 until then. */
-export function DateField({
-  form,
-  name,
-  placeholder,
-  icon,
-}: {
-  form: FormState;
-  name: string;
-  placeholder: string;
-  icon: ReactNode;
-}) {
+/**
+ * The birth date: "dd/MM/yyyy" once chosen; the dialog opens on its list of years, at 1999 until
+ * a date is held.
+ */
+export function DateField({ form, name, placeholder, icon, valueStyle }: PickerFieldProps) {
   const [date, setDate] = useState<Date | undefined>(form.rawValue(name) as Date | undefined);
   useEffect(() => form.register(name, {}), [form, name]);
   const pick = async () => {
@@ -55,6 +70,7 @@ export function DateField({
       initial: date ?? OPENS_ON,
       minimum: FIRST_DAY,
       maximum: LAST_DAY,
+      startsWith: 'year',
     });
     if (!chosen) return;
     form.setValue(name, chosen);
@@ -64,27 +80,31 @@ export function DateField({
     <FieldBox
       icon={icon}
       placeholder={placeholder}
+      valueStyle={valueStyle}
       text={date && format(date, 'dd/MM/yyyy')}
       onPress={() => void pick()}
     />
   );
 }
 
-/** The ward: a list of the district's wards, filled in when they arrive; a choice stays. */
+/**
+ * The ward: a list of the district's wards, filled in when they arrive; a choice stays. With
+ * `record`, it is drawn again when that changes too, keeping the ward it holds.
+ */
 export function WardField({
   form,
   name,
   placeholder,
   icon,
   wards,
-}: {
-  form: FormState;
-  name: string;
-  placeholder: string;
-  icon: ReactNode;
+  record,
+  valueStyle,
+}: PickerFieldProps & {
   wards: ObservableField<WardModel[]>;
+  record?: ObservableField<User | null>;
 }) {
   const list = useField(wards);
+  useField(record ?? NO_RECORD);
   const [open, setOpen] = useState(false);
   const [picked, setChosen] = useState<WardModel | undefined>();
   // A ward the form already holds is named once the list has arrived.
@@ -97,6 +117,7 @@ export function WardField({
       <FieldBox
         icon={icon}
         placeholder={placeholder}
+        valueStyle={valueStyle}
         text={chosen?.tenPhuong ?? (chosen ? '' : undefined)}
         onPress={() => setOpen(list.length > 0)}
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { banners, toasts } from '@vellmora/platform/overlay';
 import { Pressable, Text, View } from 'react-native';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 import { flush, renderApp, routeNames, startServices } from '../../../../__tests__/ui_harness';
 import { DVCTextInputCustomize } from '../widgets/dvc_text_input_customize';
@@ -83,7 +84,7 @@ describe('the field', () => {
     await showForm();
     expect(screen.getByText('Chọn phường/ xã')).toBeTruthy();
     expect(screen.getByPlaceholderText('Nhập cmnd/cccd')).toBeTruthy();
-    expect(screen.getAllByText('  (*)')).toHaveLength(2);
+    expect(screen.getAllByText('  (*)', exactText)).toHaveLength(2);
     fireEvent.changeText(screen.getByPlaceholderText('Nhập cmnd/cccd'), '12');
     expect(screen.queryByText('Vui lòng nhập phường/ xã')).toBeNull();
     fireEvent.press(screen.getByText('Kiểm tra'));

@@ -4,11 +4,11 @@ import { openLink } from '@vellmora/platform/url_launcher';
 
 /**
  * Opens a place's website as it is written (no scheme is added). A refused or unopenable
- * address tells the user and ends there.
+ * address tells the user in the conversation and ends there; the place list shows nothing.
  */
-export async function _launchURL(url: string): Promise<void> {
+export async function _launchURL(url: string, { quiet = false } = {}): Promise<void> {
   const opened = await openLink(url).catch(() => false);
-  if (!opened) showStandardSnackbar('Thông báo', 'Website lỗi, vui lòng thử lại sau.');
+  if (!opened && !quiet) showStandardSnackbar('Thông báo', 'Website lỗi, vui lòng thử lại sau.');
 }
 
 /** Driving directions to the place in the last installed map app; none installed, nothing. */

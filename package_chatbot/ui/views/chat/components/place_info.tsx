@@ -12,7 +12,8 @@ const filled = (text: string | undefined): text is string => text !== undefined 
 
 /**
  * A place's card. In the conversation it has a store icon; in the place list a pin, the name
- * followed by a space, a notice for a missing address, and the map only with the name too.
+ * followed by a space, a notice for a missing address, the map only with the name too, and a
+ * website that cannot be opened shows nothing.
  */
 export function PlaceInfo({
   place,
@@ -49,7 +50,10 @@ export function PlaceInfo({
         )}
       </Pressable>
       <View style={styles.divider} />
-      <Pressable accessibilityRole="link" onPress={() => void _launchURL(place.website ?? '')}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void _launchURL(place.website ?? '', { quiet: inList })}
+      >
         {filled(place.website) ? (
           <Text style={styles.line}>
             {'Website: '}

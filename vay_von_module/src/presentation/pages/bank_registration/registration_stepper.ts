@@ -3,7 +3,6 @@ import { Controller } from '@vellmora/platform/state';
 
 import { RouteArgumentKeys } from '../../../core/router/route_constants';
 import { readRouteArgument } from '../../../core/router/route_arguments';
-import type { BankOfficeModel } from '../../../domain/models';
 import { BankOfficeServices } from '../../../domain/services';
 import { GlobalController } from '../../view_models/global_controller';
 import { StepperControllerMixin } from '../../view_models/mixins';
@@ -16,7 +15,7 @@ export const drawing = () => import('./registration_drawing');
 
 /** The three steps a registration and its approval share: the form, the review, the thanks. */
 export abstract class RegistrationStepper extends StepperControllerMixin(Controller) {
-  readonly bankOfficeModel = readRouteArgument<BankOfficeModel>(RouteArgumentKeys.bankOfficeModel);
+  readonly bankOfficeModel = readRouteArgument(RouteArgumentKeys.bankOfficeModel);
 
   /** The labels of the continue button, one a step. */
   protected abstract readonly continueTexts: readonly string[];

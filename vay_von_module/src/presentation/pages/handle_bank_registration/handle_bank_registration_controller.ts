@@ -10,7 +10,7 @@ import { StateDataVM } from '../../view_models/state_data_vm';
 
 /** One registration loaded by its id, as the registration list opens it. */
 export class HandleBankRegistrationController extends Controller {
-  readonly bankOfficeId = readRouteArgument<number>(RouteArgumentKeys.bankOfficeId);
+  readonly bankOfficeId = readRouteArgument(RouteArgumentKeys.bankOfficeId);
   readonly bankOfficeRegistrationDetail = this.field(StateDataVM.none<BankOfficeModel>());
 
   private get bankOffices(): BankOfficeServices {

@@ -21,7 +21,7 @@ import { SearchByEnum } from '../../views/list_loan_request/search_by_enum';
 export class ListLoanRegistrationController extends Controller {
   /** Anything but a filter counts as none. */
   readonly filter: LoanRequestFilter | undefined = (() => {
-    const given = readRouteArgument<unknown>(RouteArgumentKeys.filter);
+    const given = readRouteArgument(RouteArgumentKeys.filter);
     return given instanceof LoanRequestFilter ? given : undefined;
   })();
 

@@ -18,12 +18,12 @@ export class ListLoanRequestOverallStatDataController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    const viewType = readRouteArgument<unknown>(RouteArgumentKeys.viewType);
+    const viewType = readRouteArgument(RouteArgumentKeys.viewType);
     if (Object.values(ListLoanRequestOverallStatDataViewType).includes(viewType as never)) {
       this.viewType = viewType as ListLoanRequestOverallStatDataViewType;
     }
     const date = (key: 'fromDate' | 'toDate') => {
-      const value = readRouteArgument<unknown>(RouteArgumentKeys[key]);
+      const value = readRouteArgument(RouteArgumentKeys[key]);
       return value instanceof Date ? value : undefined;
     };
     this.fromDate = date('fromDate');

@@ -21,7 +21,7 @@ const drawing = () => import('./loan_registration_detail_drawing');
 
 /** One loan request, and a bank office's answer to it while it is under review. */
 export class LoanRegistrationDetailController extends Controller {
-  readonly loanRequestId = readRouteArgument<number>(RouteArgumentKeys.loanRequestId);
+  readonly loanRequestId = readRouteArgument(RouteArgumentKeys.loanRequestId);
   readonly loanRequest = this.field(StateDataVM.none<LoanRequestModel>());
   private role: { isNganHang: boolean; isDoanhNghiep: boolean } | undefined;
 

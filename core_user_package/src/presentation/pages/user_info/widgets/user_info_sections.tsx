@@ -1,6 +1,13 @@
 import type { FormState } from '@vellmora/platform/form';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { ImageAssets } from '../../../../../config/images';
 import { FormRules, IDENTITY_NUMBER_PATTERN } from '../../../../../core/form_rules';
@@ -30,6 +37,8 @@ type FieldSpec = {
   editable: boolean;
   rule?: (value: unknown) => string | undefined;
   icon?: ImageSourcePropType;
+  /** The keyboard the value needs, as the registration forms give it. */
+  input?: Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'autoCapitalize'>;
 };
 
 /** The fields take their values once, when they join the form; a later reload does not refill them. */
@@ -46,10 +55,12 @@ function Fields({
   form,
   fields,
   outlineLocked = false,
+  valueStyle,
 }: {
   form: FormState;
   fields: readonly FieldSpec[];
   outlineLocked?: boolean;
+  valueStyle?: TextStyle;
 }) {
   useInitialValues(form, fields);
   return (
@@ -64,6 +75,8 @@ function Fields({
           outlined={outlineLocked && !field.editable}
           validate={field.rule}
           prefix={field.icon ? <Image source={field.icon} style={styles.icon} /> : undefined}
+          style={valueStyle}
+          {...field.input}
         />
       ))}
     </>
@@ -83,6 +96,7 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
       editable: true,
       rule: FormRules.required('Họ tên không được để trống'),
       icon: ImageAssets.user,
+      input: { autoComplete: 'name' },
     },
     {
       name: 'phoneNumber',
@@ -91,6 +105,7 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
       editable: false,
       rule: phone,
       icon: ImageAssets.phone,
+      input: { keyboardType: 'phone-pad' },
     },
     {
       name: 'email',
@@ -99,6 +114,7 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
       editable: true,
       rule: FormRules.email(),
       icon: ImageAssets.email,
+      input: { keyboardType: 'email-address', autoCapitalize: 'none' },
     },
     {
       name: 'cccd',
@@ -107,6 +123,7 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
       editable: true,
       rule: FormRules.pattern(IDENTITY_NUMBER_PATTERN, 'CMND/CCCD không hợp lệ'),
       icon: ImageAssets.card,
+      input: { keyboardType: 'numeric' },
     },
     {
       name: 'address',
@@ -114,6 +131,7 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
       initial: user.address,
       editable: true,
       icon: ImageAssets.address,
+      input: { autoComplete: 'street-address' },
     },
   ];
   useInitialValues(form, [
@@ -127,19 +145,22 @@ export function PersonalInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: U
   ]);
   return (
     <>
-      <Fields form={form} fields={fields} />
+      <Fields form={form} fields={fields} valueStyle={styles.value} />
       <DateField
         form={form}
         name="dateOfBirth"
         placeholder="Ngày sinh"
         icon={<Image source={ImageAssets.calendar} style={styles.icon} />}
+        valueStyle={styles.value}
       />
       <WardField
         form={form}
         name="phuongId"
         placeholder="Phường"
         wards={ctrl.wardDistrict.wardsField}
+        record={ctrl.userInfo}
         icon={<Image source={ImageAssets.location} style={styles.icon} />}
+        valueStyle={styles.value}
       />
     </>
   );
@@ -289,5 +310,7 @@ export function BankInfoWidget({ ctrl, user }: { ctrl: UserInfoCtrl; user: User 
 
 const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
+  // The citizen's values, in the package's regular font as every field has it.
+  value: { fontSize: 14 },
   heading: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 12 },
 });
