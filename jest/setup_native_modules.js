@@ -25,8 +25,35 @@ function packageDouble(packageName, name) {
   }
 }
 
+/**
+ * The package's file-system double keeps files under the very string it is handed; the phones
+ * open the path they read from it (platform/testing/native_file_address.ts), so this one does.
+ */
+function readingAddressesAsNative(double) {
+  const { nativeFileAddress, nativeFilePath } = require('../platform/testing/native_file_address');
+  const opened = (address) => {
+    const path = nativeFilePath(address, platform);
+    return path === undefined ? address : nativeFileAddress(path);
+  };
+  const opening = (Class) =>
+    class extends Class {
+      constructor(address, ...rest) {
+        super(opened(address), ...rest);
+      }
+    };
+  return {
+    ...double,
+    info: (address) => double.info(opened(address)),
+    FileSystemFile: opening(double.FileSystemFile),
+    FileSystemDirectory: opening(double.FileSystemDirectory),
+  };
+}
+
+const ADDRESSING = { FileSystem: readingAddressesAsNative };
+
 function doubleOf(name, entry, side) {
-  const base = packageDouble(entry.package, name);
+  const own = packageDouble(entry.package, name);
+  const base = ADDRESSING[name] ? ADDRESSING[name](own) : own;
   const module = new NativeModule();
   const answers = new Map();
   const calls = [];

@@ -1,44 +1,52 @@
-import { Directory, File } from 'expo-file-system';
-import { Platform } from 'react-native';
-
 import { nativeModuleDouble } from '../../testing/native_module_doubles';
 import { createPlatformFileSystem } from '../binding';
 import { pathInside } from '../safe_file_name';
 
-/**
- * `info` as each phone's native side reads its argument: Android makes it a java.net.URI, which
- * refuses a space or a quote, then a java.io.File; iOS makes it a URL, escaping what it must.
- */
-function answerInfoAsNative() {
-  nativeModuleDouble('FileSystem').answer('info', (url: string) => {
-    if (Platform.OS === 'android' && /[\s"<>^`{|}]/.test(url)) {
-      throw new Error(`Illegal character in path at index ${url.search(/[\s"<>^`{|}]/)}: ${url}`);
-    }
-    if (new File(url).exists) return { exists: true, isDirectory: false };
-    if (new Directory(url).exists) return { exists: true, isDirectory: true };
-    return { exists: false, isDirectory: null };
-  });
-}
-
+// The double opens an address as the phone's native side does (jest/setup_native_modules.js):
+// Android refuses what java.net.URI refuses, both phones cut a name at "?" or "#" and decode "%XX".
 describe("the phone's file system", () => {
-  beforeEach(answerInfoAsNative);
+  it.each([
+    'bien_ban.pdf',
+    'Báo cáo tháng 5.pdf',
+    'Ảnh hiện trường (2).jpg',
+    'Báo cáo #5 (100%)?.pdf',
+    // Decomposed marks stay as they are; a "%25" in a name is no escape.
+    'Te\u0302\u0323p 50%25 #1.txt',
+    '?#%.txt',
+  ])('writes, finds, lists, moves and removes "%s" under that name', async (name) => {
+    const files = createPlatformFileSystem();
+    const folder = `${files.temporaryDirectory}/tải về #2?`;
+    const path = pathInside(folder, name);
+    await files.writeBytes(path, new Uint8Array([1, 2, 3]));
 
-  it.each(['bien_ban.pdf', 'Báo cáo tháng 5.pdf', 'Ảnh hiện trường (2).jpg'])(
-    'finds, lists and removes "%s" by the path the app made for it',
-    async (name) => {
-      const files = createPlatformFileSystem();
-      const folder = `${files.temporaryDirectory}/tải về`;
-      const path = pathInside(folder, name);
-      await files.writeBytes(path, new Uint8Array([1, 2, 3]));
+    expect(await files.exists(path)).toBe(true);
+    expect(await files.exists(folder)).toBe(true);
+    expect(await files.size(path)).toBe(3);
+    expect(await files.list(folder)).toEqual([name]);
+    expect(await files.list(files.temporaryDirectory)).toContain('tải về #2?');
 
-      expect(await files.exists(path)).toBe(true);
-      expect(await files.exists(folder)).toBe(true);
-      expect(await files.size(path)).toBe(3);
-      expect(await files.list(folder)).toContain(name);
-      await files.delete(path);
-      expect(await files.exists(path)).toBe(false);
-      await files.delete(folder);
-      expect(await files.exists(folder)).toBe(false);
-    },
-  );
+    const kept = `${files.documentDirectory}/giữ lại %?`;
+    await files.makeDirectory(kept);
+    await files.move(path, pathInside(kept, name));
+    expect(await files.exists(path)).toBe(false);
+    expect(await files.list(kept)).toEqual([name]);
+    expect(await files.readBytes(pathInside(kept, name))).toEqual(new Uint8Array([1, 2, 3]));
+
+    await files.delete(kept);
+    expect(await files.exists(kept)).toBe(false);
+    await files.delete(folder);
+    expect(await files.exists(folder)).toBe(false);
+  });
+
+  it('hands each native call an address its native side reads whole', async () => {
+    const files = createPlatformFileSystem();
+    const path = pathInside(files.documentDirectory, 'Báo cáo #5 (100%)?.pdf');
+    await files.writeText(path, 'nội dung');
+
+    expect(await files.readText(path)).toBe('nội dung');
+    expect(await files.exists(path)).toBe(true);
+    expect(nativeModuleDouble('FileSystem').calls('info').at(-1)?.[0]).toBe(
+      `${files.documentDirectory}/B%C3%A1o%20c%C3%A1o%20%235%20(100%25)%3F.pdf`,
+    );
+  });
 });
