@@ -47,7 +47,7 @@ export type EditGroupResult = { pageRouter: typeof EDIT_GROUP_ROUTE; hinhNenNew?
 
 /** The arguments of the settings route highest on the stack (the visit being drawn). */
 export function editGroupArguments(): EditGroupArguments {
-  return routeArguments<EditGroupArguments>(EDIT_GROUP_ROUTE);
+  return routeArguments(EDIT_GROUP_ROUTE);
 }
 
 const ordinary = (group: GroupInfo) => group.typeCode === undefined || group.typeCode === '';

@@ -37,7 +37,7 @@ export class UserInfoCtrl extends Controller {
     this.userInfo.value = CoreUserPackage.instance.getUser();
     void this.getUserInfo();
     void this.wardDistrict.getWards();
-    this.callbacks = (rootNavigator.currentRoute?.arguments as UserInfoArgument | undefined) ?? {};
+    this.callbacks = rootNavigator.argumentsOf(CoreUserRouteNames.userInfo) ?? {};
   }
 
   override onClose(): void {
