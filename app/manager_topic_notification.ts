@@ -1,3 +1,4 @@
+import { errorText } from '@vellmora/platform/log';
 import type { PushMessaging } from '@vellmora/platform/push_messaging';
 
 import { AppSettings, KeyAppSetting } from './config/app_settings';
@@ -5,9 +6,8 @@ import { ThongBaoApi } from './modules/thongbao/api/thongbao_api';
 import { LoaiThongBaoResult } from './modules/thongbao/model/loai_thongbao_result';
 import { appLogs } from './utils/app_logs';
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const logFailure = (what: string) => (error: unknown) =>
-  appLogs(`TopicNotification ${what} error: ${failureText(error)}`);
+  appLogs(`TopicNotification ${what} error: ${errorText(error)}`);
 
 /** The saved list, [] when there is none; none when the saved text is not such a list. */
 function readSavedList(): LoaiThongBaoResult[] | undefined {

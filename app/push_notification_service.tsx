@@ -1,4 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import { notificationOverlays } from '@vellmora/platform/overlay';
 import {
   type PushMessage,
@@ -43,8 +44,6 @@ const PERMISSIONS: PushPermissionOptions = {
   provisional: false,
 };
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A console line of the push set-up, in development builds only. */
 function print(line: string): void {
   if (logBuild.isDevelopment) logSink.write(line);
@@ -53,7 +52,7 @@ function print(line: string): void {
 /** Starts a step nobody waits for; its failure, even a synchronous one, is only logged. */
 function detached(what: string, step: () => unknown): void {
   void new Promise((resolve) => resolve(step())).catch((error: unknown) =>
-    appLogs(`${what} error: ${failureText(error)}`),
+    appLogs(`${what} error: ${errorText(error)}`),
   );
 }
 
@@ -190,7 +189,7 @@ export class PushNotificationService {
       messaging.onNotificationOpenedApp(
         (message) =>
           void this.handleOpenedFromBackground(message).catch((error: unknown) =>
-            appLogs(`opened message error: ${failureText(error)}`),
+            appLogs(`opened message error: ${errorText(error)}`),
           ),
       );
     }
@@ -302,7 +301,7 @@ export class PushNotificationService {
     try {
       handle();
     } catch (error) {
-      appLogs(`push listener error: ${failureText(error)}`);
+      appLogs(`push listener error: ${errorText(error)}`);
     }
   }
 }

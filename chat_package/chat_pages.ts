@@ -24,7 +24,10 @@ import {
   AddUserInGroupController,
   addMembersArguments,
 } from './src/traodoi/add_user_in_group/add_user_in_group_controller';
-import { CreateGroupChatController } from './src/traodoi/create_group/create_group_chat_controller';
+import {
+  CREATE_GROUP_ROUTE,
+  CreateGroupChatController,
+} from './src/traodoi/create_group/create_group_chat_controller';
 import { BlackListController } from './src/traodoi/black_list/black_list_controller';
 import {
   ChuyenTiepController,
@@ -111,7 +114,7 @@ const BUILT: Partial<Record<ChatRouteName, NamedRoute>> = {
     binding: (registry) =>
       registry.lazyPut(
         CreateGroupChatController,
-        () => new CreateGroupChatController(rootNavigator.currentRoute?.arguments),
+        () => new CreateGroupChatController(rootNavigator.argumentsOf(CREATE_GROUP_ROUTE)),
       ),
   },
   '/AddUserInGroupUI': {

@@ -1,4 +1,5 @@
 import { asObject, DecodingError, readBool, readInt, readText } from '@vellmora/platform/json';
+import { errorText } from '@vellmora/platform/log';
 
 import { appLogs } from '../utils/app_logs';
 import { extensionOf, MediaModel } from './media_model';
@@ -7,8 +8,6 @@ import { extensionOf, MediaModel } from './media_model';
 export const FILE_SEPARATOR = '\u263A';
 /** Between a file's address and its name. */
 const NAME_SEPARATOR = '|';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One attachment category with its files. */
 export class HoSoKemTheoModel {
@@ -94,7 +93,7 @@ export function readAttachmentListText(text: string): MediaModel[] {
       );
     });
   } catch (error) {
-    appLogs(`Error fromJsonRoleLS ${failureText(error)}`);
+    appLogs(`Error fromJsonRoleLS ${errorText(error)}`);
   }
   appLogs(`fromJsonRoleLS: ${files.length} files`);
   return files;

@@ -5,6 +5,7 @@ import {
   toSafeFileSegment,
   writeBytesWhole,
 } from '@vellmora/platform/file_system';
+import { errorText } from '@vellmora/platform/log';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ConfigData } from '../config/config_data';
@@ -27,7 +28,6 @@ import { DVCApiClient } from './dvc_api_client';
 const JSON_TYPE = { headers: { 'content-type': 'application/json' } };
 const GUIDE_FOLDER = 'HoSo';
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const q = (value: string | number | boolean) => encodeURIComponent(String(value));
 
 /** The records of a 200 holding a non-empty array; none for anything else, never []. */
@@ -85,7 +85,7 @@ export class DVCDanhMucApi {
       );
       return listOf(response, DVCDMLinhVuc.fromJson);
     } catch (error) {
-      appLogs(failureText(error));
+      appLogs(errorText(error));
       return undefined;
     }
   }
@@ -117,7 +117,7 @@ export class DVCDanhMucApi {
       if (response.status !== 200 || typeof body !== 'object' || body === null) return undefined;
       return DVCDMThuTucChiTiet.fromJson(body);
     } catch (error) {
-      appLogs(`error getDVCDMThuTucChiTiet \n${failureText(error)}`);
+      appLogs(`error getDVCDMThuTucChiTiet \n${errorText(error)}`);
       return undefined;
     }
   }
@@ -133,7 +133,7 @@ export class DVCDanhMucApi {
       );
       return listOf(response, DVCDMLoaiHoSoKemTheo.fromJson);
     } catch (error) {
-      appLogs(`getDVCDMLoaiHoSoKemTheos${failureText(error)}`);
+      appLogs(`getDVCDMLoaiHoSoKemTheos${errorText(error)}`);
       return undefined;
     }
   }
@@ -192,7 +192,7 @@ export class DVCDanhMucApi {
       await writeBytesWhole(folder, path, bytes);
       return path;
     } catch (error) {
-      appLogs(`downloadFileByLinkData ${failureText(error)}`);
+      appLogs(`downloadFileByLinkData ${errorText(error)}`);
       return undefined;
     }
   }
@@ -204,7 +204,7 @@ export class DVCDanhMucApi {
       await fileSystem.current.makeDirectory(folder);
       return `${folder}/`;
     } catch (error) {
-      appLogs(`error: ${failureText(error)}`);
+      appLogs(`error: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,13 +1,12 @@
 import { fileSystem } from '@vellmora/platform/file_system';
 import { httpTransport, multipartBody } from '@vellmora/platform/http';
+import { errorText } from '@vellmora/platform/log';
 
 import { ConfigData } from '../config/config_data';
 import { serviceBases } from '../config/service_bases';
 import { appLogs } from '../utils/app_logs';
 import { base64Bytes } from '../utils/base64_bytes';
 import type { DVCApiClient } from './dvc_api_client';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The file moves of the public-service API: dossier uploads and downloads by file id. */
 export class DVCFileApi {
@@ -42,7 +41,7 @@ export class DVCFileApi {
       }
       return await response.text();
     } catch (error) {
-      appLogs(`uploadFileData ${failureText(error)}`);
+      appLogs(`uploadFileData ${errorText(error)}`);
       return undefined;
     }
   }
@@ -61,7 +60,7 @@ export class DVCFileApi {
       if (!bytes) throw new Error('The file is not Base64');
       return bytes;
     } catch (error) {
-      appLogs(`downloadFiles: ${failureText(error)}`);
+      appLogs(`downloadFiles: ${errorText(error)}`);
       return undefined;
     }
   }

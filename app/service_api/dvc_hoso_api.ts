@@ -1,4 +1,5 @@
 import { DecodingError, isJsonObject } from '@vellmora/platform/json';
+import { errorText } from '@vellmora/platform/log';
 import type { AxiosInstance } from 'axios';
 
 import { serviceBases } from '../config/service_bases';
@@ -15,8 +16,6 @@ import { DVCApiClient } from './dvc_api_client';
 
 // The registration's 10 s send and 60 s receive, as one limit.
 const REGISTRATION_TIMEOUT_MS = 70_000;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The lookup reply as a JSON value. The service sends the envelope as a JSON text inside its
@@ -49,7 +48,7 @@ export class DVCHoSoApi {
       if (result.data === undefined) return undefined;
       return HoSoTraCuuTheoSoBienNhanResult.fromJson(result.data);
     } catch (error) {
-      appLogs(`traCuuHoSoDVCTheoSBN ${failureText(error)}`);
+      appLogs(`traCuuHoSoDVCTheoSBN ${errorText(error)}`);
       return undefined;
     }
   }
@@ -97,7 +96,7 @@ export class DVCHoSoApi {
       const answer = DVCHoSoDKParentResult.fromJson(body);
       return answer.data !== undefined && (answer.status ?? 0) >= 1 ? answer.data : undefined;
     } catch (error) {
-      appLogs(`dvcHoSoDangKyDVC ${failureText(error)}`);
+      appLogs(`dvcHoSoDangKyDVC ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,6 +1,7 @@
 import { DateTimeValue, isJsonObject } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { httpTransport } from '@vellmora/platform/http';
+import { errorText } from '@vellmora/platform/log';
 
 import { ConfigData } from '../config/config_data';
 import { serviceBases } from '../config/service_bases';
@@ -9,8 +10,6 @@ import { PhuongDanhMucModel } from '../models/phuong_danhmuc_model';
 import { ThongKeLSDKModel } from '../models/thong_ke_lsdk_model';
 
 const OWN_CLIENT_TIMEOUT_MS = 30_000;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** "2024-05-01 08:30:00.123": the local clock as the statistics service reads it. */
 const localTimestamp = () => DateTimeValue.local(new Date()).toIsoString().replace('T', ' ');
@@ -46,7 +45,7 @@ export class LoginApi {
         ? ThongKeLSDKModel.fromJson(result.dataResult)
         : undefined;
     } catch (error) {
-      appLogs(`error getThongKeLSDK: ${failureText(error)}`);
+      appLogs(`error getThongKeLSDK: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -80,7 +79,7 @@ export class LoginApi {
       }
       return data;
     } catch (error) {
-      appLogs(`error postCountThongBaoKhoiCong: ${failureText(error)}`);
+      appLogs(`error postCountThongBaoKhoiCong: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -94,7 +93,7 @@ export class LoginApi {
         body: { Token: pushToken, UserName: userName },
       });
     } catch (error) {
-      appLogs(`error removeUserToken: ${failureText(error)}`);
+      appLogs(`error removeUserToken: ${errorText(error)}`);
     }
   }
 
@@ -108,7 +107,7 @@ export class LoginApi {
       if (!Array.isArray(result.dataResult)) throw new Error('the wards are not a list');
       return result.dataResult.map((ward) => PhuongDanhMucModel.fromJson(ward));
     } catch (error) {
-      appLogs(`Eror api: danhMucPhuongGetAll \n ${failureText(error)}`);
+      appLogs(`Eror api: danhMucPhuongGetAll \n ${errorText(error)}`);
       return [];
     }
   }

@@ -1,9 +1,12 @@
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 
+import { routeArguments } from '../base/route_arguments';
+
 import type { DataUsers } from '../src/model/trao_doi/data_users';
 import type { GroupInfo } from '../src/model/trao_doi/group_info';
 import type { EditGroupResult } from '../src/traodoi/message_detail/message_detail_ui_state';
+import { MEMBERS_ROUTE } from '../src/traodoi/xem_thanh_vien_group/xem_thanh_vien_group_controller';
 
 // Checked by `npm run typecheck`, never run: every line under `@ts-expect-error` must fail to
 // compile (else the directive itself fails), so a named route given arguments of another shape
@@ -43,4 +46,14 @@ export function useConversationArguments(): number | undefined {
   const first: DataUsers | undefined = args?.itemUser;
   void first;
   return args?.messageID;
+}
+
+export function chatControllersReadTheirTablesArguments(): string | undefined {
+  const group: GroupInfo | undefined = routeArguments(MEMBERS_ROUTE).groupInfo;
+  // @ts-expect-error The arguments' type is the route's, not one the reader names.
+  const cast = routeArguments<{ groupInfo?: string }>(MEMBERS_ROUTE);
+  // @ts-expect-error The new group's default name is a text, not a record of arguments.
+  void routeArguments('/CreateGroupChatUI');
+  void [group, cast];
+  return routeArguments('/EditGroupUI').groupInfo?.groupName;
 }

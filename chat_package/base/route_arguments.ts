@@ -1,8 +1,21 @@
-import { rootNavigator } from '@vellmora/platform/navigation';
+import {
+  rootNavigator,
+  type RouteArgumentTable,
+  type TableRouteName,
+} from '@vellmora/platform/navigation';
 
-/** The arguments of the visit of `name` highest on the stack (the one being drawn); {} without. */
-export function routeArguments<T extends object>(name: string): Partial<T> {
-  const route = [...rootNavigator.stack()].reverse().find((r) => r.name === name);
-  const args = route?.arguments;
-  return typeof args === 'object' && args !== null ? (args as Partial<T>) : {};
+/** The routes opened with a record of arguments. */
+type RecordRouteName = {
+  [N in TableRouteName]: Exclude<RouteArgumentTable[N], undefined> extends object ? N : never;
+}[TableRouteName];
+
+type RecordOf<N extends RecordRouteName> = Partial<Exclude<RouteArgumentTable[N], undefined>>;
+
+/**
+ * The arguments of the visit of `name` highest on the stack (the one being drawn), of the type its
+ * route table gives them; {} without.
+ */
+export function routeArguments<N extends RecordRouteName>(name: N): RecordOf<N> {
+  const args: unknown = rootNavigator.argumentsOf(name);
+  return typeof args === 'object' && args !== null ? (args as RecordOf<N>) : {};
 }

@@ -8,3 +8,8 @@ export const developmentBuild = { isDevelopment: typeof __DEV__ !== 'undefined' 
 export function developmentLog(line: string): void {
   if (developmentBuild.isDevelopment) developmentLogSink.write(line);
 }
+
+/** A failure as a diagnostic line gives it: an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

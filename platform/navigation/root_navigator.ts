@@ -9,8 +9,10 @@ import type { ComponentType } from 'react';
 import {
   type NamedRouteParameters,
   PAGE_ROUTE,
+  type RouteArgumentTable,
   type RouteInfo,
   type RouteResultOf,
+  type TableRouteName,
 } from './route_table';
 
 /**
@@ -218,6 +220,16 @@ export class RootNavigator {
   get currentRoute(): RouteInfo | undefined {
     const routes = this.stack();
     return routes[routes.length - 1];
+  }
+
+  /**
+   * The arguments of the route of `name` highest on the stack (the one whose controller is being
+   * built), of the type its route table gives; none when no such route is on the stack.
+   */
+  argumentsOf<N extends TableRouteName>(name: N): RouteArgumentTable[N] | undefined {
+    const route = [...this.stack()].reverse().find((entry) => entry.name === name);
+    // The table is checked where the route is opened (`toNamed`), not here.
+    return route?.arguments as RouteArgumentTable[N] | undefined;
   }
 
   /** What a screen of this visit shows: its arguments and, for a page route, its component. */

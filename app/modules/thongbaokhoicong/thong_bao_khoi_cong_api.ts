@@ -1,3 +1,4 @@
+import { errorText } from '@vellmora/platform/log';
 import { appLogs } from '../../utils/app_logs';
 import { createConstructionManagementClient } from '../../service_api/construction_management_client';
 import { CongTrinhModel } from '../../models/cong_trinh_model';
@@ -7,7 +8,6 @@ const PERMITS = '/api/GetListDangKyKhoiCongGPXDByUser';
 const NOTICE = '/api/DangKyKhoiCongGPXD';
 const PAGE_SIZE = 10;
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const accepted = (status: number) => status >= 200 && status < 300;
 const noBody = (body: unknown) => body === undefined || body === null || body === '';
 
@@ -41,7 +41,7 @@ export class ThongBaoKhoiCongApi {
       if (!Array.isArray(reply.body)) throw new Error('the permits are not a list');
       return reply.body.map((permit) => CongTrinhModel.fromJson(permit));
     } catch (error) {
-      appLogs(`Error getDSCongTrinh: ${failureText(error)}`);
+      appLogs(`Error getDSCongTrinh: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -66,7 +66,7 @@ export class ThongBaoKhoiCongApi {
       if (typeof reply.body !== 'boolean') throw new Error('the answer is no truth value');
       return reply.body;
     } catch (error) {
-      appLogs(`Error dangKyKhoiCongGPXD: ${failureText(error)}`);
+      appLogs(`Error dangKyKhoiCongGPXD: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { datePickers } from '@vellmora/platform/overlay';
 import { PagingController, type PageRequest } from '@vellmora/platform/paged_list';
@@ -52,8 +53,6 @@ const LAST_DAY = new Date(2100, 0, 1);
 const dates = new FormatDateTime();
 /** A chosen day's local midnight as the service reads it, without a zone. */
 const localDateTime = (day: Date) => format(day, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The screens the notices' holder opens; the page that creates it hands them over. */
 export interface ThongBaoKhoiCongScreens {
   /** The notice form of a permit, opened from the list. */
@@ -269,7 +268,7 @@ export class ThongBaoKhoiCongBloc extends Bloc<ThongBaoKhoiCongState> {
       );
     } catch (error) {
       // Hidden and told in every case, so that the press never ends without an answer.
-      appLogs(`Error guiThongBao: ${failureText(error)}`);
+      appLogs(`Error guiThongBao: ${errorText(error)}`);
       await dialog.hide();
       if (!this.isClosed) this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
       this.showFlusbarNoti(LoaiThongBao.thatBai, NOTICE_FAILED);

@@ -5,6 +5,7 @@ import { fileOpener } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside, toSafeFileSegment } from '@vellmora/platform/file_system';
 import { httpTransport, multipartBody, PlainHttpClient } from '@vellmora/platform/http';
 import { imagePicker } from '@vellmora/platform/image_picker';
+import { errorText } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Cubit } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
@@ -38,7 +39,6 @@ export const DOCUMENT_TYPES = [
 const UPLOAD_FORM = { LoaiFileAlfresco: 'DKTV', donViID: '49' } as const;
 const NOTICE_SECONDS = 2;
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const afterLastSlash = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** The stored address an upload answered: a JSON text, or "" for null; anything else fails. */
@@ -108,7 +108,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
       const body = await this.uploadFileAlfresco(path, file.nameFile!);
       this.settleUpload(files, file, path, body);
     } catch (error) {
-      appLogs(`Error showMediaSelection: ${failureText(error)}`);
+      appLogs(`Error showMediaSelection: ${errorText(error)}`);
     }
   }
 
@@ -128,7 +128,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
     try {
       address = body ? uploadedAddress(body) : undefined;
     } catch (error) {
-      appLogs(`Error anfreshco: ${failureText(error)}`);
+      appLogs(`Error anfreshco: ${errorText(error)}`);
     }
     if (address === undefined) {
       files.splice(place, 1);
@@ -172,7 +172,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
       appLogs(`UploadFileAlfresco: ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      appLogs(`Error anfreshco: ${failureText(error)}`);
+      appLogs(`Error anfreshco: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -214,7 +214,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
       await fileSystem.current.makeDirectory(folder);
       return `${folder}/`;
     } catch (error) {
-      appLogs(`Error getPathLocal: ${failureText(error)}`);
+      appLogs(`Error getPathLocal: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -271,7 +271,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
     } catch (error) {
       if (!hidden) await dialog.hide();
       this.showFlusbarNoti();
-      appLogs(`Error downloadFiles: ${failureText(error)}`);
+      appLogs(`Error downloadFiles: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -284,7 +284,7 @@ export class HoSoDinhKemBloc extends Cubit<HoSoDinhKemState> {
         (await this.downloadFiles(fileName, fileUrl, context));
       if (path) await this.openFile(context, path, extensionOf(fileName));
     } catch (error) {
-      appLogs(`Error downLoadAndViewFile ${failureText(error)}`);
+      appLogs(`Error downLoadAndViewFile ${errorText(error)}`);
       this.showFlusbarNoti();
     }
   }

@@ -8,7 +8,7 @@ import {
 } from '@vellmora/core_services';
 import { backgroundUploader, type UploadResultEvent } from '@vellmora/platform/background_upload';
 import { asObject } from '@vellmora/platform/json';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { mediaLibrary } from '@vellmora/platform/media_library';
 
 import { chatAddress } from '../../base/chat_address';
@@ -18,8 +18,6 @@ import { FileResults } from '../../src/model/trao_doi/file_result';
 import type { FileUpload } from '../../src/model/trao_doi/file_upload';
 
 const UPLOAD_PATH = '/api/TraoDoi/FileUpload';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What a background upload of one message's media gave: the reply body for the caller. */
 export type BackgroundUploadResult = { taskId: string; body: string; statusCode: number };
@@ -35,7 +33,7 @@ export async function uploadFile(
     if (!Array.isArray(reply)) throw new Error('the reply is not a list');
     return reply.map((item) => FileResults.fromJson(asObject(item, 'An uploaded file')));
   } catch (error) {
-    developmentLog(`uploadFile: ${messageOf(error)}`);
+    developmentLog(`uploadFile: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -99,7 +97,7 @@ export async function compressAndUpload(
         arm();
         for (const event of early.splice(0)) consider(event);
       },
-      (error: unknown) => finish(error instanceof Error ? error : new Error(messageOf(error))),
+      (error: unknown) => finish(error instanceof Error ? error : new Error(errorText(error))),
     );
   });
 }
@@ -139,7 +137,7 @@ async function fetchAndSave(fileUrl: string, path: string, present: boolean): Pr
     if (!(await mediaLibrary.current.saveToLibrary(path))) throw new Error('the save was refused');
     return true;
   } catch (error) {
-    developmentLog(`downloadMediaInChat: ${messageOf(error)}`);
+    developmentLog(`downloadMediaInChat: ${errorText(error)}`);
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import {
   sql,
   type SqlConnection,
@@ -9,8 +9,6 @@ import {
 import { ensureQueryIndexes } from './query_indexes';
 import { createTableStatement, SCHEMA_VERSION, TABLE_NAMES } from './schema';
 import { ensureTextIndex } from './text_index';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const DATABASE_FOLDER = 'vellnet';
 export const DATABASE_NAME = `vellnet_chat_sql_v${SCHEMA_VERSION}.db`;
@@ -56,10 +54,10 @@ export class ChatDatabase {
     }
     // Both only speed the reads up: without them the same reads scan, so neither stops the start.
     await ensureQueryIndexes(database).catch((error: unknown) =>
-      developmentLog(`ChatDatabase: the query indexes were not made (${messageOf(error)})`),
+      developmentLog(`ChatDatabase: the query indexes were not made (${errorText(error)})`),
     );
     ChatDatabase.hasTextIndex = await ensureTextIndex(database).catch((error: unknown) => {
-      developmentLog(`ChatDatabase: no search index, the searches scan (${messageOf(error)})`);
+      developmentLog(`ChatDatabase: no search index, the searches scan (${errorText(error)})`);
       return false;
     });
     return database;

@@ -6,7 +6,7 @@ import {
   JsonHubProtocol,
 } from '@microsoft/signalr';
 import { deviceInfo } from '@vellmora/platform/device_info';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 
 import { baseLocalRx } from '../../base/base_local_rx';
 import { chatSettings } from '../../chat_settings';
@@ -31,8 +31,6 @@ export const reconnectPolicy: IRetryPolicy = {
 const REQUEST_TIMEOUT_MS = 50_000;
 const DELIVERED = { tinhTrangID: 2, tenTinhTrang: 'Đã nhận' } as const;
 const SEEN = { tinhTrangID: 3, tenTinhTrang: 'Đã xem' } as const;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The one hub connection of a signed-in chat, built with its token and not started. Losing it
@@ -69,7 +67,7 @@ export class SignalR implements ChatHub {
   private async afterReconnect(): Promise<void> {
     SyncCursor.hubUp();
     this.checkConnect().catch((error: unknown) =>
-      developmentLog(`CheckConnect: ${messageOf(error)}`),
+      developmentLog(`CheckConnect: ${errorText(error)}`),
     );
     await SyncChat.instance.syncOnLoad();
     if (deviceInfo.current.platform === 'ios') baseLocalRx.isResumed.refresh();
@@ -106,7 +104,7 @@ export class SignalR implements ChatHub {
       await this.connection.start();
       SyncCursor.hubUp();
     } catch (error) {
-      developmentLog(`startServer: ${messageOf(error)}`);
+      developmentLog(`startServer: ${errorText(error)}`);
     }
   }
 

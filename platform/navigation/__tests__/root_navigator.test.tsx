@@ -74,6 +74,20 @@ describe('rootNavigator', () => {
     ]);
   });
 
+  it('reads the arguments of the highest route of a name, wherever it stands on the stack', async () => {
+    await renderApp();
+    await act(async () => {
+      void rootNavigator.toNamed('/LoginPage' as string, { phone: '0900000001' });
+      void rootNavigator.toNamed('/LoginPage' as string, { phone: '0900000002' });
+      void rootNavigator.push(NewsDetailPage, { id: 3 });
+    });
+    expect(await screen.findByText('news 3')).toBeTruthy();
+    expect([
+      rootNavigator.argumentsOf('/LoginPage'),
+      rootNavigator.argumentsOf('/RegisterPage'),
+    ]).toEqual([{ phone: '0900000002' }, undefined]);
+  });
+
   it('hands the popped result to the caller, and nothing to a caller whose route was removed', async () => {
     await renderApp();
     let tabResult: unknown;

@@ -1,5 +1,6 @@
 import { DecodingError } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import type { NetWorkResult } from '@vellmora/tesselink_dev_core';
 import { format } from 'date-fns/format';
 
@@ -12,8 +13,6 @@ import { HoSoKemTheoModel } from '../../../models/ho_so_kem_theo_model';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
 import { LinhVucTuVanModel } from '../model/linh_vuc_tu_van_model';
 import { ThoiGianTiepDanParentModel } from '../model/thoi_gian_tiep_dan_model';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The reply's data; none for a call without data, whatever its status. */
 const dataOf = (result: NetWorkResult) => result.dataResult ?? undefined;
@@ -59,7 +58,7 @@ export class DangKyTuVanApi {
       if (data === undefined) return undefined;
       return listOf(data, 'the wards').map((ward) => PhuongDanhMucModel.fromJson(ward));
     } catch (error) {
-      appLogs(`Eror api: danhMucPhuongGetAll\n ${failureText(error)}`);
+      appLogs(`Eror api: danhMucPhuongGetAll\n ${errorText(error)}`);
       return [];
     }
   }
@@ -73,7 +72,7 @@ export class DangKyTuVanApi {
       if (data === undefined) throw new Error(result.ErrorMessages ?? 'no data');
       return listOf(data, 'the fields').map((field) => LinhVucTuVanModel.fromJson(field));
     } catch (error) {
-      appLogs(`Error getDSLinhVucTuVan: ${failureText(error)}`);
+      appLogs(`Error getDSLinhVucTuVan: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -99,7 +98,7 @@ export class DangKyTuVanApi {
       const data = dataOf(result);
       return data === undefined ? undefined : ThoiGianTiepDanParentModel.fromJson(data);
     } catch (error) {
-      appLogs(`Error getDSThoiGianTiepDan: ${failureText(error)}`);
+      appLogs(`Error getDSThoiGianTiepDan: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -113,7 +112,7 @@ export class DangKyTuVanApi {
       if (data === undefined) return undefined;
       return listOf(data, 'the categories').map((c) => HoSoKemTheoModel.fromJson(c));
     } catch (error) {
-      appLogs(`Eror api: getDMTepDinhKem\n ${failureText(error)}`);
+      appLogs(`Eror api: getDMTepDinhKem\n ${errorText(error)}`);
       return [];
     }
   }
@@ -127,7 +126,7 @@ export class DangKyTuVanApi {
       );
       return wholeNumberOf(dataOf(result));
     } catch (error) {
-      appLogs(`Error dangKyTuVan: ${failureText(error)}`);
+      appLogs(`Error dangKyTuVan: ${errorText(error)}`);
       return 0;
     }
   }
@@ -151,7 +150,7 @@ export class DangKyTuVanApi {
       if (data === undefined) throw new Error(result.ErrorMessages ?? 'no data');
       return listOf(data, 'the history').map((booking) => LichSuDKTVModel.fromJson(booking));
     } catch (error) {
-      appLogs(`Error getLichSuDKTV: ${failureText(error)}`);
+      appLogs(`Error getLichSuDKTV: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -164,7 +163,7 @@ export class DangKyTuVanApi {
       const data = dataOf(result);
       return data === undefined ? undefined : LichSuDKTVModel.fromJson(data);
     } catch (error) {
-      appLogs(`Error getLichSuDKTVByID: ${failureText(error)}`);
+      appLogs(`Error getLichSuDKTVByID: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -191,7 +190,7 @@ export class DangKyTuVanApi {
       );
       return wholeNumberOf(dataOf(result));
     } catch (error) {
-      appLogs(`Error huyLichTuVan: ${failureText(error)}`);
+      appLogs(`Error huyLichTuVan: ${errorText(error)}`);
       return 0;
     }
   }
@@ -214,7 +213,7 @@ export class DangKyTuVanApi {
       );
       return wholeNumberOf(dataOf(result));
     } catch (error) {
-      appLogs(`Error danhGiaTuVan: ${failureText(error)}`);
+      appLogs(`Error danhGiaTuVan: ${errorText(error)}`);
       return 0;
     }
   }

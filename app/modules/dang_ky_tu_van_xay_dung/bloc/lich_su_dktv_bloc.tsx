@@ -1,4 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc, obs } from '@vellmora/platform/state';
 import { LoadingDialog } from '@vellmora/tesselink_dev_core';
@@ -35,8 +36,6 @@ export const RATED = 'Đánh giá tư vấn thành công!';
 
 /** The search waits this long after the last edit. */
 const SEARCH_DEBOUNCE_MS = 300;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A text that reads whole as a whole number ("0912345678" is 912345678). */
 const wholeNumberOf = (text: string | undefined) =>
@@ -118,7 +117,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
           : this.state.copyWith({ status: BlocBuilderStatusCase.failure }),
       );
     } catch (error) {
-      appLogs(`Error getHoSoDKTVLst: ${failureText(error)}`);
+      appLogs(`Error getHoSoDKTVLst: ${errorText(error)}`);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
     }
   }
@@ -180,7 +179,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
         ownId,
       );
     } catch (error) {
-      appLogs(`Error traoDoiCongViecAction: ${failureText(error)}`);
+      appLogs(`Error traoDoiCongViecAction: ${errorText(error)}`);
       this.showFlusbarNoti(LoaiThongBao.thatBai, EXCHANGE_FAILED);
     }
   }
@@ -200,7 +199,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
       );
       this.convertTepDinhKem(booking.jsonTepDinhKem);
     } catch (error) {
-      appLogs(`Error getHoSoDKTVByID: ${failureText(error)}`);
+      appLogs(`Error getHoSoDKTVByID: ${errorText(error)}`);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: BlocBuilderStatusCase.failure }));
     }
   }
@@ -212,7 +211,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
       if (jsonTepDinhKem === undefined) throw new Error('the booking has no attachment text');
       this.emit(this.state.copyWith({ lstTepDinhKem: readJsonTepDinhKem(jsonTepDinhKem) }));
     } catch (error) {
-      appLogs(`Error convertTepDinhKem: ${failureText(error)}`);
+      appLogs(`Error convertTepDinhKem: ${errorText(error)}`);
     }
   }
 
@@ -253,7 +252,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
       this.navigator.pop(true);
       this.showFlusbarNoti(LoaiThongBao.thanhCong, RATED);
     } catch (error) {
-      appLogs(`Error danhGiaTuVan: ${failureText(error)}`);
+      appLogs(`Error danhGiaTuVan: ${errorText(error)}`);
       await dialog.hide();
       this.showFlusbarNoti(LoaiThongBao.thatBai, RATING_FAILED);
     }
@@ -296,7 +295,7 @@ export class LichSuDKTVBloc extends Bloc<LichSuDKTVState> {
       this.showFlusbarNoti(LoaiThongBao.thanhCong, CANCELLED);
       if (!this.isClosed) await this.getHoSoDKTVLst();
     } catch (error) {
-      appLogs(`Error huyLichTuVan: ${failureText(error)}`);
+      appLogs(`Error huyLichTuVan: ${errorText(error)}`);
       await dialog.hide();
       this.showFlusbarNoti(LoaiThongBao.thatBai, CANCEL_FAILED);
     }

@@ -1,4 +1,5 @@
 import { DecodingError, isJsonObject } from '@vellmora/platform/json';
+import { errorText } from '@vellmora/platform/log';
 import { NetworkResponse, type NetWorkResult } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
@@ -15,8 +16,6 @@ const LOOKUP_FAILED = 'Lỗi lấy đánh giá trong màn hình đánh giá hài
 const REASONS_FAILED = 'Lỗi lấy lý do chưa hài lòng trong màn hình đánh giá hài lòng: ';
 const QUIZ_FAILED = 'error getKQDanhGia: ';
 const SEND_FAILED = 'Lỗi gửi đánh giá trong màn hình đánh giá hài lòng: ';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The reply's data, or none for a call that ended without any. */
 const dataOf = (result: NetWorkResult) => result.dataResult ?? undefined;
@@ -54,7 +53,7 @@ export class DanhGiaHaiLongApi {
       if (!isJsonObject(data)) throw new DecodingError('The record is not an object');
       return HoSoTraCuuModel.fromJson(data);
     } catch (error) {
-      appLogs(`${LOOKUP_FAILED}${failureText(error)}`);
+      appLogs(`${LOOKUP_FAILED}${errorText(error)}`);
       return undefined;
     }
   }
@@ -71,7 +70,7 @@ export class DanhGiaHaiLongApi {
       if (typeof data === 'number' && Number.isFinite(data)) return String(data);
       return undefined;
     } catch (error) {
-      appLogs(`${LOOKUP_FAILED}${failureText(error)}`);
+      appLogs(`${LOOKUP_FAILED}${errorText(error)}`);
       return undefined;
     }
   }
@@ -86,7 +85,7 @@ export class DanhGiaHaiLongApi {
       if (!Array.isArray(data)) throw new DecodingError('The reasons are not a list');
       return data.map((item) => LyDoChuaHaiLongModel.fromJson(item));
     } catch (error) {
-      appLogs(`${REASONS_FAILED}${failureText(error)}`);
+      appLogs(`${REASONS_FAILED}${errorText(error)}`);
       return undefined;
     }
   }
@@ -97,7 +96,7 @@ export class DanhGiaHaiLongApi {
       const data = dataOf(result);
       return data === undefined ? undefined : ParamKQDanhGiaModel.fromJson(data);
     } catch (error) {
-      appLogs(`${QUIZ_FAILED}${failureText(error)}`);
+      appLogs(`${QUIZ_FAILED}${errorText(error)}`);
       return undefined;
     }
   }
@@ -115,7 +114,7 @@ export class DanhGiaHaiLongApi {
       const key = firstMemberKey(result.replyText ?? '');
       return key !== undefined && data[key] === true;
     } catch (error) {
-      appLogs(`${SEND_FAILED}${failureText(error)}`);
+      appLogs(`${SEND_FAILED}${errorText(error)}`);
       return false;
     }
   }

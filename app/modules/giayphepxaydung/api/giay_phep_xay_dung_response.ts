@@ -1,6 +1,6 @@
 import { isJsonObject } from '@vellmora/platform/json';
 import { PlainHttpClient } from '@vellmora/platform/http';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
@@ -25,8 +25,8 @@ export function withoutSecrets(text: string): string {
   return text.replace(/([?&]key=)[^&\s"']*/gi, '$1').replace(/(Bearer)\s+[^\s"']+/gi, '$1');
 }
 
-const failureText = (error: unknown) =>
-  withoutSecrets(error instanceof Error ? error.message : String(error));
+/** A failure's text for a diagnostic line, without those secrets. */
+export const failureText = (error: unknown) => withoutSecrets(errorText(error));
 
 function permitsOf(data: unknown): GiayPhepXayDung[] {
   if (!Array.isArray(data)) throw new TypeError('The permits are not a list');

@@ -4,10 +4,7 @@ import type { NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';
-import { withoutSecrets } from './giay_phep_xay_dung_response';
-
-const failureText = (error: unknown) =>
-  withoutSecrets(error instanceof Error ? error.message : String(error));
+import { failureText } from './giay_phep_xay_dung_response';
 
 /** The building-violation categories of the permit sheet's reports. */
 export class PhanAnhApi {

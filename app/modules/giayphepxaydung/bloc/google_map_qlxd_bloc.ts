@@ -1,7 +1,7 @@
 import { GpsServiceCheck, Utils } from '@vellmora/phan_anh_module';
 import { deviceInfo } from '@vellmora/platform/device_info';
 import { deviceLocation, withinTimeLimit } from '@vellmora/platform/device_location';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import {
   type CameraPosition,
   latLng,
@@ -49,8 +49,6 @@ export const SNAPSHOT_SETTLE_MS = 300;
 
 /** The circle's centre when nothing is selected. */
 export const NO_SELECTION: LatLng = { latitude: -90, longitude: -180 };
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const cameraAt = (target: LatLng, zoom: number): CameraPosition => ({
   target,
@@ -148,7 +146,7 @@ export class GoogleMapQLXDBloc extends MapControllerHolder<GoogleMapQLXDState> {
       if (!position) throw new Error('No position within the time limit');
       return latLng(position.latitude, position.longitude);
     } catch (error) {
-      developmentLog(failureText(error));
+      developmentLog(errorText(error));
       return undefined;
     }
   }

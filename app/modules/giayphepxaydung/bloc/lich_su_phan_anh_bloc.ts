@@ -1,3 +1,4 @@
+import { errorText } from '@vellmora/platform/log';
 import { Bloc } from '@vellmora/platform/state';
 
 import { appLogs } from '../../../utils/app_logs';
@@ -10,8 +11,6 @@ import {
   LichSuPhanAnhStateInitial,
   LichSuPhanAnhStateLoading,
 } from '../state/lich_su_phan_anh_state';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The report history of one permit: one query per opening. */
 export class LichSuPhanAnhBloc extends Bloc<LichSuPhanAnhState> {
@@ -32,7 +31,7 @@ export class LichSuPhanAnhBloc extends Bloc<LichSuPhanAnhState> {
         list ? new LichSuPhanAnhStateGetDataSuccess(list) : new LichSuPhanAnhStateFailure(),
       );
     } catch (error) {
-      appLogs(failureText(error));
+      appLogs(errorText(error));
       this.emit(new LichSuPhanAnhStateFailure());
     }
   }

@@ -1,3 +1,4 @@
+import { errorText } from '@vellmora/platform/log';
 import { Bloc } from '@vellmora/platform/state';
 import { concatMap, from, Subject } from 'rxjs';
 
@@ -16,8 +17,6 @@ import {
 
 /** The radius of the check around the first permit found, in metres. */
 export const SEARCH_CHECK_RADIUS = '50000';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The permit search: one search per event, each after the one before has ended. */
 export class SearchViewBloc extends Bloc<SearchViewState> {
@@ -54,7 +53,7 @@ export class SearchViewBloc extends Bloc<SearchViewState> {
           SEARCH_CHECK_RADIUS,
         );
       } catch (error) {
-        appLogs(`SearchViewBloc: ${failureText(error)}`);
+        appLogs(`SearchViewBloc: ${errorText(error)}`);
       }
     }
     this.emit(new SearchViewStateGetGiayPhepSuccess(list));

@@ -6,7 +6,7 @@ import {
   LoaiViPhamDM,
   PhuongXaDanhMucModel,
 } from '@vellmora/phan_anh_module';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { latLng, type CameraPosition, type LatLng } from '@vellmora/platform/map_view';
 import { type RootNavigator, rootNavigator } from '@vellmora/platform/navigation';
 import type { HolderScope } from '@vellmora/platform/state';
@@ -89,8 +89,6 @@ const showLoginGate = async (resume: () => void) => {
   const { Helpers } = await import('../../../core/helpers/helpers');
   await Helpers.instance.showLoginGate(resume);
 };
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The house-number text of an address: its part before the first comma, untrimmed. */
 export function soNhaOf(address: string | undefined): string {
@@ -402,7 +400,7 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
     try {
       return this.loaiPhanAnhs.find((item) => item.maLoaiPhanAnh === 'XD') ?? fixedLoaiPhanAnhDM();
     } catch (error) {
-      developmentLog(failureText(error));
+      developmentLog(errorText(error));
       return fixedLoaiPhanAnhDM();
     }
   }
@@ -490,7 +488,7 @@ export class ThongTinQLXDBottomSheetBloc extends PermitSheetHolder<ThongTinQLXDB
   }
 
   private reportFailed(prefix: string, error: unknown): void {
-    developmentLog(`${prefix}${failureText(error)}`);
+    developmentLog(`${prefix}${errorText(error)}`);
     if (this.isClosed) return;
     this.flushbar.showFlushbar(this.navigator, LoaiThongBao.thatBai, REPORT_FAILED);
   }

@@ -9,7 +9,7 @@ import { PlainHttpClient } from '@vellmora/platform/http';
 
 import { serviceBases } from '../../../config/service_bases';
 import { appLogs } from '../../../utils/app_logs';
-import { withoutSecrets } from '../api/giay_phep_xay_dung_response';
+import { failureText, withoutSecrets } from '../api/giay_phep_xay_dung_response';
 
 /** Where a folder of `getPathLocal` lies. */
 export enum EPathType {
@@ -38,9 +38,6 @@ const INSTALLABLE = new Set([
   'cmd',
   'sh',
 ]);
-
-const failureText = (error: unknown) =>
-  withoutSecrets(error instanceof Error ? error.message : String(error));
 
 function percentDecoded(text: string): string {
   try {

@@ -6,9 +6,7 @@ import {
   readReal,
   readText,
 } from '@vellmora/platform/json';
-import { developmentLog } from '@vellmora/platform/log';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { developmentLog, errorText } from '@vellmora/platform/log';
 
 /** One file of a permit; every field as it comes. */
 export class FileGiayPheps {
@@ -105,7 +103,7 @@ export class GiayPhepXayDung {
         }
       }
     } catch (error) {
-      developmentLog(failureText(error));
+      developmentLog(errorText(error));
     }
     return permit;
   }

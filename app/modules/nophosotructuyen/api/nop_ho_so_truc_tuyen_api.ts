@@ -1,11 +1,10 @@
+import { errorText } from '@vellmora/platform/log';
 import { ENetWorkStatus, type NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';
 import { appLogs } from '../../../utils/app_logs';
 import { NopHoSoTrucTuyenModel } from '../model/nop_ho_so_truc_tuyen_model';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The online-submission services the city publishes. */
 export class NopHoSoTrucTuyenApi {
@@ -22,7 +21,7 @@ export class NopHoSoTrucTuyenApi {
       if (!Array.isArray(data)) throw new Error('the reply is not a list');
       return data.map((item) => NopHoSoTrucTuyenModel.fromJson(item));
     } catch (error) {
-      appLogs(`GetDMHoSoTrucTuyen ${failureText(error)}`);
+      appLogs(`GetDMHoSoTrucTuyen ${errorText(error)}`);
       return undefined;
     }
   }

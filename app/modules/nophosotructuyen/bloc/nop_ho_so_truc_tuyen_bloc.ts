@@ -1,4 +1,5 @@
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
+import { errorText } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
 
@@ -6,8 +7,6 @@ import { appLogs } from '../../../utils/app_logs';
 import { NopHoSoTrucTuyenApi } from '../api/nop_ho_so_truc_tuyen_api';
 import { NopHoSoWebPage } from '../page/nop_ho_so_web_page';
 import { NopHoSoTrucTuyenState } from '../state/nop_ho_so_truc_tuyen_state';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Whether the address is one the web view loads first: http or https only. */
 export function isWebAddress(address: string | undefined): address is string {
@@ -42,7 +41,7 @@ export class NopHoSoTrucTuyenBloc extends Bloc<NopHoSoTrucTuyenState> {
       else this.emit(this.state.copyWith(BlocBuilderStatusCase.success, list));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith(BlocBuilderStatusCase.failure));
-      appLogs(`Error - getHoSoTrucTuyen- ${failureText(error)}`);
+      appLogs(`Error - getHoSoTrucTuyen- ${errorText(error)}`);
     }
   }
 

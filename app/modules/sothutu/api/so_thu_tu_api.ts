@@ -1,4 +1,5 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import { type NetworkResponse } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
@@ -8,8 +9,6 @@ import { ButSoModel } from '../model/but_so_model';
 import { KhuVucButSoModel } from '../model/khu_vuc_but_so_model';
 import { LaySoResultModel } from '../model/lay_so_result_model';
 import { PhieuModel } from '../model/phieu_model';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const hasData = (data: unknown) => data !== undefined && data !== null;
 
@@ -39,7 +38,7 @@ export class SoThuTuApi {
       if (!hasData(dataResult)) return undefined;
       return listOf(dataResult, (item) => KhuVucButSoModel.fromJson(item));
     } catch (error) {
-      appLogs(`error getDanhSachKVBS : ${failureText(error)}`);
+      appLogs(`error getDanhSachKVBS : ${errorText(error)}`);
       return undefined;
     }
   }
@@ -56,7 +55,7 @@ export class SoThuTuApi {
       if (!hasData(dataResult)) return undefined;
       return listOf(dataResult, (item) => PhieuModel.fromJson(item));
     } catch (error) {
-      appLogs(`error getDanhSachSTT : ${failureText(error)}`);
+      appLogs(`error getDanhSachSTT : ${errorText(error)}`);
       return undefined;
     }
   }
@@ -81,7 +80,7 @@ export class SoThuTuApi {
       appLogs(result.urlQRCode ?? '');
       return result;
     } catch (error) {
-      appLogs(`error laySoTT: ${failureText(error)}`);
+      appLogs(`error laySoTT: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -100,7 +99,7 @@ export class SoThuTuApi {
       if (!hasData(dataResult)) return undefined;
       return listOf(dataResult, (item) => ButSoModel.fromJson(item));
     } catch (error) {
-      appLogs(`error getLichSuButSo : ${failureText(error)}`);
+      appLogs(`error getLichSuButSo : ${errorText(error)}`);
       return undefined;
     }
   }

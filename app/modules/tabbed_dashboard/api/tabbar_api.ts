@@ -1,9 +1,8 @@
+import { errorText } from '@vellmora/platform/log';
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';
 import { appLogs } from '../../../utils/app_logs';
 import { BannerResultModel } from '../model/banner_result_model';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The dashboard's service calls: the top banner. */
 export class TabbarApi {
@@ -17,7 +16,7 @@ export class TabbarApi {
       if (result.dataResult === undefined) throw new Error(result.ErrorMessages ?? 'no reply');
       return BannerResultModel.fromJson(result.dataResult);
     } catch (error) {
-      appLogs(`Lỗi GetBannerAPI: ${failureText(error)}`);
+      appLogs(`Lỗi GetBannerAPI: ${errorText(error)}`);
       return undefined;
     }
   }

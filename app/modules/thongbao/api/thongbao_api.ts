@@ -1,5 +1,6 @@
 import { DecodingError } from '@vellmora/platform/json';
 import { CoreUserPackage } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import type { NetWorkResult } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../config/config_data';
@@ -10,8 +11,6 @@ import { ThongBaoResult } from '../model/thongbao_result';
 
 /** The service sends pages of 10, whatever page size the caller shows. */
 const PAGE_SIZE = '10';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The reply as a list, whatever its status; a failed request carries its message instead. */
 function listOf(result: NetWorkResult): unknown[] {
@@ -34,7 +33,7 @@ export class ThongBaoApi {
       );
       return listOf(result).map((item) => LoaiThongBaoResult.fromJson(item));
     } catch (error) {
-      appLogs(`GetLoaiThongBaos error: ${failureText(error)} `);
+      appLogs(`GetLoaiThongBaos error: ${errorText(error)} `);
       return undefined;
     }
   }
@@ -54,7 +53,7 @@ export class ThongBaoApi {
       );
       return listOf(result).map((item) => ThongBaoResult.fromJson(item));
     } catch (error) {
-      appLogs(`GetThongBaos error: ${failureText(error)} `);
+      appLogs(`GetThongBaos error: ${errorText(error)} `);
       return undefined;
     }
   }

@@ -7,6 +7,7 @@ import {
   writeBytesWhole,
 } from '@vellmora/platform/file_system';
 import { type JsonReply, PlainHttpClient } from '@vellmora/platform/http';
+import { errorText } from '@vellmora/platform/log';
 
 import { ConfigData } from '../../../config/config_data';
 import { serviceBases } from '../../../config/service_bases';
@@ -19,7 +20,6 @@ import { TinTucCongAn_Lst_Result } from '../model/tin_tuc_cong_an_lst_result';
 export const DOWNLOAD_FOLDER = 'trangchu_media';
 const NEWS_FORM = { PageNum: '1', PageSize: '5' } as const;
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const bodyText = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
 
 /** "{PageNum: 1, PageSize: 5}": a form as the diagnostic line shows it. */
@@ -78,7 +78,7 @@ export class TrangChuApi {
       const ok = okData(reply);
       return ok && listOf(ok.data, AppFeatureRes.fromJson, 'the catalogue');
     } catch (error) {
-      appLogs(`Lỗi getDSAppLinkModel: ${failureText(error)}`);
+      appLogs(`Lỗi getDSAppLinkModel: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -102,7 +102,7 @@ export class TrangChuApi {
       }
       return listOf(ok.data, AppFeatureRes.fromJson, 'the features');
     } catch (error) {
-      appLogs(`Error in getDSUserFeatureModel: ${failureText(error)}`);
+      appLogs(`Error in getDSUserFeatureModel: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -121,7 +121,7 @@ export class TrangChuApi {
       }
       return wholeNumber(ok.data);
     } catch (error) {
-      appLogs(`Error in postUserFeatureUpdate: ${failureText(error)}`);
+      appLogs(`Error in postUserFeatureUpdate: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -134,7 +134,7 @@ export class TrangChuApi {
       const ok = okData(reply);
       return ok && listOf(ok.data, DanhMucPhanAnh.fromJson, 'the categories');
     } catch (error) {
-      appLogs(`Lỗi getDanhMucPhanAnh: ${failureText(error)}`);
+      appLogs(`Lỗi getDanhMucPhanAnh: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -151,7 +151,7 @@ export class TrangChuApi {
       if (data === undefined || data === null) return undefined;
       return listOf(data, TinTucCongAn_Lst_Result.fromJson, 'the news');
     } catch (error) {
-      appLogs(failureText(error));
+      appLogs(errorText(error));
       return undefined;
     }
   }
@@ -179,7 +179,7 @@ export class TrangChuApi {
       }
       return await download;
     } catch (error) {
-      appLogs(`Lỗi downloadMedia: ${failureText(error)}`);
+      appLogs(`Lỗi downloadMedia: ${errorText(error)}`);
       return undefined;
     }
   }

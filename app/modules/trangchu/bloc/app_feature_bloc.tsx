@@ -1,4 +1,5 @@
 import { CoreUserPackage, UserTypeCodeEnum } from '@vellmora/core_user_package';
+import { errorText } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Bloc } from '@vellmora/platform/state';
 import {
@@ -43,8 +44,6 @@ const SIGNED_IN_CODES: readonly string[] = [
   'VAYVON',
   'NUOC',
 ];
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function mayUseReserved(): boolean {
   const code = CoreUserPackage.instance.getUser()?.userType?.code;
@@ -295,7 +294,7 @@ export class AppFeatureBloc extends Bloc<AppFeatureState> {
     try {
       deviceId = (await CoreUserPackage.instance.deviceId())?.id;
     } catch (error) {
-      appLogs(`deviceId: ${failureText(error)}`);
+      appLogs(`deviceId: ${errorText(error)}`);
     }
     // Without a device there is no token, and the utility's page would refuse the link.
     if (!deviceId) return;

@@ -2,6 +2,7 @@ import { CoreUserPackage } from '@vellmora/core_user_package';
 import { onceUntilFailure } from '@vellmora/platform/async';
 import { barcodeCamera, BarcodeScanError, SCAN_CANCELLED } from '@vellmora/platform/barcode_camera';
 import { PhanAnhHomeMain, PhanAnhTraCuuMain } from '@vellmora/phan_anh_module/entries';
+import { errorText } from '@vellmora/platform/log';
 import type { RootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Cubit, type HolderScope, type ObservableField } from '@vellmora/platform/state';
@@ -43,8 +44,6 @@ export { RECEIPT_SCAN } from '../../../core/receipt_scan';
 export const LOADING_MESSAGE = 'Đang tải';
 export const NOT_FOUND_MESSAGE = 'Không tìm thấy kết quả';
 const SNACKBAR_MS = 4000;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The tab a screen closed from the bottom bar asks the dashboard to show. */
 function tabOf(result: unknown): AppTab | undefined {
@@ -293,7 +292,7 @@ export class TrangChuCubit
     try {
       return await this.trangChuApi.downloadMedia(fileName, fileUrl);
     } catch (error) {
-      appLogs(`Lỗi downloadMedia: ${failureText(error)}`);
+      appLogs(`Lỗi downloadMedia: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -15,8 +15,7 @@ import { UPDATE_FAILED_TEXT, UPDATE_TITLE } from '../edit_group/edit_group_texts
 export const ADD_MEMBERS_ROUTE = '/AddUserInGroupUI';
 export const NOTHING_PICKED_TEXT = 'Vui lòng chọn thành viên';
 
-export const addMembersArguments = () =>
-  routeArguments<{ groupInfo?: GroupInfo }>(ADD_MEMBERS_ROUTE);
+export const addMembersArguments = () => routeArguments(ADD_MEMBERS_ROUTE);
 
 /** Adding directory users to a group: members marked and not pickable, the picks in order. */
 export class AddUserInGroupController extends Controller {

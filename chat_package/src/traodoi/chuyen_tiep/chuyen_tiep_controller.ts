@@ -19,7 +19,7 @@ export type ForwardArguments = { chatMessage?: unknown };
 
 /** The arguments of the forward route highest on the stack (the visit being drawn). */
 export function forwardArguments(): ForwardArguments {
-  return routeArguments<ForwardArguments>(FORWARD_ROUTE);
+  return routeArguments(FORWARD_ROUTE);
 }
 
 /** The forward screen's controller: the picker, and the message it forwards. */

@@ -76,8 +76,9 @@ export class CreateGroupChatController extends Controller {
   readonly galleryController: GalleryController;
   readonly listBottomSheet: readonly BottomSheetItem[] = imageSourceItems();
 
-  constructor(argument?: unknown) {
+  constructor(argument?: string) {
     super();
+    // A notification opens routes by name with whatever it carried.
     this.textDefault = typeof argument === 'string' ? argument : '';
     this.galleryController = chatGalleryController();
   }

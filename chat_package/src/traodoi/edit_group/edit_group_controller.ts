@@ -4,7 +4,7 @@ import {
   type MediaDataModel,
   SlidingUpPanelController,
 } from '@vellmora/media_gallery';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
@@ -47,7 +47,7 @@ export type EditGroupResult = { pageRouter: typeof EDIT_GROUP_ROUTE; hinhNenNew?
 
 /** The arguments of the settings route highest on the stack (the visit being drawn). */
 export function editGroupArguments(): EditGroupArguments {
-  return routeArguments<EditGroupArguments>(EDIT_GROUP_ROUTE);
+  return routeArguments(EDIT_GROUP_ROUTE);
 }
 
 const ordinary = (group: GroupInfo) => group.typeCode === undefined || group.typeCode === '';
@@ -261,7 +261,7 @@ export class EditGroupController extends Controller {
       const list = await ApiRequest.instance.getListHinhNenChat();
       if (list) this.listHinhNen.value = list;
     } catch (error) {
-      developmentLog(`getListHinhNen: ${messageOf(error)}`);
+      developmentLog(`getListHinhNen: ${errorText(error)}`);
     } finally {
       this.hinhNenLoaded.value = true;
     }
@@ -365,7 +365,7 @@ export class EditGroupController extends Controller {
         isGroup: this.isGroup,
       });
     } catch (error) {
-      developmentLog(`deleteHistoryChat: ${messageOf(error)}`);
+      developmentLog(`deleteHistoryChat: ${errorText(error)}`);
       return 0;
     }
     if (answer <= 0) return 0;
@@ -465,5 +465,3 @@ export class EditGroupController extends Controller {
 function updateFailed(): void {
   LoadingWidget.instance.snackBarThongBao(texts.UPDATE_TITLE, texts.UPDATE_FAILED_TEXT);
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import { developmentLog } from '@vellmora/platform/log';
-import { rootNavigator } from '@vellmora/platform/navigation';
 import { Controller } from '@vellmora/platform/state';
 
+import { routeArguments } from '../../../base/route_arguments';
 import { SyncChat } from '../../../services/sync_chat/sync_chat';
 import type { FileUpload } from '../../model/trao_doi/file_upload';
 import { GroupInfo } from '../../model/trao_doi/group_info';
@@ -15,9 +15,7 @@ export type KhoLuuTruArguments = { groupInfo?: GroupInfo };
 
 /** The arguments of the store route highest on the stack (the visit being drawn). */
 export function khoLuuTruArguments(): KhoLuuTruArguments {
-  const route = [...rootNavigator.stack()].reverse().find((r) => r.name === KHO_LUU_TRU_ROUTE);
-  const args = route?.arguments;
-  return typeof args === 'object' && args !== null ? (args as KhoLuuTruArguments) : {};
+  return routeArguments(KHO_LUU_TRU_ROUTE);
 }
 
 /** The shown files: at most one kind, the one the body draws. */

@@ -1,4 +1,4 @@
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 import { shareIntake } from '@vellmora/platform/share_intake';
 import { Controller } from '@vellmora/platform/state';
@@ -26,8 +26,6 @@ import { receivedShareOf } from '../receive_sharing/receive_sharing_controller';
 
 export const PROCESSING_TEXT = 'Đang xử lý';
 export const DELIVERED_TEXT = 'Đã gửi';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Why a background send stopped, with what the user is told. */
 class SendStopped extends Error {
@@ -120,7 +118,7 @@ export class ListGroupSendShareCtrl extends Controller {
     this.busyOpen += 1;
     const message = sharedMessage(text, type, group);
     void this.sendMessage(message, files ?? []).catch((error: unknown) => {
-      developmentLog(`sendShareMessage: ${messageOf(error)}`);
+      developmentLog(`sendShareMessage: ${errorText(error)}`);
       busy.snackBarThongBao(
         SNACKBAR_TITLE,
         error instanceof SendStopped ? error.notice : FORWARD_FAILED_TEXT,

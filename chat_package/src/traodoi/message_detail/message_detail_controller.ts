@@ -1,5 +1,5 @@
 import { type LocalFile, showSnackBar } from '@vellmora/core_services';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
 import { Controller, type ObservableField } from '@vellmora/platform/state';
@@ -58,8 +58,6 @@ export function setCleanNotify(clean: () => void): void {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const always = () => true;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A search's first page into its list: its rows, none found (emptied) or its failure. */
 function showFirstPage<T>(
@@ -183,7 +181,7 @@ export class MessageDetailController extends Controller implements MessageDetail
       case Events.SendMessage:
         if (!options.message) throw new Error('SendMessage needs a message');
         void this._sendMessage(options.message, options.files).catch((error: unknown) =>
-          developmentLog(`_sendMessage: ${messageOf(error)}`),
+          developmentLog(`_sendMessage: ${errorText(error)}`),
         );
         return;
       case Events.SoanTinNhan: {
@@ -328,7 +326,7 @@ export class MessageDetailController extends Controller implements MessageDetail
         this.holderSubscriptions.push(
           holder.stream.subscribe((value) => {
             Promise.resolve(handle(value)).catch((error: unknown) =>
-              developmentLog(`MessageDetailController: ${messageOf(error)}`),
+              developmentLog(`MessageDetailController: ${errorText(error)}`),
             );
           }),
         ),

@@ -1,5 +1,5 @@
 import { CoreConnectivityService } from '@vellmora/core_services';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
 import { chatSettings } from '../../../chat_settings';
@@ -19,8 +19,6 @@ const SEEN = 3;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const me = () => chatSettings.userIDChat;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A message the hub brought (already stored). */
 export async function onChatMessage(
   controller: MessageDetailFields,
@@ -85,7 +83,7 @@ export function updateTinhTrang(controller: MessageDetailFields, message: ChatMe
   // The frame is built from the list as it was; the list then takes the user.
   hub
     ?.updateTinhTrangTinSeen(message, { isGroup: controller.groupInfo.value.isGroup })
-    .catch((error: unknown) => developmentLog(`UpdateTinhTrangTin: ${messageOf(error)}`));
+    .catch((error: unknown) => developmentLog(`UpdateTinhTrangTin: ${errorText(error)}`));
   if (hasReaders) message.userIDDaXem = `${readers},${own}`;
 }
 
@@ -95,7 +93,7 @@ export async function resetCount(controller: MessageDetailFields): Promise<void>
   try {
     await SyncChat.instance.resetDaXemGroup(groupID);
   } catch (error) {
-    developmentLog(`resetCount: ${messageOf(error)}`);
+    developmentLog(`resetCount: ${errorText(error)}`);
     return;
   }
   baseLocalRx.isResumed.refresh();
@@ -125,7 +123,7 @@ export async function thuHoiMessageByMessageID(
   try {
     await ApiRequest.instance.thuHoiMessageByMessageID(sent, position, list.length - 1);
   } catch (error) {
-    developmentLog(`thuHoiMessageByMessageID: ${messageOf(error)}`);
+    developmentLog(`thuHoiMessageByMessageID: ${errorText(error)}`);
   }
 }
 
@@ -141,7 +139,7 @@ export async function deleteMessageByMessageID(
   try {
     await ApiRequest.instance.deleteMessageByMessageID(sent, index, me() ?? 0, list.length - 1);
   } catch (error) {
-    developmentLog(`deleteMessageByMessageID: ${messageOf(error)}`);
+    developmentLog(`deleteMessageByMessageID: ${errorText(error)}`);
   }
 }
 

@@ -6,7 +6,7 @@ import {
 } from '@vellmora/core_services';
 import { deviceLocation } from '@vellmora/platform/device_location';
 import { DateTimeValue } from '@vellmora/platform/json';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 
 import { baseLocalRx } from '../../../base/base_local_rx';
 import { chatSettings } from '../../../chat_settings';
@@ -31,8 +31,6 @@ import type { MessageDetailFields } from './message_detail_fields';
 export const RECONNECT_STATUS = 4;
 export const RECONNECT_TEXT = 'Đang kết nối lại hệ thống! vui lòng gửi lại';
 export const LOCATION_REFUSED_TEXT = 'Bạn cần cho phép quyền truy cập vị trí trên thiết bị!';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One creation in flight per controller: later first messages wait for it. */
 const creations = new WeakMap<MessageDetailFields, Promise<GroupInfo | undefined>>();
@@ -180,7 +178,7 @@ export async function createGroupTraoDoi(group: GroupInfo): Promise<GroupInfo | 
     return undefined;
   }
   const created = await ApiRequest.instance.createGroupMessage(group).catch((error: unknown) => {
-    developmentLog(`createGroupMessage: ${messageOf(error)}`);
+    developmentLog(`createGroupMessage: ${errorText(error)}`);
     return undefined;
   });
   if (!created) return undefined;
@@ -188,7 +186,7 @@ export async function createGroupTraoDoi(group: GroupInfo): Promise<GroupInfo | 
     await hubOf()?.groupCreated(created.toJson(false));
   } catch (error) {
     // The conversation exists: the message still goes to it.
-    developmentLog(`GroupCreated: ${messageOf(error)}`);
+    developmentLog(`GroupCreated: ${errorText(error)}`);
   }
   return created;
 }
@@ -203,7 +201,7 @@ export async function _sendFunc(
     if (!hub) throw new Error('The hub is not started');
     await hub.sendMessage(message);
   } catch (error) {
-    developmentLog(`SendMessage: ${messageOf(error)}`);
+    developmentLog(`SendMessage: ${errorText(error)}`);
     message.tinhTrangID = RECONNECT_STATUS;
     message.tenTinhTrang = RECONNECT_TEXT;
     if (isInsert) {
@@ -235,7 +233,7 @@ export async function _getMetadata(
     if (!hub) throw new Error('The hub is not started');
     await hub.sendMessage(message);
   } catch (error) {
-    developmentLog(`_getMetadata: ${messageOf(error)}`);
+    developmentLog(`_getMetadata: ${errorText(error)}`);
     // Sent as the typed text; a hub failure then shows on it (status 4).
     message.messageType = MessageType.Text;
     message.message = typed.replaceAll('https://', '');
@@ -254,7 +252,7 @@ export async function _upLoad(
   controller.listMessage.value.push(message);
   controller.listMessage.refresh();
   const stored = SyncChat.instance.insertTempUpload(message).catch((error: unknown) => {
-    developmentLog(`insertTempUpload: ${messageOf(error)}`);
+    developmentLog(`insertTempUpload: ${errorText(error)}`);
   });
   try {
     const reply = await ApiRequest.instance.compressAndUpload(files);
@@ -265,7 +263,7 @@ export async function _upLoad(
     await hub.sendMessage(message);
   } catch (error) {
     // Nothing would ever replace the placeholder: it goes, and the user is told.
-    developmentLog(`_upLoad: ${messageOf(error)}`);
+    developmentLog(`_upLoad: ${errorText(error)}`);
     await stored;
     await SyncChat.instance.deleteMesageGhost(message.groupID ?? 0).catch(() => undefined);
     removeByKey(controller, message.messageKey);

@@ -1,5 +1,5 @@
 import { shareIntake } from '@vellmora/platform/share_intake';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { rootNavigator, type RootNavigator } from '@vellmora/platform/navigation';
 
 import { LoadingWidget, SNACKBAR_TITLE } from '../../../customlayout/loading_widget';
@@ -23,8 +23,6 @@ import { hubOf } from '../message_detail/hub_of';
 export const SHARED_TEXT = 'gửi thành công';
 export { FORWARD_FAILED_TEXT as SHARE_FAILED_TEXT };
 const READY_EVENT = 'CheckConnect';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Why a send stopped before the share call, with what the user is told. */
 class SendStopped extends Error {
@@ -78,7 +76,7 @@ export class ReceiveSharingController extends RecipientPicker {
     super.onInit();
     hub
       ?.checkConnect()
-      .catch((error: unknown) => developmentLog(`${READY_EVENT}: ${messageOf(error)}`));
+      .catch((error: unknown) => developmentLog(`${READY_EVENT}: ${errorText(error)}`));
   }
 
   override onClose(): void {
@@ -105,7 +103,7 @@ export class ReceiveSharingController extends RecipientPicker {
       if (!ready) throw new SendStopped(FORWARD_FAILED_TEXT);
       sent = await ApiRequest.instance.SendShare(ready);
     } catch (error) {
-      developmentLog(`sendShare: ${messageOf(error)}`);
+      developmentLog(`sendShare: ${errorText(error)}`);
       busy.hide();
       busy.snackBarThongBao(
         SNACKBAR_TITLE,

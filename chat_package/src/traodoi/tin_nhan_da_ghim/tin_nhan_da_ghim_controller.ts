@@ -18,7 +18,7 @@ export type PinnedCard = { pin: GhimMessModel; reply: ReplyModel };
 
 /** The arguments of the pins route highest on the stack (the visit being drawn). */
 export function pinnedArguments(): { groupInfo?: GroupInfo } {
-  return routeArguments<{ groupInfo?: GroupInfo }>(PINNED_ROUTE);
+  return routeArguments(PINNED_ROUTE);
 }
 
 /** A conversation's pins as the service holds them, loaded once per visit. */

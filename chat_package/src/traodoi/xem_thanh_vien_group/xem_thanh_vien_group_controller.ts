@@ -20,7 +20,7 @@ export const MEMBERS_ROUTE = '/XemThanhVienGroupUI';
 
 export type MembersArguments = { groupInfo?: GroupInfo; tagCtrMessageDetail?: string };
 
-export const membersArguments = () => routeArguments<MembersArguments>(MEMBERS_ROUTE);
+export const membersArguments = () => routeArguments(MEMBERS_ROUTE);
 
 export const blockTitle = (blocked: boolean) =>
   `${blocked ? 'Bỏ chặn' : 'Chặn'} tha\u0300nh vi\u00ean`;

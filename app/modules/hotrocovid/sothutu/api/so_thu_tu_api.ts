@@ -1,5 +1,6 @@
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { isJsonObject } from '@vellmora/platform/json';
+import { errorText } from '@vellmora/platform/log';
 import { NetworkResponse, type NetWorkResult } from '@vellmora/tesselink_dev_core';
 
 import { ConfigData } from '../../../../config/config_data';
@@ -29,8 +30,6 @@ export type DangKyHoTroArgs = {
 };
 
 export const FAILED_DECLARATION = -1;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function listOf<T>(result: NetWorkResult, read: (value: unknown) => T): T[] {
   const data = result.dataResult;
@@ -82,7 +81,7 @@ export class SoThuTuApi {
       const id = data.id;
       return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : FAILED_DECLARATION;
     } catch (error) {
-      appLogs(`error insert ho tro covid: ${failureText(error)}`);
+      appLogs(`error insert ho tro covid: ${errorText(error)}`);
       return FAILED_DECLARATION;
     }
   }
@@ -101,7 +100,7 @@ export class SoThuTuApi {
       if (result.dataResult === undefined || result.dataResult === null) return undefined;
       return listOf(result, (item) => HoTroModel.fromJson(item));
     } catch (error) {
-      appLogs(`error getDanhSachHoTro : ${failureText(error)}`);
+      appLogs(`error getDanhSachHoTro : ${errorText(error)}`);
       return undefined;
     }
   }
@@ -114,7 +113,7 @@ export class SoThuTuApi {
       );
       return listOf(result, (item) => LoaiCanHoTroModel.fromJson(item));
     } catch (error) {
-      appLogs(`Eror api: loaiCanHoTrolst \n ${failureText(error)}`);
+      appLogs(`Eror api: loaiCanHoTrolst \n ${errorText(error)}`);
       return undefined;
     }
   }
@@ -124,7 +123,7 @@ export class SoThuTuApi {
       const result = await ConfigData.netWorkHasAuthen.get(`${this.base}/api/GetDMPhuong`);
       return listOf(result, (item) => PhuongXaDanhMucModel.fromJson(item));
     } catch (error) {
-      appLogs(`Eror api: danhMucPhuongGetAll \n ${failureText(error)}`);
+      appLogs(`Eror api: danhMucPhuongGetAll \n ${errorText(error)}`);
       return [];
     }
   }

@@ -1,11 +1,10 @@
+import { errorText } from '@vellmora/platform/log';
 import { ConfigData } from '../../../../config/config_data';
 import { serviceBases } from '../../../../config/service_bases';
 import { appLogs } from '../../../../utils/app_logs';
 import type { DangKyUserDoanhNghiepParam } from '../domain/models/dang_ky_user_doanh_nghiep_param';
 import { DangKyUserDoanhNghiepResult } from '../domain/models/dang_ky_user_doanh_nghiep_result';
 import { NganHangService } from '../domain/ngan_hang_service';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Registration through the city service API with the app's service token. */
 export class NganHangRepo extends NganHangService {
@@ -21,7 +20,7 @@ export class NganHangRepo extends NganHangService {
       // request has no decoded reply and ends below.
       return DangKyUserDoanhNghiepResult.fromJson(result.dataResult);
     } catch (error) {
-      appLogs(`registerUserDoanhNghiep ${failureText(error)}`);
+      appLogs(`registerUserDoanhNghiep ${errorText(error)}`);
       return undefined;
     }
   }

@@ -7,7 +7,7 @@ import {
   type MediaDataModel,
   SlidingUpPanelController,
 } from '@vellmora/media_gallery';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { randomUuid } from '@vellmora/platform/random';
@@ -40,8 +40,6 @@ export const GALLERY_MAX_FILE_MB = 150;
 
 /** Opens a camera that hands back the captured file. */
 export type CameraOpener = (onFile: (file: LocalFile) => void) => void;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The MIME kind of a file's name: "image", "video", or none. */
 export function mediaKindOf(path: string): 'image' | 'video' | undefined {
@@ -119,7 +117,7 @@ export class ComposerState {
   private typing(isSoan: boolean): void {
     this.controller
       .eventHandler(Events.SoanTinNhan, { isSoan })
-      .catch((error: unknown) => developmentLog(`SoanTinNhan: ${messageOf(error)}`));
+      .catch((error: unknown) => developmentLog(`SoanTinNhan: ${errorText(error)}`));
   }
 
   /** An emoji: at the end of the text, whatever the cursor; through the change handler. */
@@ -285,7 +283,7 @@ export class ComposerState {
         try {
           await this.controller.shareLocation();
         } catch (error) {
-          developmentLog(`shareLocation: ${messageOf(error)}`);
+          developmentLog(`shareLocation: ${errorText(error)}`);
         } finally {
           LoadingWidget.instance.hide();
         }

@@ -1,6 +1,6 @@
 import { CacheManagerCustom, CoreConnectivityService, showSnackBar } from '@vellmora/core_services';
 import { clipboardWriter } from '@vellmora/platform/clipboard';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { shareSheet } from '@vellmora/platform/share_sheet';
 
@@ -29,8 +29,6 @@ export const DELETE_TEXT = 'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n x\u00f3a tin nh
 export const RECALL_TITLE = 'Thu hồi tin nhắn';
 export const RECALL_TEXT =
   'B\u1ea1n c\u00f3 ch\u1eafc mu\u1ed1n thu h\u1ed3i tin nh\u1eafn na\u0300y?';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** "kk:mm - dd/MM/yyyy": the hours run 1 to 24 (half past midnight is 24:30). */
 export function sentAtText(date: Date): string {
@@ -150,7 +148,7 @@ export class MessageActions {
       await clipboardWriter.current.writeText(text);
       showSnackBar(COPIED_TEXT);
     } catch (error) {
-      developmentLog(`copy: ${messageOf(error)}`);
+      developmentLog(`copy: ${errorText(error)}`);
     }
   }
 
@@ -223,7 +221,7 @@ export async function _shareMess(message: ChatMessage, close: () => void): Promi
     busy = false;
     await shareSheet.current.shareFiles(media.map((file) => file.fileUrl ?? ''));
   } catch (error) {
-    developmentLog(`share: ${messageOf(error)}`);
+    developmentLog(`share: ${errorText(error)}`);
   } finally {
     if (busy) LoadingWidget.instance.hide();
   }
@@ -253,6 +251,6 @@ export async function _actionGhimMessage(
   try {
     await ApiRequest.instance.appTraoDoiV2GhimMessage(request);
   } catch (error) {
-    developmentLog(`ghim: ${messageOf(error)}`);
+    developmentLog(`ghim: ${errorText(error)}`);
   }
 }

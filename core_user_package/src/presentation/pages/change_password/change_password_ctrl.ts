@@ -50,8 +50,7 @@ export class ChangePasswordCtrl extends Controller {
   private onAfterChangePasswordSuccessful: (() => void) | undefined;
 
   override onInit(): void {
-    const argument = rootNavigator.currentRoute?.arguments as
-      ChangePasswordPageArgument | undefined;
+    const argument = rootNavigator.argumentsOf(CoreUserRouteNames.changePassword);
     this.onAfterChangePasswordSuccessful = argument?.onAfterChangePasswordSuccessful;
   }
 

@@ -4,11 +4,7 @@ import { FormState } from '@vellmora/platform/form';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import {
-  CoreUserRouteNames,
-  type LoginPageArgument,
-  OtpPasswordPageArguments,
-} from '../../../../config/routes';
+import { CoreUserRouteNames, OtpPasswordPageArguments } from '../../../../config/routes';
 import { CoreUserPackage } from '../../../../core_user_package';
 import { UserTypeCodeEnum } from '../../../domain/enums/user_type_code_enum';
 import { requestFailureOf } from '../../../domain/model/request_failure';
@@ -32,7 +28,7 @@ export class LoginCtrl extends Controller {
   private onHandleLoginSuccessful: (() => void) | undefined;
 
   override onInit(): void {
-    const argument = rootNavigator.currentRoute?.arguments as LoginPageArgument | undefined;
+    const argument = rootNavigator.argumentsOf(CoreUserRouteNames.login);
     this.onHandleLoginSuccessful = argument?.onHandleLoginSuccessful;
   }
 

@@ -3,7 +3,7 @@ import { FormState } from '@vellmora/platform/form';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import type { OtpPasswordPageArguments } from '../../../../config/routes';
+import { CoreUserRouteNames } from '../../../../config/routes';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
 import { host, onceAtATime } from '../../host_calls';
@@ -25,7 +25,7 @@ export class OtpPasswordCtrl extends Controller {
 
   override onInit(): void {
     this.initCountDownTime();
-    const args = rootNavigator.currentRoute?.arguments as OtpPasswordPageArguments | undefined;
+    const args = rootNavigator.argumentsOf(CoreUserRouteNames.otp);
     this.phoneNumber = args?.phoneNumber ?? '';
     const onCompleted = args?.onCompleted;
     // Six digits complete at once, and the done key may follow: one completion at a time.

@@ -3,7 +3,7 @@ import { FormState } from '@vellmora/platform/form';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import { CoreUserRouteNames, type OtpPasswordPageArguments } from '../../../../config/routes';
+import { CoreUserRouteNames } from '../../../../config/routes';
 import { isPasswordValid, PASSWORD_MESSAGE } from '../../../../core/mixins/contact_patterns';
 import { UserService } from '../../../domain/services/user_service';
 import { USER_SERVICE_TAG } from '../../../registration_tags';
@@ -24,7 +24,7 @@ export class PasswordCtrl extends Controller {
   private complete: ((password: string) => void) | undefined;
 
   override onInit(): void {
-    const args = rootNavigator.currentRoute?.arguments as OtpPasswordPageArguments | undefined;
+    const args = rootNavigator.argumentsOf(CoreUserRouteNames.password);
     const onCompleted = args?.onCompleted;
     this.complete = onCompleted && onceAtATime((password: string) => onCompleted(password));
   }

@@ -1,5 +1,6 @@
 import { DateTimeValue } from '@vellmora/platform/json';
 import { FormState } from '@vellmora/platform/form';
+import { errorText } from '@vellmora/platform/log';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { dialogs } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
@@ -21,8 +22,6 @@ import { USER_SERVICE_TAG } from '../../../registration_tags';
 import { host } from '../../host_calls';
 import { ChangePasswordPageRoute } from '../change_password/change_password_ctrl';
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The user's own record: reload, avatar, save per account kind, delete, change password. */
 export class UserInfoCtrl extends Controller {
   readonly wardDistrict = new WardDistrictMixin();
@@ -37,7 +36,7 @@ export class UserInfoCtrl extends Controller {
     this.userInfo.value = CoreUserPackage.instance.getUser();
     void this.getUserInfo();
     void this.wardDistrict.getWards();
-    this.callbacks = (rootNavigator.currentRoute?.arguments as UserInfoArgument | undefined) ?? {};
+    this.callbacks = rootNavigator.argumentsOf(CoreUserRouteNames.userInfo) ?? {};
   }
 
   override onClose(): void {
@@ -104,7 +103,7 @@ export class UserInfoCtrl extends Controller {
     } catch (error) {
       const failure = requestFailureOf(error);
       if (!failure) {
-        host.showMessage(failureText(error));
+        host.showMessage(errorText(error));
       } else {
         host.showMessage(
           failure.message ?? 'Có lỗi xảy ra khi cập nhật thông tin người dùng. Vui lòng thử lại!',
@@ -143,7 +142,7 @@ export class UserInfoCtrl extends Controller {
       host.showMessage(
         failure
           ? (failure.message ?? 'Có lỗi xảy ra khi xóa tài khoản. Vui lòng thử lại!')
-          : failureText(error),
+          : errorText(error),
       );
       return false;
     } finally {

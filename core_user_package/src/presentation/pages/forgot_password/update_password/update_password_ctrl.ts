@@ -3,7 +3,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { Controller } from '@vellmora/platform/state';
 
-import { CoreUserRouteNames, type UpdatePasswordArguments } from '../../../../../config/routes';
+import { CoreUserRouteNames } from '../../../../../config/routes';
 import { isPasswordValid, PASSWORD_MESSAGE } from '../../../../../core/mixins/contact_patterns';
 import { PasswordMixin, REQUIRED_MESSAGE } from '../../../../../core/mixins/password_mixin';
 import { requestFailureOf } from '../../../../domain/model/request_failure';
@@ -26,8 +26,7 @@ export class UpdatePasswordCtrl extends Controller {
 
   override onInit(): void {
     this.resetToken =
-      (rootNavigator.currentRoute?.arguments as UpdatePasswordArguments | undefined)?.resetToken ??
-      '';
+      rootNavigator.argumentsOf(CoreUserRouteNames.updatePassword)?.resetToken ?? '';
   }
 
   validatePassword = (value: string) => PasswordMixin.validatePassword(null, value);
