@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from './test';
 
 import { openTab, typeInto } from './journey_steps';
-import { textsOutsideAppFonts } from './web_checks';
+import { drawnBackgrounds, textsOutsideAppFonts } from './web_checks';
 
 const SCREEN = { width: 390, height: 844 };
 test.use({ viewport: SCREEN });
@@ -113,3 +113,74 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
   await page.screenshot({ path: test.info().outputPath('home_after_logout.png') });
   expect(failures).toEqual([]);
 });
+
+/** Every background picture laid out covers its box, and the screen's own picture is among them. */
+async function expectPicturesCover(page: Page, picture: string, shot: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  const drawn = await drawnBackgrounds(page);
+  expect(drawn.map((each) => each.picture)).toContain(picture);
+  expect
+    .soft(
+      drawn.filter((each) => !each.covers),
+      shot,
+    )
+    .toEqual([]);
+}
+
+for (const [size, viewport] of [
+  ['a phone', SCREEN],
+  ['a desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on ${size}`, () => {
+    test.use({ viewport });
+
+    test(`background pictures cover their boxes on ${size}: home, notices, account, sign-in, registration, support and the feature screens`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('news-card-700')).toBeVisible({ timeout: 10_000 });
+      await expectPicturesCover(page, 'headerbg', 'home');
+      await openTab(page, 'Thông báo');
+      await expectPicturesCover(page, 'Homescreennew', 'notices');
+      await openTab(page, 'Tài khoản');
+      await expectPicturesCover(page, 'headerbg', 'account');
+
+      await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+      await expect(page.getByText('Đăng ký tài khoản')).toBeVisible();
+      await expectPicturesCover(page, 'background', 'registration');
+      await page.goBack();
+
+      await page.getByText('Đăng nhập', { exact: true }).click();
+      const field = page.getByPlaceholder('Nhập số điện thoại hoặc username');
+      await expect(field).toBeVisible();
+      await expectPicturesCover(page, 'background', 'login');
+      await typeInto(field, '0912345678');
+      await page.getByText('Đăng nhập', { exact: true }).last().click();
+      await expect(page.getByTestId('otp-input')).toBeFocused();
+      await expectPicturesCover(page, 'background', 'code');
+      await typeInto(page.getByTestId('otp-input'), '123456');
+
+      await openTab(page, 'Hỗ trợ');
+      await expect(page.getByText('UBND Thành Phố Vellmora xin kính chào!')).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectPicturesCover(page, 'Homescreennew', 'chatbot');
+      await page.getByLabel('Quay lại').click();
+
+      await openTab(page, 'Trang chủ');
+      await page.getByTestId('pinned-grid').getByText('Quản lý tiện ích', { exact: true }).click();
+      await expect(page.getByTestId('tien-ich-screen')).toBeVisible();
+      await expectPicturesCover(page, 'Homescreennew', 'features');
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+
+      await page.getByText('Tiện ích', { exact: true }).first().click();
+      await page
+        .getByTestId('feature-group-sheet')
+        .getByText('Lấy số thứ tự', { exact: true })
+        .click();
+      await expect(page.getByText('Trung tâm Phục vụ hành chính công')).toBeVisible();
+      await expectPicturesCover(page, 'sothutu-custom', 'queue_areas');
+    });
+  });
+}
