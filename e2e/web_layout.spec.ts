@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from './test';
 
-import { openTab, typeInto } from './journey_steps';
-import { drawnBackgrounds, textsOutsideAppFonts } from './web_checks';
+import { expectPicturesCover, openTab, typeInto } from './journey_steps';
+import { textsOutsideAppFonts } from './web_checks';
 
 const SCREEN = { width: 390, height: 844 };
 test.use({ viewport: SCREEN });
@@ -113,20 +113,6 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
   await page.screenshot({ path: test.info().outputPath('home_after_logout.png') });
   expect(failures).toEqual([]);
 });
-
-/** Every background picture laid out covers its box, and the screen's own picture is among them. */
-async function expectPicturesCover(page: Page, picture: string, shot: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
-  const drawn = await drawnBackgrounds(page);
-  expect(drawn.map((each) => each.picture)).toContain(picture);
-  expect
-    .soft(
-      drawn.filter((each) => !each.covers),
-      shot,
-    )
-    .toEqual([]);
-}
 
 for (const [size, viewport] of [
   ['a phone', SCREEN],
