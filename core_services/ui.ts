@@ -14,3 +14,4 @@ export { NoDataScreen } from './app/widget/no_data_screen';
 export { scanOnce } from './app/widget/scan_qr';
 export { UnderDevelopmentScreen } from './app/widget/under_development_screen';
 export { WidgetTheme } from './app/widget/widget_theme';
+export { CoverBackground } from './app/widget/cover_background';

@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 
 import { LOOKUPS_CITIZEN, signInCitizen, STUB } from './chatbot_steps';
-import { openTab, REPORT_POSITION, typeInto } from './journey_steps';
+import { expectPicturesCover, openTab, REPORT_POSITION, typeInto } from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
 
@@ -35,6 +35,7 @@ test('a citizen looks up places, a procedure with its documents and a parcel', a
     await page.waitForTimeout(300);
   }
   await expect(list.getByText('UBND Phường 14', { exact: true })).toBeVisible();
+  await expectPicturesCover(page, 'Homescreennew', 'places');
   await page.getByLabel('Quay lại').last().click();
 
   // A procedure: its description and a document opened in a new tab.

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { drawnBackgrounds } from './web_checks';
 
 /**
  * Types as a user does: a click into the field, which must keep the focus, then the keyboard,
@@ -213,4 +215,18 @@ export async function wheelListTo(
     await page.waitForTimeout(100);
   }
   await expect(row.first()).toBeInViewport();
+}
+
+/** Every background picture laid out covers its box, and the screen's own picture is among them. */
+export async function expectPicturesCover(page: Page, picture: string, shot: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  const drawn = await drawnBackgrounds(page);
+  expect(drawn.map((each) => each.picture)).toContain(picture);
+  expect
+    .soft(
+      drawn.filter((each) => !each.covers),
+      shot,
+    )
+    .toEqual([]);
 }

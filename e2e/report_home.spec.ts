@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openReportForm } from './journey_steps';
+import { expectPicturesCover, openReportForm } from './journey_steps';
 
 test('the reports home: hotline, counters, a form and back; old reports attached', async ({
   page,
@@ -13,6 +13,7 @@ test('the reports home: hotline, counters, a form and back; old reports attached
   await expect(page.getByRole('link', { name: '02003812345' })).toBeVisible();
   await expect(page.getByText('Phản ánh đã được xử lý', { exact: true })).toBeVisible();
   await expect(page.getByTestId('statistics-box')).toBeVisible();
+  await expectPicturesCover(page, 'Homescreennew', 'reports_home');
 
   await page.getByText('Phản ánh của tôi', { exact: true }).last().click();
   await expect(page.getByText('Phán ánh của tôi', { exact: true })).toBeVisible();

@@ -53,3 +53,39 @@ export function collectProblems(page: Page): string[] {
   });
   return problems;
 }
+
+/** A picture drawn behind a box (a view's background picture), and whether it covers that box. */
+export type DrawnBackground = { picture: string; covers: boolean; drawn: string; box: string };
+
+/**
+ * Every background picture laid out on the page: the picture's file name, the rectangle it is
+ * drawn in and the rectangle of the box it stands behind. Such a picture is the one laid under
+ * its box's children (z-index -1), and a box of no size is a screen not shown.
+ */
+export function drawnBackgrounds(page: Page): Promise<DrawnBackground[]> {
+  return page.evaluate(() => {
+    const rect = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
+    const found: DrawnBackground[] = [];
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      const box = element.parentElement;
+      if (!box || getComputedStyle(element).zIndex !== '-1') continue;
+      const url = Array.from(element.children)
+        .map((child) => getComputedStyle(child).backgroundImage)
+        .find((image) => image.startsWith('url('));
+      if (!url || box.getBoundingClientRect().width === 0) continue;
+      const picture = (/([^/]+?)(\.[0-9a-f]{8,})?\.(png|jpe?g|webp)/i.exec(url) ?? [url])[1];
+      const drawn = rect(element);
+      const framed = rect(box);
+      found.push({
+        picture: picture ?? url,
+        covers: drawn.every((value, index) => Math.abs(value - framed[index]!) <= 1),
+        drawn: drawn.join(','),
+        box: framed.join(','),
+      });
+    }
+    return found;
+  });
+}

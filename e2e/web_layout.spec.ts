@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './test';
 
-import { openTab, typeInto } from './journey_steps';
+import { expectPicturesCover, openTab, typeInto } from './journey_steps';
 import { textsOutsideAppFonts } from './web_checks';
 
 const SCREEN = { width: 390, height: 844 };
@@ -113,3 +113,60 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
   await page.screenshot({ path: test.info().outputPath('home_after_logout.png') });
   expect(failures).toEqual([]);
 });
+
+for (const [size, viewport] of [
+  ['a phone', SCREEN],
+  ['a desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on ${size}`, () => {
+    test.use({ viewport });
+
+    test(`background pictures cover their boxes on ${size}: home, notices, account, sign-in, registration, support and the feature screens`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('news-card-700')).toBeVisible({ timeout: 10_000 });
+      await expectPicturesCover(page, 'headerbg', 'home');
+      await openTab(page, 'Thông báo');
+      await expectPicturesCover(page, 'Homescreennew', 'notices');
+      await openTab(page, 'Tài khoản');
+      await expectPicturesCover(page, 'headerbg', 'account');
+
+      await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+      await expect(page.getByText('Đăng ký tài khoản')).toBeVisible();
+      await expectPicturesCover(page, 'background', 'registration');
+      await page.goBack();
+
+      await page.getByText('Đăng nhập', { exact: true }).click();
+      const field = page.getByPlaceholder('Nhập số điện thoại hoặc username');
+      await expect(field).toBeVisible();
+      await expectPicturesCover(page, 'background', 'login');
+      await typeInto(field, '0912345678');
+      await page.getByText('Đăng nhập', { exact: true }).last().click();
+      await expect(page.getByTestId('otp-input')).toBeFocused();
+      await expectPicturesCover(page, 'background', 'code');
+      await typeInto(page.getByTestId('otp-input'), '123456');
+
+      await openTab(page, 'Hỗ trợ');
+      await expect(page.getByText('UBND Thành Phố Vellmora xin kính chào!')).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectPicturesCover(page, 'Homescreennew', 'chatbot');
+      await page.getByLabel('Quay lại').click();
+
+      await openTab(page, 'Trang chủ');
+      await page.getByTestId('pinned-grid').getByText('Quản lý tiện ích', { exact: true }).click();
+      await expect(page.getByTestId('tien-ich-screen')).toBeVisible();
+      await expectPicturesCover(page, 'Homescreennew', 'features');
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+
+      await page.getByText('Tiện ích', { exact: true }).first().click();
+      await page
+        .getByTestId('feature-group-sheet')
+        .getByText('Lấy số thứ tự', { exact: true })
+        .click();
+      await expect(page.getByText('Trung tâm Phục vụ hành chính công')).toBeVisible();
+      await expectPicturesCover(page, 'sothutu-custom', 'queue_areas');
+    });
+  });
+}

@@ -1,17 +1,9 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoreFontFamily } from '../../config/text_styles';
@@ -52,7 +44,7 @@ export function AppGracPage() {
   };
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={BACKGROUND} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <BackArrowButton />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -93,7 +85,7 @@ export function AppGracPage() {
           </Pressable>
         </ScrollView>
       </SafeAreaView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -1,3 +1,4 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { useFocusEffect } from '@react-navigation/native';
 import { onBackKey } from '@vellmora/platform/back_key';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -9,7 +10,7 @@ import {
   useRefresh,
 } from '@vellmora/platform/state';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoreFontSize, CoreTextStyle } from '../../config/text_styles';
@@ -95,7 +96,7 @@ export function TienIchFrame({ home, title, closeResult, closesAll, children }: 
   );
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen}>
+    <CoverBackground source={BACKGROUND} style={styles.screen}>
       <View testID="tien-ich-screen" style={styles.screen}>
         <View style={[styles.content, { marginTop: insets.top }]}>
           <View style={styles.header}>
@@ -108,7 +109,7 @@ export function TienIchFrame({ home, title, closeResult, closesAll, children }: 
           <TienIchBar closesAll={closesAll} />
         </View>
       </View>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -1,11 +1,5 @@
-import {
-  ImageBackground,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { CoverBackground } from '@vellmora/core_services/ui';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoreFontFamily } from '../../../config/text_styles';
 import type { KhuVucButSoModel } from '../model/khu_vuc_but_so_model';
@@ -30,14 +24,14 @@ export function ItemKhuVuc({ width, model, image, onTap, index }: ItemKhuVucProp
         testID={`area-${model.khuVucID ?? index}`}
         onPress={onTap}
       >
-        <ImageBackground source={image} resizeMode="cover" style={styles.picture}>
+        <CoverBackground source={image} style={styles.picture}>
           <View style={styles.shade}>
             <Line style={styles.name}>{model.tenKhuVuc}</Line>
             <Line style={styles.address}>{model.diaChiKhuVuc}</Line>
             <Line style={styles.opening}>{model.thoiGianHoatDong}</Line>
             <Line style={styles.taking}>{model.thoiGianChoPhepLaySo}</Line>
           </View>
-        </ImageBackground>
+        </CoverBackground>
       </Pressable>
     </EnterGrowing>
   );

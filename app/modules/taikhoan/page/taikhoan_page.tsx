@@ -1,3 +1,4 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { useFocusEffect } from '@react-navigation/native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
@@ -10,7 +11,6 @@ import {
   Easing,
   Image,
   type ImageSourcePropType,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -169,7 +169,7 @@ function Header({ onEdit }: { onEdit: () => void }) {
   const round = { width: circle, height: circle, borderRadius: circle / 2 };
   return (
     <LinearGradient colors={TAB_GRADIENT} style={styles.header}>
-      <ImageBackground source={HEADER_BACKGROUND} resizeMode="cover" style={styles.headerInner}>
+      <CoverBackground source={HEADER_BACKGROUND} style={styles.headerInner}>
         <View style={{ width: height * 0.17, height: height * 0.17 }}>
           {signedIn ? (
             <>
@@ -216,7 +216,7 @@ function Header({ onEdit }: { onEdit: () => void }) {
             {user.fullName}
           </Text>
         ) : null}
-      </ImageBackground>
+      </CoverBackground>
     </LinearGradient>
   );
 }

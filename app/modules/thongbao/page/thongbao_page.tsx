@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NO_DATA_MESSAGE, NoDataScreen } from '@vellmora/core_services/ui';
+import { CoverBackground, NO_DATA_MESSAGE, NoDataScreen } from '@vellmora/core_services/ui';
 import { LongList } from '@vellmora/platform/list_window/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
@@ -8,7 +8,6 @@ import { LoadingWidget } from '@vellmora/tesselink_dev_core/ui';
 import { useCallback, useEffect } from 'react';
 import {
   Image,
-  ImageBackground,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -128,7 +127,7 @@ export function ThongBaoPage() {
   );
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={[styles.screen, { height }]}>
+    <CoverBackground source={BACKGROUND} style={[styles.screen, { height }]}>
       <SafeAreaView edges={['top']} style={styles.bar}>
         <Text accessibilityRole="header" style={styles.barTitle}>
           Thông báo
@@ -137,7 +136,7 @@ export function ThongBaoPage() {
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
         {_getBody(state, { height, refresh, onScroll, open })}
       </SafeAreaView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

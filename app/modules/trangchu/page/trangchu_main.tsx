@@ -1,3 +1,4 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import {
@@ -14,7 +15,6 @@ import { openLink } from '@vellmora/platform/url_launcher';
 import { useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -155,25 +155,14 @@ export function TrangChuPage() {
   const hotline = deploymentSettings().hotline;
   const fullName = CoreUserPackage.instance.getUser()?.fullName;
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={styles.screen}
-      imageStyle={styles.cover}
-    >
+    <CoverBackground source={BACKGROUND} style={styles.screen}>
       <ScrollView
         testID="trangchu-scroll"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <ImageBackground
-          testID="home-header"
-          source={HEADER}
-          resizeMode="cover"
-          style={styles.header}
-          imageStyle={styles.cover}
-        >
+        <CoverBackground testID="home-header" source={HEADER} style={styles.header}>
           <View style={{ height: insets.top + 4 }} />
           {fullName ? (
             <Text style={styles.greeting}>{`Ông bà: ${fullName.toUpperCase()}`}</Text>
@@ -183,7 +172,7 @@ export function TrangChuPage() {
           </Pressable>
           <Text style={styles.date}>{dateLine(new Date())}</Text>
           <View style={styles.gap30} />
-        </ImageBackground>
+        </CoverBackground>
         <View style={[styles.search, { width: width - 32 }]}>
           <Image source={SEARCH} style={styles.searchIcon} />
           <TextInput
@@ -219,7 +208,7 @@ export function TrangChuPage() {
         <TrangChuNewsSlot />
         <View style={styles.gap120} />
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
@@ -232,8 +221,6 @@ const white = (bold: boolean, color = 'white') =>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   header: { alignItems: 'center', paddingHorizontal: 16 },
-  // On the web a background picture takes its own size unless told to fill its box.
-  cover: { width: '100%', height: '100%' },
   greeting: { ...white(true), textAlign: 'center' },
   hotline: { ...white(true, AMBER), textAlign: 'center', marginTop: 4 },
   date: { ...white(false), textAlign: 'center', marginTop: 4 },

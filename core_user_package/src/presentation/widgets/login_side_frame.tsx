@@ -1,9 +1,10 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { useField } from '@vellmora/platform/state';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CoreUserFontFamily } from '../../../config/font_family';
 import { ImageAssets } from '../../../config/images';
@@ -44,7 +45,7 @@ export function LoginSideFrame({
   useRefuseBackWhileLoading();
   const { width } = useWindowDimensions();
   return (
-    <ImageBackground source={ImageAssets.background} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={ImageAssets.background} style={styles.fill}>
       <DismissKeyboardArea style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {showLogo ? (
@@ -58,7 +59,7 @@ export function LoginSideFrame({
           {children}
         </ScrollView>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

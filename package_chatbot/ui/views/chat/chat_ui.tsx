@@ -1,10 +1,10 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { showPopover } from '@vellmora/platform/popover/ui';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -116,7 +116,7 @@ export function ChatUI() {
     <ChatRowHostContext.Provider value={state}>
       <View style={styles.screen}>
         <ChatbotTitleBar title="Hỗ trợ" />
-        <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.body}>
+        <CoverBackground source={BACKGROUND} style={styles.body}>
           <View style={styles.area}>
             {rows === undefined ? (
               <View style={styles.centre}>
@@ -178,7 +178,7 @@ export function ChatUI() {
             openMenu={openMenu}
           />
           <WardSuggestions state={state} />
-        </ImageBackground>
+        </CoverBackground>
       </View>
     </ChatRowHostContext.Provider>
   );

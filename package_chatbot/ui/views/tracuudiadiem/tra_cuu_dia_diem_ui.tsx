@@ -1,6 +1,7 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '../../../core/config/bloc_provider';
 import { useStream } from '../../../core/config/use_stream';
@@ -58,7 +59,7 @@ export function TraCuuDiaDiemUI() {
   return (
     <View style={styles.screen}>
       <ChatbotTitleBar title="Tra cứu địa điểm" />
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.body}>
+      <CoverBackground source={BACKGROUND} style={styles.body}>
         {places === undefined ? (
           <View style={styles.centre}>
             <ActivityIndicator accessibilityLabel="Đang tải" color="#FFFFFF" />
@@ -76,7 +77,7 @@ export function TraCuuDiaDiemUI() {
             showLoading={bloc.showLoading}
           />
         )}
-      </ImageBackground>
+      </CoverBackground>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -9,7 +10,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -137,14 +137,7 @@ export function PhanAnhHomePage({ isHoTroDN, maLoai, title }: PhanAnhHomeMainPro
 
   const background = imageSourceOf(CoreImages.homeScreen);
   return (
-    <ImageBackground
-      source={background ?? {}}
-      style={styles.screen}
-      // The browser lays a picture out at its own width unless told: wider than the screen, it
-      // let the page slide sideways.
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    <CoverBackground source={background ?? {}} style={styles.screen}>
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top + 10 }}
         keyboardShouldPersistTaps="handled"
@@ -168,7 +161,7 @@ export function PhanAnhHomePage({ isHoTroDN, maLoai, title }: PhanAnhHomeMainPro
           {body}
         </DismissKeyboardArea>
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
@@ -334,7 +327,6 @@ function Statistics({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B3D2A' },
-  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { marginLeft: 12, flex: 1 },

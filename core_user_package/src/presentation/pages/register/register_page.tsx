@@ -1,3 +1,4 @@
+import { CoverBackground } from '@vellmora/core_services/ui';
 import { DismissKeyboardArea } from '@vellmora/platform/keyboard/ui';
 import { useRouteArguments } from '@vellmora/platform/navigation/ui';
 import { registry } from '@vellmora/platform/registry';
@@ -5,7 +6,6 @@ import { useField } from '@vellmora/platform/state';
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -56,7 +56,7 @@ export function RegisterPage() {
   useRefuseBackWhileLoading();
 
   return (
-    <ImageBackground source={ImageAssets.background} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={ImageAssets.background} style={styles.fill}>
       <DismissKeyboardArea style={styles.fill}>
         {openedByHost === true ? <BackArrow /> : null}
         <Image
@@ -95,7 +95,7 @@ export function RegisterPage() {
           </Text>
         </View>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
