@@ -88,7 +88,20 @@ export async function attachPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Bộ sưu tập', { exact: true }).click();
   await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId('media-image')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('media-image'));
+}
+
+/** The picture is drawn, not only laid out: its image (or the one inside it) has decoded. */
+export async function expectPictureDrawn(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.evaluate((element) => {
+        const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+        return image !== null && image.complete && image.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Signed in, from the home's report categories to the list of one's own reports. */

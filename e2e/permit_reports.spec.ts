@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { openPermitMap, PERMIT_POSITION, typeInto } from './journey_steps';
+import { expectPictureDrawn, openPermitMap, PERMIT_POSITION, typeInto } from './journey_steps';
 
 test.use({ geolocation: PERMIT_POSITION, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 120_000 });
@@ -70,5 +70,10 @@ test('the permit map searches a permit, shows the works around again and reports
     '12 Đường Thử Nghiệm',
   );
   await expect(page.getByTestId('media-image')).toBeVisible({ timeout: 20_000 });
+  // The map's picture is the app's own file, which the browser draws only by a blob address.
+  await expectPictureDrawn(page.getByTestId('media-image'));
+  await page.getByRole('button', { name: 'Đính kèm 1' }).click();
+  await page.getByText('Xem tập tin', { exact: true }).click();
+  await expectPictureDrawn(page.getByTestId('photo'));
   expect(failures).toEqual([]);
 });

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from './test';
 
-import { attachPicture, openReportForm, REPORT_POSITION } from './journey_steps';
+import {
+  attachPicture,
+  expectPictureDrawn,
+  openReportForm,
+  REPORT_POSITION,
+} from './journey_steps';
 
 test.use({ geolocation: REPORT_POSITION, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 90_000 });
@@ -33,7 +38,7 @@ test('a picture zooms with a trackpad pinch and a two-finger pinch, and the arro
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await openPhotoViewer(page);
-  await expect(page.getByTestId('photo')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('photo'));
   expect(await shownScale(page)).toBe(1);
 
   const box = (await page.getByTestId('photo-area').boundingBox())!;

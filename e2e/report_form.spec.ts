@@ -2,6 +2,7 @@ import { expect, test } from './test';
 
 import {
   attachPicture,
+  expectPictureDrawn,
   openReportForm,
   openTab,
   REPORT_POSITION,
@@ -27,7 +28,7 @@ test('a signed-in user files a report from a category of the home sheet, then op
   await attachPicture(page);
   await page.getByRole('button', { name: 'Đính kèm 1' }).click();
   await page.getByText('Xem tập tin', { exact: true }).click();
-  await expect(page.getByTestId('photo')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('photo'));
   await page.getByRole('button', { name: 'Quay lại' }).last().click();
   await expect(page.getByTestId('photo')).toHaveCount(0);
 

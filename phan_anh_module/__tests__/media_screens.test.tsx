@@ -47,12 +47,14 @@ describe('the attachment strip', () => {
     expect(screen.queryByTestId('media-strip')).toBeNull();
   });
 
-  it('shows the four kinds of tile, a third of the width each', () => {
+  it('shows the four kinds of tile, a third of the width each', async () => {
     const cubit = new SeededCubit();
     cubit.seed([VIDEO, PHOTO, EMPTY, LOADING]);
     render(<Strip cubit={cubit} />);
     expect(screen.getByTestId('media-video')).toBeTruthy();
-    expect(screen.getByTestId('media-image').props.source).toEqual({ uri: 'file:///p/2.jpg' });
+    expect((await screen.findByTestId('media-image')).props.source).toEqual({
+      uri: 'file:///p/2.jpg',
+    });
     expect(screen.getByTestId('media-camera')).toBeTruthy();
     expect(screen.getByTestId('media-loading')).toBeTruthy();
     const tiles = screen.getAllByRole('button');

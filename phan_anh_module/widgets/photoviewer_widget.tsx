@@ -1,4 +1,4 @@
-import { fileUri } from '@vellmora/platform/file_system';
+import { fileUri, useViewableAddress } from '@vellmora/platform/file_system';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder } from '@vellmora/platform/state';
@@ -26,10 +26,11 @@ export function photoOf({ pathFile, urlFile }: PhotoViewerWidgetProps): string {
 function PhotoViewerPage(props: PhotoViewerWidgetProps) {
   const cubit = useHolder(MediaPhanAnhViPhamCubit);
   const { height } = useWindowDimensions();
+  const address = useViewableAddress(photoOf(props));
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.screen}>
-        <ZoomableImage uri={photoOf(props)} />
+        {address !== undefined && <ZoomableImage uri={address} />}
         <ViewerTopBar
           onBack={() => rootNavigator.pop()}
           style={[styles.bar, { height: height * 0.07 }]}

@@ -13,8 +13,14 @@ const TYPES: Record<string, string> = {
   wav: 'audio/wav',
 };
 
-// One blob address per stored file for the page's life; files are kept under their name once.
-const addresses = new Map<string, Promise<string>>();
+type Made = { bytes: Uint8Array; address: string };
+
+// One blob address per stored file and content for the page's life. A file written again under
+// its name (the map's one snapshot) gets a new one; an earlier address stays for what draws it.
+const made = new Map<string, Promise<Made>>();
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * An address a picture can be drawn or a clip played from. The browser cannot open the app's own
@@ -22,14 +28,15 @@ const addresses = new Map<string, Promise<string>>();
  */
 export function viewableAddress(path: string): Promise<string> {
   if (!path.startsWith('memory:')) return Promise.resolve(path);
-  let address = addresses.get(path);
-  if (!address) {
+  const earlier = made.get(path);
+  const next = fileSystem.current.readBytes(path).then(async (bytes): Promise<Made> => {
+    const known = await earlier?.catch(() => undefined);
+    if (known && sameBytes(known.bytes, bytes)) return known;
     const type = TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
-    address = fileSystem.current
-      .readBytes(path)
-      .then((bytes) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type })));
-    address.catch(() => addresses.delete(path));
-    addresses.set(path, address);
-  }
-  return address;
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+    return { bytes, address: URL.createObjectURL(blob) };
+  });
+  made.set(path, next);
+  next.catch(() => made.get(path) === next && made.delete(path));
+  return next.then(({ address }) => address);
 }

@@ -61,8 +61,10 @@ describe('the photo zoom', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A 400 × 800 screen showing a square picture: covering it takes twice the fitting size. */
-  function showSquarePhoto() {
+  async function showSquarePhoto() {
+    // The picture's address is known a moment after the page is drawn.
     render(<PhotoViewerMain pathFile="/data/vuong.jpg" />);
+    await act(async () => undefined);
     const layout = { x: 0, y: 0, width: 400, height: 800 };
     fireEvent(screen.getByTestId('photo-area'), 'layout', { nativeEvent: { layout } });
     fireEvent(screen.getByTestId('photo'), 'load', {
@@ -90,8 +92,8 @@ describe('the photo zoom', () => {
     ['within its bounds', 3, 3],
     ['no further than 2.5 times the covering size', 9, 5],
     ['no smaller than the fitting size', 0.2, 1],
-  ])('zooms by a pinch %s', (_, fingers, scale) => {
-    showSquarePhoto();
+  ])('zooms by a pinch %s', async (_, fingers, scale) => {
+    await showSquarePhoto();
     pinch(fingers);
     expect(shownScale()).toBeCloseTo(scale);
   });

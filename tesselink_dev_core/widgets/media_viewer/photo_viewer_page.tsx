@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fileUri } from '@vellmora/platform/file_system';
+import { fileUri, useViewableAddress } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder } from '@vellmora/platform/state';
 import { useEffect } from 'react';
@@ -18,11 +18,12 @@ export function PhotoViewerPage({ pathFile }: { pathFile: string }) {
   const cubit = useHolder(MediaCubit);
   const { height } = useWindowDimensions();
   useEffect(() => cubit.initContext(rootNavigator), [cubit]);
+  const address = useViewableAddress(fileUri(pathFile));
 
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.screen}>
-        <ZoomableImage uri={fileUri(pathFile)} />
+        {address !== undefined && <ZoomableImage uri={address} />}
         <ViewerTopBar
           onBack={() => cubit.goBackScreen()}
           style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { ColorExtends, type LocalFile } from '@vellmora/core_services';
+import { ColorExtends } from '@vellmora/core_services';
 import { ImageNetworkWidget, LoadFailureView } from '@vellmora/core_services/ui';
 import { Gallery } from '@vellmora/media_gallery/ui';
 import { onBackKey } from '@vellmora/platform/back_key';
-import { viewableAddress } from '@vellmora/platform/file_system';
+import { useViewableAddress } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
 import { useField } from '@vellmora/platform/state';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { type ComponentProps, useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -173,23 +173,6 @@ function bottomSheetChangeBackgroundImage(controller: EditGroupController): void
   });
 }
 
-/** The address a picked local picture is drawn from (a blob address on the web). */
-function useLocalAddress(file: LocalFile | undefined): string | undefined {
-  const [resolved, setResolved] = useState<{ path: string; address: string } | undefined>();
-  useEffect(() => {
-    if (!file) return;
-    let current = true;
-    void viewableAddress(file.path).then(
-      (address) => current && setResolved({ path: file.path, address }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [file]);
-  return file && resolved?.path === file.path ? resolved.address : undefined;
-}
-
 function Header({
   controller,
   onRename,
@@ -200,7 +183,7 @@ function Header({
   const { width } = useWindowDimensions();
   const name = useField(controller.groupName);
   const icon = useField(controller.groupIcon);
-  const picked = useLocalAddress(useField(controller.imageFile));
+  const picked = useViewableAddress(useField(controller.imageFile)?.path);
   const main = ColorExtends.toCss(chatSettings.mainColor);
   const { isGroup, isOrdinary } = controller;
   const size = width * 0.3;

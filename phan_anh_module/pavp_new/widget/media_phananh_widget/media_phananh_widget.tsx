@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fileUri } from '@vellmora/platform/file_system';
+import { fileUri, useViewableAddress } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
 import {
@@ -39,7 +39,10 @@ function LocalImage({ path }: { path: string }) {
   useEffect(() => {
     void ExpoImage.clearMemoryCache();
   }, [path]);
-  return <Image testID="media-image" source={{ uri: fileUri(path) }} style={styles.fill} />;
+  // The browser draws the app's own files (the map's picture) only by a blob address.
+  const address = useViewableAddress(fileUri(path));
+  if (address === undefined) return null;
+  return <Image testID="media-image" source={{ uri: address }} style={styles.fill} />;
 }
 
 function MediaItem({
