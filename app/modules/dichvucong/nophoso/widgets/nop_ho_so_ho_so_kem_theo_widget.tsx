@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { viewableAddress } from '@vellmora/platform/file_system';
+import { useViewableAddress } from '@vellmora/platform/file_system';
 import { useHolder, useHolderState } from '@vellmora/platform/state';
-import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoreColors } from '../../../../config/core_colors';
@@ -15,18 +14,7 @@ import { NopHoSoSectionTitle } from './nop_ho_so_section_title';
 /** A listed file: a picture shows itself, any other file its kind's icon. */
 function FileTile({ tep, onPress }: { tep: TepDaTaiLen; onPress: () => void }) {
   const [asset, isPicture] = HoSoKemTheoUtil.getIconFile(tep.filePath);
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!isPicture) return;
-    let live = true;
-    viewableAddress(tep.filePath).then(
-      (uri) => live && setAddress(uri),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [tep.filePath, isPicture]);
+  const address = useViewableAddress(isPicture ? tep.filePath : undefined);
   const name = tep.filePath.slice(tep.filePath.lastIndexOf('/') + 1);
   return (
     <Pressable
