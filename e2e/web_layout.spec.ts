@@ -141,7 +141,7 @@ for (const [size, viewport] of [
       const field = page.getByPlaceholder('Nhập số điện thoại hoặc username');
       await expect(field).toBeVisible();
       await expectPicturesCover(page, 'background', 'login');
-      await typeInto(field, '0912345678');
+      await typeInto(field, '0955000136');
       await page.getByText('Đăng nhập', { exact: true }).last().click();
       await expect(page.getByTestId('otp-input')).toBeFocused();
       await expectPicturesCover(page, 'background', 'code');
