@@ -1,4 +1,4 @@
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { Cubit } from '@vellmora/platform/state';
 import {
   type CameraDescription,
@@ -55,7 +55,6 @@ export type CameraCaptureOptions = {
   now?: () => number;
 };
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const sent = (result: unknown) => result !== undefined && result !== null;
 
 /**

@@ -1,4 +1,4 @@
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { type CropSettings, imageCropper } from '@vellmora/platform/image_cropper';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -23,8 +23,6 @@ export type PreviewScreenProps = {
   imgPath: string;
   onResult: CameraResultCallback;
 };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The photo just taken, to crop square and send, or to close and take again. */
 export function PreviewScreen({ imgPath, onResult }: PreviewScreenProps) {

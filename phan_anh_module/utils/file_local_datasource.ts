@@ -7,7 +7,7 @@ import {
   writeBytesWhole,
 } from '@vellmora/platform/file_system';
 import { FORM_CONTENT_TYPE, PlainHttpClient } from '@vellmora/platform/http';
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { toasts } from '@vellmora/platform/overlay';
 
 import { CoreUrls } from '../cores/core_urls';
@@ -28,8 +28,6 @@ export interface FileLocalDataSource {
   ): Promise<string | undefined>;
   openFile(path: string): Promise<OpenFileResultType>;
 }
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Document-store files kept on the phone. A copy lives in a folder of its own per address (so
@@ -53,7 +51,7 @@ export class FileLocalResponse implements FileLocalDataSource {
       await fileSystem.current.makeDirectory(path);
       return `${path}/`;
     } catch (error) {
-      developmentLog(`error FileLocalDataSource: ${failureText(error)}`);
+      developmentLog(`error FileLocalDataSource: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -94,7 +92,7 @@ export class FileLocalResponse implements FileLocalDataSource {
       await writeBytesWhole(place.folder, place.path, reply.body);
       return place.path;
     } catch (error) {
-      developmentLog(`<-- error ${address}: ${failureText(error)}`);
+      developmentLog(`<-- error ${address}: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { developmentLog } from '@vellmora/platform/log';
+import { developmentLog, errorText } from '@vellmora/platform/log';
 import { documentPicker } from '@vellmora/platform/document_picker';
 import { fileOpener, type OpenFileResult } from '@vellmora/platform/file_opener';
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
@@ -41,8 +41,6 @@ const FORMATS: Readonly<Record<string, ImageFormat>> = {
   heic: 'heic',
 };
 const formatOf = (name: string): ImageFormat => FORMATS[extensionOf(name)] ?? 'webp';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 let pictureFolders = 0;
 /** Unique for the process by the count, and against earlier runs' leftovers by the time. */
@@ -109,7 +107,7 @@ export class MediaPicker {
       for (const file of files) prepared.push(...(await this.prepare(file)));
       return prepared;
     } catch (error) {
-      this.log(`compressMedia: ${messageOf(error)}`);
+      this.log(`compressMedia: ${errorText(error)}`);
       return [...files];
     }
   }
