@@ -249,7 +249,7 @@ describe('a list read over rows the synchronisation stored and this version cann
 
   it('a page keeps the files of its readable image and leaves out the unreadable file', async () => {
     const page = await s().getDataMess(1, 0);
-    expect(page.at(-1)!.media.map((item) => item.fileID)).toEqual([1, 3]);
+    expect(page.at(-1)?.media?.map((item) => item.fileID)).toEqual([1, 3]);
   });
 
   it('without the development log the rows are left out all the same, and nothing is written', async () => {
