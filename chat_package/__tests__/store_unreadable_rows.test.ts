@@ -42,6 +42,7 @@ const file = (fileID: number, fields: Record<string, string | number> = {}) => (
 
 let close: () => Promise<void>;
 let logged: string[];
+const wasDevelopment = developmentBuild.isDevelopment;
 
 beforeEach(async () => {
   close = await openTestStore();
@@ -96,7 +97,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  developmentBuild.isDevelopment = false;
+  developmentBuild.isDevelopment = wasDevelopment;
   jest.restoreAllMocks();
   await close();
 });
