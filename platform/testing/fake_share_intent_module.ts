@@ -31,7 +31,7 @@ function androidPayload(share: OutsideShare): object {
     contentUri: providedFile(
       `content://com.android.providers.media.documents/document/${index + 1000}`,
     ),
-    filePath: file.addressOnly ? null : `${ANDROID_SHARE_CACHE}/${file.name}`,
+    filePath: file.addressOnly ? null : cachedCopy(file.name),
     fileName: file.name,
     fileSize: '2048',
     mimeType: file.mimeType,
@@ -45,6 +45,13 @@ function androidPayload(share: OutsideShare): object {
     : { files: infos, type: 'file' };
 }
 
+/** The module's copy of a shared file in the app's cache, under its name: its plain path. */
+function cachedCopy(name: string): string {
+  const path = `${ANDROID_SHARE_CACHE}/${name}`;
+  providedFile(`file://${path}`);
+  return path;
+}
+
 /** The address, its bytes readable through the phone's file system as the provider serves them. */
 function providedFile(address: string): string {
   const file = new File(address);
@@ -53,14 +60,31 @@ function providedFile(address: string): string {
   return address;
 }
 
+/** The name the share extension gives the copy of the shared file at `index`: a new UUID. */
+export const iosCopyName = (index: number) =>
+  `9E4A7C2B-1D3F-4B5A-8C6D-${(0x7e8f90a1b2c3 + index).toString(16).toUpperCase()}`;
+
 const iosType = (mimeType: string) =>
   mimeType.startsWith('image/') ? 0 : mimeType.startsWith('video/') ? 1 : 2;
 
-// iOS's module sends a JSON text; a file's path is the container file's URL, percent-encoded.
+/** The extension the share extension keeps: the name's last part, or its kind's default. */
+function iosExtension(file: OutsideFile): string {
+  const parts = file.name.split('.');
+  if (parts.length > 1) return parts.at(-1)!;
+  return ['PNG', 'MP4', 'TXT'][iosType(file.mimeType)]!;
+}
+
+/**
+ * iOS's module sends a JSON text. The share extension copies each file into the app group as
+ * "<UUID>.<extension>" and gives its own name apart, in `fileName`; the path is that copy's
+ * URL, percent-encoded.
+ */
 function iosPayload(share: OutsideShare, fragment: string): string {
   if (share.kind === 'text') return JSON.stringify({ text: share.text, type: fragment });
-  const files = share.files.map((file) => ({
-    path: `file://${IOS_SHARE_GROUP}/${encodeURIComponent(file.name)}`,
+  const files = share.files.map((file, index) => ({
+    path: providedFile(
+      `file://${IOS_SHARE_GROUP}/${iosCopyName(index)}.${encodeURIComponent(iosExtension(file))}`,
+    ),
     thumbnail: null,
     fileName: file.name,
     fileSize: 2048,
