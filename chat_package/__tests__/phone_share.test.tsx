@@ -14,6 +14,7 @@ import {
 } from '@vellmora/platform/testing/fake_share_intent_module';
 import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
 import { createMemoryFileSystem } from '@vellmora/platform/testing';
+import { requireNativeModule } from 'expo-modules-core';
 import { Linking, Platform, Text } from 'react-native';
 
 import {
@@ -34,6 +35,11 @@ const REPORT = 'Báo cáo tháng 5.pdf';
 function Home() {
   return <Text>trang chủ</Text>;
 }
+
+type ShareModule = {
+  getShareIntent(url: string): Promise<void>;
+  addListener(event: string, listener: (payload: { value: unknown }) => void): { remove(): void };
+};
 
 type Part = { fieldName: string; uri?: string; name?: string };
 type SentForm = { getParts(): Part[] };
@@ -257,5 +263,55 @@ const listedAsSent = (parts: Part[]) =>
       expect(path!.endsWith(`/${name}`)).toBe(true);
       expect(await new File(path!).bytes()).toEqual(SHARED_BYTES);
     });
+
+    it.each([
+      ['one text file', ['Ghi chú.txt']],
+      ['several text files', ['Ghi chú.txt', 'Biên bản họp.txt']],
+    ])('a share of %s from a file manager is offered as files', async (_, names) => {
+      await shareIntoApp({
+        kind: 'files',
+        files: names.map((name) => ({ name, mimeType: 'text/plain' })),
+      });
+      await screen.findByText('Gửi chia sẻ');
+      const [route] = rootNavigator.stack().slice(-1);
+      expect(route!.arguments).toEqual({
+        files: names.map((name) => `file://${ANDROID_SHARE_CACHE}/${name}`),
+        type: 3,
+      });
+    });
+
+    // What the library does with such a share when nothing hands it over.
+    it.each([
+      [
+        'one text file',
+        ['Ghi chú.txt'],
+        'onChange',
+        { text: null, type: 'text', meta: { title: null } },
+      ],
+      [
+        'several text files',
+        ['Ghi chú.txt', 'Biên bản họp.txt'],
+        'onError',
+        'Invalid action for text sharing: android.intent.action.SEND_MULTIPLE',
+      ],
+    ] as const)(
+      'the module alone reads %s as an empty text or an error',
+      async (_, names, event, value) => {
+        shareFromAnotherApp(
+          'android',
+          { kind: 'files', files: names.map((name) => ({ name, mimeType: 'text/plain' })) },
+          { handedOver: false },
+        );
+        const module = requireNativeModule<ShareModule>('ExpoShareIntentModule');
+        const delivered = new Promise((resolve) => {
+          const subscription = module.addListener(event, (payload) => {
+            subscription.remove();
+            resolve(payload.value);
+          });
+        });
+        await module.getShareIntent('');
+        expect(await delivered).toEqual(value);
+      },
+    );
   },
 );
