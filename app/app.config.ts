@@ -177,6 +177,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    // A text file shared from Android reaches the chat as a file, not as an empty text.
+    './config_plugins/shared_text_files',
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
   ],

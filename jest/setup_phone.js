@@ -5,9 +5,23 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const registry = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const linked = new Set(['RNCWebViewModule', 'RNMapsAirModule']);
   const absent = { addListener() {}, removeListeners() {}, getConstants: () => ({}) };
-  const get = (moduleName) => registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null);
+  let networking;
+  const networkingOfThisPhone = () => {
+    const { OS } = jest.requireActual('react-native/Libraries/Utilities/Platform').default;
+    networking ??= require('./phone_networking').createNetworkingDouble(OS);
+    return networking;
+  };
+  const get = (moduleName) =>
+    moduleName === 'Networking'
+      ? networkingOfThisPhone()
+      : (registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null));
   return { get, getEnforcing: get };
 });
+// The phone's own XMLHttpRequest and FormData, over the networking double above.
+globalThis.XMLHttpRequest = jest.requireActual(
+  'react-native/Libraries/Network/XMLHttpRequest',
+).default;
+globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 // The preset's application module knows no device id; a phone has one.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

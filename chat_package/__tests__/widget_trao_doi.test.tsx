@@ -100,11 +100,12 @@ describe('shared content', () => {
       MessageType.Image,
     ],
     [
-      'a video on iOS, decoded first',
+      // The intake hands app paths, named as they are: nothing is decoded again.
+      'a video on iOS, its path as the intake gives it',
       'ios',
       'video',
-      ['file:///a%20b.mp4'],
-      ['file:///a b.mp4'],
+      ['file:///a/Tăng 15%.mp4'],
+      ['file:///a/Tăng 15%.mp4'],
       MessageType.Video,
     ],
     ['a file', 'android', 'file', ['/d/report.pdf'], ['/d/report.pdf'], MessageType.File],
