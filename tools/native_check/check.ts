@@ -16,7 +16,7 @@ import { OPENABLE_SCHEMES } from '@vellmora/platform/url_launcher/link_rule';
 
 import { IOS_USAGE_TEXTS } from './allowed_permissions';
 import { bundleLeaks } from './bundle_leaks';
-import { declarationFaults, podLinkage, SHARED_KINDS } from './declarations';
+import { declarationFaults, mergedPermissions, podLinkage, SHARED_KINDS } from './declarations';
 import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
 import { installedTemplate, installedVersions, prebuild, templateFaults } from './prebuild';
@@ -136,7 +136,7 @@ async function checkNativeProjects(workDir: string) {
   for (const line of faults) fail(line);
   if (faults.length === 0) {
     console.log(
-      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${project.android.permissions.length} Android permissions and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both; iOS pods as ${podLinkage(project.ios.podfile, project.ios.podfileProperties)} frameworks${firebase ? ' for Firebase' : ''}, with the push entitlement and background mode; Android backup off`,
+      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${mergedPermissions(project.android).length} Android permissions (the app's and its libraries') and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both; iOS pods as ${podLinkage(project.ios.podfile, project.ios.podfileProperties)} frameworks${firebase ? ' for Firebase' : ''}, ${Object.keys(project.ios.pods).length} pods none of them dynamic over a static binary, with the push entitlement and background mode; Android backup and device transfer leave the data out`,
     );
   }
 }
