@@ -173,8 +173,18 @@ export async function readPodGraph(projectDir: string, podfile: string): Promise
   return podGraph([...named, ...linked]);
 }
 
+/**
+ * Whether autolinking applies its static list: its pre-install step runs with the prebuilt React
+ * Native and the precompiled modules (the Podfile reads both from its properties, on by default;
+ * a `USE_FRAMEWORKS` variable at `pod install` is not counted, as every install would need it).
+ */
+const staticListApplied = (properties: Record<string, string>) =>
+  properties['ios.buildReactNativeFromSource'] !== 'true' &&
+  properties.EXPO_USE_PRECOMPILED_MODULES !== 'false';
+
 /** The pods linked statically under dynamic frameworks: Expo's own and ios.forceStaticLinking. */
-export function staticallyLinkedPods(properties: Record<string, string>): Set<string> {
+function staticallyLinkedPods(properties: Record<string, string>): Set<string> {
+  if (!staticListApplied(properties)) return new Set();
   let forced: unknown = [];
   try {
     forced = JSON.parse(properties['ios.forceStaticLinking'] ?? '[]');
@@ -194,7 +204,13 @@ export function podLinkageFaults(
   const linkedStatically = staticallyLinkedPods(properties);
   const remedy =
     'pod install stops ("transitive dependencies that include statically linked binaries"); link it statically (ios.forceStaticLinking of expo-build-properties)';
-  return Object.entries(graph)
+  const ignored =
+    !staticListApplied(properties) && (properties['ios.forceStaticLinking'] ?? '[]') !== '[]'
+      ? [
+          'iOS pods: ios.forceStaticLinking is not applied: autolinking links pods statically only with the prebuilt React Native and precompiled modules (ios.buildReactNativeFromSource, EXPO_USE_PRECOMPILED_MODULES)',
+        ]
+      : [];
+  const pods = Object.entries(graph)
     .filter(([name, pod]) => pod.built && !linkedStatically.has(name))
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .flatMap(([name, pod]) => [
@@ -209,4 +225,5 @@ export function podLinkageFaults(
             `iOS pods: ${name} is built as a dynamic framework and depends on ${dependency}, a static binary (${graph[dependency]!.staticBinaries.join(', ')}): ${remedy}`,
         ),
     ]);
+  return [...ignored, ...pods];
 }

@@ -44,6 +44,24 @@ describe("CocoaPods' rule on pods built as dynamic frameworks", () => {
       ],
     ],
     [
+      'React Native built from source, where autolinking applies no static list',
+      ({ ios }) => (ios.podfileProperties['ios.buildReactNativeFromSource'] = 'true'),
+      [
+        'iOS pods: ios.forceStaticLinking is not applied: autolinking links pods statically only with the prebuilt React Native and precompiled modules (ios.buildReactNativeFromSource, EXPO_USE_PRECOMPILED_MODULES)',
+        `iOS pods: Google-Maps-iOS-Utils is built as a dynamic framework and depends on GoogleMaps, a static binary (GoogleMaps.xcframework): ${remedy}`,
+        `iOS pods: react-native-maps is built as a dynamic framework and depends on GoogleMaps, a static binary (GoogleMaps.xcframework): ${remedy}`,
+      ],
+    ],
+    [
+      'precompiled modules turned off',
+      ({ ios }) => (ios.podfileProperties.EXPO_USE_PRECOMPILED_MODULES = 'false'),
+      [
+        'iOS pods: ios.forceStaticLinking is not applied: autolinking links pods statically only with the prebuilt React Native and precompiled modules (ios.buildReactNativeFromSource, EXPO_USE_PRECOMPILED_MODULES)',
+        `iOS pods: Google-Maps-iOS-Utils is built as a dynamic framework and depends on GoogleMaps, a static binary (GoogleMaps.xcframework): ${remedy}`,
+        `iOS pods: react-native-maps is built as a dynamic framework and depends on GoogleMaps, a static binary (GoogleMaps.xcframework): ${remedy}`,
+      ],
+    ],
+    [
       'a dynamic pod that vendors a static library',
       ({ ios }) => (ios.pods.RNFBMessaging!.staticBinaries = ['ios/libs/libMessagingExtras.a']),
       [
