@@ -2,9 +2,10 @@
 // (Hermes bytecode, with source maps) and fails on a bundling error or on web-only or Node-only
 // code inside them; prebuilds both native projects into a copy of app/ with the placeholder
 // Firebase files of fixtures/ and fails on any output a config plugin did not write, and on what
-// the projects declare beyond or short of the app's needs (declarations.ts), and on a launcher
-// icon or launch image left as the template's (template_images.ts); and fails when an installed
-// Expo module leaves the SDK's own range.
+// the projects and their libraries declare beyond or short of the app's needs, on backups that
+// take the app's data and on pods that do not install (declarations.ts), and on a launcher icon or
+// launch image that shows the template's picture or nothing (template_images.ts); and fails when
+// an installed Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
