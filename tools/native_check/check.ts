@@ -130,7 +130,9 @@ async function checkNativeProjects(workDir: string) {
   );
   for (const line of pictures) fail(line);
   if (pictures.length === 0) {
-    console.log("ok   the app's own launcher icons and launch images on both, none the template's");
+    console.log(
+      "ok   the app's own launcher icons and launch images on both, none showing the template's picture or a single colour",
+    );
   }
   const firebase = isInstalled('@react-native-firebase/app');
   const faults = declarationFaults(project, OPENABLE_SCHEMES, firebase);
