@@ -22,6 +22,7 @@ import { logSink } from '../../../../utils/app_logs';
 import { DichVuCongNopHoSoPage } from '../dichvucong_nophoso_page';
 import { DVCNopHoSoThanhCongPage } from '../dvc_nophoso_thanhcong_page';
 import { unitOf } from './nophoso_test_kit';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const KINDS = [
   new DVCDMLoaiHoSoKemTheo({ maHoSoKemTheo: 'KT1', tenHoSoKemTheo: 'Đơn đề nghị', required: true }),
@@ -163,7 +164,9 @@ describe('the success page', () => {
     const watch = toasts.current.stream.subscribe((t) => t && shown.push(t.message));
     try {
       await openSuccess();
-      expect(screen.getByText('Người nộp: Nguyễn Văn An (SĐT : 0912345678) ')).toBeTruthy();
+      expect(
+        screen.getByText('Người nộp: Nguyễn Văn An (SĐT : 0912345678) ', exactText),
+      ).toBeTruthy();
       act(() => rootNavigator.pop());
       await flush();
       expect(screen.getByText('Nộp hồ sơ thành công')).toBeTruthy();
