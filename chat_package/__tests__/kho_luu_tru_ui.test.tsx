@@ -178,6 +178,17 @@ describe('the store screen', () => {
     await screen.findByText('Kho lưu trữ');
   }
 
+  it('draws a video tile from its thumbnail and a picture from its file', async () => {
+    await openStore();
+    const drawn = (tile: string) => {
+      const source = within(screen.getByTestId(tile)).getByTestId('network-image').props.source;
+      return (Array.isArray(source) ? source[0] : source)?.uri as string | undefined;
+    };
+    await screen.findByTestId('store-video');
+    expect(drawn('store-video')).toBe(`${BASE}/t/v.jpg`);
+    expect(drawn('store-image')).toBe(`${BASE}/files/a.jpg`);
+  });
+
   it('opens a video on the address, then on its cached copy', async () => {
     await openStore();
     await screen.findByTestId('store-video');
