@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import textQueries from './tools/lint/text_queries.cjs';
 
 export default tseslint.config(
   {
@@ -63,6 +64,17 @@ export default tseslint.config(
     files: ['**/*.{js,cjs,mjs}', '**/*.config.ts', 'tools/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['e2e/**'],
+    plugins: { local: textQueries },
+    rules: { 'local/exact-text-queries': 'error' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { local: textQueries },
+    rules: { 'local/exact-text-queries': ['error', { playwright: true }] },
   },
   {
     files: ['jest/**/*.js', '**/__tests__/**'],

@@ -20,13 +20,13 @@ test('a signed-in enterprise opens the reply to its comment from the notificatio
   await expect(answer).toHaveCount(0);
 
   // The locators trim the labels: their leading blank is checked on the text itself.
-  await expect(page.getByText(' Xem trả lời')).toHaveJSProperty('textContent', ' Xem trả lời');
-  await page.getByText(' Xem trả lời').click();
+  await expect(page.getByText('Xem trả lời')).toHaveJSProperty('textContent', ' Xem trả lời');
+  await page.getByText('Xem trả lời').click();
   await expect(answer).toBeVisible();
   await expect(page.getByText('Phòng Quản lý đô thị')).toBeVisible();
-  await expect(page.getByText(' Thu gọn')).toHaveJSProperty('textContent', ' Thu gọn');
-  await page.getByText(' Thu gọn').click();
+  await expect(page.getByText('Thu gọn')).toHaveJSProperty('textContent', ' Thu gọn');
+  await page.getByText('Thu gọn').click();
   await expect(answer).toHaveCount(0);
-  await expect(page.getByText(' Xem trả lời')).toBeVisible();
+  await expect(page.getByText('Xem trả lời')).toBeVisible();
   expect(failures).toEqual([]);
 });

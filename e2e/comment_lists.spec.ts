@@ -28,8 +28,8 @@ test('an enterprise reads its comments, answers a reply, then reads the citizens
 
   const card = page.getByText(answered).locator('xpath=../..');
   // The locators trim the label: its two leading blanks are checked on the text itself.
-  await expect(card.getByText('  Gửi lại')).toHaveJSProperty('textContent', '  Gửi lại');
-  await card.getByText('  Gửi lại').click();
+  await expect(card.getByText('Gửi lại')).toHaveJSProperty('textContent', '  Gửi lại');
+  await card.getByText('Gửi lại').click();
   await expect(page.getByText('TRẢ LỜI GÓP Ý', { exact: true })).toBeVisible();
   await typeInto(page.getByPlaceholder('Nhập nội dung gửi lại'), 'Xin gửi thêm đường dẫn');
   await page.getByText('Cập nhật', { exact: true }).click();
@@ -53,8 +53,8 @@ test('an enterprise reads its comments, answers a reply, then reads the citizens
   }
   await expect(secondPage).toBeVisible();
 
-  await page.getByText(' Xem trả lời').first().click();
-  await expect(page.getByText(' Thu gọn')).toHaveJSProperty('textContent', ' Thu gọn');
+  await page.getByText('Xem trả lời').first().click();
+  await expect(page.getByText('Thu gọn')).toHaveJSProperty('textContent', ' Thu gọn');
   await expect(page.getByText(/^Cảm ơn góp ý số \d+/).first()).toBeVisible();
   expect(failures).toEqual([]);
 });

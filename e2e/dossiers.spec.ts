@@ -42,7 +42,7 @@ test('a signed-in citizen follows a dossier, looks a receipt up over the home an
   await field.press('Enter');
   const popup = page.getByTestId('dossier-popup');
   await expect(popup).toBeVisible({ timeout: 10_000 });
-  await expect(popup).toContainText('Trạng thái: ');
+  await expect(popup).toContainText('Trạng thái:');
   await expect(field).toBeVisible();
   await popup.getByRole('button', { name: 'Đóng' }).click();
   await expect(popup).toHaveCount(0);

@@ -31,7 +31,7 @@ test('the permit map searches a permit, shows the works around again and reports
   await expect(page.getByTestId('permit-card-42')).toBeVisible({ timeout: 20_000 });
   const map = page.getByTestId('permit-map');
   const box = (await map.boundingBox())!;
-  const hint = page.getByText('  Ông/bà bấm vào đây để hiển thị công trình  ', { exact: true });
+  const hint = page.getByText('Ông/bà bấm vào đây để hiển thị công trình', { exact: true });
   // A move while the query still runs leaves the button as it is, so move until it shows.
   await expect(async () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -40,6 +40,11 @@ test('the permit map searches a permit, shows the works around again and reports
     await page.mouse.up();
     await expect(hint).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+  // The locator folds the hint's blanks: they are checked on the text itself.
+  await expect(hint).toHaveJSProperty(
+    'textContent',
+    '  Ông/bà bấm vào đây để hiển thị công trình  ',
+  );
   const nearby = page.getByRole('button', { name: 'Hiển thị công trình xung quanh' });
   await nearby.click();
   await expect(page.getByText('Công trình xung quanh', { exact: true })).toBeVisible({

@@ -18,7 +18,11 @@ test("the permit sheet lists the works around, opens a permit's files and histor
   });
   await expect(page.getByTestId('permit-card-42')).toBeVisible();
   await expect(page.getByText('125/GPXD', { exact: true })).toBeVisible();
-  await expect(page.getByText(' - 05/03/2021', { exact: true })).toBeVisible();
+  // The locator folds the date's leading blank: it is checked on the text itself.
+  await expect(page.getByText('- 05/03/2021', { exact: true })).toHaveJSProperty(
+    'textContent',
+    ' - 05/03/2021',
+  );
 
   await page.getByTestId('marker-HOANCONG_43').click();
   await expect(page.getByTestId('permit-card-43')).toBeInViewport();

@@ -19,7 +19,7 @@ test("an enterprise sees its queue tickets, opens a QR, and the web's missing li
 
   const today = page.getByTestId('ticket-501');
   await expect(today).toContainText('Quầy 1 - Cấp phép xây dựng');
-  await expect(today).toContainText('Đăng ký lúc: ');
+  await expect(today).toContainText('Đăng ký lúc:');
   const bar = today.getByTestId('ticket-bar');
   await expect(bar).toContainText('0011');
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 136, 229)');

@@ -138,7 +138,7 @@ export {
   DanhMucSelectionPickerStateSuccess,
 } from './states/danh_muc_selection_picker_state';
 export { DanhMucSelectionPickerModel, LoaiDanhMuc } from './models/danh_muc_selection_picker_model';
-export { FilterTraCuuCubit, RESET_RANGE_MS } from './cubits/filter_tracuu_cubit';
+export { FilterTraCuuCubit } from './cubits/filter_tracuu_cubit';
 export { type FilterTraCuuFields, FilterTraCuuState } from './states/filter_tracuu_state';
 export { type ChiTietContext, ChiTietPhanAnhCubit } from './cubits/chitiet_phananh_cubit';
 export {

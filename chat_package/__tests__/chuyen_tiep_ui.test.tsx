@@ -17,6 +17,7 @@ import { LoadingWidget } from '../customlayout/loading_widget';
 import { MessagePreview } from '../src/traodoi/chuyen_tiep/message_preview';
 import { ChatPages, ChuyenTiepEntry } from '../ui';
 import { failureShown, retryShows } from './failure_steps';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -81,7 +82,7 @@ describe('the forward screen', () => {
     expect(
       screen.getByText('Tro\u0300 chuy\u00ea\u0323n g\u00e2\u0300n \u0111\u00e2y'),
     ).toBeTruthy();
-    expect(screen.getByText('Chuyên viên - ')).toBeTruthy();
+    expect(screen.getByText('Chuyên viên - ', exactText)).toBeTruthy();
   });
 
   it('a section the store cannot read says so under it; its "Thử lại" reads it again', async () => {

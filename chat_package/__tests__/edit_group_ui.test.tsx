@@ -21,9 +21,9 @@ import {
 } from '..';
 import { ChatPages, EditGroupEntry } from '../ui';
 import { failureShown, retryShows } from './failure_steps';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const ME = 5;
-const exact = { normalizer: (text: string) => text };
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -86,7 +86,7 @@ async function openSettings(shape: Shape = { isGroup: true, creator: true }) {
   return { closed, controller: registry.find(EditGroupController) };
 }
 
-const shown = (text: string) => screen.queryByText(text, exact) !== null;
+const shown = (text: string) => screen.queryByText(text, exactText) !== null;
 
 describe('what the settings show', () => {
   const ITEMS = {
@@ -155,7 +155,7 @@ describe('what the settings show', () => {
   it.each(CASES)('%s (isTrucTuyen %s)', async (_, shape, online, seen) => {
     chatSettings.isTrucTuyen = online;
     await openSettings(shape);
-    await screen.findByText('Tắt\nthông báo', exact);
+    await screen.findByText('Tắt\nthông báo', exactText);
     const ordinaryCreator = shape.isGroup && shape.creator && shape.typeCode === undefined;
     const expected = { ...none, ...(ordinaryCreator ? creatorRed : {}), ...seen };
     if (shape.isGroup) await screen.findByText('Xem thành viên(3)');
@@ -290,7 +290,7 @@ describe('the wallpaper sheet', () => {
       .mockImplementation(() => new Promise((resolve) => (listed = resolve)));
     const update = jest.spyOn(ApiRequest.instance, 'updateHinhNenGroup').mockResolvedValue(true);
     await openSettings();
-    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exact)));
+    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exactText)));
     const sheet = await screen.findByTestId('wallpaper-sheet');
     expect(within(sheet).getByTestId('wallpaper-loading')).toBeTruthy();
     await act(async () => listed(['/Uploads/HinhNen/nen_1.png', '/Uploads/HinhNen/nen_2.png']));
@@ -304,7 +304,7 @@ describe('the wallpaper sheet', () => {
     expect(await screen.findByText('Cập nhật hình nền cuộc trò chuyện thành công!')).toBeTruthy();
     expect(screen.queryByTestId('wallpaper-sheet')).toBeNull();
     update.mockResolvedValue(false);
-    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exact)));
+    await act(async () => fireEvent.press(screen.getByText('Đổi\nhình nền', exactText)));
     const again = await screen.findByTestId('wallpaper-sheet');
     await act(async () => fireEvent.press(within(again).getAllByTestId('wallpaper-tile')[0]!));
     expect(await screen.findByText('Cập nhật không thành công!')).toBeTruthy();
@@ -334,7 +334,7 @@ describe('how the shortcuts and rows are drawn', () => {
       expect(iconOf(circle).color).toBe('#FFFFFF');
     }
     for (const label of ['Đổi\nhình nền', 'Tắt\nthông báo']) {
-      expect(styleOf(screen.getByText(label, exact))).toEqual(
+      expect(styleOf(screen.getByText(label, exactText))).toEqual(
         expect.objectContaining({ fontSize: 16, textAlign: 'center' }),
       );
     }
@@ -352,7 +352,7 @@ describe('how the shortcuts and rows are drawn', () => {
       ['Giải tán nhóm', '#F44336'],
     ];
     for (const [label, color] of ROWS) {
-      const text = screen.getByText(label, exact);
+      const text = screen.getByText(label, exactText);
       expect(styleOf(text)).toEqual(expect.objectContaining({ fontSize: 16, color }));
       const row = screen.getByRole('button', {
         name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`),

@@ -17,10 +17,10 @@ import {
 } from '..';
 import { type HubEventSource, registerHubEvents } from '../services/signal_r/hub_events';
 import { AddUserInGroupEntry, ChatPages, EditGroupEntry, XemThanhVienGroupEntry } from '../ui';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const ME = 5;
 const GROUP_ID = 570;
-const exact = { normalizer: (text: string) => text };
 const person = (userID: number, fullName: string) =>
   Object.assign(DataUsers.named(fullName), { userID, phongBanID: 3, tenPhongBan: 'Phòng A' });
 const DIRECTORY = [
@@ -108,7 +108,7 @@ it('the creator adds a member from the settings, the hub reports it, then blocks
   });
   expect(await screen.findByText('Xem thành viên(4)')).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByText('Thêm\nthành viên', exact)));
+  await act(async () => fireEvent.press(screen.getByText('Thêm\nthành viên', exactText)));
   await screen.findByText('Thêm thành viên');
   fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'tran');
   await screen.findByTestId('add-member-row-9');

@@ -1,10 +1,7 @@
 import { FileType, GroupInfo, SyncChat, type FileUpload } from '..';
 import { ChatStoreReadError } from '../services/sync_chat/store_base';
 import { KHO_LUU_TRU_TABS } from '../src/traodoi/kho_luu_tru/kho_luu_tru';
-import {
-  KhoLuuTruController,
-  SEARCH_PAUSE_MS,
-} from '../src/traodoi/kho_luu_tru/kho_luu_tru_controller';
+import { KhoLuuTruController } from '../src/traodoi/kho_luu_tru/kho_luu_tru_controller';
 import { openTestStore, put } from './chat_store_fixture';
 
 let close: () => Promise<void>;
@@ -121,7 +118,7 @@ describe('the store tabs', () => {
     const controller = open();
     await controller.selectTab(tab('File'));
     controller.onSearchChanged('ho_so_1');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(controller.textSearch).toBe('ho_so_1');
     const spy = jest.spyOn(SyncChat.instance, 'getKhoLuuTruByGroupIDAndType');
     await controller.selectTab(tab('File'));
@@ -150,10 +147,10 @@ describe('the file search', () => {
     const spy = jest.spyOn(SyncChat.instance, 'searchFileByNameInGroup');
     for (const text of ['h', 'ho', 'ho_']) {
       controller.onSearchChanged(text);
-      await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 100);
+      await jest.advanceTimersByTimeAsync(499);
     }
     expect(spy).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(100);
+    await jest.advanceTimersByTimeAsync(1);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(7, 'ho_', 0);
     expect(shownKinds(controller)).toEqual([FileType.File]);
@@ -169,11 +166,11 @@ describe('the file search', () => {
     const controller = open();
     await controller.selectTab(tab('File'));
     controller.onSearchChanged('không có');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(controller.isSearch.value).toBe(true);
     expect(controller.dataFiles.value.get(FileType.File)).toEqual([]);
     controller.onSearchChanged('');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(controller.isSearch.value).toBe(false);
     expect(shownFiles(controller)).toHaveLength(17);
   });
@@ -186,7 +183,7 @@ describe('the file search', () => {
     const controller = open();
     await controller.selectTab(tab('File'));
     controller.onSearchChanged('them');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     await controller.onEndReached();
     await controller.onEndReached();
     expect(controller.searchPage).toBe(2);
@@ -221,7 +218,7 @@ describe('a store it cannot read', () => {
       .spyOn(SyncChat.instance, 'searchFileByNameInGroup')
       .mockRejectedValueOnce(unreadable());
     controller.onSearchChanged('ho_so_1');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(controller.loadFailed.value).toBe(true);
     await controller.retry();
     expect(controller.loadFailed.value).toBe(false);
@@ -277,7 +274,7 @@ describe('answers out of turn', () => {
     await controller.selectTab(tab('File'));
     const held = holdBack('searchFileByNameInGroup');
     controller.onSearchChanged('ho_so');
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     controller.cancelSearch();
     jest.useRealTimers();
     await held[0]!.release();

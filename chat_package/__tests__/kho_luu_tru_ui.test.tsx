@@ -31,13 +31,13 @@ import {
 import { PlayAudioUI } from '../src/traodoi/kho_luu_tru/widget/play_audio_ui';
 import { ChatPages, KhoLuuTruEntry } from '../ui';
 import { failureShown, retryShows } from './failure_steps';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const BASE = 'https://chat.vn';
 
 function Home() {
   return <Text>trang chủ</Text>;
 }
-const exact = { normalizer: (text: string) => text };
 const file = (fields: Partial<FileUpload>) => Object.assign(new FileUpload(), fields);
 const colorOf = (node: ReactTestInstance) =>
   (StyleSheet.flatten(node.props.style) as { color?: string } | undefined)?.color;
@@ -84,25 +84,25 @@ describe('the audio row', () => {
 
   it('shows the length, the red position while playing, and stops on a tap', async () => {
     render(<PlayAudioUI file={clip()} />);
-    expect(await screen.findByText('00:00/01:15', exact)).toBeTruthy();
+    expect(await screen.findByText('00:00/01:15', exactText)).toBeTruthy();
     expect(audio.clips[0]!.source).toBe(`${BASE}/files/clip.wav`);
     await act(async () => fireEvent.press(screen.getByLabelText('Phát')));
     const time = screen.getByTestId('store-audio-time');
     // Until the first position the length stands in.
-    expect(within(time).getByText('01:15', exact)).toBeTruthy();
+    expect(within(time).getByText('01:15', exactText)).toBeTruthy();
     await act(async () => audio.clips[0]!.emitPosition(12_000));
-    const position = within(time).getByText('00:12', exact);
+    const position = within(time).getByText('00:12', exactText);
     expect(colorOf(position)).toBe('#FF0000');
     expect(screen.getByLabelText('Dừng')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Dừng')));
     expect(await screen.findByLabelText('Phát')).toBeTruthy();
-    expect(screen.getByText('00:00/01:15', exact)).toBeTruthy();
+    expect(screen.getByText('00:00/01:15', exactText)).toBeTruthy();
   });
 
   it('reads a clip of 61 minutes as 01:00', async () => {
     restores.push(audioPlayback.replace(createFakeAudioPlayback({ durationMs: 61 * 60_000 })));
     render(<PlayAudioUI file={clip()} />);
-    expect(await screen.findByText('00:00/01:00', exact)).toBeTruthy();
+    expect(await screen.findByText('00:00/01:00', exactText)).toBeTruthy();
   });
 
   it('plays a stored clip from the service even under message id 0, a cached one from the cache', async () => {
@@ -113,7 +113,7 @@ describe('the audio row', () => {
         <PlayAudioUI file={clip({ fileUrl: '/files/cached.wav' })} />
       </>,
     );
-    expect(await screen.findAllByText('00:00/01:15', exact)).toHaveLength(2);
+    expect(await screen.findAllByText('00:00/01:15', exactText)).toHaveLength(2);
     expect(audio.clips.map((c) => c.source).sort()).toEqual([
       '/cache/cached.wav',
       `${BASE}/data/rec.m4a`,
@@ -126,13 +126,13 @@ describe('the audio row', () => {
     await act(async () => undefined);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(button);
-    expect(screen.getByText('00:00/00:00', exact)).toBeTruthy();
+    expect(screen.getByText('00:00/00:00', exactText)).toBeTruthy();
     expect(screen.queryByLabelText('Dừng')).toBeNull();
   });
 
   it('disposes its player when it leaves the screen', async () => {
     const { unmount } = render(<PlayAudioUI file={clip()} />);
-    await screen.findByText('00:00/01:15', exact);
+    await screen.findByText('00:00/01:15', exactText);
     unmount();
     expect(audio.clips[0]!.disposed).toBe(true);
   });
@@ -178,6 +178,17 @@ describe('the store screen', () => {
     await screen.findByText('Kho lưu trữ');
   }
 
+  it('draws a video tile from its thumbnail and a picture from its file', async () => {
+    await openStore();
+    const drawn = (tile: string) => {
+      const source = within(screen.getByTestId(tile)).getByTestId('network-image').props.source;
+      return (Array.isArray(source) ? source[0] : source)?.uri as string | undefined;
+    };
+    await screen.findByTestId('store-video');
+    expect(drawn('store-video')).toBe(`${BASE}/t/v.jpg`);
+    expect(drawn('store-image')).toBe(`${BASE}/files/a.jpg`);
+  });
+
   it('opens a video on the address, then on its cached copy', async () => {
     await openStore();
     await screen.findByTestId('store-video');
@@ -196,7 +207,7 @@ describe('the store screen', () => {
     await openStore();
     await screen.findByTestId('store-image');
     await act(async () => fireEvent.press(screen.getByTestId('store-image')));
-    expect(await screen.findByText('a.jpg', exact)).toBeTruthy();
+    expect(await screen.findByText('a.jpg', exactText)).toBeTruthy();
     expect(screen.getByTestId('no-strip')).toBeTruthy();
   });
 
@@ -208,15 +219,15 @@ describe('the store screen', () => {
     expect(within(pdf!).getByTestId('store-file-icon').props.accessibilityLabel).toBe(
       'assets/images/files.png',
     );
-    expect(within(pdf!).getByText('PDF ', exact)).toBeTruthy();
-    expect(within(pdf!).getByText('1.2 MB', exact)).toBeTruthy();
-    expect(within(pdf!).getByText('14:05, 06/05/2024', exact)).toBeTruthy();
-    expect(within(docx!).getByText('DOCX ', exact)).toBeTruthy();
+    expect(within(pdf!).getByText('PDF ', exactText)).toBeTruthy();
+    expect(within(pdf!).getByText('1.2 MB', exactText)).toBeTruthy();
+    expect(within(pdf!).getByText('14:05, 06/05/2024', exactText)).toBeTruthy();
+    expect(within(docx!).getByText('DOCX ', exactText)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('store-search'), 've');
     await act(async () => jest.advanceTimersByTime(500));
     const found = await screen.findAllByTestId('store-file');
     expect(found).toHaveLength(1);
-    expect(colorOf(within(found[0]!).getByText('ve', exact))).toBe('red');
+    expect(colorOf(within(found[0]!).getByText('ve', exactText))).toBe('red');
     fireEvent.changeText(screen.getByTestId('store-search'), 'không có');
     await act(async () => jest.advanceTimersByTime(500));
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();

@@ -20,7 +20,7 @@ import {
 import { urlLauncher } from '@vellmora/platform/url_launcher';
 import { videoPlayback } from '@vellmora/platform/video_player';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -123,7 +123,14 @@ describe('the image grid', () => {
       ),
     );
     expect(screen.getAllByTestId('image-cell')).toHaveLength(cells);
-    if (columns) expect(screen.getByTestId(`image-grid-${columns}`)).toBeTruthy();
+    if (columns) {
+      // Right to left: the first picture stands top right.
+      const grid = screen.getByTestId(`image-grid-${columns}`);
+      expect(StyleSheet.flatten(grid.props.style)).toMatchObject({
+        flexDirection: 'row-reverse',
+        flexWrap: 'wrap',
+      });
+    }
     const box = screen.queryByTestId('image-more');
     if (more === null) expect(box).toBeNull();
     else {
@@ -223,38 +230,22 @@ describe('the photo viewer', () => {
 });
 
 describe('the file bubble', () => {
-  it('gives a capital extension the generic icon and hands the joined address to the button', async () => {
-    const report = file({
-      messageID: 40,
-      fileName: 'report.PDF',
-      fileUrl: '/files/x/report.PDF',
-      fileSizeStr: '1,2 MB',
-    });
-    render(frame(message({ messageType: MessageType.File, media: [report] })));
+  // the file's name and address, its icon, the extension shown
+  it.each([
+    ['a capital extension', 'report.PDF', '/files/x/report.PDF', 'assets/images/files.png', 'PDF'],
+    ['a spreadsheet', 'plan.xlsx', '/files/y/plan.xlsx', 'assets/fileicon/excel.png', 'XLSX'],
+  ])('%s gets its icon and hands the joined address to the button', async (...row) => {
+    const [, fileName, fileUrl, icon, extension] = row;
+    const sent = file({ messageID: 40, fileName, fileUrl, fileSizeStr: '1,2 MB' });
+    render(frame(message({ messageType: MessageType.File, media: [sent] })));
     await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
-    expect(screen.getByTestId('file-icon').props.source).toBe(chatAsset('assets/images/files.png'));
-    expect(screen.getByText('PDF')).toBeTruthy();
+    expect(screen.getByTestId('file-icon').props.source).toBe(chatAsset(icon));
+    expect(screen.getByText(extension)).toBeTruthy();
     expect(screen.getByText('1,2 MB')).toBeTruthy();
-    const button = screen.UNSAFE_getByType(DownLoadFileWidget);
-    expect(button.props).toMatchObject({
-      fileUrl: `${BASE}/files/x/report.PDF`,
-      fileName: 'report.PDF',
+    expect(screen.UNSAFE_getByType(DownLoadFileWidget).props).toMatchObject({
+      fileUrl: `${BASE}${fileUrl}`,
+      fileName,
     });
-  });
-
-  it('a spreadsheet gets its icon', async () => {
-    render(
-      frame(
-        message({
-          messageType: MessageType.File,
-          media: [file({ fileName: 'plan.xlsx', fileUrl: '/p.xlsx' })],
-        }),
-      ),
-    );
-    await waitFor(() => expect(screen.getByLabelText('Tải xuống')).toBeEnabled());
-    expect(screen.getByTestId('file-icon').props.source).toBe(
-      chatAsset('assets/fileicon/excel.png'),
-    );
   });
 });
 

@@ -13,6 +13,7 @@ import { chatSettings, ChatMessage, DataUsers, MessageType, resetChatSettings } 
 import { FileUpload } from '../src/model/trao_doi/file_upload';
 import { CircleAvatarWidget, DayLabel, FrameMessage, HorizontalLineText, SmartText } from '../ui';
 import { chatAsset } from '../customlayout/chat_assets';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const person = chatAsset('assets/images/person.png');
 const group = chatAsset('assets/images/group_avatar.png');
@@ -324,7 +325,7 @@ describe('the message frame', () => {
     [3, 'Đã xem', '#2196F3'],
   ])('status %i in %s', (tinhTrangID, tenTinhTrang, color) => {
     draw(msg({ tinhTrangID, tenTinhTrang }), false);
-    expect(screen.getByText('08:05 - ', { exact: false })).toBeTruthy();
+    expect(screen.getByText('08:05 - ', { ...exactText, exact: false })).toBeTruthy();
     expect(colorOf(screen.getByText(tenTinhTrang))).toBe(color);
   });
 
@@ -360,7 +361,7 @@ describe('the message frame', () => {
       expect(screen.getByText('14:07')).toBeTruthy();
       screen.unmount();
       draw(msg({ createDate: undefined }), false);
-      expect(screen.getByText('14:07 - ', { exact: false })).toBeTruthy();
+      expect(screen.getByText('14:07 - ', { ...exactText, exact: false })).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { ApiRequest, baseLocalRx, ChatMessage } from '..';
 import { ChatPages } from '../ui';
+import { chatAsset } from '../customlayout/chat_assets';
 import { MessageType } from '../src/model/trao_doi/kinds';
 import {
   groupRecord,
@@ -43,6 +44,7 @@ const ROWS = [
     messageType: MessageType.Reply,
     message: 'trả lời đây',
     replyData: JSON.stringify({ messID: 1, nguoiGui: 'Lê Minh Tư Vấn', oldMess: 'xin chào bạn' }),
+    reaction: 'assets/reaction/love2.png',
   }),
   messageRow(5, PARTNER, localIso(2025, 1, 2, 9, 6), { message: 'đã thu hồi', isThuHoi: true }),
 ];
@@ -128,6 +130,15 @@ describe('the options dialog', () => {
     await longPress('xin chào bạn');
     expect(screen.getAllByText('Lê Minh Tư Vấn').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Bày tỏ cảm xúc')).toBeTruthy();
+    await press('Tra\u0309 l\u01a1\u0300i');
+
+    // The image's row, found by the reaction drawn on it.
+    const wow = chatAsset('assets/reaction/wow2.png');
+    const image = screen.getAllByTestId('reaction-mark').find((mark) => mark.props.source === wow)!;
+    await act(async () => fireEvent(image, 'longPress'));
+    expect(screen.getByLabelText('Tra\u0309 l\u01a1\u0300i')).toBeTruthy();
+    expect(screen.queryByLabelText('Sao che\u0301p')).toBeNull();
+    expect(screen.getByTestId('reaction-button').props.accessibilityLabel).toBe('Ngạc nhiên');
   });
 
   it('a recalled message opens nothing', async () => {
@@ -268,6 +279,13 @@ describe('reactions', () => {
     await longPress('tin của tôi');
     expect(screen.queryByTestId('reaction-button')).toBeNull();
     expect(screen.queryByTestId('own-reaction')).toBeNull();
+    await press('Tra\u0309 l\u01a1\u0300i');
+
+    await longPress('trả lời đây');
+    expect(screen.queryByTestId('reaction-button')).toBeNull();
+    expect(screen.getByTestId('own-reaction').props.source).toEqual(
+      chatAsset('assets/reaction/love2.png'),
+    );
   });
 });
 

@@ -12,8 +12,7 @@ import {
   SyncChat,
 } from '..';
 import { ChatPages, EditGroupEntry, TinNhanDaGhimEntry } from '../ui';
-
-const exact = { normalizer: (text: string) => text };
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 function Home() {
   return <Text>trang chủ</Text>;
@@ -70,7 +69,7 @@ async function openPins() {
       tagCtrMessageDetail: 't',
     });
   });
-  const row = await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exact);
+  const row = await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exactText);
   await act(async () => fireEvent.press(row));
   await screen.findByText('Tin nh\u0103\u0301n \u0111a\u0303 ghim');
   // In an object: returned as it is, an async function would wait for it.
@@ -108,7 +107,9 @@ describe('the pinned-messages screen', () => {
     await openPins();
     expect(screen.queryAllByTestId('pinned-card')).toEqual([]);
     await act(async () => fireEvent.press(screen.getByLabelText('Quay lại')));
-    expect(await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exact)).toBeTruthy();
+    expect(
+      await screen.findByText('Tin Nh\u0103\u0301n \u0111a\u0303 ghim', exactText),
+    ).toBeTruthy();
     expect(screen.queryByText('Tin nh\u0103\u0301n \u0111a\u0303 ghim')).toBeNull();
   });
 });

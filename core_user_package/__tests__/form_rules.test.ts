@@ -12,10 +12,17 @@ import {
 } from '..';
 
 describe('the stored patterns', () => {
-  it('keep their stored lengths', () => {
-    expect([PASSWORD_PATTERN.length, SOFT_SPECIAL_PATTERN.length, EMOJI_PATTERN.length]).toEqual([
-      76, 28, 32,
-    ]);
+  it('keep their stored texts', () => {
+    expect(PASSWORD_PATTERN).toBe(
+      '^(?=.*[A-Z])(?=.*[a-z])(?=.*\\d)(?=.*[!@#$%^&*()-=_+\\[\\]{}|;:\'",.<>/?]).{8,}$',
+    );
+    expect(PASSWORD_PATTERN).toHaveLength(76);
+    expect(SOFT_SPECIAL_PATTERN).toBe('^[^!@#<>\\":`~;[\\]\\\\|=&^%$]*$');
+    expect(SOFT_SPECIAL_PATTERN).toHaveLength(28);
+    expect(EMOJI_PATTERN).toBe(
+      '(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])',
+    );
+    expect(EMOJI_PATTERN).toHaveLength(32);
     expect(PHONE_PATTERN).toBe('^(84|0[2|3|5|7|8|9])+([0-9]{7,9})');
     expect(IDENTITY_NUMBER_PATTERN).toBe('^(\\d{9}|\\d{12})$');
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadingOverlay } from '@vellmora/platform/overlay';
 import { registry } from '@vellmora/platform/registry';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 import { AxiosError } from 'axios';
 import { StyleSheet } from 'react-native';
 
@@ -265,4 +266,41 @@ describe('the code boxes', () => {
       expect(colours[code.length]).not.toBe(colours[(code.length + 1) % 6]);
     },
   );
+});
+
+describe('the code field', () => {
+  const completed = jest.fn();
+  // The clipboard's native side, as expo-clipboard reaches it.
+  const clipboard: { getStringAsync: () => Promise<string> } = jest.requireActual(
+    'expo-clipboard/build/ExpoClipboard',
+  ).default;
+
+  beforeEach(async () => {
+    completed.mockClear();
+    await act(async () => void OtpPage.toPage(new OtpPasswordPageArguments(completed, CITIZEN)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('completes with what is typed when the done key comes before the sixth digit', async () => {
+    await typeCode('123');
+    expect(completed).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByTestId('otp-input'), 'submitEditing'));
+    expect(completed.mock.calls).toEqual([['123']]);
+  });
+
+  it.each([
+    ['pastes the first six characters, trimmed and unfiltered', 'Paste', ['12 ab5'], '12 ab5'],
+    ['leaves the field as it was on Cancel', 'Cancel', [], '12'],
+  ])('offers the clipboard on a long press and %s', async (_, button, codes, field) => {
+    jest.spyOn(clipboard, 'getStringAsync').mockResolvedValue('  12 ab5678  ');
+    await typeCode('12');
+    await act(async () => fireEvent(screen.getByLabelText('Mã OTP'), 'longPress'));
+    expect(await screen.findByText('Paste Code')).toBeTruthy();
+    expect(screen.getByText('Do you want to paste this code ', exactText)).toBeTruthy();
+    expect(screen.getByText('12 ab5', exactText)).toBeTruthy();
+    expect(screen.getByText(' ?', exactText)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(completed.mock.calls).toEqual(codes.map((code) => [code]));
+    expect(screen.getByTestId('otp-input').props.value).toBe(field);
+  });
 });

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { registry } from '@vellmora/platform/registry';
+import { AxiosError } from 'axios';
+import { Text } from 'react-native';
 
 import {
   CoreUserPackage,
   LOCATION_SERVICE_TAG,
   type LoginPageArgument,
   LocationService,
+  BaseResponse,
   User,
   USER_SERVICE_TAG,
   UserService,
@@ -14,15 +17,25 @@ import {
   UserTypeCodeEnum,
   WardModel,
 } from '..';
-import { startAccounts, renderAccounts, routeNames } from './screen_harness';
+import { httpError, renderAccounts, routeNames, startAccounts } from './screen_harness';
 
-const service = { register: jest.fn(), sendOTP: jest.fn(), checkUserType: jest.fn() };
+const service = {
+  register: jest.fn(),
+  sendOTP: jest.fn(),
+  checkUserType: jest.fn(),
+  activeAccount: jest.fn(),
+};
 const wards = { getWards: jest.fn() };
 const showMessage = jest.fn();
 
 beforeAll(() => startAccounts(showMessage));
 
-async function openRegistration(withEnterprise: boolean, byHost = false) {
+/** A screen the login led to before the registration. */
+function BetweenScreen() {
+  return <Text>giữa</Text>;
+}
+
+async function openRegistration(withEnterprise: boolean, byHost = false, between = false) {
   jest.clearAllMocks();
   wards.getWards.mockResolvedValue([new WardModel(26734, 'Phường Bến Nghé', '26734')]);
   registry.put(UserService, service as unknown as UserService, { tag: USER_SERVICE_TAG });
@@ -31,6 +44,7 @@ async function openRegistration(withEnterprise: boolean, byHost = false) {
   CoreUserPackage.instance.isShowEnterpriseRegister = withEnterprise;
   await act(async () => {
     void rootNavigator.toNamed('/LoginPage', {} as LoginPageArgument);
+    if (between) void rootNavigator.push(BetweenScreen, {});
     void (byHost
       ? CoreUserPackage.instance.goToRegisterPage()
       : rootNavigator.toNamed('/RegisterPage'));
@@ -112,4 +126,73 @@ it('offers the enterprise form behind the setting, with its own rules', async ()
   expect(screen.getByText('Địa chỉ doanh nghiệp không hợp lệ')).toBeTruthy();
   expect(screen.getByText('Mật khẩu không khớp')).toBeTruthy();
   expect(service.register).not.toHaveBeenCalled();
+});
+
+const fillPersonal = () => {
+  type('Nhập họ tên (*)', 'Võ Thị Em');
+  type('Nhập số điện thoại (*)', '0977111222');
+};
+const typeCode = (code: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('otp-input'), code));
+
+it('goes by the type the reply gives: an enterprise answered on the personal tab activates, then the login is back', async () => {
+  // A screen between the login and the registration: closing one screen is not enough.
+  await openRegistration(false, false, true);
+  service.register.mockResolvedValue(
+    new User({
+      id: 31,
+      phoneNumber: '0977111222',
+      userType: new UserType({ code: UserTypeCodeEnum.enterprise }),
+    }),
+  );
+  service.sendOTP.mockResolvedValue(true);
+  service.activeAccount
+    .mockRejectedValueOnce(httpError(400))
+    .mockResolvedValueOnce(new BaseResponse(200, 'Kích hoạt tài khoản thành công'));
+  fillPersonal();
+  await register();
+  expect(service.register.mock.lastCall![0].userTypeCode).toBe('NGUOIDAN');
+  expect(service.sendOTP).toHaveBeenCalledWith({ phoneNumber: '0977111222' });
+  const codeScreen = routeNames();
+  expect(codeScreen.at(-1)).toBe('/OtpPage');
+  expect(codeScreen).toHaveLength(4);
+
+  await typeCode('111111');
+  expect(showMessage).toHaveBeenLastCalledWith(
+    'Có lỗi xảy ra khi kích hoạt tài khoản. Vui lòng thử lại!',
+  );
+  expect(routeNames()).toEqual(codeScreen);
+  await typeCode('');
+  await typeCode('123456');
+  expect(service.activeAccount).toHaveBeenLastCalledWith({ userId: 31, otpCode: '123456' });
+  expect(showMessage).toHaveBeenLastCalledWith('Kích hoạt tài khoản thành công');
+  expect(routeNames()).toEqual(['/', '/LoginPage']);
+});
+
+it.each([
+  ['a refusal without a message', httpError(500, 'Bad Gateway')],
+  ['no reply at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+])('says the default failure text of a registration for %s', async (_, failure) => {
+  await openRegistration(false);
+  service.register.mockRejectedValue(failure);
+  fillPersonal();
+  await register();
+  expect(showMessage).toHaveBeenLastCalledWith('Có lỗi xảy ra khi đăng ký. Vui lòng thử lại!');
+  expect(routeNames()).toEqual(['/', '/LoginPage', '/RegisterPage']);
+});
+
+it('says the default text when the code for an enterprise cannot be sent, and still asks for it', async () => {
+  await openRegistration(false);
+  service.register.mockResolvedValue(
+    new User({
+      id: 32,
+      phoneNumber: '0977111222',
+      userType: new UserType({ code: UserTypeCodeEnum.enterprise }),
+    }),
+  );
+  service.sendOTP.mockRejectedValue(httpError(502));
+  fillPersonal();
+  await register();
+  expect(showMessage).toHaveBeenLastCalledWith('Có lỗi xảy ra khi gửi mã OTP. Vui lòng thử lại!');
+  expect(routeNames()).toEqual(['/', '/LoginPage', '/OtpPage']);
 });

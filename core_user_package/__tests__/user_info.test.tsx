@@ -368,6 +368,17 @@ describe("the citizen's section", () => {
     expect(service.updateUserInfo.mock.lastCall![0].phuongId).toBe(sent);
   });
 
+  it.each([
+    ['a user without a name', { fullName: undefined }, undefined],
+    ['a name typed away', {}, ''],
+  ])('refuses %s: the name is required', async (_, values, typed) => {
+    await openFor(withValues(values));
+    if (typed !== undefined) fireEvent.changeText(input('Nhập họ tên (*)'), typed);
+    await save();
+    expect(screen.getByText('Họ tên không được để trống')).toBeTruthy();
+    expect(service.updateUserInfo).not.toHaveBeenCalled();
+  });
+
   it('refuses a stored phone number outside the pattern, though the field is locked', async () => {
     await openFor(withValues({ phoneNumber: '1909000111' }));
     expect(input('Nhập số điện thoại (*)').props.editable).toBe(false);

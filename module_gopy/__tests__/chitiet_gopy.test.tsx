@@ -71,7 +71,7 @@ describe('the comment detail', () => {
   it('a comment without a reply has no toggle', async () => {
     await open(40, { ...REPLIED, id: 40, tenNguoiTraLoi: null, noiDungTraLoi: null });
     expect(screen.getByText(REPLIED.noiDung)).toBeTruthy();
-    expect(screen.queryByText(' Xem trả lời')).toBeNull();
+    expect(screen.queryByText('Xem trả lời')).toBeNull();
   });
 
   it('a reply without its time shows the replier and the text only', async () => {

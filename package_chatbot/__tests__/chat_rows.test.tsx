@@ -315,11 +315,11 @@ describe('the dossier cards', () => {
         }),
       }),
     );
-    expect(screen.getByText(' Cấp phép xây dựng')).toBeTruthy();
-    expect(screen.getByText(' 123456ABCD')).toBeTruthy();
-    expect(screen.getByText('15/01/2025 ')).toBeTruthy();
-    expect(screen.getByText('Đang xử lý ')).toBeTruthy();
-    expect(screen.queryByText('15/02/2025 ')).toBeNull();
+    expect(screen.getByText(' Cấp phép xây dựng', exactText)).toBeTruthy();
+    expect(screen.getByText(' 123456ABCD', exactText)).toBeTruthy();
+    expect(screen.getByText('15/01/2025 ', exactText)).toBeTruthy();
+    expect(screen.getByText('Đang xử lý ', exactText)).toBeTruthy();
+    expect(screen.queryByText('15/02/2025')).toBeNull();
   });
 
   it("shows the date part of the land dossier's receipt, and the whole time in its opened tile", () => {
@@ -339,8 +339,8 @@ describe('the dossier cards', () => {
         }),
       }),
     );
-    expect(screen.getByText('02/03/2025 ')).toBeTruthy();
-    expect(screen.getByText('20/03/2025 ')).toBeTruthy();
+    expect(screen.getByText('02/03/2025 ', exactText)).toBeTruthy();
+    expect(screen.getByText('20/03/2025 ', exactText)).toBeTruthy();
     expect(screen.queryByText('Thời gian')).toBeNull();
     fireEvent.press(screen.getByText('Thông tin xử lý'));
     expect(screen.getByText('Thời gian')).toBeTruthy();

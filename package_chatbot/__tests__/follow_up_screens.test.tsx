@@ -20,6 +20,7 @@ import { ChiTietThuTucBloc } from '../ui/views/chitietthutuc/chi_tiet_thu_tuc_bl
 import { ChiTietThuTucPage } from '../ui/views/chitietthutuc/chi_tiet_thu_tuc_page';
 import { TraCuuDiaDiemPage } from '../ui/views/tracuudiadiem/tra_cuu_dia_diem_page';
 import { WebViewWidget } from '../ui/widgets/web_view_widget';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 let launcher: FakeUrlLauncher;
 let maps: FakeMapApps;
@@ -76,9 +77,9 @@ describe('the place list', () => {
     expect(screen.getByText('Tra cứu địa điểm')).toBeTruthy();
     expect(screen.getByText('Số điện thoại hiện tại chưa được cập nhật')).toBeTruthy();
     expect(screen.getByText('Địa chỉ hiện tại chưa được cập nhật')).toBeTruthy();
-    expect(screen.getByText('UBND Phường 1 ')).toBeTruthy();
+    expect(screen.getByText('UBND Phường 1 ', exactText)).toBeTruthy();
     expect(screen.getAllByText(/Vị trí này cách bạn/)).toHaveLength(1);
-    expect(screen.getByText('1234m ')).toBeTruthy();
+    expect(screen.getByText('1234m ', exactText)).toBeTruthy();
   });
 
   it('shows the loading bar while a page is on its way', async () => {

@@ -22,7 +22,6 @@ import {
   LoaiViPhamDM,
   PhanAnhViPhamAPI,
   PhuongXaDanhMucModel,
-  RESET_RANGE_MS,
 } from '..';
 import { DiaChiDanhMucBloc } from '../cubits/diachi_danhmuc_bloc';
 import { withReportsStub } from './report_stub_setup';
@@ -290,7 +289,8 @@ describe('the filter sheet', () => {
       expect(state.loaiViPhams).toEqual([]);
       expect([state.danhMucPhuongXas, state.danhMucDuongs]).toEqual([undefined, undefined]);
       expect([state.phuongXaSeleted, state.duongSelected]).toEqual([undefined, undefined]);
-      expect(state.denNgay!.getTime() - state.tuNgay!.getTime()).toBe(RESET_RANGE_MS);
+      // 7 776 000 seconds: 90 days.
+      expect(state.denNgay!.getTime() - state.tuNgay!.getTime()).toBe(7_776_000_000);
       expect(state.denNgay).toEqual(new Date(2026, 11, 27, 9, 0));
       expect((picker.state as DanhMucSelectionPickerStateSuccess).danhMucSelected?.id).toBe('0');
       expect(types[0]!.isSelected).toBe(true);

@@ -22,6 +22,7 @@ import { DiaChiDanhMucBloc } from '../cubits/diachi_danhmuc_bloc';
 import { FilterTraCuuWidgetMain, SelectionPickerIcon, showFilterModalBottomSheet } from '../ui';
 import { DanhMucSelectionPickerWidget } from '../widgets/danh_muc_selection_picker_widget';
 import { DiaChiDanhMucWidget } from '../widgets/diachi_danhmuc_widget';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const type = (id: number, name: string) =>
   new LoaiViPhamDM({ loaiViPhamID: id, tenLoaiViPham: name });
@@ -399,7 +400,7 @@ describe('the filter sheet', () => {
     expect(screen.getByText('12')).toBeTruthy();
     fireEvent.press(screen.getByText('Chọn'));
     await settle();
-    expect(screen.getByText('26/12/2026    ', { exact: false })).toBeTruthy();
+    expect(screen.getByText('26/12/2026    ', { ...exactText, exact: false })).toBeTruthy();
     fireEvent.press(screen.getByText('Lọc'));
     const applied = (await result)!;
     expect([applied.tuNgay, applied.denNgay]).toEqual([

@@ -32,6 +32,7 @@ import {
 } from '../pavp_new/phan_anh_vlpt/page/phananh_home_page';
 import { PhanAnhTraCuuMain } from '../ui';
 import { homeCategories } from './form_doubles';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const CATEGORIES = homeCategories();
 const STATISTICS = new ThongKePhanAnhModel(1520, 87, 13);
@@ -131,7 +132,7 @@ describe('the reports home', () => {
 
   it('the hotline opens "tel:" with the number of the setting', async () => {
     await open(REPORTS);
-    expect(screen.getByText('  ĐƯỜNG DÂY NÓNG: ')).toBeTruthy();
+    expect(screen.getByText('  ĐƯỜNG DÂY NÓNG: ', exactText)).toBeTruthy();
     fireEvent.press(screen.getByText('1900 1234'));
     await act(async () => undefined);
     expect(launcher.opened).toEqual(['tel:1900 1234']);

@@ -235,14 +235,14 @@ describe('the registration look-up', () => {
       );
     }
     await openLookUp();
-    typeQuery('0909 000 111');
+    typeQuery(' 0909 000 111 ');
     await press('Tra cứu');
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     await press('Thử lại');
     expect(lookUps().map((query) => (query as { query: string }).query)).toEqual([
-      '0909 000 111',
-      '0909 000 111',
+      ' 0909 000 111 ',
+      ' 0909 000 111 ',
     ]);
   });
 

@@ -131,7 +131,7 @@ it('picks a bank by its short name, shows its full name, and clears it at once',
   expect(screen.getByText('Ngân hàng Thương mại Cổ phần Phương Nam Vellmora')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Xóa lựa chọn'));
   expect(screen.getByText('Ngân hàng không được để trống')).toBeTruthy();
-  expect(screen.queryByText('* Tên đầy đủ: ')).toBeNull();
+  expect(screen.queryByText('* Tên đầy đủ:')).toBeNull();
 });
 
 it('keeps the phone to digits, counted, at most 11', async () => {

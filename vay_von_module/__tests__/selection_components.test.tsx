@@ -15,6 +15,7 @@ import {
   TextController,
   TextHighlightKeyword,
 } from '../ui';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 /** The stack's first screen; a named component, as the navigator expects. */
 function FirstScreen() {
@@ -259,7 +260,9 @@ describe('TextHighlightKeyword', () => {
       .getAllByText('Nông')
       .map((run) => flat(run.props.style).textDecorationLine);
     expect(marked).toEqual(['underline', 'underline']);
-    expect(flat(screen.getByText('Ngân hàng ').props.style).textDecorationLine).toBeUndefined();
+    expect(
+      flat(screen.getByText('Ngân hàng ', exactText).props.style).textDecorationLine,
+    ).toBeUndefined();
   });
 
   it('shows the text plainly with an empty keyword', () => {

@@ -184,8 +184,8 @@ describe('the public-service client', () => {
     const second = factory.getDio();
     expect(second).not.toBe(first);
     expect(factory.dio).toBe(second);
-    first.defaults.maxRedirects = 0;
-    expect(second.defaults.maxRedirects).toBe(5);
+    first.defaults.baseURL = 'http://127.0.0.1:9';
+    expect(second.defaults.baseURL).toBe(serviceBases().serviceApi);
     await second.get('/HoSoDVC/TraCuuHoSoDK?keywords=HS-2024-0001');
     expect(lines.join('\n')).not.toMatch(/Basic|authorization/i);
     expect(lines.some((line) => line.includes('/HoSoDVC/TraCuuHoSoDK'))).toBe(true);
@@ -297,6 +297,25 @@ describe('the registration', () => {
     const result = await new DVCHoSoApi().dvcHoSoDangKyDVC(param());
     expect(result !== undefined).toBe(given);
     expect(lines.some((line) => line.startsWith('APPLOGS : dvcHoSoDangKyDVC '))).toBe(logged);
+  });
+
+  describe('with its own limit of 70 s for the whole request', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [69_999, true],
+      [70_000, false],
+    ])('a reply held %i ms is given: %s', async (held, given) => {
+      const holding = stub.hold('POST', REGISTER);
+      const result = new DVCHoSoApi().dvcHoSoDangKyDVC(param());
+      await holding.arrived;
+      await jest.advanceTimersByTimeAsync(held);
+      holding.release();
+      expect((await result) !== undefined).toBe(given);
+    });
   });
 
   it('gives none after its limit and does not send again', async () => {

@@ -1,6 +1,7 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { httpTransport } from '@vellmora/platform/http';
 import { isAxiosError } from 'axios';
 
 import { createServiceClient, rewriteHeaders } from '../service_client';
@@ -31,14 +32,14 @@ const CASES: [string, (reply: ServerResponse) => void, RegExp | undefined][] = [
 ];
 
 let server: Server;
-let handle: (reply: ServerResponse) => void = () => undefined;
+let handle: (reply: ServerResponse, request: IncomingMessage) => void = () => undefined;
 const open = new Set<ServerResponse>();
 
 beforeAll(async () => {
-  server = createServer((_, reply) => {
+  server = createServer((request, reply) => {
     open.add(reply);
     reply.on('close', () => open.delete(reply));
-    handle(reply);
+    handle(reply, request);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 });
@@ -74,5 +75,110 @@ describe('the public-service client bounds the headers and then the body', () =>
     const limit = failure.source.includes('No reply') ? LIMITS.headersMs : LIMITS.bodyMs;
     expect(took).toBeGreaterThanOrEqual(limit - 5);
     expect(took).toBeLessThan(limit + 300);
+  });
+});
+
+describe("the public-service client's own limits", () => {
+  let headersArrived: () => void;
+  let restoreTransport: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The platform's fetch, telling when the reply's headers are in.
+    const fetchNow = httpTransport.current;
+    restoreTransport = httpTransport.replace((url, init) =>
+      fetchNow(url, init).then((reply) => {
+        headersArrived();
+        return reply;
+      }),
+    );
+  });
+  afterEach(() => {
+    restoreTransport();
+    jest.useRealTimers();
+  });
+
+  // [case, ms until the headers, ms after them until the body, the failure (none: the reply)]
+  it.each([
+    ['headers just inside 15 s', 14_999, 0, undefined],
+    ['headers after 15 s', 15_000, 0, /^No reply from .* within 15000 ms$/],
+    ['a body just inside 20 s after the headers', 14_999, 19_999, undefined],
+    ['a body 20 s after the headers', 14_999, 20_000, /^The reply from .* within 20000 ms$/],
+  ])('%s', async (_, toHeaders, toBody, failure) => {
+    let reply!: ServerResponse;
+    const arrived = new Promise<void>((resolve) => {
+      handle = (response) => {
+        reply = response;
+        resolve();
+      };
+    });
+    const headersIn = new Promise<void>((resolve) => (headersArrived = resolve));
+    const { port } = server.address() as AddressInfo;
+    const client = createServiceClient(`http://127.0.0.1:${port}`, {
+      onRequest: (config) => rewriteHeaders(config, {}),
+    });
+    const outcome = client.get('/x').then(
+      (answer) => answer.data as unknown,
+      (error: unknown) => error,
+    );
+    await arrived;
+    await jest.advanceTimersByTimeAsync(toHeaders);
+    if (!failure?.source.includes('No reply')) {
+      reply.writeHead(200, { 'content-type': 'application/json' });
+      reply.write('{"done":');
+      await headersIn;
+      await jest.advanceTimersByTimeAsync(toBody);
+      if (!reply.destroyed) reply.end('true}');
+    }
+    const result = await outcome;
+    if (failure === undefined) {
+      expect(result).toEqual({ done: true });
+    } else {
+      expect(isAxiosError(result) && [result.code, result.message]).toEqual([
+        'ECONNABORTED',
+        expect.stringMatching(failure),
+      ]);
+    }
+  });
+});
+
+describe('the public-service client and redirects', () => {
+  // Each "/hop/N" sends on to "/hop/N-1"; "/hop/0" answers. "/loop" sends to itself.
+  beforeEach(() => {
+    handle = (reply, request) => {
+      const hop = /^\/hop\/(\d+)$/.exec(request.url ?? '');
+      if (hop && hop[1] === '0') {
+        reply.writeHead(200, { 'content-type': 'application/json' });
+        reply.end('{"arrived":true}');
+        return;
+      }
+      const next = hop ? `/hop/${Number(hop[1]) - 1}` : '/loop';
+      reply.writeHead(302, { location: next });
+      reply.end();
+    };
+  });
+
+  const client = () => {
+    const { port } = server.address() as AddressInfo;
+    return createServiceClient(`http://127.0.0.1:${port}`, {
+      onRequest: (config) => rewriteHeaders(config, {}),
+    });
+  };
+
+  it.each([
+    ['one redirect', 1],
+    ['six redirects, past the five axios is given', 6],
+    ['twenty redirects, as many as the fetch beneath follows', 20],
+  ])('follows %s, to the reply at the end', async (_, hops) => {
+    expect((await client().get(`/hop/${hops}`)).data).toEqual({ arrived: true });
+  });
+
+  it('fails a request that keeps redirecting', async () => {
+    const outcome = await client()
+      .get('/loop')
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(isAxiosError(outcome)).toBe(true);
   });
 });

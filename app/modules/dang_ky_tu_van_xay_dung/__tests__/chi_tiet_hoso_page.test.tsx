@@ -263,10 +263,19 @@ describe('the rating page', () => {
   });
 
   it('closes with false by its back arrow and nothing reloads', async () => {
+    // The result each page visit ends with, as its opener awaits it.
+    const results: Promise<unknown>[] = [];
+    const push = rootNavigator.push.bind(rootNavigator);
+    jest.spyOn(rootNavigator, 'push').mockImplementation((...args) => {
+      const result = push(...args);
+      results.push(result);
+      return result;
+    });
     await openRating();
     await act(async () => fireEvent.press(screen.getAllByLabelText('Quay lại').at(-1)!));
     await flush();
     expect(routeNames().at(-1)).toBe('/HoSoChiTietHome');
+    await expect(results.at(-1)).resolves.toBe(false);
     expect(detailCalls).toEqual([56]);
   });
 

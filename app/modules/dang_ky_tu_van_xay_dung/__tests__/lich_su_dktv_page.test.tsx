@@ -15,6 +15,7 @@ import { LichSuDKTVHome } from '../entries';
 import { DangKyTuVanApi } from '../api/dang_ky_tu_van_api';
 import { bookingClock } from '../model/booking_day';
 import { LichSuDKTVModel } from '../model/lich_su_dktv_model';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 let now = new Date('2026-12-20T08:00:00');
 
@@ -97,7 +98,7 @@ describe('the booking history', () => {
     expect(screen.getAllByText('08:00 - 08:30 20/12/2026')).toHaveLength(3);
     expect(screen.getAllByText('Nguyễn Văn Dân - 079090001234 - 0912345678')).toHaveLength(3);
     expect(screen.getAllByText('Cấp giấy phép xây dựng, số tờ 12')).toHaveLength(3);
-    const refusal = screen.getByText(' - Lý do: Thiếu hồ sơ');
+    const refusal = screen.getByText(' - Lý do: Thiếu hồ sơ', exactText);
     expect(StyleSheet.flatten(refusal.props.style).color).toBe('red');
     expect(screen.getByText('Tôi bận việc')).toBeTruthy();
     expect(screen.getAllByText('Đã duyệt')).toHaveLength(1);

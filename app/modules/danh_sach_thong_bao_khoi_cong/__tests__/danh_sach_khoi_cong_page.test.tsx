@@ -96,7 +96,7 @@ describe('a work', () => {
     showItem({ soLuotKiemTra: 2, isViPham: true, thongTinKiemTraLast: { ngay: '02/05' } });
     const line = screen.getByRole('button', { name: /Số lần kiểm tra/ });
     expect((StyleSheet.flatten(line.props.style) as TextStyle).color).toBe(RED);
-    expect(screen.getByText('( Ngày kiểm tra trước {"ngay":"02/05"} ) ')).toBeTruthy();
+    expect(screen.getByText('( Ngày kiểm tra trước {"ngay":"02/05"} ) ', exactText)).toBeTruthy();
     expect(screen.getByText('Vi phạm')).toBeTruthy();
     fireEvent.press(line);
     expect(action).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('a work', () => {
     showItem({ soLuotKiemTra: 1, thongTinKiemTraLast: '15/03/2024' });
     const line = screen.getByRole('button', { name: /Số lần kiểm tra/ });
     expect((StyleSheet.flatten(line.props.style) as TextStyle).color).toBe(BLUE);
-    expect(screen.getByText('( Ngày kiểm tra trước 15/03/2024 ) ')).toBeTruthy();
+    expect(screen.getByText('( Ngày kiểm tra trước 15/03/2024 ) ', exactText)).toBeTruthy();
   });
 
   it.each(['Xem giấy phép xây dựng', 'Xem bản vẽ', 'Xem thông báo khởi công'])(
@@ -165,7 +165,7 @@ describe('the works page', () => {
     expect(await screen.findByText('Có lỗi xảy ra. Vui lòng thử lại')).toBeTruthy();
 
     act(() => registry.find(DanhSachKhoiCongController).onRefresh());
-    expect(await screen.findByText('GP0 - ')).toBeTruthy();
+    expect(await screen.findByText('GP0 - ', exactText)).toBeTruthy();
     act(() => registry.find(DanhSachKhoiCongController).pagingController.requestNextPage());
     expect(await screen.findByText('Có lỗi xảy ra. Vui lòng thử lại!')).toBeTruthy();
 

@@ -59,20 +59,19 @@ describe('the inspection history client', () => {
   });
 
   it.each([
-    ['a 201', STUB_CONSTRUCTION_FAULT_IDS.created],
-    ['a 500', STUB_CONSTRUCTION_FAULT_IDS.serverError],
-    ['a wrongly typed value', STUB_CONSTRUCTION_FAULT_IDS.badValue],
-  ])('gives none for %s', async (_case, id) => {
+    ['a 201', STUB_CONSTRUCTION_FAULT_IDS.created, false],
+    ['a 500', STUB_CONSTRUCTION_FAULT_IDS.serverError, false],
+    ['a wrongly typed value', STUB_CONSTRUCTION_FAULT_IDS.badValue, false],
+    ['a dropped connection', 125, true],
+  ])('gives none for %s', async (_case, id, dropped) => {
+    if (dropped) {
+      for (const path of [HISTORY, DETAIL]) stub.replyOnce('POST', path, { dropConnection: true });
+    }
     expect(await history(id)).toBeUndefined();
     const detail = await new DanhSachKiemTraAPI().lichSuChiTietKiemTra(
       new LichSuCongTrinhParam({ thongTinKiemTraID: id }),
     );
     expect(detail).toBeUndefined();
-  });
-
-  it('gives none for a dropped connection', async () => {
-    stub.replyOnce('POST', HISTORY, { dropConnection: true });
-    expect(await history(125)).toBeUndefined();
   });
 
   it('gives none for a connection silent past the 15 s of the reply start', async () => {

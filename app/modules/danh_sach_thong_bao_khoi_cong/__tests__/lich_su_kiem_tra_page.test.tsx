@@ -80,7 +80,7 @@ describe('the inspection history', () => {
     expect(screen.queryByText('10/03/2024')).toBeNull();
     expect(colorOf('Lần kiểm tra thứ 1')).toBe(BLUE);
     const second = screen.getByText('Lần kiểm tra thứ 2');
-    expect(within(second.parent!.parent!).queryByText('Ngày kiểm tra: ')).toBeNull();
+    expect(within(second.parent!.parent!).queryByText('Ngày kiểm tra:')).toBeNull();
     expect(colorOf('Lần kiểm tra thứ 3')).toBe(RED);
     expect(colorOf('02/05/2024')).toBe(RED);
     expect(screen.getByText('không rõ')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the detail sheet', () => {
 
   it('keeps the blank after a record number without a date', async () => {
     await openDetail({ soBB: 'BB-02', soGiayPhep: '125/GPXD', ngayCap: '2024-01-20T00:00:00' });
-    expect(screen.getByText('BB-02 ')).toBeTruthy();
+    expect(screen.getByText('BB-02 ', exactText)).toBeTruthy();
     expect(screen.getByText('125/GPXD - ngày 20/01/2024')).toBeTruthy();
   });
 
@@ -151,8 +151,8 @@ describe('the detail sheet', () => {
   it('draws a date that does not parse and gives empty values no line', async () => {
     await openDetail({ ngayKiemTraDuKien: 'không rõ', chuDauTu: '', canBoKiemTra: 'Đội kiểm tra' });
     expect(screen.getByText('không rõ')).toBeTruthy();
-    expect(screen.queryByText('Chủ đầu tư: ')).toBeNull();
-    expect(screen.queryByText('Số giấy phép: ')).toBeNull();
+    expect(screen.queryByText('Chủ đầu tư:')).toBeNull();
+    expect(screen.queryByText('Số giấy phép:')).toBeNull();
     expect(screen.getByText('Đội kiểm tra')).toBeTruthy();
   });
 
@@ -169,6 +169,6 @@ describe('the detail sheet', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText('Đang tải...')).toBeNull();
     expect(screen.getByText('Không có dữ liệu.')).toBeTruthy();
-    expect(screen.queryByText('  Chi tiết')).toBeNull();
+    expect(screen.queryByText('Chi tiết')).toBeNull();
   });
 });

@@ -89,8 +89,8 @@ describe('the dossier lookup popup', () => {
 
   it('hides the dates the service did not give, the other lines always there', async () => {
     await open(result({ receiveDate: null, appointDate: null, statusName: null }));
-    expect(screen.queryByText('Ngày tiếp nhận: ')).toBeNull();
-    expect(screen.queryByText('Ngày hẹn trả: ')).toBeNull();
+    expect(screen.queryByText('Ngày tiếp nhận:')).toBeNull();
+    expect(screen.queryByText('Ngày hẹn trả:')).toBeNull();
     for (const label of ['Đơn vị: ', 'Người đăng ký: ', 'Trạng thái: ']) {
       expect(screen.getByText(label)).toBeTruthy();
     }

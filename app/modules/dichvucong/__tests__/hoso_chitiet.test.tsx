@@ -16,6 +16,7 @@ import { DVCFileApi } from '../../../service_api/dvc_file_api';
 import { DVCHoSoApi } from '../../../service_api/dvc_hoso_api';
 import { logSink } from '../../../utils/app_logs';
 import { DichVuCongHoSoChiTietPage } from '../entries';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 let opener: FakeFileOpener;
 let restoreOpener: () => void;
@@ -119,18 +120,18 @@ describe('the dossier detail', () => {
         'Người đăng ký: Nguyễn Văn An (SĐT: 0912345678)',
         'Ngày thực trả: ',
       ],
-      ['Ngày tiếp nhận: ', 'Ngày hoàn thành: ', 'Ngày hẹn trả: ', 'Địa chỉ đăng ký: ', 'MST'],
+      ['Ngày tiếp nhận:', 'Ngày hoàn thành:', 'Ngày hẹn trả:', 'Địa chỉ đăng ký:', 'MST'],
     ],
     [
       'an empty enterprise name with a tax code, no e-mail',
       { tenDoanhNghiep: '', maSoThue: '0301234567' },
       ['Người đăng ký: Nguyễn Văn An (SĐT: 0912345678)'],
-      ['Doanh nghiệp: ', 'Hồ sơ đính kèm:'],
+      ['Doanh nghiệp:', 'Hồ sơ đính kèm:'],
     ],
   ])('draws %s', async (_name, fields, shown, hidden) => {
     await open(record(fields));
     const view = within(screen.getByTestId('dossier-detail'));
-    for (const line of shown) expect(view.getByText(line)).toBeTruthy();
+    for (const line of shown) expect(view.getByText(line, exactText)).toBeTruthy();
     for (const text of hidden) expect(view.queryByText(text, { exact: false })).toBeNull();
   });
 

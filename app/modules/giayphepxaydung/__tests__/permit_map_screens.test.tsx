@@ -166,7 +166,7 @@ describe('violation reports from the map', () => {
 
 describe('the nearby-works button', () => {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const hint = () => screen.queryByText('  Ông/bà bấm vào đây để hiển thị công trình  ');
+  const hint = () => screen.queryByText('  Ông/bà bấm vào đây để hiển thị công trình  ', exactText);
   const ring = () => screen.queryByTestId('nearby-ring');
   const box = () =>
     getAnimatedStyle(screen.getByTestId('nearby-button')) as { width: number; height: number };

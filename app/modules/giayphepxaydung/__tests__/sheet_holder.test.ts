@@ -294,11 +294,13 @@ describe('a marker tap', () => {
   });
 });
 
-it('opens the history with the permit ids, or "0" without', async () => {
+it('opens the history with the permit ids as they are, empty included, or "0" without', async () => {
   await sheet.xemLichSuPhanAnh(permit(1, { phanAnhIDs: '5,6' }));
   await sheet.xemLichSuPhanAnh(permit(2, { phanAnhIDs: undefined }));
+  await sheet.xemLichSuPhanAnh(permit(3, { phanAnhIDs: '' }));
   expect(pushes.map(([, props]) => (props as { phanAnhIDs: string }).phanAnhIDs)).toEqual([
     '5,6',
     '0',
+    '',
   ]);
 });

@@ -155,6 +155,19 @@ describe('my comments', () => {
     expect(screen.getByText('Trả lời đầy đủ')).toBeTruthy();
   });
 
+  it.each([
+    ['no replier at all', {}, 0],
+    ['a reply with no replier', { noiDungTraLoi: 'Chỉ có nội dung' }, 0],
+    ['an empty replier and an empty reply', { tenNguoiTraLoi: '', noiDungTraLoi: '' }, 1],
+    ['an empty replier with a reply', { tenNguoiTraLoi: '', noiDungTraLoi: 'Có nội dung' }, 1],
+    ['a named replier without a reply', { tenNguoiTraLoi: 'Phòng Quản lý' }, 1],
+  ])('offers "  Gửi lại" by the replier alone: %s', async (_, fields, offered) => {
+    pages = [[record(7, fields)]];
+    await open(DanhSachGopYMain, 'GÓP Ý CỦA TÔI');
+    expect(screen.getByText('Góp ý 7')).toBeTruthy();
+    expect(screen.queryAllByText('  Gửi lại', exactText)).toHaveLength(offered);
+  });
+
   it('a re-send closing with true says "Trả lời thành công" and reloads page 1 with the text', async () => {
     pages = [[record(39, { tenNguoiTraLoi: 'Phòng Quản lý', noiDungTraLoi: 'Đã có' })]];
     await open(DanhSachGopYMain, 'GÓP Ý CỦA TÔI');

@@ -102,7 +102,7 @@ describe('the ticket history', () => {
   ])('shows a ticket %s with neither time line nor bar', async (_name, time) => {
     await openHistory([new ButSoModel(2, '', 'Quầy 2', time, '0008', undefined, '/qr/2.png')]);
     const card = within(screen.getByTestId('ticket-2'));
-    expect(card.queryByText('Đăng ký lúc: ')).toBeNull();
+    expect(card.queryByText('Đăng ký lúc:')).toBeNull();
     expect(card.queryByText(/Phiếu chỉ có giá trị/)).toBeNull();
     expect(card.queryByTestId('ticket-bar')).toBeNull();
     expect(card.queryByText('0008')).toBeNull();

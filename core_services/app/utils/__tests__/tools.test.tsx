@@ -3,6 +3,7 @@ import { OverlayHost } from '@vellmora/platform/overlay/ui';
 
 import { Storage } from '../../..';
 import { richTextSearch, showSnackBar } from '../tools';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 describe('richTextSearch', () => {
   it('shows the whole content with the found parts in red bold, in their own letter case', () => {
@@ -13,7 +14,7 @@ describe('richTextSearch', () => {
     const found = screen.getAllByText(/^bến$/i);
     expect(found.map((node) => node.props.children)).toEqual(['Bến', 'bến']);
     expect(found[0]).toHaveStyle({ color: 'red', fontWeight: '700' });
-    expect(screen.getByText('Phường ')).not.toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Phường ', exactText)).not.toHaveStyle({ color: 'red' });
   });
 });
 

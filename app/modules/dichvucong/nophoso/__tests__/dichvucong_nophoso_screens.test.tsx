@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { clipboardWriter } from '@vellmora/platform/clipboard';
 import { rootNavigator } from '@vellmora/platform/navigation';
-import { banners, toasts } from '@vellmora/platform/overlay';
+import { banners, datePickers, toasts } from '@vellmora/platform/overlay';
 import { createRecordingClipboardWriter } from '@vellmora/platform/testing';
 import { Pressable, Text } from 'react-native';
 
@@ -22,6 +22,7 @@ import { logSink } from '../../../../utils/app_logs';
 import { DichVuCongNopHoSoPage } from '../dichvucong_nophoso_page';
 import { DVCNopHoSoThanhCongPage } from '../dvc_nophoso_thanhcong_page';
 import { unitOf } from './nophoso_test_kit';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 const KINDS = [
   new DVCDMLoaiHoSoKemTheo({ maHoSoKemTheo: 'KT1', tenHoSoKemTheo: 'Đơn đề nghị', required: true }),
@@ -116,6 +117,22 @@ describe('the dossier form', () => {
     expect(screen.getByPlaceholderText('Nhập đường khác')).toBeTruthy();
   });
 
+  it('takes at most 12 characters of the identity number', async () => {
+    await openForm();
+    expect(screen.getByPlaceholderText('Nhập cmnd/cccd').props.maxLength).toBe(12);
+  });
+
+  it('offers the birth dates from 1 January 1900 to now, opening on 1 January 2000', async () => {
+    const opened = Date.now();
+    await openForm();
+    await act(async () => fireEvent.press(screen.getByText('Chọn ngày sinh')));
+    const asked = datePickers.current.value!;
+    expect([asked.minimum, asked.initial]).toEqual([new Date(1900, 0, 1), new Date(2000, 0, 1)]);
+    expect(asked.maximum.getTime()).toBeGreaterThanOrEqual(opened);
+    expect(asked.maximum.getTime()).toBeLessThanOrEqual(Date.now());
+    await act(async () => asked.choose(null));
+  });
+
   it('marks only required kinds and shows no attachments without kinds', async () => {
     await openForm();
     expect(screen.getByText('Hồ sơ kèm theo')).toBeTruthy();
@@ -163,7 +180,9 @@ describe('the success page', () => {
     const watch = toasts.current.stream.subscribe((t) => t && shown.push(t.message));
     try {
       await openSuccess();
-      expect(screen.getByText('Người nộp: Nguyễn Văn An (SĐT : 0912345678) ')).toBeTruthy();
+      expect(
+        screen.getByText('Người nộp: Nguyễn Văn An (SĐT : 0912345678) ', exactText),
+      ).toBeTruthy();
       act(() => rootNavigator.pop());
       await flush();
       expect(screen.getByText('Nộp hồ sơ thành công')).toBeTruthy();

@@ -116,6 +116,29 @@ describe('the declaration form', () => {
     expect(banners.current.value?.message).toBe(message);
   });
 
+  // Each row empties fields of a filled form: the first failing check speaks.
+  it.each([
+    ['no year and no phone', 'Vui lòng nhập năm sinh', { namSinh: '', soDT: '' }],
+    ['no phone and no address', 'Vui lòng nhập số điện thoại', { soDT: '', diaChi: '' }],
+    [
+      'a short identity number and no address',
+      'Số CMND/CCCD không hợp lệ',
+      { soCMND: '1234', diaChi: '' },
+    ],
+    ['no address', 'Vui lòng nhập địa chỉ', { diaChi: '' }],
+    [
+      'a name, a phone and an address of blanks',
+      'Báo cáo thành công',
+      { hoTen: '   ', soDT: ' ', diaChi: '  ' },
+    ],
+  ])('with %s says "%s"', async (_, message, typed) => {
+    await openForm();
+    await fillRequired();
+    for (const [field, text] of Object.entries(typed)) fireEvent.changeText(input(field), text);
+    await send();
+    expect(banners.current.value?.message).toBe(message);
+  });
+
   it('warns of a missing ward last', async () => {
     await openForm();
     fireEvent.changeText(input('namSinh'), '1990');

@@ -11,6 +11,7 @@ import { SoThuTuApi } from '../api/so_thu_tu_api';
 import { HoTroModel, type HoTroFields } from '../model/ho_tro_model';
 import { LaySoThuTuMain } from '../page/lay_so_thu_tu_main';
 import { ENTERPRISE, FakeSoThuTuApi } from './support_doubles';
+import { exactText } from '@vellmora/platform/testing/exact_text';
 
 let fake: FakeSoThuTuApi;
 
@@ -153,7 +154,7 @@ describe('a declaration card', () => {
     ['Nam without a year', { gioiTinh: 1, namSinh: '' }, 'Trần Thị Bình- Nam '],
   ])('writes the person, %s', async (_, fields, line) => {
     await text(fields)();
-    expect(card().getByText(line)).toBeTruthy();
+    expect(card().getByText(line, exactText)).toBeTruthy();
   });
 
   it.each([
