@@ -1,4 +1,3 @@
-import { deviceInfo } from '@vellmora/platform/device_info';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { type SharedContent, type SharedFile, shareIntake } from '@vellmora/platform/share_intake';
 
@@ -20,11 +19,8 @@ function argumentsOf(content: SharedContent): ReceivedShare | undefined {
   if (content.kind === 'text') return { text: content.text, type: MessageType.Text };
   const first = content.files[0];
   if (!first) return undefined;
-  const ios = deviceInfo.current.platform === 'ios';
-  // The address keeps its scheme: Android opens a file part only through file:// or content://,
-  // and the phones' file system takes file URIs. iOS hands it URL-encoded: decoded, the name
-  // sent is the shared file's.
-  const files = content.files.map((file) => (ios ? decodeURIComponent(file.path) : file.path));
+  // The address keeps its scheme: Android opens a file part only through file:// or content://.
+  const files = content.files.map((file) => file.path);
   return { files, type: _checkTypeReceive(first.kind) };
 }
 

@@ -1,3 +1,4 @@
+import { nativeFileUri } from '../file_system/file_uri';
 import type { BackgroundUploader } from './background_uploader';
 import { createTaskUploader } from './task_uploader';
 import { fileNameOf, xhrSend } from './xhr_send';
@@ -8,7 +9,7 @@ export function createPlatformUploader(): BackgroundUploader {
   return createTaskUploader(
     xhrSend(async (form, field, path) => {
       form.append(field, {
-        uri: path,
+        uri: nativeFileUri(path),
         name: fileNameOf(path),
         type: 'application/octet-stream',
       } as unknown as Blob);

@@ -8,6 +8,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { pathInside, toSafeFileSegment } from '../file_system';
+import { appPathOfFileUri, nativeFileUri } from '../file_system/file_uri';
 import type { ShareIntake, SharedContent, SharedFile } from './share_intake';
 
 const kindOf = (mimeType: string): SharedFile['kind'] =>
@@ -39,15 +40,17 @@ let copies = 0;
  * copy that fails leaves the address, which the upload still opens.
  */
 async function openablePath(file: ShareIntentFile): Promise<string> {
-  if (!file.path.startsWith('content://')) return file.path;
+  // iOS hands its copy's address escaped, Android its cached copy's path as it is.
+  if (!file.path.startsWith('content://')) {
+    return Platform.OS === 'ios' ? appPathOfFileUri(file.path) : file.path;
+  }
   copies += 1;
-  const cache = Paths.cache.uri.replace(/\/$/, '');
+  const cache = appPathOfFileUri(Paths.cache.uri).replace(/\/$/, '');
   const folder = pathInside(cache, `${SHARED_FOLDER}_${Date.now().toString(36)}_${copies}`);
   try {
-    new Directory(folder).create({ intermediates: true, idempotent: true });
-    // The app's paths keep names as they are; the file system's own `uri` is percent-encoded.
+    new Directory(nativeFileUri(folder)).create({ intermediates: true, idempotent: true });
     const copy = pathInside(folder, nameOf(file));
-    await new File(file.path).copy(new File(copy));
+    await new File(file.path).copy(new File(nativeFileUri(copy)));
     return copy;
   } catch {
     return file.path;

@@ -1,4 +1,4 @@
-/** A file another app shared with this one; `path` as the platform gives it. */
+/** A file another app shared with this one; `path` an app path, or a content address. */
 export type SharedFile = { path: string; kind: 'image' | 'video' | 'file' };
 
 /** What another app shared: files, or a text (a link is a text). */

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 import { File } from 'expo-file-system';
 
+import { nativeFileAddress } from './native_file_address';
 import { nativeModuleDouble } from './native_module_doubles';
+import { putOnPhone } from './phone_files';
 
 /** The scheme the app's manifest names (app.config.ts): the share extension's key derives from it. */
 const APP_SCHEME = 'vellmora';
@@ -31,7 +33,7 @@ function androidPayload(share: OutsideShare): object {
     contentUri: providedFile(
       `content://com.android.providers.media.documents/document/${index + 1000}`,
     ),
-    filePath: file.addressOnly ? null : `${ANDROID_SHARE_CACHE}/${file.name}`,
+    filePath: file.addressOnly ? null : keptCopy(`${ANDROID_SHARE_CACHE}/${file.name}`),
     fileName: file.name,
     fileSize: '2048',
     mimeType: file.mimeType,
@@ -53,6 +55,12 @@ function providedFile(address: string): string {
   return address;
 }
 
+/** The copy the module keeps of a shared file (Android's cache, iOS's app group), at `path`. */
+function keptCopy(path: string): string {
+  putOnPhone(path, SHARED_BYTES);
+  return path;
+}
+
 const iosType = (mimeType: string) =>
   mimeType.startsWith('image/') ? 0 : mimeType.startsWith('video/') ? 1 : 2;
 
@@ -60,7 +68,7 @@ const iosType = (mimeType: string) =>
 function iosPayload(share: OutsideShare, fragment: string): string {
   if (share.kind === 'text') return JSON.stringify({ text: share.text, type: fragment });
   const files = share.files.map((file) => ({
-    path: `file://${IOS_SHARE_GROUP}/${encodeURIComponent(file.name)}`,
+    path: nativeFileAddress(keptCopy(`${IOS_SHARE_GROUP}/${file.name}`)),
     thumbnail: null,
     fileName: file.name,
     fileSize: 2048,
