@@ -21,6 +21,7 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 // that phone's preset, so that a binding importing a module one platform lacks fails there.
 const BINDING_TESTS = [
   'platform/__tests__/bindings.test.tsx',
+  'platform/__tests__/file_doors.test.tsx',
   'platform/__tests__/native_module_doubles.test.tsx',
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/document_picker/__tests__/binding.test.tsx',

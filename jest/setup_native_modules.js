@@ -135,17 +135,16 @@ require('../platform/testing/fake_phone_networking').installPhoneNetworking(
 
 // Pictures open their local source as the phone does: React Native's Image through RCTConvert on
 // iOS and android.net.Uri on Android, expo-image through Expo's URL conversion and Uri.
-jest.mock('react-native/Libraries/Image/Image', () => {
-  const { readingPictures } = require('../platform/testing/fake_phone_pictures');
-  const preset = jest.requireActual('@react-native/jest-preset/jest/mocks/Image').default;
-  return {
-    __esModule: true,
-    default: readingPictures(preset, 'reactNative', {
-      loaded: (uri) => ({ nativeEvent: { source: { uri, width: 1, height: 1 } } }),
-      failed: (error) => ({ nativeEvent: { error } }),
-    }),
-  };
-});
+// React Native's Image module is loaded by the set-up before this file: its export is replaced.
+const reactNativeImage = require('react-native/Libraries/Image/Image');
+reactNativeImage.default = require('../platform/testing/fake_phone_pictures').readingPictures(
+  reactNativeImage.default,
+  'reactNative',
+  {
+    loaded: (uri) => ({ nativeEvent: { source: { uri, width: 1, height: 1 } } }),
+    failed: (error) => ({ nativeEvent: { error } }),
+  },
+);
 jest.mock('expo-image', () => {
   const { readingPictures } = require('../platform/testing/fake_phone_pictures');
   const actual = jest.requireActual('expo-image');
