@@ -36,6 +36,7 @@ const BINDING_TESTS = [
   'platform/media_library/__tests__/binding.test.tsx',
   'platform/push_messaging/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',
+  'tesselink_dev_core/__tests__/phone_photo_viewer.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
 // The whole app, mounted as the phone mounts it, and the paths only a phone takes, once per phone.
