@@ -64,7 +64,6 @@ function answeringHub() {
 }
 
 let shared: ChatMessage[];
-const originals = { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData };
 
 beforeAll(() => {
   // The phone's own file system (the slot's binding): what the chat writes, its networking reads.
@@ -74,14 +73,7 @@ beforeAll(() => {
 afterAll(() => Storage.reset());
 beforeEach(() => {
   resetChatSettings();
-  // The phone's own FormData and XMLHttpRequest, whose file parts are addresses the phone's
-  // networking opens.
-  globalThis.FormData = jest.requireActual<{ default: typeof FormData }>(
-    'react-native/Libraries/Network/FormData',
-  ).default;
-  globalThis.XMLHttpRequest = jest.requireActual<{ default: typeof XMLHttpRequest }>(
-    'react-native/Libraries/Network/XMLHttpRequest',
-  ).default;
+  // React Native's own FormData and XMLHttpRequest: file parts are addresses the phone opens.
   uploadsAnswer('[]');
   Object.assign(chatSettings, {
     signalR: answeringHub(),
@@ -109,7 +101,6 @@ afterEach(() => {
   stopAnsweringPhoneRequests();
   stopReceiveShare();
   jest.restoreAllMocks();
-  Object.assign(globalThis, originals);
 });
 
 /** Another app shares while the app shows its home; the chat is listening. */

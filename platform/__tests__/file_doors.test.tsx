@@ -22,20 +22,11 @@ import {
   SHARED_BYTES,
   shareFromAnotherApp,
 } from '../testing/fake_share_intent_module';
-import { nativeFileAddress } from '../testing/native_file_address';
+import { NAMES_ADDRESSES_BREAK, nativeFileAddress } from '../testing/native_file_address';
 import { nativeModuleDouble } from '../testing/native_module_doubles';
 import { putOnPhone } from '../testing/phone_files';
 
-// Each name as the user gave it; the native side reads "#" and "?" as the address's end, "%XX"
-// as an escape and a bare "%" as a fault. The last is "Báo cáo tháng 5.pdf" with its marks apart.
-const NAMES = [
-  'Báo cáo #5 (100%)?.pdf',
-  'Báo cáo (100%).pdf',
-  'Báo cáo %41.pdf',
-  'Tăng 15%.pdf',
-  'Báo cáo?.pdf',
-  'Ba\u0301o ca\u0301o tha\u0301ng 5.pdf',
-];
+const NAMES = NAMES_ADDRESSES_BREAK;
 const PICTURES = NAMES.map((name) => name.replace(/\.pdf$/, '.jpg'));
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 7]);
 
@@ -49,22 +40,13 @@ async function fileNamed(name: string): Promise<string> {
   return path;
 }
 
-const originals = { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData };
 afterEach(() => {
   jest.restoreAllMocks();
   stopAnsweringPhoneRequests();
-  Object.assign(globalThis, originals);
 });
 
 describe('a file whose name holds what an address escapes', () => {
   it.each(NAMES)('"%s" is sent by the chat\'s upload with its own bytes', async (name) => {
-    // React Native's own FormData and XMLHttpRequest, over the phone's networking.
-    globalThis.FormData = jest.requireActual<{ default: typeof FormData }>(
-      'react-native/Libraries/Network/FormData',
-    ).default;
-    globalThis.XMLHttpRequest = jest.requireActual<{ default: typeof XMLHttpRequest }>(
-      'react-native/Libraries/Network/XMLHttpRequest',
-    ).default;
     const { sent } = answerPhoneRequests(() => ({ status: 200, body: '[]' }));
     const path = await fileNamed(name);
     const uploader = createPlatformUploader();

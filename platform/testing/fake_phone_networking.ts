@@ -22,7 +22,12 @@ export type SentPhoneRequest = {
 export type PhoneReply = { status: number; body: string; headers?: Record<string, string> };
 
 type Query = { method: string; url: string; data: { formData?: NativeFormPart[] } };
-type State = { answer?: (request: SentPhoneRequest) => PhoneReply; sent: SentPhoneRequest[] };
+type Globals = { XMLHttpRequest: typeof XMLHttpRequest; FormData: typeof FormData };
+type State = {
+  answer?: (request: SentPhoneRequest) => PhoneReply;
+  sent: SentPhoneRequest[];
+  before?: Globals;
+};
 
 const STATE = Symbol.for('vellmora.phoneNetworking');
 const state = (): State => {
@@ -94,16 +99,29 @@ export function installPhoneNetworking(native: NativeNetworking): void {
   native.sendRequest = sendRequest as NativeNetworking['sendRequest'];
 }
 
-/** The server answers each request the phone sends from now on; the answer lists them. */
+/**
+ * The server answers each request the phone sends from now on; the answer lists them. The app's
+ * code finds React Native's own FormData and XMLHttpRequest, as on a phone.
+ */
 export function answerPhoneRequests(answer: (request: SentPhoneRequest) => PhoneReply): {
   sent: SentPhoneRequest[];
 } {
+  const current = state();
+  current.before ??= { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData };
+  globalThis.FormData = jest.requireActual<{ default: typeof FormData }>(
+    'react-native/Libraries/Network/FormData',
+  ).default;
+  globalThis.XMLHttpRequest = jest.requireActual<{ default: typeof XMLHttpRequest }>(
+    'react-native/Libraries/Network/XMLHttpRequest',
+  ).default;
   const sent: SentPhoneRequest[] = [];
-  Object.assign(state(), { answer, sent });
+  Object.assign(current, { answer, sent });
   return { sent };
 }
 
-/** Requests stay open again. */
+/** Requests stay open again, and the globals are the environment's. */
 export function stopAnsweringPhoneRequests(): void {
-  state().answer = undefined;
+  const current = state();
+  if (current.before) Object.assign(globalThis, current.before);
+  Object.assign(current, { answer: undefined, before: undefined });
 }

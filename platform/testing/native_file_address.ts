@@ -132,3 +132,16 @@ export function nativeFilePath(
 export function nativeFileAddress(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
+
+/**
+ * Names a raw file address breaks on a phone: "#" and "?" end it, "%XX" is an escape and a bare
+ * "%" a fault. The last is "Báo cáo tháng 5.pdf" with its marks apart.
+ */
+export const NAMES_ADDRESSES_BREAK = [
+  'Báo cáo #5 (100%)?.pdf',
+  'Báo cáo (100%).pdf',
+  'Báo cáo %41.pdf',
+  'Tăng 15%.pdf',
+  'Báo cáo?.pdf',
+  'Ba\u0301o ca\u0301o tha\u0301ng 5.pdf',
+];

@@ -1,4 +1,8 @@
-import { nativeFileAddress, nativeFilePath } from '../../testing/native_file_address';
+import {
+  NAMES_ADDRESSES_BREAK,
+  nativeFileAddress,
+  nativeFilePath,
+} from '../../testing/native_file_address';
 import { appPathOfFileUri, fileUri, nativeFileUri } from '../file_uri';
 
 describe('fileUri', () => {
@@ -32,16 +36,8 @@ describe('fileUri', () => {
   });
 });
 
-// Names as the user gave them: "#" and "?" end an address, "%XX" is an escape, a bare "%" a fault.
-const NAMES = [
-  'Báo cáo #5 (100%)?.pdf',
-  'Báo cáo (100%).pdf',
-  'Báo cáo %41.pdf',
-  'Tăng 15%.pdf',
-  'Báo cáo?.pdf',
-  'Ba\u0301o ca\u0301o tha\u0301ng 5.pdf',
-  "a~b!c*(d)'e.pdf",
-];
+// A name with every mark encodeURIComponent leaves as it is, too.
+const NAMES = [...NAMES_ADDRESSES_BREAK, "a~b!c*(d)'e.pdf"];
 const READERS = ['fileSystem', 'expoUri', 'expoImage', 'reactNative'] as const;
 const PLATFORMS = ['android', 'ios'] as const;
 
