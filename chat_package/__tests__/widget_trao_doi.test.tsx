@@ -99,12 +99,13 @@ describe('shared content', () => {
       ['file:///a/b.jpg', 'content://media/external/images/media/42'],
       MessageType.Image,
     ],
+    // The intake hands app paths: a name that holds an escape is not decoded a second time.
     [
-      'a video on iOS, decoded first',
+      'a video on iOS, as the intake names it',
       'ios',
       'video',
-      ['file:///a%20b.mp4'],
-      ['file:///a b.mp4'],
+      ['file:///Clip %41 #2.mp4'],
+      ['file:///Clip %41 #2.mp4'],
       MessageType.Video,
     ],
     ['a file', 'android', 'file', ['/d/report.pdf'], ['/d/report.pdf'], MessageType.File],
