@@ -19,6 +19,7 @@ import { drawnPictures } from '../testing/fake_phone_pictures';
 import {
   ANDROID_SHARE_CACHE,
   IOS_SHARE_GROUP,
+  type OutsideFile,
   SHARED_BYTES,
   shareFromAnotherApp,
 } from '../testing/fake_share_intent_module';
@@ -135,10 +136,11 @@ describe('an address the phone hands over escaped', () => {
     expect(await library.fileSize(file!)).toBe(BYTES.length);
   });
 
-  it.each(NAMES)('a shared "%s" is offered at its own path', async (name) => {
+  /** What the share intake offers for `file`, shared from another app. */
+  async function offeredShare(file: OutsideFile): Promise<SharedContent> {
     const { url } = shareFromAnotherApp(Platform.OS as 'android' | 'ios', {
       kind: 'files',
-      files: [{ name, mimeType: 'application/pdf' }],
+      files: [file],
     });
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url ?? null);
     let stop = () => undefined as void;
@@ -146,10 +148,28 @@ describe('an address the phone hands over escaped', () => {
       stop = createPlatformShareIntake().listen(resolve);
     });
     stop();
+    return content;
+  }
+
+  it.each(NAMES)('a shared "%s" is offered at its own path', async (name) => {
+    const content = await offeredShare({ name, mimeType: 'application/pdf' });
 
     const where = Platform.OS === 'android' ? ANDROID_SHARE_CACHE : IOS_SHARE_GROUP;
     const path = `file://${where}/${name}`;
     expect(content).toEqual({ kind: 'media', files: [{ path, kind: 'file' }] });
     expect(await files.readBytes(path)).toEqual(SHARED_BYTES);
   });
+
+  // Only Android hands over a share as a content address alone, which is copied under its name.
+  (Platform.OS === 'android' ? it.each(NAMES) : it.skip.each(NAMES))(
+    'a "%s" shared as a content address alone is copied under its own name',
+    async (name) => {
+      const content = await offeredShare({ name, mimeType: 'application/pdf', addressOnly: true });
+
+      const [shared] = content.kind === 'media' ? content.files : [];
+      expect(shared!.path.startsWith(`${files.temporaryDirectory}/shared_`)).toBe(true);
+      expect(shared!.path.endsWith(`/${name}`)).toBe(true);
+      expect(await files.readBytes(shared!.path)).toEqual(SHARED_BYTES);
+    },
+  );
 });
