@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { firstValueFrom } from 'rxjs';
 import { Image, Linking, Platform } from 'react-native';
@@ -8,7 +8,7 @@ import { createPlatformDocumentPicker } from '../document_picker/binding';
 import { createPlatformFileOpener } from '../file_opener/binding';
 import { createPlatformFileSystem } from '../file_system/binding';
 import { pathInside } from '../file_system/safe_file_name';
-import { viewableAddress } from '../file_system/viewable_address';
+import { useViewableAddress } from '../file_system/use_viewable_address';
 import { createPlatformImageCompressor } from '../image_compressor/binding';
 import { createPlatformMediaLibrary } from '../media_library/binding';
 import { createPlatformShareIntake } from '../share_intake/binding';
@@ -46,6 +46,18 @@ afterEach(() => {
   stopAnsweringPhoneRequests();
 });
 
+/** A local picture as the app's screens draw one, through both picture views. */
+function Pictures({ path }: { path: string }) {
+  const address = useViewableAddress(path);
+  if (address === undefined) return null;
+  return (
+    <>
+      <Image testID="drawn" source={{ uri: address }} />
+      <ExpoImage testID="drawn" source={{ uri: address }} />
+    </>
+  );
+}
+
 describe('a file whose name holds what an address escapes', () => {
   it.each(NAMES)('"%s" is sent by the chat\'s upload with its own bytes', async (name) => {
     const { sent } = answerPhoneRequests(() => ({ status: 200, body: '[]' }));
@@ -70,10 +82,13 @@ describe('a file whose name holds what an address escapes', () => {
   });
 
   it.each(PICTURES)('"%s" is drawn by React Native\'s Image and by expo-image', async (name) => {
-    const address = await viewableAddress(await fileNamed(name));
-    render(<Image source={{ uri: address }} />);
-    render(<ExpoImage source={{ uri: address }} />);
-    expect(drawnPictures().slice(-2)).toEqual([{ uri: address }, { uri: address }]);
+    const path = await fileNamed(name);
+    render(<Pictures path={path} />);
+    await screen.findAllByTestId('drawn');
+    expect(drawnPictures().slice(-2)).toEqual([
+      { uri: expect.stringMatching(/^file:\/\//) },
+      { uri: expect.stringMatching(/^file:\/\//) },
+    ]);
   });
 
   it.each(PICTURES)('"%s" is saved into the phone\'s gallery', async (name) => {

@@ -1,6 +1,4 @@
-import { nativeFileUri } from './file_uri';
-
-/** An address a picture can be drawn or a clip played from: on devices the file's own address. */
+/** An address a picture can be drawn or a clip played from: on devices the file's own path. */
 export function viewableAddress(path: string): Promise<string> {
-  return Promise.resolve(nativeFileUri(path));
+  return Promise.resolve(path);
 }
