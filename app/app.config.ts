@@ -58,10 +58,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Asked at run time from Android 13.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The template's overlay permission: no screen of the app draws over other apps (development
-    // builds keep the one of their own manifest, for the developer menu).
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
-    // The chat database, the containers and their keys stay on the device: no cloud backup or
-    // device transfer copies them.
+    // builds keep the one of their own manifest, for the developer menu). Notifee's library brings
+    // those of scheduled notifications (exact alarms, kept over a restart) and of its foreground
+    // service, and two for old or vendor systems: the app only shows notifications as they come.
+    // NetInfo's Wi-Fi details (it reads them only when allowed): the app reads the network's kind.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+    // Stops cloud backup, and on Android 11 and older device transfer too; from Android 12 a
+    // device transfer ignores it, and the backup exclusion plugin's rules leave the data out.
     allowBackup: false,
   },
   ios: {
@@ -79,7 +90,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // Firebase's pods take its SDK as Swift packages, which build only as dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // CocoaPods refuses a dynamic framework that depends on a static binary: the Google map's
+    // pods (the library's and Google's utilities), which depend on the static GoogleMaps binary,
+    // are linked statically (tools/native_check/README.md says why).
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'dynamic',
+          forceStaticLinking: ['react-native-maps', 'Google-Maps-iOS-Utils'],
+        },
+      },
+    ],
     // The launch screen, held until the splash's intro can be drawn (platform/launch_screen): the
     // app's mark on the black the intro starts from.
     [
@@ -177,8 +199,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    // A text file shared from Android reaches the chat as a file, not as an empty text.
+    './config_plugins/shared_text_files',
     // The chat database is a SQLCipher file.
     ['expo-sqlite', { useSQLCipher: true }],
+    // No backup or device transfer takes the user's messages, containers or keys. On iOS the
+    // containers and downloads are in Documents, the chat database in Library (the chat's
+    // database folder, "vellnet").
+    ['./config_plugins/backup_exclusion', { iosFolders: ['Documents', 'Library/vellnet'] }],
   ],
   web: { bundler: 'metro', output: 'single', name: 'Vellmora' },
   extra: { deployment },

@@ -20,6 +20,7 @@ function argumentsOf(content: SharedContent): ReceivedShare | undefined {
   const first = content.files[0];
   if (!first) return undefined;
   // The address keeps its scheme: Android opens a file part only through file:// or content://.
+  // Its last segment is the shared file's name.
   const files = content.files.map((file) => file.path);
   return { files, type: _checkTypeReceive(first.kind) };
 }

@@ -127,8 +127,8 @@ core.requireNativeModule = (name) => {
   return module;
 };
 
-// React Native's networking streams a form's file part from its `uri`, opened as the phone opens
-// it; the preset's module answers nothing.
+// React Native's networking reads a form's file part from its `uri`, opened as the phone opens it,
+// and writes the body as the phone does; the preset's module answers nothing.
 require('../platform/testing/fake_phone_networking').installPhoneNetworking(
   require('react-native').NativeModules.Networking,
 );

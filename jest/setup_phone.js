@@ -8,6 +8,12 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const get = (moduleName) => registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null);
   return { get, getEnforcing: get };
 });
+// The phone's own XMLHttpRequest and FormData, over the networking double that
+// jest/setup_native_modules.js installs (platform/testing/fake_phone_networking.ts).
+globalThis.XMLHttpRequest = jest.requireActual(
+  'react-native/Libraries/Network/XMLHttpRequest',
+).default;
+globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 // The preset's application module knows no device id; a phone has one.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

@@ -1,4 +1,5 @@
 import { fileSystem, pathInside } from '@vellmora/platform/file_system';
+import type { JsonObject } from '@vellmora/platform/json';
 import { sql } from '@vellmora/platform/sql';
 import { createPlatformSql } from '@vellmora/platform/sql/binding.node';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import {
 } from '..';
 import { insertOrReplace } from '../services/chat_database/row_format';
 import type { TableName } from '../services/chat_database/schema';
+import { syncStatements } from '../services/sync_chat/sync_batch';
 
 /** A fresh encrypted chat database in its own folder, for one test; the closing removes it. */
 export async function openTestStore(): Promise<() => Promise<void>> {
@@ -53,6 +55,11 @@ export async function ownPlaceholder(
 /** Writes the rows through the row format, in one batch. */
 export async function put(table: TableName, rows: readonly Record<string, unknown>[]) {
   await ChatDatabase.database!.batch(rows.map((row) => insertOrReplace(table, row)!));
+}
+
+/** The lists of a delta synchronisation's reply, written as the synchronisation writes them. */
+export async function synced(reply: Readonly<JsonObject>, me?: number) {
+  await ChatDatabase.database!.batch(syncStatements(reply, me));
 }
 
 export const closeStore = () => ChatDatabase.database!.close();

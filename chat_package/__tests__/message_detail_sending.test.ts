@@ -7,6 +7,7 @@ import { banners } from '@vellmora/platform/overlay';
 import { createFakeDeviceLocation, createFakePageMetadata } from '@vellmora/platform/testing';
 
 import {
+  ChatDatabase,
   ChatMessage,
   chatSettings,
   DataUsers,
@@ -156,6 +157,35 @@ describe('the first message of a conversation', () => {
       ['một', id],
     ]);
   });
+
+  it.each([
+    ['a text', MessageType.Text, false],
+    ['a picture', MessageType.Image, true],
+  ])(
+    '%s sent while the store cannot say whether the conversation exists shows as not sent',
+    async (_, kind, withFile) => {
+      const controller = await fresh();
+      const creations = world.stub.state.exchange.conversations.createRequests.length;
+      const files = withFile ? [await storeFile('a.jpg', 'ảnh')] : undefined;
+      const message = composed(controller, kind);
+      await ChatDatabase.database!.close();
+      await controller.eventHandler(Events.SendMessage, { message, files });
+      await until(() => controller.listMessage.value.length === 1, 'the message shown');
+      expect(controller.listMessage.value).toEqual([message]);
+      expect([message.message, message.tinhTrangID, message.tenTinhTrang]).toEqual([
+        'Xin chào',
+        4,
+        'Đang kết nối lại hệ thống! vui lòng gửi lại',
+      ]);
+      expect(message.media?.map((file) => file.fileUrl) ?? []).toEqual(
+        files ? [files[0]!.path] : [],
+      );
+      expect(message.isLocalPlaceholder).toBe(withFile);
+      expect(sent()).toEqual([]);
+      expect(world.stub.state.exchange.conversations.createRequests.length).toBe(creations);
+      expect(controller.groupInfo.value.groupID).toBe(0);
+    },
+  );
 
   it('a consultancy conversation prepared by the entry is created from its record', async () => {
     const controller = await fresh();
@@ -466,6 +496,33 @@ describe('location', () => {
       const preview = JSON.parse(String(sent()[0]!.message))[0];
       expect(preview.linkFile).toBe(`${world.stub.url}/maps-site/maps/search/?api=1&${ending}`);
       expect(preview.fileName).toBe(`Vị trí ${ending.slice('query='.length)}`);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a position shared while the store cannot say whether the conversation exists shows as not sent', async () => {
+    chatSettings.mapSearchBase = `${world.stub.url}/maps-site`;
+    const restore = deviceLocation.replace(
+      createFakeDeviceLocation({
+        permission: 'granted',
+        current: { high: { latitude: 10.5, longitude: 106.25 } },
+      }),
+    );
+    try {
+      const controller = new MessageDetailController();
+      controller.onInit();
+      controller.listUser.value = [Object.assign(new DataUsers(), { userID: CONSULTANT })];
+      await ChatDatabase.database!.close();
+      await controller.shareLocation();
+      await until(() => controller.listMessage.value.length === 1, 'the position shown');
+      const [shown] = controller.listMessage.value;
+      expect([shown!.messageType, shown!.message, shown!.tinhTrangID]).toEqual([
+        MessageType.Link,
+        `${world.stub.url}/maps-site/maps/search/?api=1&query=10.5,106.25`,
+        4,
+      ]);
+      expect(sent()).toEqual([]);
     } finally {
       restore();
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { Storage } from '@vellmora/core_services';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { answerAsImageManipulator } from '@vellmora/platform/testing/fake_image_manipulator_module';
@@ -18,6 +19,7 @@ import {
   stopAnsweringPhoneRequests,
 } from '@vellmora/platform/testing/fake_phone_networking';
 import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
+import { requireNativeModule } from 'expo-modules-core';
 import { Linking, Platform, Text } from 'react-native';
 
 import {
@@ -38,6 +40,11 @@ const REPORT = 'Báo cáo tháng 5.pdf';
 function Home() {
   return <Text>trang chủ</Text>;
 }
+
+type ShareModule = {
+  getShareIntent(url: string): Promise<void>;
+  addListener(event: string, listener: (payload: { value: unknown }) => void): { remove(): void };
+};
 
 type Part = NativeFormPart;
 let sent: SentPhoneRequest[];
@@ -133,43 +140,70 @@ it.each([
   expect(native.calls('clearShareIntent').slice(before)).toHaveLength(2);
 });
 
-it('a shared picture is offered as a file address the phone opens', async () => {
+/** The address a shared file is offered under: Android's cached copy, or the app's own copy. */
+const offeredAddress = (name: string) =>
+  platform === 'android'
+    ? `file://${ANDROID_SHARE_CACHE}/${name}`
+    : // iOS's extension stored it as "<UUID>.<extension>": the app keeps a copy under its name.
+      expect.stringMatching(new RegExp(`^file://(?!${IOS_SHARE_GROUP}).*/${escaped(name)}$`));
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+it('a shared picture is offered as a file address the phone opens, under its own name', async () => {
   await shareIntoApp(PICTURE);
   await screen.findByText('Gửi chia sẻ');
   const [route] = rootNavigator.stack().slice(-1);
-  const expected =
-    platform === 'android'
-      ? `file://${ANDROID_SHARE_CACHE}/Ảnh hiện trường.jpg`
-      : `file://${IOS_SHARE_GROUP}/Ảnh hiện trường.jpg`;
-  expect(route!.arguments).toEqual({ files: [expected], type: 1 });
+  expect(route!.arguments).toEqual({ files: [offeredAddress('Ảnh hiện trường.jpg')], type: 1 });
+  const [path] = (route!.arguments as { files: string[] }).files;
+  expect(await new File(nativeFileUri(path!)).bytes()).toEqual(SHARED_BYTES);
 });
 
-it('a shared file uploads from an address the phone networking opens, then is sent', async () => {
-  uploadsAnswer(
-    JSON.stringify([
-      { fileName: REPORT, fileSize: 2048, linkFile: '/upload/bao-cao.pdf', fileType: 2 },
-    ]),
-  );
-  await shareIntoApp({ kind: 'files', files: [{ name: REPORT, mimeType: 'application/pdf' }] });
-  fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));
-  expect(await screen.findByText('trang chủ')).toBeTruthy();
+it.each([
+  [REPORT],
+  // Decomposed marks, as a phone's file names often have them.
+  ['Ho\u031b\u0323p \u0111o\u0302\u0300ng.pdf'],
+  // What a file address escapes, kept in the name the service receives.
+  ['Hợp đồng #5 (100%)?.pdf'],
+])(
+  'a shared file %s uploads under its own name from an address the phone opens, then is sent',
+  async (name) => {
+    uploadsAnswer((parts) =>
+      JSON.stringify(
+        parts.map((part) => ({
+          fileName: part.name,
+          fileSize: 2048,
+          linkFile: '/upload/bao-cao.pdf',
+          fileType: 2,
+        })),
+      ),
+    );
+    await shareIntoApp({ kind: 'files', files: [{ name, mimeType: 'application/pdf' }] });
+    const send = await screen.findByLabelText('Gửi Nhóm thẩm định');
+    const [route] = rootNavigator.stack().slice(-1);
+    const [path] = (route!.arguments as { files: string[] }).files;
+    expect(path).toEqual(offeredAddress(name));
+    fireEvent.press(send);
+    expect(await screen.findByText('trang chủ')).toBeTruthy();
 
-  expect(sent).toHaveLength(1);
-  const [part] = sent[0]!.parts;
-  const folder = platform === 'android' ? ANDROID_SHARE_CACHE : IOS_SHARE_GROUP;
-  // The networking read the shared file itself from the part's address.
-  expect(part).toMatchObject({
-    fieldName: 'files',
-    uri: `file://${folder}/B%C3%A1o%20c%C3%A1o%20th%C3%A1ng%205.pdf`,
-    name: REPORT,
-    bytes: SHARED_BYTES,
-  });
-  expect(shared).toHaveLength(1);
-  expect(shared[0]).toMatchObject({ groupID: 1 });
-  expect(JSON.parse(shared[0]!.message!)).toEqual([
-    expect.objectContaining({ fileName: REPORT, linkFile: '/upload/bao-cao.pdf', fileType: 2 }),
-  ]);
-});
+    expect(sent).toHaveLength(1);
+    const [part] = sent[0]!.parts;
+    // The networking read the shared file itself from the part's escaped address.
+    expect(part).toMatchObject({
+      fieldName: 'files',
+      uri: nativeFileUri(path!),
+      name,
+      bytes: SHARED_BYTES,
+    });
+    // The body holds the name as it is, in UTF-8.
+    expect(new TextDecoder().decode(sent[0]!.body)).toContain(
+      `content-disposition: form-data; name="files"; filename="${name}"`,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatchObject({ groupID: 1 });
+    expect(JSON.parse(shared[0]!.message!)).toEqual([
+      expect.objectContaining({ fileName: name, linkFile: '/upload/bao-cao.pdf', fileType: 2 }),
+    ]);
+  },
+);
 
 // The service lists each received part under the name it was sent with.
 const listedAsSent = (parts: Part[]) =>
@@ -225,7 +259,57 @@ const listedAsSent = (parts: Part[]) =>
       const [path] = (route!.arguments as { files: string[] }).files;
       expect(path).toMatch(/^file:\/\//);
       expect(path!.endsWith(`/${name}`)).toBe(true);
-      expect(await new File(path!).bytes()).toEqual(SHARED_BYTES);
+      expect(await new File(nativeFileUri(path!)).bytes()).toEqual(SHARED_BYTES);
     });
+
+    it.each([
+      ['one text file', ['Ghi chú.txt']],
+      ['several text files', ['Ghi chú.txt', 'Biên bản họp.txt']],
+    ])('a share of %s from a file manager is offered as files', async (_, names) => {
+      await shareIntoApp({
+        kind: 'files',
+        files: names.map((name) => ({ name, mimeType: 'text/plain' })),
+      });
+      await screen.findByText('Gửi chia sẻ');
+      const [route] = rootNavigator.stack().slice(-1);
+      expect(route!.arguments).toEqual({
+        files: names.map((name) => `file://${ANDROID_SHARE_CACHE}/${name}`),
+        type: 3,
+      });
+    });
+
+    // What the library does with such a share when nothing hands it over.
+    it.each([
+      [
+        'one text file',
+        ['Ghi chú.txt'],
+        'onChange',
+        { text: null, type: 'text', meta: { title: null } },
+      ],
+      [
+        'several text files',
+        ['Ghi chú.txt', 'Biên bản họp.txt'],
+        'onError',
+        'Invalid action for text sharing: android.intent.action.SEND_MULTIPLE',
+      ],
+    ] as const)(
+      'the module alone reads %s as an empty text or an error',
+      async (_, names, event, value) => {
+        shareFromAnotherApp(
+          'android',
+          { kind: 'files', files: names.map((name) => ({ name, mimeType: 'text/plain' })) },
+          { handedOver: false },
+        );
+        const module = requireNativeModule<ShareModule>('ExpoShareIntentModule');
+        const delivered = new Promise((resolve) => {
+          const subscription = module.addListener(event, (payload) => {
+            subscription.remove();
+            resolve(payload.value);
+          });
+        });
+        await module.getShareIntent('');
+        expect(await delivered).toEqual(value);
+      },
+    );
   },
 );

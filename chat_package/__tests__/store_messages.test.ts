@@ -94,10 +94,10 @@ describe('the message pages', () => {
     });
   });
 
-  it('fails on a row that does not convert, and on a failing query after logging it', async () => {
-    await put('ChatMessage', [text(1, { createDate: 'không phải ngày' })]);
-    await expect(store().getDataMess(1, 0)).rejects.toThrow();
-    await expect(store().getDataMessFindPosition(1, 1, 10)).rejects.toThrow();
+  it('leaves out a row that does not convert, and fails on a failing query after logging it', async () => {
+    await put('ChatMessage', [text(1, { createDate: 'không phải ngày' }), text(2)]);
+    expect((await store().getDataMess(1, 0)).map((m) => m.messageID)).toEqual([2]);
+    expect((await store().getDataMessFindPosition(1, 1, 10)).map((m) => m.messageID)).toEqual([2]);
     await ChatDatabase.database!.close();
     await expect(store().getDataMess(1, 0)).rejects.toBeInstanceOf(ChatStoreReadError);
     await expect(store().getDataMessFindPosition(1, 1, 10)).rejects.toBeInstanceOf(

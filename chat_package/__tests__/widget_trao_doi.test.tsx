@@ -108,6 +108,14 @@ describe('shared content', () => {
       ['file:///Clip %41 #2.mp4'],
       MessageType.Video,
     ],
+    [
+      'a video on iOS, its path as the intake gives it',
+      'ios',
+      'video',
+      ['file:///a/Tăng 15%.mp4'],
+      ['file:///a/Tăng 15%.mp4'],
+      MessageType.Video,
+    ],
     ['a file', 'android', 'file', ['/d/report.pdf'], ['/d/report.pdf'], MessageType.File],
   ] as const)(
     '%s open it, closing an open conversation first',

@@ -18,7 +18,6 @@ import { answerPhoneRequests, stopAnsweringPhoneRequests } from '../testing/fake
 import { drawnPictures } from '../testing/fake_phone_pictures';
 import {
   ANDROID_SHARE_CACHE,
-  IOS_SHARE_GROUP,
   type OutsideFile,
   SHARED_BYTES,
   shareFromAnotherApp,
@@ -166,13 +165,22 @@ describe('an address the phone hands over escaped', () => {
     return content;
   }
 
-  it.each(NAMES)('a shared "%s" is offered at its own path', async (name) => {
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // Android's module keeps its copy under the name; the iOS extension keeps "<UUID>.pdf", which
+  // the intake copies into the cache under the name.
+  const offeredPath = (name: string) =>
+    Platform.OS === 'android'
+      ? `file://${ANDROID_SHARE_CACHE}/${name}`
+      : expect.stringMatching(
+          new RegExp(`^${escaped(files.temporaryDirectory)}/shared_[^/]+/${escaped(name)}$`),
+        );
+
+  it.each(NAMES)('a shared "%s" is offered under its own name', async (name) => {
     const content = await offeredShare({ name, mimeType: 'application/pdf' });
 
-    const where = Platform.OS === 'android' ? ANDROID_SHARE_CACHE : IOS_SHARE_GROUP;
-    const path = `file://${where}/${name}`;
-    expect(content).toEqual({ kind: 'media', files: [{ path, kind: 'file' }] });
-    expect(await files.readBytes(path)).toEqual(SHARED_BYTES);
+    expect(content).toEqual({ kind: 'media', files: [{ path: offeredPath(name), kind: 'file' }] });
+    const [shared] = content.kind === 'media' ? content.files : [];
+    expect(await files.readBytes(shared!.path)).toEqual(SHARED_BYTES);
   });
 
   // Only Android hands over a share as a content address alone, which is copied under its name.

@@ -1,4 +1,5 @@
 import { nativeFileUri } from '../file_system/file_uri';
+import { namedFormData, type PhoneFilePart } from '../http/named_form_data';
 import type { BackgroundUploader } from './background_uploader';
 import { createTaskUploader } from './task_uploader';
 import { fileNameOf, xhrSend } from './xhr_send';
@@ -8,11 +9,12 @@ import { fileNameOf, xhrSend } from './xhr_send';
 export function createPlatformUploader(): BackgroundUploader {
   return createTaskUploader(
     xhrSend(async (form, field, path) => {
-      form.append(field, {
+      const part: PhoneFilePart = {
         uri: nativeFileUri(path),
         name: fileNameOf(path),
         type: 'application/octet-stream',
-      } as unknown as Blob);
-    }),
+      };
+      form.append(field, part as unknown as Blob);
+    }, namedFormData),
   );
 }

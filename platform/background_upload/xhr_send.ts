@@ -20,9 +20,12 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
 }
 
 /** A multipart POST through XMLHttpRequest, the one request API that reports upload progress. */
-export function xhrSend(appendFile: FormPart): MultipartSend {
+export function xhrSend(
+  appendFile: FormPart,
+  newForm: () => FormData = () => new FormData(),
+): MultipartSend {
   return async (request, onProgress) => {
-    const form = new FormData();
+    const form = newForm();
     for (const file of request.files) await appendFile(form, file.field, file.path);
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();

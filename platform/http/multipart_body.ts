@@ -11,6 +11,15 @@ function quoted(value: string): string {
 }
 
 /**
+ * A part's Content-Disposition value, the file's name as it is (UTF-8 on the wire), as browsers
+ * write it: only a quote or a line break is escaped.
+ */
+export function contentDisposition(field: string, filename?: string): string {
+  const named = `form-data; name="${quoted(field)}"`;
+  return filename === undefined ? named : `${named}; filename="${quoted(filename)}"`;
+}
+
+/**
  * A multipart/form-data body as bytes, so the same request goes out from phones, browsers and
  * Node. Text fields come first, then the files.
  */
@@ -24,15 +33,15 @@ export function multipartBody(
   for (const [name, value] of Object.entries(fields)) {
     chunks.push(
       encoder.encode(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`,
+        `--${boundary}\r\nContent-Disposition: ${contentDisposition(name)}\r\n\r\n${value}\r\n`,
       ),
     );
   }
   for (const file of files) {
     chunks.push(
       encoder.encode(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; ` +
-          `filename="${quoted(file.filename)}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: ${contentDisposition(file.field, file.filename)}\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
       ),
       file.bytes,
       encoder.encode('\r\n'),

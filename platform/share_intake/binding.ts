@@ -34,26 +34,32 @@ function nameOf(file: ShareIntentFile): string {
 
 let copies = 0;
 /**
- * Android hands a bare content address when it has no file for the share: the address has no
- * name, while the chat tells a picture by its name's extension (to make its small preview) and
- * sends each file under its name. Such a file is copied into the cache under its own name; a
- * copy that fails leaves the address, which the upload still opens.
+ * The shared file as the app keeps files: an address whose last segment is the file's own name.
+ * The chat tells a picture by its name's extension (to make its small preview) and sends each
+ * file under its name, but Android may hand a bare content address, which has no name, and the
+ * iOS share extension stores each file as "<UUID>.<extension>", its name given apart. Such a
+ * file is copied into the cache under its own name; a copy that fails leaves the address, which
+ * the upload still opens.
  */
 async function openablePath(file: ShareIntentFile): Promise<string> {
   // iOS hands its copy's address escaped, Android its cached copy's path as it is.
-  if (!file.path.startsWith('content://')) {
-    return Platform.OS === 'ios' ? appPathOfFileUri(file.path) : file.path;
-  }
+  const path =
+    Platform.OS === 'ios' && !file.path.startsWith('content://')
+      ? appPathOfFileUri(file.path)
+      : file.path;
+  const name = nameOf(file);
+  const named = !path.startsWith('content://') && path.slice(path.lastIndexOf('/') + 1) === name;
+  if (named || name === '') return path;
   copies += 1;
   const cache = appPathOfFileUri(Paths.cache.uri).replace(/\/$/, '');
   const folder = pathInside(cache, `${SHARED_FOLDER}_${Date.now().toString(36)}_${copies}`);
   try {
     new Directory(nativeFileUri(folder)).create({ intermediates: true, idempotent: true });
-    const copy = pathInside(folder, nameOf(file));
-    await new File(file.path).copy(new File(nativeFileUri(copy)));
+    const copy = pathInside(folder, name);
+    await new File(nativeFileUri(path)).copy(new File(nativeFileUri(copy)));
     return copy;
   } catch {
-    return file.path;
+    return path;
   }
 }
 

@@ -1,4 +1,7 @@
-/** A file another app shared with this one; `path` an app path, or a content address. */
+/**
+ * A file another app shared with this one: `path` is an app path or a content address, its last
+ * segment the file's own name wherever the file could be named.
+ */
 export type SharedFile = { path: string; kind: 'image' | 'video' | 'file' };
 
 /** What another app shared: files, or a text (a link is a text). */

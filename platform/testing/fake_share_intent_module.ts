@@ -26,9 +26,35 @@ export const ANDROID_SHARE_CACHE = '/data/user/0/vn.vellmora.app/cache';
 export const IOS_SHARE_GROUP =
   '/private/var/mobile/Containers/Shared/AppGroup/5B0F1C2E-3A4D-4E6F-8A9B-0C1D2E3F4A5B';
 
-// Android's module sends a map: each file's content address, with the cached copy's bare path.
-function androidPayload(share: OutsideShare): object {
-  if (share.kind === 'text') return { text: share.text, type: 'text', meta: { title: null } };
+/** The type the sending app gives a share of files: their one type, their common kind, or any. */
+function intentType(files: readonly OutsideFile[]): string {
+  if (new Set(files.map((file) => file.mimeType)).size === 1) return files[0]!.mimeType;
+  const kinds = new Set(files.map((file) => file.mimeType.split('/')[0]));
+  return kinds.size === 1 ? `${[...kinds][0]}/*` : '*/*';
+}
+
+type Delivery = { event: 'onChange' | 'onError'; value: unknown };
+
+/**
+ * What Android's module sends for the intent: a map with each file's content address and the
+ * cached copy's bare path. It reads an intent of type text/plain as a text only (EXTRA_TEXT,
+ * none for a file) and refuses several such items with an error event. MainActivity
+ * (app/config_plugins/shared_text_files.js) hands a text/plain share of files on under a file
+ * type first, unless `handedOver` is false, as in an app built without it.
+ */
+function androidDelivery(share: OutsideShare, handedOver: boolean): Delivery {
+  if (share.kind === 'text') {
+    return { event: 'onChange', value: { text: share.text, type: 'text', meta: { title: null } } };
+  }
+  const type = intentType(share.files);
+  if (!handedOver && type.startsWith('text/plain')) {
+    return share.files.length === 1
+      ? { event: 'onChange', value: { text: null, type: 'text', meta: { title: null } } }
+      : {
+          event: 'onError',
+          value: 'Invalid action for text sharing: android.intent.action.SEND_MULTIPLE',
+        };
+  }
   const infos = share.files.map((file, index) => ({
     contentUri: providedFile(
       `content://com.android.providers.media.documents/document/${index + 1000}`,
@@ -36,15 +62,18 @@ function androidPayload(share: OutsideShare): object {
     filePath: file.addressOnly ? null : keptCopy(`${ANDROID_SHARE_CACHE}/${file.name}`),
     fileName: file.name,
     fileSize: '2048',
+    // The provider's own type, whatever the intent's.
     mimeType: file.mimeType,
     width: null,
     height: null,
     duration: null,
   }));
   // One item is an ACTION_SEND, whose list the module ends with the pair ("type", "file").
-  return infos.length === 1
-    ? { files: [infos[0], ['type', 'file']] }
-    : { files: infos, type: 'file' };
+  return {
+    event: 'onChange',
+    value:
+      infos.length === 1 ? { files: [infos[0], ['type', 'file']] } : { files: infos, type: 'file' },
+  };
 }
 
 /** The address, its bytes readable through the phone's file system as the provider serves them. */
@@ -61,14 +90,31 @@ function keptCopy(path: string): string {
   return path;
 }
 
+/** The name the share extension gives the copy of the shared file at `index`: a new UUID. */
+export const iosCopyName = (index: number) =>
+  `9E4A7C2B-1D3F-4B5A-8C6D-${(0x7e8f90a1b2c3 + index).toString(16).toUpperCase()}`;
+
 const iosType = (mimeType: string) =>
   mimeType.startsWith('image/') ? 0 : mimeType.startsWith('video/') ? 1 : 2;
 
-// iOS's module sends a JSON text; a file's path is the container file's URL, percent-encoded.
+/** The extension the share extension keeps: the name's last part, or its kind's default. */
+function iosExtension(file: OutsideFile): string {
+  const parts = file.name.split('.');
+  if (parts.length > 1) return parts.at(-1)!;
+  return ['PNG', 'MP4', 'TXT'][iosType(file.mimeType)]!;
+}
+
+/**
+ * iOS's module sends a JSON text. The share extension copies each file into the app group as
+ * "<UUID>.<extension>" and gives its own name apart, in `fileName`; the path is that copy's
+ * URL, percent-encoded.
+ */
 function iosPayload(share: OutsideShare, fragment: string): string {
   if (share.kind === 'text') return JSON.stringify({ text: share.text, type: fragment });
-  const files = share.files.map((file) => ({
-    path: nativeFileAddress(keptCopy(`${IOS_SHARE_GROUP}/${file.name}`)),
+  const files = share.files.map((file, index) => ({
+    path: nativeFileAddress(
+      keptCopy(`${IOS_SHARE_GROUP}/${iosCopyName(index)}.${iosExtension(file)}`),
+    ),
     thumbnail: null,
     fileName: file.name,
     fileSize: 2048,
@@ -96,6 +142,7 @@ const fragmentOf = (share: OutsideShare) =>
 export function shareFromAnotherApp(
   platform: 'android' | 'ios',
   share: OutsideShare,
+  { handedOver = true }: { handedOver?: boolean } = {},
 ): { url: string | undefined } {
   const module = nativeModuleDouble('ExpoShareIntentModule');
   // The built app's manifest holds the scheme; the preset's holds none.
@@ -107,8 +154,11 @@ export function shareFromAnotherApp(
   module.answer('getShareIntent', () => {
     if (!pending) return;
     if (platform === 'android') pending = false;
-    const value = platform === 'android' ? androidPayload(share) : iosPayload(share, fragment);
-    module.emit('onChange', { value });
+    const { event, value }: Delivery =
+      platform === 'android'
+        ? androidDelivery(share, handedOver)
+        : { event: 'onChange', value: iosPayload(share, fragment) };
+    module.emit(event, { value });
   });
   module.answer('clearShareIntent', () => {
     pending = false;

@@ -3,9 +3,16 @@
 // so does an entry here that the prebuild no longer declares: a new one is added here together
 // with the feature that asks for it.
 
-/** Android's permissions (AndroidManifest.xml), by full name. */
+/** Android's permissions (the merged AndroidManifest.xml: the app's and its libraries'), by full name. */
 export const ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': "every call to the city's services",
+  'android.permission.ACCESS_NETWORK_STATE':
+    "the network's kind (NetInfo) and Firebase's and Notifee's waits for a connection",
+  'android.permission.WAKE_LOCK':
+    "push messages handled in the background (Firebase's headless task holds a wake lock)",
+  'android.permission.MODIFY_AUDIO_SETTINGS': "voice messages' recording and playback (expo-audio)",
+  'android.permission.DETECT_SCREEN_CAPTURE':
+    'the offer to share a screenshot just taken (expo-screen-capture, Android 14 and later)',
   'android.permission.POST_NOTIFICATIONS': 'push and local notifications, asked from Android 13',
   'android.permission.VIBRATE': "the notification channels' vibration (Notifee)",
   'android.permission.ACCESS_COARSE_LOCATION':

@@ -2,9 +2,10 @@
 // (Hermes bytecode, with source maps) and fails on a bundling error or on web-only or Node-only
 // code inside them; prebuilds both native projects into a copy of app/ with the placeholder
 // Firebase files of fixtures/ and fails on any output a config plugin did not write, and on what
-// the projects declare beyond or short of the app's needs (declarations.ts), and on a launcher
-// icon or launch image left as the template's (template_images.ts); and fails when an installed
-// Expo module leaves the SDK's own range.
+// the projects and their libraries declare beyond or short of the app's needs, on backups that
+// take the app's data and on pods that do not install (declarations.ts), and on a launcher icon or
+// launch image that shows the template's picture or nothing (template_images.ts); and fails when
+// an installed Expo module leaves the SDK's own range.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -16,7 +17,7 @@ import { OPENABLE_SCHEMES } from '@vellmora/platform/url_launcher/link_rule';
 
 import { IOS_USAGE_TEXTS } from './allowed_permissions';
 import { bundleLeaks } from './bundle_leaks';
-import { declarationFaults, podLinkage, SHARED_KINDS } from './declarations';
+import { declarationFaults, mergedPermissions, podLinkage, SHARED_KINDS } from './declarations';
 import { runExpo } from './expo_cli';
 import { readNativeProject } from './native_project';
 import { installedTemplate, installedVersions, prebuild, templateFaults } from './prebuild';
@@ -129,14 +130,16 @@ async function checkNativeProjects(workDir: string) {
   );
   for (const line of pictures) fail(line);
   if (pictures.length === 0) {
-    console.log("ok   the app's own launcher icons and launch images on both, none the template's");
+    console.log(
+      "ok   the app's own launcher icons and launch images on both, none showing the template's picture or a single colour",
+    );
   }
   const firebase = isInstalled('@react-native-firebase/app');
   const faults = declarationFaults(project, OPENABLE_SCHEMES, firebase);
   for (const line of faults) fail(line);
   if (faults.length === 0) {
     console.log(
-      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${project.android.permissions.length} Android permissions and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both; iOS pods as ${podLinkage(project.ios.podfile, project.ios.podfileProperties)} frameworks${firebase ? ' for Firebase' : ''}, with the push entitlement and background mode; Android backup off`,
+      `ok   shared ${SHARED_KINDS.map(({ kind }) => kind).join(', ')} on both; ${mergedPermissions(project.android).length} Android permissions (the app's and its libraries') and ${Object.keys(IOS_USAGE_TEXTS).length} Vietnamese iOS usage texts, all allow-listed; ${OPENABLE_SCHEMES.join(', ')} links declared on both; iOS pods as ${podLinkage(project.ios.podfile, project.ios.podfileProperties)} frameworks${firebase ? ' for Firebase' : ''}, ${Object.keys(project.ios.pods).length} pods none of them dynamic over a static binary, with the push entitlement and background mode; Android backup and device transfer leave the data out`,
     );
   }
 }

@@ -1,9 +1,13 @@
 // What the prebuild declares on the app's behalf, read against what the app does: the kinds of
 // shared content each system hands over, the permissions and usage texts (Vietnamese, and only
 // those of the tables in allowed_permissions.ts), and the link schemes both systems let the app
-// open; what iOS needs to build with Firebase and to get pushes; and Android's backup, kept off.
+// open; what iOS needs to build with Firebase and to get pushes, and pods that install; and
+// Android's backup and device transfer, which leave the app's data out.
 // Each rule gives one line per fault, naming the kind, the permission, the key or the scheme.
+import backupDomains from '../../app/config_plugins/backup_domains.json';
+
 import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS } from './allowed_permissions';
+import { podLinkageFaults } from './ios_pods';
 import type { NativeProject } from './native_project';
 
 const SEND = 'android.intent.action.SEND';
@@ -119,14 +123,27 @@ export function usageTextFaults(project: NativeProject): string[] {
   ];
 }
 
+/** The merged manifest's permissions: the app's and its libraries', less those it removes. */
+export function mergedPermissions(android: NativeProject['android']): string[] {
+  const blocked = new Set(android.blockedPermissions);
+  return [...new Set([...android.permissions, ...Object.keys(android.libraryPermissions)])].filter(
+    (name) => !blocked.has(name),
+  );
+}
+
 export function permissionFaults(project: NativeProject): string[] {
-  const { permissions } = project.android;
+  const { android } = project;
+  const permissions = mergedPermissions(android);
+  const broughtBy = (name: string) =>
+    android.permissions.includes(name)
+      ? ''
+      : ` (from the manifest of ${android.libraryPermissions[name]!.join(', ')}; blockedPermissions of app.config.ts removes it)`;
   return [
     ...permissions
       .filter((name) => !(name in ANDROID_PERMISSIONS))
       .map(
         (name) =>
-          `Android declares ${name}, which no feature needs (not in allowed_permissions.ts)`,
+          `Android declares ${name}, which no feature needs (not in allowed_permissions.ts)${broughtBy(name)}`,
       ),
     ...Object.entries(ANDROID_PERMISSIONS)
       .filter(([name]) => !permissions.includes(name))
@@ -206,14 +223,61 @@ export function iosPushFaults(project: NativeProject, firebase: boolean): string
   return faults;
 }
 
-/** The chat database, the containers and their keys must not leave the device with a backup. */
+/**
+ * Every place Android keeps an app's data (the list the backup exclusion plugin writes a rule
+ * for): each must be left out whole of backups and transfers.
+ */
+export const BACKUP_DOMAINS: readonly string[] = backupDomains;
+
+/** The sections of the data extraction rules: what Android 12 and later copy, and when. */
+const EXTRACTIONS = [
+  ['cloud-backup', 'cloud backup'],
+  ['device-transfer', 'a device-to-device transfer'],
+] as const;
+
+/**
+ * The chat database, the containers and their keys must not leave the device: `allowBackup`
+ * off stops both ways up to Android 11; from Android 12 a device transfer reads only the data
+ * extraction rules.
+ */
 export function backupFaults(project: NativeProject): string[] {
-  const allowBackup = project.android.application['android:allowBackup'];
-  return allowBackup === 'false'
-    ? []
-    : [
-        `Android backup: allowBackup is ${allowBackup === undefined ? 'unset (on by default)' : `"${allowBackup}"`}, so cloud backup and device transfer copy the chat database, the containers and their keys`,
-      ];
+  const { application, extractionRules } = project.android;
+  const allowBackup = application['android:allowBackup'];
+  const copied = 'the chat database, the containers and their keys';
+  const faults =
+    allowBackup === 'false'
+      ? []
+      : [
+          `Android backup: allowBackup is ${allowBackup === undefined ? 'unset (on by default)' : `"${allowBackup}"`}, so cloud backup and device transfer copy ${copied}`,
+        ];
+  const rules = application['android:dataExtractionRules'];
+  if (rules === undefined) {
+    return [
+      ...faults,
+      `Android backup: the manifest has no android:dataExtractionRules, so from Android 12 a device-to-device transfer copies ${copied}`,
+    ];
+  }
+  if (!extractionRules) {
+    return [
+      ...faults,
+      `Android backup: android:dataExtractionRules names ${rules}, which the project lacks (res/xml)`,
+    ];
+  }
+  for (const [section, what] of EXTRACTIONS) {
+    const kept = BACKUP_DOMAINS.filter((domain) => !extractionRules[section]?.includes(domain));
+    if (kept.length > 0) {
+      faults.push(
+        `Android backup: the data extraction rules' ${section} keeps ${kept.join(', ')}, so ${what} copies ${copied}`,
+      );
+    }
+  }
+  return faults;
+}
+
+/** CocoaPods' rule on what a dynamic framework may link (ios_pods.ts). */
+export function podFaults(project: NativeProject): string[] {
+  const { pods, podfile, podfileProperties } = project.ios;
+  return podLinkageFaults(pods, podLinkage(podfile, podfileProperties), podfileProperties);
 }
 
 export function declarationFaults(
@@ -227,6 +291,7 @@ export function declarationFaults(
     ...permissionFaults(project),
     ...linkSchemeFaults(project, schemes),
     ...iosPushFaults(project, firebase),
+    ...podFaults(project),
     ...backupFaults(project),
   ];
 }

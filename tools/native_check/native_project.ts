@@ -3,7 +3,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
-import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
+
+import { type PodGraph, readPodGraph } from './ios_pods';
+import {
+  type LibraryPermissions,
+  libraryPermissions,
+  linkedAndroidLibraries,
+} from './library_manifests';
 
 /** An intent of the manifest's `<queries>`: what other apps the system lets the app see. */
 export interface QueriedIntent {
@@ -30,8 +37,15 @@ export interface ManifestParts {
   application: Record<string, string>;
 }
 
+/** Per section of the data extraction rules (`cloud-backup`, `device-transfer`), the domains it leaves out whole. */
+export type ExtractionRules = Record<string, string[]>;
+
 export interface NativeProject {
   android: ManifestParts & {
+    /** What the libraries' manifests bring into the merged manifest. */
+    libraryPermissions: LibraryPermissions;
+    /** The rules android:dataExtractionRules names; none without the attribute or its file. */
+    extractionRules: ExtractionRules | undefined;
     gradleProperties: Record<string, string>;
     colors: Record<string, string>;
     strings: Record<string, string>;
@@ -45,6 +59,10 @@ export interface NativeProject {
     targets: string[];
     podfileProperties: Record<string, string>;
     podfile: string;
+    /** The pods the Podfile and autolinking take, read from their podspecs. */
+    pods: PodGraph;
+    /** The app delegate's source. */
+    appDelegate: string;
     /** The app target's entitlements; none without its file. */
     entitlements: Record<string, unknown>;
     /** Every file, relative to ios/. */
@@ -113,15 +131,45 @@ export const SHARE_EXTENSION = 'ShareExtension';
 const filesUnder = (dir: string) =>
   existsSync(dir) ? readdirSync(dir, { recursive: true, encoding: 'utf8' }) : [];
 
+/** `<exclude domain="…" path="."/>` of each section: a domain left out whole. */
+export async function extractionRules(path: string): Promise<ExtractionRules | undefined> {
+  if (!existsSync(path)) return undefined;
+  const xml = (await XML.readXMLAsync({ path })) as {
+    'data-extraction-rules'?: Record<string, { exclude?: NamedItem[] }[] | undefined>;
+  };
+  const sections = xml['data-extraction-rules'] ?? {};
+  return Object.fromEntries(
+    Object.entries(sections)
+      .filter(([name]) => name !== '$')
+      .map(([name, items]) => [
+        name,
+        (items?.[0]?.exclude ?? []).flatMap((item: NamedItem) =>
+          item.$.path === '.' && item.$.domain ? [item.$.domain] : [],
+        ),
+      ]),
+  );
+}
+
+/** The XML resource a manifest attribute names (`@xml/name`), under res/xml. */
+const xmlResource = (projectDir: string, reference: string | undefined) => {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  return name ? join(projectDir, 'android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`) : '';
+};
+
 async function readAndroid(projectDir: string): Promise<NativeProject['android']> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     await AndroidConfig.Paths.getAndroidManifestAsync(projectDir),
   );
+  const parts = manifestParts(manifest);
   const gradle = AndroidConfig.Properties.parsePropertiesFile(
     readFileSync(join(projectDir, 'android', 'gradle.properties'), 'utf8'),
   );
   return {
-    ...manifestParts(manifest),
+    ...parts,
+    libraryPermissions: await libraryPermissions(await linkedAndroidLibraries(projectDir)),
+    extractionRules: await extractionRules(
+      xmlResource(projectDir, parts.application['android:dataExtractionRules']),
+    ),
     gradleProperties: Object.fromEntries(
       gradle.flatMap((entry) => (entry.type === 'property' ? [[entry.key, entry.value]] : [])),
     ),
@@ -148,9 +196,10 @@ export function shareActivationRule(infoPlistPath: string): unknown {
   return extension?.NSExtensionAttributes?.NSExtensionActivationRule;
 }
 
-function readIos(projectDir: string): NativeProject['ios'] {
+async function readIos(projectDir: string): Promise<NativeProject['ios']> {
   const targets = IOSConfig.Target.getNativeTargets(IOSConfig.XcodeUtils.getPbxproj(projectDir));
   const entitlements = IOSConfig.Entitlements.getEntitlementsPath(projectDir);
+  const podfile = readFileSync(join(projectDir, 'ios', 'Podfile'), 'utf8');
   return {
     infoPlist: readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir)),
     shareActivationRule: shareActivationRule(
@@ -160,12 +209,15 @@ function readIos(projectDir: string): NativeProject['ios'] {
     podfileProperties: JSON.parse(
       readFileSync(join(projectDir, 'ios', 'Podfile.properties.json'), 'utf8'),
     ) as Record<string, string>,
-    podfile: readFileSync(join(projectDir, 'ios', 'Podfile'), 'utf8'),
+    podfile,
+    pods: await readPodGraph(projectDir, podfile),
+    appDelegate: IOSConfig.Paths.getAppDelegate(projectDir).contents,
     entitlements: entitlements ? readPlist(entitlements) : {},
     files: filesUnder(join(projectDir, 'ios')),
   };
 }
 
 export async function readNativeProject(projectDir: string): Promise<NativeProject> {
-  return { android: await readAndroid(projectDir), ios: readIos(projectDir) };
+  const [android, ios] = await Promise.all([readAndroid(projectDir), readIos(projectDir)]);
+  return { android, ios };
 }

@@ -65,9 +65,11 @@ function usageTextOutputs(config: ExpoConfig): PluginOutput[] {
 }
 
 export const NOTIFICATION_ICON_PLUGIN = './config_plugins/notification_icon';
+export const BACKUP_EXCLUSION_PLUGIN = './config_plugins/backup_exclusion';
 
 export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutput[] {
   const notificationColor = text(pluginOptions(config, NOTIFICATION_ICON_PLUGIN), 'color');
+  const excludedFolders = pluginOptions(config, BACKUP_EXCLUSION_PLUGIN).iosFolders;
   return [
     {
       plugin: 'android.permissions of app.config.ts',
@@ -163,6 +165,14 @@ export function expectedOutputs(config: ExpoConfig, mapsKey: string): PluginOutp
       written: (project) =>
         /^\s*pod 'react-native-maps\/Google'/m.test(project.ios.podfile) &&
         !/\bpod 'react-native-google-maps'/.test(project.ios.podfile),
+    },
+    {
+      plugin: BACKUP_EXCLUSION_PLUGIN,
+      what: `iOS's exclusion from backup of ${JSON.stringify(excludedFolders)} at launch (AppDelegate)`,
+      written: (project) =>
+        /didFinishLaunchingWithOptions[\s\S]*?excludeFromBackup\(/.test(project.ios.appDelegate) &&
+        project.ios.appDelegate.includes(`excludeFromBackup(${JSON.stringify(excludedFolders)})`) &&
+        project.ios.appDelegate.includes('isExcludedFromBackup = true'),
     },
     {
       plugin: '@react-native-firebase/app',

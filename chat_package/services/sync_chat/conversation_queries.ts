@@ -1,33 +1,31 @@
+import type { SqlRow, SqlValue } from '@vellmora/platform/sql';
+
 import { chatSettings } from '../../chat_settings';
 import { GroupInfo } from '../../src/model/trao_doi/group_info';
 import { UserInGroup } from '../../src/model/trao_doi/user_in_group';
 import { DirectoryQueries } from './directory_queries';
 import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset } from './store_base';
 
-const toGroups = (rows: Record<string, unknown>[]) =>
-  rows.map((row) => GroupInfo.fromMapObject(row));
+const toGroup = (row: SqlRow) => GroupInfo.fromMapObject(row);
 
 /** Conversations, memberships and the unread counter. */
 export class ConversationQueries extends DirectoryQueries {
   /**
    * The conversation list: "TVXD" conversations in this app, newest change first. A failed read
-   * rejects (`ChatStoreReadError`), so that the list can tell it from having no conversation;
-   * rows that do not convert give [].
+   * rejects (`ChatStoreReadError`), so that the list can tell it from having no conversation.
    */
-  async getDataGroupInfo(): Promise<GroupInfo[]> {
-    const rows = chatSettings.isTrucTuyen
-      ? await this.rows('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', [
-          'TVXD',
-        ])
-      : await this.rows(
+  getDataGroupInfo(): Promise<GroupInfo[]> {
+    return chatSettings.isTrucTuyen
+      ? this.groups('SELECT * FROM GroupInfo WHERE typeCode = ? ORDER BY lastUpdate DESC', ['TVXD'])
+      : this.groups(
           'SELECT * FROM GroupInfo WHERE typeCode IS NULL OR typeCode = ? ORDER BY lastUpdate DESC',
           [''],
         );
-    try {
-      return toGroups(rows);
-    } catch {
-      return [];
-    }
+  }
+
+  /** The readable conversation rows of a query. */
+  private groups(sql: string, params: readonly SqlValue[]): Promise<GroupInfo[]> {
+    return this.records('GroupInfo', toGroup, sql, params);
   }
 
   async checkGroupChatDonVi(groupKey: string): Promise<GroupInfo | undefined> {
@@ -60,8 +58,9 @@ export class ConversationQueries extends DirectoryQueries {
 
   /** The five most recently changed conversations; an unreadable store rejects. */
   async getDataGroupInfoWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rows('SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?', [5]);
-    return listOrNone(toGroups(rows));
+    return listOrNone(
+      await this.groups('SELECT * FROM GroupInfo ORDER BY lastUpdate DESC LIMIT ?', [5]),
+    );
   }
 
   /** A one-to-one conversation that `userID` created (not one the signed-in user created). */
@@ -87,8 +86,13 @@ export class ConversationQueries extends DirectoryQueries {
   }
 
   async getListUserInGroupByGroupID(groupID: number): Promise<UserInGroup[] | undefined> {
-    const rows = await this.rows('SELECT * FROM UserInGroup WHERE groupID = ?', [groupID]);
-    return listOrNone(rows.map((row) => UserInGroup.fromJson(row)));
+    const members = await this.records(
+      'UserInGroup',
+      (row) => UserInGroup.fromJson(row),
+      'SELECT * FROM UserInGroup WHERE groupID = ?',
+      [groupID],
+    );
+    return listOrNone(members);
   }
 
   /** Whether the member silenced the conversation: only the stored text "true" says so. */
@@ -111,11 +115,11 @@ export class ConversationQueries extends DirectoryQueries {
 
   /** The first 20 multi-member conversations; an unreadable store rejects. */
   async getDataGroupInfoIsGroupWithNumber(): Promise<GroupInfo[] | undefined> {
-    const rows = await this.rows(
+    const groups = await this.groups(
       'SELECT * FROM GroupInfo WHERE isGroup = ? ORDER BY lastUpdate DESC LIMIT ?',
       ['true', 20],
     );
-    return listOrNone(toGroups(rows));
+    return listOrNone(groups);
   }
 
   /**
@@ -123,11 +127,10 @@ export class ConversationQueries extends DirectoryQueries {
    * rejects (`ChatStoreReadError`), as the other searches do.
    */
   async searchGroupName(page: number, text: string): Promise<GroupInfo[]> {
-    const rows = await this.rows(
+    return this.groups(
       `SELECT * FROM GroupInfo WHERE isGroup = ? AND groupName ${LIKE_LITERAL} ` +
         'ORDER BY lastUpdate DESC LIMIT ? OFFSET ?',
       ['true', containingLiterally(text), 20, pageOffset(page, 20)],
     );
-    return toGroups(rows);
   }
 }

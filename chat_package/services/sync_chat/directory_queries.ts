@@ -1,3 +1,5 @@
+import type { SqlValue } from '@vellmora/platform/sql';
+
 import { DataUsers } from '../../src/model/trao_doi/data_users';
 import { chatSettings } from '../../chat_settings';
 import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset, StoreBase } from './store_base';
@@ -14,7 +16,7 @@ const IN_ONE_TO_ONE =
   'SELECT u.userID FROM UserInGroup u JOIN GroupInfo g ON g.groupID = u.groupID ' +
   'WHERE g.isGroup = ? AND u.userID IS NOT NULL';
 
-const toUsers = (rows: Record<string, unknown>[]) => rows.map((row) => DataUsers.fromJson(row));
+const toUser = (row: Record<string, unknown>) => DataUsers.fromJson(row);
 
 /** The user directory and the members of conversations. */
 export class DirectoryQueries extends StoreBase {
@@ -23,11 +25,9 @@ export class DirectoryQueries extends StoreBase {
    * tell it from an empty directory.
    */
   async getDataUser(): Promise<DataUsers[]> {
-    return toUsers(
-      await this.rows(
-        'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
-        [0, 'false'],
-      ),
+    return this.users(
+      'SELECT * FROM DataUsers WHERE phongBanID > ? AND block = ? ORDER BY fullName ASC',
+      [0, 'false'],
     );
   }
 
@@ -37,7 +37,7 @@ export class DirectoryQueries extends StoreBase {
    * no match.
    */
   async searchNameDataUser(page: number, text: string): Promise<DataUsers[] | undefined> {
-    const rows = await this.rows(
+    const users = await this.users(
       `SELECT * FROM DataUsers WHERE fullName ${LIKE_LITERAL} AND userID IS NOT ? ` +
         'ORDER BY fullName DESC LIMIT ? OFFSET ?',
       [
@@ -47,37 +47,33 @@ export class DirectoryQueries extends StoreBase {
         pageOffset(page, SEARCH_PAGE),
       ],
     );
-    return listOrNone(toUsers(rows));
+    return listOrNone(users);
   }
 
   /** The first five users without a one-to-one conversation. */
   async getDataUserNoGroupWithNumber(): Promise<DataUsers[] | undefined> {
-    const rows = await this.rows(
+    const users = await this.users(
       `SELECT * FROM DataUsers WHERE userID NOT IN (${IN_ONE_TO_ONE}) ORDER BY fullName ASC LIMIT ?`,
       ['false', 5],
     );
-    return listOrNone(toUsers(rows));
+    return listOrNone(users);
   }
 
   /** Every user without a one-to-one conversation. */
   async getDataUserNoGroup(): Promise<DataUsers[]> {
-    return toUsers(
-      await this.rows(
-        `SELECT * FROM DataUsers WHERE userID NOT IN (${IN_ONE_TO_ONE}) ORDER BY fullName ASC`,
-        ['false'],
-      ),
+    return this.users(
+      `SELECT * FROM DataUsers WHERE userID NOT IN (${IN_ONE_TO_ONE}) ORDER BY fullName ASC`,
+      ['false'],
     );
   }
 
   /** The conversation's members with a directory row, except `userID`; [] on failure. */
   async getUserByGroupID(groupID: number, userID: number | undefined): Promise<DataUsers[]> {
     try {
-      return toUsers(
-        await this.rows(
-          `SELECT ${MEMBER_COLUMNS} FROM DataUsers d INNER JOIN UserInGroup u ` +
-            'ON u.userID = d.userID WHERE u.groupID = ? AND d.userID IS NOT ?',
-          [groupID, userID ?? null],
-        ),
+      return await this.users(
+        `SELECT ${MEMBER_COLUMNS} FROM DataUsers d INNER JOIN UserInGroup u ` +
+          'ON u.userID = d.userID WHERE u.groupID = ? AND d.userID IS NOT ?',
+        [groupID, userID ?? null],
       );
     } catch {
       return [];
@@ -86,12 +82,12 @@ export class DirectoryQueries extends StoreBase {
 
   /** Every member with a directory row, the signed-in user too, with its `deactivated`. */
   async getUserByGroupIDHasMe(groupID: number): Promise<DataUsers[] | undefined> {
-    const rows = await this.rows(
+    const users = await this.users(
       `SELECT ${MEMBER_COLUMNS} FROM DataUsers d INNER JOIN UserInGroup u ` +
         'ON u.userID = d.userID WHERE u.groupID = ?',
       [groupID],
     );
-    return listOrNone(toUsers(rows));
+    return listOrNone(users);
   }
 
   /** The user's directory row; none when absent and on any failure. */
@@ -106,11 +102,16 @@ export class DirectoryQueries extends StoreBase {
 
   /** The whole directory by name; an unreadable store rejects. */
   async getAllDataUser(): Promise<DataUsers[]> {
-    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC'));
+    return this.users('SELECT * FROM DataUsers ORDER BY fullName ASC');
   }
 
   /** The first 20 users by name; an unreadable store rejects, so that it is not shown as none. */
   async getDataUserWithNumber(): Promise<DataUsers[]> {
-    return toUsers(await this.rows('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]));
+    return this.users('SELECT * FROM DataUsers ORDER BY fullName ASC LIMIT ?', [20]);
+  }
+
+  /** The readable directory rows of a query. */
+  private users(sql: string, params: readonly SqlValue[] = []): Promise<DataUsers[]> {
+    return this.records('DataUsers', toUser, sql, params);
   }
 }

@@ -1,9 +1,11 @@
+import type { SqlRow, SqlValue } from '@vellmora/platform/sql';
+
 import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { FileType } from '../../src/model/trao_doi/kinds';
 import { ConversationQueries } from './conversation_queries';
 import { containingLiterally, LIKE_LITERAL, listOrNone, pageOffset } from './store_base';
 
-const toFiles = (rows: Record<string, unknown>[]) => rows.map((row) => FileUpload.fromJson(row));
+const toFile = (row: SqlRow) => FileUpload.fromJson(row);
 
 /** The kinds of one tab of the shared-files store. */
 function storeTabKinds(fileType: number): [number, number] {
@@ -17,11 +19,9 @@ export class FileQueries extends ConversationQueries {
   /** One message's files of one kind; [] when none and on any failure. */
   async getFiles(groupID: number, messageID: number, fileType: FileType): Promise<FileUpload[]> {
     try {
-      return toFiles(
-        await this.rows(
-          'SELECT * FROM FileManager WHERE groupID = ? AND messageID = ? AND fileType = ?',
-          [groupID, messageID, fileType],
-        ),
+      return await this.files(
+        'SELECT * FROM FileManager WHERE groupID = ? AND messageID = ? AND fileType = ?',
+        [groupID, messageID, fileType],
       );
     } catch {
       return [];
@@ -30,11 +30,11 @@ export class FileQueries extends ConversationQueries {
 
   /** The five newest images. */
   async getImageByGroupIDWithNumber(groupID: number): Promise<FileUpload[] | undefined> {
-    const rows = await this.rows(
+    const files = await this.files(
       'SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? ORDER BY fileID DESC LIMIT ?',
       [groupID, FileType.Image, 5],
     );
-    return listOrNone(toFiles(rows));
+    return listOrNone(files);
   }
 
   /** Documents whose name holds the text as typed, 15 a page. */
@@ -43,22 +43,22 @@ export class FileQueries extends ConversationQueries {
     text: string,
     page: number,
   ): Promise<FileUpload[] | undefined> {
-    const rows = await this.rows(
+    const files = await this.files(
       `SELECT * FROM FileManager WHERE groupID = ? AND fileType = ? AND fileName ${LIKE_LITERAL} ` +
         'ORDER BY fileID DESC LIMIT ? OFFSET ?',
       [groupID, FileType.File, containingLiterally(text), 15, pageOffset(page, 15)],
     );
-    return listOrNone(toFiles(rows));
+    return listOrNone(files);
   }
 
   /** The 15 newest videos and documents. */
   async getFileAndVideoByGroupIDWithNumber(groupID: number): Promise<FileUpload[] | undefined> {
-    const rows = await this.rows(
+    const files = await this.files(
       'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
         'ORDER BY fileID DESC LIMIT ?',
       [groupID, FileType.Video, FileType.File, 15],
     );
-    return listOrNone(toFiles(rows));
+    return listOrNone(files);
   }
 
   /** Videos and documents whose name holds the text as typed, 20 a page. */
@@ -67,12 +67,12 @@ export class FileQueries extends ConversationQueries {
     text: string,
     page: number,
   ): Promise<FileUpload[] | undefined> {
-    const rows = await this.rows(
+    const files = await this.files(
       'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
         `AND fileName ${LIKE_LITERAL} ORDER BY fileID DESC LIMIT ? OFFSET ?`,
       [groupID, FileType.Video, FileType.File, containingLiterally(text), 20, pageOffset(page, 20)],
     );
-    return listOrNone(toFiles(rows));
+    return listOrNone(files);
   }
 
   /** One tab of the shared-files store (images with videos, links with YouTube), 20 a page. */
@@ -81,11 +81,16 @@ export class FileQueries extends ConversationQueries {
     fileType: number,
     page: number,
   ): Promise<FileUpload[] | undefined> {
-    const rows = await this.rows(
+    const files = await this.files(
       'SELECT * FROM FileManager WHERE groupID = ? AND fileType IN (?, ?) ' +
         'ORDER BY fileID DESC LIMIT ? OFFSET ?',
       [groupID, ...storeTabKinds(fileType), 20, pageOffset(page, 20)],
     );
-    return listOrNone(toFiles(rows));
+    return listOrNone(files);
+  }
+
+  /** The readable file rows of a query. */
+  private files(sql: string, params: readonly SqlValue[]): Promise<FileUpload[]> {
+    return this.records('FileManager', toFile, sql, params);
   }
 }

@@ -7,7 +7,7 @@ import { FileUpload } from '../../src/model/trao_doi/file_upload';
 import { type FileType, fileTypeOfMessage, MessageType } from '../../src/model/trao_doi/kinds';
 import { isPlaceholderRow } from '../chat_database/placeholder_row';
 import { FileQueries } from './file_queries';
-import { listOrNone, pageOffset } from './store_base';
+import { listOrNone, pageOffset, readableRows } from './store_base';
 import { textCandidates, textSearchRows } from './text_search';
 
 const MESSAGE_PAGE = 30;
@@ -27,7 +27,17 @@ function placeholderFiles(text: string | undefined): FileUpload[] {
   return parsed.map((item) => FileUpload.fromJson(asObject(item, 'A file')));
 }
 
-const toMessages = (rows: SqlRow[]) => rows.map((row) => ChatMessage.fromJson(row));
+const toMessage = (row: SqlRow) => ChatMessage.fromJson(row);
+
+/** A message of a page: a placeholder carries its files in its own text. */
+function pageMessage(row: SqlRow): ChatMessage {
+  const message = ChatMessage.fromJson(row);
+  if (!WITHOUT_FILES.has(message.messageType) && isPlaceholderRow(row)) {
+    message.isLocalPlaceholder = true;
+    message.media = placeholderFiles(message.message);
+  }
+  return message;
+}
 
 /** Pages of messages, the messages around one, and the text searches. */
 export class MessageQueries extends FileQueries {
@@ -35,23 +45,18 @@ export class MessageQueries extends FileQueries {
     return fileTypeOfMessage(type);
   }
 
-  /** Messages with their files, oldest first; conversions run together. */
+  /** The readable messages with their stored files, oldest first; file reads run together. */
   private withFiles(rows: SqlRow[], groupID: number): Promise<ChatMessage[]> {
+    const messages = readableRows('ChatMessage', rows, pageMessage);
     return Promise.all(
-      rows.map(async (row) => {
-        const message = ChatMessage.fromJson(row);
-        if (WITHOUT_FILES.has(message.messageType)) return message;
-        if (isPlaceholderRow(row)) {
-          message.isLocalPlaceholder = true;
-          message.media = placeholderFiles(message.message);
-        } else {
-          const id = Number.parseInt(String(row.messageID), 10);
-          const kind = this._getTypeFile(message.messageType);
-          message.media = Number.isSafeInteger(id) ? await this.getFiles(groupID, id, kind) : [];
-        }
+      messages.map(async (message) => {
+        if (WITHOUT_FILES.has(message.messageType) || message.isLocalPlaceholder) return message;
+        const id = message.messageID ?? Number.NaN;
+        const kind = this._getTypeFile(message.messageType);
+        message.media = Number.isSafeInteger(id) ? await this.getFiles(groupID, id, kind) : [];
         return message;
       }),
-    ).then((messages) => messages.reverse());
+    ).then((read) => read.reverse());
   }
 
   private async messagePage(
@@ -113,7 +118,7 @@ export class MessageQueries extends FileQueries {
       text,
       page,
     });
-    return listOrNone(toMessages(rows));
+    return listOrNone(readableRows('ChatMessage', rows, toMessage));
   }
 
   /**
@@ -136,12 +141,14 @@ export class MessageQueries extends FileQueries {
 
   private async latestTexts(groupID: number | undefined, count: number) {
     const texts = textCandidates('m', groupID);
-    const rows = await this.rows(
+    const messages = await this.records(
+      'ChatMessage',
+      toMessage,
       `SELECT m.* FROM ChatMessage m WHERE ${texts.sql} ` +
         'ORDER BY m.messageID DESC, m.rowid DESC LIMIT ?',
       [...texts.params, count],
     );
-    return listOrNone(toMessages(rows));
+    return listOrNone(messages);
   }
 
   // The searches' first lists: none when there is no text; an unreadable store rejects, so that

@@ -1,6 +1,8 @@
+import { developmentLog } from '@vellmora/platform/log';
 import type { SqlConnection, SqlRow, SqlValue } from '@vellmora/platform/sql';
 
 import { ChatDatabase } from '../chat_database/chat_database';
+import { type TableName, TABLES } from '../chat_database/schema';
 
 /**
  * A substring pattern for `LIKE_LITERAL`: a "%", "_" or backslash typed by the user matches
@@ -32,6 +34,28 @@ export class ChatStoreReadError extends Error {
 }
 
 /**
+ * The records of a list's rows, leaving out each row that does not convert (a kind or a date a
+ * newer service writes, say): one such row must not hide the others. A row left out is noted in
+ * the development log by its table and key only, since rows carry messages and names.
+ */
+export function readableRows<T>(
+  table: TableName,
+  rows: readonly SqlRow[],
+  convert: (row: SqlRow) => T,
+): T[] {
+  const records: T[] = [];
+  for (const row of rows) {
+    try {
+      records.push(convert(row));
+    } catch {
+      const key = TABLES[table].key;
+      developmentLog(`chat store: a row of ${table} left out (${key} ${String(row[key])})`);
+    }
+  }
+  return records;
+}
+
+/**
  * The frame of the local store's operations. A failure of the SQL driver (`rows` rejecting) and
  * a row that does not convert are two different outcomes; each operation decides for both.
  */
@@ -49,5 +73,15 @@ export class StoreBase {
       .catch((error: unknown) => {
         throw new ChatStoreReadError(error);
       });
+  }
+
+  /** The readable records of one list query (`readableRows`); a failing driver rejects. */
+  protected async records<T>(
+    table: TableName,
+    convert: (row: SqlRow) => T,
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
+    return readableRows(table, await this.rows(sql, params), convert);
   }
 }

@@ -160,7 +160,13 @@ describe('usage texts and permissions', () => {
   test.each<[string, (project: NativeProject) => void, string]>([
     [
       "the template's overlay permission, no longer blocked",
-      ({ android }) => android.permissions.push('android.permission.SYSTEM_ALERT_WINDOW'),
+      ({ android }) => {
+        android.blockedPermissions = without(
+          android.blockedPermissions,
+          'android.permission.SYSTEM_ALERT_WINDOW',
+        );
+        android.permissions.push('android.permission.SYSTEM_ALERT_WINDOW');
+      },
       'Android declares android.permission.SYSTEM_ALERT_WINDOW, which no feature needs (not in allowed_permissions.ts)',
     ],
     [
@@ -182,6 +188,51 @@ describe('usage texts and permissions', () => {
     const project = changed(({ android }) =>
       android.blockedPermissions.push('android.permission.READ_MEDIA_AUDIO'),
     );
+    expect(permissionFaults(project)).toEqual([]);
+  });
+
+  // Notifee's archive declares these for scheduled notifications and its foreground service.
+  test.each<[string, (project: NativeProject) => void, string]>([
+    [
+      "Notifee's exact alarms, no longer blocked",
+      ({ android }) =>
+        (android.blockedPermissions = without(
+          android.blockedPermissions,
+          'android.permission.SCHEDULE_EXACT_ALARM',
+        )),
+      'Android declares android.permission.SCHEDULE_EXACT_ALARM, which no feature needs (not in allowed_permissions.ts) (from the manifest of @notifee/react-native; blockedPermissions of app.config.ts removes it)',
+    ],
+    [
+      "Notifee's foreground service",
+      ({ android }) =>
+        (android.libraryPermissions['android.permission.FOREGROUND_SERVICE'] = [
+          '@notifee/react-native',
+        ]),
+      'Android declares android.permission.FOREGROUND_SERVICE, which no feature needs (not in allowed_permissions.ts) (from the manifest of @notifee/react-native; blockedPermissions of app.config.ts removes it)',
+    ],
+    [
+      'a restart receiver of two libraries',
+      ({ android }) =>
+        (android.libraryPermissions['android.permission.RECEIVE_BOOT_COMPLETED'] = [
+          '@notifee/react-native',
+          'expo-location',
+        ]),
+      'Android declares android.permission.RECEIVE_BOOT_COMPLETED, which no feature needs (not in allowed_permissions.ts) (from the manifest of @notifee/react-native, expo-location; blockedPermissions of app.config.ts removes it)',
+    ],
+    [
+      "an allow-listed permission a library brings, removed by the app's manifest",
+      ({ android }) => android.blockedPermissions.push('android.permission.WAKE_LOCK'),
+      "Android lacks android.permission.WAKE_LOCK, which push messages handled in the background (Firebase's headless task holds a wake lock) needs",
+    ],
+  ])("a library's permission: %s fails with its name", (_, change, fault) => {
+    expect(permissionFaults(changed(change))).toEqual([fault]);
+  });
+
+  test("an allow-listed permission only a library declares is the app's", () => {
+    const project = changed(({ android }) => {
+      android.permissions = without(android.permissions, 'android.permission.INTERNET');
+    });
+    expect(project.android.libraryPermissions['android.permission.INTERNET']).toBeDefined();
     expect(permissionFaults(project)).toEqual([]);
   });
 });
@@ -310,7 +361,52 @@ describe('iOS builds with Firebase and gets pushes', () => {
   });
 });
 
-describe("Android's backup", () => {
+describe("Android's backup and device transfer", () => {
+  const copied = 'copies the chat database, the containers and their keys';
+  test.each<[string, (project: NativeProject) => void, string[]]>([
+    [
+      'no data extraction rules (the template, with allowBackup off)',
+      ({ android }) => delete android.application['android:dataExtractionRules'],
+      [
+        `Android backup: the manifest has no android:dataExtractionRules, so from Android 12 a device-to-device transfer ${copied}`,
+      ],
+    ],
+    [
+      'rules the manifest names but the project lacks',
+      ({ android }) => (android.extractionRules = undefined),
+      [
+        'Android backup: android:dataExtractionRules names @xml/data_extraction_rules, which the project lacks (res/xml)',
+      ],
+    ],
+    [
+      'a device transfer that keeps the databases',
+      ({ android }) =>
+        (android.extractionRules!['device-transfer'] = without(
+          android.extractionRules!['device-transfer']!,
+          'database',
+        )),
+      [
+        `Android backup: the data extraction rules' device-transfer keeps database, so a device-to-device transfer ${copied}`,
+      ],
+    ],
+    [
+      'no cloud backup section, and a device transfer that keeps the device-protected files',
+      ({ android }) => {
+        delete android.extractionRules!['cloud-backup'];
+        android.extractionRules!['device-transfer'] = without(
+          android.extractionRules!['device-transfer']!,
+          'device_file',
+        );
+      },
+      [
+        `Android backup: the data extraction rules' cloud-backup keeps root, file, database, sharedpref, external, device_root, device_file, device_database, device_sharedpref, so cloud backup ${copied}`,
+        `Android backup: the data extraction rules' device-transfer keeps device_file, so a device-to-device transfer ${copied}`,
+      ],
+    ],
+  ])('%s fails by name', (_, change, faults) => {
+    expect(backupFaults(changed(change))).toEqual(faults);
+  });
+
   test.each<[string, string | undefined, string[]]>([
     ['off', 'false', []],
     [

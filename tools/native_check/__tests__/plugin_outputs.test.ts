@@ -1,6 +1,11 @@
 import { completeProject as complete, config, TEXTS, without } from '../fixtures/complete_project';
 import type { NativeProject } from '../native_project';
-import { expectedOutputs, missingOutputs, NOTIFICATION_ICON_PLUGIN } from '../plugin_outputs';
+import {
+  BACKUP_EXCLUSION_PLUGIN,
+  expectedOutputs,
+  missingOutputs,
+  NOTIFICATION_ICON_PLUGIN,
+} from '../plugin_outputs';
 
 describe("the config plugins' outputs in a prebuild", () => {
   const outputs = expectedOutputs(config, 'maps-key');
@@ -126,6 +131,16 @@ describe("the config plugins' outputs in a prebuild", () => {
       "iOS's Firebase file",
       ({ ios }) => (ios.files = ['ShareExtension/ShareExtension-Info.plist']),
       '@react-native-firebase/app',
+    ],
+    [
+      "iOS's backup exclusion at launch",
+      ({ ios }) => (ios.appDelegate = 'class AppDelegate: ExpoAppDelegate {}\n'),
+      BACKUP_EXCLUSION_PLUGIN,
+    ],
+    [
+      "the chat database's folder among those left out of iOS backups",
+      ({ ios }) => (ios.appDelegate = ios.appDelegate.replace(',"Library/vellnet"', '')),
+      BACKUP_EXCLUSION_PLUGIN,
     ],
   ])('without %s, the check names %s', (_, remove, plugins) => {
     const project = complete();

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_folders.node';
+import { PNG } from 'pngjs';
 
 import {
   type Phone,
@@ -124,5 +125,63 @@ describe("the app's launcher icons and launch images", () => {
     ]);
     // A folder is read as it is.
     expect(templatePictures(join(root, 'source'), join(root, 'work'))).toHaveLength(2);
+  });
+});
+
+/** A PNG of `size` pixels a side, each drawn by `paint` from its place (0 to 1 across and down). */
+function png(size: number, paint: (x: number, y: number) => [number, number, number, number]) {
+  const image = new PNG({ width: size, height: size });
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      image.data.set(paint((x + 0.5) / size, (y + 0.5) / size), (y * size + x) * 4);
+    }
+  }
+  return PNG.sync.write(image);
+}
+
+/** The template's mark: a dark ring on white. */
+const ring = (x: number, y: number): [number, number, number, number] => {
+  const distance = Math.hypot(x - 0.5, y - 0.5);
+  return distance > 0.25 && distance < 0.4 ? [20, 20, 30, 255] : [255, 255, 255, 255];
+};
+/** The app's mark: a white bar on the city green. */
+const bar = (x: number, y: number): [number, number, number, number] =>
+  x > 0.3 && x < 0.7 && y > 0.2 && y < 0.8 ? [255, 255, 255, 255] : [17, 93, 56, 255];
+
+describe('pictures compared by what they show', () => {
+  const ICON = 'Vellmora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
+  const template = [
+    { path: 'android/app/src/main/res/mipmap-mdpi/ic_launcher.webp', bytes: png(48, ring) },
+  ];
+  const withIosIcon = (bytes: Buffer): Record<Phone, ProjectImage[]> => {
+    const projects = ownPictures();
+    projects.ios[0] = { path: ICON, bytes };
+    return projects;
+  };
+
+  test.each<[string, Buffer, string[]]>([
+    ["the app's own picture", png(256, bar), []],
+    [
+      "the template's picture, resized and encoded anew by the icon plugin",
+      png(256, ring),
+      [`launcher icon: ios/${ICON} is the template's placeholder`],
+    ],
+    [
+      'the white square iOS gets without an icon setting',
+      png(256, () => [255, 255, 255, 255]),
+      [`launcher icon: ios/${ICON} is blank: one colour (#ffffffff)`],
+    ],
+    [
+      'a transparent picture',
+      png(64, () => [0, 0, 0, 0]),
+      [`launcher icon: ios/${ICON} is blank: one colour (#00000000)`],
+    ],
+    [
+      'a colour with a faint speckle (below what the eye tells apart)',
+      png(128, (x, y) => (Math.round(x * 100 + y * 7) % 2 ? [17, 93, 56, 255] : [19, 95, 58, 255])),
+      [`launcher icon: ios/${ICON} is blank: one colour (#125e39ff)`],
+    ],
+  ])('%s', (_, bytes, faults) => {
+    expect(placeholderImageFaults(withIosIcon(bytes), template)).toEqual(faults);
   });
 });

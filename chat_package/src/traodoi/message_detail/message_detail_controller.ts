@@ -180,9 +180,7 @@ export class MessageDetailController extends Controller implements MessageDetail
         return;
       case Events.SendMessage:
         if (!options.message) throw new Error('SendMessage needs a message');
-        void this._sendMessage(options.message, options.files).catch((error: unknown) =>
-          developmentLog(`_sendMessage: ${errorText(error)}`),
-        );
+        sending.startSend(this, options.message, options.files);
         return;
       case Events.SoanTinNhan: {
         const hub = hubOf();

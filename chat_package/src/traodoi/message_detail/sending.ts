@@ -32,6 +32,14 @@ export const RECONNECT_STATUS = 4;
 export const RECONNECT_TEXT = 'Đang kết nối lại hệ thống! vui lòng gửi lại';
 export const LOCATION_REFUSED_TEXT = 'Bạn cần cho phép quyền truy cập vị trí trên thiết bị!';
 
+// The kinds whose files are uploaded before the message goes.
+const MEDIA_KINDS = new Set([
+  MessageType.Video,
+  MessageType.Image,
+  MessageType.File,
+  MessageType.Audio,
+]);
+
 /** One creation in flight per controller: later first messages wait for it. */
 const creations = new WeakMap<MessageDetailFields, Promise<GroupInfo | undefined>>();
 
@@ -116,20 +124,26 @@ export async function _sendMessage(
   files: readonly LocalFile[] | undefined,
 ): Promise<void> {
   if (controller.groupInfo.value.groupID === 0) {
-    const group = await conversationFor(controller, message);
+    let group: GroupInfo | undefined;
+    try {
+      group = await conversationFor(controller, message);
+    } catch (error) {
+      // The store could not say whether the conversation exists: the message is not lost.
+      developmentLog(`_sendMessage: ${errorText(error)}`);
+      await shownNotSent(controller, message, files);
+      return;
+    }
     if (!group) return;
     message.groupID = group.groupID;
     message.groupKey = group.groupKey;
   }
+  if (MEDIA_KINDS.has(message.messageType)) {
+    if (!files || files.length === 0) throw new Error('A media message without files');
+    message.media = await localRecords(message.messageType, files);
+    await _upLoad(controller, message, files);
+    return;
+  }
   switch (message.messageType) {
-    case MessageType.Video:
-    case MessageType.Image:
-    case MessageType.File:
-    case MessageType.Audio:
-      if (!files || files.length === 0) throw new Error('A media message without files');
-      message.media = await localRecords(message.messageType, files);
-      await _upLoad(controller, message, files);
-      return;
     case MessageType.Link:
     case MessageType.Youtube:
       void _getMetadata(controller, message);
@@ -202,13 +216,48 @@ export async function _sendFunc(
     await hub.sendMessage(message);
   } catch (error) {
     developmentLog(`SendMessage: ${errorText(error)}`);
-    message.tinhTrangID = RECONNECT_STATUS;
-    message.tenTinhTrang = RECONNECT_TEXT;
-    if (isInsert) {
-      controller.listMessage.value.push(message);
-      controller.listMessage.refresh();
-    }
+    markedNotSent(controller, message, isInsert);
   }
+}
+
+/** A send that failed: the message keeps its text and shows with status 4 when `shown`. */
+function markedNotSent(
+  controller: MessageDetailFields,
+  message: ChatMessage,
+  shown: boolean,
+): void {
+  message.tinhTrangID = RECONNECT_STATUS;
+  message.tenTinhTrang = RECONNECT_TEXT;
+  if (!shown) return;
+  controller.listMessage.value.push(message);
+  controller.listMessage.refresh();
+}
+
+/** A message that never left the device, shown as not sent; a media one with its own files. */
+async function shownNotSent(
+  controller: MessageDetailFields,
+  message: ChatMessage,
+  files: readonly LocalFile[] | undefined,
+): Promise<void> {
+  if (MEDIA_KINDS.has(message.messageType) && files && files.length > 0) {
+    message.media = await localRecords(message.messageType, files).catch(() => []);
+    message.isLocalPlaceholder = true;
+  }
+  markedNotSent(controller, message, true);
+}
+
+/**
+ * Starts a send the screen does not wait for; a failure that the send does not show itself is
+ * noted in the development log.
+ */
+export function startSend(
+  controller: MessageDetailFields,
+  message: ChatMessage,
+  files: readonly LocalFile[] | undefined,
+): void {
+  void _sendMessage(controller, message, files).catch((error: unknown) =>
+    developmentLog(`_sendMessage: ${errorText(error)}`),
+  );
 }
 
 function removeByKey(controller: MessageDetailFields, messageKey: string | undefined): void {
@@ -305,7 +354,7 @@ export async function shareLocation(
   const text =
     `${chatSettings.mapSearchBase}/maps/search/?api=1&query=` +
     `${realText(position.latitude)},${realText(position.longitude)}`;
-  void _sendMessage(controller, compose(text), undefined);
+  startSend(controller, compose(text), undefined);
 }
 
 /** A composed Link message of the signed-in user to the open conversation. */
