@@ -21,6 +21,7 @@ const [nodeModules, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 // that phone's preset, so that a binding importing a module one platform lacks fails there.
 const BINDING_TESTS = [
   'platform/__tests__/bindings.test.tsx',
+  'platform/__tests__/file_doors.test.tsx',
   'platform/__tests__/native_module_doubles.test.tsx',
   'platform/barcode_camera/__tests__/*.test.tsx',
   'platform/document_picker/__tests__/binding.test.tsx',
@@ -35,6 +36,7 @@ const BINDING_TESTS = [
   'platform/media_library/__tests__/binding.test.tsx',
   'platform/push_messaging/__tests__/binding.test.tsx',
   'platform/sql/__tests__/binding.test.tsx',
+  'tesselink_dev_core/__tests__/phone_photo_viewer.test.tsx',
 ];
 const bindingTests = BINDING_TESTS.map((glob) => `<rootDir>/${glob}`);
 // The whole app, mounted as the phone mounts it, and the paths only a phone takes, once per phone.

@@ -19,8 +19,8 @@ function argumentsOf(content: SharedContent): ReceivedShare | undefined {
   if (content.kind === 'text') return { text: content.text, type: MessageType.Text };
   const first = content.files[0];
   if (!first) return undefined;
-  // The address keeps its scheme: Android opens a file part only through file:// or content://,
-  // and the phones' file system takes file URIs. Its last segment is the shared file's name.
+  // The address keeps its scheme: Android opens a file part only through file:// or content://.
+  // Its last segment is the shared file's name.
   const files = content.files.map((file) => file.path);
   return { files, type: _checkTypeReceive(first.kind) };
 }

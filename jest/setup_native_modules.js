@@ -51,6 +51,21 @@ function readingAddressesAsNative(double) {
 
 const ADDRESSING = { FileSystem: readingAddressesAsNative };
 
+// The functions that open a file the app names, with the argument that names it: the phone reads
+// it as a Uri or a path (Android) or through Expo's URL conversion (iOS), and fails where it
+// finds no file.
+const FILE_ARGUMENTS = {
+  ExpoMediaLibrary: { saveToLibraryAsync: 0, createAssetAsync: 0 },
+  ExpoSharing: { shareAsync: 0 },
+};
+
+function opensItsFile(name, fn, args) {
+  const index = FILE_ARGUMENTS[name]?.[fn];
+  if (index === undefined) return;
+  const { phoneFileBytes } = require('../platform/testing/phone_files');
+  phoneFileBytes(args[index], 'expoUri');
+}
+
 function doubleOf(name, entry, side) {
   const own = packageDouble(entry.package, name);
   const base = ADDRESSING[name] ? ADDRESSING[name](own) : own;
@@ -70,7 +85,13 @@ function doubleOf(name, entry, side) {
     module[fn] = (...args) => {
       calls.push([fn, args]);
       const answer = answers.get(fn) ?? own;
-      if (kind === 'async') return Promise.resolve().then(() => answer?.(...args));
+      if (kind === 'async') {
+        return Promise.resolve().then(() => {
+          opensItsFile(name, fn, args);
+          return answer?.(...args);
+        });
+      }
+      opensItsFile(name, fn, args);
       const value = answer?.(...args);
       if (isThenable(value)) {
         throw new Error(`${name}.${fn} is synchronous on ${platform}: it never answers a promise`);
@@ -105,3 +126,33 @@ core.requireNativeModule = (name) => {
   if (!module) throw new Error(`Cannot find native module '${name}'`);
   return module;
 };
+
+// React Native's networking reads a form's file part from its `uri`, opened as the phone opens it,
+// and writes the body as the phone does; the preset's module answers nothing.
+require('../platform/testing/fake_phone_networking').installPhoneNetworking(
+  require('react-native').NativeModules.Networking,
+);
+
+// Pictures open their local source as the phone does: React Native's Image through RCTConvert on
+// iOS and android.net.Uri on Android, expo-image through Expo's URL conversion and Uri.
+// React Native's Image module is loaded by the set-up before this file: its export is replaced.
+const reactNativeImage = require('react-native/Libraries/Image/Image');
+reactNativeImage.default = require('../platform/testing/fake_phone_pictures').readingPictures(
+  reactNativeImage.default,
+  'reactNative',
+  {
+    loaded: (uri) => ({ nativeEvent: { source: { uri, width: 1, height: 1 } } }),
+    failed: (error) => ({ nativeEvent: { error } }),
+  },
+);
+jest.mock('expo-image', () => {
+  const { readingPictures } = require('../platform/testing/fake_phone_pictures');
+  const actual = jest.requireActual('expo-image');
+  return {
+    ...actual,
+    Image: readingPictures(actual.Image, 'expoImage', {
+      loaded: (url) => ({ cacheType: 'none', source: { url, width: 1, height: 1 } }),
+      failed: (error) => ({ error }),
+    }),
+  };
+});

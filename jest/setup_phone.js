@@ -5,19 +5,11 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const registry = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const linked = new Set(['RNCWebViewModule', 'RNMapsAirModule']);
   const absent = { addListener() {}, removeListeners() {}, getConstants: () => ({}) };
-  let networking;
-  const networkingOfThisPhone = () => {
-    const { OS } = jest.requireActual('react-native/Libraries/Utilities/Platform').default;
-    networking ??= require('./phone_networking').createNetworkingDouble(OS);
-    return networking;
-  };
-  const get = (moduleName) =>
-    moduleName === 'Networking'
-      ? networkingOfThisPhone()
-      : (registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null));
+  const get = (moduleName) => registry.get(moduleName) ?? (linked.has(moduleName) ? absent : null);
   return { get, getEnforcing: get };
 });
-// The phone's own XMLHttpRequest and FormData, over the networking double above.
+// The phone's own XMLHttpRequest and FormData, over the networking double that
+// jest/setup_native_modules.js installs (platform/testing/fake_phone_networking.ts).
 globalThis.XMLHttpRequest = jest.requireActual(
   'react-native/Libraries/Network/XMLHttpRequest',
 ).default;

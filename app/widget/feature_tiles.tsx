@@ -1,4 +1,4 @@
-import { viewableAddress } from '@vellmora/platform/file_system';
+import { nativeFileUri, viewableAddress } from '@vellmora/platform/file_system';
 import { SPINNER_LOADING } from '@vellmora/tesselink_dev_core/ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -118,7 +118,7 @@ function useIconPath(cubit: FeaturePictures, image: string | undefined) {
     void cubit
       .downloadMedia(name, address)
       // The browser draws its stored files from an address of their own.
-      .then((path) => (path ? viewableAddress(path) : undefined))
+      .then(async (path) => (path ? nativeFileUri(await viewableAddress(path)) : undefined))
       .catch(() => undefined)
       .then((path) => {
         if (live) setAnswer({ image, ...(path ? { path } : {}) });

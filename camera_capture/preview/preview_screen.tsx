@@ -1,3 +1,4 @@
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { developmentLog, errorText } from '@vellmora/platform/log';
 import { type CropSettings, imageCropper } from '@vellmora/platform/image_cropper';
 import { useRef, useState } from 'react';
@@ -54,7 +55,7 @@ export function PreviewScreen({ imgPath, onResult }: PreviewScreenProps) {
         <View style={styles.croppedArea}>
           <Image
             testID="cropped-picture"
-            source={{ uri: cropped }}
+            source={{ uri: nativeFileUri(cropped) }}
             resizeMode="cover"
             style={styles.cropped}
           />

@@ -1,3 +1,4 @@
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, StyleSheet, View } from 'react-native';
 
@@ -35,7 +36,7 @@ export function ZoomableImage({ uri }: { uri: string }) {
       onResponderMove={move}
     >
       <Image
-        source={{ uri }}
+        source={{ uri: nativeFileUri(uri) }}
         resizeMode="contain"
         style={[
           styles.fill,

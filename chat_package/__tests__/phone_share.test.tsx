@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { Storage } from '@vellmora/core_services';
-import { fileSystem } from '@vellmora/platform/file_system';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { AppNavigator } from '@vellmora/platform/navigation/ui';
 import { answerAsImageManipulator } from '@vellmora/platform/testing/fake_image_manipulator_module';
@@ -12,8 +12,13 @@ import {
   SHARED_BYTES,
   shareFromAnotherApp,
 } from '@vellmora/platform/testing/fake_share_intent_module';
+import {
+  answerPhoneRequests,
+  type NativeFormPart,
+  type SentPhoneRequest,
+  stopAnsweringPhoneRequests,
+} from '@vellmora/platform/testing/fake_phone_networking';
 import { nativeModuleDouble } from '@vellmora/platform/testing/native_module_doubles';
-import { createMemoryFileSystem } from '@vellmora/platform/testing';
 import { requireNativeModule } from 'expo-modules-core';
 import { Linking, Platform, Text } from 'react-native';
 
@@ -41,34 +46,16 @@ type ShareModule = {
   addListener(event: string, listener: (payload: { value: unknown }) => void): { remove(): void };
 };
 
-type Part = { fieldName: string; uri?: string; name?: string };
-type SentForm = { getParts(): Part[] };
+type Part = NativeFormPart;
+let sent: SentPhoneRequest[];
 
-/** The phone's XMLHttpRequest as far as the upload uses it: the form it sends, one reply. */
-class PhoneRequest {
-  static sent: { url: string; parts: Part[] }[] = [];
-  static reply: string | ((parts: Part[]) => string) = '[]';
-  status = 0;
-  responseText = '';
-  upload: { onprogress?: (event: { loaded: number; total: number }) => void } = {};
-  onload?: () => void;
-  onerror?: () => void;
-  ontimeout?: () => void;
-  private url = '';
-  open(_method: string, url: string) {
-    this.url = url;
-  }
-  setRequestHeader() {}
-  getAllResponseHeaders() {
-    return 'content-type: application/json';
-  }
-  send(form: SentForm) {
-    PhoneRequest.sent.push({ url: this.url, parts: form.getParts() });
-    this.status = 200;
-    const { reply } = PhoneRequest;
-    this.responseText = typeof reply === 'string' ? reply : reply(form.getParts());
-    setTimeout(() => this.onload?.(), 0);
-  }
+/** The chat's upload service answers each form with `reply`. */
+function uploadsAnswer(reply: string | ((parts: Part[]) => string)) {
+  ({ sent } = answerPhoneRequests(({ parts }) => ({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: typeof reply === 'string' ? reply : reply(parts),
+  })));
 }
 
 /** The chat's hub as far as the sharing screen uses it: it answers "CheckConnect" at once. */
@@ -84,22 +71,17 @@ function answeringHub() {
 }
 
 let shared: ChatMessage[];
-const originals = { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData };
 
 beforeAll(() => {
-  fileSystem.replace(createMemoryFileSystem());
+  // The phone's own file system (the slot's binding): what the chat writes, its networking reads.
   Storage.init({ password: 'phone-share-vellnet' });
   return ReceiveSharingEntry.preload();
 });
 afterAll(() => Storage.reset());
 beforeEach(() => {
   resetChatSettings();
-  // The phone's own FormData, whose file parts are addresses the networking opens.
-  globalThis.FormData = jest.requireActual<{ default: typeof FormData }>(
-    'react-native/Libraries/Network/FormData',
-  ).default;
-  globalThis.XMLHttpRequest = PhoneRequest as unknown as typeof XMLHttpRequest;
-  PhoneRequest.sent = [];
+  // React Native's own FormData and XMLHttpRequest: file parts are addresses the phone opens.
+  uploadsAnswer('[]');
   Object.assign(chatSettings, {
     signalR: answeringHub(),
     userIDChat: 7,
@@ -121,12 +103,11 @@ beforeEach(() => {
     return true;
   });
   jest.spyOn(LoadingWidget.instance, 'snackBarThongBao').mockImplementation(() => undefined);
-  PhoneRequest.reply = '[]';
 });
 afterEach(() => {
+  stopAnsweringPhoneRequests();
   stopReceiveShare();
   jest.restoreAllMocks();
-  Object.assign(globalThis, originals);
 });
 
 /** Another app shares while the app shows its home; the chat is listening. */
@@ -173,17 +154,19 @@ it('a shared picture is offered as a file address the phone opens, under its own
   const [route] = rootNavigator.stack().slice(-1);
   expect(route!.arguments).toEqual({ files: [offeredAddress('Ảnh hiện trường.jpg')], type: 1 });
   const [path] = (route!.arguments as { files: string[] }).files;
-  expect(await new File(path!).bytes()).toEqual(SHARED_BYTES);
+  expect(await new File(nativeFileUri(path!)).bytes()).toEqual(SHARED_BYTES);
 });
 
 it.each([
   [REPORT],
   // Decomposed marks, as a phone's file names often have them.
   ['Ho\u031b\u0323p \u0111o\u0302\u0300ng.pdf'],
+  // What a file address escapes, kept in the name the service receives.
+  ['Hợp đồng #5 (100%)?.pdf'],
 ])(
   'a shared file %s uploads under its own name from an address the phone opens, then is sent',
   async (name) => {
-    PhoneRequest.reply = (parts) =>
+    uploadsAnswer((parts) =>
       JSON.stringify(
         parts.map((part) => ({
           fileName: part.name,
@@ -191,16 +174,29 @@ it.each([
           linkFile: '/upload/bao-cao.pdf',
           fileType: 2,
         })),
-      );
+      ),
+    );
     await shareIntoApp({ kind: 'files', files: [{ name, mimeType: 'application/pdf' }] });
-    fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));
+    const send = await screen.findByLabelText('Gửi Nhóm thẩm định');
+    const [route] = rootNavigator.stack().slice(-1);
+    const [path] = (route!.arguments as { files: string[] }).files;
+    expect(path).toEqual(offeredAddress(name));
+    fireEvent.press(send);
     expect(await screen.findByText('trang chủ')).toBeTruthy();
 
-    expect(PhoneRequest.sent).toHaveLength(1);
-    const [part] = PhoneRequest.sent[0]!.parts;
-    expect(part).toMatchObject({ fieldName: 'files', uri: offeredAddress(name), name });
-    // React Native Android reads a part through the content resolver: only a scheme it serves.
-    expect(part!.uri).toMatch(/^(file|content):\/\//);
+    expect(sent).toHaveLength(1);
+    const [part] = sent[0]!.parts;
+    // The networking read the shared file itself from the part's escaped address.
+    expect(part).toMatchObject({
+      fieldName: 'files',
+      uri: nativeFileUri(path!),
+      name,
+      bytes: SHARED_BYTES,
+    });
+    // The body holds the name as it is, in UTF-8.
+    expect(new TextDecoder().decode(sent[0]!.body)).toContain(
+      `content-disposition: form-data; name="files"; filename="${name}"`,
+    );
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatchObject({ groupID: 1 });
     expect(JSON.parse(shared[0]!.message!)).toEqual([
@@ -231,15 +227,17 @@ const listedAsSent = (parts: Part[]) =>
 
     it('a picture is sent with its small preview, both under the shared name', async () => {
       const { loaded } = answerAsImageManipulator({ width: 1200, height: 1600 });
-      PhoneRequest.reply = listedAsSent;
+      uploadsAnswer(listedAsSent);
       await shareIntoApp(SHOT);
       fireEvent.press(await screen.findByLabelText('Gửi Nhóm thẩm định'));
       expect(await screen.findByText('trang chủ')).toBeTruthy();
 
-      // The manipulator reads the cached copy, never the nameless address.
-      const copy = expect.stringMatching(/^file:\/\/.*\/Ảnh hiện trường\.jpg$/);
+      // The manipulator reads the cached copy, never the nameless address, by its escaped address.
+      const copy = expect.stringMatching(
+        /^file:\/\/.*\/%E1%BA%A2nh%20hi%E1%BB%87n%20tr%C6%B0%E1%BB%9Dng\.jpg$/,
+      );
       expect(loaded).toEqual([copy, copy]);
-      const names = PhoneRequest.sent[0]!.parts.map((part) => part.name);
+      const names = sent[0]!.parts.map((part) => part.name);
       expect(names).toEqual(['Ảnh hiện trường.jpg', 'thumbnailChat_Ảnh hiện trường.jpg']);
       expect(shared).toHaveLength(1);
       expect(JSON.parse(shared[0]!.message!)).toEqual([
@@ -261,7 +259,7 @@ const listedAsSent = (parts: Part[]) =>
       const [path] = (route!.arguments as { files: string[] }).files;
       expect(path).toMatch(/^file:\/\//);
       expect(path!.endsWith(`/${name}`)).toBe(true);
-      expect(await new File(path!).bytes()).toEqual(SHARED_BYTES);
+      expect(await new File(nativeFileUri(path!)).bytes()).toEqual(SHARED_BYTES);
     });
 
     it.each([

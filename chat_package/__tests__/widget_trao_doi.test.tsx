@@ -99,8 +99,16 @@ describe('shared content', () => {
       ['file:///a/b.jpg', 'content://media/external/images/media/42'],
       MessageType.Image,
     ],
+    // The intake hands app paths: a name that holds an escape is not decoded a second time.
     [
-      // The intake hands app paths, named as they are: nothing is decoded again.
+      'a video on iOS, as the intake names it',
+      'ios',
+      'video',
+      ['file:///Clip %41 #2.mp4'],
+      ['file:///Clip %41 #2.mp4'],
+      MessageType.Video,
+    ],
+    [
       'a video on iOS, its path as the intake gives it',
       'ios',
       'video',

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { GestureRoot, PinchZoom, type ZoomLimits } from '@vellmora/platform/gestures';
 import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -135,7 +136,7 @@ function ZoomablePicture({
       <PinchZoom limits={ZOOM} onZoomedChange={onZoomedChange} style={styles.fill}>
         <Image
           testID="gallery-photo"
-          source={{ uri }}
+          source={{ uri: nativeFileUri(uri) }}
           contentFit="contain"
           style={styles.fill}
           onLoad={() => setLoaded(true)}

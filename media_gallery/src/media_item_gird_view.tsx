@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { type MediaAsset, mediaLibrary } from '@vellmora/platform/media_library';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -38,7 +39,7 @@ export function MediaItemGirdView({ asset }: { asset: MediaAsset }) {
     thumbnail && !failed ? (
       <Image
         testID="gallery-thumbnail"
-        source={{ uri: thumbnail }}
+        source={{ uri: nativeFileUri(thumbnail) }}
         contentFit="cover"
         style={styles.fill}
         onError={() => setFailed(true)}

@@ -1,11 +1,14 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
+import { nativeFileUri } from '../file_system/file_uri';
 import type { AudioClip, AudioPlayback } from './audio_player';
 
 const UPDATE_INTERVAL_MS = 100;
 
 function clipOf(source: string): AudioClip {
-  const player: AudioPlayer = createAudioPlayer(source, { updateInterval: UPDATE_INTERVAL_MS });
+  const player: AudioPlayer = createAudioPlayer(nativeFileUri(source), {
+    updateInterval: UPDATE_INTERVAL_MS,
+  });
   const listeners = new Set<(positionMs: number) => void>();
   let ending: (() => void) | undefined;
   const end = () => {

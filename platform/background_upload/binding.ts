@@ -1,3 +1,4 @@
+import { nativeFileUri } from '../file_system/file_uri';
 import { namedFormData, type PhoneFilePart } from '../http/named_form_data';
 import type { BackgroundUploader } from './background_uploader';
 import { createTaskUploader } from './task_uploader';
@@ -9,7 +10,7 @@ export function createPlatformUploader(): BackgroundUploader {
   return createTaskUploader(
     xhrSend(async (form, field, path) => {
       const part: PhoneFilePart = {
-        uri: path,
+        uri: nativeFileUri(path),
         name: fileNameOf(path),
         type: 'application/octet-stream',
       };

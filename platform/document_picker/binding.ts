@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { fileSystem } from '../file_system';
+import { appPathOfFileUri } from '../file_system/file_uri';
 import type { DocumentPicker } from './document_picker';
 import { namedCopyPath } from './named_copy';
 
@@ -22,7 +23,8 @@ export function createPlatformDocumentPicker(): DocumentPicker {
         result.assets.map(async (asset) => {
           const { folder, path } = namedCopyPath(files.temporaryDirectory, asset.name);
           await files.makeDirectory(folder);
-          await files.move(asset.uri, path);
+          // The picker's address is escaped already; the file system takes app paths.
+          await files.move(appPathOfFileUri(asset.uri), path);
           return path;
         }),
       );

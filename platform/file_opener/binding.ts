@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { nativeFileUri } from '../file_system/file_uri';
 import type { FileOpener, OpenFileResult } from './file_opener';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -22,7 +23,7 @@ function failure(error: unknown): OpenFileResult {
 // Android hands the file to a viewer through a content address it may read; the launcher
 // answers once the viewer is closed.
 async function openOnAndroid(path: string): Promise<OpenFileResult> {
-  const file = new File(path);
+  const file = new File(nativeFileUri(path));
   if (!file.exists) return { type: 'error', message: `No such file: ${path}` };
   await startActivityAsync('android.intent.action.VIEW', {
     data: file.contentUri,
@@ -37,7 +38,7 @@ async function openOnIos(path: string): Promise<OpenFileResult> {
   if (!(await Sharing.isAvailableAsync())) {
     return { type: 'noAppToOpen', message: 'No app found to open this file' };
   }
-  await Sharing.shareAsync(path);
+  await Sharing.shareAsync(nativeFileUri(path));
   return DONE;
 }
 

@@ -1,5 +1,5 @@
 export type { AppFileSystem } from './file_system';
-export { fileUri } from './file_uri';
+export { fileUri, nativeFileUri } from './file_uri';
 export { pathInside, toSafeFileSegment, UnsafeFileNameError } from './safe_file_name';
 export { fileSystem } from './slot';
 export { useViewableAddress } from './use_viewable_address';

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 
+import { nativeFileUri } from './file_uri';
 import { viewableAddress } from './viewable_address';
 
 /**
- * The address a local file is drawn from (a blob address of its bytes on the web), once known;
- * undefined while it is read, when it cannot be, or for no path. Never an earlier path's address.
+ * The address a local file is drawn from (escaped for the phone's picture views, a blob address
+ * of its bytes on the web), once known; undefined while it is read, when it cannot be, or for no
+ * path. Never an earlier path's address.
  */
 export function useViewableAddress(path: string | undefined): string | undefined {
   const [resolved, setResolved] = useState<{ path: string; address: string } | undefined>();
@@ -12,7 +14,7 @@ export function useViewableAddress(path: string | undefined): string | undefined
     if (!path) return;
     let current = true;
     void viewableAddress(path).then(
-      (address) => current && setResolved({ path, address }),
+      (address) => current && setResolved({ path, address: nativeFileUri(address) }),
       () => undefined,
     );
     return () => {

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { nativeFileUri } from '../file_system/file_uri';
 import type { ImageCompression } from './image_compressor';
 import { scaledSize } from './scaled_size';
 
@@ -16,7 +17,7 @@ export async function manipulate(
   { minWidth, minHeight, quality, format }: ManipulatorCompression,
   readSaved: (uri: string) => Promise<Uint8Array>,
 ): Promise<Uint8Array> {
-  const loaded = await ImageManipulator.manipulate(sourcePath).renderAsync();
+  const loaded = await ImageManipulator.manipulate(nativeFileUri(sourcePath)).renderAsync();
   const target = scaledSize(loaded, minWidth, minHeight);
   const image =
     target.width === loaded.width && target.height === loaded.height

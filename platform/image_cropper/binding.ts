@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { fileUri } from '../file_system/file_uri';
+import { fileUri, nativeFileUri } from '../file_system/file_uri';
 import type { CropSettings, ImageCropper } from './image_cropper';
 
 const CANCELLED = 'E_PICKER_CANCELLED';
@@ -17,7 +17,7 @@ export function createPlatformImageCropper(): ImageCropper {
     crop: async (sourcePath, settings) => {
       try {
         const image = await ImageCropPicker.openCropper({
-          path: sourcePath,
+          path: nativeFileUri(sourcePath),
           mediaType: 'photo',
           ...resultSize(settings),
           compressImageMaxWidth: settings.maxWidth,

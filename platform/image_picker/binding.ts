@@ -1,6 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { appPathOfFileUri, nativeFileUri } from '../file_system/file_uri';
 import type { ImagePicker } from './image_picker';
 
 export function createPlatformImagePicker(): ImagePicker {
@@ -17,16 +18,19 @@ export function createPlatformImagePicker(): ImagePicker {
           ? await ExpoImagePicker.launchCameraAsync(options)
           : await ExpoImagePicker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset ? { uri: asset.uri } : null;
+      return asset ? { uri: appPathOfFileUri(asset.uri) } : null;
     },
     pendingImage: async () => {
       const pending = await ExpoImagePicker.getPendingResultAsync();
       if (!pending || !('assets' in pending) || pending.canceled) return null;
       const asset = pending.assets?.[0];
-      return asset ? { uri: asset.uri } : null;
+      return asset ? { uri: appPathOfFileUri(asset.uri) } : null;
     },
     // The manipulator applies the orientation tag while it re-encodes.
     makeUpright: async (uri) =>
-      (await manipulateAsync(uri, [], { compress: 1, format: SaveFormat.JPEG })).uri,
+      appPathOfFileUri(
+        (await manipulateAsync(nativeFileUri(uri), [], { compress: 1, format: SaveFormat.JPEG }))
+          .uri,
+      ),
   };
 }

@@ -9,8 +9,10 @@ import {
   saveToLibraryAsync,
   SortBy,
 } from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { fileSystem, pathInside } from '../file_system';
+import { appPathOfFileUri, nativeFileUri } from '../file_system/file_uri';
 import { httpTransport } from '../http';
 import { videoThumbnails } from '../video_thumbnails';
 import { CursorPages } from './cursor_pages';
@@ -39,7 +41,10 @@ const toAsset = (asset: Asset): MediaAsset => ({
 
 async function localFile(asset: MediaAsset): Promise<string | null> {
   try {
-    return (await getAssetInfoAsync(asset.id)).localUri ?? null;
+    const { localUri } = await getAssetInfoAsync(asset.id);
+    // iOS hands the item's address escaped, Android "file://" and the path as it is.
+    if (!localUri) return null;
+    return Platform.OS === 'ios' ? appPathOfFileUri(localUri) : localUri;
   } catch {
     // A removed item, or one held in the cloud that cannot be downloaded now.
     return null;
@@ -48,7 +53,7 @@ async function localFile(asset: MediaAsset): Promise<string | null> {
 
 /** Scales the picture at `uri` down to cover the box, keeping its shape, and saves it. */
 async function scaledCopy(uri: string, options: ThumbnailOptions): Promise<string> {
-  const loaded = await ImageManipulator.manipulate(uri).renderAsync();
+  const loaded = await ImageManipulator.manipulate(nativeFileUri(uri)).renderAsync();
   const scale = Math.min(1, Math.max(options.width / loaded.width, options.height / loaded.height));
   const image =
     scale === 1
@@ -61,7 +66,7 @@ async function scaledCopy(uri: string, options: ThumbnailOptions): Promise<strin
       compress: options.quality / 100,
       format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
     });
-    return saved.uri;
+    return appPathOfFileUri(saved.uri);
   } finally {
     image.release();
     if (image !== loaded) loaded.release();
@@ -83,7 +88,7 @@ async function saveImageFromUrl(url: string): Promise<boolean> {
       `gallery_${Date.now()}.${extension}`,
     );
     await fileSystem.current.writeBytes(temporary, bytes);
-    await saveToLibraryAsync(temporary);
+    await saveToLibraryAsync(nativeFileUri(temporary));
     return true;
   } catch {
     return false;
@@ -121,7 +126,7 @@ export function createPlatformMediaLibrary(): MediaLibrary {
     requestWriteAccess: async () => (await requestPermissionsAsync(true)).granted,
     async saveToLibrary(path) {
       if (!(await requestPermissionsAsync(true)).granted) return false;
-      await saveToLibraryAsync(path);
+      await saveToLibraryAsync(nativeFileUri(path));
       return true;
     },
     // The library has no album of every item: reading without an album is that collection.

@@ -8,6 +8,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { pathInside, toSafeFileSegment } from '../file_system';
+import { appPathOfFileUri, nativeFileUri } from '../file_system/file_uri';
 import type { ShareIntake, SharedContent, SharedFile } from './share_intake';
 
 const kindOf = (mimeType: string): SharedFile['kind'] =>
@@ -41,19 +42,21 @@ let copies = 0;
  * the upload still opens.
  */
 async function openablePath(file: ShareIntentFile): Promise<string> {
-  // iOS gives the container file's URL percent-encoded; Android's file path is plain.
-  const path = Platform.OS === 'ios' ? decodeURIComponent(file.path) : file.path;
+  // iOS hands its copy's address escaped, Android its cached copy's path as it is.
+  const path =
+    Platform.OS === 'ios' && !file.path.startsWith('content://')
+      ? appPathOfFileUri(file.path)
+      : file.path;
   const name = nameOf(file);
   const named = !path.startsWith('content://') && path.slice(path.lastIndexOf('/') + 1) === name;
   if (named || name === '') return path;
   copies += 1;
-  const cache = Paths.cache.uri.replace(/\/$/, '');
+  const cache = appPathOfFileUri(Paths.cache.uri).replace(/\/$/, '');
   const folder = pathInside(cache, `${SHARED_FOLDER}_${Date.now().toString(36)}_${copies}`);
   try {
-    new Directory(folder).create({ intermediates: true, idempotent: true });
-    // The app's paths keep names as they are; the file system's own `uri` is percent-encoded.
+    new Directory(nativeFileUri(folder)).create({ intermediates: true, idempotent: true });
     const copy = pathInside(folder, name);
-    await new File(file.path).copy(new File(copy));
+    await new File(nativeFileUri(path)).copy(new File(nativeFileUri(copy)));
     return copy;
   } catch {
     return path;

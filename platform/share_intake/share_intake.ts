@@ -1,6 +1,6 @@
 /**
- * A file another app shared with this one: `path` is an address the phone opens (file:// or
- * content://), its last segment the file's own name wherever the file could be named.
+ * A file another app shared with this one: `path` is an app path or a content address, its last
+ * segment the file's own name wherever the file could be named.
  */
 export type SharedFile = { path: string; kind: 'image' | 'video' | 'file' };
 

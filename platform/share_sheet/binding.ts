@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { nativeFileUri } from '../file_system/file_uri';
 import type { ShareSheet } from './share_sheet';
 
 /** React Native's Share for text; expo-sharing for files, one sheet per file. */
@@ -11,7 +12,7 @@ export function createPlatformShareSheet(): ShareSheet {
     },
     shareFiles: async (paths) => {
       if (!(await Sharing.isAvailableAsync())) return;
-      for (const path of paths) await Sharing.shareAsync(path);
+      for (const path of paths) await Sharing.shareAsync(nativeFileUri(path));
     },
   };
 }

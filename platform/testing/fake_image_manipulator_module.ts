@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { nativeModuleDouble } from './native_module_doubles';
+import { phoneFileBytes } from './phone_files';
 
 type Size = { width: number; height: number };
 type SaveOptions = { compress?: number; format?: string };
@@ -11,7 +12,8 @@ let saved = 0;
 
 /**
  * The phone's image manipulator as its native side works: `manipulate` answers a context at
- * once, `renderAsync` the decoded picture (of `size`), and `saveAsync` writes the picture into
+ * once, `renderAsync` the decoded picture (of `size`) once it has opened the file as the phone
+ * reads its address (a Uri or a path on Android, a URL on iOS), and `saveAsync` writes the picture into
  * the cache's "ImageManipulator" folder and answers its file address. The answer holds each
  * address the phone was asked to load and each save's options, in order.
  */
@@ -31,15 +33,18 @@ export function answerAsImageManipulator(size: Size): { loaded: string[]; saves:
     },
     release: () => undefined,
   });
-  const context = (picture: Size) => ({
-    resize: (target: Partial<Size>) => context({ ...picture, ...target }),
-    renderAsync: async () => image(picture),
+  const context = (picture: Size, source?: string) => ({
+    resize: (target: Partial<Size>) => context({ ...picture, ...target }, source),
+    renderAsync: async () => {
+      if (source !== undefined) phoneFileBytes(source, 'expoUri');
+      return image(picture);
+    },
     release: () => undefined,
   });
   nativeModuleDouble('ExpoImageManipulator').answer('manipulate', (source: unknown) => {
     if (typeof source === 'string') {
       loaded.push(source);
-      return context(size);
+      return context(size, source);
     }
     return context(source as Size);
   });

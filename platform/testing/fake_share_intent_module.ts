@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 import { File } from 'expo-file-system';
 
+import { nativeFileAddress } from './native_file_address';
 import { nativeModuleDouble } from './native_module_doubles';
+import { putOnPhone } from './phone_files';
 
 /** The scheme the app's manifest names (app.config.ts): the share extension's key derives from it. */
 const APP_SCHEME = 'vellmora';
@@ -57,7 +59,7 @@ function androidDelivery(share: OutsideShare, handedOver: boolean): Delivery {
     contentUri: providedFile(
       `content://com.android.providers.media.documents/document/${index + 1000}`,
     ),
-    filePath: file.addressOnly ? null : cachedCopy(file.name),
+    filePath: file.addressOnly ? null : keptCopy(`${ANDROID_SHARE_CACHE}/${file.name}`),
     fileName: file.name,
     fileSize: '2048',
     // The provider's own type, whatever the intent's.
@@ -74,19 +76,18 @@ function androidDelivery(share: OutsideShare, handedOver: boolean): Delivery {
   };
 }
 
-/** The module's copy of a shared file in the app's cache, under its name: its plain path. */
-function cachedCopy(name: string): string {
-  const path = `${ANDROID_SHARE_CACHE}/${name}`;
-  providedFile(`file://${path}`);
-  return path;
-}
-
 /** The address, its bytes readable through the phone's file system as the provider serves them. */
 function providedFile(address: string): string {
   const file = new File(address);
   if (!file.exists) file.create({ intermediates: true });
   file.write(SHARED_BYTES);
   return address;
+}
+
+/** The copy the module keeps of a shared file (Android's cache, iOS's app group), at `path`. */
+function keptCopy(path: string): string {
+  putOnPhone(path, SHARED_BYTES);
+  return path;
 }
 
 /** The name the share extension gives the copy of the shared file at `index`: a new UUID. */
@@ -111,8 +112,8 @@ function iosExtension(file: OutsideFile): string {
 function iosPayload(share: OutsideShare, fragment: string): string {
   if (share.kind === 'text') return JSON.stringify({ text: share.text, type: fragment });
   const files = share.files.map((file, index) => ({
-    path: providedFile(
-      `file://${IOS_SHARE_GROUP}/${iosCopyName(index)}.${encodeURIComponent(iosExtension(file))}`,
+    path: nativeFileAddress(
+      keptCopy(`${IOS_SHARE_GROUP}/${iosCopyName(index)}.${iosExtension(file)}`),
     ),
     thumbnail: null,
     fileName: file.name,

@@ -1,6 +1,7 @@
 import { useVideoPlayer, type VideoPlayer as ExpoPlayer, VideoView } from 'expo-video';
 import { useMemo } from 'react';
 
+import { nativeFileUri } from '../file_system/file_uri';
 import type { VideoPlayback, VideoPlayer, VideoSurfaceProps } from './video_player';
 
 // Position updates for the progress bar, in seconds.
@@ -48,7 +49,7 @@ function adapt(native: ExpoPlayer): VideoPlayer {
 }
 
 function usePlayer(uri: string | null): VideoPlayer {
-  const native = useVideoPlayer(uri, (created) => {
+  const native = useVideoPlayer(uri === null ? null : nativeFileUri(uri), (created) => {
     created.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
   });
   return useMemo(() => adapt(native), [native]);

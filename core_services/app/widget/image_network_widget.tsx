@@ -1,4 +1,4 @@
-import { fileUri } from '@vellmora/platform/file_system';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
@@ -49,7 +49,7 @@ export function ImageNetworkWidget({
   if (CheckData.isNullOrEmpty(source)) return placeholderImage;
 
   const radius = shape === 'circle' ? (size ?? 0) / 2 : (borderRadius ?? 0);
-  const uri = isNetwork ? source! : fileUri(source!);
+  const uri = isNetwork ? source! : nativeFileUri(source!);
   return (
     <View style={[box ?? styles.free, { borderRadius: radius, overflow: 'hidden' }]}>
       <Image

@@ -1,6 +1,7 @@
 import { Directory, Paths } from 'expo-file-system';
 
 import { answerAsImageManipulator } from '../../testing/fake_image_manipulator_module';
+import { putOnPhone } from '../../testing/phone_files';
 import { createPlatformImageCompressor } from '../binding';
 import type { ImageFormat } from '../image_compressor';
 
@@ -16,6 +17,7 @@ describe("the phone's compressor", () => {
     ['heic', 'jpeg'],
   ])('answers the bytes of a %s as the manipulator saves %s', async (format, saved) => {
     const { loaded, saves } = answerAsImageManipulator({ width: 3024, height: 4032 });
+    putOnPhone(PHOTO);
 
     const bytes = await createPlatformImageCompressor().compress(PHOTO, { ...SETTINGS, format });
 

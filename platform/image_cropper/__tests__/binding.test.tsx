@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { NAMES_ADDRESSES_BREAK } from '../../testing/native_file_address';
+import { phoneFileBytes, putOnPhone } from '../../testing/phone_files';
 import { createPlatformImageCropper } from '../binding';
 import type { CropSettings } from '../image_cropper';
 
@@ -71,4 +73,20 @@ describe('the device image cropper', () => {
     mockOpenCropper.mockRejectedValueOnce(missing);
     await expect(cropper.crop('file:///photo.jpg', SQUARE)).rejects.toBe(missing);
   });
+
+  // The cropper loads its picture through React Native's RCTConvert (iOS) and Uri.parse (Android).
+  it.each(NAMES_ADDRESSES_BREAK.map((name) => name.replace(/\.pdf$/, '.jpg')))(
+    'opens the photo "%s" under its own name',
+    async (name) => {
+      const photo = `file:///data/user/0/app/cache/${name}`;
+      putOnPhone(photo);
+      mockOpenCropper.mockImplementation(async ({ path }: { path: string }) => {
+        phoneFileBytes(path, 'reactNative');
+        return { path: '/data/cache/cropped.jpg' };
+      });
+      expect(await createPlatformImageCropper().crop(photo, SQUARE)).toBe(
+        'file:///data/cache/cropped.jpg',
+      );
+    },
+  );
 });

@@ -62,4 +62,17 @@ describe('the device image picker', () => {
     expect(picked).toEqual({ uri: 'file:///data/cache/photo.jpg' });
     expect(mockLibrary.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
+
+  // Both phones hand the copy's address escaped; the app's paths name files as the disk does.
+  it.each(['Ảnh hiện trường #2.jpeg', 'Tăng 15%.jpeg', 'Ảnh %41.jpeg'])(
+    'answers a copy named "%s" by its app path',
+    async (name) => {
+      const uri = `file:///data/cache/ImagePicker/${encodeURIComponent(name)}`;
+      mockLibrary.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri }] });
+
+      const picked = await createPlatformImagePicker().pickImage({ source: 'gallery', quality: 1 });
+
+      expect(picked).toEqual({ uri: `file:///data/cache/ImagePicker/${name}` });
+    },
+  );
 });

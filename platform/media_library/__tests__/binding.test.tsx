@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { answerAsImageManipulator } from '../../testing/fake_image_manipulator_module';
 import { nativeModuleDouble } from '../../testing/native_module_doubles';
+import { putOnPhone } from '../../testing/phone_files';
 import { createPlatformMediaLibrary } from '../binding';
 import type { MediaAsset } from '../media_library';
 
@@ -27,6 +28,7 @@ describe("the phone's media library", () => {
   it("reads an item's picture from its file address, never from a ph:// one", async () => {
     answerAssetInfo();
     const { loaded } = answerAsImageManipulator({ width: 4032, height: 3024 });
+    putOnPhone(LOCAL);
     const library = createPlatformMediaLibrary();
 
     expect(await library.file(PHOTO)).toBe(LOCAL);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlocBuilderStatusCase } from '@vellmora/core_services';
 import { LoadingScreen } from '@vellmora/core_services/ui';
-import { viewableAddress } from '@vellmora/platform/file_system';
+import { nativeFileUri, viewableAddress } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { HolderProvider, useHolder, useHolderState } from '@vellmora/platform/state';
 import { useEffect, useState } from 'react';
@@ -212,7 +212,7 @@ function AttachmentPicture({
       .then(async (path) => {
         if (path && live) {
           const address = await viewableAddress(path);
-          if (live) setShown(address);
+          if (live) setShown(nativeFileUri(address));
         }
       });
     return () => {

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends } from '@vellmora/core_services';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Gallery } from '@vellmora/media_gallery/ui';
 import { registry } from '@vellmora/platform/registry';
@@ -88,7 +89,11 @@ function PictureSpot({ controller }: { controller: CreateGroupChatController }) 
       {path === '' ? (
         <MaterialIcons name="photo-camera" size={36} color="grey" />
       ) : (
-        <Image testID="create-group-picture" source={{ uri: path }} style={styles.picture} />
+        <Image
+          testID="create-group-picture"
+          source={{ uri: nativeFileUri(path) }}
+          style={styles.picture}
+        />
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorExtends, type LocalFile } from '@vellmora/core_services';
-import { fileUri } from '@vellmora/platform/file_system';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { type ScreenshotRecord, screenshotDetector } from '@vellmora/platform/screenshot_detector';
 import { obs, type ObservableField, useField } from '@vellmora/platform/state';
@@ -56,7 +56,7 @@ function Framed({ path, width }: { path: string; width: number }) {
     <View style={styles.frame}>
       <Image
         testID="screenshot-thumb"
-        source={{ uri: fileUri(path) }}
+        source={{ uri: nativeFileUri(path) }}
         contentFit="cover"
         style={[styles.image, { width, height: width * 1.6 }]}
       />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LocalFile } from '@vellmora/core_services';
-import { fileUri } from '@vellmora/platform/file_system';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { GestureRoot } from '@vellmora/platform/gestures';
 import { DateTimeValue } from '@vellmora/platform/json';
 import { rootNavigator } from '@vellmora/platform/navigation';
@@ -101,7 +101,7 @@ export function FullPhotoScreenshotUI({
   const pager = useRef<PagerHandle | null>(null);
   const selected = useField(controller.listIndexSelected);
   const several = files.length >= 2;
-  const addresses = files.map((file) => fileUri(file.path));
+  const addresses = files.map((file) => nativeFileUri(file.path));
   const chosenCount = chosenInside(selected, files.length).length;
   const isChosen = selected.includes(tempCurrentIndex);
 

@@ -1,5 +1,5 @@
 import { CacheManagerCustom } from '@vellmora/core_services';
-import { fileUri } from '@vellmora/platform/file_system';
+import { nativeFileUri } from '@vellmora/platform/file_system';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
@@ -68,7 +68,7 @@ function VideoCell({
   const opening = useRef(false);
   const thumbnail = file?.thumbnail ?? '';
   const uri = pending
-    ? fileUri(thumbnail)
+    ? nativeFileUri(thumbnail)
     : chatAddress(chatSettings.baseUrlApiChat, file?.thumbnail);
 
   const onPress = () => {
