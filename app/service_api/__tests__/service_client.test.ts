@@ -1,8 +1,10 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isAxiosError } from 'axios';
+import axios, { isAxiosError } from 'axios';
 
+import { BaseApiClient } from '../base_api_client';
+import { DVCApiClient } from '../dvc_api_client';
 import { createServiceClient, rewriteHeaders } from '../service_client';
 
 const LIMITS = { headersMs: 150, bodyMs: 450 };
@@ -74,5 +76,27 @@ describe('the public-service client bounds the headers and then the body', () =>
     const limit = failure.source.includes('No reply') ? LIMITS.headersMs : LIMITS.bodyMs;
     expect(took).toBeGreaterThanOrEqual(limit - 5);
     expect(took).toBeLessThan(limit + 300);
+  });
+});
+
+describe('a long session', () => {
+  it('leaves axios one fetch adapter however many clients the factories build', async () => {
+    handle = (reply) => reply.writeHead(200, { 'content-type': 'application/json' }).end('[1]');
+    const { port } = server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}`;
+    const clients = new Set<unknown>();
+    const adapters = new Set<unknown>();
+    for (let loop = 0; loop < 12; loop += 1) {
+      for (const factory of [new DVCApiClient(base), new BaseApiClient(base)]) {
+        const client = factory.getDio();
+        clients.add(client);
+        const reply = await client.get('/x');
+        expect(reply.data).toEqual([1]);
+        // The adapter axios takes for the request, from its cache of one per fetch function.
+        adapters.add(axios.getAdapter(reply.config.adapter, reply.config));
+      }
+    }
+    expect(clients.size).toBe(24);
+    expect(adapters.size).toBe(1);
   });
 });
