@@ -102,6 +102,13 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: ['<rootDir>/jest/quiet_run.js'],
+      // The gesture library's build that the web bundle takes (its `module` entry), so that what
+      // reaches into its web half meets the same parts here.
+      moduleNameMapper: {
+        ...require('jest-expo/web/jest-preset').moduleNameMapper,
+        '^react-native-gesture-handler$':
+          '<rootDir>/node_modules/react-native-gesture-handler/lib/module/index.js',
+      },
     },
     phoneApp('ios app', 'jest-expo/ios'),
     phoneApp('android app', 'jest-expo/android'),

@@ -1,12 +1,9 @@
 import { expect, type Page, test } from './test';
 import { VISITOR_ROWS } from '../app/modules/taikhoan/__tests__/visitor_rows';
-import { signInEnterprise, typeInto } from './journey_steps';
+import { openTab, signInEnterprise, typeInto } from './journey_steps';
 
 async function openAccountTab(page: Page) {
-  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
-  // A tap while the bar's bump still glides is ignored, as on the phone.
-  await page.waitForTimeout(700);
-  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await openTab(page, 'Tài khoản');
   await expect(page.getByText('Góp ý của tôi', { exact: true })).toBeVisible();
 }
 

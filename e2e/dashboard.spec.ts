@@ -1,5 +1,7 @@
 import { expect, test } from './test';
 
+import { barAtRest } from './journey_steps';
+
 test('the dashboard switches pages from its curved bar, and support asks for a login', async ({
   page,
 }) => {
@@ -17,14 +19,14 @@ test('the dashboard switches pages from its curved bar, and support asks for a l
   await expect(page.getByText('Đăng ký', { exact: true })).toBeVisible(); // the account page
 
   // A tap while the bump still glides (600 ms) is ignored, as on the phone.
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   await page.getByRole('tab', { name: 'Trang chủ' }).click();
   await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
 
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   // Signed out, "Hỗ trợ" opens the login in place of the chatbot; the dashboard stays below it.
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
   await expect(page.getByText('Nhập thông tin tài khoản')).toBeVisible();

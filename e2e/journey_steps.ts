@@ -17,11 +17,16 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   else await page.keyboard.type(text);
 }
 
+/** The bar's bump has stopped gliding: the bar, busy while it glides, takes a tap again. */
+export async function barAtRest(page: Page): Promise<void> {
+  await expect(page.getByTestId('curved-navigation-bar')).toHaveAttribute('aria-busy', 'false');
+}
+
 /** Waits for the dashboard and taps a bar item once its bump has stopped gliding. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
   // A tap while the bar's bump still glides is ignored, as on the phone.
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   await page.getByRole('tab', { name }).click();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { typeInto } from './journey_steps';
+import { barAtRest, typeInto } from './journey_steps';
 
 test('a citizen signs in with a code and comes back to the dashboard', async ({ page }) => {
   const failures: string[] = [];
@@ -21,7 +21,7 @@ test('a citizen signs in with a code and comes back to the dashboard', async ({ 
   // The login's follow-up replaces every screen with a new dashboard.
   await expect(page.getByTestId('curved-navigation-bar')).toBeVisible();
   await expect(page.getByText('Xác thực số điện thoại')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
   await expect(page.getByText('Nhập thông tin tài khoản')).toHaveCount(0);
   expect(failures).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 
-import { typeInto } from './journey_steps';
+import { barAtRest, typeInto } from './journey_steps';
 
 const BANNER_REPLY = '**/new_vellmora/service_api/Banner/GetTopBanner';
 
@@ -42,7 +42,7 @@ test('the first dashboard shows the banner over the bar until closed; after sign
     'true',
   );
 
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   await page.getByRole('tab', { name: 'Hỗ trợ' }).click();
   await typeInto(page.getByPlaceholder('Nhập số điện thoại hoặc username'), '0912345678');
   await page.getByRole('button', { name: 'Đăng nhập' }).click();

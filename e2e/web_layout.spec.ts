@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './test';
 
-import { expectPicturesCover, openTab, typeInto } from './journey_steps';
+import { barAtRest, expectPicturesCover, openTab, typeInto } from './journey_steps';
 import { textsOutsideAppFonts } from './web_checks';
 
 const SCREEN = { width: 390, height: 844 };
@@ -42,6 +42,12 @@ async function barTop(page: Page) {
   return Math.min(outline.y, bump.y);
 }
 
+/** The tab shows selected and the bump has come to rest above it. */
+async function expectBarSettledOn(page: Page, tab: string) {
+  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  await barAtRest(page);
+}
+
 async function expectAppFonts(page: Page) {
   expect(await textsOutsideAppFonts(page)).toEqual([]);
 }
@@ -58,7 +64,7 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
 
   for (const tab of ['Thông báo', 'Tài khoản']) {
     await openTab(page, tab);
-    await page.waitForTimeout(1000);
+    await expectBarSettledOn(page, tab);
     await expectPageDownToTheBar(page);
     await expectAppFonts(page);
   }
@@ -91,7 +97,15 @@ test('tab pages fill down to the bar, the last button clears it, texts use the a
   await openTab(page, 'Tài khoản');
   await expect(page.getByText('Đăng xuất', { exact: true })).toBeVisible();
   await expect(page.getByTestId('default-avatar')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expectBarSettledOn(page, 'Tài khoản');
+  // The history group slides open above the logout: measured once it shows its rows whole.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('history-group')
+        .evaluate((group) => group.getBoundingClientRect().height >= group.scrollHeight - 0.5),
+    )
+    .toBe(true);
   await expectPageDownToTheBar(page);
   await expectAppFonts(page);
   const logout = await box(page.getByRole('button', { name: 'Đăng xuất', exact: true }));

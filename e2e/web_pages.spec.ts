@@ -1,12 +1,12 @@
 import { expect, test } from './test';
 
+import { openTab } from './journey_steps';
+
 test('"Tin tức" shows the portal\'s news page in the app, and back returns to the same tab', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(700);
-  await page.getByRole('tab', { name: 'Tin tức' }).click();
+  await openTab(page, 'Tin tức');
 
   await expect(page.getByText('TIN TỨC', { exact: true })).toBeVisible();
   const news = page.frameLocator('iframe');
@@ -26,9 +26,7 @@ test("the account tab's information row opens the site's page under its title", 
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('curved-navigation-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(700);
-  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await openTab(page, 'Tài khoản');
   await page.getByText('Thông tin ứng dụng', { exact: true }).click();
 
   await expect(page.getByText('THÔNG TIN ỨNG DỤNG', { exact: true })).toBeVisible();

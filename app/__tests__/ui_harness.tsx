@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { accountEntries } from '@vellmora/core_user_package/ui';
 import { fileSystem } from '@vellmora/platform/file_system';
@@ -19,6 +19,7 @@ import {
   DanhSachTinTucMain,
   TimKiemTinTucMain,
 } from '@vellmora/tintuc_module/ui';
+import { LoadingDialog } from '@vellmora/tesselink_dev_core';
 import type { ComponentType } from 'react';
 
 import { readDeployment } from '@vellmora/deployments';
@@ -101,6 +102,15 @@ export async function renderApp(home: ComponentType, expectText: string | RegExp
 }
 
 export const routeNames = () => rootNavigator.stack().map((route) => route.name);
+
+/**
+ * Waits out the loading dialog that a press opens, as a user waits for its spinner to come and
+ * go: it closes half a second after the work it covers.
+ */
+export async function loadingDialogWaitedOut(): Promise<void> {
+  await waitFor(() => expect(LoadingDialog.isShowing).toBe(true));
+  await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+}
 
 export async function flush(): Promise<void> {
   await act(async () => {

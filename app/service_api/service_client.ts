@@ -100,7 +100,7 @@ const BODY_READERS = ['text', 'arrayBuffer', 'blob', 'json', 'formData'] as cons
  * fails after it), a second for the body from then on. A limit that runs out fails the request
  * as axios's own time-out does.
  */
-function limitedFetch(limits: ServiceLimits) {
+function makeLimitedFetch(limits: ServiceLimits) {
   return async (input: string | URL | Request, init: RequestInit & OwnLimit = {}) => {
     // Axios hands over the address as text, since it is given no Request to build.
     const url = String(input);
@@ -148,6 +148,22 @@ function limitedFetch(limits: ServiceLimits) {
     }
     return response;
   };
+}
+
+/**
+ * One fetch for each pair of limits, kept for the app's life: axios keeps an adapter for every
+ * fetch function it is handed and never lets one go, and a client is built on every `getDio`.
+ */
+const limitedFetches = new Map<string, ReturnType<typeof makeLimitedFetch>>();
+
+function limitedFetch(limits: ServiceLimits) {
+  const key = `${limits.headersMs}/${limits.bodyMs}`;
+  let found = limitedFetches.get(key);
+  if (!found) {
+    found = makeLimitedFetch({ headersMs: limits.headersMs, bodyMs: limits.bodyMs });
+    limitedFetches.set(key, found);
+  }
+  return found;
 }
 
 /** The public-service client on `baseUrl`: the shared options, the interceptor, then the log. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from '@vellmora/platform/gestures';
+import { Gesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 type Size = { width: number; height: number };

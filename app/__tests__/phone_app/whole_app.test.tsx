@@ -5,6 +5,7 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { pushMessaging } from '@vellmora/platform/push_messaging';
 import { createFakePushMessaging } from '@vellmora/platform/testing';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AppRegistry } from 'react-native';
 
 import { parseDeploymentSettings } from '../../config/deployment_settings';
@@ -110,12 +111,25 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 
-/** Presses the last of the texts shown (a sheet's tile lies above the home's of that name). */
+/** The bottom bar that holds the element, if it lies in one. */
+function barAround(element: ReactTestInstance): ReactTestInstance | undefined {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent)
+    if (at.props.testID === 'curved-navigation-bar') return at;
+  return undefined;
+}
+
+/**
+ * Presses the last of the texts shown (a sheet's tile lies above the home's of that name). A bar
+ * item is pressed once the bar is at rest, as a user waits for its bump to stop: the bar ignores
+ * a tap while the bump moves.
+ */
 async function press(text: string): Promise<void> {
-  const shown = await screen.findAllByText(text);
+  const target = (await screen.findAllByText(text)).at(-1)!;
+  const bar = barAround(target);
+  if (bar) await waitFor(() => expect(bar).not.toBeBusy());
   // Not awaiting what the press starts: a tile's dialog stays open until it is answered.
   await act(async () => {
-    fireEvent.press(shown.at(-1)!);
+    fireEvent.press(target);
   });
 }
 

@@ -2,34 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { httpTransport } from '@vellmora/platform/http';
-import { isAxiosError } from 'axios';
+import axios, { isAxiosError } from 'axios';
 
+import { BaseApiClient } from '../base_api_client';
+import { DVCApiClient } from '../dvc_api_client';
 import { createServiceClient, rewriteHeaders } from '../service_client';
 
 const LIMITS = { headersMs: 150, bodyMs: 450 };
-
-// [case, what the server does with a request, the failure's text (none: the reply comes)]
-const CASES: [string, (reply: ServerResponse) => void, RegExp | undefined][] = [
-  ['never answers the headers', () => undefined, /^No reply from .* within 150 ms$/],
-  [
-    'sends the headers, then stalls the body',
-    (reply) => {
-      reply.writeHead(200, { 'content-type': 'text/plain' });
-      reply.write('a part');
-    },
-    /^The reply from .* was not received within 450 ms$/,
-  ],
-  [
-    'takes longer in all than the headers may, but keeps each limit',
-    (reply) =>
-      void setTimeout(() => {
-        reply.writeHead(200, { 'content-type': 'application/json' });
-        reply.write('{"done":');
-        setTimeout(() => reply.end('true}'), 250);
-      }, 100),
-    undefined,
-  ],
-];
 
 let server: Server;
 let handle: (reply: ServerResponse, request: IncomingMessage) => void = () => undefined;
@@ -49,36 +28,6 @@ afterEach(() => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 describe('the public-service client bounds the headers and then the body', () => {
-  it.each(CASES)('a server that %s', async (_, serve, failure) => {
-    handle = serve;
-    const { port } = server.address() as AddressInfo;
-    const client = createServiceClient(
-      `http://127.0.0.1:${port}`,
-      { onRequest: (config) => rewriteHeaders(config, {}) },
-      LIMITS,
-    );
-    const started = Date.now();
-    const outcome = await client.get('/x').then(
-      (reply) => reply.data as unknown,
-      (error: unknown) => error,
-    );
-    const took = Date.now() - started;
-    if (failure === undefined) {
-      expect(outcome).toEqual({ done: true });
-      expect(took).toBeGreaterThan(LIMITS.headersMs);
-      return;
-    }
-    expect(isAxiosError(outcome) && [outcome.code, outcome.message]).toEqual([
-      'ECONNABORTED',
-      expect.stringMatching(failure),
-    ]);
-    const limit = failure.source.includes('No reply') ? LIMITS.headersMs : LIMITS.bodyMs;
-    expect(took).toBeGreaterThanOrEqual(limit - 5);
-    expect(took).toBeLessThan(limit + 300);
-  });
-});
-
-describe("the public-service client's own limits", () => {
   let headersArrived: () => void;
   let restoreTransport: () => void;
   beforeEach(() => {
@@ -97,13 +46,29 @@ describe("the public-service client's own limits", () => {
     jest.useRealTimers();
   });
 
-  // [case, ms until the headers, ms after them until the body, the failure (none: the reply)]
+  // [case, the limits given (none: the client's own), ms until the headers, ms after them
+  // until the body, the failure (none: the reply)]
   it.each([
-    ['headers just inside 15 s', 14_999, 0, undefined],
-    ['headers after 15 s', 15_000, 0, /^No reply from .* within 15000 ms$/],
-    ['a body just inside 20 s after the headers', 14_999, 19_999, undefined],
-    ['a body 20 s after the headers', 14_999, 20_000, /^The reply from .* within 20000 ms$/],
-  ])('%s', async (_, toHeaders, toBody, failure) => {
+    ['given limits: headers after 150 ms', LIMITS, 150, 0, /^No reply from .* within 150 ms$/],
+    [
+      'given limits: a body 450 ms after the headers',
+      LIMITS,
+      100,
+      450,
+      /^The reply from .* was not received within 450 ms$/,
+    ],
+    ['given limits: longer in all than the headers may, each kept', LIMITS, 100, 250, undefined],
+    ['headers just inside 15 s', undefined, 14_999, 0, undefined],
+    ['headers after 15 s', undefined, 15_000, 0, /^No reply from .* within 15000 ms$/],
+    ['a body just inside 20 s after the headers', undefined, 14_999, 19_999, undefined],
+    [
+      'a body 20 s after the headers',
+      undefined,
+      14_999,
+      20_000,
+      /^The reply from .* within 20000 ms$/,
+    ],
+  ])('%s', async (_, limits, toHeaders, toBody, failure) => {
     let reply!: ServerResponse;
     const arrived = new Promise<void>((resolve) => {
       handle = (response) => {
@@ -113,9 +78,11 @@ describe("the public-service client's own limits", () => {
     });
     const headersIn = new Promise<void>((resolve) => (headersArrived = resolve));
     const { port } = server.address() as AddressInfo;
-    const client = createServiceClient(`http://127.0.0.1:${port}`, {
-      onRequest: (config) => rewriteHeaders(config, {}),
-    });
+    const client = createServiceClient(
+      `http://127.0.0.1:${port}`,
+      { onRequest: (config) => rewriteHeaders(config, {}) },
+      limits,
+    );
     const outcome = client.get('/x').then(
       (answer) => answer.data as unknown,
       (error: unknown) => error,
@@ -180,5 +147,27 @@ describe('the public-service client and redirects', () => {
         (error: unknown) => error,
       );
     expect(isAxiosError(outcome)).toBe(true);
+  });
+});
+
+describe('a long session', () => {
+  it('leaves axios one fetch adapter however many clients the factories build', async () => {
+    handle = (reply) => reply.writeHead(200, { 'content-type': 'application/json' }).end('[1]');
+    const { port } = server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}`;
+    const clients = new Set<unknown>();
+    const adapters = new Set<unknown>();
+    for (let loop = 0; loop < 12; loop += 1) {
+      for (const factory of [new DVCApiClient(base), new BaseApiClient(base)]) {
+        const client = factory.getDio();
+        clients.add(client);
+        const reply = await client.get('/x');
+        expect(reply.data).toEqual([1]);
+        // The adapter axios takes for the request, from its cache of one per fetch function.
+        adapters.add(axios.getAdapter(reply.config.adapter, reply.config));
+      }
+    }
+    expect(clients.size).toBe(24);
+    expect(adapters.size).toBe(1);
   });
 });

@@ -89,7 +89,7 @@ export function CurvedNavigationBar({
     current: index / count,
     frame: 0,
   });
-  const [frame, setFrame] = useState({ position: index / count, lowering: 0 });
+  const [frame, setFrame] = useState({ position: index / count, lowering: 0, moving: false });
   const easing = Easing.inOut(Easing.ease);
 
   useEffect(() => () => cancelAnimationFrame(move.current.frame), []);
@@ -101,13 +101,14 @@ export function CurvedNavigationBar({
     const to = target / count;
     const startedAt = Date.now();
     move.current = { ...move.current, start: from, ending: target, moving: true };
+    setFrame((shown) => ({ ...shown, moving: true }));
     const step = () => {
       const t = Math.min(1, (Date.now() - startedAt) / animationDurationMs);
       const position = from + (to - from) * easing(t);
       move.current.current = position;
-      setFrame({ position, lowering: bumpLowering(position, from, target, count) });
+      move.current.moving = t < 1;
+      setFrame({ position, lowering: bumpLowering(position, from, target, count), moving: t < 1 });
       if (t < 1) move.current.frame = requestAnimationFrame(step);
-      else move.current.moving = false;
     };
     move.current.frame = requestAnimationFrame(step);
   };
@@ -137,7 +138,12 @@ export function CurvedNavigationBar({
     rightToLeft,
   });
   return (
-    <View testID="curved-navigation-bar" style={[styles.bar, { width, height }]}>
+    // Busy while the bump moves, when a tap is ignored: what a user waits out before the next.
+    <View
+      testID="curved-navigation-bar"
+      aria-busy={frame.moving}
+      style={[styles.bar, { width, height }]}
+    >
       <View
         testID="curved-navigation-bump"
         style={[

@@ -5,7 +5,13 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Pressable, Text } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from '../../../__tests__/ui_harness';
+import {
+  flush,
+  loadingDialogWaitedOut,
+  renderApp,
+  routeNames,
+  startServices,
+} from '../../../__tests__/ui_harness';
 import { appPackages } from '../../../config/package_seams';
 import { logSink } from '../../../utils/app_logs';
 import { HoSoChiTietHome, LichSuDKTVHome } from '../entries';
@@ -86,8 +92,7 @@ async function openRating() {
 
 async function pressRate() {
   await act(async () => fireEvent.press(screen.getByText('Đánh giá')));
-  // The loading dialog hides after its half second.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 550)));
+  await loadingDialogWaitedOut();
 }
 
 beforeAll(async () => {

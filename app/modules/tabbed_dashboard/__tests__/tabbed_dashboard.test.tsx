@@ -108,13 +108,21 @@ it('opens the chatbot for "Hỗ trợ" when signed in, with the user and the dep
   }
 });
 
-it('ignores a tap while the bump is moving', async () => {
+it('ignores a tap while the bump is moving, and shows itself busy until the bump rests', async () => {
   await renderApp(Dashboard, 'Tiện ích phổ biến');
+  const bar = screen.getByTestId('curved-navigation-bar');
+  expect(bar).not.toBeBusy();
   pressTab(2);
   await settle(100);
+  expect(bar).toBeBusy();
   pressTab(4);
   await settle();
   expect(selectedTab()).toBe(2);
+  // At rest, the bar takes the same tap.
+  expect(bar).not.toBeBusy();
+  pressTab(4);
+  await settle();
+  expect(selectedTab()).toBe(4);
 });
 
 it('is 70 high on Android and 80 elsewhere', () => {

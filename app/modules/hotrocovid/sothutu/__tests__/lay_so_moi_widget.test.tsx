@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { CoreUserPackage, User } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners, datePickers } from '@vellmora/platform/overlay';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { flush, renderApp, startServices } from '../../../../__tests__/ui_harness';
+import {
+  flush,
+  loadingDialogWaitedOut,
+  renderApp,
+  startServices,
+} from '../../../../__tests__/ui_harness';
 import { logSink } from '../../../../utils/app_logs';
 import { LaySoMoiBloc, lastTestDay } from '../bloc/lay_so_moi_bloc';
 import { LaySoMoiWidget } from '../widget/lay_so_moi_widget';
@@ -52,8 +57,7 @@ const valueOf = (field: string) => input(field).props.value as string;
 
 async function send() {
   fireEvent.press(screen.getByText('gửi báo cáo'));
-  // The loading dialog closes half a second after the answer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await loadingDialogWaitedOut();
 }
 
 async function pickWard(name: string, index = 0) {

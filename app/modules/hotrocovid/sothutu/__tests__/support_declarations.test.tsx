@@ -4,7 +4,13 @@ import { rootNavigator } from '@vellmora/platform/navigation';
 import { banners } from '@vellmora/platform/overlay';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { flush, renderApp, routeNames, startServices } from '../../../../__tests__/ui_harness';
+import {
+  flush,
+  loadingDialogWaitedOut,
+  renderApp,
+  routeNames,
+  startServices,
+} from '../../../../__tests__/ui_harness';
 import { logSink } from '../../../../utils/app_logs';
 import { TaiKhoanCubit } from '../../../taikhoan/bloc/taikhoan_cubit';
 import { SoThuTuApi } from '../api/so_thu_tu_api';
@@ -122,7 +128,7 @@ describe('the support screen', () => {
     await flush();
     fake.list = [declaration({ id: 57, hoTen: 'Người vừa khai' })];
     fireEvent.press(screen.getByText('gửi báo cáo'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await loadingDialogWaitedOut();
     await flush();
     expect(banners.current.value?.message).toBe('Báo cáo thành công');
     expect(fake.calls.lists).toBe(2);
