@@ -30,7 +30,13 @@ function stop(signal: StopSignal) {
   if (stopping) return;
   stopping = true;
   // The export runs in a process group of its own: npm, its shell and the bundler's workers.
-  if (build?.pid !== undefined && build.exitCode === null) process.kill(-build.pid, signal);
+  if (build?.pid !== undefined && build.exitCode === null && build.signalCode === null) {
+    try {
+      process.kill(-build.pid, signal);
+    } catch {
+      // The export ended on its own meanwhile.
+    }
+  }
   void closeServers().then(() => {
     for (const name of STOP_SIGNALS) process.removeAllListeners(name);
     process.kill(process.pid, signal);
