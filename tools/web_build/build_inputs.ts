@@ -50,7 +50,13 @@ const pageWritten = (dist: string) => statSync(join(dist, 'index.html')).mtimeMs
 /** Whether the build in `dist` is the one recorded in `stampFile` as made from `inputs`. */
 export function isBuiltFrom(dist: string, stampFile: string, inputs: string): boolean {
   if (!existsSync(stampFile) || !existsSync(join(dist, 'index.html'))) return false;
-  const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as Stamp;
+  let stamp: Stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as Stamp;
+  } catch {
+    // A record cut short (a start stopped while writing it) is no record.
+    return false;
+  }
   return stamp.inputs === inputs && stamp.pageWritten === pageWritten(dist);
 }
 

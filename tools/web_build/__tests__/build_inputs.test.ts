@@ -85,9 +85,12 @@ describe('isBuiltFrom', () => {
     expect(isBuiltFrom(dist, stamp, 'one')).toBe(false);
   });
 
-  it('takes no build when the page is missing', () => {
+  it.each<[string, () => void]>([
+    ['the page is missing', () => rmSync(join(dist, 'index.html'))],
+    ['the record is cut short', () => writeFileSync(stamp, '{"inputs":"one","pa')],
+  ])('takes no build when %s', (_, damage) => {
     recordBuild(dist, stamp, 'one');
-    rmSync(join(dist, 'index.html'));
+    damage();
     expect(isBuiltFrom(dist, stamp, 'one')).toBe(false);
   });
 });
