@@ -28,11 +28,11 @@ export function textsOutsideAppFonts(page: Page): Promise<string[]> {
 }
 
 /**
- * Console errors, page errors, failed requests and error replies, as lines, from now on. A request
- * that a new page load cut short (the test going to an address while the app still fetched) is
- * the test's doing, not a fault of the app.
+ * Console errors, page errors, failed requests and error replies, as lines, from now on; with
+ * `warnings`, console warnings too. A request that a new page load cut short (the test going to an
+ * address while the app still fetched) is the test's doing, not a fault of the app.
  */
-export function collectProblems(page: Page): string[] {
+export function collectProblems(page: Page, { warnings = false } = {}): string[] {
   const problems: string[] = [];
   let loading = false;
   page.on('request', (request) => {
@@ -42,6 +42,7 @@ export function collectProblems(page: Page): string[] {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    if (warnings && message.type() === 'warning') problems.push(`warning: ${message.text()}`);
   });
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText;

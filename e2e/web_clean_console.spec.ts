@@ -6,10 +6,10 @@ import { collectProblems } from './web_checks';
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 90_000 });
 
-test('splash, home, login, account, news detail, notifications and logout run without a console error or a failed request', async ({
+test('splash, home, login, account, news detail, notifications and logout run without a console error or warning or a failed request', async ({
   page,
 }) => {
-  const problems = collectProblems(page);
+  const problems = collectProblems(page, { warnings: true });
   await page.goto('/');
   await expect(page.getByText('Tiện ích phổ biến')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('tile-icon').first()).toBeVisible();

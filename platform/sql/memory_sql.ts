@@ -1,14 +1,14 @@
 import { createQueuedConnection, statementCache } from './queued_connection';
 import type { SqlService, SqlValue } from './sql';
 
-type SqlJsDatabase = import('sql.js/dist/sql-asm.js').Database;
-type SqlJsStatic = import('sql.js/dist/sql-asm.js').SqlJsStatic;
+type SqlJsDatabase = import('sql.js/dist/sql-wasm-inline.js').Database;
+type SqlJsStatic = import('sql.js/dist/sql-wasm-inline.js').SqlJsStatic;
 
 let engine: Promise<SqlJsStatic> | undefined;
 
 // Loaded on the first open only, so the engine never weighs on the app's first download.
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js/dist/sql-asm.js').then((module) => {
+  engine ??= import('sql.js/dist/sql-wasm-inline.js').then((module) => {
     const init = (module as { default?: unknown }).default ?? module;
     return (init as () => Promise<SqlJsStatic>)();
   });

@@ -1,15 +1,10 @@
 // `expo export` for a phone: the Hermes bytecode bundle with its source map.
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type ExpoRun, runExpo } from './expo_cli';
 
 export type PhonePlatform = 'android' | 'ios';
-
-// Metro keeps its cache in the system's temporary folder, and the web export clears it on every
-// run (`--clear`): the phone exports keep theirs apart, so that it is still warm the next time.
-const PHONE_TMPDIR = join(tmpdir(), 'vellmora-phone-exports');
 
 /** The Hermes bundle and its source map into `outDir`; on a failure, the bundler's error. */
 export function exportForPhone(
@@ -17,12 +12,14 @@ export function exportForPhone(
   platform: PhonePlatform,
   outDir: string,
 ): Promise<ExpoRun> {
-  mkdirSync(PHONE_TMPDIR, { recursive: true });
-  return runExpo(
-    projectDir,
-    ['export', '--platform', platform, '--source-maps', '--output-dir', outDir],
-    { TMPDIR: PHONE_TMPDIR },
-  );
+  return runExpo(projectDir, [
+    'export',
+    '--platform',
+    platform,
+    '--source-maps',
+    '--output-dir',
+    outDir,
+  ]);
 }
 
 /** The Hermes bytecode file of an export. */

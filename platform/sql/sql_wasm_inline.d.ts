@@ -1,5 +1,5 @@
-// The few parts of sql.js's asm.js build that the memory binding uses.
-declare module 'sql.js/dist/sql-asm.js' {
+// The few parts of sql.js's build with its WebAssembly inlined that the memory binding uses.
+declare module 'sql.js/dist/sql-wasm-inline.js' {
   type BindValue = string | number | null | Uint8Array;
   export interface Statement {
     bind(values: BindValue[]): boolean;
