@@ -5,7 +5,7 @@ import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_fol
 
 import type { ChunkContents } from '../chunk_contents';
 import { androidBundleVerdict } from '../phone_bundle';
-import { facesAmong, scriptsVerdict, screensVerdict } from '../startup_budget';
+import { aloneBrings, facesAmong, scriptsVerdict, screensVerdict } from '../startup_budget';
 
 const workspaces = new Map([
   ['app', '@vellmora/app'],
@@ -31,27 +31,53 @@ const home = contentsOf([
   ['node_modules/mime/dist/src/index.js', 60_000],
 ]);
 
+// The entry takes the start face and the drawing face; only the drawing face takes the picker,
+// which alone takes mime; the start face and the picker share the navigation.
+const homeImports = new Map<string, string[]>([
+  ['app/main.tsx', ['core_services/start.ts', 'core_services/ui.ts']],
+  ['core_services/start.ts', ['platform/navigation/index.ts']],
+  ['core_services/ui.ts', ['core_services/app/widget/searchable_picker.tsx']],
+  [
+    'core_services/app/widget/searchable_picker.tsx',
+    ['platform/navigation/index.ts', 'node_modules/mime/dist/src/index.js'],
+  ],
+  ['platform/navigation/index.ts', []],
+  ['node_modules/mime/dist/src/index.js', []],
+]);
+const figures = { bareGzip: 100_000, contents: home, imports: homeImports, workspaces };
+
 describe("the home's scripts before its tile", () => {
   test.each([
     ['under the limit', 360_000, true],
     ['at the limit', 400_000, true],
     ['over the limit', 400_100, false],
   ])('%s', (_, appGzip, ok) => {
-    const verdict = scriptsVerdict({ appGzip, bareGzip: 100_000, contents: home, workspaces });
+    const verdict = scriptsVerdict({ ...figures, appGzip });
     expect(verdict.ok).toBe(ok);
     expect(verdict.detail).toContain('(limit 4×)');
   });
 
-  test('over the limit, it names the largest packages and the faces the scripts take', () => {
-    const { detail } = scriptsVerdict({
-      appGzip: 435_000,
-      bareGzip: 100_000,
-      contents: home,
-      workspaces,
-    });
+  test('over the limit, it names the largest packages and the faces by what each alone brings', () => {
+    const { detail } = scriptsVerdict({ ...figures, appGzip: 435_000 });
     expect(detail).toContain('ratio 4.35×');
     expect(detail).toContain('react-native-web 500.0 KB, mime 60.0 KB');
-    expect(detail).toContain('faces they load: core_services/start.ts, core_services/ui.ts:');
+    expect(detail).toContain(
+      'faces by what each alone brings (unzipped): core_services/ui.ts 64.3 KB, core_services/start.ts 0.2 KB;',
+    );
+  });
+
+  test('what a module alone brings leaves out what another way still reaches', () => {
+    expect(
+      aloneBrings(homeImports, home.modules, [
+        'core_services/start.ts',
+        'core_services/app/widget/searchable_picker.tsx',
+        'app/main.tsx',
+      ]),
+    ).toEqual([
+      { source: 'app/main.tsx', bytes: 65_500 },
+      { source: 'core_services/app/widget/searchable_picker.tsx', bytes: 64_000 },
+      { source: 'core_services/start.ts', bytes: 200 },
+    ]);
   });
 
   test("a face is a file at a package's root, never the app's own nor a deeper one", () => {
@@ -75,11 +101,16 @@ describe('the screens before the tile', () => {
       ['app/modules/trangchu/page/trangchu_main.tsx', 5000],
       ...modules.map((module): [string, number] => [module, 900]),
     ]);
-    const verdict = screensVerdict(['_expo/static/js/web/entry.js'], contents);
+    const imports = new Map([
+      ['app/main.tsx', ['app/modules/trangchu/page/trangchu_main.tsx']],
+      ['app/modules/trangchu/page/trangchu_main.tsx', ['core_services/ui.ts']],
+      ['core_services/ui.ts', modules],
+    ]);
+    const verdict = screensVerdict(['_expo/static/js/web/entry.js'], contents, imports);
     expect(verdict.ok).toBe(offending.length === 0);
     if (offending.length > 0) {
       expect(verdict.detail).toContain(
-        `hold ${offending.length} screen modules off the splash → dashboard → home way: ${offending.join(', ')};`,
+        `hold ${offending.length} screen modules off the splash → dashboard → home way: ${offending.map((screen) => `${screen} (imported through app/main.tsx → app/modules/trangchu/page/trangchu_main.tsx → core_services/ui.ts)`).join(', ')};`,
       );
     }
   });
