@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { decodeSegment } from '../web_build/source_map_fields';
+import { moduleDefinitions } from '../web_build/split_shared_chunk';
 
 export type ModuleSize = { source: string; bytes: number };
 export type PackageSize = { name: string; bytes: number; modules: number; workspace: boolean };
@@ -69,37 +70,23 @@ export function moduleSizes(code: string, map: SourceMap): ModuleSize[] {
 }
 
 /** A module the bundler defined: its source, its number and the numbers it imports. */
-export type DefinedModule = { source: string; id: number; imports: number[] };
+type DefinedModule = { source: string; id: number; imports: number[] };
 
-// The end of a module's definition: `},<its number>,<what it imports>);`. An object of imports
-// names under "paths" the ones that arrive in a chunk of their own, on an `import()`.
-const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?\s*$/;
-
-/** The modules `code` defines, each with the modules it imports as it loads (no `import()`). */
-export function definedModules(code: string, map: SourceMap): DefinedModule[] {
-  const modules: DefinedModule[] = [];
+/** The modules `code` defines, each with the modules it requires as it loads (no `import()`). */
+function definedModules(code: string, map: SourceMap): DefinedModule[] {
+  // A definition ends with its number and what it imports: the owner of its last line's end.
+  const owners: string[] = [];
   walkOwners(
     code,
     map,
     () => undefined,
-    (line, source) => {
-      const end = DEFINITION_END.exec(line);
-      if (!end) return;
-      const named = JSON.parse(end[2]!) as number[] | Record<string, unknown>;
-      let imports: number[];
-      if (Array.isArray(named)) {
-        imports = named;
-      } else {
-        const later = new Set(Object.keys((named.paths ?? {}) as object).map(Number));
-        imports = Object.entries(named)
-          .filter(([key]) => key !== 'paths')
-          .map(([, id]) => id as number)
-          .filter((id) => !later.has(id));
-      }
-      modules.push({ source, id: Number(end[1]), imports });
-    },
+    (_, owner) => owners.push(owner),
   );
-  return modules;
+  return moduleDefinitions(code).map((module) => ({
+    source: owners[module.firstLine + module.lines.length - 1]!,
+    id: module.id,
+    imports: module.requires,
+  }));
 }
 
 const bySizeDown = (a: { bytes: number }, b: { bytes: number }) => b.bytes - a.bytes;
