@@ -8,7 +8,9 @@ import { LaySoThuTuMain } from './modules/hotrocovid/entries';
 import { appPackages, LOANS_ROUTE_NAMES } from './config/package_seams';
 
 const UnderDevelopmentScreen = lazyEntry('UnderDevelopmentScreen', () =>
-  import('@vellmora/core_services/ui').then((module) => module.UnderDevelopmentScreen),
+  import('@vellmora/core_services/under_development').then(
+    (module) => module.UnderDevelopmentScreen,
+  ),
 );
 
 const standIns = (names: readonly string[]): NamedRoute[] =>

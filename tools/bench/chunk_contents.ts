@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { decodeSegment } from '../web_build/source_map_fields';
+import { moduleDefinitions } from '../web_build/split_shared_chunk';
 
 export type ModuleSize = { source: string; bytes: number };
 export type PackageSize = { name: string; bytes: number; modules: number; workspace: boolean };
@@ -19,17 +20,19 @@ export const BUNDLER_RUNTIME = '(bundler runtime)';
 export const UNMAPPED = '(unmapped)';
 
 /**
- * The bytes of `code` each source of `map` produced. Every segment owns the generated text from
- * its column to the next segment's. The bundler writes each module on lines of its own and maps
- * only what came from a source, so the unmapped rest of a line (the module's wrapper) goes to
- * the line's module, and a line with no mapping at all (a kept comment) to the module before.
+ * Walks `code` line by line, handing each run of text to the source of `map` that produced it.
+ * Every segment owns the generated text from its column to the next segment's. The bundler writes
+ * each module on lines of its own and maps only what came from a source, so the unmapped rest of a
+ * line (the module's wrapper) goes to the line's module, and a line with no mapping at all (a kept
+ * comment) to the module before. `onLine` hears each line with the owner of its end.
  */
-export function moduleSizes(code: string, map: SourceMap): ModuleSize[] {
+function walkOwners(
+  code: string,
+  map: SourceMap,
+  onRun: (owner: string, text: string) => void,
+  onLine: (line: string, owner: string) => void = () => undefined,
+) {
   if (map.sections) throw new Error('Indexed source maps are not read here');
-  const bytes = new Map<string, number>();
-  const add = (source: string, text: string) => {
-    if (text.length > 0) bytes.set(source, (bytes.get(source) ?? 0) + Buffer.byteLength(text));
-  };
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;
@@ -47,14 +50,43 @@ export function moduleSizes(code: string, map: SourceMap): ModuleSize[] {
     let owner = spans.find((span) => span.owner !== null)?.owner ?? carried;
     let from = 0;
     for (const span of spans) {
-      add(owner, line.slice(from, span.column));
+      onRun(owner, line.slice(from, span.column));
       owner = span.owner ?? owner;
       from = span.column;
     }
-    add(owner, line.slice(from) + (lineIndex < lines.length - 1 ? '\n' : ''));
+    onRun(owner, line.slice(from) + (lineIndex < lines.length - 1 ? '\n' : ''));
+    onLine(line, owner);
     carried = owner;
   });
+}
+
+/** The bytes of `code` each source of `map` produced. */
+export function moduleSizes(code: string, map: SourceMap): ModuleSize[] {
+  const bytes = new Map<string, number>();
+  walkOwners(code, map, (source, text) => {
+    if (text.length > 0) bytes.set(source, (bytes.get(source) ?? 0) + Buffer.byteLength(text));
+  });
   return [...bytes].map(([source, size]) => ({ source, bytes: size })).sort(bySizeDown);
+}
+
+/** A module the bundler defined: its source, its number and the numbers it imports. */
+type DefinedModule = { source: string; id: number; imports: number[] };
+
+/** The modules `code` defines, each with the modules it requires as it loads (no `import()`). */
+function definedModules(code: string, map: SourceMap): DefinedModule[] {
+  // A definition ends with its number and what it imports: the owner of its last line's end.
+  const owners: string[] = [];
+  walkOwners(
+    code,
+    map,
+    () => undefined,
+    (_, owner) => owners.push(owner),
+  );
+  return moduleDefinitions(code).map((module) => ({
+    source: owners[module.firstLine + module.lines.length - 1]!,
+    id: module.id,
+    imports: module.requires,
+  }));
 }
 
 const bySizeDown = (a: { bytes: number }, b: { bytes: number }) => b.bytes - a.bytes;
@@ -159,6 +191,37 @@ export function chunkContents(
     packages: [...packages.values()].sort(bySizeDown),
     totalBytes,
   };
+}
+
+/**
+ * What each module of the given scripts imports as it loads, among those scripts' modules: repository
+ * paths, the bundler's own left out.
+ */
+export function loadedImports(
+  exportDir: string,
+  scriptPaths: readonly string[],
+  serverRoot: string,
+  repoRoot: string,
+): Map<string, string[]> {
+  const defined = scriptPaths.flatMap((scriptPath) => {
+    const { code, map } = readScriptWithMap(exportDir, scriptPath);
+    return definedModules(code, map);
+  });
+  const pathOf = new Map<number, string>();
+  for (const { id, source } of defined) {
+    const path = repositoryPath(source, serverRoot, repoRoot);
+    if (path !== null) pathOf.set(id, path);
+  }
+  const imports = new Map<string, string[]>();
+  for (const { id, imports: ids } of defined) {
+    const path = pathOf.get(id);
+    if (path === undefined) continue;
+    imports.set(
+      path,
+      ids.flatMap((other) => pathOf.get(other) ?? []),
+    );
+  }
+  return imports;
 }
 
 /** The scripts an export's page names itself, as paths inside the export. */

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { exportForPhone, hermesBundle } from '../native_check/phone_export';
 import {
   type ChunkContents,
+  kilobytes,
   packageOf,
   packageTable,
   type PackageSize,
@@ -76,9 +77,6 @@ export async function androidBundleVerdicts({
     if (failed) throw new Error(`the Android export failed:\n${failed.output}`);
   }
   const bundle = hermesBundle(appOut, 'android');
-  const [app, bare] = [bundle, hermesBundle(bareOut, 'android')].map(
-    (file) => statSync(file).size,
-  ) as [number, number];
   const contents = bundleContents(bundle, root);
   console.log(
     `\nThe app's Android bundle by package, the source of its modules (${contents.modules.length} modules):`,
@@ -88,12 +86,36 @@ export async function androidBundleVerdicts({
   for (const { source, bytes } of contents.modules.slice(0, 12)) {
     console.log(`  ${(bytes / 1000).toFixed(1).padStart(8)} KB  ${source}`);
   }
-  const ratio = app / bare;
-  return [
-    {
-      name: 'Android bundle, Hermes bytecode, vs the bare app',
-      ok: ratio <= ANDROID_RATIO_LIMIT,
-      detail: `app ${megabytes(app)} vs bare app ${megabytes(bare)}, ratio ${ratio.toFixed(2)}× (limit ${ANDROID_RATIO_LIMIT}×)`,
-    },
+  return [androidBundleVerdict(bundle, hermesBundle(bareOut, 'android'), root, contents)];
+}
+
+const SHOWN = 6;
+
+/**
+ * The app's Android bundle against the bare app's; over the limit, the packages and modules that
+ * weigh most in it, by their source.
+ */
+export function androidBundleVerdict(
+  appBundle: string,
+  bareBundle: string,
+  root: string,
+  contents: ChunkContents = bundleContents(appBundle, root),
+): Verdict {
+  const [app, bare] = [appBundle, bareBundle].map((file) => statSync(file).size) as [
+    number,
+    number,
   ];
+  const ratio = app / bare;
+  const ok = ratio <= ANDROID_RATIO_LIMIT;
+  let detail = `app ${megabytes(app)} vs bare app ${megabytes(bare)}, ratio ${ratio.toFixed(2)}× (limit ${ANDROID_RATIO_LIMIT}×)`;
+  if (!ok) {
+    const packages = contents.packages
+      .slice(0, SHOWN)
+      .map((row) => `${row.name} ${kilobytes(row.bytes)}`);
+    const modules = contents.modules
+      .slice(0, SHOWN)
+      .map((row) => `${row.source} ${kilobytes(row.bytes)}`);
+    detail += `; the largest packages by source: ${packages.join(', ')}; the largest modules: ${modules.join(', ')}`;
+  }
+  return { name: 'Android bundle, Hermes bytecode, vs the bare app', ok, detail };
 }

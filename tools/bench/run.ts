@@ -5,18 +5,13 @@
 //   npm run bench -- --only rows      one group: speed, startup, rows or android
 // The start-up part serves the app's build next to the local stub on its deployment port, so
 // it runs where nothing else holds that port (on a shared machine: under the e2e lock).
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startLocalStub } from '@vellmora/city_stub';
 import { StringUtil } from '@vellmora/core_services/app/utils/extension';
 import { _smartify } from '@vellmora/chat_package/src/traodoi/message_detail/custom_widget/smart_text_elements';
 
-import { serveBuild } from '../serve_build';
 import { finishExport } from '../web_build/finish_export';
 import { chunkContents, kilobytes, packageTable } from './chunk_contents';
-import { screensOutsideShell } from './screen_check';
 import {
   type CpuRate,
   measureStartup,
@@ -31,28 +26,28 @@ import { measureChatSync } from './chat_sync';
 import { conversationVerdicts } from './conversation_screen';
 import type { Target, Verdict } from './target';
 import { androidBundleVerdicts } from './phone_bundle';
+import { BEFORE_TILE_GZIP_RATIO, homeVerdicts, scriptsOf } from './startup_budget';
+import {
+  appDir,
+  bareDir,
+  checkBareVersions,
+  exportWeb,
+  root,
+  serveSites,
+  SPLASH_WAIT_MS,
+} from './web_sites';
 
-const root = join(__dirname, '..', '..');
-const appDir = join(root, 'app');
-const bareDir = join(__dirname, 'bare_app');
 const appExport = join(__dirname, 'dist', 'app');
 const bareExport = join(__dirname, 'dist', 'bare');
 
-/** The splash's own wait (`SPLASH_MIN_MS` of the app's splash). */
-const SPLASH_WAIT_MS = 3000;
-const BARE_TEXT = 'Xin chào';
-const INTRO_IMAGE = 'vellmora_intro';
 const LIMITS = {
   gzipRatio: 2.5,
   seenRatio: 1.5,
-  beforeTileGzipRatio: 4,
+  beforeTileGzipRatio: BEFORE_TILE_GZIP_RATIO,
   tileRatio: 3,
   answeredRatio: 3,
   heapRatio: 4,
 };
-/** The bare app is a yardstick only while it runs on exactly the app's versions. */
-const SHARED_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
-
 const missed: string[] = [];
 
 // ---- isLink on long texts ----
@@ -118,54 +113,6 @@ function report(verdicts: Verdict[]) {
 }
 
 // ---- start-up on the web, beside a bare Expo app ----
-
-function dependencies(dir: string): Record<string, string> {
-  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  return manifest.dependencies;
-}
-
-function checkBareVersions() {
-  const app = dependencies(appDir);
-  const bare = dependencies(bareDir);
-  const differing = SHARED_PACKAGES.filter((name) => app[name] !== bare[name]);
-  if (differing.length > 0) {
-    throw new Error(
-      `tools/bench/bare_app/package.json must pin what app/package.json pins: ${differing
-        .map((name) => `${name} ${bare[name] ?? '(none)'} ≠ ${app[name] ?? '(none)'}`)
-        .join(', ')}`,
-    );
-  }
-}
-
-/** The settings of the app's own web export (`npm run export` of app/package.json), for both apps. */
-const EXPORT_ENV = {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
-/**
- * `expo export` for the web with source maps beside; the app's export is finished as its own build
- * finishes it, the bare app's is left as Expo wrote it.
- */
-function exportWeb(projectDir: string, outDir: string, finish?: (exportDir: string) => void) {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
-  const started = Date.now();
-  const run = spawnSync(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
-    { cwd: projectDir, env: { ...process.env, ...EXPORT_ENV }, encoding: 'utf8' },
-  );
-  if (run.status !== 0) {
-    console.error(run.stdout, run.stderr);
-    throw new Error(`expo export failed in ${projectDir}`);
-  }
-  finish?.(outDir);
-  console.log(`exported ${projectDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-}
 
 const megabytesOrKilobytes = (bytes: number) =>
   bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : kilobytes(bytes);
@@ -245,7 +192,8 @@ function startupRows(bare: Visit[], app: Visit[], taps: TapVisit[], rate: CpuRat
       megabytesOrKilobytes(beforeTileGzip),
       ratio(beforeTileRatio),
       limit(LIMITS.beforeTileGzipRatio),
-      check(beforeTileRatio <= LIMITS.beforeTileGzipRatio, 'scripts before the tile, gzipped'),
+      // Checked with the screens on the home's way, after the tables: reported here.
+      beforeTileRatio <= LIMITS.beforeTileGzipRatio ? 'ok' : rate === 1 ? 'MISSED' : '(over)',
     ],
     [
       `navigation → tile tappable, less the splash's ${SPLASH_WAIT_MS / 1000} s (bare: the text)`,
@@ -331,10 +279,6 @@ function printTable(figures: Startup) {
   }
 }
 
-const scriptsOf = (visits: Visit[], pick: (visit: Visit) => string[]) => [
-  ...new Set(visits.flatMap(pick)),
-];
-
 /** The per-package breakdown of what the app loads before its first paint and before the tile. */
 function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
   const bareInitial = scriptsOf(bareVisits, (visit) => visit.firstPaint.paths);
@@ -353,58 +297,22 @@ function printChunkContents(appVisits: Visit[], bareVisits: Visit[]) {
   }
 }
 
-/** No screen off the way from the splash to the home may load before the home's tile is tappable. */
-function checkEntryScreens(appVisits: Visit[]) {
-  const loaded = scriptsOf(appVisits, (visit) => visit.beforeTile!.paths);
-  const offending = screensOutsideShell(
-    chunkContents(appExport, loaded, root, root).modules.map((module) => module.source),
-  );
-  if (offending.length === 0) {
-    console.log(
-      '\nok   the scripts before the tile is tappable hold no screen off the splash → dashboard → home way',
-    );
-    return;
-  }
-  missed.push('screens before the tile');
-  console.log(
-    `\nMISSED the scripts before the tile is tappable (${loaded.join(', ')}) hold ${offending.length} screen modules off the splash → dashboard → home way; load them through lazy entries (or, for the shell's own, name them in tools/bench/screen_check.ts):`,
-  );
-  for (const path of offending) console.log(`  ${path}`);
-}
-
 async function runStartupTargets(exportFirst: boolean, rounds: number) {
   checkBareVersions();
   if (exportFirst) {
-    exportWeb(appDir, appExport, finishExport);
+    exportWeb(appDir, appExport, { finish: finishExport });
     exportWeb(bareDir, bareExport);
   }
-  const appSite = await serveBuild(appExport);
-  const bareSite = await serveBuild(bareExport);
-  const stub = await startLocalStub(undefined, [appSite.url]).catch((error: unknown) => {
-    throw new Error(`The local stub could not start on its port: ${String(error)}`, {
-      cause: error,
-    });
-  });
+  const served = await serveSites(appExport, bareExport);
   try {
-    const figures = await measureStartup(
-      [
-        { name: 'bare', url: bareSite.url, exportDir: bareExport, sight: { text: BARE_TEXT } },
-        {
-          name: 'app',
-          url: appSite.url,
-          exportDir: appExport,
-          sight: { introImage: INTRO_IMAGE, splashMs: SPLASH_WAIT_MS },
-        },
-      ],
-      'app',
-      rounds,
-    );
+    const figures = await measureStartup(served.sites, 'app', rounds);
     printTable(figures);
     const unthrottled = figures.get(1)!.visits;
     printChunkContents(unthrottled.get('app')!, unthrottled.get('bare')!);
-    checkEntryScreens(unthrottled.get('app')!);
+    console.log('');
+    report(homeVerdicts(unthrottled.get('app')!, unthrottled.get('bare')!, appExport, root));
   } finally {
-    await Promise.all([appSite.close(), bareSite.close(), stub.close()]);
+    await served.close();
   }
 }
 
@@ -427,7 +335,7 @@ async function main() {
   if (runs('startup')) await runStartupTargets(exportFirst, rounds);
   if (runs('rows')) {
     // Alone, the rows group exports the app itself; after start-up it reuses that export.
-    if (only === 'rows' && exportFirst) exportWeb(appDir, appExport, finishExport);
+    if (only === 'rows' && exportFirst) exportWeb(appDir, appExport, { finish: finishExport });
     const { measureListRows } = await import('./list_rows');
     report(await measureListRows(appExport));
   }

@@ -392,7 +392,7 @@ export async function measureStartup(
   tapSite: string,
   rounds: number,
 ): Promise<Startup> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchBrowser();
   const tapping = sites.find((site) => site.name === tapSite)!;
   try {
     const figures: Startup = new Map(
@@ -420,6 +420,31 @@ export async function measureStartup(
     await browser.close();
   }
 }
+
+/**
+ * Visits every site `rounds` times unthrottled, taking turns: for the figures that do not hang on
+ * the machine's speed (what was requested, and when in the page's own order of events).
+ */
+export async function visitSites(
+  sites: readonly Site[],
+  rounds: number,
+): Promise<Map<string, Visit[]>> {
+  const browser = await launchBrowser();
+  try {
+    const visits = new Map<string, Visit[]>(sites.map((site) => [site.name, []]));
+    for (let round = 0; round < rounds; round += 1) {
+      for (const site of sites) {
+        visits.get(site.name)!.push(await visit(browser, site.url, site.exportDir, site.sight, 1));
+      }
+    }
+    return visits;
+  } finally {
+    await browser.close();
+  }
+}
+
+const launchBrowser = () =>
+  chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -5,7 +5,8 @@
 // the projects and their libraries declare beyond or short of the app's needs, on backups that
 // take the app's data and on pods that do not install (declarations.ts), and on a launcher icon or
 // launch image that shows the template's picture or nothing (template_images.ts); and fails when
-// an installed Expo module leaves the SDK's own range.
+// an installed Expo module leaves the SDK's own range, and when the Android bundle outgrows its
+// budget against the bare Expo app's.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -14,6 +15,9 @@ import { readDeployment } from '@vellmora/deployments';
 import { getConfig } from 'expo/config';
 
 import { OPENABLE_SCHEMES } from '@vellmora/platform/url_launcher/link_rule';
+
+import { androidBundleVerdict } from '../bench/phone_bundle';
+import { bareDir } from '../bench/web_sites';
 
 import { IOS_USAGE_TEXTS } from './allowed_permissions';
 import { bundleLeaks } from './bundle_leaks';
@@ -55,7 +59,12 @@ async function checkInstalledVersions() {
 
 async function checkPhoneBundle(platform: PhonePlatform, workDir: string) {
   const outDir = join(workDir, platform);
-  const run = await exportForPhone(appDir, platform, outDir);
+  // Android's bundle is weighed against the bare Expo app's, exported beside it.
+  const bareOut = join(workDir, `${platform}-bare`);
+  const [run, bareRun] = await Promise.all([
+    exportForPhone(appDir, platform, outDir),
+    platform === 'android' ? exportForPhone(bareDir, platform, bareOut) : undefined,
+  ]);
   if (!run.ok) {
     fail(`the ${platform} export (${seconds(run.seconds)}):\n${shortened(run.output)}`);
     return;
@@ -69,6 +78,16 @@ async function checkPhoneBundle(platform: PhonePlatform, workDir: string) {
       `ok   ${platform} export: ${modules.length} modules, ${(statSync(bundle).size / 1e6).toFixed(1)} MB of Hermes bytecode, none web-only, Node-only or a test double (${seconds(run.seconds)})`,
     );
   }
+  if (!bareRun) return;
+  if (!bareRun.ok) {
+    fail(
+      `the bare app's ${platform} export (${seconds(bareRun.seconds)}):\n${shortened(bareRun.output)}`,
+    );
+    return;
+  }
+  const size = androidBundleVerdict(bundle, hermesBundle(bareOut, platform), root);
+  if (size.ok) console.log(`ok   ${size.name}: ${size.detail}`);
+  else fail(`${size.name}: ${size.detail}`);
 }
 
 /** Whether the app's dependencies hold `name`. */

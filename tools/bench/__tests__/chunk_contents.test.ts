@@ -6,6 +6,7 @@ import { ownTemporaryFolder } from '@vellmora/platform/testing/own_temporary_fol
 import {
   chunkContents,
   entryScripts,
+  loadedImports,
   moduleSizes,
   packageOf,
   repositoryPath,
@@ -111,4 +112,37 @@ test("an export's entry scripts are summed per package and module from their map
     ['react', 'bbb\n//# sourceMappingURL=/js/entry.js.map'.length, false],
     ['@x/app', 5, true],
   ]);
+});
+
+test("what each module imports as it loads is read from the bundler's definitions", () => {
+  const repo = ownTemporaryFolder('bench-imports-');
+  writeFileSync(join(repo, 'package.json'), JSON.stringify({ workspaces: [] }));
+  const out = join(repo, 'dist');
+  mkdirSync(out);
+  // The entry imports the page as it loads and the sheet through import(); the page imports
+  // react and a module of a script not loaded.
+  const code = [
+    '__d(function(g,r){r(d[0]);r(d[1])},0,{"0":1,"1":3,"paths":{"3":"/sheet.js"}});',
+    '__d(function(g,r){r(d[0]);',
+    'r(d[1])},1,[2,9]);',
+    '__d(function(){},2,[]);',
+  ].join('\n');
+  writeFileSync(join(out, 'entry.js'), code);
+  writeFileSync(
+    join(out, 'entry.js.map'),
+    JSON.stringify({
+      version: 3,
+      sources: ['/app/main.tsx', '/app/page.tsx', '/node_modules/react/index.js'],
+      // Each definition's body maps to its source; the page's goes on over two lines.
+      mappings: 'AAAA;ACAA;;ACAA',
+    }),
+  );
+
+  expect(loadedImports(out, ['entry.js'], repo, repo)).toEqual(
+    new Map([
+      ['app/main.tsx', ['app/page.tsx']],
+      ['app/page.tsx', ['node_modules/react/index.js']],
+      ['node_modules/react/index.js', []],
+    ]),
+  );
 });

@@ -1,4 +1,4 @@
-import { CoverBackground } from '@vellmora/core_services/ui';
+import { CoverBackground } from '@vellmora/core_services/cover_background';
 import { CoreUserPackage } from '@vellmora/core_user_package';
 import { rootNavigator } from '@vellmora/platform/navigation';
 import {
